@@ -1,0 +1,128 @@
+import { DateTime } from 'luxon';
+
+/**
+ * A point in time that remembers whether it was read as UTC or as local time.
+ * Documents hold both kinds: a database timestamp and an ISO text without a zone are local,
+ * an ISO text with "Z" or an offset stays UTC, and the hour of day (chart buckets, labels)
+ * follows that kind.
+ */
+export class AppDateTime {
+  private constructor(
+    readonly epochMs: number,
+    readonly isUtc: boolean,
+  ) {}
+
+  static now(): AppDateTime {
+    return new AppDateTime(Date.now(), false);
+  }
+
+  static fromMillis(epochMs: number, isUtc = false): AppDateTime {
+    if (!Number.isFinite(epochMs)) throw new RangeError(`Invalid date-time: ${epochMs}`);
+    return new AppDateTime(epochMs, isUtc);
+  }
+
+  static fromDate(date: Date): AppDateTime {
+    return AppDateTime.fromMillis(date.getTime(), false);
+  }
+
+  /** A local wall-clock time; month is 1-based. */
+  static local(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): AppDateTime {
+    return AppDateTime.fromMillis(new Date(year, month - 1, day, hour, minute, second).getTime());
+  }
+
+  /** Local midnight of a "yyyy-MM-dd" day key. */
+  static fromDayKey(dayKey: string): AppDateTime {
+    const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(dayKey);
+    if (!match) throw new RangeError(`Invalid day key: ${dayKey}`);
+    return AppDateTime.local(Number(match[1]), Number(match[2]), Number(match[3]));
+  }
+
+  /** ISO-8601 text: with "Z" or an offset it is UTC, otherwise local wall-clock time. */
+  static parseIso(text: string): AppDateTime {
+    const normalized = text.trim().replace(' ', 'T');
+    const tIndex = normalized.indexOf('T');
+    const timePart = tIndex < 0 ? '' : normalized.slice(tIndex + 1);
+    const isUtc = /(?:Z|[+-]\d{2}(?::?\d{2})?)$/i.test(timePart);
+    const withTime = tIndex < 0 ? `${normalized}T00:00:00` : normalized;
+    let ms = /^\d{4}-\d{2}-\d{2}T/.test(withTime) ? Date.parse(withTime) : NaN;
+    if (Number.isNaN(ms)) {
+      const parsed = DateTime.fromISO(withTime, isUtc ? { zone: 'utc' } : {});
+      if (!parsed.isValid) throw new RangeError(`Invalid ISO date-time: ${text}`);
+      ms = parsed.toMillis();
+    }
+    return new AppDateTime(ms, isUtc);
+  }
+
+  get hour(): number {
+    const date = new Date(this.epochMs);
+    return this.isUtc ? date.getUTCHours() : date.getHours();
+  }
+
+  plusHours(hours: number): AppDateTime {
+    return new AppDateTime(this.epochMs + hours * 3_600_000, this.isUtc);
+  }
+
+  toLocal(): AppDateTime {
+    return this.isUtc ? new AppDateTime(this.epochMs, false) : this;
+  }
+
+  toDate(): Date {
+    return new Date(this.epochMs);
+  }
+
+  toLuxon(): DateTime {
+    const options = { zone: this.isUtc ? 'utc' : 'local', locale: 'en-US' } as const;
+    return DateTime.fromMillis(this.epochMs, options);
+  }
+
+  /** Formats with en-US names, e.g. "MMMM dd, yyyy" or "yyyy-MM-dd hh:mm a". */
+  format(pattern: string): string {
+    return this.toLuxon().toFormat(pattern);
+  }
+
+  /** The calendar date of this date-time in its own kind of time, "yyyy-MM-dd". */
+  get dayKey(): string {
+    const date = new Date(this.epochMs);
+    const [y, m, d] = this.isUtc
+      ? [date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate()]
+      : [date.getFullYear(), date.getMonth() + 1, date.getDate()];
+    return `${String(y).padStart(4, '0')}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+  }
+
+  isBefore(other: AppDateTime): boolean {
+    return this.epochMs < other.epochMs;
+  }
+
+  equals(other: AppDateTime): boolean {
+    return this.epochMs === other.epochMs && this.isUtc === other.isUtc;
+  }
+
+  toString(): string {
+    return this.isUtc ? new Date(this.epochMs).toISOString() : this.format("yyyy-MM-dd'T'HH:mm:ss.SSS");
+  }
+}
+
+interface TimestampLike {
+  toMillis(): number;
+}
+
+function isTimestampLike(value: unknown): value is TimestampLike {
+  return typeof value === 'object' && value !== null && typeof (value as TimestampLike).toMillis === 'function';
+}
+
+/**
+ * Reads a stored date-time: a database timestamp (local) or an ISO text.
+ * Anything else is a wrong type and throws.
+ */
+export function readDateTime(value: unknown, field = 'date-time'): AppDateTime {
+  if (value instanceof AppDateTime) return value;
+  if (isTimestampLike(value)) return AppDateTime.fromMillis(value.toMillis(), false);
+  if (typeof value === 'string') return AppDateTime.parseIso(value);
+  throw new TypeError(`${field}: expected a timestamp or ISO text, got ${describeType(value)}`);
+}
+
+export function describeType(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  return typeof value;
+}
