@@ -1,0 +1,72 @@
+import type { AppDateTime } from '../../../../domain/entities/date_time';
+import type { Payments } from '../../../../domain/entities/stats/payments';
+import type { SalesItem } from '../../../../domain/entities/stats/sales_item';
+
+/** "00:00" … "23:00", the hour keys of the day's series, in hour order. */
+export const HOUR_KEYS: readonly string[] = Array.from({ length: 24 }, (_, hour) => `${String(hour).padStart(2, '0')}:00`);
+
+function _toSeries(values: Float64Array): Map<string, number> {
+  const series = new Map<string, number>();
+  for (let hour = 0; hour < 24; hour++) series.set(HOUR_KEYS[hour], values[hour]);
+  return series;
+}
+
+function _hourOf(createdAt: AppDateTime | null | undefined): number {
+  return createdAt ? createdAt.hour : -1;
+}
+
+/** Sales per hour of the day: the lines' `amount` (refunds negative); lines without a time are left out. */
+export function salesByHours(items: readonly SalesItem[]): Map<string, number> {
+  const totals = new Float64Array(24);
+  for (const line of items) {
+    const hour = _hourOf(line.createdAt);
+    if (hour >= 0) totals[hour] += line.amount;
+  }
+  return _toSeries(totals);
+}
+
+/** Payments per hour of the day, refunds included; the day's payments are never device-filtered. */
+export function totalTransactionByHour(payments: readonly Payments[]): Map<string, number> {
+  const counts = new Float64Array(24);
+  for (const payment of payments) {
+    const hour = _hourOf(payment.createdAt);
+    if (hour >= 0) counts[hour] += 1;
+  }
+  return _toSeries(counts);
+}
+
+/**
+ * One entry per exact item name, in order of first appearance, with `qty`, `amount`,
+ * `discount` and `addOnsPrice` summed over its lines (refunded lines lower them). The entries
+ * are new objects; the lines are left as they were.
+ */
+export function itemsByName(items: readonly SalesItem[]): SalesItem[] {
+  const byName = new Map<string, SalesItem>();
+  const grouped: SalesItem[] = [];
+  for (const line of items) {
+    const entry = byName.get(line.item);
+    if (entry === undefined) {
+      const created: SalesItem = {
+        item: line.item,
+        itemId: line.itemId,
+        amount: line.amount,
+        qty: line.qty,
+        discount: line.discount,
+        addOnsPrice: line.addOnsPrice,
+        tax: line.tax,
+        addOnsList: line.addOnsList.slice(),
+        createdAt: null,
+        posName: null,
+        refund: null,
+      };
+      byName.set(line.item, created);
+      grouped.push(created);
+    } else {
+      entry.qty += line.qty;
+      entry.amount += line.amount;
+      entry.discount += line.discount;
+      entry.addOnsPrice += line.addOnsPrice;
+    }
+  }
+  return grouped;
+}

@@ -1,0 +1,433 @@
+import { AppDateTime } from '../../domain/entities/date_time';
+import type { Payments } from '../../domain/entities/stats/payments';
+import { emptySales, type Sales } from '../../domain/entities/stats/sales';
+import type { SalesAddOn } from '../../domain/entities/stats/sales_add_on';
+import type { SalesEmployee } from '../../domain/entities/stats/sales_employee';
+import type { SalesItem } from '../../domain/entities/stats/sales_item';
+import type { SalesPayment } from '../../domain/entities/stats/sales_payment';
+import type { SalesSplit } from '../../domain/entities/stats/sales_split';
+import {
+  DocumentFormatError,
+  entryAt,
+  type FieldMap,
+  isFieldMap,
+  optionalBoolean,
+  optionalList,
+  optionalNumber,
+  optionalText,
+  readList,
+  requireBoolean,
+  requireDateTime,
+  requireNumber,
+  requireText,
+} from './field_reader';
+
+// One day's analytics record → one `Sales`. Each list is read once, checking every field as it
+// goes; the payments land in typed columns so the totals after it are tight loops over numbers
+// without a second look at the stored maps. Totals add in list order, so the same record always
+// gives the same figures to the last bit.
+
+const PAYMENTS = 'payments';
+const ITEMS = 'items';
+const TIME_ENTRIES = 'timeEntries';
+const SPLIT = 'Split';
+
+export type CollectionEntries = Record<'items' | 'payments' | 'timeEntries' | 'cashBalances', readonly Record<string, unknown>[]>;
+
+/**
+ * The day's figures from the analytics document's field map (undefined when the day has no
+ * record). `posName` narrows the result to one device; null means all devices.
+ * Throws `DocumentFormatError` when the record cannot be read; never returns partial figures.
+ */
+export function mapDataToSales(data: Record<string, unknown> | null | undefined, posName: string | null): Sales {
+  if (data === undefined || data === null) return emptySales();
+  if (!isFieldMap(data)) throw new DocumentFormatError('record', null, null, 'expected a map');
+  const payments = readList(data[PAYMENTS], true, PAYMENTS);
+  const items = readList(data[ITEMS], true, ITEMS);
+  const timeEntries = readList(data[TIME_ENTRIES], false, TIME_ENTRIES);
+  return _mapDataToSales(payments, items, timeEntries, posName, false);
+}
+
+/**
+ * The same figures from the day's four sub-collections (documents in the order read). Every
+ * field a step reads must be there, even where the document layout has a default.
+ * `cashBalances` takes no part.
+ */
+export function mapCollectionDataToSales(entries: CollectionEntries, posName: string | null): Sales {
+  if (!isFieldMap(entries)) throw new DocumentFormatError('collections', null, null, 'expected a map of lists');
+  const payments = readList(entries[PAYMENTS], false, PAYMENTS);
+  const items = readList(entries[ITEMS], false, ITEMS);
+  const timeEntries = readList(entries[TIME_ENTRIES], false, TIME_ENTRIES);
+  return _mapDataToSales(payments, items, timeEntries, posName, true);
+}
+
+function _mapDataToSales(
+  paymentList: readonly unknown[],
+  itemList: readonly unknown[],
+  timeEntryList: readonly unknown[],
+  posNameOrNull: string | null,
+  strict: boolean,
+): Sales {
+  const posName = posNameOrNull ?? null;
+  const rows = _mapDataToPayments(paymentList, strict);
+  const allItems = _mapDataToSalesItems(itemList, strict);
+  const salesEmployees = _mapDataToSalesEmployee(timeEntryList, strict);
+
+  const discounts = _getDiscounts(rows, allItems, posName);
+  const customerDiscounts = _getCustomerDiscounts(rows, posName);
+  const salesSplit = _mapDataToSalesSplit(rows, posName);
+  const salesPayments = _mapDataToSalesPayments(rows, posName);
+  const items = posName === null ? allItems : allItems.filter((line) => line.posName === posName);
+  const grossSales = _getGrossSales(items);
+
+  const assigned = _assignPayments(rows, posName);
+  const refunds = _getRefunds(rows, assigned);
+  const otherFees = _getOtherFees(rows, assigned);
+  const addedTax = _getAddedTax(rows, assigned);
+  const includedTax = _getIncludedTax(rows, assigned);
+  const totalTransactions = _getTotalTransactions(rows, assigned, posName);
+
+  const netSales = grossSales + otherFees + addedTax - discounts - refunds;
+  return {
+    discounts,
+    netSales,
+    grossSales,
+    refunds,
+    avgSales: _average(netSales, totalTransactions),
+    addedTax,
+    otherFees,
+    customerDiscounts,
+    includedTax,
+    totalTransactions,
+    salesEmployees,
+    payments: rows.times,
+    items,
+    salesPayments,
+    salesSplit,
+  };
+}
+
+/**
+ * The average sale. Over zero transactions it is 0: a device filter that keeps item lines but
+ * no payments would otherwise show the owner an infinite (or NaN) average.
+ */
+function _average(netSales: number, totalTransactions: number): number {
+  if (totalTransactions === 0) return 0;
+  const average = netSales / totalTransactions;
+  return Number.isNaN(average) ? 0 : average;
+}
+
+/** What the later steps need of each payment, one column per figure. */
+class _PaymentRows {
+  readonly refund: Uint8Array;
+  readonly posName: string[] = [];
+  readonly paymentMode: string[] = [];
+  /** The stored `amount`; 0 when it was not needed and not stored. */
+  readonly amount: Float64Array;
+  /** `amount` or `amountReceived`, negative for a refund: the payment-method total's share. */
+  readonly methodValue: Float64Array;
+  readonly discounts: Float64Array;
+  readonly seniorPwdDiscount: Float64Array;
+  readonly customerDiscount: Float64Array;
+  /** `diningOptionFee` + `serviceFee`. */
+  readonly fees: Float64Array;
+  readonly addedTax: Float64Array;
+  /** `vatAmount` when a senior/PWD discount was given, else `includedTax`. */
+  readonly includedTax: Float64Array;
+  /** The parts of "Split" payments that have some; null for every other payment. */
+  readonly splitParts: (readonly FieldMap[] | null)[] = [];
+  readonly times: Payments[] = [];
+
+  constructor(readonly count: number) {
+    this.refund = new Uint8Array(count);
+    this.amount = new Float64Array(count);
+    this.methodValue = new Float64Array(count);
+    this.discounts = new Float64Array(count);
+    this.seniorPwdDiscount = new Float64Array(count);
+    this.customerDiscount = new Float64Array(count);
+    this.fees = new Float64Array(count);
+    this.addedTax = new Float64Array(count);
+    this.includedTax = new Float64Array(count);
+  }
+}
+
+/** "Above 0" is false for NaN, the one stored number that is not a number. */
+function _above0(value: number): boolean {
+  return value > 0;
+}
+
+/** Reads and checks every payment once; its `Payments` entry and its columns. */
+function _mapDataToPayments(list: readonly unknown[], strict: boolean): _PaymentRows {
+  const count = list.length;
+  const rows = new _PaymentRows(count);
+  for (let i = 0; i < count; i++) {
+    const p = entryAt(list, PAYMENTS, i);
+    const refund = requireBoolean(p.refund, PAYMENTS, i, 'refund');
+    const posName = requireText(p.posName, PAYMENTS, i, 'posName');
+    const paymentMode = requireText(p.paymentMode, PAYMENTS, i, 'paymentMode');
+
+    const usesReceived = _readAmountBalance(p.amountBalance, strict, i) !== 0;
+    // A refund's `amount` is what was refunded, so it is needed whatever the balance says.
+    const amount = optionalNumber(p.amount, 0, !usesReceived || refund, PAYMENTS, i, 'amount');
+    const received = optionalNumber(p.amountReceived, 0, usesReceived, PAYMENTS, i, 'amountReceived');
+    const value = usesReceived ? received : amount;
+
+    const discounts = requireNumber(p.discounts, PAYMENTS, i, 'discounts');
+    const senior = optionalNumber(p.seniorPwdDiscount, 0, strict, PAYMENTS, i, 'seniorPwdDiscount');
+    const customer = optionalNumber(p.customerDiscount, 0, strict, PAYMENTS, i, 'customerDiscount');
+    // Fees and taxes are read only from sales, so a refund document may leave them out.
+    const needsFees = strict && !refund;
+    const diningOptionFee = optionalNumber(p.diningOptionFee, 0, needsFees, PAYMENTS, i, 'diningOptionFee');
+    const serviceFee = optionalNumber(p.serviceFee, 0, needsFees, PAYMENTS, i, 'serviceFee');
+    const addedTax = optionalNumber(p.addedTax, 0, needsFees, PAYMENTS, i, 'addedTax');
+    const includedTax = optionalNumber(p.includedTax, 0, needsFees, PAYMENTS, i, 'includedTax');
+    const seniorGiven = _above0(senior);
+    const vatAmount = optionalNumber(p.vatAmount, 0, needsFees && seniorGiven, PAYMENTS, i, 'vatAmount');
+    const createdAt = requireDateTime(p.createdAt, PAYMENTS, i, 'createdAt');
+    const parts = _readSplitParts(p.payments, strict, i);
+
+    rows.refund[i] = refund ? 1 : 0;
+    rows.posName.push(posName);
+    rows.paymentMode.push(paymentMode);
+    rows.amount[i] = amount;
+    rows.methodValue[i] = refund ? -value : value;
+    rows.discounts[i] = discounts;
+    rows.seniorPwdDiscount[i] = senior;
+    rows.customerDiscount[i] = customer;
+    rows.fees[i] = diningOptionFee + serviceFee;
+    rows.addedTax[i] = addedTax;
+    rows.includedTax[i] = seniorGiven ? vatAmount : includedTax;
+    rows.splitParts.push(paymentMode === SPLIT && parts !== null && parts.length > 0 ? parts : null);
+    rows.times.push({ createdAt, posName: null });
+  }
+  return rows;
+}
+
+/** `amountBalance`: a number, or "" which like an absent balance means 0. */
+function _readAmountBalance(value: unknown, strict: boolean, index: number): number {
+  if (typeof value === 'number') return value;
+  if (value === '') return 0;
+  return optionalNumber(value, 0, strict, PAYMENTS, index, 'amountBalance');
+}
+
+function _readSplitParts(value: unknown, strict: boolean, index: number): readonly FieldMap[] | null {
+  const parts = optionalList(value, strict, PAYMENTS, index, 'payments');
+  if (parts === null) return null;
+  for (let k = 0; k < parts.length; k++) {
+    const part = parts[k];
+    if (!isFieldMap(part)) throw new DocumentFormatError(PAYMENTS, index, `payments[${k}]`, 'expected a map');
+    requireText(part.name, PAYMENTS, index, `payments[${k}].name`);
+    requireNumber(part.amount, PAYMENTS, index, `payments[${k}].amount`);
+  }
+  return parts as FieldMap[];
+}
+
+/** Reads and checks every item line once. */
+function _mapDataToSalesItems(list: readonly unknown[], strict: boolean): SalesItem[] {
+  const count = list.length;
+  const items: SalesItem[] = [];
+  for (let i = 0; i < count; i++) {
+    const e = entryAt(list, ITEMS, i);
+    const name = requireText(e.item, ITEMS, i, 'item');
+    const parentItem = optionalText(e.parentItem, null, false, ITEMS, i, 'parentItem');
+    const itemId = optionalText(e.itemId, '', false, ITEMS, i, 'itemId');
+    const amount = requireNumber(e.amount, ITEMS, i, 'amount');
+    const qty = requireNumber(e.qty, ITEMS, i, 'qty');
+    const discount = requireNumber(e.discount, ITEMS, i, 'discount');
+    const addOnsPrice = optionalNumber(e.addOnsPrice, 0, false, ITEMS, i, 'addOnsPrice');
+    const addOnsList = _readAddOns(e.addOnsList, i);
+    const tax = optionalNumber(e.tax, 0, false, ITEMS, i, 'tax');
+    const hasSeniorPwd = optionalBoolean(e.hasSeniorPwd, false, ITEMS, i, 'hasSeniorPwd');
+    const refund = requireBoolean(e.refund, ITEMS, i, 'refund');
+    // The sub-collection layout reads the device of a line only when it makes a discount entry.
+    const posName = optionalText(e.posName, null, strict && _above0(discount) && !refund, ITEMS, i, 'posName');
+    const createdAt = requireDateTime(e.createdAt, ITEMS, i, 'createdAt');
+    items.push({
+      item: parentItem !== null && parentItem !== '' ? `${parentItem} (${name})` : name,
+      itemId,
+      amount: refund ? -amount : amount,
+      qty: refund ? -qty : qty,
+      discount,
+      addOnsPrice,
+      tax: hasSeniorPwd ? 0 : tax,
+      addOnsList,
+      createdAt,
+      posName,
+      refund,
+    });
+  }
+  return items;
+}
+
+/** The stored add-on list itself (each entry a map); its values are the report's business. */
+function _readAddOns(value: unknown, index: number): SalesAddOn[] {
+  const list = optionalList(value, false, ITEMS, index, 'addOnsList');
+  if (list === null) return [];
+  for (let k = 0; k < list.length; k++) {
+    if (!isFieldMap(list[k])) throw new DocumentFormatError(ITEMS, index, `addOnsList[${k}]`, 'expected a map');
+  }
+  return list as SalesAddOn[];
+}
+
+function _mapDataToSalesEmployee(list: readonly unknown[], strict: boolean): SalesEmployee[] {
+  const employees: SalesEmployee[] = [];
+  let readAt: AppDateTime | null = null;
+  for (let i = 0; i < list.length; i++) {
+    const e = entryAt(list, TIME_ENTRIES, i);
+    const employeeId = requireText(e.employeeId, TIME_ENTRIES, i, 'employeeId');
+    const isTimeIn = requireBoolean(e.isTimeIn, TIME_ENTRIES, i, 'isTimeIn');
+    let datetime: AppDateTime;
+    if ((e.datetime === undefined || e.datetime === null) && !strict) {
+      // An entry without a time counts as happening now; one reading has one "now".
+      readAt ??= AppDateTime.now();
+      datetime = readAt;
+    } else {
+      datetime = requireDateTime(e.datetime, TIME_ENTRIES, i, 'datetime');
+    }
+    employees.push({ employeeId, datetime, isTimeIn });
+  }
+  return employees;
+}
+
+// The discount and customer-discount entries are only ever summed after the device filter, so
+// each step adds the kept entries as it makes them, in the order the entries would be listed.
+
+function _getDiscounts(rows: _PaymentRows, items: readonly SalesItem[], posName: string | null): number {
+  let total = 0;
+  for (let i = 0; i < rows.count; i++) {
+    if (rows.refund[i] === 1 || (posName !== null && rows.posName[i] !== posName)) continue;
+    const discounts = rows.discounts[i];
+    if (_above0(discounts)) total += discounts;
+    const senior = rows.seniorPwdDiscount[i];
+    if (_above0(senior)) total += senior;
+  }
+  for (let i = 0; i < items.length; i++) {
+    const line = items[i];
+    if (line.refund || (posName !== null && line.posName !== posName)) continue;
+    if (_above0(line.discount)) total += line.discount;
+  }
+  return total;
+}
+
+function _getCustomerDiscounts(rows: _PaymentRows, posName: string | null): number {
+  let total = 0;
+  for (let i = 0; i < rows.count; i++) {
+    if (rows.refund[i] === 1 || (posName !== null && rows.posName[i] !== posName)) continue;
+    const customer = rows.customerDiscount[i];
+    if (_above0(customer)) total += customer;
+  }
+  return total;
+}
+
+/** Totals keyed by device, then by method, kept in the order each total first appears. */
+class _Totals<T extends { amount: number }> {
+  private readonly byDevice = new Map<string, Map<string, T>>();
+  readonly list: T[] = [];
+
+  /** Adds to the existing total; false when there is none yet (then `put` one). */
+  add(posName: string, method: string, amount: number): boolean {
+    const total = this.byDevice.get(posName)?.get(method);
+    if (total === undefined) return false;
+    total.amount += amount;
+    return true;
+  }
+
+  put(posName: string, method: string, total: T): void {
+    let byMethod = this.byDevice.get(posName);
+    if (byMethod === undefined) {
+      byMethod = new Map();
+      this.byDevice.set(posName, byMethod);
+    }
+    byMethod.set(method, total);
+    this.list.push(total);
+  }
+}
+
+// With a device filter, totals of other devices would all be dropped, so they are never made.
+
+function _mapDataToSalesSplit(rows: _PaymentRows, posName: string | null): SalesSplit[] {
+  const totals = new _Totals<SalesSplit>();
+  for (let i = 0; i < rows.count; i++) {
+    const parts = rows.splitParts[i];
+    if (parts === null) continue;
+    const device = rows.posName[i];
+    if (posName !== null && device !== posName) continue;
+    for (let k = 0; k < parts.length; k++) {
+      const name = parts[k].name as string;
+      const amount = parts[k].amount as number;
+      if (!totals.add(device, name, amount)) totals.put(device, name, { posName: device, paymentMode: name, amount });
+    }
+  }
+  return totals.list;
+}
+
+function _mapDataToSalesPayments(rows: _PaymentRows, posName: string | null): SalesPayment[] {
+  const totals = new _Totals<SalesPayment>();
+  for (let i = 0; i < rows.count; i++) {
+    const device = rows.posName[i];
+    if (posName !== null && device !== posName) continue;
+    const mode = rows.paymentMode[i];
+    const amount = rows.methodValue[i];
+    if (!totals.add(device, mode, amount)) totals.put(device, mode, { paymentMode: mode, amount, posName: device });
+  }
+  return totals.list;
+}
+
+function _getGrossSales(items: readonly SalesItem[]): number {
+  let total = 0;
+  for (let i = 0; i < items.length; i++) {
+    const line = items[i];
+    if (!line.refund) total += line.amount + line.discount + line.addOnsPrice;
+  }
+  return total;
+}
+
+/** Positions of the payments the fees, taxes and refunds come from; null for all of them. */
+function _assignPayments(rows: _PaymentRows, posName: string | null): Int32Array | null {
+  if (posName === null) return null;
+  const assigned = new Int32Array(rows.count);
+  let n = 0;
+  for (let i = 0; i < rows.count; i++) {
+    if (rows.posName[i] === posName) assigned[n++] = i;
+  }
+  return assigned.subarray(0, n);
+}
+
+/** Adds one column over the assigned payments, refunds or sales only. */
+function _sumAssigned(rows: _PaymentRows, assigned: Int32Array | null, column: Float64Array, refunds: boolean): number {
+  const wanted = refunds ? 1 : 0;
+  let total = 0;
+  if (assigned === null) {
+    for (let i = 0; i < rows.count; i++) if (rows.refund[i] === wanted) total += column[i];
+  } else {
+    for (let k = 0; k < assigned.length; k++) {
+      const i = assigned[k];
+      if (rows.refund[i] === wanted) total += column[i];
+    }
+  }
+  return total;
+}
+
+function _getRefunds(rows: _PaymentRows, assigned: Int32Array | null): number {
+  return _sumAssigned(rows, assigned, rows.amount, true);
+}
+
+function _getOtherFees(rows: _PaymentRows, assigned: Int32Array | null): number {
+  return _sumAssigned(rows, assigned, rows.fees, false);
+}
+
+function _getAddedTax(rows: _PaymentRows, assigned: Int32Array | null): number {
+  return _sumAssigned(rows, assigned, rows.addedTax, false);
+}
+
+function _getIncludedTax(rows: _PaymentRows, assigned: Int32Array | null): number {
+  return _sumAssigned(rows, assigned, rows.includedTax, false);
+}
+
+/** Refunds count too; for all devices, payments without a device name do not. */
+function _getTotalTransactions(rows: _PaymentRows, assigned: Int32Array | null, posName: string | null): number {
+  if (posName !== null && assigned !== null) return assigned.length;
+  let count = 0;
+  for (let i = 0; i < rows.count; i++) if (rows.posName[i] !== '') count++;
+  return count;
+}

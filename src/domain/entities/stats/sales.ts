@@ -1,0 +1,46 @@
+import type { Payments } from './payments';
+import type { SalesEmployee } from './sales_employee';
+import type { SalesItem } from './sales_item';
+import type { SalesPayment } from './sales_payment';
+import type { SalesSplit } from './sales_split';
+
+/** One day's figures, for all devices or one. */
+export interface Sales {
+  discounts: number;
+  netSales: number;
+  grossSales: number;
+  refunds: number;
+  avgSales: number;
+  addedTax: number;
+  otherFees: number;
+  customerDiscounts: number;
+  includedTax: number;
+  /** A count; always a whole number. */
+  totalTransactions: number;
+  salesEmployees: SalesEmployee[];
+  payments: Payments[];
+  items: SalesItem[];
+  salesPayments: SalesPayment[];
+  salesSplit: SalesSplit[];
+}
+
+/** A day without data: every total 0, every list empty. */
+export function emptySales(): Sales {
+  return {
+    discounts: 0,
+    netSales: 0,
+    grossSales: 0,
+    refunds: 0,
+    avgSales: 0,
+    addedTax: 0,
+    otherFees: 0,
+    customerDiscounts: 0,
+    includedTax: 0,
+    totalTransactions: 0,
+    salesEmployees: [],
+    payments: [],
+    items: [],
+    salesPayments: [],
+    salesSplit: [],
+  };
+}
