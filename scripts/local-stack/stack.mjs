@@ -1,0 +1,366 @@
+// Starts and stops the local Firebase stack: the Firestore emulator jar, the
+// Auth and Functions emulators of firebase-tools, and the Storage stand-in.
+// Every child runs in its own process group so that stopping kills all of it.
+import { spawn, execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const PROJECT_ID = 'demo-merivo';
+export const BUCKET = 'demo-merivo.appspot.com';
+export const HOST = '127.0.0.1';
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export const DEV_PORTS = { firestore: 8080, auth: 9099, functions: 5001, storage: 9199, hub: 4400, logging: 4500 };
+export const TEST_PORTS = { firestore: 18080, auth: 19099, functions: 15001, storage: 19199, hub: 14400, logging: 14500 };
+
+const PORT_SETTINGS = {
+  firestore: 'FIRESTORE_PORT',
+  auth: 'AUTH_PORT',
+  functions: 'FUNCTIONS_PORT',
+  storage: 'STORAGE_PORT',
+  hub: 'HUB_PORT',
+  logging: 'LOGGING_PORT',
+};
+
+/** Ports from settings named `<prefix>FIRESTORE_PORT` etc., with the given defaults. */
+export function portsFromEnv(defaults, env = process.env, prefix = '') {
+  const ports = {};
+  for (const [key, setting] of Object.entries(PORT_SETTINGS)) {
+    const raw = env[prefix + setting];
+    const value = raw === undefined || raw === '' ? defaults[key] : Number(raw);
+    if (!Number.isInteger(value) || value < 1 || value > 65535) {
+      throw new Error(`${prefix + setting} must be a port number, got "${raw}"`);
+    }
+    ports[key] = value;
+  }
+  return ports;
+}
+
+/** The environment that tells the app, the admin SDK and the tests where the stack is. */
+export function stackEnv(ports, storageDir) {
+  return {
+    GCLOUD_PROJECT: PROJECT_ID,
+    GOOGLE_CLOUD_PROJECT: PROJECT_ID,
+    FIRESTORE_EMULATOR_HOST: `${HOST}:${ports.firestore}`,
+    FIREBASE_AUTH_EMULATOR_HOST: `${HOST}:${ports.auth}`,
+    FIREBASE_STORAGE_EMULATOR_HOST: `${HOST}:${ports.storage}`,
+    STORAGE_EMULATOR_HOST: `http://${HOST}:${ports.storage}`,
+    LOCAL_FUNCTIONS_URL: `http://${HOST}:${ports.functions}/${PROJECT_ID}/us-central1`,
+    LOCAL_STORAGE_DIR: storageDir,
+    VITE_LOCAL_FIRESTORE_HOST: `${HOST}:${ports.firestore}`,
+    VITE_LOCAL_AUTH_URL: `http://${HOST}:${ports.auth}`,
+    VITE_LOCAL_STORAGE_HOST: `${HOST}:${ports.storage}`,
+    VITE_LOCAL_FUNCTIONS_URL: `http://${HOST}:${ports.functions}/${PROJECT_ID}/us-central1`,
+  };
+}
+
+function portIsFree(port) {
+  return new Promise((resolve) => {
+    const server = net.createServer();
+    server.once('error', () => resolve(false));
+    server.listen(port, HOST, () => server.close(() => resolve(true)));
+  });
+}
+
+export async function assertPortsFree(named) {
+  const busy = [];
+  for (const [name, port] of Object.entries(named)) {
+    if (!(await portIsFree(port))) busy.push(`${port} (${name})`);
+  }
+  if (busy.length > 0) {
+    throw new Error(`Port already in use on ${HOST}: ${busy.join(', ')}. Stop what uses it or choose other ports.`);
+  }
+}
+
+/** The Firestore emulator jar: FIRESTORE_EMULATOR_JAR, else the Google Cloud CLI's component. */
+export function findFirestoreJar(env = process.env) {
+  if (env.FIRESTORE_EMULATOR_JAR) {
+    if (!fs.existsSync(env.FIRESTORE_EMULATOR_JAR)) {
+      throw new Error(`FIRESTORE_EMULATOR_JAR points at a missing file: ${env.FIRESTORE_EMULATOR_JAR}`);
+    }
+    return env.FIRESTORE_EMULATOR_JAR;
+  }
+  let sdkRoot = '';
+  try {
+    sdkRoot = execFileSync('gcloud', ['info', '--format=value(installation.sdk_root)'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+      timeout: 30_000,
+    }).trim();
+  } catch {
+    return null;
+  }
+  const jar = path.join(sdkRoot, 'platform', 'cloud-firestore-emulator', 'cloud-firestore-emulator.jar');
+  return sdkRoot && fs.existsSync(jar) ? jar : null;
+}
+
+function hasJava() {
+  try {
+    execFileSync('java', ['-version'], { stdio: 'ignore', timeout: 30_000 });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** One child process in its own process group; output goes to a log file, or to ours. */
+export class ManagedProcess {
+  constructor(name, command, args, { cwd, env, logFile, inherit = false }) {
+    this.name = name;
+    this.tail = [];
+    this.stopping = false;
+    this.gone = false;
+    this.lineListeners = [];
+    this.process = spawn(command, args, {
+      cwd,
+      env,
+      detached: true,
+      stdio: ['ignore', inherit ? 'inherit' : 'pipe', inherit ? 'inherit' : 'pipe'],
+    });
+    this.exited = new Promise((resolve) => {
+      this.process.once('error', (error) => {
+        this.tail.push(String(error.message));
+        resolve({ code: null, signal: null, error });
+      });
+      this.process.once('exit', (code, signal) => resolve({ code, signal }));
+    });
+    if (inherit) {
+      this.exited.then(() => (this.gone = true));
+      return;
+    }
+    this.log = fs.createWriteStream(logFile, { flags: 'a' });
+    this.exited.then(() => {
+      this.gone = true;
+      this.log.end();
+    });
+    const handle = (chunk) => {
+      this.log.write(chunk);
+      for (const line of chunk.toString('utf8').split(/\r?\n/)) {
+        if (!line.trim()) continue;
+        this.tail.push(line);
+        if (this.tail.length > 15) this.tail.shift();
+        this.lineListeners.forEach((listener) => listener(line));
+      }
+    };
+    this.process.stdout.on('data', handle);
+    this.process.stderr.on('data', handle);
+  }
+
+  get pid() {
+    return this.process.pid;
+  }
+
+  signalGroup(signal) {
+    if (!this.pid) return;
+    try {
+      process.kill(-this.pid, signal);
+    } catch {
+      // already gone
+    }
+  }
+
+  /** SIGTERM the group, SIGKILL what is left after a grace period. */
+  async stop(graceMs = 8000) {
+    this.stopping = true;
+    if (!this.gone) {
+      this.signalGroup('SIGTERM');
+      let timer;
+      const timeout = new Promise((resolve) => (timer = setTimeout(resolve, graceMs)));
+      await Promise.race([this.exited, timeout]);
+      clearTimeout(timer);
+    }
+    // Grandchildren (e.g. function workers) may outlive the leader: end the group anyway.
+    this.signalGroup('SIGKILL');
+    await this.exited;
+  }
+
+  describeFailure() {
+    return `${this.name} stopped. Last output:\n  ${this.tail.join('\n  ')}`;
+  }
+}
+
+function sleep(ms) {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+export async function waitForHttp(url, child, timeoutMs, accept = (text, response) => response.ok && text.length > 0) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (child.gone) throw new Error(child.describeFailure());
+    try {
+      const response = await fetch(url, { signal: AbortSignal.timeout(2000) });
+      if (accept(await response.text(), response)) return;
+    } catch {
+      // not up yet
+    }
+    await sleep(250);
+  }
+  throw new Error(`${child.name} did not answer at ${url} within ${timeoutMs / 1000} s`);
+}
+
+function waitForLine(child, pattern, timeoutMs) {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`${child.name} was not ready within ${timeoutMs / 1000} s.\n  ${child.tail.join('\n  ')}`)),
+      timeoutMs,
+    );
+    const check = (line) => {
+      if (pattern.test(line)) {
+        clearTimeout(timer);
+        resolve();
+      }
+    };
+    child.lineListeners.push(check);
+    child.exited.then(() => {
+      clearTimeout(timer);
+      reject(new Error(child.describeFailure()));
+    });
+  });
+}
+
+function firebaseConfig(ports, withFirestore, configDir) {
+  const emulators = {
+    singleProjectMode: true,
+    auth: { host: HOST, port: ports.auth },
+    functions: { host: HOST, port: ports.functions },
+    hub: { host: HOST, port: ports.hub },
+    logging: { host: HOST, port: ports.logging },
+    ui: { enabled: false },
+  };
+  const config = {
+    functions: { source: path.relative(configDir, path.join(ROOT, 'functions')), runtime: 'nodejs20' },
+    emulators,
+  };
+  if (withFirestore) {
+    emulators.firestore = { host: HOST, port: ports.firestore };
+    config.firestore = { rules: path.relative(configDir, path.join(ROOT, 'firestore.rules')) };
+  }
+  return config;
+}
+
+/**
+ * Starts the whole stack. `name` separates the working folders of parallel
+ * stacks (e.g. "dev" and "test"). Returns the environment for clients, a
+ * `stop()` and `died`, a promise that settles when any child ends by itself.
+ */
+export async function startStack({ ports, name = 'dev', log = console.log } = {}) {
+  const workDir = path.join(ROOT, '.local-stack', name);
+  const storageDir = path.join(workDir, 'storage');
+  fs.rmSync(workDir, { recursive: true, force: true });
+  fs.mkdirSync(storageDir, { recursive: true });
+
+  await assertPortsFree({
+    Firestore: ports.firestore,
+    Auth: ports.auth,
+    Functions: ports.functions,
+    Storage: ports.storage,
+    'Emulator hub': ports.hub,
+    'Emulator logging': ports.logging,
+  });
+
+  const env = stackEnv(ports, storageDir);
+  const children = [];
+  let stopped = false;
+  let resolveDied;
+  const died = new Promise((resolve) => (resolveDied = resolve));
+
+  const launch = (label, command, args, options = {}) => {
+    const child = new ManagedProcess(label, command, args, {
+      cwd: options.cwd ?? ROOT,
+      env: { ...process.env, ...options.env },
+      logFile: path.join(workDir, `${label.toLowerCase().replace(/[^a-z0-9]+/g, '-')}.log`),
+    });
+    children.push(child);
+    child.exited.then(() => {
+      if (!stopped && !child.stopping) resolveDied(child);
+    });
+    return child;
+  };
+
+  const stop = async () => {
+    if (stopped) return;
+    stopped = true;
+    await Promise.all([...children].reverse().map((child) => child.stop()));
+  };
+  // Last resort when the parent exits without stopping: leave no group behind.
+  process.once('exit', () => children.forEach((child) => child.signalGroup('SIGKILL')));
+
+  try {
+    log(`[stack] Storage stand-in on ${HOST}:${ports.storage} ...`);
+    const storage = launch('Storage stand-in', process.execPath, [
+      path.join(ROOT, 'scripts', 'local-stack', 'storage_server.mjs'),
+      '--host', HOST, '--port', String(ports.storage), '--dir', storageDir, '--bucket', BUCKET,
+    ]);
+
+    const jar = findFirestoreJar();
+    const useJar = jar !== null && hasJava();
+    let firestore = null;
+    if (useJar) {
+      log(`[stack] Firestore emulator (jar) on ${HOST}:${ports.firestore} ...`);
+      firestore = launch('Firestore emulator', 'java', [
+        '-cp', jar, 'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
+        `--host=${HOST}`, `--port=${ports.firestore}`, `--project_id=${PROJECT_ID}`,
+        `--rules=${path.join(ROOT, 'firestore.rules')}`,
+      ]);
+    } else {
+      log(`[stack] No Firestore emulator jar with Java found (${jar ? 'java is missing' : 'set FIRESTORE_EMULATOR_JAR or install the Google Cloud CLI component cloud-firestore-emulator'}); trying firebase-tools' own Firestore emulator (needs Java 21 and a download).`);
+    }
+
+    // firebase-tools reads its ports from the config file, so each stack gets its own.
+    const configFile = path.join(workDir, 'firebase.json');
+    fs.writeFileSync(configFile, JSON.stringify(firebaseConfig(ports, !useJar, workDir), null, 2));
+    const only = useJar ? 'auth,functions' : 'firestore,auth,functions';
+    log(`[stack] Auth emulator on ${HOST}:${ports.auth} and Functions emulator on ${HOST}:${ports.functions} (firebase-tools, ${only}) ...`);
+    const tools = launch(
+      'firebase-tools emulators',
+      process.execPath,
+      [path.join(ROOT, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js'), 'emulators:start',
+        '--only', only, '--project', PROJECT_ID, '--config', configFile],
+      {
+        cwd: workDir,
+        env: {
+          NO_UPDATE_NOTIFIER: '1',
+          METADATA_SERVER_DETECTION: 'none',
+          FIRESTORE_EMULATOR_HOST: env.FIRESTORE_EMULATOR_HOST,
+          GCLOUD_PROJECT: PROJECT_ID,
+        },
+      },
+    );
+    const toolsReady = waitForLine(tools, /All emulators ready/, 120_000);
+    toolsReady.catch(() => {});
+
+    await waitForHttp(`http://${HOST}:${ports.storage}/`, storage, 15_000);
+    log('[stack] Storage stand-in ready.');
+    if (firestore) {
+      await waitForHttp(`http://${HOST}:${ports.firestore}/`, firestore, 60_000, (text, response) => response.ok && text.trim() === 'Ok');
+      log('[stack] Firestore emulator ready.');
+    }
+    try {
+      await toolsReady;
+    } catch (error) {
+      if (!useJar) {
+        throw new Error(
+          'Neither Firestore emulator could start. Install Java 17+ and the Google Cloud CLI component ' +
+            '"cloud-firestore-emulator" (or set FIRESTORE_EMULATOR_JAR to its jar), or Java 21 for firebase-tools.\n' +
+            error.message,
+        );
+      }
+      throw error;
+    }
+    log('[stack] Auth and Functions emulators ready.');
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+
+  return {
+    env,
+    ports,
+    storageDir,
+    died,
+    stop,
+    pids: () => children.map((child) => child.pid),
+  };
+}

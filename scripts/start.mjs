@@ -1,0 +1,127 @@
+// `npm start`: installs what is missing, starts the local Firebase stack, seeds
+// the demo business (or a fixture file), then serves the app with Vite.
+// Only Node built-ins may be imported before the dependencies are installed.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+function step(message) {
+  console.log(`[start] ${message}`);
+}
+
+function fail(message) {
+  console.error(`[start] ${message}`);
+  process.exit(1);
+}
+
+function fixtureArgument(argv, env) {
+  for (let i = 0; i < argv.length; i++) {
+    if (argv[i] === '--fixture') {
+      if (!argv[i + 1]) fail('--fixture needs a file name');
+      return argv[i + 1];
+    }
+    if (argv[i].startsWith('--fixture=')) return argv[i].slice('--fixture='.length);
+  }
+  return env.FIXTURE || null;
+}
+
+const fixtureFile = fixtureArgument(process.argv.slice(2), process.env);
+
+if (!fs.existsSync(path.join(ROOT, 'node_modules'))) {
+  step('Installing dependencies (npm ci) ...');
+  const install = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: ROOT, stdio: 'inherit' });
+  if (install.status !== 0) fail('npm ci failed; see its output above.');
+}
+
+const moduleUrl = (file) => pathToFileURL(path.join(ROOT, 'scripts', 'local-stack', file)).href;
+const { startStack, portsFromEnv, assertPortsFree, waitForHttp, ManagedProcess, DEV_PORTS, HOST } = await import(
+  moduleUrl('stack.mjs')
+);
+const { readFixtureFile, seedWithAdmin } = await import(moduleUrl('fixture.mjs'));
+const { generateDemoFixture, DEMO_UID } = await import(moduleUrl('demo_fixture.mjs'));
+
+const demoEmail = process.env.DEMO_EMAIL || 'demo@merivo.test';
+const demoPassword = process.env.DEMO_PASSWORD || 'merivo-demo';
+
+let ports;
+let appPort;
+try {
+  ports = portsFromEnv(DEV_PORTS);
+  appPort = Number(process.env.PORT || 5173);
+  if (!Number.isInteger(appPort) || appPort < 1 || appPort > 65535) throw new Error(`PORT must be a port number, got "${process.env.PORT}"`);
+  await assertPortsFree({ 'app (PORT)': appPort });
+} catch (error) {
+  fail(error.message);
+}
+
+// A fixture file is checked whole before anything starts, so a bad one seeds nothing.
+let fixture;
+try {
+  if (fixtureFile) {
+    step(`Reading fixture ${fixtureFile} ...`);
+    fixture = await readFixtureFile(path.resolve(fixtureFile));
+  } else {
+    step('Generating the demo business ...');
+    fixture = generateDemoFixture({ today: new Date(), email: demoEmail, password: demoPassword, uid: DEMO_UID });
+  }
+} catch (error) {
+  fail(error.message);
+}
+
+let stack = null;
+let vite = null;
+let stopping = false;
+
+async function shutdown(code, reason) {
+  if (stopping) return;
+  stopping = true;
+  if (reason) console.error(`[start] ${reason}`);
+  step('Stopping ...');
+  await vite?.stop();
+  await stack?.stop();
+  step('Stopped.');
+  process.exit(code);
+}
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => shutdown(signal === 'SIGINT' ? 130 : 143));
+}
+
+try {
+  step('Starting the local Firebase stack ...');
+  stack = await startStack({ ports, name: 'dev', log: (line) => console.log(line) });
+  stack.died.then((child) => shutdown(1, child.describeFailure()));
+  Object.assign(process.env, stack.env);
+
+  step(fixtureFile ? 'Seeding the fixture ...' : 'Seeding the demo business ...');
+  const counts = await seedWithAdmin(fixture, { storageDir: stack.storageDir });
+  step(`Seeded ${counts.accounts} account(s), ${counts.documents} document(s), ${counts.files} file(s).`);
+
+  step(`Starting the app (Vite) on ${HOST}:${appPort} ...`);
+  vite = new ManagedProcess(
+    'Vite',
+    process.execPath,
+    [path.join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js'), '--host', HOST, '--port', String(appPort), '--strictPort'],
+    { cwd: ROOT, env: { ...process.env, ...stack.env }, inherit: true },
+  );
+  vite.exited.then(() => {
+    if (!vite.stopping) shutdown(1, 'Vite stopped.');
+  });
+  await waitForHttp(`http://${HOST}:${appPort}/`, vite, 60_000, () => true);
+} catch (error) {
+  await shutdown(1, error.message);
+}
+
+const url = `http://${HOST}:${appPort}/`;
+console.log('');
+console.log(`  Merivo Analytics is running at ${url}`);
+if (fixtureFile) {
+  console.log(`  Sign in with an account of ${fixtureFile}.`);
+} else {
+  console.log(`  Demo login: ${demoEmail} / ${demoPassword}`);
+}
+console.log('  Press Ctrl-C to stop.');
+console.log('');

@@ -1,0 +1,36 @@
+import type { AuthRepository } from '../../../domain/repositories/auth_repository';
+import { Controller } from '../../utils/controller';
+import type { ScreenContext } from '../../utils/screen_context';
+import { ForgotPasswordPresenter } from './forgot_password_presenter';
+
+export class ForgotPasswordController extends Controller {
+  private readonly presenter: ForgotPasswordPresenter;
+
+  constructor(context: ScreenContext, auth: AuthRepository) {
+    super(context);
+    this.presenter = new ForgotPasswordPresenter(auth);
+    this.initListeners();
+  }
+
+  protected initListeners(): void {
+    this.presenter.forgotPasswordOnNext = () => {
+      if (this._isMounted) this.getContext().navigator.replace('/signin');
+    };
+    this.presenter.forgotPasswordOnComplete = () => undefined;
+    this.presenter.forgotPasswordOnError = () => undefined;
+  }
+
+  /** The address goes exactly as typed. */
+  forgotPassword(values: Record<string, string>): void {
+    this.presenter.forgotPassword(values.email);
+  }
+
+  navigateBack(): void {
+    this.getContext().navigator.pop();
+  }
+
+  override onDisposed(): void {
+    this.presenter.dispose();
+    this.disposeController();
+  }
+}

@@ -1,0 +1,54 @@
+import { Box, Stack } from '@mui/material';
+import { useState } from 'react';
+import { DataAuthRepository } from '../../../data/repositories/data_auth_repository';
+import { useController } from '../../utils/use_controller';
+import { useRepository } from '../../utils/repositories';
+import { AppButton } from '../../widgets/app_button';
+import { AppIconButton } from '../../widgets/app_icon_button';
+import { AppText } from '../../widgets/app_text';
+import { AppTextFormField } from '../../widgets/app_text_form_field';
+import { LogoHeader } from '../../widgets/logo_header';
+import { largeTitleColor } from '../../theme';
+import { ForgotPasswordController } from './forgot_password_controller';
+
+function ForgotPasswordForm({ onSubmit, onBack }: { onSubmit: (values: { email: string }) => void; onBack: () => void }) {
+  const [email, setEmail] = useState('');
+  return (
+    <Box
+      component="form"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        onSubmit({ email });
+      }}
+      sx={{ px: 3 }}
+    >
+      <Stack spacing={2.5}>
+        <Box sx={{ position: 'relative' }}>
+          <AppText title align="center">
+            Forgot Password
+          </AppText>
+          <Box sx={{ position: 'absolute', left: 0, top: '50%', transform: 'translateY(-50%)' }}>
+            <AppIconButton onPress={onBack} />
+          </Box>
+        </Box>
+        <AppText align="center" color={largeTitleColor}>
+          Please enter your email to reset password
+        </AppText>
+        <AppTextFormField label="Email" value={email} onChange={setEmail} type="email" />
+        <AppButton label="Submit" onPress={() => onSubmit({ email })} />
+      </Stack>
+    </Box>
+  );
+}
+
+export function ForgotPasswordView() {
+  const auth = useRepository('auth', () => DataAuthRepository.instance);
+  const controller = useController('ForgotPasswordView', (context) => new ForgotPasswordController(context, auth));
+  return (
+    <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: '#fff', pb: 4 }}>
+      <LogoHeader scale={1} arcDepth={0} />
+      <ForgotPasswordForm onSubmit={(values) => controller.forgotPassword(values)} onBack={() => controller.navigateBack()} />
+    </Box>
+  );
+}

@@ -1,0 +1,2 @@
+// Not built yet: the route shows the not-found page until this screen lands.
+export { NotFoundView as ItemStockView } from '../not_found/not_found_view';

@@ -1,0 +1,11 @@
+import { Controller } from '../../utils/controller';
+import type { ScreenContext } from '../../utils/screen_context';
+
+export class NotFoundController extends Controller {
+  constructor(context: ScreenContext) {
+    super(context);
+    this.initListeners();
+  }
+
+  protected initListeners(): void {}
+}

@@ -1,0 +1,143 @@
+import type { Subscription } from 'rxjs';
+import { AuthTimeoutError, type AuthUser } from '../../../domain/entities/auth/auth_user';
+import type { Settings } from '../../../domain/entities/settings/settings';
+import type { AppAnalytics } from '../../../domain/repositories/app_analytics_repository';
+import { CacheKeys } from '../../../domain/repositories/shared_preference_repository';
+import { saveMessagingToken } from '../../../data/repositories/messaging_token_repository';
+import { Config } from '../../utils/config';
+import { Controller } from '../../utils/controller';
+import { setCrispData, setInitCrispMain } from '../../utils/crisp_instance';
+import { Currency } from '../../utils/currency';
+import { reportError } from '../../utils/error_reporting';
+import { LoadingMixin } from '../../utils/mixins/loading_mixin';
+import { mixPanelSyncEvent } from '../../utils/mixpanel';
+import type { ScreenContext } from '../../utils/screen_context';
+import { redAccent } from '../../utils/snack_bar';
+import { SignInPresenter, type SignInRepositories } from './signin_presenter';
+
+export const LOGIN_FAILED_TEXT = 'Unable to login. Please check your internet connection and/or credentials.';
+export const TIMEOUT_TEXT = 'Timeout exceeded';
+export const SETTINGS_UNREADABLE_TEXT = 'Your account settings could not be read. Please sign in again later.';
+
+/** The gate of the app: the form for nobody, the signed-in sequence for a user. */
+export class SignInController extends LoadingMixin(Controller) {
+  private readonly presenter: SignInPresenter;
+  private readonly repositories: SignInRepositories;
+  private _authListener: Subscription | undefined;
+  private signedInUser: AuthUser | null = null;
+  private analytics: AppAnalytics | null = null;
+
+  constructor(context: ScreenContext, repositories: SignInRepositories) {
+    super(context);
+    this.repositories = repositories;
+    this.presenter = new SignInPresenter(repositories);
+    this.initListeners();
+    this.setLoading();
+    this.presenter.getAppAnalytics();
+    this._setAuthListener();
+  }
+
+  protected initListeners(): void {
+    const p = this.presenter;
+    p.signInWithEmailAndPasswordOnNext = () => void mixPanelSyncEvent('App Sign In');
+    p.signInWithEmailAndPasswordOnComplete = () => undefined;
+    p.signInWithEmailAndPasswordOnError = (error) => {
+      this.getContext().showSnackBar(error instanceof AuthTimeoutError ? TIMEOUT_TEXT : LOGIN_FAILED_TEXT, { color: redAccent });
+      this.dismissLoading();
+      this.refreshUI();
+    };
+    p.fetchSettingsOnNext = (settings) => this.applySettings(settings);
+    p.fetchSettingsOnComplete = () => undefined;
+    p.fetchSettingsOnError = (error) => this.onSettingsUnreadable(error);
+    p.initFreshChatUserOnNext = () => undefined;
+    p.initFreshChatUserOnComplete = () => undefined;
+    p.initFreshChatUserOnError = () => undefined;
+    p.getAppAnalyticsOnNext = (analytics) => {
+      this.analytics = analytics;
+      if (this.signedInUser) this.logLogin(this.signedInUser);
+      this.refreshUI();
+    };
+    p.getAppAnalyticsOnComplete = () => undefined;
+    p.getAppAnalyticsOnError = () => undefined;
+    p.getCachedOnNext = (entry) => {
+      if (entry.key === CacheKeys.device) Currency.instance.selectedDevice = entry.value;
+    };
+    p.getCachedOnComplete = () => undefined;
+    p.getCachedOnError = () => undefined;
+  }
+
+  signIn(values: Record<string, string>): void {
+    const email = (values.email ?? '').trim().toLowerCase();
+    const password = values.password ?? '';
+    this.presenter.signInWithEmailAndPassword(email, password);
+    this.setLoading();
+    this.refreshUI();
+  }
+
+  forgotPassword(): void {
+    this.getContext().navigator.push('/forgot_password');
+  }
+
+  getCachedDevice(): void {
+    this.presenter.getCached();
+  }
+
+  private _setAuthListener(): void {
+    this._authListener = this.repositories.auth.onAuthStateChanged.subscribe({
+      next: (user) => this.onAuthState(user),
+      error: (error: unknown) => reportError(error),
+    });
+  }
+
+  private onAuthState(user: AuthUser | null): void {
+    if (!user) {
+      this.signedInUser = null;
+      this.dismissLoading();
+      this.refreshUI();
+      return;
+    }
+    const data = { userId: user.uid, email: user.email };
+    setCrispData(data);
+    setInitCrispMain(data);
+    this.getCachedDevice();
+    saveMessagingToken().catch(() => undefined);
+    this.presenter.fetchSettings();
+    this.presenter.initFreshChatUser(user);
+    if (this.analytics) this.logLogin(user);
+    this.signedInUser = user;
+  }
+
+  private logLogin(user: AuthUser): void {
+    try {
+      this.analytics?.setUserId(user.email ?? '');
+      this.analytics?.logLogin('emailAndPassword');
+    } catch {
+      // Analytics never changes what the user sees.
+    }
+  }
+
+  private applySettings(settings: Settings): void {
+    Currency.instance.setSymbol(settings.currencySymbol);
+    Currency.instance.devices = [...settings.devices];
+    Config.fetchFromCollection = settings.fetchFromCollection;
+    if (this._isMounted) this.getContext().navigator.replace('/overview');
+  }
+
+  /** Nobody stays stuck on "Checking credentials": tell the owner, sign out, show the form. */
+  private onSettingsUnreadable(error: unknown): void {
+    reportError(error);
+    if (!this._isMounted) return;
+    this.getContext().showSnackBar(SETTINGS_UNREADABLE_TEXT, { color: redAccent });
+    this.repositories.auth.signOut().catch((signOutError: unknown) => {
+      reportError(signOutError);
+      this.dismissLoading();
+      this.refreshUI();
+    });
+  }
+
+  override onDisposed(): void {
+    this._authListener?.unsubscribe();
+    this.presenter.dispose();
+    this.disposeController();
+  }
+}

@@ -1,0 +1,53 @@
+import { Box, Button, IconButton, Stack } from '@mui/material';
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
+import { useState, type FormEvent } from 'react';
+import { AppButton } from '../../../widgets/app_button';
+import { AppText } from '../../../widgets/app_text';
+import { AppTextFormField } from '../../../widgets/app_text_form_field';
+import { appFont } from '../../../theme';
+
+interface SignInFormProps {
+  onSubmit: (values: { email: string; password: string }) => void;
+  onForgotPassword: () => void;
+}
+
+export function SignInForm({ onSubmit, onForgotPassword }: SignInFormProps) {
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const submit = (event?: FormEvent) => {
+    event?.preventDefault();
+    onSubmit({ email, password });
+  };
+  return (
+    <Box component="form" noValidate onSubmit={submit} sx={{ px: 3 }}>
+      <Stack spacing={2.5}>
+        <AppText title align="center">
+          Sign In
+        </AppText>
+        <AppTextFormField label="Email" value={email} onChange={setEmail} type="email" />
+        <AppTextFormField
+          label="Password"
+          value={password}
+          onChange={setPassword}
+          obscureText={hidden}
+          suffixIcon={
+            <IconButton aria-label={hidden ? 'Show password' : 'Hide password'} onClick={() => setHidden(!hidden)} edge="end">
+              {hidden ? <VisibilityOffIcon /> : <VisibilityIcon />}
+            </IconButton>
+          }
+        />
+        <AppButton label="Sign In" onPress={() => submit()} />
+        <Button
+          variant="text"
+          color="error"
+          onClick={onForgotPassword}
+          sx={{ textTransform: 'none', fontFamily: appFont, fontSize: 18, fontWeight: 500 }}
+        >
+          Forgot Password?
+        </Button>
+      </Stack>
+    </Box>
+  );
+}

@@ -1,0 +1,34 @@
+import type { AppAnalyticsRepository } from '../../../domain/repositories/app_analytics_repository';
+import { Controller } from '../../utils/controller';
+import type { ScreenContext } from '../../utils/screen_context';
+import { SplashPresenter } from './splash_presenter';
+
+export const SPLASH_DURATION_MS = 1000;
+
+/** Always hands over to the sign-in screen after one second; sign-in decides the rest. */
+export class SplashController extends Controller {
+  private readonly presenter: SplashPresenter;
+  private readonly timer: ReturnType<typeof setTimeout>;
+
+  constructor(context: ScreenContext, analytics: AppAnalyticsRepository) {
+    super(context);
+    this.presenter = new SplashPresenter(analytics);
+    this.initListeners();
+    this.presenter.initAppAnalytics();
+    this.timer = setTimeout(() => {
+      if (this._isMounted) this.getContext().navigator.replace('/signin');
+    }, SPLASH_DURATION_MS);
+  }
+
+  protected initListeners(): void {
+    this.presenter.initAppAnalyticsOnNext = () => undefined;
+    this.presenter.initAppAnalyticsOnComplete = () => undefined;
+    this.presenter.initAppAnalyticsOnError = () => undefined;
+  }
+
+  override onDisposed(): void {
+    clearTimeout(this.timer);
+    this.presenter.dispose();
+    this.disposeController();
+  }
+}

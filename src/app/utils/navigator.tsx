@@ -1,0 +1,229 @@
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { App as CapacitorApp } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { Box, Snackbar, Button, SnackbarContent } from '@mui/material';
+import { ScreenContextReact } from './screen_context_provider';
+import type { CloseDialog, Navigator, ScreenContext, SnackBarOptions } from './screen_context';
+import type { RouteSettings, ScreenRoute } from './router';
+import { primaryDark } from '../theme';
+import { Loading } from '../widgets/loading';
+
+interface StackEntry {
+  key: string;
+  index: number;
+  route: ScreenRoute;
+  resolve?: (result: unknown) => void;
+}
+
+interface DialogEntry {
+  id: number;
+  node: ReactNode;
+}
+
+interface SnackEntry {
+  id: number;
+  text: string;
+  options: SnackBarOptions;
+}
+
+interface NavigatorHostProps {
+  initialRoute: string;
+  getRoute: (settings: RouteSettings) => ScreenRoute;
+}
+
+let keySeed = 0;
+const nextKey = () => `screen-${++keySeed}`;
+
+/**
+ * A stack of screens over the browser history: pushed screens stay mounted (hidden) under the
+ * one above; back (browser or Android) pops; replace swaps the top.
+ */
+export function NavigatorHost({ initialRoute, getRoute }: NavigatorHostProps) {
+  const [stack, setStack] = useState<StackEntry[]>(() => [
+    { key: nextKey(), index: 0, route: getRoute({ name: initialRoute }) },
+  ]);
+  const stackRef = useRef(stack);
+  stackRef.current = stack;
+  const ignoredPops = useRef(0);
+  const [dialogs, setDialogs] = useState<DialogEntry[]>([]);
+  const [snack, setSnack] = useState<SnackEntry | null>(null);
+  const dialogSeed = useRef(0);
+
+  useEffect(() => {
+    window.history.replaceState({ merivoIndex: 0 }, '', routePath(initialRoute));
+  }, [initialRoute]);
+
+  const popTop = useCallback((result?: unknown) => {
+    const current = stackRef.current;
+    if (current.length <= 1) return false;
+    const top = current[current.length - 1];
+    const next = current.slice(0, -1);
+    stackRef.current = next;
+    setStack(next);
+    top.resolve?.(result);
+    return true;
+  }, []);
+
+  const navigator = useMemo<Navigator>(
+    () => ({
+      push(name, args) {
+        const current = stackRef.current;
+        const index = current[current.length - 1].index + 1;
+        const entry: StackEntry = { key: nextKey(), index, route: getRoute({ name, args }) };
+        const next = [...current, entry];
+        stackRef.current = next;
+        setStack(next);
+        window.history.pushState({ merivoIndex: index }, '', routePath(name));
+      },
+      replace(name, args) {
+        const current = stackRef.current;
+        const top = current[current.length - 1];
+        const entry: StackEntry = { key: nextKey(), index: top.index, route: getRoute({ name, args }) };
+        const next = [...current.slice(0, -1), entry];
+        stackRef.current = next;
+        setStack(next);
+        window.history.replaceState({ merivoIndex: top.index }, '', routePath(name));
+      },
+      pop(result) {
+        if (popTop(result)) {
+          ignoredPops.current++;
+          window.history.back();
+        }
+      },
+    }),
+    [getRoute, popTop],
+  );
+
+  useEffect(() => {
+    const onPopState = (event: PopStateEvent) => {
+      if (ignoredPops.current > 0) {
+        ignoredPops.current--;
+        return;
+      }
+      const target = (event.state as { merivoIndex?: number } | null)?.merivoIndex ?? 0;
+      const current = stackRef.current;
+      const top = current[current.length - 1].index;
+      if (target < top) {
+        let next = current;
+        while (next.length > 1 && next[next.length - 1].index > target) next = next.slice(0, -1);
+        const removed = current.slice(next.length);
+        stackRef.current = next;
+        setStack(next);
+        for (const entry of removed) entry.resolve?.(undefined);
+      } else if (target > top) {
+        // Screens above the top were disposed; forward history has nothing to show.
+        ignoredPops.current++;
+        window.history.go(top - target);
+      }
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, []);
+
+  useEffect(() => {
+    if (!Capacitor.isNativePlatform()) return;
+    const handle = CapacitorApp.addListener('backButton', () => {
+      if (dialogs.length > 0) return;
+      if (!popTop()) void CapacitorApp.exitApp();
+    });
+    return () => {
+      void handle.then((h) => h.remove());
+    };
+  }, [dialogs.length, popTop]);
+
+  const showDialog = useCallback(<R,>(render: (close: CloseDialog<R>) => ReactNode): Promise<R | undefined> => {
+    return new Promise<R | undefined>((resolve) => {
+      const id = ++dialogSeed.current;
+      const close: CloseDialog<R> = (result) => {
+        setDialogs((list) => list.filter((d) => d.id !== id));
+        resolve(result);
+      };
+      setDialogs((list) => [...list, { id, node: render(close) }]);
+    });
+  }, []);
+
+  const showSnackBar = useCallback((text: string, options: SnackBarOptions = {}) => {
+    setSnack({ id: Date.now() + Math.random(), text, options });
+  }, []);
+
+  const contexts = useMemo(() => {
+    const map = new Map<string, ScreenContext>();
+    for (const entry of stack) {
+      map.set(entry.key, {
+        screenKey: entry.key,
+        routeName: entry.route.name,
+        args: entry.route.args,
+        navigator,
+        showDialog,
+        showSnackBar,
+        screenSize: () => ({
+          width: window.innerWidth,
+          height: window.innerHeight,
+          devicePixelRatio: window.devicePixelRatio || 1,
+        }),
+        isCurrent: () => stackRef.current[stackRef.current.length - 1]?.key === entry.key,
+      });
+    }
+    return map;
+    // Contexts are stable per entry key.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [stack.map((e) => e.key).join('|'), navigator, showDialog, showSnackBar]);
+
+  return (
+    <>
+      {stack.map((entry, i) => {
+        const isTop = i === stack.length - 1;
+        const Screen = entry.route.screen;
+        return (
+          <Box
+            key={entry.key}
+            data-route={entry.route.name}
+            aria-hidden={isTop ? undefined : true}
+            inert={isTop ? undefined : true}
+            sx={{ display: isTop ? 'flex' : 'none', flexDirection: 'column', minHeight: '100dvh' }}
+          >
+            <ScreenContextReact.Provider value={contexts.get(entry.key)!}>
+              <Suspense fallback={<Loading message="" />}>
+                <Screen />
+              </Suspense>
+            </ScreenContextReact.Provider>
+          </Box>
+        );
+      })}
+      {dialogs.map((d) => (
+        <Box key={d.id}>{d.node}</Box>
+      ))}
+      <Snackbar
+        key={snack?.id}
+        open={snack !== null}
+        autoHideDuration={snack?.options.duration ?? 4000}
+        onClose={(_, reason) => {
+          if (reason !== 'clickaway') setSnack(null);
+        }}
+      >
+        <SnackbarContent
+          sx={{ backgroundColor: snack?.options.color ?? primaryDark, color: '#fff' }}
+          message={snack?.text}
+          action={
+            snack?.options.action ? (
+              <Button
+                color="inherit"
+                size="small"
+                onClick={() => {
+                  snack.options.action?.onPress();
+                  setSnack(null);
+                }}
+              >
+                {snack.options.action.label}
+              </Button>
+            ) : undefined
+          }
+        />
+      </Snackbar>
+    </>
+  );
+}
+
+function routePath(name: string): string {
+  return name.startsWith('/') ? name : `/${name}`;
+}

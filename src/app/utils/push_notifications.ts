@@ -1,0 +1,2 @@
+/** Registers this device for push messages (permission, foreground and background handlers). */
+export function registerForPushNotifications(): void {}

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+
+export interface SnackBarOptions {
+  /** Background colour; the theme's primary dark colour when absent. */
+  color?: string;
+  /** Milliseconds; 4 seconds when absent. */
+  duration?: number;
+  action?: { label: string; onPress: () => void };
+}
+
+export interface Navigator {
+  push(name: string, args?: unknown): void;
+  replace(name: string, args?: unknown): void;
+  pop(result?: unknown): void;
+}
+
+/** Closes a dialog with its result. */
+export type CloseDialog<R> = (result?: R) => void;
+
+/** What a controller may do with its screen: the navigator, dialogs, snack bars and the screen size. */
+export interface ScreenContext {
+  /** Unique per screen instance on the navigation stack. */
+  readonly screenKey: string;
+  readonly routeName: string;
+  readonly args: unknown;
+  readonly navigator: Navigator;
+  showDialog<R>(render: (close: CloseDialog<R>) => ReactNode): Promise<R | undefined>;
+  showSnackBar(text: string, options?: SnackBarOptions): void;
+  screenSize(): { width: number; height: number; devicePixelRatio: number };
+  /** True while this screen is the top of the stack. */
+  isCurrent(): boolean;
+}

@@ -1,0 +1,24 @@
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { theme } from '../theme';
+
+/** A full-screen panel in the secondary colour with a progress indicator and a white message. */
+export function AppLoadingContainer({ message }: { message: string }) {
+  return (
+    <Box
+      role="status"
+      sx={{
+        minHeight: '100dvh',
+        flex: 1,
+        bgcolor: theme.palette.secondary.main,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+      }}
+    >
+      <CircularProgress sx={{ color: '#fff' }} />
+      <Typography sx={{ color: '#fff', fontSize: 18 }}>{message}</Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,28 @@
+import type { AppDateTime } from '../../domain/entities/date_time';
+import type { Settings } from '../../domain/entities/settings/settings';
+import type { SettingsRepository } from '../../domain/repositories/settings_repository';
+import { mapSettings } from '../mappers/settings_mapper';
+import { documentRef, getFirebaseUid, getSettings, getUserDataReference, setWithMerge, toTimestamp } from '../utils/firebase';
+
+export class DataSettingsRepository implements SettingsRepository {
+  private static _instance: DataSettingsRepository | undefined;
+
+  static get instance(): DataSettingsRepository {
+    DataSettingsRepository._instance ??= new DataSettingsRepository();
+    return DataSettingsRepository._instance;
+  }
+
+  async fetchSettings(): Promise<Settings> {
+    const snapshot = await getSettings();
+    return mapSettings(snapshot.data());
+  }
+
+  async setFetchFromCollection(value: boolean): Promise<void> {
+    await setWithMerge(await getUserDataReference(), { fetchFromCollection: value });
+  }
+
+  async setDateTimeNotification(next: AppDateTime): Promise<void> {
+    const ref = await documentRef('messagingTokens', getFirebaseUid());
+    await setWithMerge(ref, { next: await toTimestamp(next) });
+  }
+}

@@ -1,0 +1,216 @@
+import { initializeApp, getApps, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
+import { connectAuthEmulator, getAuth, type Auth, type User } from 'firebase/auth';
+import type {
+  CollectionReference,
+  DocumentData,
+  DocumentReference,
+  DocumentSnapshot,
+  Firestore,
+  Query,
+  QuerySnapshot,
+  Timestamp,
+} from 'firebase/firestore';
+import type { FirebaseStorage } from 'firebase/storage';
+import { AppDateTime } from '../../domain/entities/date_time';
+
+export type FirestoreModule = typeof import('firebase/firestore');
+export type StorageModule = typeof import('firebase/storage');
+
+export interface FirebaseSettings {
+  options: FirebaseOptions;
+  /** Local emulators; absent for a real project. */
+  emulators?: { firestoreHost: string; authUrl: string; storageHost: string };
+  /** Keep the local copy in IndexedDB (browser); memory otherwise. */
+  persistentCache?: boolean;
+  appName?: string;
+}
+
+let settings: FirebaseSettings | undefined;
+let app: FirebaseApp | undefined;
+let auth: Auth | undefined;
+let firestorePromise: Promise<{ fs: FirestoreModule; db: Firestore }> | undefined;
+let storagePromise: Promise<{ st: StorageModule; storage: FirebaseStorage }> | undefined;
+
+/** Must run once before any other call here (start-up, or a test's setup). */
+export function configureFirebase(next: FirebaseSettings): void {
+  settings = next;
+}
+
+export function getFirebaseApp(): FirebaseApp {
+  if (app) return app;
+  if (!settings) throw new Error('Firebase was not configured');
+  const name = settings.appName ?? '[DEFAULT]';
+  app = getApps().find((a) => a.name === name) ?? initializeApp(settings.options, name);
+  return app;
+}
+
+export function getFirebaseAuth(): Auth {
+  if (auth) return auth;
+  auth = getAuth(getFirebaseApp());
+  if (settings?.emulators) connectAuthEmulator(auth, settings.emulators.authUrl, { disableWarnings: true });
+  return auth;
+}
+
+/** Firestore loads on first use, so the sign-in screen does not carry it. */
+export function firestore(): Promise<{ fs: FirestoreModule; db: Firestore }> {
+  firestorePromise ??= import('firebase/firestore').then((fs) => {
+    const firebaseApp = getFirebaseApp();
+    const persistent = settings?.persistentCache ?? typeof indexedDB !== 'undefined';
+    const db = fs.initializeFirestore(firebaseApp, {
+      localCache: persistent
+        ? fs.persistentLocalCache({ tabManager: fs.persistentMultipleTabManager() })
+        : fs.memoryLocalCache(),
+    });
+    if (settings?.emulators) {
+      const [host, port] = settings.emulators.firestoreHost.split(':');
+      fs.connectFirestoreEmulator(db, host, Number(port));
+    }
+    return { fs, db };
+  });
+  return firestorePromise;
+}
+
+export function storage(): Promise<{ st: StorageModule; storage: FirebaseStorage }> {
+  storagePromise ??= import('firebase/storage').then((st) => {
+    const instance = st.getStorage(getFirebaseApp());
+    if (settings?.emulators) {
+      const [host, port] = settings.emulators.storageHost.split(':');
+      st.connectStorageEmulator(instance, host, Number(port));
+    }
+    return { st, storage: instance };
+  });
+  return storagePromise;
+}
+
+export function getCurrentUser(): User | null {
+  return getFirebaseAuth().currentUser;
+}
+
+export function getFirebaseUid(): string {
+  const user = getCurrentUser();
+  if (!user) throw new Error('No user is signed in');
+  return user.uid;
+}
+
+/** The account collection `data/{uid}/{name}`. */
+export async function getReference(name: string): Promise<CollectionReference> {
+  const uid = getFirebaseUid();
+  const { fs, db } = await firestore();
+  return fs.collection(db, 'data', uid, name);
+}
+
+/** The account document `data/{uid}`. */
+export async function getUserDataReference(): Promise<DocumentReference> {
+  const uid = getFirebaseUid();
+  const { fs, db } = await firestore();
+  return fs.doc(db, 'data', uid);
+}
+
+export type ReadSource = 'server-and-cache' | 'cache';
+
+export async function getDocument(ref: DocumentReference, source: ReadSource = 'server-and-cache'): Promise<DocumentSnapshot> {
+  const { fs } = await firestore();
+  return source === 'cache' ? fs.getDocFromCache(ref) : fs.getDoc(ref);
+}
+
+export async function getQuery(query: Query, source: ReadSource = 'server-and-cache'): Promise<QuerySnapshot> {
+  const { fs } = await firestore();
+  return source === 'cache' ? fs.getDocsFromCache(query) : fs.getDocs(query);
+}
+
+/** One-time read of the account document. */
+export async function getSettings(): Promise<DocumentSnapshot> {
+  return getDocument(await getUserDataReference());
+}
+
+export async function setWithMerge(ref: DocumentReference, fields: DocumentData): Promise<void> {
+  const { fs } = await firestore();
+  await fs.setDoc(ref, fields, { merge: true });
+}
+
+let liveListeners = 0;
+
+/** How many database listeners are open right now. */
+export function liveListenerCount(): number {
+  return liveListeners;
+}
+
+export interface ListenerHandle {
+  cancel(): void;
+}
+
+/**
+ * Listens to a document or query: the current state at once, then one report per change,
+ * until cancelled. The handle works even before Firestore has loaded.
+ */
+export function listen<T extends DocumentSnapshot | QuerySnapshot>(
+  target: () => Promise<DocumentReference | Query>,
+  onNext: (snapshot: T) => void,
+  onError: (error: unknown) => void = () => undefined,
+): ListenerHandle {
+  let cancelled = false;
+  let unsubscribe: (() => void) | undefined;
+  Promise.all([firestore(), target()]).then(
+    ([{ fs }, ref]) => {
+      if (cancelled) return;
+      liveListeners++;
+      const stop = ref.type === 'document'
+        ? fs.onSnapshot(ref as DocumentReference, (s) => onNext(s as T), onError)
+        : fs.onSnapshot(ref as Query, (s) => onNext(s as T), onError);
+      unsubscribe = () => {
+        liveListeners--;
+        stop();
+      };
+    },
+    (error: unknown) => {
+      if (!cancelled) onError(error);
+    },
+  );
+  return {
+    cancel() {
+      if (cancelled) return;
+      cancelled = true;
+      unsubscribe?.();
+      unsubscribe = undefined;
+    },
+  };
+}
+
+export function isTimestamp(value: unknown): value is Timestamp {
+  return typeof value === 'object' && value !== null && typeof (value as Timestamp).toMillis === 'function' && 'seconds' in value;
+}
+
+/** A local date-time as a database timestamp (query bounds, writes). */
+export async function toTimestamp(time: AppDateTime): Promise<Timestamp> {
+  const { fs } = await firestore();
+  return fs.Timestamp.fromMillis(time.epochMs);
+}
+
+export function timestampToDateTime(value: Timestamp): AppDateTime {
+  return AppDateTime.fromMillis(value.toMillis(), false);
+}
+
+export async function arrayUnion(...values: unknown[]) {
+  const { fs } = await firestore();
+  return fs.arrayUnion(...values);
+}
+
+export async function arrayRemove(...values: unknown[]) {
+  const { fs } = await firestore();
+  return fs.arrayRemove(...values);
+}
+
+export async function documentRef(...path: string[]): Promise<DocumentReference> {
+  const { fs, db } = await firestore();
+  const [first, ...rest] = path;
+  return fs.doc(db, first, ...rest);
+}
+
+/** Test hook: forget the app so a test can configure a fresh one. */
+export function resetFirebaseForTests(): void {
+  app = undefined;
+  auth = undefined;
+  firestorePromise = undefined;
+  storagePromise = undefined;
+  liveListeners = 0;
+}

@@ -1,0 +1,51 @@
+import type { Observable } from 'rxjs';
+import type { CachedEntry, SharedPreferenceRepository } from '../../domain/repositories/shared_preference_repository';
+import { completeOnly, singleResult, SingleResultUseCase, UseCase } from '../../domain/usecases/use_case';
+
+export class GetCachedUseCase extends UseCase<CachedEntry, string> {
+  constructor(private readonly repository: SharedPreferenceRepository) {
+    super();
+  }
+
+  protected buildUseCaseStream(key: string): Observable<CachedEntry> {
+    if (key === '') return completeOnly();
+    return singleResult(() => this.repository.getCached(key));
+  }
+}
+
+/** Writes {"key", "value"}; both must be strings, so a write of none fails and keeps the old value. */
+export class SetCachedUseCase extends UseCase<void, Record<string, unknown>> {
+  constructor(private readonly repository: SharedPreferenceRepository) {
+    super();
+  }
+
+  protected buildUseCaseStream(map: Record<string, unknown>): Observable<void> {
+    if (Object.keys(map).length === 0) return completeOnly();
+    return singleResult(async () => {
+      const { key, value } = map;
+      if (typeof key !== 'string') throw new TypeError('Cache key must be a string');
+      if (typeof value !== 'string') throw new TypeError('Cache value must be a string');
+      await this.repository.setCached(key, value);
+    });
+  }
+}
+
+export class DeleteCachedUseCase extends SingleResultUseCase<void, void> {
+  constructor(private readonly repository: SharedPreferenceRepository) {
+    super();
+  }
+
+  protected call(): Promise<void> {
+    return this.repository.deleteCached();
+  }
+}
+
+export class RemoveCachedUseCase extends SingleResultUseCase<void, string> {
+  constructor(private readonly repository: SharedPreferenceRepository) {
+    super();
+  }
+
+  protected call(key: string): Promise<void> {
+    return this.repository.removeCached(key);
+  }
+}

@@ -1,0 +1,20 @@
+/** The account's settings record. */
+export interface Settings {
+  readonly currencySymbol: string;
+  readonly countryCode: string;
+  readonly devices: readonly string[];
+  readonly fetchFromCollection: boolean;
+}
+
+/** The business's industry, as last read from the settings; "" until the first read. */
+export class IndustrySettings {
+  private static _instance: IndustrySettings | undefined;
+  industry = '';
+
+  private constructor() {}
+
+  static get instance(): IndustrySettings {
+    IndustrySettings._instance ??= new IndustrySettings();
+    return IndustrySettings._instance;
+  }
+}

@@ -1,0 +1,8 @@
+import type { AppDateTime } from '../entities/date_time';
+import type { Settings } from '../entities/settings/settings';
+
+export interface SettingsRepository {
+  fetchSettings(): Promise<Settings>;
+  setFetchFromCollection(value: boolean): Promise<void>;
+  setDateTimeNotification(next: AppDateTime): Promise<void>;
+}

@@ -1,0 +1,34 @@
+import type { AppDateTime } from '../../entities/date_time';
+import type { Settings } from '../../entities/settings/settings';
+import type { SettingsRepository } from '../../repositories/settings_repository';
+import { SingleResultUseCase } from '../use_case';
+
+export class FetchSettingsUseCase extends SingleResultUseCase<Settings, void> {
+  constructor(private readonly repository: SettingsRepository) {
+    super();
+  }
+
+  protected call(): Promise<Settings> {
+    return this.repository.fetchSettings();
+  }
+}
+
+export class FetchFromCollectionUseCase extends SingleResultUseCase<void, boolean> {
+  constructor(private readonly repository: SettingsRepository) {
+    super();
+  }
+
+  protected call(value: boolean): Promise<void> {
+    return this.repository.setFetchFromCollection(value);
+  }
+}
+
+export class SetDateTimeNotificationUseCase extends SingleResultUseCase<void, AppDateTime> {
+  constructor(private readonly repository: SettingsRepository) {
+    super();
+  }
+
+  protected call(next: AppDateTime): Promise<void> {
+    return this.repository.setDateTimeNotification(next);
+  }
+}

@@ -1,0 +1,89 @@
+import { Observable, Subscription } from 'rxjs';
+
+/** Carries a use case's events back to its presenter. */
+export interface UseCaseObserver<T> {
+  onNext(value: T): void;
+  onComplete(): void;
+  onError(error: unknown): void;
+}
+
+type LogSink = (message: string) => void;
+let logSink: LogSink = (message) => console.debug(message);
+
+/** Lets the app route use-case lifecycle lines into its logger. */
+export function setUseCaseLogSink(sink: LogSink): void {
+  logSink = sink;
+}
+
+/**
+ * Turns one repository call into a stream and keeps the live subscriptions,
+ * so a disposed screen stops hearing about work it started.
+ */
+export abstract class UseCase<T, P> {
+  private subscriptions = new Subscription();
+  private readonly typeName: string;
+
+  constructor() {
+    this.typeName = new.target.name;
+  }
+
+  protected abstract buildUseCaseStream(params: P): Promise<Observable<T>> | Observable<T>;
+
+  async execute(observer: UseCaseObserver<T>, params: P): Promise<void> {
+    const stream = await this.buildUseCaseStream(params);
+    if (this.subscriptions.closed) this.subscriptions = new Subscription();
+    const subscription = stream.subscribe({
+      next: (value) => observer.onNext(value),
+      complete: () => observer.onComplete(),
+      error: (error: unknown) => observer.onError(error),
+    });
+    this.subscriptions.add(subscription);
+  }
+
+  get isDisposed(): boolean {
+    return this.subscriptions.closed;
+  }
+
+  dispose(): void {
+    if (this.subscriptions.closed) return;
+    logSink(`[${this.typeName}] Disposing ${this.typeName}`);
+    this.subscriptions.unsubscribe();
+  }
+}
+
+/**
+ * The stream of the app's single-result use cases: the call's result, then completion;
+ * or its error, with no completion after it.
+ */
+export function singleResult<T>(call: () => Promise<T>): Observable<T> {
+  return new Observable<T>((subscriber) => {
+    let active = true;
+    call().then(
+      (value) => {
+        if (!active) return;
+        subscriber.next(value);
+        subscriber.complete();
+      },
+      (error: unknown) => {
+        if (active) subscriber.error(error);
+      },
+    );
+    return () => {
+      active = false;
+    };
+  });
+}
+
+/** A stream that only completes: a use case whose argument map was empty. */
+export function completeOnly<T>(): Observable<T> {
+  return new Observable<T>((subscriber) => subscriber.complete());
+}
+
+/** Base for use cases that wrap exactly one asynchronous repository call. */
+export abstract class SingleResultUseCase<T, P> extends UseCase<T, P> {
+  protected abstract call(params: P): Promise<T>;
+
+  protected buildUseCaseStream(params: P): Observable<T> {
+    return singleResult(() => this.call(params));
+  }
+}

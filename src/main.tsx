@@ -1,0 +1,46 @@
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { Capacitor } from '@capacitor/core';
+import { createRoot } from 'react-dom/client';
+import { StrictMode } from 'react';
+import { configureFirebase, getFirebaseApp } from './data/utils/firebase';
+import { appEnvironment } from './app/utils/env';
+import { installErrorReporting, reportError } from './app/utils/error_reporting';
+import { setReachabilityProbe } from './app/utils/connectivity';
+import { setUseCaseLogSink } from './domain/usecases/use_case';
+import { MerivoAnalyticsApp } from './app/merivo_analytics_app';
+
+async function lockPortrait(): Promise<void> {
+  // Browsers refuse the lock outside full screen; the manifest keeps the installed app portrait.
+  if (!Capacitor.isNativePlatform()) return;
+  await ScreenOrientation.lock({ orientation: 'portrait' });
+}
+
+async function activateAppCheck(): Promise<void> {
+  if (appEnvironment.local || !appEnvironment.appCheckSiteKey) return;
+  const { initializeAppCheck, ReCaptchaV3Provider } = await import('firebase/app-check');
+  initializeAppCheck(getFirebaseApp(), {
+    provider: new ReCaptchaV3Provider(appEnvironment.appCheckSiteKey),
+    isTokenAutoRefreshEnabled: true,
+  });
+}
+
+async function main(): Promise<void> {
+  setUseCaseLogSink((message) => console.debug(message));
+  await lockPortrait();
+  configureFirebase({ options: appEnvironment.firebase, emulators: appEnvironment.emulators });
+  getFirebaseApp();
+  await activateAppCheck();
+  installErrorReporting();
+  if (appEnvironment.emulators) setReachabilityProbe(appEnvironment.emulators.authUrl);
+  const root = createRoot(document.getElementById('root')!, {
+    onUncaughtError: (error) => reportError(error, true),
+    onCaughtError: (error) => reportError(error),
+  });
+  root.render(
+    <StrictMode>
+      <MerivoAnalyticsApp />
+    </StrictMode>,
+  );
+}
+
+void main();
