@@ -1,0 +1,71 @@
+import { render, type RenderResult } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material';
+import type { ReactElement, ReactNode } from 'react';
+import { vi } from 'vitest';
+import { ScreenContextReact } from '../../src/app/utils/screen_context_provider';
+import type { CloseDialog, ScreenContext, SnackBarOptions } from '../../src/app/utils/screen_context';
+import { RepositoryProvider } from '../../src/app/utils/repositories';
+import { theme } from '../../src/app/theme';
+
+export interface ScreenHarness extends RenderResult {
+  context: ScreenContext;
+  navigator: { push: ReturnType<typeof vi.fn>; replace: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
+  snackBars: { text: string; options?: SnackBarOptions }[];
+  /** Dialogs currently open, rendered into the page. */
+  dialogs: ReactNode[];
+}
+
+let screenSeed = 0;
+
+/**
+ * Renders one screen as the navigator would, with recorded navigation and snack bars,
+ * and in-memory repositories handed in by name.
+ */
+export function renderScreen(
+  screen: ReactElement,
+  options: { repositories?: Record<string, unknown>; routeName?: string; args?: unknown; width?: number } = {},
+): ScreenHarness {
+  const snackBars: ScreenHarness['snackBars'] = [];
+  const dialogs: ReactNode[] = [];
+  const navigator = { push: vi.fn(), replace: vi.fn(), pop: vi.fn() };
+  let rerender: (() => void) | undefined;
+  const context: ScreenContext = {
+    screenKey: `test-screen-${++screenSeed}`,
+    routeName: options.routeName ?? '/test',
+    args: options.args,
+    navigator,
+    showDialog<R>(renderDialog: (close: CloseDialog<R>) => ReactNode) {
+      return new Promise<R | undefined>((resolve) => {
+        const close: CloseDialog<R> = (result) => {
+          const index = dialogs.indexOf(node);
+          if (index >= 0) dialogs.splice(index, 1);
+          rerender?.();
+          resolve(result);
+        };
+        const node = renderDialog(close);
+        dialogs.push(node);
+        rerender?.();
+      });
+    },
+    showSnackBar(text, snackOptions) {
+      snackBars.push({ text, options: snackOptions });
+    },
+    screenSize: () => ({ width: options.width ?? 390, height: 844, devicePixelRatio: 1 }),
+    isCurrent: () => true,
+  };
+  const tree = () => (
+    <ThemeProvider theme={theme}>
+      <RepositoryProvider overrides={options.repositories ?? {}}>
+        <ScreenContextReact.Provider value={context}>
+          {screen}
+          {dialogs.map((d, i) => (
+            <div key={i}>{d}</div>
+          ))}
+        </ScreenContextReact.Provider>
+      </RepositoryProvider>
+    </ThemeProvider>
+  );
+  const result = render(tree());
+  rerender = () => result.rerender(tree());
+  return Object.assign(result, { context, navigator, snackBars, dialogs });
+}
