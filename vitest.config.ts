@@ -5,6 +5,10 @@ export default defineConfig({
   plugins: [react()],
   define: { __APP_VERSION__: JSON.stringify('#{VERSION}#') },
   test: {
+    // The screen pattern's lifecycle lines are expected; keep test output readable.
+    onConsoleLog(log) {
+      if (/^\[\w+\] (Initializing state of|Disposing|Deactivating|didChangeDependencies)/.test(log)) return false;
+    },
     projects: [
       {
         extends: true,

@@ -23,6 +23,7 @@ export function AppTextFormField({ label, value, onChange, obscureText = false, 
       autoComplete="off"
       slotProps={{
         input: { endAdornment: suffixIcon, sx: { borderRadius: '9px' } },
+        htmlInput: { inputMode: label === 'Email' ? 'email' : undefined, autoCapitalize: 'none' },
         inputLabel: { sx: { fontFamily: appFont, fontWeight: 500 } },
       }}
     />

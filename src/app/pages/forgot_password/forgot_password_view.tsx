@@ -35,7 +35,7 @@ function ForgotPasswordForm({ onSubmit, onBack }: { onSubmit: (values: { email: 
         <AppText align="center" color={largeTitleColor}>
           Please enter your email to reset password
         </AppText>
-        <AppTextFormField label="Email" value={email} onChange={setEmail} type="email" />
+        <AppTextFormField label="Email" value={email} onChange={setEmail} />
         <AppButton label="Submit" onPress={() => onSubmit({ email })} />
       </Stack>
     </Box>

@@ -26,7 +26,7 @@ export function SignInForm({ onSubmit, onForgotPassword }: SignInFormProps) {
         <AppText title align="center">
           Sign In
         </AppText>
-        <AppTextFormField label="Email" value={email} onChange={setEmail} type="email" />
+        <AppTextFormField label="Email" value={email} onChange={setEmail} />
         <AppTextFormField
           label="Password"
           value={password}

@@ -1,0 +1,125 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderScreen } from '../../../../tests/support/render_screen';
+import { fakeUser, InMemoryAuthRepository } from '../../../../tests/support/in_memory/auth';
+import { InMemorySettingsRepository } from '../../../../tests/support/in_memory/settings';
+import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cache';
+import { InMemoryAppAnalyticsRepository, InMemoryFreshChatRepository } from '../../../../tests/support/in_memory/analytics';
+import { AuthTimeoutError } from '../../../domain/entities/auth/auth_user';
+import { Currency } from '../../utils/currency';
+import { Config } from '../../utils/config';
+import { getCrispData } from '../../utils/crisp_instance';
+import { SignInView } from './signin_view';
+import { LOGIN_FAILED_TEXT, SETTINGS_UNREADABLE_TEXT, TIMEOUT_TEXT } from './signin_controller';
+
+const events = vi.hoisted(() => [] as string[]);
+vi.mock('../../utils/mixpanel', () => ({ mixPanelSyncEvent: async (name: string) => void events.push(name) }));
+
+function setup(options: { cache?: Record<string, string>; settings?: InMemorySettingsRepository } = {}) {
+  const auth = new InMemoryAuthRepository({ email: 'owner@example.com', password: ' Pass Word ', uid: 'owner-1' });
+  const settings = options.settings ?? new InMemorySettingsRepository({ currencySymbol: 'EUR', countryCode: 'DE', devices: ['POS 1', '', 'POS 2'], fetchFromCollection: true });
+  const cache = new InMemoryCacheRepository(options.cache);
+  const appAnalytics = new InMemoryAppAnalyticsRepository();
+  const freshChat = new InMemoryFreshChatRepository();
+  const harness = renderScreen(<SignInView />, { repositories: { auth, settings, cache, appAnalytics, freshChat } });
+  return { auth, settings, cache, appAnalytics, freshChat, harness };
+}
+
+async function fillAndSubmit(email: string, password: string) {
+  const user = userEvent.setup();
+  if (email) await user.type(await screen.findByLabelText('Email'), email);
+  if (password) await user.type(screen.getByLabelText('Password'), password);
+  await user.click(screen.getByRole('button', { name: 'Sign In' }));
+  return user;
+}
+
+describe('SignInView', () => {
+  beforeEach(() => {
+    events.length = 0;
+    Currency.instance.selectedDevice = null;
+    Currency.instance.setSymbol('$');
+    Config.fetchFromCollection = false;
+  });
+
+  it('shows the form when nobody is signed in', async () => {
+    setup();
+    expect(await screen.findByText('Forgot Password?')).toBeInTheDocument();
+    expect(screen.getByLabelText('Password')).toHaveAttribute('type', 'password');
+  });
+
+  it('sends the e-mail trimmed and lower-cased and the password as typed, then applies the settings and opens the overview', async () => {
+    const { auth, harness, appAnalytics, freshChat } = setup({ cache: { device: 'POS 2' } });
+    await fillAndSubmit('  Owner@Example.COM ', ' Pass Word ');
+    await waitFor(() => expect(harness.navigator.replace).toHaveBeenCalledWith('/overview'));
+    expect(auth.signIns).toEqual([{ email: 'owner@example.com', password: ' Pass Word ' }]);
+    expect(Currency.instance.formatCurrency(-5)).toBe('-EUR5.00');
+    expect(Currency.instance.devices).toEqual(['POS 1', 'POS 2']);
+    expect(Currency.instance.selectedDevice).toBe('POS 2');
+    expect(Config.fetchFromCollection).toBe(true);
+    expect(events).toEqual(['App Sign In']);
+    expect(appAnalytics.log).toEqual(['userId:owner@example.com', 'login:emailAndPassword']);
+    expect(freshChat.users).toHaveLength(1);
+    expect(getCrispData()).toEqual({ userId: 'owner-1', email: 'owner@example.com' });
+  });
+
+  it.each([
+    ['a wrong password', undefined, 'owner@example.com', 'wrong', LOGIN_FAILED_TEXT],
+    ['empty inputs', undefined, '', '', LOGIN_FAILED_TEXT],
+    ['no answer in time', new AuthTimeoutError(), 'owner@example.com', 'x', TIMEOUT_TEXT],
+  ])('after %s shows its text and an empty form with the password hidden', async (_, error, email, password, text) => {
+    const { auth, harness } = setup();
+    auth.nextSignInError = error;
+    await screen.findByText('Forgot Password?');
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Show password' }));
+    await fillAndSubmit(email, password);
+    await waitFor(() => expect(harness.snackBars.map((s) => s.text)).toEqual([text]));
+    expect(await screen.findByLabelText('Email')).toHaveValue('');
+    expect(screen.getByLabelText('Password')).toHaveValue('');
+    expect(screen.getByLabelText('Password')).toHaveAttribute('type', 'password');
+    expect(auth.signIns.at(-1)).toEqual({ email, password });
+    expect(events).toEqual([]);
+  });
+
+  it('for a user still signed in shows "Checking credentials", never the form, and sends no sign-in event', async () => {
+    const auth = new InMemoryAuthRepository();
+    auth.state.next(fakeUser());
+    const harness = renderScreen(<SignInView />, {
+      repositories: { auth, settings: new InMemorySettingsRepository(), cache: new InMemoryCacheRepository(), appAnalytics: new InMemoryAppAnalyticsRepository(), freshChat: new InMemoryFreshChatRepository() },
+    });
+    expect(screen.getByText('Checking credentials')).toBeInTheDocument();
+    await waitFor(() => expect(harness.navigator.replace).toHaveBeenCalledWith('/overview'));
+    expect(screen.queryByLabelText('Email')).toBeNull();
+    expect(events).toEqual([]);
+    expect(Currency.instance.selectedDevice).toBeNull();
+  });
+
+  it('when the settings cannot be read, says so, signs out and shows the form', async () => {
+    const settings = new InMemorySettingsRepository(new Error('missing devices'));
+    const auth = new InMemoryAuthRepository();
+    auth.state.next(fakeUser());
+    const harness = renderScreen(<SignInView />, {
+      repositories: { auth, settings, cache: new InMemoryCacheRepository(), appAnalytics: new InMemoryAppAnalyticsRepository(), freshChat: new InMemoryFreshChatRepository() },
+    });
+    expect(await screen.findByLabelText('Email')).toBeInTheDocument();
+    expect(auth.signOuts).toBe(1);
+    expect(harness.snackBars.map((s) => s.text)).toEqual([SETTINGS_UNREADABLE_TEXT]);
+    expect(harness.navigator.replace).not.toHaveBeenCalled();
+  });
+
+  it('the eye icon shows and hides the password', async () => {
+    setup();
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'Show password' }));
+    expect(screen.getByLabelText('Password')).toHaveAttribute('type', 'text');
+    await user.click(screen.getByRole('button', { name: 'Hide password' }));
+    expect(screen.getByLabelText('Password')).toHaveAttribute('type', 'password');
+  });
+
+  it('"Forgot Password?" pushes the reset screen over the form', async () => {
+    const { harness } = setup();
+    await userEvent.setup().click(await screen.findByText('Forgot Password?'));
+    expect(harness.navigator.push).toHaveBeenCalledWith('/forgot_password');
+  });
+});

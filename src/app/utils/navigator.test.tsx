@@ -1,0 +1,88 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useEffect, useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { NavigatorHost } from './navigator';
+import { Router, type RouteSettings, type ScreenRoute } from './router';
+import { useScreenContext } from './screen_context_provider';
+
+const mounts: string[] = [];
+
+function Page({ label }: { label: string }) {
+  const context = useScreenContext();
+  const [typed, setTyped] = useState('');
+  useEffect(() => {
+    mounts.push(`mount:${label}`);
+    return () => void mounts.push(`unmount:${label}`);
+  }, [label]);
+  return (
+    <div>
+      <h1>{label}</h1>
+      <input aria-label={`${label} input`} value={typed} onChange={(e) => setTyped(e.target.value)} />
+      <button onClick={() => context.navigator.push('/b')}>push b</button>
+      <button onClick={() => context.navigator.replace('/c')}>replace c</button>
+      <button onClick={() => context.navigator.pop()}>pop</button>
+      <button onClick={() => context.navigator.push('/nowhere')}>go nowhere</button>
+    </div>
+  );
+}
+
+function testRoutes({ name, args }: RouteSettings): ScreenRoute {
+  if (name === '/nowhere') return Router.getRoute({ name });
+  const label = name.slice(1).toUpperCase();
+  return { name, args, screen: () => <Page label={label} /> };
+}
+
+describe('NavigatorHost', () => {
+  it('keeps a pushed-over screen mounted with its state, and pops back to it', async () => {
+    mounts.length = 0;
+    const user = userEvent.setup();
+    render(<NavigatorHost initialRoute="/a" getRoute={testRoutes} />);
+    await user.type(screen.getByLabelText('A input'), 'kept');
+    await user.click(screen.getByText('push b'));
+    expect(screen.getByRole('heading', { name: 'B' })).toBeVisible();
+    expect(window.location.pathname).toBe('/b');
+    expect(mounts).toEqual(['mount:A', 'mount:B']);
+
+    await user.click(screen.getAllByText('pop').at(-1)!);
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'B' })).toBeNull());
+    expect(screen.getByLabelText('A input')).toHaveValue('kept');
+    expect(mounts).toEqual(['mount:A', 'mount:B', 'unmount:B']);
+  });
+
+  it('the browser back action pops the top screen', async () => {
+    const user = userEvent.setup();
+    render(<NavigatorHost initialRoute="/a" getRoute={testRoutes} />);
+    await user.click(screen.getByText('push b'));
+    expect(screen.getByRole('heading', { name: 'B' })).toBeVisible();
+    await act(async () => {
+      window.history.back();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'B' })).toBeNull());
+    expect(screen.getByRole('heading', { name: 'A' })).toBeVisible();
+  });
+
+  it('replace swaps the top screen without growing the stack', async () => {
+    const user = userEvent.setup();
+    render(<NavigatorHost initialRoute="/a" getRoute={testRoutes} />);
+    await user.click(screen.getByText('replace c'));
+    expect(screen.queryByRole('heading', { name: 'A' })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'C' })).toBeVisible();
+    expect(window.location.pathname).toBe('/c');
+  });
+
+  it('an unknown route name shows the not-found page', async () => {
+    const user = userEvent.setup();
+    render(<NavigatorHost initialRoute="/a" getRoute={testRoutes} />);
+    await user.click(screen.getByText('go nowhere'));
+    expect(await screen.findByText('How did you get here?')).toBeVisible();
+  });
+});
+
+describe('Router', () => {
+  it('refuses a route that needs an argument record without one', () => {
+    expect(() => Router.getRoute({ name: '/employee' })).toThrow(/argument/);
+    expect(Router.getRoute({ name: '/item_ledger', args: { id: 'x' } }).name).toBe('/item_ledger');
+  });
+});

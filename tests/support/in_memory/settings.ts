@@ -1,0 +1,25 @@
+import type { AppDateTime } from '../../../src/domain/entities/date_time';
+import type { Settings } from '../../../src/domain/entities/settings/settings';
+import type { SettingsRepository } from '../../../src/domain/repositories/settings_repository';
+
+export class InMemorySettingsRepository implements SettingsRepository {
+  fetches = 0;
+  readonly fetchFromCollectionWrites: boolean[] = [];
+  readonly notificationWrites: AppDateTime[] = [];
+
+  constructor(public settings: Settings | Error = { currencySymbol: '$', countryCode: 'US', devices: ['POS 1', '', 'POS 2'], fetchFromCollection: false }) {}
+
+  async fetchSettings(): Promise<Settings> {
+    this.fetches++;
+    if (this.settings instanceof Error) throw this.settings;
+    return this.settings;
+  }
+
+  async setFetchFromCollection(value: boolean): Promise<void> {
+    this.fetchFromCollectionWrites.push(value);
+  }
+
+  async setDateTimeNotification(next: AppDateTime): Promise<void> {
+    this.notificationWrites.push(next);
+  }
+}
