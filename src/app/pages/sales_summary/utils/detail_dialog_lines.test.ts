@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { emptySales, type Sales } from '../../../../domain/entities/stats/sales';
+import { DetailDialogType, detailDialogContent, detailDialogTypes, detailDialogTypeText } from './detail_dialog_lines';
+
+function sales(fields: Partial<Sales>): Sales {
+  return { ...emptySales(), ...fields };
+}
+
+describe('detail dialog', () => {
+  it('lists the ten types in their fixed order with their text form', () => {
+    expect(detailDialogTypes.map(detailDialogTypeText)).toEqual([
+      'DetailDialogType.grossProfit',
+      'DetailDialogType.otherFees',
+      'DetailDialogType.addedTax',
+      'DetailDialogType.netSales',
+      'DetailDialogType.grossSales',
+      'DetailDialogType.discounts',
+      'DetailDialogType.refunds',
+      'DetailDialogType.itemCosts',
+      'DetailDialogType.customerDiscounts',
+      'DetailDialogType.includedTax',
+    ]);
+  });
+
+  it.each<[DetailDialogType, string, string[]]>([
+    ['grossSales', 'Gross Sales', ["Sum of all transaction items' amount", '(price * quantity)']],
+    ['includedTax', 'Included Tax', ['Sum of all included tax (VAT) in transactions.']],
+    ['addedTax', 'Added Tax', ['Sum of all added tax in transactions.']],
+    ['otherFees', 'Other Fees', ['Sum of all fees (service and dining).']],
+    ['discounts', 'Discounts', ['Sum of all discounts (item-applied discount and receipt-applied discount)']],
+    ['customerDiscounts', 'Customer Discounts', ['Sum of all discounts redeemed by customer points']],
+    ['refunds', 'Refunds', ["Sum of all refunded transactions' amount due"]],
+    ['itemCosts', 'Item Costs', ['Sum of all item costs (current) and transacted qty']],
+  ])('%s explains itself without a formula', (type, title, lines) => {
+    expect(detailDialogContent(type, { sales: sales({ grossSales: 5 }), itemCosts: 1 })).toEqual({ title, lines });
+  });
+
+  it.each<[string, Sales | null, number, string]>([
+    ['the worked example', sales({ grossSales: 1250, otherFees: 0, addedTax: 12.5, discounts: 50, refunds: 0, netSales: 1212.5 }), 0, '1250.0 + 0.0 + 12.5 - 50.0 - 0.0 = 1212.5'],
+    ['no sales (failed read)', null, 40, '0.0 + 0.0 + 0.0 - 0.0 - 0.0 = 0.0'],
+    ['inexact sums', sales({ grossSales: 0.1, otherFees: 0.2, netSales: 0.1 + 0.2 }), 0, '0.1 + 0.2 + 0.0 - 0.0 - 0.0 = 0.30000000000000004'],
+    // The stored net sales stands after "=", even if it disagrees with the terms.
+    ['stored net sales', sales({ grossSales: 10, netSales: 7 }), 0, '10.0 + 0.0 + 0.0 - 0.0 - 0.0 = 7.0'],
+  ])('net sales formula: %s', (_, day, itemCosts, formula) => {
+    const content = detailDialogContent(DetailDialogType.netSales, { sales: day, itemCosts });
+    expect(content.title).toBe('Net Sales');
+    expect(content.lines).toEqual(['Gross Sales + Fees + Added Tax - Discounts - Refunds']);
+    expect(content.formula).toBe(formula);
+  });
+
+  it.each<[string, Sales | null, number, string]>([
+    ['a profit', sales({ netSales: 100 }), 40, '100.0 - 40.0 = 60.0'],
+    ['a loss keeps its sign', sales({ netSales: 100 }), 120, '100.0 - 120.0 = -20.0'],
+    ['no sales', null, 0, '0.0 - 0.0 = 0.0'],
+    ['inexact difference', sales({ netSales: 0.3 }), 0.1, '0.3 - 0.1 = 0.19999999999999998'],
+  ])('gross profit formula: %s', (_, day, itemCosts, formula) => {
+    const content = detailDialogContent(DetailDialogType.grossProfit, { sales: day, itemCosts });
+    expect(content).toEqual({ title: 'Gross Profit', lines: ['Net Sales - Item Costs'], formula });
+  });
+});

@@ -1,0 +1,141 @@
+import type { Sales } from '../../../../domain/entities/stats/sales';
+import type { SalesAddOn } from '../../../../domain/entities/stats/sales_add_on';
+import type { SalesItem } from '../../../../domain/entities/stats/sales_item';
+import { doubleToText, readDecimal } from '../../sales_summary/utils/double_text';
+
+/**
+ * An add-on of a grouped row, read once from the stored map. A "price" or "qty" that is not a
+ * number counts as 0 or 1 for that add-on alone, so one odd entry never blanks the card.
+ */
+export interface TopItemsAddOn {
+  readonly id: unknown;
+  readonly name: string;
+  readonly qty: number;
+  /** An integer quantity is written without decimals (2); others as a double (1.0, 1.5). */
+  readonly qtyIsInteger: boolean;
+  /** The price as decimal text, as stored or as summed (10 + 10 → "20.0"). */
+  readonly price: string;
+}
+
+/** One row of the report: every sold line of the same name added together. */
+export interface TopItemsEntry {
+  readonly item: string;
+  readonly itemId: string;
+  readonly amount: number;
+  readonly qty: number;
+  readonly discount: number;
+  readonly addOnsPrice: number;
+  readonly tax: number;
+  readonly addOnsList: readonly TopItemsAddOn[];
+}
+
+const INTEGER_TEXT = /^[+-]?\d+$/;
+
+export function readAddOn(stored: SalesAddOn | unknown): TopItemsAddOn {
+  const map = (typeof stored === 'object' && stored !== null ? stored : {}) as SalesAddOn;
+  const qty = readDecimal(map.qty);
+  const price = readDecimal(map.price);
+  const name = map.name;
+  return {
+    id: map.id,
+    name: typeof name === 'string' ? name : name === undefined || name === null ? '' : String(name),
+    qty: qty ?? 1,
+    qtyIsInteger: qty !== null && (typeof map.qty === 'number' ? Number.isInteger(map.qty) : INTEGER_TEXT.test(String(map.qty).trim())),
+    price: price === null ? '0.0' : typeof map.price === 'string' ? map.price.trim() : doubleToText(price),
+  };
+}
+
+function mergeAddOn(into: TopItemsAddOn, from: TopItemsAddOn): TopItemsAddOn {
+  return {
+    ...into,
+    qty: into.qty + from.qty,
+    qtyIsInteger: into.qtyIsInteger && from.qtyIsInteger,
+    price: doubleToText((readDecimal(into.price) ?? 0) + (readDecimal(from.price) ?? 0)),
+  };
+}
+
+function mergeAddOns(entry: readonly TopItemsAddOn[], line: readonly TopItemsAddOn[]): TopItemsAddOn[] {
+  if (line.length === 0) return [...entry];
+  if (entry.length === 0) return [...line];
+  const merged = [...entry];
+  for (const addOn of line) {
+    const index = merged.findIndex((existing) => existing.id === addOn.id);
+    if (index < 0) merged.push(addOn);
+    else merged[index] = mergeAddOn(merged[index], addOn);
+  }
+  return merged;
+}
+
+function entryOf(line: SalesItem): TopItemsEntry {
+  return {
+    item: line.item,
+    itemId: line.itemId,
+    amount: line.amount,
+    qty: line.qty,
+    discount: line.discount,
+    addOnsPrice: line.addOnsPrice,
+    tax: line.tax,
+    addOnsList: line.addOnsList.map(readAddOn),
+  };
+}
+
+/**
+ * Groups the day's sold lines by exact name (refunds included, with their negative amount and
+ * quantity), merges add-ons by "id", and sorts by amount.
+ */
+export function getItemsByName(sales: Sales | null, descending: boolean): TopItemsEntry[] {
+  if (!sales) return [];
+  const grouped: TopItemsEntry[] = [];
+  for (const line of sales.items) {
+    const index = grouped.findIndex((entry) => entry.item === line.item);
+    if (index < 0) {
+      grouped.push(entryOf(line));
+      continue;
+    }
+    const entry = grouped[index];
+    grouped[index] = {
+      ...entry,
+      qty: entry.qty + line.qty,
+      amount: entry.amount + line.amount,
+      discount: entry.discount + line.discount,
+      addOnsPrice: entry.addOnsPrice + line.addOnsPrice,
+      addOnsList: mergeAddOns(entry.addOnsList, line.addOnsList.map(readAddOn)),
+    };
+  }
+  return grouped.sort((a, b) => (descending ? b.amount - a.amount : a.amount - b.amount));
+}
+
+/** The report's total: amount plus add-ons over the grouped rows, in list order. */
+export function computeTotalItems(entries: readonly TopItemsEntry[]): number {
+  let total = 0;
+  for (const entry of entries) total += entry.amount + entry.addOnsPrice;
+  return total;
+}
+
+export function addOnQtyText(addOn: TopItemsAddOn): string {
+  return addOn.qtyIsInteger ? String(addOn.qty) : doubleToText(addOn.qty);
+}
+
+/** Second line: "x 3.0", then the add-ons under "*Add-ons", one per line. */
+export function mapAddOnsList(entry: TopItemsEntry): string {
+  let text = `x ${doubleToText(entry.qty)}`;
+  if (entry.addOnsList.length > 0) {
+    text += '\n *Add-ons\n ';
+    for (const addOn of entry.addOnsList) text += `-${addOn.name} x ${addOnQtyText(addOn)}\n`;
+  }
+  return text;
+}
+
+/** Trailing text: the amount, then each add-on's price on the lines of the add-ons. */
+export function mapAddOnsPrice(entry: TopItemsEntry, formatCurrency: (amount: number) => string): string {
+  let text = formatCurrency(entry.amount);
+  if (entry.addOnsList.length > 0) {
+    text += '\n\n ';
+    for (const addOn of entry.addOnsList) text += `${formatCurrency(readDecimal(addOn.price) ?? 0)}\n`;
+  }
+  return text;
+}
+
+export function mapDiscount(entry: TopItemsEntry, formatCurrency: (amount: number) => string): string {
+  return entry.discount > 0 ? `Discount: ${formatCurrency(entry.discount)}` : '';
+}
