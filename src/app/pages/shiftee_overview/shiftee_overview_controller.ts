@@ -1,0 +1,21 @@
+import type { Shiftee } from '../../../domain/entities/stats/shiftee';
+import { Controller } from '../../utils/controller';
+import type { ScreenContext } from '../../utils/screen_context';
+import type { ShifteeOverviewArguments } from './shiftee_overview_arguments';
+
+/** Shows one closed shift exactly as the device stored it; reads nothing. */
+export class ShifteeOverviewController extends Controller {
+  readonly shiftee: Shiftee;
+
+  constructor(context: ScreenContext, args: ShifteeOverviewArguments) {
+    super(context);
+    this.shiftee = args.shiftee;
+    this.initListeners();
+  }
+
+  protected initListeners(): void {}
+
+  navigateBack(): void {
+    this.getContext().navigator.pop();
+  }
+}
