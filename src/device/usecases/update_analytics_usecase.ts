@@ -1,0 +1,18 @@
+import type { AnalyticsRange, UpdateAnalyticsRepository } from '../../domain/repositories/update_analytics_repository';
+import { SingleResultUseCase } from '../../domain/usecases/use_case';
+
+export interface UpdateAnalyticsUseCaseArguments {
+  range: AnalyticsRange;
+  type: string;
+}
+
+/** Delivers the backend's answer as text ("err" when it could not be sent). */
+export class UpdateAnalyticsUseCase extends SingleResultUseCase<string, UpdateAnalyticsUseCaseArguments> {
+  constructor(private readonly repository: UpdateAnalyticsRepository) {
+    super();
+  }
+
+  protected call({ range, type }: UpdateAnalyticsUseCaseArguments): Promise<string> {
+    return this.repository.updateAnalytics(range, type);
+  }
+}
