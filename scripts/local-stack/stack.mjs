@@ -43,6 +43,7 @@ export function stackEnv(ports, storageDir) {
   return {
     GCLOUD_PROJECT: PROJECT_ID,
     GOOGLE_CLOUD_PROJECT: PROJECT_ID,
+    METADATA_SERVER_DETECTION: 'none',
     FIRESTORE_EMULATOR_HOST: `${HOST}:${ports.firestore}`,
     FIREBASE_AUTH_EMULATOR_HOST: `${HOST}:${ports.auth}`,
     FIREBASE_STORAGE_EMULATOR_HOST: `${HOST}:${ports.storage}`,
@@ -246,7 +247,8 @@ function firebaseConfig(ports, withFirestore, configDir) {
  * `stop()` and `died`, a promise that settles when any child ends by itself.
  */
 export async function startStack({ ports, name = 'dev', log = console.log } = {}) {
-  const workDir = path.join(ROOT, '.local-stack', name);
+  // One folder per stack and port set, so that parallel stacks never share files.
+  const workDir = path.join(ROOT, '.local-stack', `${name}-${ports.firestore}`);
   const storageDir = path.join(workDir, 'storage');
   fs.rmSync(workDir, { recursive: true, force: true });
   fs.mkdirSync(storageDir, { recursive: true });

@@ -1,0 +1,55 @@
+// `node scripts/with-emulators.mjs <command> [args...]`: runs the command against
+// a fresh local Firebase stack on the test ports, then stops the stack and
+// exits with the command's status.
+import { spawn } from 'node:child_process';
+import { startStack, portsFromEnv, TEST_PORTS } from './local-stack/stack.mjs';
+
+const command = process.argv.slice(2);
+if (command.length === 0) {
+  console.error('usage: node scripts/with-emulators.mjs <command> [args...]');
+  process.exit(2);
+}
+
+// TEST_FIRESTORE_PORT etc. move the test stack; the defaults keep it clear of `npm start`.
+let stack;
+try {
+  stack = await startStack({ ports: portsFromEnv(TEST_PORTS, process.env, 'TEST_'), name: 'test', log: (line) => console.log(line) });
+} catch (error) {
+  console.error(`[with-emulators] ${error.message}`);
+  process.exit(1);
+}
+
+let child = null;
+let childExit = null;
+let finishing = false;
+
+async function finish(code, reason) {
+  if (finishing) return;
+  finishing = true;
+  if (reason) console.error(`[with-emulators] ${reason}`);
+  if (child && childExit && child.exitCode === null && child.signalCode === null) {
+    child.kill('SIGTERM');
+    let timer;
+    await Promise.race([childExit, new Promise((resolve) => (timer = setTimeout(resolve, 10_000)))]);
+    clearTimeout(timer);
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+  }
+  await stack.stop();
+  process.exit(code);
+}
+
+// Ctrl-C reaches the command too (same process group): give it time to end itself.
+process.on('SIGINT', () => {
+  if (!childExit) finish(130);
+  else setTimeout(() => finish(130), 5000).unref();
+});
+for (const signal of ['SIGTERM', 'SIGHUP']) process.on(signal, () => finish(143));
+stack.died.then((dead) => finish(1, dead.describeFailure()));
+
+const [program, ...args] = command;
+// Tool names resolve through PATH with node_modules/.bin first, as npm scripts do.
+const binPath = `${new URL('../node_modules/.bin', import.meta.url).pathname}:${process.env.PATH ?? ''}`;
+child = spawn(program, args, { stdio: 'inherit', env: { ...process.env, ...stack.env, PATH: binPath } });
+childExit = new Promise((resolve) => child.once('exit', resolve));
+child.on('error', (error) => finish(127, `could not run ${program}: ${error.message}`));
+child.on('exit', (code, signal) => finish(code ?? (signal ? 1 : 0)));
