@@ -1,0 +1,4 @@
+/** A warehouse; its `name` also names its balance documents. */
+export interface StockWarehouse {
+  name: string;
+}

@@ -1,0 +1,67 @@
+import type { Observable } from 'rxjs';
+import type { StockModifier } from '../../entities/modifiers/stock_modifier';
+import type { StockModifierBalance } from '../../entities/modifiers/stock_modifier_balance';
+import type { StockModifierMovement } from '../../entities/modifiers/stock_modifier_movement';
+import type { ModifierStockRepository } from '../../repositories/modifier_stock_repository';
+import { completeOnly, singleResult, SingleResultUseCase, UseCase } from '../use_case';
+
+/** {"id": option id, "warehouse": warehouse name, "" for all}. */
+export type ModifierMovementUseCaseArguments = Record<string, unknown>;
+
+export class FetchStockModifiersUseCase extends SingleResultUseCase<StockModifier[], void> {
+  constructor(private readonly repository: ModifierStockRepository) {
+    super();
+  }
+
+  protected call(): Promise<StockModifier[]> {
+    return this.repository.fetchStockModifiers();
+  }
+}
+
+/** An empty name reads nothing and completes. */
+export class FetchModifierBalanceUseCase extends UseCase<StockModifierBalance[], string | null | undefined> {
+  constructor(private readonly repository: ModifierStockRepository) {
+    super();
+  }
+
+  protected buildUseCaseStream(warehouse: string | null | undefined): Observable<StockModifierBalance[]> {
+    if (warehouse === '') return completeOnly();
+    return singleResult(() => {
+      if (typeof warehouse !== 'string') return Promise.reject(new TypeError('A warehouse name is required'));
+      return this.repository.fetchModifierBalance(warehouse);
+    });
+  }
+}
+
+function readArguments(map: ModifierMovementUseCaseArguments): { id: string; warehouse: string } {
+  const { id, warehouse } = map;
+  if (typeof id !== 'string') throw new TypeError('A movement read needs the id as text');
+  if (typeof warehouse !== 'string') throw new TypeError('The warehouse must be text');
+  return { id, warehouse };
+}
+
+export class FetchModifierMovementUseCase extends SingleResultUseCase<StockModifierMovement[], ModifierMovementUseCaseArguments> {
+  constructor(private readonly repository: ModifierStockRepository) {
+    super();
+  }
+
+  protected async call(map: ModifierMovementUseCaseArguments): Promise<StockModifierMovement[]> {
+    const { id, warehouse } = readArguments(map);
+    return this.repository.fetchModifierMovement(id, warehouse);
+  }
+}
+
+/** An empty map reads nothing and completes. */
+export class FetchMoreModifierMovementUseCase extends UseCase<StockModifierMovement[], ModifierMovementUseCaseArguments> {
+  constructor(private readonly repository: ModifierStockRepository) {
+    super();
+  }
+
+  protected buildUseCaseStream(map: ModifierMovementUseCaseArguments): Observable<StockModifierMovement[]> {
+    if (Object.keys(map).length === 0) return completeOnly();
+    return singleResult(async () => {
+      const { id, warehouse } = readArguments(map);
+      return this.repository.fetchMoreModifierMovement(id, warehouse);
+    });
+  }
+}

@@ -1,0 +1,112 @@
+import type { Observable } from 'rxjs';
+import type { StockBalance } from '../../entities/stock/stock_balance';
+import type { StockBundles } from '../../entities/stock/stock_bundles';
+import type { StockItem } from '../../entities/stock/stock_item';
+import type { StockMovement } from '../../entities/stock/stock_movement';
+import type { StockWarehouse } from '../../entities/stock/stock_warehouse';
+import type { StockRepository } from '../../repositories/stock_repository';
+import { completeOnly, singleResult, SingleResultUseCase, UseCase } from '../use_case';
+
+/** {"id": item id, "warehouse": warehouse name, absent or "" for all}. */
+export type ItemMovementUseCaseArguments = Record<string, unknown>;
+
+export class FetchStockItemsUseCase extends SingleResultUseCase<StockItem[], void> {
+  constructor(private readonly repository: StockRepository) {
+    super();
+  }
+
+  protected call(): Promise<StockItem[]> {
+    return this.repository.fetchStockItems();
+  }
+}
+
+export class FetchMoreStockItemsUseCase extends SingleResultUseCase<StockItem[], void> {
+  constructor(private readonly repository: StockRepository) {
+    super();
+  }
+
+  protected call(): Promise<StockItem[]> {
+    return this.repository.fetchMoreStockItems();
+  }
+}
+
+export class FetchAllStockItemsUseCase extends SingleResultUseCase<StockItem[], void> {
+  constructor(private readonly repository: StockRepository) {
+    super();
+  }
+
+  protected call(): Promise<StockItem[]> {
+    return this.repository.fetchAllStockItems();
+  }
+}
+
+export class FetchAllStockBundlesUseCase extends SingleResultUseCase<StockBundles[], void> {
+  constructor(private readonly repository: StockRepository) {
+    super();
+  }
+
+  protected call(): Promise<StockBundles[]> {
+    return this.repository.fetchAllStockBundles();
+  }
+}
+
+export class FetchStockWarehousesUseCase extends SingleResultUseCase<StockWarehouse[], void> {
+  constructor(private readonly repository: StockRepository) {
+    super();
+  }
+
+  protected call(): Promise<StockWarehouse[]> {
+    return this.repository.fetchStockWarehouses();
+  }
+}
+
+/** An empty name reads nothing and completes; an absent one is an error. */
+export class FetchBalanceQtyUseCase extends UseCase<StockBalance[], string | null | undefined> {
+  constructor(private readonly repository: StockRepository) {
+    super();
+  }
+
+  protected buildUseCaseStream(warehouse: string | null | undefined): Observable<StockBalance[]> {
+    if (warehouse === '') return completeOnly();
+    return singleResult(() => {
+      if (typeof warehouse !== 'string') return Promise.reject(new TypeError('A warehouse name is required'));
+      return this.repository.fetchBalanceQty(warehouse);
+    });
+  }
+}
+
+function requireId(map: ItemMovementUseCaseArguments): string {
+  const id = map.id;
+  if (typeof id !== 'string') throw new TypeError('A movement read needs the id as text');
+  return id;
+}
+
+export class FetchItemMovementUseCase extends SingleResultUseCase<StockMovement[], ItemMovementUseCaseArguments> {
+  constructor(private readonly repository: StockRepository) {
+    super();
+  }
+
+  protected async call(map: ItemMovementUseCaseArguments): Promise<StockMovement[]> {
+    const id = requireId(map);
+    const warehouse = map.warehouse ?? null;
+    if (warehouse !== null && typeof warehouse !== 'string') throw new TypeError('The warehouse must be text');
+    return this.repository.fetchItemMovement(id, warehouse);
+  }
+}
+
+/** An empty map reads nothing and completes; here the warehouse must be text ("" for all). */
+export class FetchMoreItemMovementUseCase extends UseCase<StockMovement[], ItemMovementUseCaseArguments> {
+  constructor(private readonly repository: StockRepository) {
+    super();
+  }
+
+  protected buildUseCaseStream(map: ItemMovementUseCaseArguments): Observable<StockMovement[]> {
+    if (Object.keys(map).length === 0) return completeOnly();
+    return singleResult(async () => {
+      const id = requireId(map);
+      const warehouse = map.warehouse;
+      if (typeof warehouse !== 'string') throw new TypeError('The warehouse must be text');
+      return this.repository.fetchMoreItemMovement(id, warehouse);
+    });
+  }
+}
