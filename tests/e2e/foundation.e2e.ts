@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { AUTH_HOST, clearAuth, clearFirestore, PROJECT_ID, seedFixture } from '../support/local_stack';
+import { field, submitSignIn as signIn } from './support/session';
 
 const email = 'owner@merivo.test';
 const password = 'Open Sesame 1';
@@ -16,16 +17,10 @@ test.beforeEach(async () => {
   });
 });
 
-async function signIn(page: Page, address: string, secret: string) {
-  await page.getByLabel('Email').fill(address);
-  await page.getByLabel('Password').fill(secret);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-}
-
 test('the splash hands over to the sign-in form, and the title carries the version', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByText('Starting Merivo Analytics')).toBeVisible();
-  await expect(page.getByLabel('Email')).toBeVisible();
+  await expect(field(page, 'Email')).toBeVisible();
   await expect(page).toHaveURL(/\/signin$/);
   await expect(page).toHaveTitle(/^Merivo Analytics \d+\.\d+\.\d+/);
 });
@@ -34,8 +29,8 @@ test('a wrong password shows the failure text and empty inputs', async ({ page }
   await page.goto('/');
   await signIn(page, email, 'not the password');
   await expect(page.getByText('Unable to login. Please check your internet connection and/or credentials.')).toBeVisible();
-  await expect(page.getByLabel('Email')).toHaveValue('');
-  await expect(page.getByLabel('Password')).toHaveValue('');
+  await expect(field(page, 'Email')).toHaveValue('');
+  await expect(field(page, 'Password')).toHaveValue('');
 });
 
 test('an e-mail typed with blanks and capitals signs in, and a reload while signed in never shows the form', async ({ page }) => {
@@ -44,16 +39,16 @@ test('an e-mail typed with blanks and capitals signs in, and a reload while sign
   await expect(page).toHaveURL(/\/overview$/);
 
   await page.addInitScript(() => {
-    const seen = { form: false };
+    const seen = { form: false, checking: false };
     (window as unknown as { __seen: typeof seen }).__seen = seen;
     new MutationObserver(() => {
       if (document.querySelector('input[type=password]')) seen.form = true;
-    }).observe(document, { childList: true, subtree: true });
+      if (document.body?.textContent?.includes('Checking credentials')) seen.checking = true;
+    }).observe(document, { childList: true, subtree: true, characterData: true });
   });
   await page.reload();
-  await expect(page.getByText('Checking credentials')).toBeVisible();
   await expect(page).toHaveURL(/\/overview$/);
-  expect(await page.evaluate(() => (window as unknown as { __seen: { form: boolean } }).__seen.form)).toBe(false);
+  expect(await page.evaluate(() => (window as unknown as { __seen: { form: boolean; checking: boolean } }).__seen)).toEqual({ form: false, checking: true });
 });
 
 test('an unknown address shows the not-found page', async ({ page }) => {
@@ -61,17 +56,22 @@ test('an unknown address shows the not-found page', async ({ page }) => {
   await expect(page.getByText('How did you get here?')).toBeVisible();
 });
 
+async function resetRequests(): Promise<number> {
+  const response = await fetch(`http://${AUTH_HOST}/emulator/v1/projects/${PROJECT_ID}/oobCodes`);
+  const { oobCodes = [] } = (await response.json()) as { oobCodes?: { email: string; requestType: string }[] };
+  return oobCodes.filter((c) => c.email === email && c.requestType === 'PASSWORD_RESET').length;
+}
+
 test('"Forgot Password?" records a reset request and returns to a fresh sign-in form', async ({ page }) => {
+  const before = await resetRequests();
   await page.goto('/');
   await page.getByText('Forgot Password?').click();
   await expect(page.getByText('Please enter your email to reset password')).toBeVisible();
-  await page.getByLabel('Email').fill(email);
+  await field(page, 'Email').fill(email);
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
-  await expect(page.getByLabel('Email')).toHaveValue('');
-  const response = await fetch(`http://${AUTH_HOST}/emulator/v1/projects/${PROJECT_ID}/oobCodes`);
-  const { oobCodes } = (await response.json()) as { oobCodes: { email: string; requestType: string }[] };
-  expect(oobCodes.filter((c) => c.email === email && c.requestType === 'PASSWORD_RESET')).toHaveLength(1);
+  await expect(field(page, 'Email')).toHaveValue('');
+  await expect.poll(resetRequests).toBe(before + 1);
 
   await page.goBack();
   await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
