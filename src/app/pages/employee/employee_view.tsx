@@ -1,2 +1,76 @@
-// Not built yet: the route shows the not-found page until this screen lands.
-export { NotFoundView as EmployeeView } from '../not_found/not_found_view';
+import { Box, CircularProgress, Stack, Typography } from '@mui/material';
+import { DataEmployeeHistoryRepository } from '../../../data/repositories/data_employee_history_repository';
+import { DataFirebaseImageRepository } from '../../../data/repositories/data_firebase_image_repository';
+import type { EmployeeHistory } from '../../../domain/entities/employees/employee_history';
+import { useRepository } from '../../utils/repositories';
+import { useRouteArgs, useScreenContext } from '../../utils/screen_context_provider';
+import { useController } from '../../utils/use_controller';
+import { AppDetailCard } from '../../widgets/app_detail_card';
+import { DetailRow, ReportAppBar, SectionHeading } from '../sales_summary/widgets/report_widgets';
+import type { EmployeeArguments } from './employee_arguments';
+import { EmployeeController, HISTORY_NOTE_LIMIT } from './employee_controller';
+import { PhotoPage } from './widgets/photo_page';
+import { TimeEntryTile } from './widgets/time_entry_tile';
+
+function isArgs(value: unknown): value is EmployeeArguments {
+  const employee = (value as EmployeeArguments | null)?.employee;
+  return typeof employee === 'object' && employee !== null && typeof employee.id === 'string';
+}
+
+const blue = '#2196F3';
+
+function Note({ children }: { children: string }) {
+  return <Typography sx={{ color: 'grey', textAlign: 'center', py: 1.5 }}>{children}</Typography>;
+}
+
+export function EmployeeView() {
+  const args = useRouteArgs(isArgs, '/employee');
+  const repositories = {
+    history: useRepository('employeeHistory', () => DataEmployeeHistoryRepository.instance),
+    images: useRepository('firebaseImage', () => DataFirebaseImageRepository.instance),
+  };
+  const controller = useController('EmployeeView', (context) => new EmployeeController(context, repositories, args));
+  const context = useScreenContext();
+  const { employee, loading } = controller;
+  const entries = controller.sortedEntries;
+  const openPhoto = (entry: EmployeeHistory) => {
+    void context.showDialog((close) => <PhotoPage image={entry.image} onClose={() => close()} />);
+  };
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: '#f2f2f2', minHeight: 0 }}>
+      <ReportAppBar title={controller.title} onBack={() => controller.navigateBack()} />
+      <Box sx={{ flex: 1, overflowY: 'auto', px: 1.5, pb: 4 }}>
+        <SectionHeading>Employee Information</SectionHeading>
+        <AppDetailCard>
+          <Box role="list" aria-label="Employee Information">
+            <DetailRow label="First Name" value={employee.firstName} />
+            <DetailRow label="Last Name" value={employee.lastName} />
+            <DetailRow label="Phone" value={employee.phone} />
+            <DetailRow label="Email" value={employee.email} />
+          </Box>
+        </AppDetailCard>
+        <SectionHeading>Time Entries</SectionHeading>
+        {loading ? (
+          <Stack role="status" sx={{ alignItems: 'center', gap: 2, py: 4 }}>
+            <CircularProgress sx={{ color: blue }} />
+            <Typography sx={{ color: blue, textAlign: 'center' }}>
+              {controller.slowLoading ? 'Loading is taking too long than what is expected, please wait.' : 'Loading data'}
+            </Typography>
+          </Stack>
+        ) : (
+          entries.length > 0 && (
+            <AppDetailCard>
+              <Box role="list" aria-label="Time Entries">
+                {entries.map((entry) => (
+                  <TimeEntryTile key={entry.id} entry={entry} onTap={() => openPhoto(entry)} />
+                ))}
+              </Box>
+            </AppDetailCard>
+          )
+        )}
+        {entries.length === HISTORY_NOTE_LIMIT && <Note>Showing only 20 entries</Note>}
+        {!loading && entries.length === 0 && <Note>No entries found</Note>}
+      </Box>
+    </Box>
+  );
+}
