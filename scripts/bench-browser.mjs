@@ -54,7 +54,9 @@ try {
   const scripts = new Map();
   page.on('response', async (response) => {
     const url = response.url();
-    if (url.startsWith(BASE) && url.endsWith('.js')) scripts.set(url, (await response.body()).length ? gzipSync(await response.body()).length : 0);
+    if (!url.startsWith(BASE) || !url.endsWith('.js') || response.status() !== 200) return;
+    const body = await response.body().catch(() => null);
+    if (body) scripts.set(url, gzipSync(body).length);
   });
   await page.goto(BASE);
   await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor({ timeout: 30_000 });
