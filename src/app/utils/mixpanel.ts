@@ -1,2 +1,96 @@
+import { IndustrySettings } from '../../domain/entities/settings/settings';
+import { localUsageLog } from '../../data/utils/local_usage_log';
+import { getCurrentUser } from '../../data/utils/firebase';
+import { appEnvironment } from './env';
+
+/** The part of a Mixpanel client the app uses. */
+export interface MixpanelClient {
+  register_once(properties: Record<string, string>): void;
+  identify(uniqueId: string): void;
+  people: { set(key: string, value: string): void };
+  track(eventName: string, properties: Record<string, string>): void;
+}
+
+export type MixpanelClientFactory = (token: string) => Promise<MixpanelClient>;
+
+export function mixpanelTokenFor(projectId: string, tokens = appEnvironment.mixpanelToken): string {
+  return projectId === 'merivo-staging' ? tokens.staging : tokens.production;
+}
+
+/** A client that records what it would have sent, for local mode. */
+export function localMixpanelClient(token: string): MixpanelClient {
+  const superProperties: Record<string, string> = {};
+  const profile: Record<string, string> = {};
+  let distinctId: string | null = null;
+  return {
+    register_once(properties) {
+      for (const [key, value] of Object.entries(properties)) if (!(key in superProperties)) superProperties[key] = value;
+    },
+    identify(uniqueId) {
+      distinctId = uniqueId;
+    },
+    people: {
+      set(key, value) {
+        profile[key] = value;
+      },
+    },
+    track(event, properties) {
+      localUsageLog().mixpanel.push({ token, event, properties: { ...properties }, profile: { ...profile }, superProperties: { ...superProperties }, distinctId });
+    },
+  };
+}
+
+async function browserMixpanelClient(token: string): Promise<MixpanelClient> {
+  const { default: mixpanel } = await import('mixpanel-browser');
+  // The library keeps one client per name, so the same token's client is reused.
+  return mixpanel.init(token, { autocapture: true, track_pageview: false, opt_out_tracking_by_default: false }, `merivo_${token}`);
+}
+
+let clientFactory: MixpanelClientFactory = (token) =>
+  appEnvironment.local ? Promise.resolve(localMixpanelClient(token)) : browserMixpanelClient(token);
+
+/** Test hook: where clients come from. */
+export function setMixpanelClientFactory(factory: MixpanelClientFactory): void {
+  clientFactory = factory;
+}
+
+export class MixpanelManager {
+  _instance: MixpanelClient | undefined;
+
+  async init(projectId: string = appEnvironment.firebase.projectId): Promise<MixpanelClient> {
+    const client = await clientFactory(mixpanelTokenFor(projectId));
+    this._instance = client;
+    client.register_once({ App: 'Analytics' });
+    return client;
+  }
+}
+
+function signedInUser() {
+  const user = getCurrentUser();
+  if (!user) throw new Error('No user is signed in');
+  return user;
+}
+
 /** Sends one usage event; callers start it and do not wait. Every failure is swallowed. */
-export async function mixPanelSyncEvent(_eventName: string): Promise<void> {}
+export async function mixPanelSyncEvent(eventName: string): Promise<void> {
+  try {
+    const industry = IndustrySettings.instance;
+    const client = await new MixpanelManager().init();
+    client.identify(signedInUser().uid);
+    client.people.set('User Id', signedInUser().uid);
+    client.people.set('$distinct_id', signedInUser().email ?? '');
+    client.people.set('Industry', industry.industry);
+    client.people.set('$name', signedInUser().email ?? '');
+    client.people.set('$email', signedInUser().email ?? '');
+    client.people.set('distinct_id', signedInUser().uid);
+    client.track(eventName, {
+      'User ID': signedInUser().uid,
+      Email: signedInUser().email ?? '',
+      Industry: industry.industry,
+      distinct_id: signedInUser().uid,
+      App: 'Analytics',
+    });
+  } catch {
+    // Analytics never changes what the user sees.
+  }
+}

@@ -1,2 +1,34 @@
-// Not built yet: the route shows the not-found page until this screen lands.
-export { NotFoundView as SupportPage } from '../not_found/not_found_view';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { CrispView } from '../../utils/crisp_view';
+import { useController } from '../../utils/use_controller';
+import { useRepository } from '../../utils/repositories';
+import { primaryDark } from '../../theme';
+import { platformConnectivity, type SupportConnectivity } from './support_connectivity';
+import { NO_CONNECTION_TEXT, SupportController } from './support_controller';
+
+export function SupportPage() {
+  const connectivity = useRepository<SupportConnectivity>('connectivity', () => platformConnectivity);
+  const controller = useController('SupportPage', (context) => new SupportController(context, connectivity));
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%', bgcolor: '#fff' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: primaryDark }}>
+        <Toolbar>
+          <IconButton edge="start" aria-label="Back" onClick={() => controller.getContext().navigator.pop()} sx={{ color: '#fff' }}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography component="h1" sx={{ color: '#fff', fontSize: 20, fontWeight: 500 }}>
+            Chat Support
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      {controller.connected ? (
+        controller.crispMain && <CrispView crispMain={controller.crispMain} />
+      ) : (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+          <Typography sx={{ fontWeight: 700, fontSize: 15, color: '#000', maxWidth: 350, textAlign: 'center' }}>{NO_CONNECTION_TEXT}</Typography>
+        </Box>
+      )}
+    </Box>
+  );
+}

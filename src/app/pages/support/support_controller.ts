@@ -1,0 +1,58 @@
+import { Controller } from '../../utils/controller';
+import { getCrispData, getCrispMain, type CrispData, type CrispMain } from '../../utils/crisp_instance';
+import { reportError } from '../../utils/error_reporting';
+import type { ScreenContext } from '../../utils/screen_context';
+import type { SupportConnectivity } from './support_connectivity';
+import { SupportPresenter } from './support_presenter';
+
+export const NO_CONNECTION_TEXT =
+  'Unable to connect to Merivo Chat Support. Please make that Wi-Fi and Mobile Data is turned on, then try again.';
+
+export class SupportController extends Controller {
+  private readonly presenter = new SupportPresenter();
+  readonly crispMain: CrispMain | null;
+  readonly crispData: CrispData | null;
+  connected = true;
+  private stopConnectivity: (() => void) | undefined;
+  private check = 0;
+
+  constructor(
+    context: ScreenContext,
+    private readonly connectivity: SupportConnectivity,
+  ) {
+    super(context);
+    let main: CrispMain | null = null;
+    let data: CrispData | null = null;
+    try {
+      main = getCrispMain();
+      data = getCrispData();
+    } catch (error) {
+      // Only reachable without a sign-in; the screen then shows no chat.
+      reportError(error);
+    }
+    this.crispMain = main;
+    this.crispData = data;
+    this.initListeners();
+    // Queued before the chat page is built, so this visit's page runs it.
+    if (main && data) main.register({ email: data.email ?? '' });
+  }
+
+  protected initListeners(): void {
+    this.stopConnectivity = this.connectivity.onChange(() => void this.onConnectivityChanged());
+  }
+
+  /** The latest change wins when several checks overlap. */
+  private async onConnectivityChanged(): Promise<void> {
+    const ticket = ++this.check;
+    const connected = await this.connectivity.check().catch(() => false);
+    if (ticket !== this.check || !this._isMounted) return;
+    this.connected = connected;
+    this.refreshUI();
+  }
+
+  override onDisposed(): void {
+    this.stopConnectivity?.();
+    this.presenter.dispose();
+    this.disposeController();
+  }
+}

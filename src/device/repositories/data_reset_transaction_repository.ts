@@ -1,0 +1,38 @@
+import type { ResetTransactionRepository } from '../../domain/repositories/reset_transaction_repository';
+import { getIdToken } from '../../data/repositories/data_auth_repository';
+import { getFunctionsUrl } from '../../app/utils/get_url';
+
+type Fetch = typeof fetch;
+
+/** The backend's account-wide requests, sent to the cloud functions of the app's environment. */
+export class DataResetTransactionRepository implements ResetTransactionRepository {
+  private static _instance: DataResetTransactionRepository | undefined;
+
+  static get instance(): DataResetTransactionRepository {
+    DataResetTransactionRepository._instance ??= new DataResetTransactionRepository();
+    return DataResetTransactionRepository._instance;
+  }
+
+  constructor(
+    private readonly send: Fetch = (input, init) => fetch(input, init),
+    private readonly baseUrl: () => string = () => getFunctionsUrl(),
+    private readonly idToken: () => Promise<string | null> = getIdToken,
+  ) {}
+
+  /** The token is taken first, for whoever is signed in now, before any sign-out completes. */
+  async requrestAccountDeletion(): Promise<void> {
+    const token = await this.idToken();
+    if (token === null) throw new Error('No user is signed in');
+    const url = `${this.baseUrl()}/requestDeletion`;
+    const response = await this.send(url, {
+      method: 'GET',
+      headers: {
+        'Content-Type': 'application/json',
+        Accept: 'application/json',
+        Authorization: `token ${token}`,
+      },
+    });
+    // The backend's answer is not examined; only let the body go.
+    await response.text().catch(() => undefined);
+  }
+}

@@ -1,0 +1,14 @@
+/** A live listener that the owner cancels when it is disposed. */
+export interface SupportSubscription {
+  cancel(): void;
+}
+
+/** The chat unread counter `crispNotification/unread`, one document shared by all accounts. */
+export interface SupportRepository {
+  /** The current state at once, then one call per change; the snapshot itself is not read here. */
+  listen(onSnapshot: (snapshot: unknown) => void): SupportSubscription;
+  /** The counter of one chat session from the device's local copy, as text; "0" when absent. */
+  getCrispChatUnreadCount(sessionId: string): Promise<string>;
+  /** Starts writing {"count": "0"} for the session and returns at once. */
+  setCrispChatUnreadCount(sessionId: string): Promise<void>;
+}

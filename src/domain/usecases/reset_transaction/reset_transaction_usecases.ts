@@ -1,0 +1,12 @@
+import type { ResetTransactionRepository } from '../../repositories/reset_transaction_repository';
+import { SingleResultUseCase } from '../use_case';
+
+export class RequestAccountDeletionUseCase extends SingleResultUseCase<void, void> {
+  constructor(private readonly repository: ResetTransactionRepository) {
+    super();
+  }
+
+  protected call(): Promise<void> {
+    return this.repository.requrestAccountDeletion();
+  }
+}
