@@ -1,2 +1,72 @@
-// Not built yet: the route shows the not-found page until this screen lands.
-export { NotFoundView as TopItemsView } from '../not_found/not_found_view';
+import { Box, Button, Divider, Stack, Typography } from '@mui/material';
+import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
+import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
+import { DataStatsRepository } from '../../../data/repositories/data_stats_repository';
+import { AppDateTime } from '../../../domain/entities/date_time';
+import { Currency } from '../../utils/currency';
+import { useRepository } from '../../utils/repositories';
+import { useRouteArgs } from '../../utils/screen_context_provider';
+import { useController } from '../../utils/use_controller';
+import { AppCard } from '../../widgets/app_card';
+import { AppListTile } from '../../widgets/app_list_tile';
+import { AppTimelineRow } from '../../widgets/app_timeline_row';
+import { Loading } from '../../widgets/loading';
+import { largeTitleColor } from '../../theme';
+import { ReportAppBar } from '../sales_summary/widgets/report_widgets';
+import type { TopItemsArguments } from './top_items_arguments';
+import { TopItemsController } from './top_items_controller';
+
+function isArgs(value: unknown): value is TopItemsArguments {
+  const args = value as TopItemsArguments | null;
+  return args?.dateTime instanceof AppDateTime && (args.posName === null || typeof args.posName === 'string');
+}
+
+const circleColor = '#34A1C7';
+
+export function TopItemsView() {
+  const args = useRouteArgs(isArgs, '/top_items');
+  const stats = useRepository('stats', () => DataStatsRepository.instance);
+  const controller = useController('TopItemsView', (context) => new TopItemsController(context, stats, args));
+  const header = (
+    <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between', px: 2, py: 0.5 }}>
+      <Typography sx={{ fontWeight: 700, color: largeTitleColor }}>Items</Typography>
+      <Button onClick={() => controller.onSort()} endIcon={controller.descending ? <ArrowDownwardIcon aria-label="Descending" /> : <ArrowUpwardIcon aria-label="Ascending" />} sx={{ color: largeTitleColor, textTransform: 'none', fontWeight: 700 }}>
+        Price
+      </Button>
+    </Stack>
+  );
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: '#f2f2f2', minHeight: 0 }}>
+      <ReportAppBar title="Top Items" onBack={() => controller.navigateBack()} />
+      <Stack spacing={1.5} sx={{ flex: 1, overflowY: 'auto', pt: 1.5, pb: 4 }}>
+        <AppTimelineRow caption={controller.date} onLeft={() => controller.onTimelineLeft()} onRight={() => controller.onTimelineRight()} />
+        <AppCard header={header}>
+          {controller.loading ? (
+            <Loading message="Computing Report..." />
+          ) : (
+            <Box role="list" aria-label="Items">
+              {controller.rows.map((row, index) => (
+                <Box role="listitem" key={`${row.title}-${index}`}>
+                  <AppListTile
+                    color={circleColor}
+                    title={row.title}
+                    subtitle={<Box component="span" sx={{ whiteSpace: 'pre-wrap' }}>{row.subtitle}</Box>}
+                    trailing={<Box component="span" sx={{ whiteSpace: 'pre', display: 'block', textAlign: 'right' }}>{row.trailing}</Box>}
+                    note={<Box component="span" sx={{ color: 'red' }}>{row.discount}</Box>}
+                  />
+                </Box>
+              ))}
+            </Box>
+          )}
+          <Divider />
+          <Stack direction="row" sx={{ justifyContent: 'space-between', px: 2, py: 1.25 }}>
+            <Typography sx={{ fontWeight: 700, color: largeTitleColor }}>Total</Typography>
+            <Typography aria-label="Total" sx={{ fontWeight: 700, color: largeTitleColor }}>
+              {Currency.instance.formatCurrency(controller.total)}
+            </Typography>
+          </Stack>
+        </AppCard>
+      </Stack>
+    </Box>
+  );
+}

@@ -1,0 +1,117 @@
+import type { AppDateTime } from '../../../domain/entities/date_time';
+import type { Sales } from '../../../domain/entities/stats/sales';
+import type { StatsRepository } from '../../../domain/repositories/stats_repository';
+import { Controller } from '../../utils/controller';
+import { Currency } from '../../utils/currency';
+import { reportError } from '../../utils/error_reporting';
+import { LoadingMixin } from '../../utils/mixins/loading_mixin';
+import type { ScreenContext } from '../../utils/screen_context';
+import type { TopItemsArguments } from './top_items_arguments';
+import { TopItemsPresenter } from './top_items_presenter';
+import { computeTotalItems, getItemsByName, mapAddOnsList, mapAddOnsPrice, mapDiscount, type TopItemsEntry } from './utils/top_items_grouping';
+
+export interface TopItemsRow {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly trailing: string;
+  readonly discount: string;
+}
+
+/** The day's sold items grouped by name and sorted by amount, with the total including add-ons. */
+export class TopItemsController extends LoadingMixin(Controller) {
+  day: AppDateTime;
+  readonly posName: string | null;
+  sales: Sales | null = null;
+  groupedItems: TopItemsEntry[] = [];
+  rows: TopItemsRow[] = [];
+  descending = false;
+  total = 0;
+  private readonly presenter: TopItemsPresenter;
+
+  constructor(context: ScreenContext, stats: StatsRepository, args: TopItemsArguments) {
+    super(context);
+    this.day = args.dateTime;
+    this.posName = args.posName;
+    this.presenter = new TopItemsPresenter(stats);
+    this.initListeners();
+    this.retrieveData();
+  }
+
+  protected initListeners(): void {
+    const p = this.presenter;
+    p.fetchDataOnNext = (sales) => {
+      this.sales = sales;
+      this.getItemsByName();
+      this.total = computeTotalItems(this.groupedItems);
+      this.dismissLoading();
+      this.refreshUI();
+    };
+    p.fetchDataOnComplete = () => undefined;
+    p.fetchDataOnError = (error) => {
+      reportError(error);
+      this.sales = null;
+      this.groupedItems = [];
+      this.rows = [];
+      this.dismissLoading();
+      this.refreshUI();
+    };
+  }
+
+  get date(): string {
+    return this.day.format('MMMM dd, yyyy');
+  }
+
+  retrieveData(): void {
+    this.setLoading();
+    this.total = 0;
+    this.presenter.fetchData(this.day.dayKey, this.posName);
+  }
+
+  getItemsByName(): void {
+    this.groupedItems = getItemsByName(this.sales, this.descending);
+    this.rows = this.buildRows();
+  }
+
+  /** One row that cannot be written leaves the card without rows, never half a list. */
+  private buildRows(): TopItemsRow[] {
+    const money = (amount: number) => Currency.instance.formatCurrency(amount);
+    try {
+      return this.groupedItems.map((entry) => ({
+        title: entry.item,
+        subtitle: mapAddOnsList(entry),
+        trailing: mapAddOnsPrice(entry, money),
+        discount: mapDiscount(entry, money),
+      }));
+    } catch (error) {
+      reportError(error);
+      return [];
+    }
+  }
+
+  onSort(): void {
+    this.descending = !this.descending;
+    this.retrieveData();
+    this.refreshUI();
+  }
+
+  onTimelineLeft(): void {
+    this.day = this.day.plusHours(-24);
+    this.retrieveData();
+    this.refreshUI();
+  }
+
+  onTimelineRight(): void {
+    this.day = this.day.plusHours(24);
+    this.retrieveData();
+    this.refreshUI();
+  }
+
+  navigateBack(): void {
+    this.getContext().navigator.pop();
+  }
+
+  override onDisposed(): void {
+    this.presenter.dispose();
+    this.disposeController();
+  }
+}

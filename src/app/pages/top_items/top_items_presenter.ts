@@ -1,0 +1,32 @@
+import type { Sales } from '../../../domain/entities/stats/sales';
+import type { StatsRepository } from '../../../domain/repositories/stats_repository';
+import { FetchDataUseCase } from '../../../domain/usecases/stats/fetch_data_usecase';
+import { Presenter, unsetCallback } from '../../utils/presenter';
+
+export class TopItemsPresenter extends Presenter {
+  private readonly fetchDataUseCase: FetchDataUseCase;
+
+  fetchDataOnNext: (sales: Sales) => void = () => unsetCallback('fetchDataOnNext');
+  fetchDataOnComplete: () => void = () => unsetCallback('fetchDataOnComplete');
+  fetchDataOnError: (error: unknown) => void = () => unsetCallback('fetchDataOnError');
+
+  constructor(stats: StatsRepository) {
+    super();
+    this.fetchDataUseCase = new FetchDataUseCase(stats);
+  }
+
+  protected useCases() {
+    return [this.fetchDataUseCase];
+  }
+
+  fetchData(date: string, posName: string | null): void {
+    void this.fetchDataUseCase.execute(
+      {
+        onNext: (sales) => this.fetchDataOnNext(sales),
+        onComplete: () => this.fetchDataOnComplete(),
+        onError: (e) => this.fetchDataOnError(e),
+      },
+      { dayKey: date, posName },
+    );
+  }
+}

@@ -1,0 +1,77 @@
+import type { Sales } from '../../../src/domain/entities/stats/sales';
+import type { Shiftee } from '../../../src/domain/entities/stats/shiftee';
+import type { StockBundles } from '../../../src/domain/entities/stock/stock_bundles';
+import type { StockItem } from '../../../src/domain/entities/stock/stock_item';
+import type { StatsRepository } from '../../../src/domain/repositories/stats_repository';
+import type { ListenerCallback, ListenerSubscription, StockRepository } from '../../../src/domain/repositories/stock_repository';
+
+/** Day figures by day key and device ("*" for all devices); a day given an Error fails its read. */
+export class InMemoryReportStatsRepository implements StatsRepository {
+  readonly reads: { dayKey: string; posName: string | null }[] = [];
+  private readonly pending: (() => void)[] = [];
+  holding = false;
+
+  constructor(readonly days: Record<string, Sales | Error> = {}) {}
+
+  static key(dayKey: string, posName: string | null): string {
+    return `${dayKey}|${posName ?? '*'}`;
+  }
+
+  async fetchData(dayKey: string, posName: string | null): Promise<Sales> {
+    this.reads.push({ dayKey, posName });
+    if (this.holding) await new Promise<void>((resolve) => this.pending.push(resolve));
+    const day = this.days[InMemoryReportStatsRepository.key(dayKey, posName)];
+    if (day instanceof Error) throw day;
+    if (!day) throw new Error(`no figures for ${dayKey}`);
+    return day;
+  }
+
+  async fetchShift(): Promise<Shiftee[]> {
+    return [];
+  }
+
+  release(): void {
+    this.holding = false;
+    for (const resolve of this.pending.splice(0)) resolve();
+  }
+}
+
+/** Stock items and bundles in memory, with listeners the test fires through `reportItems()` / `reportBundles()`. */
+export class InMemoryReportStockRepository implements Pick<StockRepository, 'fetchAllStockItems' | 'fetchAllStockBundles' | 'listenAllItems' | 'listenAllBundles'> {
+  items: StockItem[] = [];
+  bundles: StockBundles[] = [];
+  itemsError: Error | null = null;
+  readonly itemListeners = new Set<ListenerCallback>();
+  readonly bundleListeners = new Set<ListenerCallback>();
+  itemReads = 0;
+  bundleReads = 0;
+
+  async fetchAllStockItems(): Promise<StockItem[]> {
+    this.itemReads++;
+    if (this.itemsError) throw this.itemsError;
+    return this.items.map((item) => ({ ...item }));
+  }
+
+  async fetchAllStockBundles(): Promise<StockBundles[]> {
+    this.bundleReads++;
+    return this.bundles.map((bundle) => ({ ...bundle }));
+  }
+
+  listenAllItems(callback: ListenerCallback): ListenerSubscription {
+    this.itemListeners.add(callback);
+    return { cancel: () => this.itemListeners.delete(callback) };
+  }
+
+  listenAllBundles(callback: ListenerCallback): ListenerSubscription {
+    this.bundleListeners.add(callback);
+    return { cancel: () => this.bundleListeners.delete(callback) };
+  }
+
+  reportItems(): void {
+    for (const callback of [...this.itemListeners]) callback(null);
+  }
+
+  reportBundles(): void {
+    for (const callback of [...this.bundleListeners]) callback(null);
+  }
+}
