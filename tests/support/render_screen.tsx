@@ -28,7 +28,7 @@ export function renderScreen(
   const snackBars: ScreenHarness['snackBars'] = [];
   const dialogs: ReactNode[] = [];
   const navigator = { push: vi.fn(), replace: vi.fn(), pop: vi.fn() };
-  let rerender: (() => void) | undefined;
+  const redraw: { current?: () => void } = {};
   const context: ScreenContext = {
     screenKey: `test-screen-${++screenSeed}`,
     routeName: options.routeName ?? '/test',
@@ -39,12 +39,12 @@ export function renderScreen(
         const close: CloseDialog<R> = (result) => {
           const index = dialogs.indexOf(node);
           if (index >= 0) dialogs.splice(index, 1);
-          rerender?.();
+          redraw.current?.();
           resolve(result);
         };
         const node = renderDialog(close);
         dialogs.push(node);
-        rerender?.();
+        redraw.current?.();
       });
     },
     showSnackBar(text, snackOptions) {
@@ -66,6 +66,6 @@ export function renderScreen(
     </ThemeProvider>
   );
   const result = render(tree());
-  rerender = () => result.rerender(tree());
+  redraw.current = () => result.rerender(tree());
   return Object.assign(result, { context, navigator, snackBars, dialogs });
 }
