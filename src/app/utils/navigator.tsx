@@ -12,7 +12,6 @@ interface StackEntry {
   key: string;
   index: number;
   route: ScreenRoute;
-  resolve?: (result: unknown) => void;
 }
 
 interface DialogEntry {
@@ -53,14 +52,12 @@ export function NavigatorHost({ initialRoute, getRoute }: NavigatorHostProps) {
     window.history.replaceState({ merivoIndex: 0 }, '', routePath(initialRoute));
   }, [initialRoute]);
 
-  const popTop = useCallback((result?: unknown) => {
+  const popTop = useCallback(() => {
     const current = stackRef.current;
     if (current.length <= 1) return false;
-    const top = current[current.length - 1];
     const next = current.slice(0, -1);
     stackRef.current = next;
     setStack(next);
-    top.resolve?.(result);
     return true;
   }, []);
 
@@ -84,8 +81,8 @@ export function NavigatorHost({ initialRoute, getRoute }: NavigatorHostProps) {
         setStack(next);
         window.history.replaceState({ merivoIndex: top.index }, '', routePath(name));
       },
-      pop(result) {
-        if (popTop(result)) {
+      pop() {
+        if (popTop()) {
           ignoredPops.current++;
           window.history.back();
         }
@@ -106,10 +103,8 @@ export function NavigatorHost({ initialRoute, getRoute }: NavigatorHostProps) {
       if (target < top) {
         let next = current;
         while (next.length > 1 && next[next.length - 1].index > target) next = next.slice(0, -1);
-        const removed = current.slice(next.length);
         stackRef.current = next;
         setStack(next);
-        for (const entry of removed) entry.resolve?.(undefined);
       } else if (target > top) {
         // Screens above the top were disposed; forward history has nothing to show.
         ignoredPops.current++;

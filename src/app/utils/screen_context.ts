@@ -11,7 +11,7 @@ export interface SnackBarOptions {
 export interface Navigator {
   push(name: string, args?: unknown): void;
   replace(name: string, args?: unknown): void;
-  pop(result?: unknown): void;
+  pop(): void;
 }
 
 /** Closes a dialog with its result. */
