@@ -17,6 +17,7 @@ interface StackEntry {
 interface DialogEntry {
   id: number;
   node: ReactNode;
+  dismiss: () => void;
 }
 
 interface SnackEntry {
@@ -117,14 +118,16 @@ export function NavigatorHost({ initialRoute, getRoute }: NavigatorHostProps) {
 
   useEffect(() => {
     if (!Capacitor.isNativePlatform()) return;
+    // The back action dismisses an open dialog first, as a tap outside it would.
     const handle = CapacitorApp.addListener('backButton', () => {
-      if (dialogs.length > 0) return;
-      if (!popTop()) void CapacitorApp.exitApp();
+      const top = dialogs.at(-1);
+      if (top) top.dismiss();
+      else if (!popTop()) void CapacitorApp.exitApp();
     });
     return () => {
       void handle.then((h) => h.remove());
     };
-  }, [dialogs.length, popTop]);
+  }, [dialogs, popTop]);
 
   const showDialog = useCallback(<R,>(render: (close: CloseDialog<R>) => ReactNode): Promise<R | undefined> => {
     return new Promise<R | undefined>((resolve) => {
@@ -133,7 +136,7 @@ export function NavigatorHost({ initialRoute, getRoute }: NavigatorHostProps) {
         setDialogs((list) => list.filter((d) => d.id !== id));
         resolve(result);
       };
-      setDialogs((list) => [...list, { id, node: render(close) }]);
+      setDialogs((list) => [...list, { id, node: render(close), dismiss: () => close(undefined) }]);
     });
   }, []);
 
