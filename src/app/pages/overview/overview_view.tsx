@@ -1,2 +1,90 @@
-// Not built yet: the route shows the not-found page until this screen lands.
-export { NotFoundView as OverviewView } from '../not_found/not_found_view';
+import { AppBar, Box, Button, IconButton, Stack, Toolbar, Typography } from '@mui/material';
+import { blueGrey } from '@mui/material/colors';
+import FilterListIcon from '@mui/icons-material/FilterList';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import { DataEmployeesRepository } from '../../../data/repositories/data_employees_repository';
+import { DataStatsRepository } from '../../../data/repositories/data_stats_repository';
+import { DataSharedPreferenceRepository } from '../../../device/repositories/data_shared_preference_repository';
+import { DataUpdateAnalyticsRepository } from '../../../device/repositories/data_update_analytics_repository';
+import { primaryDark } from '../../theme';
+import { Config } from '../../utils/config';
+import { Currency } from '../../utils/currency';
+import { useRepository } from '../../utils/repositories';
+import { useController } from '../../utils/use_controller';
+import { AppTimelineRow } from '../../widgets/app_timeline_row';
+import { BottomNavigation } from '../../widgets/bottom_navigation';
+import { ChatSupportFab } from '../../widgets/chat_support_fab';
+import { Loading } from '../../widgets/loading';
+import { OverviewController } from './overview_controller';
+import { EmployeesCard } from './widgets/employees_card';
+import { SalesSummaryCard } from './widgets/sales_summary_card';
+import { TopItemsCard } from './widgets/top_items_card';
+import { TopShifteesCard } from './widgets/top_shiftees_card';
+
+// Every screen that reads days reaches it through the overview, so the switch is wired here.
+DataStatsRepository.readCollectionSwitchFrom(() => Config.fetchFromCollection);
+
+const darkTeal = '#014353';
+
+export function OverviewView() {
+  const repositories = {
+    stats: useRepository('stats', () => DataStatsRepository.instance),
+    employees: useRepository('employees', () => DataEmployeesRepository.instance),
+    cache: useRepository('cache', () => DataSharedPreferenceRepository.instance),
+    updateAnalytics: useRepository('updateAnalytics', () => DataUpdateAnalyticsRepository.instance),
+  };
+  const c = useController('OverviewView', (context) => new OverviewController(context, repositories));
+
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: '100dvh', bgcolor: '#fafafa' }}>
+      <AppBar position="sticky" elevation={2} sx={{ bgcolor: primaryDark }}>
+        <Toolbar sx={{ gap: 0.5, px: 1 }}>
+          <Typography component="h1" sx={{ flex: 1, textAlign: 'center', color: '#fff', fontWeight: 'normal', fontSize: 18, whiteSpace: 'nowrap' }}>
+            Merivo Analytics
+          </Typography>
+          <IconButton aria-label="Filter by POS Device" onClick={() => void c.selectDevice()} sx={{ color: '#fff' }}>
+            <FilterListIcon />
+          </IconButton>
+          <Button
+            variant="contained"
+            onClick={() => {
+              if (!c.isUpdating) void c.onRefreshData();
+            }}
+            endIcon={c.isUpdating ? undefined : <RefreshIcon />}
+            sx={{ bgcolor: darkTeal, color: '#fff', textTransform: 'none', whiteSpace: 'nowrap', '&:hover': { bgcolor: darkTeal } }}
+          >
+            {c.isUpdating ? 'Updating...' : 'Update Data'}
+          </Button>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        {c.loading ? (
+          <Loading message={c.loadingMessage} />
+        ) : (
+          <Stack sx={{ pt: '25px', pb: '15px' }}>
+            <AppTimelineRow caption={c.date} onLeft={() => c.onTimelineLeft()} onRight={() => c.onTimelineRight()} />
+            <Typography align="center" sx={{ mt: '10px', color: blueGrey[500], fontSize: 14 }}>
+              {`Viewing: ${c.posName ?? 'All'}`}
+            </Typography>
+            <Stack sx={{ gap: '15px', mt: '15px', pb: 8 }}>
+              <SalesSummaryCard
+                onTap={() => c.onSalesSummary()}
+                transactions={c.transactions}
+                netSales={c.netSales}
+                avgSales={c.avgSales}
+                otherFees={c.otherFees}
+                sales={c.salesByHours}
+                totalTransactionByHour={c.totalTransactionByHour}
+              />
+              <TopItemsCard items={c.itemsByName} onTap={() => c.onTopItems()} currency={Currency.instance} />
+              <TopShifteesCard shiftees={c.shiftees} onShiftee={(shiftee) => c.onShiftees(shiftee)} onTap={() => void c.selectDevice()} />
+              <EmployeesCard employees={c.employees} salesEmployees={c.salesEmployees} onEmployee={(employee) => c.onEmployeeDetail(employee)} />
+            </Stack>
+          </Stack>
+        )}
+      </Box>
+      <ChatSupportFab unreadCount={c._unreadCount} onPress={() => c.onChatSupport()} />
+      <BottomNavigation currentIndex={0} navigate={(route) => c.getContext().navigator.replace(route)} />
+    </Box>
+  );
+}

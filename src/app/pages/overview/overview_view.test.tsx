@@ -1,0 +1,242 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mapDataToSales } from '../../../data/mappers/sales_mapper';
+import { AppDateTime } from '../../../domain/entities/date_time';
+import type { Shiftee } from '../../../domain/entities/stats/shiftee';
+import { renderScreen } from '../../../../tests/support/render_screen';
+import {
+  deferred,
+  MemoryCacheRepository,
+  MemoryEmployeesRepository,
+  MemoryStatsRepository,
+  MemoryUpdateAnalyticsRepository,
+} from '../../../../tests/support/overview_repositories';
+import { Currency } from '../../utils/currency';
+import { recentErrors } from '../../utils/error_reporting';
+import { OverviewView } from './overview_view';
+
+const TODAY = '2023-05-04';
+
+const payment = (fields: Record<string, unknown>) => ({ refund: false, discounts: 0, createdAt: `${TODAY}T09:15:00`, ...fields });
+const item = (fields: Record<string, unknown>) => ({ qty: 1, discount: 0, refund: false, createdAt: `${TODAY}T09:15:00`, ...fields });
+
+const record = {
+  payments: [
+    payment({ posName: 'POS 1', paymentMode: 'Cash', amount: 100, serviceFee: 5 }),
+    payment({ posName: 'POS 2', paymentMode: 'Card', amount: 92.5, discounts: 10, createdAt: `${TODAY}T10:20:00` }),
+  ],
+  items: [
+    item({ item: 'Coffee', posName: 'POS 1', amount: 60, qty: 2 }),
+    item({ item: 'Cake', posName: 'POS 1', amount: 45, discount: 5 }),
+    item({ item: 'Cheese', parentItem: 'Burger', posName: 'POS 2', amount: 80, addOnsPrice: 12.5, createdAt: `${TODAY}T10:20:00` }),
+  ],
+  timeEntries: [
+    { employeeId: 'e1', isTimeIn: true, datetime: `${TODAY}T08:00:00` },
+    { employeeId: 'e1', isTimeIn: false, datetime: `${TODAY}T12:00:00` },
+    { employeeId: 'e1', isTimeIn: true, datetime: `${TODAY}T13:00:00` },
+  ],
+};
+
+function shift(cashier: string, posName: string, actualAmount: number): Shiftee {
+  const start = AppDateTime.local(2023, 5, 4, 8);
+  return {
+    openAmount: 0, actualAmount, expectedAmount: actualAmount, differenceAmount: 0, paidInAmount: 0, paidOutAmount: 0,
+    cashPayments: actualAmount, totalTransactions: 3, cashier, posName, startShift: start, endShift: start.plusHours(8),
+    mobileWallet: 0, cheque: 0, credit: 0, refunds: 0, taxes: 0, discounts: 0, serviceFee: 0, diningOptionFee: 0, totalTendered: actualAmount,
+  };
+}
+
+const employees = [
+  { id: 'e1', firstName: 'Ann', lastName: 'Reyes', phone: '1', email: 'ann@example.com' },
+  { id: 'e2', firstName: 'Ben', lastName: 'Cruz', phone: '2', email: 'ben@example.com' },
+];
+
+function setup(options: { days?: Record<string, Record<string, unknown>>; cached?: Map<string, string> } = {}) {
+  const stats = new MemoryStatsRepository(options.days ?? { [TODAY]: record }, { [TODAY]: [shift('Ann', 'POS 1', 1250), shift('Ben', 'POS 2', 80.5)] });
+  const employeesRepository = new MemoryEmployeesRepository(employees);
+  const cache = new MemoryCacheRepository(options.cached);
+  const updateAnalytics = new MemoryUpdateAnalyticsRepository();
+  const harness = renderScreen(<OverviewView />, {
+    repositories: { stats, employees: employeesRepository, cache, updateAnalytics },
+    routeName: '/overview',
+  });
+  return { ...harness, stats, employeesRepository, cache, updateAnalytics };
+}
+
+const money = (amount: number) => Currency.instance.formatCurrency(amount);
+const numberCard = (label: string) => screen.getByLabelText(label);
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2023, 4, 4, 10, 0));
+  Currency.instance.devices = ['POS 1', '', 'POS 2'];
+  Currency.instance.selectedDevice = null;
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('OverviewView', () => {
+  it('shows the day read for all devices: figures, fees, top items, shifts and punches', async () => {
+    const { stats } = setup();
+    const expected = mapDataToSales(record, null);
+    expect(await screen.findByText('May 04, 2023')).toBeVisible();
+    expect(screen.getByText('Viewing: All')).toBeVisible();
+    expect(stats.dataCalls).toEqual([{ dayKey: TODAY, posName: null }]);
+    expect(stats.shiftCalls).toEqual([{ date: TODAY, posName: null }]);
+    expect(within(numberCard('Transactions')).getByText(String(expected.totalTransactions))).toBeVisible();
+    expect(within(numberCard('Total Sales')).getByText(money(expected.netSales))).toBeVisible();
+    expect(within(numberCard('Average Sales')).getByText(money(expected.avgSales))).toBeVisible();
+    expect(screen.getByText(`Fees: ${money(expected.otherFees)}`)).toBeVisible();
+
+    // Top items by amount, the add-ons amount on its own line beside "*Add-ons".
+    const names = screen.getAllByText(/^(Burger \(Cheese\)|Coffee|Cake)$/).map((node) => node.textContent);
+    expect(names).toEqual(['Burger (Cheese)', 'Coffee', 'Cake']);
+    expect(screen.getByText((_, node) => node?.tagName === 'SPAN' && node.textContent === 'x 1.0\n\n*Add-ons')).toBeVisible();
+    expect(screen.getByText((_, node) => node?.tagName === 'SPAN' && node.textContent === `${money(80)}\n\n${money(12.5)}`)).toBeVisible();
+    expect(screen.getByText('x 2.0')).toBeVisible();
+
+    expect(screen.getByText('Ann')).toBeVisible();
+    expect(screen.getByText(money(1250))).toBeVisible();
+    expect(screen.getByText('Shifts will appear here once it is closed')).toBeVisible();
+    expect(await screen.findByText('Ann Reyes')).toBeVisible();
+    expect(screen.getByText('In: (1:00 PM) | Out: (12:00 PM)')).toBeVisible();
+    expect(screen.getByText('In: (--) | Out: (--)')).toBeVisible();
+  });
+
+  it('shows "Computing Report ..." until the day arrives', async () => {
+    const gate = deferred<void>();
+    const stats = new MemoryStatsRepository({ [TODAY]: record });
+    stats.gate = gate.promise;
+    renderScreen(<OverviewView />, {
+      repositories: { stats, employees: new MemoryEmployeesRepository(), cache: new MemoryCacheRepository(), updateAnalytics: new MemoryUpdateAnalyticsRepository() },
+    });
+    expect(screen.getByText('Computing Report ...')).toBeVisible();
+    expect(screen.queryByText('May 04, 2023')).toBeNull();
+    await act(async () => gate.resolve());
+    expect(await screen.findByText('May 04, 2023')).toBeVisible();
+    expect(screen.queryByText('Computing Report ...')).toBeNull();
+  });
+
+  it('steps the day by 24 hours each way and reads each day', async () => {
+    const user = userEvent.setup();
+    const { stats } = setup();
+    await screen.findByText('May 04, 2023');
+    await user.click(screen.getByRole('button', { name: 'Previous day' }));
+    expect(await screen.findByText('May 03, 2023')).toBeVisible();
+    // A day without a record reads as zeros.
+    expect(within(numberCard('Total Sales')).getByText(money(0))).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Next day' }));
+    await user.click(screen.getByRole('button', { name: 'Next day' }));
+    expect(await screen.findByText('May 05, 2023')).toBeVisible();
+    expect(stats.dataCalls.map((call) => call.dayKey)).toEqual([TODAY, '2023-05-03', TODAY, '2023-05-05']);
+  });
+
+  it.each([
+    { choice: 'POS 2', viewing: 'Viewing: POS 2', posName: 'POS 2', cachedAfter: 'POS 2' },
+    { choice: 'All', viewing: 'Viewing: All', posName: null, cachedAfter: undefined },
+  ])('the device dialog: choosing $choice', async ({ choice, viewing, posName, cachedAfter }) => {
+    const user = userEvent.setup();
+    Currency.instance.selectedDevice = 'POS 1';
+    const { stats, cache } = setup({ cached: new Map([['device', 'POS 1']]) });
+    expect(await screen.findByText('Viewing: POS 1')).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Filter by POS Device' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Filter by POS Device')).toBeVisible();
+    // Empty device names are not offered.
+    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['All', 'POS 1', 'POS 2']);
+    await user.click(within(dialog).getByRole('button', { name: choice }));
+    expect(await screen.findByText(viewing)).toBeVisible();
+    expect(stats.dataCalls.at(-1)).toEqual({ dayKey: TODAY, posName });
+    expect(Currency.instance.selectedDevice).toBe(posName);
+    await waitFor(() => expect(cache.values.get('device')).toBe(cachedAfter));
+    const expected = mapDataToSales(record, posName);
+    expect(within(numberCard('Total Sales')).getByText(money(expected.netSales))).toBeVisible();
+  });
+
+  it('a malformed day shows zeros and empty lists, no message, and reports the error', async () => {
+    const before = recentErrors().length;
+    const broken = { ...record, payments: [{ ...record.payments[0], amount: 'lots' }] };
+    const { snackBars } = setup({ days: { [TODAY]: broken } });
+    await screen.findByText('May 04, 2023');
+    expect(within(numberCard('Transactions')).getByText('0')).toBeVisible();
+    expect(within(numberCard('Total Sales')).getByText(money(0))).toBeVisible();
+    expect(screen.queryByText(/^Fees: /)).toBeNull();
+    expect(screen.queryByText('Coffee')).toBeNull();
+    expect(snackBars).toEqual([]);
+    expect(recentErrors().slice(before).map((e) => e.message)).toEqual([expect.stringMatching(/payments\[0\]\.amount/)]);
+  });
+
+  it('re-reads the employees on every report of their listener', async () => {
+    const { employeesRepository } = setup();
+    expect(await screen.findByText('Ben Cruz')).toBeVisible();
+    act(() => employeesRepository.change([{ id: 'e3', firstName: 'Cora', lastName: 'Lim', phone: '3', email: 'c@example.com' }]));
+    expect(await screen.findByText('Cora Lim')).toBeVisible();
+    expect(screen.queryByText('Ben Cruz')).toBeNull();
+    expect(employeesRepository.listenerCount).toBe(1);
+  });
+
+  it('the update dialog sends the picked range and type, and the button waits for the answer', async () => {
+    const user = userEvent.setup();
+    const { updateAnalytics, stats } = setup();
+    await screen.findByText('May 04, 2023');
+    await user.click(screen.getByRole('button', { name: /Update Data/ }));
+    const dialog = await screen.findByRole('dialog', { name: `Update ${TODAY} old data.` });
+    expect(within(dialog).getByText('Option:')).toBeVisible();
+    expect(within(dialog).getByRole('radio', { name: 'Update Branch' })).toBeChecked();
+    expect(within(dialog).getByRole('radio', { name: 'Update Items (Add-ons and Parent Item)' })).not.toBeChecked();
+
+    // No range yet: Save neither closes nor sends.
+    await user.click(within(dialog).getByRole('button', { name: 'Save' }));
+    expect(screen.getByRole('dialog', { name: `Update ${TODAY} old data.` })).toBeVisible();
+    expect(updateAnalytics.requests).toEqual([]);
+
+    await user.click(within(dialog).getByRole('radio', { name: 'Update Cashier' }));
+    await user.click(within(dialog).getByRole('button', { name: 'Date:' }));
+    const picker = await screen.findByRole('dialog', { name: 'Choose the days' });
+    await user.click(within(picker).getByRole('button', { name: /May 1st, 2023/ }));
+    await user.click(within(picker).getByRole('button', { name: /May 3rd, 2023/ }));
+    await user.click(within(picker).getByRole('button', { name: 'OK' }));
+    expect(await within(dialog).findByText('2023-05-01 - 2023-05-03')).toBeVisible();
+    await user.click(within(dialog).getByRole('button', { name: 'Save' }));
+
+    expect(updateAnalytics.requests).toEqual([{ range: { start: '2023-05-01', end: '2023-05-03' }, type: 'cashier' }]);
+    expect(await screen.findByText('This may take a while...')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Updating...' })).toBeVisible();
+    // While it runs the button opens nothing.
+    await user.click(screen.getByRole('button', { name: 'Updating...' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    await act(async () => updateAnalytics.answer.resolve('err'));
+    expect(await screen.findByRole('button', { name: /Update Data/ })).toBeVisible();
+    expect(screen.getByText('May 04, 2023')).toBeVisible();
+    // The message stays for the next load.
+    const gate = deferred<void>();
+    stats.gate = gate.promise;
+    await user.click(screen.getByRole('button', { name: 'Next day' }));
+    expect(screen.getByText('This may take a while...')).toBeVisible();
+    await act(async () => gate.resolve());
+    expect(await screen.findByText('May 05, 2023')).toBeVisible();
+  });
+
+  it.each([
+    { action: 'the sales summary card', target: () => screen.getByText('Sales Summary'), route: '/sales_summary', args: { posName: null } },
+    { action: 'the top items card', target: () => screen.getByText('More...'), route: '/top_items', args: { posName: null } },
+    { action: 'a shift', target: () => screen.getByText('Ben'), route: '/shiftee_overview', args: { shiftee: expect.objectContaining({ cashier: 'Ben' }) } },
+    { action: 'an employee', target: () => screen.getByText('Ann Reyes'), route: '/employee', args: { employee: employees[0] } },
+    { action: 'the chat button', target: () => screen.getByRole('button', { name: 'Chat support' }), route: '/support', args: undefined },
+  ])('tapping $action pushes $route', async ({ target, route, args }) => {
+    const user = userEvent.setup();
+    const { navigator } = setup();
+    await screen.findByText('Ann Reyes');
+    await user.click(target());
+    expect(navigator.push).toHaveBeenCalledTimes(1);
+    expect(navigator.push.mock.calls[0][0]).toBe(route);
+    if (args === undefined) expect(navigator.push.mock.calls[0][1]).toBeUndefined();
+    else expect(navigator.push.mock.calls[0][1]).toEqual(expect.objectContaining(args));
+  });
+});

@@ -1,0 +1,90 @@
+import { Box, Card, Stack, Typography } from '@mui/material';
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import { lazy, Suspense, useLayoutEffect, useRef } from 'react';
+import { largeTitleColor } from '../../../theme';
+import { Currency } from '../../../utils/currency';
+import { useScreenContext } from '../../../utils/screen_context_provider';
+import { useScreenWidth } from '../../../utils/use_screen_width';
+import { AppCard } from '../../../widgets/app_card';
+
+// The chart library is the heaviest part of the dashboard: it loads after the figures.
+const AppBarChart = lazy(() => import('./app_bar_chart').then((m) => ({ default: m.AppBarChart })));
+
+const darkTeal = '#014353';
+
+interface NumberCardProps {
+  value: string;
+  label: string;
+  emphasised?: boolean;
+}
+
+export function NumberCard({ value, label, emphasised = false }: NumberCardProps) {
+  if (emphasised) {
+    return (
+      <Card aria-label={label} sx={{ width: 180, flexShrink: 0, bgcolor: largeTitleColor, borderRadius: '9px', display: 'flex', flexDirection: 'column' }}>
+        <Typography align="center" sx={{ py: '36px', px: 1, color: '#fff', fontWeight: 'bold', fontSize: 24, overflowWrap: 'anywhere' }}>
+          {value}
+        </Typography>
+        <Typography align="center" sx={{ bgcolor: darkTeal, color: '#fff', py: 0.5 }}>
+          {label}
+        </Typography>
+      </Card>
+    );
+  }
+  return (
+    <Stack aria-label={label} sx={{ width: 180, flexShrink: 0, alignItems: 'stretch' }}>
+      <Card variant="outlined" sx={{ bgcolor: '#fff', borderRadius: '9px' }}>
+        <Typography align="center" sx={{ py: '36px', px: 1, color: '#212121', fontSize: 20, overflowWrap: 'anywhere' }}>
+          {value}
+        </Typography>
+      </Card>
+      <Typography align="center" sx={{ color: 'grey', py: 0.5 }}>
+        {label}
+      </Typography>
+    </Stack>
+  );
+}
+
+interface SalesSummaryCardProps {
+  onTap: () => void;
+  transactions: number;
+  netSales: number;
+  avgSales: number;
+  otherFees: number;
+  sales: ReadonlyMap<string, number>;
+  totalTransactionByHour: ReadonlyMap<string, number>;
+}
+
+export function SalesSummaryCard({ onTap, transactions, netSales, avgSales, otherFees, sales, totalTransactionByHour }: SalesSummaryCardProps) {
+  const row = useRef<HTMLDivElement>(null);
+  const { screenSize } = useScreenContext();
+  useScreenWidth();
+  const { width, height } = screenSize();
+  const currency = Currency.instance;
+
+  // After every build: "Total Sales" in the middle of the row, at once.
+  useLayoutEffect(() => {
+    const element = row.current;
+    if (element) element.scrollLeft = (element.scrollWidth - element.clientWidth) / 2;
+  });
+
+  return (
+    <AppCard title="Sales Summary" trailing={<ArrowForwardIcon sx={{ color: largeTitleColor }} />} onTap={onTap}>
+      <Stack ref={row} direction="row" data-testid="number-cards" sx={{ overflowX: 'auto', gap: 1, p: 1 }}>
+        <NumberCard label="Transactions" value={String(Math.trunc(transactions))} />
+        <NumberCard label="Total Sales" value={currency.formatCurrency(netSales)} emphasised />
+        <NumberCard label="Average Sales" value={currency.formatCurrency(avgSales)} />
+      </Stack>
+      {otherFees > 0 && (
+        <Typography align="center" sx={{ color: 'grey', mt: 1 }}>
+          {`Fees: ${currency.formatCurrency(otherFees)}`}
+        </Typography>
+      )}
+      <Box sx={{ my: '15px' }}>
+        <Suspense fallback={<Box sx={{ height: height / 2.5 }} />}>
+          <AppBarChart sales={sales} transactionsByHour={totalTransactionByHour} screenWidth={width} height={height / 2.5} />
+        </Suspense>
+      </Box>
+    </AppCard>
+  );
+}
