@@ -37,7 +37,13 @@ export class InMemoryReportStatsRepository implements StatsRepository {
 }
 
 /** Stock items and bundles in memory, with listeners the test fires through `reportItems()` / `reportBundles()`. */
-export class InMemoryReportStockRepository implements Pick<StockRepository, 'fetchAllStockItems' | 'fetchAllStockBundles' | 'listenAllItems' | 'listenAllBundles'> {
+function unused(name: string): never {
+  throw new Error(`${name} is not used by the reports`);
+}
+
+export class InMemoryReportStockRepository implements StockRepository {
+  readonly itemDocs = 20;
+  movementDocs = 20;
   items: StockItem[] = [];
   bundles: StockBundles[] = [];
   itemsError: Error | null = null;
@@ -66,6 +72,19 @@ export class InMemoryReportStockRepository implements Pick<StockRepository, 'fet
     this.bundleListeners.add(callback);
     return { cancel: () => this.bundleListeners.delete(callback) };
   }
+
+  fetchStockItems = () => unused('fetchStockItems');
+  fetchMoreStockItems = () => unused('fetchMoreStockItems');
+  fetchStockWarehouses = () => unused('fetchStockWarehouses');
+  fetchBalanceQty = () => unused('fetchBalanceQty');
+  fetchItemMovement = () => unused('fetchItemMovement');
+  fetchMoreItemMovement = () => unused('fetchMoreItemMovement');
+  listenItems = () => unused('listenItems');
+  listenWarehouses = () => unused('listenWarehouses');
+  listenStockBalance = () => unused('listenStockBalance');
+  listenItemMovements = () => unused('listenItemMovements');
+  incrementDocs = () => unused('incrementDocs');
+  resetDocs = () => unused('resetDocs');
 
   reportItems(): void {
     for (const callback of [...this.itemListeners]) callback(null);

@@ -40,9 +40,11 @@ export function DetailRow({ label, value, onTap }: { label: ReactNode; value: Re
   );
   if (!onTap) return <Box role="listitem">{row}</Box>;
   return (
-    <ButtonBase role="listitem" onClick={onTap} sx={{ width: '100%', display: 'block' }}>
-      {row}
-    </ButtonBase>
+    <Box role="listitem">
+      <ButtonBase onClick={onTap} sx={{ width: '100%', display: 'block' }}>
+        {row}
+      </ButtonBase>
+    </Box>
   );
 }
 

@@ -1,0 +1,36 @@
+import { Box } from '@mui/material';
+import { Component, lazy, Suspense, type ReactNode } from 'react';
+import { reportError } from '../../../utils/error_reporting';
+import type { SalesPayment } from '../../../../domain/entities/stats/sales_payment';
+import { paymentSlices } from '../utils/sales_summary_figures';
+
+const PaymentPie = lazy(() => import('./payment_pie'));
+
+/** A chart that cannot draw leaves its box empty instead of taking the report down. */
+class ChartBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown) {
+    reportError(error);
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/** One slice per payment method and device, in a box 250 high. */
+export function PaymentChart({ salesPayments }: { salesPayments: SalesPayment[] }) {
+  const slices = paymentSlices(salesPayments);
+  return (
+    <Box role="figure" aria-label="Payment chart" sx={{ height: 250 }}>
+      <ChartBoundary>
+        <Suspense fallback={null}>{slices.length > 0 && <PaymentPie slices={slices} />}</Suspense>
+      </ChartBoundary>
+    </Box>
+  );
+}
