@@ -1,2 +1,84 @@
-// Not built yet: the route shows the not-found page until this screen lands.
-export { NotFoundView as ItemStockView } from '../not_found/not_found_view';
+import { Box, CircularProgress, Stack } from '@mui/material';
+import { DataStockRepository } from '../../../data/repositories/data_stock_repository';
+import { stockStateOf } from '../../../domain/entities/stock/stock_levels';
+import { DataSharedPreferenceRepository } from '../../../device/repositories/data_shared_preference_repository';
+import { useRepository } from '../../utils/repositories';
+import { useController } from '../../utils/use_controller';
+import { AppSimpleCard } from '../../widgets/app_simple_card';
+import { AppText } from '../../widgets/app_text';
+import { BottomNavigation } from '../../widgets/bottom_navigation';
+import { Loading } from '../../widgets/loading';
+import { filterRowItems } from '../../widgets/stock_widgets/filter_row_item';
+import { isScrolledToEnd } from '../../widgets/stock_widgets/scrolled_to_end';
+import { SelectWarehouse } from '../../widgets/stock_widgets/select_warehouse';
+import { StockAppBar } from '../../widgets/stock_widgets/stock_app_bar';
+import { shortestDecimal, stockColors, twoDecimals } from '../../widgets/stock_widgets/stock_format';
+import { StockSummaryCard } from '../../widgets/stock_widgets/stock_summary_card';
+import { StockRow, StockTable } from '../../widgets/stock_widgets/stock_table';
+import { ItemStockController } from './item_stock_controller';
+
+const COLUMNS = [2, 1, 1.2];
+
+export function ItemStockView() {
+  const repositories = {
+    stock: useRepository('stock', () => DataStockRepository.instance),
+    cache: useRepository('cache', () => DataSharedPreferenceRepository.instance),
+  };
+  const c = useController('ItemStockView', (context) => new ItemStockController(context, repositories));
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}>
+      <StockAppBar title="Item Stock" />
+      {c.loading ? (
+        <Loading message="Fetching Item Stocks..." />
+      ) : (
+        <Stack sx={{ flex: 1, minHeight: 0, gap: 1, p: 1 }}>
+          <StockSummaryCard lowStock={c.lowStock} outOfStock={c.outOfStock} />
+          <AppSimpleCard>
+            <SelectWarehouse
+              key={c.selectedWarehouse ?? ''}
+              items={filterRowItems(c.stockWarehouses)}
+              value={c.selectedWarehouse ?? ''}
+              onChanged={(name) => c.onSelectWarehouse(name)}
+            />
+          </AppSimpleCard>
+          <StockTable
+            header={['Item Name', 'Cost', 'Balance Qty']}
+            columns={COLUMNS}
+            onScroll={(event) => {
+              if (isScrolledToEnd(event.currentTarget)) c.getMoreItems();
+            }}
+          >
+            {c.stockItems.map((item, index) => {
+              const balance = c.getStockBalance(item.id);
+              return (
+                <StockRow
+                  key={`${index}:${item.id}`}
+                  columns={COLUMNS}
+                  color={stockColors[stockStateOf(balance)]}
+                  cells={[item.name, shortestDecimal(item.cost), twoDecimals(balance.stockQty)]}
+                  onTap={() => c.onItemLedger(item.id)}
+                />
+              );
+            })}
+          </StockTable>
+          {c.getMoreData && (
+            <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+              <CircularProgress size={20} aria-label="Loading more" />
+            </Box>
+          )}
+          <AppSimpleCard>
+            <Stack direction="row" sx={{ justifyContent: 'space-between', alignItems: 'center' }}>
+              <AppText title size={18}>
+                Cost
+              </AppText>
+              <AppText title size={18} sx={{ overflowWrap: 'anywhere' }}>
+                {shortestDecimal(c.totalCost)}
+              </AppText>
+            </Stack>
+          </AppSimpleCard>
+        </Stack>
+      )}
+      <BottomNavigation currentIndex={1} navigate={(route) => c.getContext().navigator.replace(route)} />
+    </Box>
+  );
+}

@@ -1,0 +1,175 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cache';
+import { InMemoryStockRepository, numberedItems } from '../../../../tests/support/in_memory/stock';
+import { renderScreen } from '../../../../tests/support/render_screen';
+import { advance, chooseWarehouse, report, rowTexts, scrollToEnd } from '../../../../tests/support/stock_screens';
+import { reportError } from '../../utils/error_reporting';
+import { ItemStockView } from './item_stock_view';
+
+vi.mock('../../utils/error_reporting', () => ({ reportError: vi.fn() }));
+
+let stock: InMemoryStockRepository;
+let cache: InMemoryCacheRepository;
+
+function open(cached: Record<string, string> = {}) {
+  cache = new InMemoryCacheRepository(cached);
+  return renderScreen(<ItemStockView />, { repositories: { stock, cache } });
+}
+
+/** The first report of the items listener, settled. */
+async function firstLoad() {
+  await report(() => stock.listeners.report('items'));
+  await advance(500);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.mocked(reportError).mockClear();
+  stock = new InMemoryStockRepository();
+  stock.items = numberedItems(70);
+  stock.warehouses = [{ name: 'Main' }, { name: 'Kiosk' }];
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('item stock screen', () => {
+  it('loads once, 500 ms after the last of two quick reports', async () => {
+    open();
+    expect(screen.getByText('Fetching Item Stocks...')).toBeInTheDocument();
+    await report(() => stock.listeners.report('items'));
+    await advance(300);
+    await report(() => stock.listeners.report('items'));
+    await advance(499);
+    expect(stock.reads.filter((r) => r === 'items')).toHaveLength(0);
+    await advance(1);
+    expect(stock.reads.filter((r) => r === 'items')).toHaveLength(1);
+    expect(rowTexts()).toHaveLength(20);
+    expect(screen.getByRole('heading', { name: 'Item Stock' })).toBeInTheDocument();
+  });
+
+  it('shows every item out of stock in red when no warehouse was ever chosen', async () => {
+    stock.items = numberedItems(3);
+    open();
+    await firstLoad();
+    expect(rowTexts()).toEqual(['Item 011.00.00', 'Item 021.00.00', 'Item 031.00.00']);
+    expect(stock.reads.some((r) => r.startsWith('balances'))).toBe(false);
+    const summary = screen.getByText('Out of Stock').parentElement!;
+    expect(within(summary).getByText('3.0')).toBeInTheDocument();
+    const row = screen.getAllByRole('row')[1];
+    expect(within(row).getByText('Item 01')).toHaveStyle({ color: '#E53935' });
+  });
+
+  it('colours rows by their balance in the cached warehouse and sums the stock value', async () => {
+    stock.items = [
+      { id: 'low', name: 'A low', cost: 2.5, isBundle: false },
+      { id: 'ok', name: 'B fine', cost: 1, isBundle: false },
+      { id: 'none', name: 'C none', cost: 9, isBundle: false },
+    ];
+    stock.balances.set('Main', [
+      { id: 'low', stockQty: 3, stockMinimum: 5 },
+      { id: 'ok', stockQty: 5, stockMinimum: 5 },
+    ]);
+    open({ filterWarehouse: 'Main' });
+    await advance(0);
+    expect(stock.listeners.of('balances').map((l) => l.arg)).toEqual(['Main']);
+    await report(() => stock.listeners.report('balances'));
+    await firstLoad();
+    const [, low, ok, none] = screen.getAllByRole('row');
+    expect(within(low).getByText('3.00')).toHaveStyle({ color: '#FB8C00' });
+    expect(within(ok).getByText('5.00')).toHaveStyle({ color: '#757575' });
+    expect(within(none).getByText('0.00')).toHaveStyle({ color: '#E53935' });
+    expect(within(screen.getByText('Low Stock').parentElement!).getByText('1.0')).toBeInTheDocument();
+    expect(within(screen.getByText('Out of Stock').parentElement!).getByText('1.0')).toBeInTheDocument();
+    expect(screen.getByText('12.5')).toBeInTheDocument();
+    expect(screen.getByRole('combobox', { name: 'Select Warehouse' })).toHaveTextContent('Main');
+  });
+
+  it('pages once when scrolled to the end twice quickly, with a window of 45', async () => {
+    open();
+    await firstLoad();
+    scrollToEnd();
+    scrollToEnd();
+    await advance(0);
+    expect(stock.itemDocs).toBe(45);
+    expect(screen.getByLabelText('Loading more')).toBeInTheDocument();
+    await advance(1000);
+    expect(stock.listeners.of('items').map((l) => l.window)).toEqual([45]);
+    await report(() => stock.listeners.report('items'));
+    await advance(500);
+    expect(stock.reads.filter((r) => r === 'moreItems')).toHaveLength(1);
+    expect(rowTexts()).toHaveLength(45);
+    expect(screen.queryByLabelText('Loading more')).not.toBeInTheDocument();
+  });
+
+  it('offers a refresh for a later change, and taking it reloads the first page only', async () => {
+    const harness = open();
+    await firstLoad();
+    scrollToEnd();
+    await advance(1000);
+    await report(() => stock.listeners.report('items'));
+    await advance(500);
+    expect(rowTexts()).toHaveLength(45);
+    await report(() => stock.listeners.report('items'));
+    await advance(200);
+    await report(() => stock.listeners.report('items'));
+    await advance(500);
+    expect(harness.snackBars).toHaveLength(1);
+    const [notice] = harness.snackBars;
+    expect(notice.text).toBe('Refresh if you want to see updated changes.');
+    expect(notice.options).toMatchObject({ duration: 5000, color: '#FF9800', action: { label: 'Refresh' } });
+    expect(rowTexts()).toHaveLength(45);
+    await report(() => notice.options!.action!.onPress());
+    expect(stock.listeners.of('items').map((l) => l.window)).toEqual([20]);
+    await report(() => stock.listeners.report('items'));
+    await advance(500);
+    expect(rowTexts()).toHaveLength(20);
+  });
+
+  it('stops listening to warehouse A once B is chosen, and remembers B', async () => {
+    stock.balances.set('Kiosk', [{ id: 'item-1', stockQty: 8, stockMinimum: 1 }]);
+    open({ filterWarehouse: 'Main' });
+    await report(() => stock.listeners.report('warehouses'));
+    await firstLoad();
+    await chooseWarehouse('Kiosk');
+    expect(stock.listeners.of('balances').map((l) => l.arg)).toEqual(['Kiosk']);
+    expect(stock.listeners.report('balances', 'Main')).toBe(0);
+    await report(() => stock.listeners.report('balances', 'Kiosk'));
+    expect(rowTexts()[0]).toBe('Item 011.08.00');
+    expect(cache.values.get('filterWarehouse')).toBe('Kiosk');
+  });
+
+  it('opens the ledger of a tapped item in place of the list', async () => {
+    const harness = open();
+    await firstLoad();
+    fireEvent.click(screen.getByText('Item 02'));
+    expect(harness.navigator.replace).toHaveBeenCalledWith('/item_ledger', { id: 'item-2' });
+  });
+
+  it('reports a failed first read and keeps the loading view; a failed next page keeps the rows', async () => {
+    const broken = new Error('items[3].cost: missing');
+    stock.fail.fetchStockItems = broken;
+    const { snackBars } = open();
+    await firstLoad();
+    expect(reportError).toHaveBeenCalledWith(broken);
+    expect(screen.getByText('Fetching Item Stocks...')).toBeInTheDocument();
+    // A later change offers the refresh, and taking it loads.
+    await report(() => stock.listeners.report('items'));
+    await advance(500);
+    expect(screen.getByText('Fetching Item Stocks...')).toBeInTheDocument();
+    expect(snackBars).toHaveLength(1);
+    await report(() => snackBars[0].options!.action!.onPress());
+    await firstLoad();
+    expect(rowTexts()).toHaveLength(20);
+    stock.fail.fetchMoreStockItems = new Error('page');
+    scrollToEnd();
+    await advance(1000);
+    await report(() => stock.listeners.report('items'));
+    await advance(500);
+    expect(rowTexts()).toHaveLength(20);
+    expect(screen.queryByLabelText('Loading more')).not.toBeInTheDocument();
+    expect(reportError).toHaveBeenCalledTimes(2);
+  });
+});

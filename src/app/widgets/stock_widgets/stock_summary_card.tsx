@@ -1,0 +1,22 @@
+import { Stack } from '@mui/material';
+import TrendingDownIcon from '@mui/icons-material/TrendingDown';
+import ErrorIcon from '@mui/icons-material/Error';
+import { AppSimpleCard } from '../app_simple_card';
+import { AppText } from '../app_text';
+import { StockDetail } from './stock_detail';
+import { shortestDecimal, stockColors } from './stock_format';
+
+/** Low and out-of-stock counts side by side. */
+export function StockSummaryCard({ lowStock, outOfStock }: { lowStock: number; outOfStock: number }) {
+  return (
+    <AppSimpleCard>
+      <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-evenly' }}>
+        <StockDetail icon={TrendingDownIcon} color={stockColors.lowStock} value={shortestDecimal(lowStock)} caption="Low Stock" />
+        <AppText size={28} color="#BDBDBD">
+          |
+        </AppText>
+        <StockDetail icon={ErrorIcon} color={stockColors.outOfStock} value={shortestDecimal(outOfStock)} caption="Out of Stock" />
+      </Stack>
+    </AppSimpleCard>
+  );
+}
