@@ -1,2 +1,93 @@
-// Not built yet: the route shows the not-found page until this screen lands.
-export { NotFoundView as SettingsView } from '../not_found/not_found_view';
+import { AppBar, Box, Button, Card, CardActionArea, IconButton, MenuItem, Select, Toolbar, Typography } from '@mui/material';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
+import { DataAuthRepository } from '../../../data/repositories/data_auth_repository';
+import { DataSettingsRepository } from '../../../data/repositories/data_settings_repository';
+import { DataResetTransactionRepository } from '../../../device/repositories/data_reset_transaction_repository';
+import { DataSharedPreferenceRepository } from '../../../device/repositories/data_shared_preference_repository';
+import { Config } from '../../utils/config';
+import { useController } from '../../utils/use_controller';
+import { useRepository } from '../../utils/repositories';
+import { BottomNavigation } from '../../widgets/bottom_navigation';
+import { appFont, primaryDark } from '../../theme';
+import { SettingsController } from './settings_controller';
+
+function _deviceDropdown(selected: string, devices: string[], onChanged: (name: string) => void) {
+  return (
+    <Card variant="outlined" sx={{ px: 2, py: 0.5 }}>
+      <Select
+        variant="standard"
+        disableUnderline
+        fullWidth
+        value={devices.includes(selected) ? selected : ''}
+        onChange={(event) => onChanged(String(event.target.value))}
+        IconComponent={KeyboardArrowDownIcon}
+        inputProps={{ 'aria-label': 'Device' }}
+        sx={{ fontFamily: appFont }}
+      >
+        {devices.map((name) => (
+          <MenuItem key={name} value={name}>
+            {name}
+          </MenuItem>
+        ))}
+      </Select>
+    </Card>
+  );
+}
+
+function TapCard({ label, color, onTap }: { label: string; color?: string; onTap: () => void }) {
+  return (
+    <Card variant="outlined">
+      <CardActionArea onClick={onTap} sx={{ px: 2, py: 1.75 }}>
+        <Typography sx={{ fontFamily: appFont, fontWeight: 500, color }}>{label}</Typography>
+      </CardActionArea>
+    </Card>
+  );
+}
+
+export function SettingsView() {
+  const repositories = {
+    settings: useRepository('settings', () => DataSettingsRepository.instance),
+    auth: useRepository('auth', () => DataAuthRepository.instance),
+    cache: useRepository('cache', () => DataSharedPreferenceRepository.instance),
+    resetTransaction: useRepository('resetTransaction', () => DataResetTransactionRepository.instance),
+  };
+  const controller = useController('SettingsView', (context) => new SettingsController(context, repositories));
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%', bgcolor: '#fff' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: primaryDark }}>
+        <Toolbar sx={{ position: 'relative', justifyContent: 'center' }}>
+          <Typography component="h1" sx={{ color: '#fff', fontSize: 20, fontWeight: 500 }}>
+            Settings
+          </Typography>
+          <IconButton aria-label="About" onClick={() => controller.showInfo()} sx={{ color: '#fff', position: 'absolute', right: 8 }}>
+            <InfoOutlinedIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: 'auto', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        {_deviceDropdown(controller.selectedDevice, controller.devices, (name) => controller.selectDevice(name))}
+        <Card variant="outlined" sx={{ px: 2, py: 1.75 }}>
+          <Typography data-testid="settings-email" sx={{ fontFamily: appFont, textAlign: 'center', minHeight: '1.5em' }}>
+            {controller.email ?? ''}
+          </Typography>
+        </Card>
+        <TapCard label="Set Time Notification" onTap={() => void controller.setTime()} />
+        <TapCard label="Request Account Deletion" color="red" onTap={() => controller.requestDeletion()} />
+        <Button onClick={() => controller.logout()} sx={{ color: 'red', textTransform: 'none', fontSize: 16 }}>
+          Log Out
+        </Button>
+        {Config.fetchFromCollection ? (
+          <Button onClick={() => controller.handleRevert()} sx={{ color: '#607d8b', textTransform: 'none', fontSize: 16 }}>
+            Revert fetch
+          </Button>
+        ) : (
+          <Button onClick={() => controller.handleExperimental()} sx={{ color: 'grey.600', textTransform: 'none', fontSize: 16 }}>
+            Fetch from collection (experimental)
+          </Button>
+        )}
+      </Box>
+      <BottomNavigation currentIndex={3} navigate={(route) => controller.getContext().navigator.replace(route)} />
+    </Box>
+  );
+}

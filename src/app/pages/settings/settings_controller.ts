@@ -1,0 +1,133 @@
+import type { Subscription } from 'rxjs';
+import { AppDateTime } from '../../../domain/entities/date_time';
+import { Controller } from '../../utils/controller';
+import { Currency } from '../../utils/currency';
+import { reportError } from '../../utils/error_reporting';
+import type { ScreenContext } from '../../utils/screen_context';
+import { SettingsPresenter, type SettingsRepositories } from './settings_presenter';
+import { nextNotificationTime } from './utils/notification_time';
+import {
+  confirmDeleteAccount,
+  showExperimentalDialog,
+  showInfoDialog,
+  showLogoutDialog,
+  showRevertDialog,
+} from './widgets/settings_dialogs';
+import { TimePickerDialog, type TimeOfDay } from './widgets/time_picker_dialog';
+import { createElement } from 'react';
+
+export const TIME_SET_TEXT = 'Time notification has been set';
+export const FETCH_SET_TEXT = 'Fetch from collection has been set. Please restart the app.';
+export const DELETION_RUNNING_TEXT = 'Account Deletion Running In Background';
+export const WRONG_CONFIRMATION_TEXT = 'Request Account Deletion Failed Wrong Confirmation';
+export const DELETE_WORD = 'DELETE';
+
+export class SettingsController extends Controller {
+  private readonly presenter: SettingsPresenter;
+  devices: string[] = [];
+  selectedDevice = '';
+  email: string | null = '';
+  /** The text typed in the account-deletion dialog. */
+  confirmationText = '';
+  private authSubscription: Subscription | undefined;
+
+  constructor(
+    context: ScreenContext,
+    private readonly repositories: SettingsRepositories,
+    private readonly now: () => AppDateTime = () => AppDateTime.now(),
+  ) {
+    super(context);
+    this.presenter = new SettingsPresenter(repositories);
+    this.initListeners();
+    this.authSubscription = repositories.auth.onAuthStateChanged.subscribe({
+      next: (user) => {
+        this.email = user ? user.email : null;
+        this.refreshUI();
+      },
+      error: (error: unknown) => reportError(error),
+    });
+    this.devices = Currency.instance.devices;
+    this.selectedDevice = Currency.instance.selectedDevice ?? this.devices[0] ?? '';
+  }
+
+  protected initListeners(): void {
+    const p = this.presenter;
+    p.setDateTimeNotificationOnNext = () => this.snack(TIME_SET_TEXT);
+    p.setDateTimeNotificationOnComplete = () => undefined;
+    p.setDateTimeNotificationOnError = () => undefined;
+    p.fetchFromCollectionOnNext = () => this.snack(FETCH_SET_TEXT);
+    p.fetchFromCollectionOnComplete = () => undefined;
+    p.fetchFromCollectionOnError = () => undefined;
+    p.signOutOnNext = () => {
+      p.deleteCached();
+      if (this._isMounted) this.getContext().navigator.replace('/signin');
+    };
+    p.signOutOnComplete = () => undefined;
+    p.signOutOnError = () => undefined;
+    p.deleteCachedOnNext = () => undefined;
+    p.deleteCachedOnComplete = () => undefined;
+    p.deleteCachedOnError = () => undefined;
+    p.requestDeletionOnComplete = () => undefined;
+    p.requestDeletionOnError = () => undefined;
+  }
+
+  private snack(text: string): void {
+    if (this._isMounted) this.getContext().showSnackBar(text);
+  }
+
+  /** The overview opened afterwards shows this device; the choice is not cached. */
+  selectDevice(name: string): void {
+    this.selectedDevice = name;
+    Currency.instance.selectedDevice = name;
+    this.refreshUI();
+  }
+
+  async setTime(): Promise<void> {
+    const start = this.now();
+    const picked = await this.getContext().showDialog<TimeOfDay>((close) =>
+      createElement(TimePickerDialog, { initial: start.toLocal().toLuxon(), close }),
+    );
+    if (!picked || !this._isMounted) return;
+    this.presenter.setDateTimeNotification(nextNotificationTime(this.now(), picked.hour, picked.minute));
+  }
+
+  requestDeletion(): void {
+    void confirmDeleteAccount(this.getContext(), this);
+  }
+
+  /** Exactly "DELETE": send the request first, then sign out alongside it. */
+  executeDelete(): void {
+    if (this.confirmationText === DELETE_WORD) {
+      this.confirmationText = '';
+      this.presenter.requestAccountDeletion();
+      this.presenter.signOut();
+      this.snack(DELETION_RUNNING_TEXT);
+      return;
+    }
+    this.snack(WRONG_CONFIRMATION_TEXT);
+    this.confirmationText = '';
+    this.refreshUI();
+  }
+
+  logout(): void {
+    void showLogoutDialog(() => this.presenter.signOut(), this.getContext());
+  }
+
+  handleExperimental(): void {
+    void showExperimentalDialog(() => this.presenter.fetchFromCollection(true), this.getContext());
+  }
+
+  handleRevert(): void {
+    void showRevertDialog(() => this.presenter.fetchFromCollection(false), this.getContext());
+  }
+
+  showInfo(): void {
+    void showInfoDialog(this.getContext());
+  }
+
+  override onDisposed(): void {
+    this.authSubscription?.unsubscribe();
+    this.presenter.dispose();
+    this.disposeController();
+  }
+}

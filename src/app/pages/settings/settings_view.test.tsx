@@ -1,0 +1,182 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderScreen } from '../../../../tests/support/render_screen';
+import { fakeUser, InMemoryAuthRepository } from '../../../../tests/support/in_memory/auth';
+import { InMemorySettingsRepository } from '../../../../tests/support/in_memory/settings';
+import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cache';
+import { InMemoryResetTransactionRepository } from '../../../../tests/support/in_memory/reset_transaction';
+import { AppDateTime } from '../../../domain/entities/date_time';
+import { Config } from '../../utils/config';
+import { Currency } from '../../utils/currency';
+import { SettingsView } from './settings_view';
+import { DELETION_RUNNING_TEXT, FETCH_SET_TEXT, TIME_SET_TEXT, WRONG_CONFIRMATION_TEXT } from './settings_controller';
+
+const events = vi.hoisted(() => [] as string[]);
+vi.mock('../../utils/mixpanel', () => ({ mixPanelSyncEvent: async (name: string) => void events.push(name) }));
+
+function setup(options: { devices?: string[]; selected?: string | null; cache?: Record<string, string> } = {}) {
+  Currency.instance.devices = options.devices ?? ['POS 1', '', 'POS 2'];
+  Currency.instance.selectedDevice = options.selected ?? null;
+  const auth = new InMemoryAuthRepository();
+  auth.state.next(fakeUser('owner-1', 'owner@example.com'));
+  const settings = new InMemorySettingsRepository();
+  const cache = new InMemoryCacheRepository(options.cache ?? { device: 'POS 1', filterWarehouse: 'Main' });
+  const resetTransaction = new InMemoryResetTransactionRepository();
+  const harness = renderScreen(<SettingsView />, { repositories: { auth, settings, cache, resetTransaction }, routeName: '/settings' });
+  return { auth, settings, cache, resetTransaction, harness, user: userEvent.setup() };
+}
+
+function snackTexts(harness: ReturnType<typeof setup>['harness']) {
+  return harness.snackBars.map((s) => s.text);
+}
+
+describe('SettingsView', () => {
+  beforeEach(() => {
+    events.length = 0;
+    Config.fetchFromCollection = false;
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('shows the first device when none is chosen, and a choice reaches the overview without touching the cache', async () => {
+    const { user, cache, harness } = setup({ devices: ['Front', 'Back'], selected: null, cache: { device: 'Front' } });
+    const dropdown = screen.getByRole('combobox', { name: 'Device' });
+    expect(dropdown).toHaveTextContent('Front');
+    await user.click(dropdown);
+    await user.click(await screen.findByRole('option', { name: 'Back' }));
+    expect(screen.getByRole('combobox', { name: 'Device' })).toHaveTextContent('Back');
+    expect(Currency.instance.selectedDevice).toBe('Back');
+    expect(cache.values.get('device')).toBe('Front');
+    expect(harness.snackBars).toEqual([]);
+  });
+
+  it('offers an empty dropdown for an account without devices', async () => {
+    const { user } = setup({ devices: [] });
+    await user.click(screen.getByRole('combobox', { name: 'Device' }));
+    expect(screen.queryAllByRole('option')).toEqual([]);
+  });
+
+  it('shows the signed-in e-mail and empties it when nobody is signed in', async () => {
+    const { auth } = setup();
+    expect(screen.getByTestId('settings-email')).toHaveTextContent('owner@example.com');
+    auth.state.next(null);
+    await waitFor(() => expect(screen.getByTestId('settings-email')).toHaveTextContent(/^$/));
+  });
+
+  it.each([
+    { typed: 'DELETE', accepted: true },
+    { typed: 'delete', accepted: false },
+    { typed: ' DELETE', accepted: false },
+    { typed: 'DELETE ', accepted: false },
+  ])('checks the confirmation "$typed" exactly', async ({ typed, accepted }) => {
+    const { user, auth, cache, resetTransaction, harness } = setup();
+    await user.click(screen.getByText('Request Account Deletion'));
+    await user.type(await screen.findByLabelText('Input DELETE to confirm'), typed);
+    await user.click(screen.getByRole('button', { name: 'Delete' }));
+    if (accepted) {
+      await waitFor(() => expect(harness.navigator.replace).toHaveBeenCalledWith('/signin'));
+      expect(snackTexts(harness)).toEqual([DELETION_RUNNING_TEXT]);
+      expect(resetTransaction.deletionRequests).toBe(1);
+      expect(auth.signOuts).toBe(1);
+      await waitFor(() => expect(cache.values.size).toBe(0));
+    } else {
+      expect(snackTexts(harness)).toEqual([WRONG_CONFIRMATION_TEXT]);
+      expect(resetTransaction.deletionRequests).toBe(0);
+      expect(auth.signOuts).toBe(0);
+      expect(harness.navigator.replace).not.toHaveBeenCalled();
+      await user.click(screen.getByText('Request Account Deletion'));
+      expect(await screen.findByLabelText('Input DELETE to confirm')).toHaveValue('');
+    }
+  });
+
+  it('keeps the typed confirmation when the dialog is cancelled and reopened', async () => {
+    const { user, resetTransaction } = setup();
+    await user.click(screen.getByText('Request Account Deletion'));
+    await user.type(await screen.findByLabelText('Input DELETE to confirm'), 'DEL');
+    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    await user.click(screen.getByText('Request Account Deletion'));
+    expect(await screen.findByLabelText('Input DELETE to confirm')).toHaveValue('DEL');
+    expect(resetTransaction.deletionRequests).toBe(0);
+  });
+
+  it('logs out only on "Yes": sign-out, then the cache is cleared and the sign-in screen replaces this one', async () => {
+    const { user, auth, cache, harness } = setup();
+    await user.click(screen.getByRole('button', { name: 'Log Out' }));
+    let dialog = await screen.findByRole('dialog', { name: 'Confirm log-out' });
+    expect(within(dialog).getByText('Are you sure you would like to log-out?')).toBeInTheDocument();
+    await user.click(within(dialog).getByRole('button', { name: 'No' }));
+    expect(auth.signOuts).toBe(0);
+    await user.click(screen.getByRole('button', { name: 'Log Out' }));
+    dialog = await screen.findByRole('dialog', { name: 'Confirm log-out' });
+    await user.click(within(dialog).getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(harness.navigator.replace).toHaveBeenCalledWith('/signin'));
+    expect(auth.signOuts).toBe(1);
+    await waitFor(() => expect(cache.values.size).toBe(0));
+    expect(events).toEqual([]);
+  });
+
+  it('switches to fetch from collection on "Yes" and keeps the button until the app restarts', async () => {
+    const { user, settings, harness } = setup();
+    await user.click(screen.getByRole('button', { name: 'Fetch from collection (experimental)' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Fetch from collection' });
+    await user.click(within(dialog).getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(snackTexts(harness)).toEqual([FETCH_SET_TEXT]));
+    expect(settings.fetchFromCollectionWrites).toEqual([true]);
+    expect(screen.getByRole('button', { name: 'Fetch from collection (experimental)' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Revert fetch' })).toBeNull();
+  });
+
+  it('reverts with the same message when the collection mode is on', async () => {
+    Config.fetchFromCollection = true;
+    const { user, settings, harness } = setup();
+    await user.click(screen.getByRole('button', { name: 'Revert fetch' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Revert fetch' });
+    await user.click(within(dialog).getByRole('button', { name: 'No' }));
+    expect(settings.fetchFromCollectionWrites).toEqual([]);
+    await user.click(screen.getByRole('button', { name: 'Revert fetch' }));
+    await user.click(within(await screen.findByRole('dialog', { name: 'Revert fetch' })).getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(snackTexts(harness)).toEqual([FETCH_SET_TEXT]));
+    expect(settings.fetchFromCollectionWrites).toEqual([false]);
+  });
+
+  it.each([
+    { label: 'later today', pick: { hour: '4', minute: '45', meridiem: 'PM' }, expected: AppDateTime.local(2026, 3, 10, 16, 45) },
+    { label: 'already past, so tomorrow', pick: { hour: '9', minute: '5', meridiem: 'AM' }, expected: AppDateTime.local(2026, 3, 11, 9, 5) },
+  ])('stores the time notification $label', async ({ pick, expected }) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(AppDateTime.local(2026, 3, 10, 10, 30).toDate());
+    const { user, settings, harness } = setup();
+    await user.click(screen.getByText('Set Time Notification'));
+    const dialog = await screen.findByRole('dialog', { name: 'Select time' });
+    await user.click(within(dialog).getByRole('option', { name: `${pick.hour} hours` }));
+    await user.click(within(dialog).getByRole('option', { name: `${pick.minute} minutes` }));
+    await user.click(within(dialog).getByRole('option', { name: pick.meridiem }));
+    await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(snackTexts(harness)).toEqual([TIME_SET_TEXT]));
+    expect(settings.notificationWrites.map((t) => t.epochMs)).toEqual([expected.epochMs]);
+  });
+
+  it('writes nothing when the time picker is dismissed', async () => {
+    const { user, settings, harness } = setup();
+    await user.click(screen.getByText('Set Time Notification'));
+    await user.click(within(await screen.findByRole('dialog', { name: 'Select time' })).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Select time' })).toBeNull());
+    expect(settings.notificationWrites).toEqual([]);
+    expect(harness.snackBars).toEqual([]);
+  });
+
+  it('opens the About dialog, and its bottom navigation sends no event for Settings', async () => {
+    const { user, harness } = setup();
+    await user.click(screen.getByRole('button', { name: 'About' }));
+    const dialog = await screen.findByRole('dialog', { name: 'About' });
+    expect(within(dialog).getByRole('button', { name: 'Ok' })).toBeInTheDocument();
+    await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await user.click(screen.getByRole('button', { name: 'Settings' }));
+    await user.click(screen.getByRole('button', { name: 'Modifier Stock' }));
+    expect(harness.navigator.replace.mock.calls.map((c) => c[0])).toEqual(['/settings', '/modifier_stock']);
+    expect(events).toEqual([]);
+  });
+});
