@@ -69,6 +69,15 @@ export class EmployeeController extends LoadingMixin(Controller) {
     return sortEntries(this.entries);
   }
 
+  /** A full list may hide older entries; the page says so. */
+  get showsOnlyLatestNote(): boolean {
+    return this.entries.length === HISTORY_NOTE_LIMIT;
+  }
+
+  get showsNoEntries(): boolean {
+    return !this.loading && this.entries.length === 0;
+  }
+
   private onHistoryReport(): void {
     if (!this._isMounted) return;
     this.slowLoading = false;

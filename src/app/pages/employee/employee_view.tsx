@@ -8,7 +8,7 @@ import { useController } from '../../utils/use_controller';
 import { AppDetailCard } from '../../widgets/app_detail_card';
 import { DetailRow, ReportAppBar, SectionHeading } from '../sales_summary/widgets/report_widgets';
 import type { EmployeeArguments } from './employee_arguments';
-import { EmployeeController, HISTORY_NOTE_LIMIT } from './employee_controller';
+import { EmployeeController } from './employee_controller';
 import { PhotoPage } from './widgets/photo_page';
 import { TimeEntryTile } from './widgets/time_entry_tile';
 
@@ -68,8 +68,8 @@ export function EmployeeView() {
             </AppDetailCard>
           )
         )}
-        {entries.length === HISTORY_NOTE_LIMIT && <Note>Showing only 20 entries</Note>}
-        {!loading && entries.length === 0 && <Note>No entries found</Note>}
+        {controller.showsOnlyLatestNote && <Note>Showing only 20 entries</Note>}
+        {controller.showsNoEntries && <Note>No entries found</Note>}
       </Box>
     </Box>
   );
