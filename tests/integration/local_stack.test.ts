@@ -6,6 +6,23 @@ import { Timestamp } from 'firebase-admin/firestore';
 import { DateTime } from 'luxon';
 import { FixtureError, validateFixture, type Fixture } from '../../scripts/local-stack/fixture.mjs';
 import { COLLECTION_DAYS, generateDemoFixture, MISSING_DAY } from '../../scripts/local-stack/demo_fixture.mjs';
+import { mapCollectionDataToSales, mapDataToSales } from '../../src/data/mappers/sales_mapper';
+import { mapSettings } from '../../src/data/mappers/settings_mapper';
+import { mapShiftees } from '../../src/data/mappers/shift_mapper';
+import { mapEmployeeHistory } from '../../src/data/mappers/employee_history_mapper';
+import {
+  mapDocumentsToStockBalances,
+  mapDocumentsToStockBundles,
+  mapDocumentsToStockItems,
+  mapDocumentsToStockMovements,
+  mapDocumentsToStockWarehouses,
+} from '../../src/data/mappers/stock_mapper';
+import {
+  mapDocumentSnapshotsToModifierMovements,
+  mapDocumentsToStockModifierBalances,
+  mapDocumentsToStockModifiers,
+} from '../../src/data/mappers/modifiers_mapper';
+import { mapEmployee } from '../../src/data/repositories/data_employees_repository';
 import {
   adminAuth,
   adminFirestore,
@@ -293,12 +310,51 @@ describe('demo business', () => {
     }
   });
 
-  it('seeds into the emulators and serves its photos', async () => {
+  it('seeds into the emulators, reads back through the app\'s own mappers and serves its photos', async () => {
     const fixture = demo();
     const counts = await seedFixture(fixture);
     expect(counts.documents).toBe(Object.keys(fixture.documents ?? {}).length);
-    expect(await countDocuments('data/demo-owner/analytics')).toBe(89);
-    expect(await countDocuments('data/demo-owner/employees')).toBe(5);
+    const db = adminFirestore();
+    const base = 'data/demo-owner';
+    const stored = async (path: string) => (await db.collection(path).get()).docs.map((d) => ({ id: d.id, data: d.data() }));
+
+    const settings = mapSettings((await db.doc(base).get()).data());
+    expect(settings.devices).toEqual(['POS 1', '', 'POS 2', 'POS 3']);
+    const days = await stored(`${base}/analytics`);
+    expect(days).toHaveLength(89);
+    for (const day of days) for (const device of [null, 'POS 1', 'POS 3']) mapDataToSales(day.data, device);
+    const firstDay = days.find((day) => day.id === DateTime.fromJSDate(today, { zone }).toFormat('yyyy-MM-dd'))!;
+    expect(mapDataToSales(firstDay.data, null).totalTransactions).toBeGreaterThan(50);
+    for (const back of COLLECTION_DAYS) {
+      const dayPath = `${base}/analytics/${DateTime.fromJSDate(today, { zone }).minus({ days: back }).toFormat('yyyy-MM-dd')}`;
+      const entries = {
+        items: (await stored(`${dayPath}/items`)).map((d) => d.data),
+        payments: (await stored(`${dayPath}/payments`)).map((d) => d.data),
+        timeEntries: (await stored(`${dayPath}/timeEntries`)).map((d) => d.data),
+        cashBalances: (await stored(`${dayPath}/cashBalances`)).map((d) => d.data),
+      };
+      const fromCollections = mapCollectionDataToSales(entries, null);
+      const fromDocument = mapDataToSales((await db.doc(dayPath).get()).data(), null);
+      expect(fromCollections.netSales).toBeCloseTo(fromDocument.netSales, 6);
+    }
+    expect(mapShiftees((await stored(`${base}/shiftDetails`)).map((d) => d.data)).length).toBeGreaterThan(100);
+    const employees = await stored(`${base}/employees`);
+    employees.forEach((e, i) => mapEmployee(e.id, e.data, i));
+    for (const employee of employees) {
+      (await stored(`${base}/analyticsEmployees/${employee.id}/history`)).forEach((h, i) => mapEmployeeHistory(h.id, h.data, i));
+    }
+    expect(mapDocumentsToStockItems(await stored(`${base}/items`)).items.length).toBeGreaterThan(10);
+    mapDocumentsToStockBundles(await stored(`${base}/itemBundles`));
+    mapDocumentsToStockMovements(await stored(`${base}/inventoryMovement`));
+    const warehouses = mapDocumentsToStockWarehouses(await stored(`${base}/wareHouses`));
+    expect(warehouses.map((w) => w.name).sort()).toEqual(['Commissary', 'Kiosk Storage', 'Main Store']);
+    for (const { name } of warehouses) {
+      mapDocumentsToStockBalances(await stored(`${base}/stockBalance/${name}/items`));
+      mapDocumentsToStockModifierBalances(await stored(`${base}/stockBalance/${name}/modifiers`));
+    }
+    expect(mapDocumentsToStockModifiers(await stored(`${base}/modifiers`)).length).toBeGreaterThan(5);
+    mapDocumentSnapshotsToModifierMovements(await stored(`${base}/modifiersMovement`));
+
     const photoPath = Object.keys(fixture.files ?? {}).find((path) => path.endsWith('.jpg'))!;
     const client = clientApp();
     const bytes = await getBytes(ref(client.storage, `gs://demo-merivo.appspot.com/${photoPath}`), LIMIT);
