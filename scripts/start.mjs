@@ -30,7 +30,8 @@ function fixtureArgument(argv, env) {
 
 const fixtureFile = fixtureArgument(process.argv.slice(2), process.env);
 
-if (!fs.existsSync(path.join(ROOT, 'node_modules'))) {
+// An interrupted install leaves node_modules without npm's lock record: install again.
+if (!fs.existsSync(path.join(ROOT, 'node_modules', '.package-lock.json'))) {
   step('Installing dependencies (npm ci) ...');
   const install = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: ROOT, stdio: 'inherit' });
   if (install.status !== 0) fail('npm ci failed; see its output above.');

@@ -72,7 +72,7 @@ function metadataOf(bucket, name, stat, bytes) {
     kind: 'storage#object',
     name,
     bucket,
-    generation: String(stat.mtimeMs | 0),
+    generation: String(Math.floor(stat.mtimeMs * 1000)),
     metageneration: '1',
     contentType: contentTypeOf(name),
     timeCreated: time,
