@@ -70,15 +70,14 @@ function _mapDataToSales(
 ): Sales {
   const posName = posNameOrNull ?? null;
   const rows = _mapDataToPayments(paymentList, strict);
-  const allItems = _mapDataToSalesItems(itemList, strict);
+  const lines = _mapDataToSalesItems(itemList, strict, posName);
   const salesEmployees = _mapDataToSalesEmployee(timeEntryList, strict);
 
-  const discounts = _getDiscounts(rows, allItems, posName);
+  const discounts = _getDiscounts(rows, lines, posName);
   const customerDiscounts = _getCustomerDiscounts(rows, posName);
   const salesSplit = _mapDataToSalesSplit(rows, posName);
   const salesPayments = _mapDataToSalesPayments(rows, posName);
-  const items = posName === null ? allItems : allItems.filter((line) => line.posName === posName);
-  const grossSales = _getGrossSales(items);
+  const grossSales = _getGrossSales(lines);
 
   const assigned = _assignPayments(rows, posName);
   const refunds = _getRefunds(rows, assigned);
@@ -101,7 +100,7 @@ function _mapDataToSales(
     totalTransactions,
     salesEmployees,
     payments: rows.times,
-    items,
+    items: lines.kept,
     salesPayments,
     salesSplit,
   };
@@ -222,10 +221,31 @@ function _readSplitParts(value: unknown, strict: boolean, index: number): readon
   return parts as FieldMap[];
 }
 
-/** Reads and checks every item line once. */
-function _mapDataToSalesItems(list: readonly unknown[], strict: boolean): SalesItem[] {
+/** The item lines, and what the later steps need of each one in columns of their own. */
+class _ItemRows {
+  /** The lines the device filter keeps, in order. */
+  readonly kept: SalesItem[] = [];
+  /** 1 for a kept line. */
+  readonly keep: Uint8Array;
+  readonly refund: Uint8Array;
+  /** The stored amount, before a refund's sign is turned. */
+  readonly amount: Float64Array;
+  readonly discount: Float64Array;
+  readonly addOnsPrice: Float64Array;
+
+  constructor(readonly count: number) {
+    this.keep = new Uint8Array(count);
+    this.refund = new Uint8Array(count);
+    this.amount = new Float64Array(count);
+    this.discount = new Float64Array(count);
+    this.addOnsPrice = new Float64Array(count);
+  }
+}
+
+/** Reads and checks every item line once; keeps those of the filtered device. */
+function _mapDataToSalesItems(list: readonly unknown[], strict: boolean, filter: string | null): _ItemRows {
   const count = list.length;
-  const items: SalesItem[] = [];
+  const rows = new _ItemRows(count);
   for (let i = 0; i < count; i++) {
     const e = entryAt(list, ITEMS, i);
     const name = requireText(e.item, ITEMS, i, 'item');
@@ -242,7 +262,14 @@ function _mapDataToSalesItems(list: readonly unknown[], strict: boolean): SalesI
     // The sub-collection layout reads the device of a line only when it makes a discount entry.
     const posName = optionalText(e.posName, null, strict && _above0(discount) && !refund, ITEMS, i, 'posName');
     const createdAt = requireDateTime(e.createdAt, ITEMS, i, 'createdAt');
-    items.push({
+    rows.refund[i] = refund ? 1 : 0;
+    rows.amount[i] = amount;
+    rows.discount[i] = discount;
+    rows.addOnsPrice[i] = addOnsPrice;
+    // Lines of other devices are still read, since a fault in any of them fails the day.
+    if (filter !== null && posName !== filter) continue;
+    rows.keep[i] = 1;
+    rows.kept.push({
       item: parentItem !== null && parentItem !== '' ? `${parentItem} (${name})` : name,
       itemId,
       amount: refund ? -amount : amount,
@@ -256,7 +283,7 @@ function _mapDataToSalesItems(list: readonly unknown[], strict: boolean): SalesI
       refund,
     });
   }
-  return items;
+  return rows;
 }
 
 /** The stored add-on list itself (each entry a map); its values are the report's business. */
@@ -292,7 +319,7 @@ function _mapDataToSalesEmployee(list: readonly unknown[], strict: boolean): Sal
 // The discount and customer-discount entries are only ever summed after the device filter, so
 // each step adds the kept entries as it makes them, in the order the entries would be listed.
 
-function _getDiscounts(rows: _PaymentRows, items: readonly SalesItem[], posName: string | null): number {
+function _getDiscounts(rows: _PaymentRows, lines: _ItemRows, posName: string | null): number {
   let total = 0;
   for (let i = 0; i < rows.count; i++) {
     if (rows.refund[i] === 1 || (posName !== null && rows.posName[i] !== posName)) continue;
@@ -301,10 +328,10 @@ function _getDiscounts(rows: _PaymentRows, items: readonly SalesItem[], posName:
     const senior = rows.seniorPwdDiscount[i];
     if (_above0(senior)) total += senior;
   }
-  for (let i = 0; i < items.length; i++) {
-    const line = items[i];
-    if (line.refund || (posName !== null && line.posName !== posName)) continue;
-    if (_above0(line.discount)) total += line.discount;
+  for (let i = 0; i < lines.count; i++) {
+    if (lines.refund[i] === 1 || lines.keep[i] === 0) continue;
+    const discount = lines.discount[i];
+    if (_above0(discount)) total += discount;
   }
   return total;
 }
@@ -373,11 +400,10 @@ function _mapDataToSalesPayments(rows: _PaymentRows, posName: string | null): Sa
   return totals.list;
 }
 
-function _getGrossSales(items: readonly SalesItem[]): number {
+function _getGrossSales(lines: _ItemRows): number {
   let total = 0;
-  for (let i = 0; i < items.length; i++) {
-    const line = items[i];
-    if (!line.refund) total += line.amount + line.discount + line.addOnsPrice;
+  for (let i = 0; i < lines.count; i++) {
+    if (lines.keep[i] === 1 && lines.refund[i] === 0) total += lines.amount[i] + lines.discount[i] + lines.addOnsPrice[i];
   }
   return total;
 }
