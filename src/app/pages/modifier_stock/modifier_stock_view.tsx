@@ -1,2 +1,58 @@
-// Not built yet: the route shows the not-found page until this screen lands.
-export { NotFoundView as ModifierStockView } from '../not_found/not_found_view';
+import { Box, Stack } from '@mui/material';
+import { DataModifierStockRepository } from '../../../data/repositories/data_modifier_stock_repository';
+import { DataStockRepository } from '../../../data/repositories/data_stock_repository';
+import { DataSharedPreferenceRepository } from '../../../device/repositories/data_shared_preference_repository';
+import { useRepository } from '../../utils/repositories';
+import { useController } from '../../utils/use_controller';
+import { AppSimpleCard } from '../../widgets/app_simple_card';
+import { AppText } from '../../widgets/app_text';
+import { BottomNavigation } from '../../widgets/bottom_navigation';
+import { Loading } from '../../widgets/loading';
+import { filterRowItems } from '../../widgets/stock_widgets/filter_row_item';
+import { SelectWarehouse } from '../../widgets/stock_widgets/select_warehouse';
+import { StockAppBar } from '../../widgets/stock_widgets/stock_app_bar';
+import { shortestDecimal } from '../../widgets/stock_widgets/stock_format';
+import { StockSummaryCard } from '../../widgets/stock_widgets/stock_summary_card';
+import { StockTable } from '../../widgets/stock_widgets/stock_table';
+import { ModifierStockController } from './modifier_stock_controller';
+import { ADD_ON_COLUMNS, StockAddOnRow } from './widgets/stock_add_on_row';
+
+export function ModifierStockView() {
+  const repositories = {
+    modifierStock: useRepository('modifierStock', () => DataModifierStockRepository.instance),
+    stock: useRepository('stock', () => DataStockRepository.instance),
+    cache: useRepository('cache', () => DataSharedPreferenceRepository.instance),
+  };
+  const c = useController('ModifierStockView', (context) => new ModifierStockController(context, repositories));
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}>
+      <StockAppBar title="Modifier Stock" />
+      {c.loading ? (
+        <Loading message="Fetching Modifier Stocks..." />
+      ) : (
+        <Stack sx={{ flex: 1, minHeight: 0, gap: 1, p: 1 }}>
+          <StockSummaryCard lowStock={c.lowStock} outOfStock={c.outOfStock} />
+          <AppSimpleCard>
+            <SelectWarehouse key={c.selectedWarehouse} items={filterRowItems(c.stockWarehouses)} value={c.selectedWarehouse} onChanged={(name) => c.onSelectWarehouse(name)} />
+          </AppSimpleCard>
+          <StockTable header={['Modifier', 'Layer', 'Item', 'Cost', 'Balance Qty']} columns={ADD_ON_COLUMNS}>
+            {c.stockModifierList.map((option, index) => (
+              <StockAddOnRow key={`${index}:${option.id}`} option={option} balance={c.getStockBalance(option.id)} onTap={() => c.onModifierLedger(option.id)} />
+            ))}
+          </StockTable>
+          <AppSimpleCard>
+            <Stack direction="row" sx={{ justifyContent: 'space-between', alignItems: 'center' }}>
+              <AppText title size={18}>
+                Cost
+              </AppText>
+              <AppText title size={18} sx={{ overflowWrap: 'anywhere' }}>
+                {shortestDecimal(c.totalCost)}
+              </AppText>
+            </Stack>
+          </AppSimpleCard>
+        </Stack>
+      )}
+      <BottomNavigation currentIndex={2} navigate={(route) => c.getContext().navigator.replace(route)} />
+    </Box>
+  );
+}

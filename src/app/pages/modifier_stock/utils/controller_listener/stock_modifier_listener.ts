@@ -1,0 +1,30 @@
+import { reportError } from '../../../../utils/error_reporting';
+import type { ModifierStockController } from '../../modifier_stock_controller';
+
+/** Installs the handlers of the option and balance reads. */
+export class StockModifierListener {
+  constructor(readonly controller: ModifierStockController) {}
+
+  fetchStockModifier(): void {
+    const c = this.controller;
+    c.presenter.fetchStockModifiersOnNext = (modifiers) => {
+      c.stockModifierList = modifiers;
+      c.dismissLoading();
+      c.refreshUI();
+    };
+    c.presenter.fetchStockModifiersOnComplete = () => undefined;
+    // A failed first read keeps the loading view until a later report reads well.
+    c.presenter.fetchStockModifiersOnError = (error) => reportError(error);
+  }
+
+  fetchModifierBalances(): void {
+    const c = this.controller;
+    c.presenter.fetchModifierBalanceOnNext = (balances, warehouse) => {
+      if (warehouse !== c.balanceWarehouse) return;
+      c.stockModifierBalances = balances;
+      c.refreshUI();
+    };
+    c.presenter.fetchModifierBalanceOnComplete = () => undefined;
+    c.presenter.fetchModifierBalanceOnError = (error) => reportError(error);
+  }
+}
