@@ -7,6 +7,7 @@ import type { SalesItem } from '../../../domain/entities/stats/sales_item';
 import type { Shiftee } from '../../../domain/entities/stats/shiftee';
 import type { EmployeesSubscription } from '../../../domain/repositories/employees_repository';
 import { CacheKeys } from '../../../domain/repositories/shared_preference_repository';
+import { ChatUnread } from '../../utils/chat_unread';
 import { Controller } from '../../utils/controller';
 import { Currency } from '../../utils/currency';
 import { reportError } from '../../utils/error_reporting';
@@ -46,8 +47,8 @@ export class OverviewController extends LoadingMixin(Controller) {
   loadingMessage = COMPUTING_REPORT;
   isUpdating = false;
   employeesSubscription: EmployeesSubscription | null = null;
-  /** The chat badge's count as stored; "0" shows no badge. */
-  _unreadCount = '0';
+  /** The headless chat page, the unread listener and the badge (absent without a support repository). */
+  private readonly chat: ChatUnread | null;
   private _series: _Series | undefined;
 
   constructor(context: ScreenContext, repositories: OverviewRepositories) {
@@ -55,12 +56,14 @@ export class OverviewController extends LoadingMixin(Controller) {
     this.presenter = new OverviewPresenter(repositories);
     this.posName = Currency.instance.selectedDevice;
     this._dateTime = AppDateTime.now();
+    this.chat = repositories.support ? new ChatUnread(repositories.support, () => this.refreshUI()) : null;
     this.initListeners();
     void this.retrieveData();
   }
 
   protected initListeners(): void {
     const p = this.presenter;
+    this.chat?.start();
     // A result for a day or device no longer selected is dropped: after quick stepping the
     // figures under the date always belong to that date.
     p.fetchDataOnNext = (sales, args) => {
@@ -193,7 +196,13 @@ export class OverviewController extends LoadingMixin(Controller) {
   }
 
   onChatSupport(): void {
+    this.chat?.resetUnread();
     this.getContext().navigator.push('/support');
+  }
+
+  /** The chat badge's count as stored; "0" shows no badge. */
+  get _unreadCount(): string {
+    return this.chat?.unreadCount ?? '0';
   }
 
   get date(): string {
@@ -258,6 +267,7 @@ export class OverviewController extends LoadingMixin(Controller) {
   }
 
   override onDisposed(): void {
+    this.chat?.dispose();
     this.employeesSubscription?.cancel();
     this.employeesSubscription = null;
     this.presenter.dispose();

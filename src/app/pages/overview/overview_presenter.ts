@@ -4,6 +4,7 @@ import type { Shiftee } from '../../../domain/entities/stats/shiftee';
 import type { EmployeesRepository, EmployeesSubscription } from '../../../domain/repositories/employees_repository';
 import type { CachedEntry, SharedPreferenceRepository } from '../../../domain/repositories/shared_preference_repository';
 import type { StatsRepository } from '../../../domain/repositories/stats_repository';
+import type { SupportRepository } from '../../../domain/repositories/support_repository';
 import type { AnalyticsRange, UpdateAnalyticsRepository } from '../../../domain/repositories/update_analytics_repository';
 import { FetchEmployeesUseCase } from '../../../domain/usecases/employees/fetch_employees_usecase';
 import { FetchDataUseCase, type FetchDataUseCaseArguments } from '../../../domain/usecases/stats/fetch_data_usecase';
@@ -18,6 +19,8 @@ export interface OverviewRepositories {
   employees: EmployeesRepository;
   cache: SharedPreferenceRepository;
   updateAnalytics: UpdateAnalyticsRepository;
+  /** The chat unread counter; without it the overview shows no badge. */
+  support?: SupportRepository;
 }
 
 class _FetchDataUseCaseObserver implements UseCaseObserver<Sales> {

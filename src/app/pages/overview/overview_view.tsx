@@ -4,6 +4,7 @@ import FilterListIcon from '@mui/icons-material/FilterList';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { DataEmployeesRepository } from '../../../data/repositories/data_employees_repository';
 import { DataStatsRepository } from '../../../data/repositories/data_stats_repository';
+import { DataSupportRepository } from '../../../data/repositories/data_support_repository';
 import { DataSharedPreferenceRepository } from '../../../device/repositories/data_shared_preference_repository';
 import { DataUpdateAnalyticsRepository } from '../../../device/repositories/data_update_analytics_repository';
 import { primaryDark } from '../../theme';
@@ -32,6 +33,7 @@ export function OverviewView() {
     employees: useRepository('employees', () => DataEmployeesRepository.instance),
     cache: useRepository('cache', () => DataSharedPreferenceRepository.instance),
     updateAnalytics: useRepository('updateAnalytics', () => DataUpdateAnalyticsRepository.instance),
+    support: useRepository('support', () => DataSupportRepository.instance),
   };
   const c = useController('OverviewView', (context) => new OverviewController(context, repositories));
 
