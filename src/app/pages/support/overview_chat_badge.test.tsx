@@ -1,0 +1,90 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderScreen } from '../../../../tests/support/render_screen';
+import {
+  MemoryCacheRepository,
+  MemoryEmployeesRepository,
+  MemoryStatsRepository,
+  MemoryUpdateAnalyticsRepository,
+} from '../../../../tests/support/overview_repositories';
+import { InMemorySupportRepository } from '../../../../tests/support/in_memory/support';
+import { setCrispData, setInitCrispMain, setSessionId } from '../../utils/crisp_instance';
+import type { ChatWebViewOptions } from '../../utils/crisp_view';
+import { OverviewView } from '../overview/overview_view';
+
+const pages = vi.hoisted(() => [] as { options: ChatWebViewOptions; disposed: boolean }[]);
+vi.mock('../../utils/crisp_view', () => ({
+  HeadlessChatWebView: class {
+    private readonly page: { options: ChatWebViewOptions; disposed: boolean };
+    constructor(options: ChatWebViewOptions) {
+      this.page = { options, disposed: false };
+      pages.push(this.page);
+    }
+    run() {}
+    dispose() {
+      this.page.disposed = true;
+    }
+  },
+}));
+
+const controller = { evaluateJavascript: () => undefined, currentUrl: () => null };
+
+function setup(support: InMemorySupportRepository) {
+  return renderScreen(<OverviewView />, {
+    repositories: {
+      stats: new MemoryStatsRepository({}, {}),
+      employees: new MemoryEmployeesRepository([]),
+      cache: new MemoryCacheRepository(),
+      updateAnalytics: new MemoryUpdateAnalyticsRepository(),
+      support,
+    },
+    routeName: '/overview',
+  });
+}
+
+describe('the overview chat button', () => {
+  beforeEach(() => {
+    pages.length = 0;
+    setSessionId('');
+    setCrispData({ userId: 'uid-9', email: 'owner@example.com' });
+    setInitCrispMain({ userId: 'uid-9', email: 'owner@example.com' });
+  });
+
+  it('shows the session count of 3, resets it when opening the chat and drops the badge after the next snapshot', async () => {
+    const support = new InMemorySupportRepository();
+    support.fields = { session_9: { count: 3 }, session_other: { count: '4' } };
+    const harness = setup(support);
+    const button = await screen.findByRole('button', { name: 'Chat support' });
+    expect(pages).toHaveLength(1);
+    expect(button.querySelector('.MuiBadge-invisible')).not.toBeNull();
+
+    act(() => pages[0].options.onConsoleMessage?.(controller, 'session_9'));
+    await waitFor(() => expect(screen.getByText('3')).toBeInTheDocument());
+    expect(button.querySelector('.MuiBadge-invisible')).toBeNull();
+
+    await userEvent.setup().click(button);
+    expect(harness.navigator.push).toHaveBeenCalledWith('/support');
+    await waitFor(() => expect(support.resets).toEqual(['session_9']));
+    expect(screen.getByText('3')).toBeInTheDocument();
+    act(() => support.emit());
+    await waitFor(() => expect(button.querySelector('.MuiBadge-invisible')).not.toBeNull());
+    expect(support.fields).toMatchObject({ session_other: { count: '4' } });
+
+    harness.unmount();
+    await waitFor(() => expect(pages[0].disposed).toBe(true));
+    expect(support.liveListeners).toBe(0);
+  });
+
+  it('shows a text count unchanged and no badge for a session missing from the document', async () => {
+    const support = new InMemorySupportRepository();
+    support.fields = { session_text: { count: '12' } };
+    setup(support);
+    await screen.findByRole('button', { name: 'Chat support' });
+    act(() => pages[0].options.onConsoleMessage?.(controller, 'session_missing'));
+    await waitFor(() => expect(support.listens).toBe(1));
+    expect(screen.getByRole('button', { name: 'Chat support' }).querySelector('.MuiBadge-invisible')).not.toBeNull();
+    act(() => pages[0].options.onConsoleMessage?.(controller, 'session_text'));
+    await waitFor(() => expect(screen.getByText('12')).toBeInTheDocument());
+  });
+});
