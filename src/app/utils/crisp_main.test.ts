@@ -133,7 +133,7 @@ describe('navigationPolicy', () => {
 describe('chatFrameUrl', () => {
   it('frames an embed page of the app origin directly and any other through the app\'s own frame page', () => {
     expect(chatFrameUrl('http://127.0.0.1:5173/chat/embed/?website_id=w&locale=en-ph&token_id=u', 'http://127.0.0.1:5173')).toBe(
-      'http://127.0.0.1:5173/chat/embed/?website_id=w&locale=en-ph&token_id=u',
+      'http://127.0.0.1:5173/chat/embed/index.html?website_id=w&locale=en-ph&token_id=u',
     );
     expect(chatFrameUrl('https://chat.example/chat/embed/?website_id=w&locale=en-ph&token_id=u', 'https://app.example')).toBe(
       'https://app.example/chat/frame.html?website_id=w&locale=en-ph&token_id=u',

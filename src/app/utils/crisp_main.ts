@@ -97,6 +97,7 @@ export function navigationPolicy(target: string, baseUrl: string, canOpen: (url:
  */
 export function chatFrameUrl(embedUrl: string, appOrigin: string): string {
   const embed = new URL(embedUrl);
-  if (embed.origin === appOrigin) return embed.href;
+  // Name the static page itself: the development server answers a folder address with the app.
+  if (embed.origin === appOrigin) return `${appOrigin}${embed.pathname}${embed.pathname.endsWith('/') ? 'index.html' : ''}${embed.search}`;
   return `${appOrigin}/chat/frame.html${embed.search}`;
 }

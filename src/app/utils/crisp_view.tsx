@@ -4,6 +4,7 @@ import { Box } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import type { CrispMain } from './crisp_instance';
 import { chatFrameUrl, crispMainEmbedUrl, takeVisiblePageScript, type NavigationAction } from './crisp_main';
+import { appEnvironment } from './env';
 import { reportError } from './error_reporting';
 
 /**
@@ -39,8 +40,13 @@ function defaultSystemOpener(url: string): void {
   window.location.assign(url);
 }
 
-let systemOpener: SystemOpener = defaultSystemOpener;
+// In local mode nothing leaves the browser: what would go to the system is only recorded,
+// on `window.__merivoChat.systemOpened` for tests to read.
+let systemOpener: SystemOpener = appEnvironment.local ? () => undefined : defaultSystemOpener;
 const systemOpened: string[] = [];
+if (typeof window !== 'undefined' && appEnvironment.local) {
+  (window as unknown as { __merivoChat: { systemOpened: string[] } }).__merivoChat = { systemOpened };
+}
 
 /** Lets a test (or the local mode's log) see what was handed to the system. */
 export function setSystemUrlOpener(opener: SystemOpener): void {

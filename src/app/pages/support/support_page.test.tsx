@@ -53,7 +53,7 @@ describe('SupportPage', () => {
   it('opens the chat embed page for the signed-in user, and each visit runs its own e-mail command once', async () => {
     const first = visit();
     expect(screen.getByRole('heading', { name: 'Chat Support' })).toBeInTheDocument();
-    await waitFor(() => expect(chatFrame()?.getAttribute('src')).toMatch(/\/chat\/embed\/\?website_id=[^&]+&locale=en-ph&token_id=uid-3$/));
+    await waitFor(() => expect(chatFrame()?.getAttribute('src')).toMatch(/\/chat\/embed\/index\.html\?website_id=[^&]+&locale=en-ph&token_id=uid-3$/));
     expect(getCrispMain().commands).toEqual([]);
     first.harness.unmount();
     visit();
