@@ -2,7 +2,6 @@ import { Box, Button, CircularProgress, Dialog, FormControlLabel, Radio, RadioGr
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import { lazy, Suspense, useState } from 'react';
 import type { ScreenContext } from '../../../utils/screen_context';
-import { useScreenContext } from '../../../utils/screen_context_provider';
 import type { PickedRange } from './date_range_picker';
 
 // The calendar's code loads only when the owner opens it.
@@ -24,16 +23,17 @@ const darkTeal = '#014353';
 
 interface UpdateDataDialogProps {
   dayKey: string;
+  /** Dialogs are drawn outside the screen, so the width comes in. */
+  screenWidth: number;
   onSave: (startDate: string, endDate: string, selectedType: string) => void;
   onCancel: () => void;
 }
 
-export function UpdateDataDialog({ dayKey, onSave, onCancel }: UpdateDataDialogProps) {
+export function UpdateDataDialog({ dayKey, screenWidth, onSave, onCancel }: UpdateDataDialogProps) {
   const [selectedType, setSelectedType] = useState('posName');
   const [startDate, setStartDate] = useState('');
   const [endDate, setEndDate] = useState('');
   const [picking, setPicking] = useState(false);
-  const { screenSize } = useScreenContext();
   const canSave = startDate !== '' && endDate !== '' && selectedType !== '';
 
   const onPicked = (range: PickedRange | null) => {
@@ -59,7 +59,7 @@ export function UpdateDataDialog({ dayKey, onSave, onCancel }: UpdateDataDialogP
           <Button variant="contained" onClick={() => setPicking(true)} endIcon={<CalendarMonthIcon />} sx={{ bgcolor: darkTeal, color: '#fff', textTransform: 'none' }}>
             Date:
           </Button>
-          <Typography data-testid="update-range" sx={{ fontSize: 16, fontWeight: 500, textDecoration: 'underline', width: screenSize().width / 5 }}>
+          <Typography data-testid="update-range" sx={{ fontSize: 16, fontWeight: 500, textDecoration: 'underline', width: screenWidth / 5 }}>
             {`${startDate} - ${endDate}`}
           </Typography>
         </Stack>
@@ -99,6 +99,7 @@ export async function showUpdateDataDialog(context: ScreenContext, dayKey: strin
   return context.showDialog<UpdateDataResult>((close) => (
     <UpdateDataDialog
       dayKey={dayKey}
+      screenWidth={context.screenSize().width}
       onCancel={() => close(undefined)}
       onSave={(startDate, endDate, selectedType) => close({ startDate, endDate, selectedType })}
     />

@@ -1,0 +1,208 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DateTime } from 'luxon';
+import { generateDemoFixture } from '../../scripts/local-stack/demo_fixture.mjs';
+import { mapDataToSales } from '../../src/data/mappers/sales_mapper';
+import { salesByHours, totalTransactionByHour } from '../../src/app/pages/overview/utils/overview_series';
+import { tooltipText } from '../../src/app/pages/overview/utils/chart_window';
+import { Currency } from '../../src/app/utils/currency';
+import type { Sales } from '../../src/domain/entities/stats/sales';
+import { clearAuth, clearFirestore, clearStorage, FIRESTORE_HOST, readRecordedRequests, seedFixture, type Fixture } from '../support/local_stack';
+import { signIn } from './support/session';
+
+const email = 'demo@merivo.test';
+const password = 'demo-dashboard';
+const uid = 'demo-owner';
+
+let fixture: Fixture;
+let zone: string;
+
+const today = () => DateTime.now().setZone(zone).startOf('day');
+
+/** The seeded record of a day as the app's read hands it to the computation. */
+function seededRecord(day: DateTime): Record<string, unknown> | undefined {
+  const fields = fixture.documents?.[`data/${uid}/analytics/${day.toFormat('yyyy-MM-dd')}`];
+  const convert = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(convert);
+    if (value && typeof value === 'object') {
+      if ('$timestamp' in value) return { toMillis: () => Date.parse((value as { $timestamp: string }).$timestamp), seconds: 0 };
+      return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, convert(v)]));
+    }
+    return value;
+  };
+  return fields === undefined ? undefined : (convert(fields) as Record<string, unknown>);
+}
+
+/** The figures the dashboard must show for a day, computed here from the seeded record. */
+function expectedFor(day: DateTime, posName: string | null): Sales {
+  // Hours of the day are the browser's: compute in its zone.
+  const previous = process.env.TZ;
+  process.env.TZ = zone;
+  try {
+    return mapDataToSales(seededRecord(day), posName);
+  } finally {
+    process.env.TZ = previous;
+  }
+}
+
+function hourly(sales: Sales) {
+  const previous = process.env.TZ;
+  process.env.TZ = zone;
+  try {
+    return { sales: salesByHours(sales.items), transactions: totalTransactionByHour(sales.payments) };
+  } finally {
+    process.env.TZ = previous;
+  }
+}
+
+const money = (amount: number) => Currency.instance.formatCurrency(amount);
+const value = (page: Page, label: string) => page.getByLabel(label, { exact: true }).locator('p').first();
+
+async function expectFigures(page: Page, day: DateTime, posName: string | null) {
+  const expected = expectedFor(day, posName);
+  await expect(page.getByText(day.toFormat('MMMM dd, yyyy'), { exact: true })).toBeVisible();
+  await expect(page.getByText(`Viewing: ${posName ?? 'All'}`, { exact: true })).toBeVisible();
+  await expect(value(page, 'Total Sales')).toHaveText(money(expected.netSales));
+  await expect(value(page, 'Transactions')).toHaveText(String(expected.totalTransactions));
+  await expect(value(page, 'Average Sales')).toHaveText(money(expected.avgSales));
+  if (expected.otherFees > 0) await expect(page.getByText(`Fees: ${money(expected.otherFees)}`, { exact: true })).toBeVisible();
+  else await expect(page.getByText(/^Fees: /)).toHaveCount(0);
+  return expected;
+}
+
+const loading = (page: Page) => page.getByText(/^(Computing Report \.\.\.|This may take a while\.\.\.)$/);
+
+// eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures it passes from this pattern.
+test.beforeAll(async ({}, testInfo) => {
+  zone = testInfo.project.use.timezoneId ?? 'UTC';
+  fixture = generateDemoFixture({ email, password, zone });
+  Currency.instance.setSymbol('₱');
+  await clearFirestore();
+  await clearAuth();
+  await clearStorage();
+  await seedFixture(fixture);
+});
+
+test('the day, a step each way and the device filter show the seeded figures', async ({ page }) => {
+  await signIn(page, email, password);
+  const all = await expectFigures(page, today(), null);
+  expect(all.totalTransactions).toBeGreaterThan(50);
+
+  await page.getByRole('button', { name: 'Previous day' }).click();
+  await expectFigures(page, today().minus({ days: 1 }), null);
+  await page.getByRole('button', { name: 'Next day' }).click();
+  await page.getByRole('button', { name: 'Next day' }).click();
+  // Tomorrow has no record yet.
+  await expectFigures(page, today().plus({ days: 1 }), null);
+  await expect(value(page, 'Total Sales')).toHaveText(money(0));
+  await page.getByRole('button', { name: 'Previous day' }).click();
+  await expectFigures(page, today(), null);
+
+  await page.getByRole('button', { name: 'Filter by POS Device' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Filter by POS Device')).toBeVisible();
+  await expect(dialog.getByRole('button')).toHaveText(['All', 'POS 1', 'POS 2', 'POS 3']);
+  await dialog.getByRole('button', { name: 'POS 2', exact: true }).click();
+  const pos2 = await expectFigures(page, today(), 'POS 2');
+  expect(pos2.netSales).not.toBe(all.netSales);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.device'))).toBe('POS 2');
+
+  await page.getByRole('button', { name: 'Filter by POS Device' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'All', exact: true }).click();
+  await expectFigures(page, today(), null);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.device'))).toBeNull();
+});
+
+test('the hourly chart opens on the current hour, pages by seven bars and explains a touched bar', async ({ page }) => {
+  // The phone's clock reads 00:30 today: the window starts at midnight.
+  await page.clock.install({ time: today().set({ hour: 0, minute: 30 }).toJSDate() });
+  await signIn(page, email, password);
+  const expected = await expectFigures(page, today(), null);
+  const { sales, transactions } = hourly(expected);
+  const labels = page.locator('.MuiChartsAxis-tickLabel');
+  const bars = page.locator('rect[data-bar-index]');
+
+  await expect(labels).toHaveText(['12mn', '1am', '2am', '3am', '4am', '5am', '6am']);
+  await page.getByRole('button', { name: 'Earlier hours' }).click();
+  await expect(labels).toHaveText(['12mn', '1am', '2am', '3am', '4am', '5am', '6am']);
+  await page.getByRole('button', { name: 'Later hours' }).click();
+  await expect(labels).toHaveText(['7am', '8am', '9am', '10am', '11am', '12nn', '1pm']);
+  await expect(bars).toHaveCount(7);
+
+  // The café's 9am bar: hovering highlights it and shows the hour's two figures.
+  const bar = bars.nth(2);
+  await bar.hover();
+  const tooltip = page.getByRole('tooltip');
+  await expect(tooltip).toHaveText(tooltipText(sales.get('09:00')!, transactions.get('09:00')!), { useInnerText: true });
+  await expect(tooltip).toContainText('Sales:');
+  await expect(bar).toHaveAttribute('fill', '#FFEB3B');
+  await expect(bars.nth(3)).toHaveAttribute('fill', '#81D4FA');
+  await page.mouse.move(5, 5);
+  await expect(tooltip).toBeHidden();
+
+  // A finger on a bar shows the tooltip; lifting it clears the highlight.
+  const box = (await bars.nth(4).boundingBox())!;
+  const point = { clientX: box.x + box.width / 2, clientY: box.y + box.height - 2, pointerType: 'touch', pointerId: 7, bubbles: true, isPrimary: true };
+  await bars.nth(4).dispatchEvent('pointerdown', point);
+  await expect(tooltip).toHaveText(tooltipText(sales.get('11:00')!, transactions.get('11:00')!), { useInnerText: true });
+  await bars.nth(4).dispatchEvent('pointerup', point);
+  await expect(tooltip).toBeHidden();
+  await expect(bars.nth(4)).toHaveAttribute('fill', '#81D4FA');
+});
+
+test('"Update Data" sends the chosen days and type to the backend', async ({ page }) => {
+  await signIn(page, email, password);
+  await expectFigures(page, today(), null);
+  const before = (await readRecordedRequests('refreshAnalyticsData')).length;
+
+  await page.getByRole('button', { name: 'Update Data' }).click();
+  const dialog = page.getByRole('dialog', { name: `Update ${today().toFormat('yyyy-MM-dd')} old data.` });
+  await expect(dialog.getByRole('radio', { name: 'Update Branch' })).toBeChecked();
+  await dialog.getByRole('radio', { name: 'Update Items (Add-ons and Parent Item)' }).check();
+  await dialog.getByRole('button', { name: 'Date:' }).click();
+  const picker = page.getByRole('dialog', { name: 'Choose the days' });
+  const month = today();
+  const dayButton = (n: string) => picker.getByRole('button', { name: new RegExp(`${month.toFormat('MMMM')} ${n}, ${month.year}`) });
+  await dayButton('1st').click();
+  await dayButton('3rd').click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  const first = month.startOf('month');
+  const days = [0, 1, 2].map((n) => first.plus({ days: n }).toFormat('yyyy-MM-dd'));
+  await expect(dialog.getByText(`${days[0]} - ${days[2]}`)).toBeVisible();
+  await dialog.getByRole('button', { name: 'Save' }).click();
+
+  await expect(page.getByRole('button', { name: 'Update Data' })).toBeVisible({ timeout: 20_000 });
+  await expect(loading(page)).toBeHidden();
+  const recorded = (await readRecordedRequests('refreshAnalyticsData')).slice(before);
+  expect(recorded).toEqual([expect.objectContaining({ uid, date: JSON.stringify(days), type: 'items', contentType: 'application/x-www-form-urlencoded' })]);
+});
+
+test('without the backend, days read before still show from the local copy and nothing spins for good', async ({ page }) => {
+  await signIn(page, email, password);
+  await expectFigures(page, today(), null);
+  await page.getByRole('button', { name: 'Previous day' }).click();
+  await expectFigures(page, today().minus({ days: 1 }), null);
+  await page.getByRole('button', { name: 'Next day' }).click();
+  await expectFigures(page, today(), null);
+
+  // The database goes away: every request to it fails from now on.
+  await page.route(`http://${FIRESTORE_HOST}/**`, (route) => route.abort('connectionrefused'));
+  await page.getByRole('button', { name: 'Previous day' }).click();
+  await expect(loading(page)).toBeHidden({ timeout: 30_000 });
+  await expectFigures(page, today().minus({ days: 1 }), null);
+  await page.getByRole('button', { name: 'Next day' }).click();
+  await expect(loading(page)).toBeHidden({ timeout: 30_000 });
+  await expectFigures(page, today(), null);
+
+  // A day never read shows zeros, not a spinner.
+  await page.getByRole('button', { name: 'Previous day' }).click();
+  await page.getByRole('button', { name: 'Previous day' }).click();
+  await expect(loading(page)).toBeHidden({ timeout: 30_000 });
+  await expect(page.getByText(today().minus({ days: 2 }).toFormat('MMMM dd, yyyy'), { exact: true })).toBeVisible();
+  await expect(value(page, 'Total Sales')).toHaveText(money(0));
+
+  // A fresh start of the app still finds today in the local copy kept on the device.
+  await page.reload();
+  await expect(page).toHaveURL(/\/overview$/, { timeout: 30_000 });
+  await expect(loading(page)).toBeHidden({ timeout: 30_000 });
+  await expectFigures(page, today(), null);
+});
