@@ -11,20 +11,20 @@ import { firestore, getDocument, getQuery, getReference, toTimestamp } from '../
 const SUB_COLLECTIONS = ['items', 'payments', 'timeEntries', 'cashBalances'] as const;
 
 // The app's data-source switch lives with the app's settings; start-up hands in how to read it.
-let readCollectionSwitch: () => boolean = () => false;
+let collectionSwitch: () => boolean = () => false;
 
 /** A day's figures and the day's closed shifts. */
 export class DataStatsRepository implements StatsRepository {
   private static _instance: DataStatsRepository | undefined;
 
   static get instance(): DataStatsRepository {
-    DataStatsRepository._instance ??= new DataStatsRepository(() => readCollectionSwitch());
+    DataStatsRepository._instance ??= new DataStatsRepository(() => collectionSwitch());
     return DataStatsRepository._instance;
   }
 
   /** Where the singleton reads whether days are stored as sub-collections. */
-  static useCollectionSwitch(read: () => boolean): void {
-    readCollectionSwitch = read;
+  static readCollectionSwitchFrom(read: () => boolean): void {
+    collectionSwitch = read;
   }
 
   constructor(private readonly fetchFromCollection: () => boolean) {}
