@@ -56,12 +56,11 @@ export function renderScreen(
   const tree = () => (
     <ThemeProvider theme={theme}>
       <RepositoryProvider overrides={options.repositories ?? {}}>
-        <ScreenContextReact.Provider value={context}>
-          {screen}
-          {dialogs.map((d, i) => (
-            <div key={i}>{d}</div>
-          ))}
-        </ScreenContextReact.Provider>
+        <ScreenContextReact.Provider value={context}>{screen}</ScreenContextReact.Provider>
+        {/* As in the navigator, dialogs sit outside any screen. */}
+        {dialogs.map((d, i) => (
+          <div key={i}>{d}</div>
+        ))}
       </RepositoryProvider>
     </ThemeProvider>
   );
