@@ -235,10 +235,30 @@ export function ChatWebView(props: ChatWebViewOptions) {
   );
 }
 
-/** The support screen's chat page: runs the commands queued before it started, once. */
-export function CrispView({ crispMain }: { crispMain: CrispMain }) {
-  // Taken once per page: a later page does not run this page's commands again.
-  const [script] = useState(() => takeVisiblePageScript(crispMain));
+// React may throw away a render that has not been committed and start it again, state and
+// all; the queue must still be taken once per page, so each page's script is kept by its key.
+const takenScripts = new WeakMap<CrispMain, Map<string, string>>();
+
+function visiblePageScript(main: CrispMain, pageKey: string): string {
+  let pages = takenScripts.get(main);
+  if (!pages) {
+    pages = new Map();
+    takenScripts.set(main, pages);
+  }
+  let script = pages.get(pageKey);
+  if (script === undefined) {
+    script = takeVisiblePageScript(main);
+    pages.set(pageKey, script);
+  }
+  return script;
+}
+
+/**
+ * The support screen's chat page: runs the commands queued before it started, once.
+ * `pageKey` names this page; a new key is a new page that takes what is queued by then.
+ */
+export function CrispView({ crispMain, pageKey }: { crispMain: CrispMain; pageKey: string }) {
+  const script = visiblePageScript(crispMain, pageKey);
   const [url] = useState(() => crispMainEmbedUrl(crispMain));
   return <ChatWebView url={url} onLoadStop={(controller) => controller.evaluateJavascript(script)} />;
 }

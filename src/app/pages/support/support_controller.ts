@@ -13,6 +13,7 @@ export class SupportController extends Controller {
   readonly crispMain: CrispMain | null;
   readonly crispData: CrispData | null;
   connected = true;
+  private pageGeneration = 0;
   private stopConnectivity: (() => void) | undefined;
   private check = 0;
 
@@ -46,8 +47,15 @@ export class SupportController extends Controller {
     const ticket = ++this.check;
     const connected = await this.connectivity.check().catch(() => false);
     if (ticket !== this.check || !this._isMounted) return;
+    // Coming back shows a new chat page.
+    if (connected && !this.connected) this.pageGeneration++;
     this.connected = connected;
     this.refreshUI();
+  }
+
+  /** Names the chat page on screen: one per visit and per return of the network. */
+  get chatPageKey(): string {
+    return `${this.getContext().screenKey}:${this.pageGeneration}`;
   }
 
   override onDisposed(): void {

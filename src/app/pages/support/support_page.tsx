@@ -23,7 +23,7 @@ export function SupportPage() {
         </Toolbar>
       </AppBar>
       {controller.connected ? (
-        controller.crispMain && <CrispView crispMain={controller.crispMain} />
+        controller.crispMain && <CrispView key={controller.chatPageKey} crispMain={controller.crispMain} pageKey={controller.chatPageKey} />
       ) : (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
           <Typography sx={{ fontWeight: 700, fontSize: 15, color: '#000', maxWidth: 350, textAlign: 'center' }}>{NO_CONNECTION_TEXT}</Typography>
