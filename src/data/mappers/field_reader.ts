@@ -123,3 +123,61 @@ export function requireDateTime(value: unknown, list: string, index: number, fie
     throw new DocumentFormatError(list, index, field, problem, { cause: error });
   }
 }
+
+interface TimestampLike {
+  toMillis(): number;
+}
+
+/**
+ * `requireDateTime` with the common forms taken directly: a timestamp, and ISO text of the
+ * plain "yyyy-MM-ddTHH:mm:ss[.SSS][Z]" shape, which `AppDateTime.parseIso` would hand to
+ * `Date.parse` unchanged. Anything else, and any failure, goes the full way.
+ */
+export function readDateTimeField(value: unknown, list: string, index: number, field: string): AppDateTime {
+  if (typeof value === 'object' && value !== null && !(value instanceof AppDateTime)) {
+    const toMillis = (value as Partial<TimestampLike>).toMillis;
+    if (typeof toMillis === 'function') {
+      let ms = NaN;
+      try {
+        ms = toMillis.call(value);
+      } catch {
+        // Left to the full way, which names the fault.
+      }
+      if (Number.isFinite(ms)) return AppDateTime.fromMillis(ms, false);
+    }
+  } else if (typeof value === 'string') {
+    const zone = _plainIsoZone(value);
+    if (zone !== _NOT_PLAIN) {
+      const ms = Date.parse(value);
+      if (Number.isFinite(ms)) return AppDateTime.fromMillis(ms, zone === _UTC);
+    }
+  }
+  return requireDateTime(value, list, index, field);
+}
+
+const _NOT_PLAIN = 0;
+const _LOCAL = 1;
+const _UTC = 2;
+
+function _isDigit(text: string, at: number): boolean {
+  const c = text.charCodeAt(at);
+  return c >= 48 && c <= 57;
+}
+
+/** For "yyyy-MM-ddTHH:mm:ss", with ".SSS" and a closing "Z" each optional: local or UTC. */
+function _plainIsoZone(text: string): number {
+  const n = text.length;
+  if (n !== 19 && n !== 20 && n !== 23 && n !== 24) return _NOT_PLAIN;
+  for (let k = 0; k < 19; k++) {
+    const c = text.charCodeAt(k);
+    const wanted = k === 4 || k === 7 ? 45 : k === 10 ? 84 : k === 13 || k === 16 ? 58 : -1;
+    if (wanted === -1 ? c < 48 || c > 57 : c !== wanted) return _NOT_PLAIN;
+  }
+  let end = 19;
+  if (n >= 23) {
+    if (text.charCodeAt(19) !== 46 || !_isDigit(text, 20) || !_isDigit(text, 21) || !_isDigit(text, 22)) return _NOT_PLAIN;
+    end = 23;
+  }
+  if (end === n) return _LOCAL;
+  return end + 1 === n && text.charCodeAt(end) === 90 ? _UTC : _NOT_PLAIN;
+}

@@ -17,7 +17,7 @@ import {
   optionalText,
   readList,
   requireBoolean,
-  requireDateTime,
+  readDateTimeField,
   requireNumber,
   requireText,
 } from './field_reader';
@@ -159,35 +159,53 @@ function _above0(value: number): boolean {
 function _mapDataToPayments(list: readonly unknown[], strict: boolean): _PaymentRows {
   const count = list.length;
   const rows = new _PaymentRows(count);
+  // Each field's usual type is taken inline; anything else goes to the field reader, which
+  // gives the same value (a default) or the error.
   for (let i = 0; i < count; i++) {
-    const p = entryAt(list, PAYMENTS, i);
-    const refund = requireBoolean(p.refund, PAYMENTS, i, 'refund');
-    const posName = requireText(p.posName, PAYMENTS, i, 'posName');
-    const paymentMode = requireText(p.paymentMode, PAYMENTS, i, 'paymentMode');
+    const p = list[i];
+    if (!isFieldMap(p)) entryAt(list, PAYMENTS, i);
+    const e = p as FieldMap;
+    const refundValue = e.refund;
+    const refund = typeof refundValue === 'boolean' ? refundValue : requireBoolean(refundValue, PAYMENTS, i, 'refund');
+    const posValue = e.posName;
+    const posName = typeof posValue === 'string' ? posValue : requireText(posValue, PAYMENTS, i, 'posName');
+    const modeValue = e.paymentMode;
+    const paymentMode = typeof modeValue === 'string' ? modeValue : requireText(modeValue, PAYMENTS, i, 'paymentMode');
 
-    const usesReceived = _readAmountBalance(p.amountBalance, strict, i) !== 0;
+    const balance = e.amountBalance;
+    const usesReceived = (typeof balance === 'number' ? balance : _readAmountBalance(balance, strict, i)) !== 0;
     // A refund's `amount` is what was refunded, so it is needed whatever the balance says.
-    const amount = optionalNumber(p.amount, 0, !usesReceived || refund, PAYMENTS, i, 'amount');
-    const received = optionalNumber(p.amountReceived, 0, usesReceived, PAYMENTS, i, 'amountReceived');
+    const amountValue = e.amount;
+    const amount = typeof amountValue === 'number' ? amountValue : optionalNumber(amountValue, 0, !usesReceived || refund, PAYMENTS, i, 'amount');
+    const receivedValue = e.amountReceived;
+    const received = typeof receivedValue === 'number' ? receivedValue : optionalNumber(receivedValue, 0, usesReceived, PAYMENTS, i, 'amountReceived');
     const value = usesReceived ? received : amount;
 
-    const discounts = requireNumber(p.discounts, PAYMENTS, i, 'discounts');
-    const senior = optionalNumber(p.seniorPwdDiscount, 0, strict, PAYMENTS, i, 'seniorPwdDiscount');
-    const customer = optionalNumber(p.customerDiscount, 0, strict, PAYMENTS, i, 'customerDiscount');
+    const discountsValue = e.discounts;
+    const discounts = typeof discountsValue === 'number' ? discountsValue : requireNumber(discountsValue, PAYMENTS, i, 'discounts');
+    const seniorValue = e.seniorPwdDiscount;
+    const senior = typeof seniorValue === 'number' ? seniorValue : optionalNumber(seniorValue, 0, strict, PAYMENTS, i, 'seniorPwdDiscount');
+    const customerValue = e.customerDiscount;
+    const customer = typeof customerValue === 'number' ? customerValue : optionalNumber(customerValue, 0, strict, PAYMENTS, i, 'customerDiscount');
     // Fees and taxes are read only from sales, so a refund document may leave them out.
     const needsFees = strict && !refund;
-    const diningOptionFee = optionalNumber(p.diningOptionFee, 0, needsFees, PAYMENTS, i, 'diningOptionFee');
-    const serviceFee = optionalNumber(p.serviceFee, 0, needsFees, PAYMENTS, i, 'serviceFee');
-    const addedTax = optionalNumber(p.addedTax, 0, needsFees, PAYMENTS, i, 'addedTax');
-    const includedTax = optionalNumber(p.includedTax, 0, needsFees, PAYMENTS, i, 'includedTax');
+    const diningValue = e.diningOptionFee;
+    const diningOptionFee = typeof diningValue === 'number' ? diningValue : optionalNumber(diningValue, 0, needsFees, PAYMENTS, i, 'diningOptionFee');
+    const serviceValue = e.serviceFee;
+    const serviceFee = typeof serviceValue === 'number' ? serviceValue : optionalNumber(serviceValue, 0, needsFees, PAYMENTS, i, 'serviceFee');
+    const addedValue = e.addedTax;
+    const addedTax = typeof addedValue === 'number' ? addedValue : optionalNumber(addedValue, 0, needsFees, PAYMENTS, i, 'addedTax');
+    const includedValue = e.includedTax;
+    const includedTax = typeof includedValue === 'number' ? includedValue : optionalNumber(includedValue, 0, needsFees, PAYMENTS, i, 'includedTax');
     const seniorGiven = _above0(senior);
-    const vatAmount = optionalNumber(p.vatAmount, 0, needsFees && seniorGiven, PAYMENTS, i, 'vatAmount');
-    const createdAt = requireDateTime(p.createdAt, PAYMENTS, i, 'createdAt');
-    const parts = _readSplitParts(p.payments, strict, i);
+    const vatValue = e.vatAmount;
+    const vatAmount = typeof vatValue === 'number' ? vatValue : optionalNumber(vatValue, 0, needsFees && seniorGiven, PAYMENTS, i, 'vatAmount');
+    const createdAt = readDateTimeField(e.createdAt, PAYMENTS, i, 'createdAt');
+    const parts = _readSplitParts(e.payments, strict, i);
 
     rows.refund[i] = refund ? 1 : 0;
-    rows.posName.push(posName);
-    rows.paymentMode.push(paymentMode);
+    rows.posName[i] = posName;
+    rows.paymentMode[i] = paymentMode;
     rows.amount[i] = amount;
     rows.methodValue[i] = refund ? -value : value;
     rows.discounts[i] = discounts;
@@ -196,8 +214,8 @@ function _mapDataToPayments(list: readonly unknown[], strict: boolean): _Payment
     rows.fees[i] = diningOptionFee + serviceFee;
     rows.addedTax[i] = addedTax;
     rows.includedTax[i] = seniorGiven ? vatAmount : includedTax;
-    rows.splitParts.push(paymentMode === SPLIT && parts !== null && parts.length > 0 ? parts : null);
-    rows.times.push({ createdAt, posName: null });
+    rows.splitParts[i] = paymentMode === SPLIT && parts !== null && parts.length > 0 ? parts : null;
+    rows.times[i] = { createdAt, posName: null };
   }
   return rows;
 }
@@ -210,15 +228,21 @@ function _readAmountBalance(value: unknown, strict: boolean, index: number): num
 }
 
 function _readSplitParts(value: unknown, strict: boolean, index: number): readonly FieldMap[] | null {
-  const parts = optionalList(value, strict, PAYMENTS, index, 'payments');
+  const parts = Array.isArray(value) ? value : optionalList(value, strict, PAYMENTS, index, 'payments');
   if (parts === null) return null;
   for (let k = 0; k < parts.length; k++) {
-    const part = parts[k];
-    if (!isFieldMap(part)) throw new DocumentFormatError(PAYMENTS, index, `payments[${k}]`, 'expected a map');
-    requireText(part.name, PAYMENTS, index, `payments[${k}].name`);
-    requireNumber(part.amount, PAYMENTS, index, `payments[${k}].amount`);
+    const part: unknown = parts[k];
+    // The field's name is only spelt out for the error.
+    if (!isFieldMap(part) || typeof part.name !== 'string' || typeof part.amount !== 'number') _splitPartFault(part, index, k);
   }
   return parts as FieldMap[];
+}
+
+function _splitPartFault(part: unknown, index: number, k: number): never {
+  if (!isFieldMap(part)) throw new DocumentFormatError(PAYMENTS, index, `payments[${k}]`, 'expected a map');
+  requireText(part.name, PAYMENTS, index, `payments[${k}].name`);
+  requireNumber(part.amount, PAYMENTS, index, `payments[${k}].amount`);
+  throw new DocumentFormatError(PAYMENTS, index, `payments[${k}]`, 'unreadable');
 }
 
 /** The item lines, and what the later steps need of each one in columns of their own. */
@@ -247,21 +271,34 @@ function _mapDataToSalesItems(list: readonly unknown[], strict: boolean, filter:
   const count = list.length;
   const rows = new _ItemRows(count);
   for (let i = 0; i < count; i++) {
-    const e = entryAt(list, ITEMS, i);
-    const name = requireText(e.item, ITEMS, i, 'item');
-    const parentItem = optionalText(e.parentItem, null, false, ITEMS, i, 'parentItem');
-    const itemId = optionalText(e.itemId, '', false, ITEMS, i, 'itemId');
-    const amount = requireNumber(e.amount, ITEMS, i, 'amount');
-    const qty = requireNumber(e.qty, ITEMS, i, 'qty');
-    const discount = requireNumber(e.discount, ITEMS, i, 'discount');
-    const addOnsPrice = optionalNumber(e.addOnsPrice, 0, false, ITEMS, i, 'addOnsPrice');
+    const entry = list[i];
+    if (!isFieldMap(entry)) entryAt(list, ITEMS, i);
+    const e = entry as FieldMap;
+    const nameValue = e.item;
+    const name = typeof nameValue === 'string' ? nameValue : requireText(nameValue, ITEMS, i, 'item');
+    const parentValue = e.parentItem;
+    const parentItem = typeof parentValue === 'string' ? parentValue : optionalText(parentValue, null, false, ITEMS, i, 'parentItem');
+    const idValue = e.itemId;
+    const itemId = typeof idValue === 'string' ? idValue : optionalText(idValue, '', false, ITEMS, i, 'itemId');
+    const amountValue = e.amount;
+    const amount = typeof amountValue === 'number' ? amountValue : requireNumber(amountValue, ITEMS, i, 'amount');
+    const qtyValue = e.qty;
+    const qty = typeof qtyValue === 'number' ? qtyValue : requireNumber(qtyValue, ITEMS, i, 'qty');
+    const discountValue = e.discount;
+    const discount = typeof discountValue === 'number' ? discountValue : requireNumber(discountValue, ITEMS, i, 'discount');
+    const addOnsValue = e.addOnsPrice;
+    const addOnsPrice = typeof addOnsValue === 'number' ? addOnsValue : optionalNumber(addOnsValue, 0, false, ITEMS, i, 'addOnsPrice');
     const addOnsList = _readAddOns(e.addOnsList, i);
-    const tax = optionalNumber(e.tax, 0, false, ITEMS, i, 'tax');
-    const hasSeniorPwd = optionalBoolean(e.hasSeniorPwd, false, ITEMS, i, 'hasSeniorPwd');
-    const refund = requireBoolean(e.refund, ITEMS, i, 'refund');
+    const taxValue = e.tax;
+    const tax = typeof taxValue === 'number' ? taxValue : optionalNumber(taxValue, 0, false, ITEMS, i, 'tax');
+    const seniorValue = e.hasSeniorPwd;
+    const hasSeniorPwd = typeof seniorValue === 'boolean' ? seniorValue : optionalBoolean(seniorValue, false, ITEMS, i, 'hasSeniorPwd');
+    const refundValue = e.refund;
+    const refund = typeof refundValue === 'boolean' ? refundValue : requireBoolean(refundValue, ITEMS, i, 'refund');
     // The sub-collection layout reads the device of a line only when it makes a discount entry.
-    const posName = optionalText(e.posName, null, strict && _above0(discount) && !refund, ITEMS, i, 'posName');
-    const createdAt = requireDateTime(e.createdAt, ITEMS, i, 'createdAt');
+    const posValue = e.posName;
+    const posName = typeof posValue === 'string' ? posValue : optionalText(posValue, null, strict && _above0(discount) && !refund, ITEMS, i, 'posName');
+    const createdAt = readDateTimeField(e.createdAt, ITEMS, i, 'createdAt');
     rows.refund[i] = refund ? 1 : 0;
     rows.amount[i] = amount;
     rows.discount[i] = discount;
@@ -288,7 +325,7 @@ function _mapDataToSalesItems(list: readonly unknown[], strict: boolean, filter:
 
 /** The stored add-on list itself (each entry a map); its values are the report's business. */
 function _readAddOns(value: unknown, index: number): SalesAddOn[] {
-  const list = optionalList(value, false, ITEMS, index, 'addOnsList');
+  const list = Array.isArray(value) ? value : optionalList(value, false, ITEMS, index, 'addOnsList');
   if (list === null) return [];
   for (let k = 0; k < list.length; k++) {
     if (!isFieldMap(list[k])) throw new DocumentFormatError(ITEMS, index, `addOnsList[${k}]`, 'expected a map');
@@ -309,7 +346,7 @@ function _mapDataToSalesEmployee(list: readonly unknown[], strict: boolean): Sal
       readAt ??= AppDateTime.now();
       datetime = readAt;
     } else {
-      datetime = requireDateTime(e.datetime, TIME_ENTRIES, i, 'datetime');
+      datetime = readDateTimeField(e.datetime, TIME_ENTRIES, i, 'datetime');
     }
     employees.push({ employeeId, datetime, isTimeIn });
   }
