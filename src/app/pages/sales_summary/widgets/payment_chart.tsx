@@ -27,7 +27,8 @@ class ChartBoundary extends Component<{ children: ReactNode }, { failed: boolean
 export function PaymentChart({ salesPayments }: { salesPayments: SalesPayment[] }) {
   const slices = paymentSlices(salesPayments);
   return (
-    <Box role="figure" aria-label="Payment chart" sx={{ height: 250 }}>
+    // The pie is 250 high; its legend flows below it instead of over the rows.
+    <Box role="figure" aria-label="Payment chart" sx={{ minHeight: 250, py: 1 }}>
       <ChartBoundary>
         <Suspense fallback={null}>{slices.length > 0 && <PaymentPie slices={slices} />}</Suspense>
       </ChartBoundary>

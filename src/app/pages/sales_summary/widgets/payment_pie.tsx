@@ -12,7 +12,9 @@ export default function PaymentPie({ slices }: { slices: PaymentSlice[] }) {
   return (
     <PieChart
       height={250}
-      series={[{ data, arcLabel: 'label', arcLabelMinAngle: 12, outerRadius: '95%' }]}
+      // Labels sit beside the pie so long ones stay readable; slivers keep theirs for the tooltip.
+      series={[{ data, arcLabel: 'label', arcLabelMinAngle: 22, arcLabelRadius: '90%', outerRadius: '50%', paddingAngle: 0.5 }]}
+      sx={{ '& .MuiPieChart-arcLabel': { fontSize: 10, fontWeight: 500, fill: '#263238' } }}
       slotProps={{ legend: { direction: 'horizontal', position: { vertical: 'bottom', horizontal: 'center' } } }}
     />
   );
