@@ -7,6 +7,8 @@ const config: CapacitorConfig = {
   android: { allowMixedContent: false },
   plugins: {
     ScreenOrientation: { orientation: 'portrait' },
+    // Messages that arrive while the app is open also alert, badge and sound.
+    FirebaseMessaging: { presentationOptions: ['badge', 'sound', 'alert'] },
   },
 };
 
