@@ -135,6 +135,8 @@ export class ItemStockController extends FetchMoreDataMixin(LoadingMixin(Control
   }
 
   private _listenBalances(name: string): void {
+    // A cache answer can land after disposal; it must not open a listener then.
+    if (!this.isMounted) return;
     this.balanceListener?.cancel();
     this._balanceWarehouse = name;
     this.balanceListener = this._stockRepository.listenStockBalance(() => this.presenter.fetchBalanceQty(name), name, reportError);

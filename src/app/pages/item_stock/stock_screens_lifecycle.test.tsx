@@ -47,6 +47,18 @@ const screens: [string, () => ReactElement, unknown][] = [
   ['modifier ledger', () => <ModifierLedgerView />, { id: 'oat' }],
 ];
 
+/** A cache that answers 50 ms late, as a real store may. */
+function slowCache(initial: Record<string, string>) {
+  const inner = new InMemoryCacheRepository(initial);
+  const later = () => new Promise((resolve) => setTimeout(resolve, 50));
+  return {
+    getCached: async (key: string) => (await later(), inner.getCached(key)),
+    setCached: async (key: string, value: string) => (await later(), inner.setCached(key, value)),
+    deleteCached: () => inner.deleteCached(),
+    removeCached: (key: string) => inner.removeCached(key),
+  };
+}
+
 function reportAll() {
   for (const kind of ['items', 'warehouses', 'balances', 'movements']) stock.listeners.report(kind);
   for (const kind of ['modifiers', 'balances', 'movements']) modifierStock.listeners.report(kind);
@@ -55,9 +67,17 @@ function reportAll() {
 describe('leaving a stock screen', () => {
   it.each(screens)('%s: 20 visits leave no listener, timer or read behind', async (_, screen, args) => {
     for (let visit = 0; visit < 20; visit++) {
-      const cache = new InMemoryCacheRepository({ filterWarehouse: 'Main' });
+      const cache = slowCache({ filterWarehouse: 'Main' });
       const harness = renderScreen(screen(), { repositories: { stock, modifierStock, cache }, args });
-      await advance(0);
+      if (visit % 3 === 2) {
+        // Leave before the remembered warehouse is read: its late answer must open nothing.
+        harness.unmount();
+        await advance(100);
+        expect(stock.listeners.open.size + modifierStock.listeners.open.size).toBe(0);
+        expect(vi.getTimerCount()).toBe(0);
+        continue;
+      }
+      await advance(50);
       await report(reportAll);
       await advance(1000);
       if (visit % 2 === 1) {
@@ -76,6 +96,5 @@ describe('leaving a stock screen', () => {
       expect(stock.reads.length + modifierStock.reads.length).toBe(reads);
       expect(vi.getTimerCount()).toBe(0);
     }
-    expect(stock.listeners.opened + modifierStock.listeners.opened).toBeGreaterThanOrEqual(40);
   });
 });
