@@ -1,0 +1,136 @@
+import { expect, test, type Page } from '@playwright/test';
+import { adminFirestore, clearAuth, clearFirestore, seedFixture, type Fixture } from '../support/local_stack';
+import { signIn } from './support/session';
+
+const uid = 'owner-inventory';
+const email = 'inventory@merivo.test';
+const password = 'Stock Takes 9';
+const name = (i: number) => `Item ${String(i).padStart(2, '0')}`;
+const minutesAgo = (m: number) => ({ $timestamp: new Date(Date.now() - (m + 60) * 60_000).toISOString() });
+
+function fixture(): Fixture {
+  const documents: NonNullable<Fixture['documents']> = {
+    [`data/${uid}`]: { settings: { currency: { symbol: '$' }, countryCode: 'US' }, devices: ['POS 1'], industry: 'Cafe' },
+  };
+  const put = (path: string, fields: Record<string, unknown>) => {
+    documents[`data/${uid}/${path}`] = fields as never;
+  };
+  for (let i = 1; i <= 60; i++) put(`items/item-${i}`, { name: name(i), cost: '2.50' });
+  put('wareHouses/w1', { name: 'Main' });
+  put('wareHouses/w2', { name: 'Kiosk' });
+  put('stockBalance/Main/items/item-1', { stockQty: 12, stockMinimum: 5 });
+  put('stockBalance/Kiosk/items/item-1', { stockQty: '3', stockMinimum: 5 });
+  for (let m = 0; m < 30; m++) {
+    const warehouse = m % 2 === 0 ? 'Main' : 'Kiosk';
+    put(`inventoryMovement/mv-${m}`, { itemId: 'item-1', type: m % 4 === 1 ? 'Adjustment' : 'Sale', qty: m % 4 === 1 ? 3 : -1, updatedStock: 40 - m, warehouse, createdAt: minutesAgo(m * 30) });
+  }
+  put('modifiers/milk', { name: 'Milk', layers: [{ name: 'Type', items: [{ itemId: 'oat', name: 'Oat', price: '25', cost: 0.5 }] }] });
+  put('stockBalance/Kiosk/modifiers/oat', { stockQty: 7 });
+  for (let m = 0; m < 6; m++) {
+    put(`modifiersMovement/om-${m}`, { itemId: 'oat', type: 'Sale', qty: -1, updatedStock: 9 - m, warehouse: m < 3 ? 'Kiosk' : 'Main', createdAt: minutesAgo(m * 45) });
+  }
+  return { accounts: [{ uid, email, password }], documents, files: {} };
+}
+
+const rows = (page: Page) => page.getByTestId('stock-list').getByRole('row');
+
+async function scrollListToEnd(page: Page) {
+  await page.getByTestId('stock-list').evaluate((list) => {
+    list.scrollTop = list.scrollHeight;
+    list.dispatchEvent(new Event('scroll'));
+  });
+}
+
+async function chooseWarehouse(page: Page, warehouse: string) {
+  await page.getByRole('combobox', { name: 'Select Warehouse' }).click();
+  await page.getByRole('option', { name: warehouse }).click();
+}
+
+async function openItemStock(page: Page) {
+  await page.getByRole('button', { name: 'Item Stock' }).click();
+  await expect(page).toHaveURL(/\/item_stock$/);
+  await expect(rows(page).first()).toContainText(name(1));
+}
+
+test.beforeEach(async () => {
+  await clearFirestore();
+  await clearAuth();
+  await seedFixture(fixture());
+});
+
+test('the item stock list pages when scrolled to its end', async ({ page }) => {
+  await signIn(page, email, password);
+  await openItemStock(page);
+  await expect(rows(page)).toHaveCount(20);
+  await expect(page.getByText('Fetching Item Stocks...')).toHaveCount(0);
+  await scrollListToEnd(page);
+  await expect(rows(page)).toHaveCount(45);
+  await expect(rows(page).nth(44)).toContainText(name(45));
+  await scrollListToEnd(page);
+  await expect(rows(page)).toHaveCount(60);
+  await expect(rows(page).nth(59)).toContainText(name(60));
+});
+
+test('a warehouse chosen on a ledger is where the other stock screens start, also after a reload', async ({ page }) => {
+  await signIn(page, email, password);
+  await openItemStock(page);
+  await rows(page).first().click();
+  await expect(page).toHaveURL(/\/item_ledger$/);
+  await expect(rows(page)).toHaveCount(20);
+  await chooseWarehouse(page, 'Kiosk');
+  await expect(rows(page)).toHaveCount(10);
+  for (const text of await rows(page).allTextContents()) expect(text).toContain('Kiosk');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/item_stock$/);
+  await expect(page.getByRole('combobox', { name: 'Select Warehouse' })).toHaveText('Kiosk');
+  // Kiosk holds 3 of item 1 against a minimum of 5.
+  await expect(rows(page).first()).toContainText('3.00');
+
+  await page.getByRole('button', { name: 'Modifier Stock' }).click();
+  await expect(page).toHaveURL(/\/modifier_stock$/);
+  await expect(page.getByRole('combobox', { name: 'Select Warehouse' })).toHaveText('Kiosk');
+  await expect(rows(page).first()).toContainText('7.00');
+  await rows(page).first().click();
+  await expect(page).toHaveURL(/\/modifier_ledger$/);
+  await expect(rows(page)).toHaveCount(3);
+  await expect(page.getByRole('combobox', { name: 'Select Warehouse' })).toHaveText('Kiosk');
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/overview$/, { timeout: 20_000 });
+  await openItemStock(page);
+  await expect(page.getByRole('combobox', { name: 'Select Warehouse' })).toHaveText('Kiosk');
+});
+
+test('a movement written while the ledger is open offers a refresh and shows only after it', async ({ page }) => {
+  await signIn(page, email, password);
+  await openItemStock(page);
+  await rows(page).first().click();
+  await expect(rows(page)).toHaveCount(20);
+  const first = await rows(page).first().textContent();
+  await adminFirestore()
+    .doc(`data/${uid}/inventoryMovement/fresh`)
+    .set({ itemId: 'item-1', type: 'Receive', qty: 24, updatedStock: 64, warehouse: 'Main', createdAt: new Date() });
+  await expect(page.getByText('Refresh if you want to see updated changes.')).toBeVisible();
+  await expect(rows(page).first()).toHaveText(first!);
+  await page.getByRole('alert').getByRole('button', { name: 'Refresh' }).click();
+  await expect(rows(page).first()).toContainText('Receive: 24.0');
+  await expect(rows(page).first()).toContainText('64.0');
+  await expect(rows(page).first()).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2} [AP]M/);
+  await page.screenshot({ path: test.info().outputPath('item_ledger.png') });
+});
+
+test('back from each ledger returns to its stock screen', async ({ page }) => {
+  await signIn(page, email, password);
+  await openItemStock(page);
+  await rows(page).nth(1).click();
+  await expect(page.getByRole('heading', { name: 'Item Ledger' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Item Stock' })).toBeVisible();
+  await page.getByRole('button', { name: 'Modifier Stock' }).click();
+  await rows(page).first().click();
+  await expect(page.getByRole('heading', { name: 'Modifier Ledger' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Modifier Stock' })).toBeVisible();
+  await expect(page).toHaveURL(/\/modifier_stock$/);
+});
