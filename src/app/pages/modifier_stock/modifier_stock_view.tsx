@@ -15,7 +15,7 @@ import { shortestDecimal } from '../../widgets/stock_widgets/stock_format';
 import { StockSummaryCard } from '../../widgets/stock_widgets/stock_summary_card';
 import { StockTable } from '../../widgets/stock_widgets/stock_table';
 import { ModifierStockController } from './modifier_stock_controller';
-import { ADD_ON_COLUMNS, StockAddOnRow } from './widgets/stock_add_on_row';
+import { ADD_ON_COLUMNS, ADD_ON_TEXT_COLUMNS, StockAddOnRow } from './widgets/stock_add_on_row';
 
 export function ModifierStockView() {
   const repositories = {
@@ -35,7 +35,7 @@ export function ModifierStockView() {
           <AppSimpleCard>
             <SelectWarehouse key={c.selectedWarehouse} items={filterRowItems(c.stockWarehouses)} value={c.selectedWarehouse} onChanged={(name) => c.onSelectWarehouse(name)} />
           </AppSimpleCard>
-          <StockTable header={['Modifier', 'Layer', 'Item', 'Cost', 'Balance Qty']} columns={ADD_ON_COLUMNS}>
+          <StockTable header={['Modifier', 'Layer', 'Item', 'Cost', 'Balance Qty']} columns={ADD_ON_COLUMNS} textColumns={ADD_ON_TEXT_COLUMNS}>
             {c.stockModifierList.map((option, index) => (
               <StockAddOnRow key={`${index}:${option.id}`} option={option} balance={c.getStockBalance(option.id)} onTap={() => c.onModifierLedger(option.id)} />
             ))}

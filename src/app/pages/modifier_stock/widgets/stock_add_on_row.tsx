@@ -5,6 +5,7 @@ import { shortestDecimal, stockColors, twoDecimals } from '../../../widgets/stoc
 import { StockRow, type Columns } from '../../../widgets/stock_widgets/stock_table';
 
 export const ADD_ON_COLUMNS: Columns = [1.2, 1, 1.2, 0.8, 1];
+export const ADD_ON_TEXT_COLUMNS = 3;
 
 /** One modifier option: modifier, layer, option, cost and balance, in the row's stock colour. */
 export function StockAddOnRow({ option, balance, onTap }: { option: StockModifier; balance: Balance; onTap: () => void }) {
@@ -14,6 +15,7 @@ export function StockAddOnRow({ option, balance, onTap }: { option: StockModifie
       color={stockColors[stockStateOf(balance)]}
       cells={[option.modifierName, option.layerName, option.name, shortestDecimal(option.cost), twoDecimals(balance.stockQty)]}
       onTap={onTap}
+      textColumns={ADD_ON_TEXT_COLUMNS}
     />
   );
 }
