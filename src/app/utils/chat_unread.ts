@@ -6,7 +6,7 @@ import {
 import { getCrispMain, getSessionId, setSessionId } from './crisp_instance';
 import { chatBaseUrl, crispMainEmbedUrl, crispPageScript, navigationPolicy } from './crisp_main';
 import { HeadlessChatWebView, type ChatWebViewOptions } from './crisp_view';
-import { Presenter, unsetCallback } from './presenter';
+import { observerFor, Presenter, unsetCallback } from './presenter';
 
 export interface HeadlessChatPage {
   run(): void;
@@ -38,25 +38,11 @@ export class ChatUnreadPresenter extends Presenter {
   }
 
   getUnreadCount(sessionId: string): void {
-    void this.getUnreadCountUseCase.execute(
-      {
-        onNext: (count) => this.getUnreadCountOnNext(count),
-        onComplete: () => this.getUnreadCountOnComplete(),
-        onError: (e) => this.getUnreadCountOnError(e),
-      },
-      sessionId,
-    );
+    void this.getUnreadCountUseCase.execute(observerFor(this, 'getUnreadCount'), sessionId);
   }
 
   setUnreadCount(sessionId: string): void {
-    void this.setUnreadCountUseCase.execute(
-      {
-        onNext: () => this.setUnreadCountOnNext(),
-        onComplete: () => this.setUnreadCountOnComplete(),
-        onError: (e) => this.setUnreadCountOnError(e),
-      },
-      sessionId,
-    );
+    void this.setUnreadCountUseCase.execute(observerFor(this, 'setUnreadCount'), sessionId);
   }
 }
 

@@ -70,6 +70,24 @@ describe('use case streams', () => {
     expect(second.events).toEqual(['next:again', 'complete']);
   });
 
+  it('an execution whose stream is still being built when the use case is disposed delivers nothing', async () => {
+    let release!: () => void;
+    class SlowToBuild extends UseCase<string, void> {
+      protected async buildUseCaseStream(): Promise<Observable<string>> {
+        await new Promise<void>((resolve) => (release = resolve));
+        return singleResult(async () => 'late');
+      }
+    }
+    const useCase = new SlowToBuild();
+    const { events, observer } = recorder<string>();
+    const running = useCase.execute(observer, undefined);
+    useCase.dispose();
+    release();
+    await running;
+    await settle();
+    expect(events).toEqual([]);
+  });
+
   it('disposing twice logs once', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const useCase = new Echo();

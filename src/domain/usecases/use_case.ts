@@ -30,14 +30,17 @@ export abstract class UseCase<T, P> {
   protected abstract buildUseCaseStream(params: P): Promise<Observable<T>> | Observable<T>;
 
   async execute(observer: UseCaseObserver<T>, params: P): Promise<void> {
-    const stream = await this.buildUseCaseStream(params);
     if (this.subscriptions.closed) this.subscriptions = new Subscription();
+    const set = this.subscriptions;
+    const stream = await this.buildUseCaseStream(params);
+    // Disposed while the stream was being built: its screen is gone, so nothing may arrive.
+    if (set.closed) return;
     const subscription = stream.subscribe({
       next: (value) => observer.onNext(value),
       complete: () => observer.onComplete(),
       error: (error: unknown) => observer.onError(error),
     });
-    this.subscriptions.add(subscription);
+    set.add(subscription);
   }
 
   get isDisposed(): boolean {

@@ -2,7 +2,7 @@ import type { EmployeeHistory } from '../../../domain/entities/employees/employe
 import type { EmployeeHistoryRepository } from '../../../domain/repositories/employee_history_repository';
 import type { FirebaseImageRepository } from '../../../domain/repositories/firebase_image_repository';
 import { FetchEmployeeHistoryUseCase } from '../../../domain/usecases/employees/fetch_employee_history_usecase';
-import { Presenter, unsetCallback } from '../../utils/presenter';
+import { observerFor, Presenter, unsetCallback } from '../../utils/presenter';
 
 export interface EmployeeRepositories {
   history: EmployeeHistoryRepository;
@@ -26,13 +26,6 @@ export class EmployeePresenter extends Presenter {
   }
 
   fetchEmployeeHistory(employeeId: string): void {
-    void this.fetchEmployeeHistoryUseCase.execute(
-      {
-        onNext: (entries) => this.fetchEmployeeHistoryOnNext(entries),
-        onComplete: () => this.fetchEmployeeHistoryOnComplete(),
-        onError: (e) => this.fetchEmployeeHistoryOnError(e),
-      },
-      employeeId,
-    );
+    void this.fetchEmployeeHistoryUseCase.execute(observerFor(this, 'fetchEmployeeHistory'), employeeId);
   }
 }

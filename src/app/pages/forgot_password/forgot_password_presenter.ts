@@ -1,6 +1,6 @@
 import type { AuthRepository } from '../../../domain/repositories/auth_repository';
 import { ForgotPasswordUseCase } from '../../../domain/usecases/auth/auth_usecases';
-import { Presenter, unsetCallback } from '../../utils/presenter';
+import { observerFor, Presenter, unsetCallback } from '../../utils/presenter';
 
 export class ForgotPasswordPresenter extends Presenter {
   private readonly forgotPasswordUseCase: ForgotPasswordUseCase;
@@ -18,13 +18,6 @@ export class ForgotPasswordPresenter extends Presenter {
   }
 
   forgotPassword(email: string | undefined): void {
-    void this.forgotPasswordUseCase.execute(
-      {
-        onNext: () => this.forgotPasswordOnNext(),
-        onComplete: () => this.forgotPasswordOnComplete(),
-        onError: (e) => this.forgotPasswordOnError(e),
-      },
-      email,
-    );
+    void this.forgotPasswordUseCase.execute(observerFor(this, 'forgotPassword'), email);
   }
 }

@@ -5,7 +5,7 @@ import { CacheKeys } from '../../../domain/repositories/shared_preference_reposi
 import type { StockRepository } from '../../../domain/repositories/stock_repository';
 import { FetchItemMovementUseCase, FetchMoreItemMovementUseCase, FetchStockWarehousesUseCase } from '../../../domain/usecases/stock/stock_usecases';
 import { GetCachedUseCase, SetCachedUseCase } from '../../../device/usecases/cache_usecases';
-import { Presenter, unsetCallback } from '../../utils/presenter';
+import { observerFor, Presenter, unsetCallback } from '../../utils/presenter';
 
 export interface ItemLedgerRepositories {
   stock: StockRepository;
@@ -72,35 +72,14 @@ export class ItemLedgerPresenter extends Presenter {
   }
 
   fetchStockWarehouses(): void {
-    void this.fetchStockWarehousesUseCase.execute(
-      {
-        onNext: (warehouses) => this.fetchStockWarehousesOnNext(warehouses),
-        onComplete: () => this.fetchStockWarehousesOnComplete(),
-        onError: (e) => this.fetchStockWarehousesOnError(e),
-      },
-      undefined,
-    );
+    void this.fetchStockWarehousesUseCase.execute(observerFor(this, 'fetchStockWarehouses'), undefined);
   }
 
   getCached(): void {
-    void this.getCachedUseCase.execute(
-      {
-        onNext: (entry) => this.getCachedOnNext(entry),
-        onComplete: () => this.getCachedOnComplete(),
-        onError: (e) => this.getCachedOnError(e),
-      },
-      CacheKeys.filterWarehouse,
-    );
+    void this.getCachedUseCase.execute(observerFor(this, 'getCached'), CacheKeys.filterWarehouse);
   }
 
   setCached(warehouse: string): void {
-    void this.setCachedUseCase.execute(
-      {
-        onNext: () => this.setCachedOnNext(),
-        onComplete: () => this.setCachedOnComplete(),
-        onError: (e) => this.setCachedOnError(e),
-      },
-      { key: CacheKeys.filterWarehouse, value: warehouse },
-    );
+    void this.setCachedUseCase.execute(observerFor(this, 'setCached'), { key: CacheKeys.filterWarehouse, value: warehouse });
   }
 }

@@ -11,7 +11,7 @@ import {
   FetchStockWarehousesUseCase,
 } from '../../../domain/usecases/stock/stock_usecases';
 import { GetCachedUseCase, SetCachedUseCase } from '../../../device/usecases/cache_usecases';
-import { Presenter, unsetCallback } from '../../utils/presenter';
+import { observerFor, Presenter, unsetCallback } from '../../utils/presenter';
 
 export interface ItemStockRepositories {
   stock: StockRepository;
@@ -68,25 +68,11 @@ export class ItemStockPresenter extends Presenter {
   }
 
   fetchStockItems(): void {
-    void this.fetchStockItemsUseCase.execute(
-      {
-        onNext: (items) => this.fetchStockItemsOnNext(items),
-        onComplete: () => this.fetchStockItemsOnComplete(),
-        onError: (e) => this.fetchStockItemsOnError(e),
-      },
-      undefined,
-    );
+    void this.fetchStockItemsUseCase.execute(observerFor(this, 'fetchStockItems'), undefined);
   }
 
   fetchMoreStockItems(): void {
-    void this.fetchMoreStockItemsUseCase.execute(
-      {
-        onNext: (items) => this.fetchMoreStockItemsOnNext(items),
-        onComplete: () => this.fetchMoreStockItemsOnComplete(),
-        onError: (e) => this.fetchMoreStockItemsOnError(e),
-      },
-      undefined,
-    );
+    void this.fetchMoreStockItemsUseCase.execute(observerFor(this, 'fetchMoreStockItems'), undefined);
   }
 
   fetchBalanceQty(warehouse: string): void {
@@ -101,35 +87,14 @@ export class ItemStockPresenter extends Presenter {
   }
 
   fetchStockWarehouses(): void {
-    void this.fetchStockWarehousesUseCase.execute(
-      {
-        onNext: (warehouses) => this.fetchStockWarehousesOnNext(warehouses),
-        onComplete: () => this.fetchStockWarehousesOnComplete(),
-        onError: (e) => this.fetchStockWarehousesOnError(e),
-      },
-      undefined,
-    );
+    void this.fetchStockWarehousesUseCase.execute(observerFor(this, 'fetchStockWarehouses'), undefined);
   }
 
   getCached(): void {
-    void this.getCachedUseCase.execute(
-      {
-        onNext: (entry) => this.getCachedOnNext(entry),
-        onComplete: () => this.getCachedOnComplete(),
-        onError: (e) => this.getCachedOnError(e),
-      },
-      CacheKeys.filterWarehouse,
-    );
+    void this.getCachedUseCase.execute(observerFor(this, 'getCached'), CacheKeys.filterWarehouse);
   }
 
   setCached(warehouse: string): void {
-    void this.setCachedUseCase.execute(
-      {
-        onNext: () => this.setCachedOnNext(),
-        onComplete: () => this.setCachedOnComplete(),
-        onError: (e) => this.setCachedOnError(e),
-      },
-      { key: CacheKeys.filterWarehouse, value: warehouse },
-    );
+    void this.setCachedUseCase.execute(observerFor(this, 'setCached'), { key: CacheKeys.filterWarehouse, value: warehouse });
   }
 }

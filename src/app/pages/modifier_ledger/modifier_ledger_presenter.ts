@@ -7,7 +7,7 @@ import type { StockRepository } from '../../../domain/repositories/stock_reposit
 import { FetchModifierMovementUseCase, FetchMoreModifierMovementUseCase } from '../../../domain/usecases/modifiers/modifier_usecases';
 import { FetchStockWarehousesUseCase } from '../../../domain/usecases/stock/stock_usecases';
 import { GetCachedUseCase, SetCachedUseCase } from '../../../device/usecases/cache_usecases';
-import { Presenter, unsetCallback } from '../../utils/presenter';
+import { observerFor, Presenter, unsetCallback } from '../../utils/presenter';
 
 export interface ModifierLedgerRepositories {
   modifierStock: ModifierStockRepository;
@@ -53,36 +53,15 @@ export class ModifierLedgerPresenter extends Presenter {
   }
 
   setCached(warehouse: string): void {
-    void this.setCachedUseCase.execute(
-      {
-        onNext: () => this.setCachedOnNext(),
-        onComplete: () => this.setCachedOnComplete(),
-        onError: (e) => this.setCachedOnError(e),
-      },
-      { key: CacheKeys.filterWarehouse, value: warehouse },
-    );
+    void this.setCachedUseCase.execute(observerFor(this, 'setCached'), { key: CacheKeys.filterWarehouse, value: warehouse });
   }
 
   getCached(): void {
-    void this.getCachedUseCase.execute(
-      {
-        onNext: (entry) => this.getCachedOnNext(entry),
-        onComplete: () => this.getCachedOnComplete(),
-        onError: (e) => this.getCachedOnError(e),
-      },
-      CacheKeys.filterWarehouse,
-    );
+    void this.getCachedUseCase.execute(observerFor(this, 'getCached'), CacheKeys.filterWarehouse);
   }
 
   fetchStockWarehouses(): void {
-    void this.fetchStockWarehousesUseCase.execute(
-      {
-        onNext: (warehouses) => this.fetchStockWarehousesOnNext(warehouses),
-        onComplete: () => this.fetchStockWarehousesOnComplete(),
-        onError: (e) => this.fetchStockWarehousesOnError(e),
-      },
-      undefined,
-    );
+    void this.fetchStockWarehousesUseCase.execute(observerFor(this, 'fetchStockWarehouses'), undefined);
   }
 
   fetchModifierMovement(id: string, warehouse: string): void {

@@ -8,7 +8,7 @@ import type { StockRepository } from '../../../domain/repositories/stock_reposit
 import { FetchModifierBalanceUseCase, FetchStockModifiersUseCase } from '../../../domain/usecases/modifiers/modifier_usecases';
 import { FetchStockWarehousesUseCase } from '../../../domain/usecases/stock/stock_usecases';
 import { GetCachedUseCase, SetCachedUseCase } from '../../../device/usecases/cache_usecases';
-import { Presenter, unsetCallback } from '../../utils/presenter';
+import { observerFor, Presenter, unsetCallback } from '../../utils/presenter';
 
 export interface ModifierStockRepositories {
   modifierStock: ModifierStockRepository;
@@ -54,14 +54,7 @@ export class ModifierStockPresenter extends Presenter {
   }
 
   fetchStockModifiers(): void {
-    void this.fetchStockModifiersUseCase.execute(
-      {
-        onNext: (modifiers) => this.fetchStockModifiersOnNext(modifiers),
-        onComplete: () => this.fetchStockModifiersOnComplete(),
-        onError: (e) => this.fetchStockModifiersOnError(e),
-      },
-      undefined,
-    );
+    void this.fetchStockModifiersUseCase.execute(observerFor(this, 'fetchStockModifiers'), undefined);
   }
 
   fetchModifierBalance(warehouse: string): void {
@@ -76,35 +69,14 @@ export class ModifierStockPresenter extends Presenter {
   }
 
   fetchStockWarehouses(): void {
-    void this.fetchStockWarehousesUseCase.execute(
-      {
-        onNext: (warehouses) => this.fetchStockWarehousesOnNext(warehouses),
-        onComplete: () => this.fetchStockWarehousesOnComplete(),
-        onError: (e) => this.fetchStockWarehousesOnError(e),
-      },
-      undefined,
-    );
+    void this.fetchStockWarehousesUseCase.execute(observerFor(this, 'fetchStockWarehouses'), undefined);
   }
 
   getCached(): void {
-    void this.getCachedUseCase.execute(
-      {
-        onNext: (entry) => this.getCachedOnNext(entry),
-        onComplete: () => this.getCachedOnComplete(),
-        onError: (e) => this.getCachedOnError(e),
-      },
-      CacheKeys.filterWarehouse,
-    );
+    void this.getCachedUseCase.execute(observerFor(this, 'getCached'), CacheKeys.filterWarehouse);
   }
 
   setCached(warehouse: string): void {
-    void this.setCachedUseCase.execute(
-      {
-        onNext: () => this.setCachedOnNext(),
-        onComplete: () => this.setCachedOnComplete(),
-        onError: (e) => this.setCachedOnError(e),
-      },
-      { key: CacheKeys.filterWarehouse, value: warehouse },
-    );
+    void this.setCachedUseCase.execute(observerFor(this, 'setCached'), { key: CacheKeys.filterWarehouse, value: warehouse });
   }
 }

@@ -12,7 +12,7 @@ import { FetchShiftUseCase, type FetchShiftUseCaseArguments } from '../../../dom
 import type { UseCaseObserver } from '../../../domain/usecases/use_case';
 import { GetCachedUseCase, RemoveCachedUseCase, SetCachedUseCase } from '../../../device/usecases/cache_usecases';
 import { UpdateAnalyticsUseCase } from '../../../device/usecases/update_analytics_usecase';
-import { Presenter, unsetCallback } from '../../utils/presenter';
+import { observerFor, Presenter, unsetCallback } from '../../utils/presenter';
 
 export interface OverviewRepositories {
   stats: StatsRepository;
@@ -129,14 +129,7 @@ export class OverviewPresenter extends Presenter {
   }
 
   fetchEmployees(): void {
-    void this.fetchEmployeesUseCase.execute(
-      {
-        onNext: (employees) => this.fetchEmployeesOnNext(employees),
-        onComplete: () => this.fetchEmployeesOnComplete(),
-        onError: (e) => this.fetchEmployeesOnError(e),
-      },
-      undefined,
-    );
+    void this.fetchEmployeesUseCase.execute(observerFor(this, 'fetchEmployees'), undefined);
   }
 
   /** Each report of the employee collection runs `onReport`; cancel the handle when leaving. */
@@ -145,46 +138,18 @@ export class OverviewPresenter extends Presenter {
   }
 
   updateAnalytics(range: AnalyticsRange, type: string): void {
-    void this.updateAnalyticsUseCase.execute(
-      {
-        onNext: (response) => this.updateAnalyticsOnNext(response),
-        onComplete: () => this.updateAnalyticsOnComplete(),
-        onError: (e) => this.updateAnalyticsOnError(e),
-      },
-      { range, type },
-    );
+    void this.updateAnalyticsUseCase.execute(observerFor(this, 'updateAnalytics'), { range, type });
   }
 
   setCached(key: string, value: string | null): void {
-    void this.setCachedUseCase.execute(
-      {
-        onNext: () => this.setCachedOnNext(),
-        onComplete: () => this.setCachedOnComplete(),
-        onError: (e) => this.setCachedOnError(e),
-      },
-      { key, value },
-    );
+    void this.setCachedUseCase.execute(observerFor(this, 'setCached'), { key, value });
   }
 
   getCached(key: string): void {
-    void this.getCachedUseCase.execute(
-      {
-        onNext: (entry) => this.getCachedOnNext(entry),
-        onComplete: () => this.getCachedOnComplete(),
-        onError: (e) => this.getCachedOnError(e),
-      },
-      key,
-    );
+    void this.getCachedUseCase.execute(observerFor(this, 'getCached'), key);
   }
 
   removeCached(key: string): void {
-    void this.removeCachedUseCase.execute(
-      {
-        onNext: () => this.removeCachedOnNext(),
-        onComplete: () => this.removeCachedOnComplete(),
-        onError: (e) => this.removeCachedOnError(e),
-      },
-      key,
-    );
+    void this.removeCachedUseCase.execute(observerFor(this, 'removeCached'), key);
   }
 }

@@ -5,7 +5,7 @@ import type { StatsRepository } from '../../../domain/repositories/stats_reposit
 import type { StockRepository } from '../../../domain/repositories/stock_repository';
 import { FetchDataUseCase } from '../../../domain/usecases/stats/fetch_data_usecase';
 import { FetchAllStockBundlesUseCase, FetchAllStockItemsUseCase } from '../../../domain/usecases/stock/stock_usecases';
-import { Presenter, unsetCallback } from '../../utils/presenter';
+import { observerFor, Presenter, unsetCallback } from '../../utils/presenter';
 
 export interface SalesSummaryRepositories {
   stats: StatsRepository;
@@ -39,35 +39,14 @@ export class SalesSummaryPresenter extends Presenter {
   }
 
   fetchData(date: string, posName: string | null): void {
-    void this.fetchDataUseCase.execute(
-      {
-        onNext: (sales) => this.fetchDataOnNext(sales),
-        onComplete: () => this.fetchDataOnComplete(),
-        onError: (e) => this.fetchDataOnError(e),
-      },
-      { dayKey: date, posName },
-    );
+    void this.fetchDataUseCase.execute(observerFor(this, 'fetchData'), { dayKey: date, posName });
   }
 
   fetchAllStockItems(): void {
-    void this.fetchAllStockItemsUseCase.execute(
-      {
-        onNext: (items) => this.fetchAllStockItemsOnNext(items),
-        onComplete: () => this.fetchAllStockItemsOnComplete(),
-        onError: (e) => this.fetchAllStockItemsOnError(e),
-      },
-      undefined,
-    );
+    void this.fetchAllStockItemsUseCase.execute(observerFor(this, 'fetchAllStockItems'), undefined);
   }
 
   fetchAllStockBundles(): void {
-    void this.fetchAllStockBundlesUseCase.execute(
-      {
-        onNext: (bundles) => this.fetchAllStockBundlesOnNext(bundles),
-        onComplete: () => this.fetchAllStockBundlesOnComplete(),
-        onError: (e) => this.fetchAllStockBundlesOnError(e),
-      },
-      undefined,
-    );
+    void this.fetchAllStockBundlesUseCase.execute(observerFor(this, 'fetchAllStockBundles'), undefined);
   }
 }

@@ -7,7 +7,7 @@ import { SignOutUseCase } from '../../../domain/usecases/auth/auth_usecases';
 import { RequestAccountDeletionUseCase } from '../../../domain/usecases/reset_transaction/reset_transaction_usecases';
 import { FetchFromCollectionUseCase, SetDateTimeNotificationUseCase } from '../../../domain/usecases/settings/settings_usecases';
 import { DeleteCachedUseCase } from '../../../device/usecases/cache_usecases';
-import { Presenter, unsetCallback } from '../../utils/presenter';
+import { observerFor, Presenter, unsetCallback } from '../../utils/presenter';
 
 export interface SettingsRepositories {
   settings: SettingsRepository;
@@ -54,47 +54,19 @@ export class SettingsPresenter extends Presenter {
   }
 
   setDateTimeNotification(dateTime: AppDateTime): void {
-    void this.setDateTimeNotificationUseCase.execute(
-      {
-        onNext: () => this.setDateTimeNotificationOnNext(),
-        onComplete: () => this.setDateTimeNotificationOnComplete(),
-        onError: (e) => this.setDateTimeNotificationOnError(e),
-      },
-      dateTime,
-    );
+    void this.setDateTimeNotificationUseCase.execute(observerFor(this, 'setDateTimeNotification'), dateTime);
   }
 
   fetchFromCollection(value: boolean): void {
-    void this.fetchFromCollectionUseCase.execute(
-      {
-        onNext: () => this.fetchFromCollectionOnNext(),
-        onComplete: () => this.fetchFromCollectionOnComplete(),
-        onError: (e) => this.fetchFromCollectionOnError(e),
-      },
-      value,
-    );
+    void this.fetchFromCollectionUseCase.execute(observerFor(this, 'fetchFromCollection'), value);
   }
 
   signOut(): void {
-    void this.signOutUseCase.execute(
-      {
-        onNext: () => this.signOutOnNext(),
-        onComplete: () => this.signOutOnComplete(),
-        onError: (e) => this.signOutOnError(e),
-      },
-      undefined,
-    );
+    void this.signOutUseCase.execute(observerFor(this, 'signOut'), undefined);
   }
 
   deleteCached(): void {
-    void this.deleteCachedUseCase.execute(
-      {
-        onNext: () => this.deleteCachedOnNext(),
-        onComplete: () => this.deleteCachedOnComplete(),
-        onError: (e) => this.deleteCachedOnError(e),
-      },
-      undefined,
-    );
+    void this.deleteCachedUseCase.execute(observerFor(this, 'deleteCached'), undefined);
   }
 
   requestAccountDeletion(): void {

@@ -9,7 +9,7 @@ import { SignInWithEmailAndPasswordUseCase } from '../../../domain/usecases/auth
 import { GetAppAnalyticsUseCase, InitFreshChatUserUseCase } from '../../../domain/usecases/app_analytics/app_analytics_usecases';
 import { FetchSettingsUseCase } from '../../../domain/usecases/settings/settings_usecases';
 import { GetCachedUseCase } from '../../../device/usecases/cache_usecases';
-import { Presenter, unsetCallback } from '../../utils/presenter';
+import { observerFor, Presenter, unsetCallback } from '../../utils/presenter';
 
 export interface SignInRepositories {
   auth: AuthRepository;
@@ -56,57 +56,22 @@ export class SignInPresenter extends Presenter {
   }
 
   signInWithEmailAndPassword(email: string, password: string): void {
-    void this.signInUseCase.execute(
-      {
-        onNext: () => this.signInWithEmailAndPasswordOnNext(),
-        onComplete: () => this.signInWithEmailAndPasswordOnComplete(),
-        onError: (e) => this.signInWithEmailAndPasswordOnError(e),
-      },
-      { email, password },
-    );
+    void this.signInUseCase.execute(observerFor(this, 'signInWithEmailAndPassword'), { email, password });
   }
 
   fetchSettings(): void {
-    void this.fetchSettingsUseCase.execute(
-      {
-        onNext: (s) => this.fetchSettingsOnNext(s),
-        onComplete: () => this.fetchSettingsOnComplete(),
-        onError: (e) => this.fetchSettingsOnError(e),
-      },
-      undefined,
-    );
+    void this.fetchSettingsUseCase.execute(observerFor(this, 'fetchSettings'), undefined);
   }
 
   initFreshChatUser(user: AuthUser): void {
-    void this.initFreshChatUserUseCase.execute(
-      {
-        onNext: () => this.initFreshChatUserOnNext(),
-        onComplete: () => this.initFreshChatUserOnComplete(),
-        onError: (e) => this.initFreshChatUserOnError(e),
-      },
-      user,
-    );
+    void this.initFreshChatUserUseCase.execute(observerFor(this, 'initFreshChatUser'), user);
   }
 
   getAppAnalytics(): void {
-    void this.getAppAnalyticsUseCase.execute(
-      {
-        onNext: (a) => this.getAppAnalyticsOnNext(a),
-        onComplete: () => this.getAppAnalyticsOnComplete(),
-        onError: (e) => this.getAppAnalyticsOnError(e),
-      },
-      undefined,
-    );
+    void this.getAppAnalyticsUseCase.execute(observerFor(this, 'getAppAnalytics'), undefined);
   }
 
   getCached(): void {
-    void this.getCachedUseCase.execute(
-      {
-        onNext: (entry) => this.getCachedOnNext(entry),
-        onComplete: () => this.getCachedOnComplete(),
-        onError: (e) => this.getCachedOnError(e),
-      },
-      CacheKeys.device,
-    );
+    void this.getCachedUseCase.execute(observerFor(this, 'getCached'), CacheKeys.device);
   }
 }

@@ -1,6 +1,6 @@
 import { InitAppAnalyticsUseCase } from '../../../domain/usecases/app_analytics/app_analytics_usecases';
 import type { AppAnalyticsRepository } from '../../../domain/repositories/app_analytics_repository';
-import { Presenter } from '../../utils/presenter';
+import { observerFor, Presenter } from '../../utils/presenter';
 
 export class SplashPresenter extends Presenter {
   private readonly initAppAnalyticsUseCase: InitAppAnalyticsUseCase;
@@ -18,13 +18,6 @@ export class SplashPresenter extends Presenter {
   }
 
   initAppAnalytics(): void {
-    void this.initAppAnalyticsUseCase.execute(
-      {
-        onNext: () => this.initAppAnalyticsOnNext(),
-        onComplete: () => this.initAppAnalyticsOnComplete(),
-        onError: (e) => this.initAppAnalyticsOnError(e),
-      },
-      undefined,
-    );
+    void this.initAppAnalyticsUseCase.execute(observerFor(this, 'initAppAnalytics'), undefined);
   }
 }

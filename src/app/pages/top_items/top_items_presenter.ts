@@ -1,7 +1,7 @@
 import type { Sales } from '../../../domain/entities/stats/sales';
 import type { StatsRepository } from '../../../domain/repositories/stats_repository';
 import { FetchDataUseCase } from '../../../domain/usecases/stats/fetch_data_usecase';
-import { Presenter, unsetCallback } from '../../utils/presenter';
+import { observerFor, Presenter, unsetCallback } from '../../utils/presenter';
 
 export class TopItemsPresenter extends Presenter {
   private readonly fetchDataUseCase: FetchDataUseCase;
@@ -20,13 +20,6 @@ export class TopItemsPresenter extends Presenter {
   }
 
   fetchData(date: string, posName: string | null): void {
-    void this.fetchDataUseCase.execute(
-      {
-        onNext: (sales) => this.fetchDataOnNext(sales),
-        onComplete: () => this.fetchDataOnComplete(),
-        onError: (e) => this.fetchDataOnError(e),
-      },
-      { dayKey: date, posName },
-    );
+    void this.fetchDataUseCase.execute(observerFor(this, 'fetchData'), { dayKey: date, posName });
   }
 }
