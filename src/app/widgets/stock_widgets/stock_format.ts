@@ -1,4 +1,4 @@
-import { doubleToText } from '../../pages/sales_summary/utils/double_text';
+import { doubleToText } from '../../utils/double_text';
 
 /** Counts, costs and ledger quantities: the shortest decimal text, whole numbers with ".0". */
 export const shortestDecimal = doubleToText;

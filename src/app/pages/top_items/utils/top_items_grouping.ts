@@ -1,7 +1,7 @@
 import type { Sales } from '../../../../domain/entities/stats/sales';
 import type { SalesAddOn } from '../../../../domain/entities/stats/sales_add_on';
 import type { SalesItem } from '../../../../domain/entities/stats/sales_item';
-import { doubleToText, readDecimal } from '../../sales_summary/utils/double_text';
+import { doubleToText, readDecimal } from '../../../utils/double_text';
 
 /**
  * An add-on of a grouped row, read once from the stored map. A "price" or "qty" that is not a
