@@ -43,6 +43,7 @@ export function crispPageScript(commands: readonly string[], headless: boolean):
   ];
   const timerB = [
     'var merivoSession = setInterval(function () {',
+    "  if (typeof $crisp === 'undefined') return;",
     '  var id = $crisp.get("session:identifier");',
     '  if (id !== null && id !== undefined) {',
     '    console.log(id);',
