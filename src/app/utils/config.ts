@@ -1,4 +1,1 @@
-/** Process-wide data-source switch: read day analytics from sub-collections when true. */
-export const Config = {
-  fetchFromCollection: false,
-};
+export { Config } from '../../domain/entities/settings/config';

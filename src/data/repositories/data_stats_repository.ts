@@ -2,6 +2,7 @@ import type { QueryConstraint } from 'firebase/firestore';
 import { AppDateTime } from '../../domain/entities/date_time';
 import type { Sales } from '../../domain/entities/stats/sales';
 import type { Shiftee } from '../../domain/entities/stats/shiftee';
+import { Config } from '../../domain/entities/settings/config';
 import type { StatsRepository } from '../../domain/repositories/stats_repository';
 import { mapCollectionDataToSales, mapDataToSales, type CollectionEntries } from '../mappers/sales_mapper';
 import { mapShiftees } from '../mappers/shift_mapper';
@@ -10,21 +11,13 @@ import { firestore, getDocument, getQuery, getReference, toTimestamp } from '../
 /** Read in this order, each finished before the next starts. */
 const SUB_COLLECTIONS = ['items', 'payments', 'timeEntries', 'cashBalances'] as const;
 
-// The app's data-source switch lives with the app's settings; start-up hands in how to read it.
-let collectionSwitch: () => boolean = () => false;
-
 /** A day's figures and the day's closed shifts. */
 export class DataStatsRepository implements StatsRepository {
   private static _instance: DataStatsRepository | undefined;
 
   static get instance(): DataStatsRepository {
-    DataStatsRepository._instance ??= new DataStatsRepository(() => collectionSwitch());
+    DataStatsRepository._instance ??= new DataStatsRepository(() => Config.fetchFromCollection);
     return DataStatsRepository._instance;
-  }
-
-  /** Where the singleton reads whether days are stored as sub-collections. */
-  static readCollectionSwitchFrom(read: () => boolean): void {
-    collectionSwitch = read;
   }
 
   constructor(private readonly fetchFromCollection: () => boolean) {}

@@ -8,7 +8,6 @@ import { DataSupportRepository } from '../../../data/repositories/data_support_r
 import { DataSharedPreferenceRepository } from '../../../device/repositories/data_shared_preference_repository';
 import { DataUpdateAnalyticsRepository } from '../../../device/repositories/data_update_analytics_repository';
 import { primaryDark } from '../../theme';
-import { Config } from '../../utils/config';
 import { Currency } from '../../utils/currency';
 import { useRepository } from '../../utils/repositories';
 import { useController } from '../../utils/use_controller';
@@ -21,9 +20,6 @@ import { EmployeesCard } from './widgets/employees_card';
 import { SalesSummaryCard } from './widgets/sales_summary_card';
 import { TopItemsCard } from './widgets/top_items_card';
 import { TopShifteesCard } from './widgets/top_shiftees_card';
-
-// Every screen that reads days reaches it through the overview, so the switch is wired here.
-DataStatsRepository.readCollectionSwitchFrom(() => Config.fetchFromCollection);
 
 const darkTeal = '#014353';
 
