@@ -184,7 +184,8 @@ describe('DataEmployeesRepository', () => {
     let reportsSeen = 0;
     const subscription = repository.listen(() => {
       reportsSeen++;
-      void names().then((list) => reads.push(list));
+      // The last re-read meets the broken document and fails; the assertion below reads that failure.
+      names().then((list) => reads.push(list), () => undefined);
     });
     try {
       await expect.poll(() => reads.at(-1)).toEqual(['Ann Reyes', 'Ben Cruz']);
