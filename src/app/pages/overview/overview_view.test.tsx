@@ -18,6 +18,9 @@ import { OverviewView } from './overview_view';
 
 const TODAY = '2023-05-04';
 
+const usageEvents = vi.hoisted(() => [] as string[]);
+vi.mock('../../utils/mixpanel', () => ({ mixPanelSyncEvent: async (name: string) => void usageEvents.push(name) }));
+
 const payment = (fields: Record<string, unknown>) => ({ refund: false, discounts: 0, createdAt: `${TODAY}T09:15:00`, ...fields });
 const item = (fields: Record<string, unknown>) => ({ qty: 1, discount: 0, refund: false, createdAt: `${TODAY}T09:15:00`, ...fields });
 
@@ -68,6 +71,7 @@ const money = (amount: number) => Currency.instance.formatCurrency(amount);
 const numberCard = (label: string) => screen.getByLabelText(label);
 
 beforeEach(() => {
+  usageEvents.length = 0;
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2023, 4, 4, 10, 0));
   Currency.instance.devices = ['POS 1', '', 'POS 2'];
@@ -134,6 +138,7 @@ describe('OverviewView', () => {
     await user.click(screen.getByRole('button', { name: 'Next day' }));
     expect(await screen.findByText('May 05, 2023')).toBeVisible();
     expect(stats.dataCalls.map((call) => call.dayKey)).toEqual([TODAY, '2023-05-03', TODAY, '2023-05-05']);
+    expect(usageEvents).toEqual(['Scroll Date', 'Scroll Date', 'Scroll Date']);
   });
 
   it.each([
@@ -224,12 +229,12 @@ describe('OverviewView', () => {
   });
 
   it.each([
-    { action: 'the sales summary card', target: () => screen.getByText('Sales Summary'), route: '/sales_summary', args: { posName: null } },
-    { action: 'the top items card', target: () => screen.getByText('More...'), route: '/top_items', args: { posName: null } },
-    { action: 'a shift', target: () => screen.getByText('Ben'), route: '/shiftee_overview', args: { shiftee: expect.objectContaining({ cashier: 'Ben' }) } },
-    { action: 'an employee', target: () => screen.getByText('Ann Reyes'), route: '/employee', args: { employee: employees[0] } },
-    { action: 'the chat button', target: () => screen.getByRole('button', { name: 'Chat support' }), route: '/support', args: undefined },
-  ])('tapping $action pushes $route', async ({ target, route, args }) => {
+    { action: 'the sales summary card', target: () => screen.getByText('Sales Summary'), route: '/sales_summary', args: { posName: null }, events: [] },
+    { action: 'the top items card', target: () => screen.getByText('More...'), route: '/top_items', args: { posName: null }, events: ['View items'] },
+    { action: 'a shift', target: () => screen.getByText('Ben'), route: '/shiftee_overview', args: { shiftee: expect.objectContaining({ cashier: 'Ben' }) }, events: [] },
+    { action: 'an employee', target: () => screen.getByText('Ann Reyes'), route: '/employee', args: { employee: employees[0] }, events: [] },
+    { action: 'the chat button', target: () => screen.getByRole('button', { name: 'Chat support' }), route: '/support', args: undefined, events: [] },
+  ])('tapping $action pushes $route', async ({ target, route, args, events }) => {
     const user = userEvent.setup();
     const { navigator } = setup();
     await screen.findByText('Ann Reyes');
@@ -238,5 +243,6 @@ describe('OverviewView', () => {
     expect(navigator.push.mock.calls[0][0]).toBe(route);
     if (args === undefined) expect(navigator.push.mock.calls[0][1]).toBeUndefined();
     else expect(navigator.push.mock.calls[0][1]).toEqual(expect.objectContaining(args));
+    expect(usageEvents).toEqual(events);
   });
 });
