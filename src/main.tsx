@@ -6,7 +6,6 @@ import { configureFirebase, getFirebaseApp } from './data/utils/firebase';
 import { appEnvironment } from './app/utils/env';
 import { installErrorReporting, reportError } from './app/utils/error_reporting';
 import { setReachabilityProbe } from './app/utils/connectivity';
-import { setUseCaseLogSink } from './domain/usecases/use_case';
 import { MerivoAnalyticsApp } from './app/merivo_analytics_app';
 
 async function lockPortrait(): Promise<void> {
@@ -25,7 +24,6 @@ async function activateAppCheck(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  setUseCaseLogSink((message) => console.debug(message));
   await lockPortrait();
   configureFirebase({ options: appEnvironment.firebase, emulators: appEnvironment.emulators });
   getFirebaseApp();

@@ -7,14 +7,6 @@ export interface UseCaseObserver<T> {
   onError(error: unknown): void;
 }
 
-type LogSink = (message: string) => void;
-let logSink: LogSink = (message) => console.debug(message);
-
-/** Lets the app route use-case lifecycle lines into its logger. */
-export function setUseCaseLogSink(sink: LogSink): void {
-  logSink = sink;
-}
-
 /**
  * Turns one repository call into a stream and keeps the live subscriptions,
  * so a disposed screen stops hearing about work it started.
@@ -49,7 +41,7 @@ export abstract class UseCase<T, P> {
 
   dispose(): void {
     if (this.subscriptions.closed) return;
-    logSink(`[${this.typeName}] Disposing ${this.typeName}`);
+    console.debug(`[${this.typeName}] Disposing ${this.typeName}`);
     this.subscriptions.unsubscribe();
   }
 }
