@@ -52,7 +52,7 @@ export function UpdateDataDialog({ dayKey, screenWidth, onSave, onCancel }: Upda
         <Typography>Option:</Typography>
         <RadioGroup value={selectedType} onChange={(event) => setSelectedType(event.target.value)}>
           {UPDATE_TYPES.map(({ type, label }) => (
-            <FormControlLabel key={type} value={type} control={<Radio />} label={<span style={{ whiteSpace: 'pre' }}>{label}</span>} />
+            <FormControlLabel key={type} value={type} control={<Radio />} label={<span style={{ whiteSpace: 'pre-wrap' }}>{label}</span>} />
           ))}
         </RadioGroup>
         <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
