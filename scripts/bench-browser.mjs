@@ -39,7 +39,8 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 
 const vite = 'node_modules/vite/bin/vite.js';
 if (spawnSync(process.execPath, [vite, 'build', '--logLevel', 'warn'], { stdio: 'inherit' }).status !== 0) process.exit(1);
-const preview = spawn(process.execPath, [vite, 'preview', '--port', String(PORT), '--strictPort', '--bypass-lock'], { stdio: 'ignore' });
+// Its own process group, so stopping it stops everything it started.
+const preview = spawn(process.execPath, [vite, 'preview', '--port', String(PORT), '--strictPort', '--bypass-lock'], { stdio: 'ignore', detached: true });
 let browser;
 try {
   await waitFor(BASE, 30_000);
@@ -86,5 +87,9 @@ try {
   console.table(rows.map(([figure, value, goal]) => ({ figure, value, goal })));
 } finally {
   await browser?.close();
-  preview.kill('SIGTERM');
+  try {
+    process.kill(-preview.pid, 'SIGKILL');
+  } catch {
+    // already gone
+  }
 }
