@@ -1,14 +1,9 @@
-import { Box, CircularProgress, Stack } from '@mui/material';
 import { DataStockRepository } from '../../../data/repositories/data_stock_repository';
 import { DataSharedPreferenceRepository } from '../../../device/repositories/data_shared_preference_repository';
 import { useRepository } from '../../utils/repositories';
 import { useRouteArgs } from '../../utils/screen_context_provider';
 import { useController } from '../../utils/use_controller';
-import { Loading } from '../../widgets/loading';
-import { filterRowItems } from '../../widgets/stock_widgets/filter_row_item';
-import { isScrolledToEnd } from '../../widgets/stock_widgets/scrolled_to_end';
-import { SelectWarehouse } from '../../widgets/stock_widgets/select_warehouse';
-import { StockAppBar } from '../../widgets/stock_widgets/stock_app_bar';
+import { LedgerLayout } from '../../widgets/stock_widgets/ledger_layout';
 import { isItemLedgerArguments } from './item_ledger_arguments';
 import { ItemLedgerController } from './item_ledger_controller';
 import { ItemLedgerRow } from './widgets/item_ledger_row';
@@ -21,33 +16,20 @@ export function ItemLedgerView() {
   };
   const c = useController('ItemLedgerView', (context) => new ItemLedgerController(context, repositories, args));
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <StockAppBar title="Item Ledger" onBack={() => c.onItemStock()} onRefresh={() => c.refreshMovements()} />
-      {c.loading ? (
-        <Loading message="Fetching movements..." />
-      ) : (
-        <Stack sx={{ flex: 1, minHeight: 0, p: 1, gap: 1 }}>
-          <Box sx={{ border: '1px solid #BDBDBD', borderRadius: '9px', px: 1 }}>
-            <SelectWarehouse key={c.warehouse} items={filterRowItems(c.stockWarehouses)} value={c.warehouse} onChanged={(name) => c.onSelectWarehouse(name)} />
-          </Box>
-          <Box
-            data-testid="stock-list"
-            onScroll={(event) => {
-              if (isScrolledToEnd(event.currentTarget)) c.getMoreItemMovement();
-            }}
-            sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-          >
-            {c.stockMovements.map((movement, index) => (
-              <ItemLedgerRow key={`${index}:${movement.id}`} movement={movement} />
-            ))}
-            {c.getMoreData && (
-              <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-                <CircularProgress size={20} aria-label="Loading more" />
-              </Box>
-            )}
-          </Box>
-        </Stack>
-      )}
-    </Box>
+    <LedgerLayout
+      title="Item Ledger"
+      onBack={() => c.onItemStock()}
+      onRefresh={() => c.refreshMovements()}
+      loading={c.loading}
+      warehouse={c.warehouse}
+      warehouses={c.stockWarehouses}
+      onSelectWarehouse={(name) => c.onSelectWarehouse(name)}
+      onEndReached={() => c.getMoreItemMovement()}
+      loadingMore={c.getMoreData}
+    >
+      {c.stockMovements.map((movement, index) => (
+        <ItemLedgerRow key={`${index}:${movement.id}`} movement={movement} />
+      ))}
+    </LedgerLayout>
   );
 }

@@ -1,0 +1,54 @@
+import { Box, CircularProgress, Stack } from '@mui/material';
+import type { ReactNode } from 'react';
+import { Loading } from '../loading';
+import { filterRowItems } from './filter_row_item';
+import { isScrolledToEnd } from './scrolled_to_end';
+import { SelectWarehouse } from './select_warehouse';
+import { StockAppBar } from './stock_app_bar';
+
+interface LedgerLayoutProps {
+  title: string;
+  onBack: () => void;
+  onRefresh: () => void;
+  loading: boolean;
+  warehouse: string;
+  warehouses: readonly { name: string }[];
+  onSelectWarehouse: (name: string) => void;
+  /** The list was scrolled to its end: time for the next page. */
+  onEndReached: () => void;
+  loadingMore: boolean;
+  /** The movement rows. */
+  children: ReactNode;
+}
+
+/** A ledger screen: app bar, warehouse selector, and the paged movement list. */
+export function LedgerLayout(props: LedgerLayoutProps) {
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <StockAppBar title={props.title} onBack={props.onBack} onRefresh={props.onRefresh} />
+      {props.loading ? (
+        <Loading message="Fetching movements..." />
+      ) : (
+        <Stack sx={{ flex: 1, minHeight: 0, p: 1, gap: 1 }}>
+          <Box sx={{ border: '1px solid #BDBDBD', borderRadius: '9px', px: 1 }}>
+            <SelectWarehouse key={props.warehouse} items={filterRowItems(props.warehouses)} value={props.warehouse} onChanged={props.onSelectWarehouse} />
+          </Box>
+          <Box
+            data-testid="stock-list"
+            onScroll={(event) => {
+              if (isScrolledToEnd(event.currentTarget)) props.onEndReached();
+            }}
+            sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+          >
+            {props.children}
+            {props.loadingMore && (
+              <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+                <CircularProgress size={20} aria-label="Loading more" />
+              </Box>
+            )}
+          </Box>
+        </Stack>
+      )}
+    </Box>
+  );
+}
