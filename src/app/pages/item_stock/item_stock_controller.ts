@@ -1,6 +1,6 @@
 import type { StockBalance } from '../../../domain/entities/stock/stock_balance';
 import type { StockItem } from '../../../domain/entities/stock/stock_item';
-import { balanceFor, type Balance, summarizeStock, type StockSummary } from '../../../domain/entities/stock/stock_levels';
+import { balanceFor, type Balance, memoizedStockSummary, type StockSummary } from '../../../domain/entities/stock/stock_levels';
 import type { StockWarehouse } from '../../../domain/entities/stock/stock_warehouse';
 import { CacheKeys } from '../../../domain/repositories/shared_preference_repository';
 import type { ListenerSubscription, StockRepository } from '../../../domain/repositories/stock_repository';
@@ -30,7 +30,7 @@ export class ItemStockController extends FetchMoreDataMixin(LoadingMixin(Control
   // The warehouse whose balances are wanted now; answers for an earlier one are dropped.
   private _balanceWarehouse: string | null = null;
   private _itemsLoaded = false;
-  private _summary: { items: StockItem[]; balances: StockBalance[]; value: StockSummary } | undefined;
+  private readonly _summarize = memoizedStockSummary();
 
   constructor(context: ScreenContext, repositories: ItemStockRepositories) {
     super(context);
@@ -152,11 +152,7 @@ export class ItemStockController extends FetchMoreDataMixin(LoadingMixin(Control
   }
 
   private get summary(): StockSummary {
-    const cached = this._summary;
-    if (cached && cached.items === this.stockItems && cached.balances === this.stockBalances) return cached.value;
-    const value = summarizeStock(this.stockItems, this.stockBalances);
-    this._summary = { items: this.stockItems, balances: this.stockBalances, value };
-    return value;
+    return this._summarize(this.stockItems, this.stockBalances);
   }
 
   get totalCost(): number {

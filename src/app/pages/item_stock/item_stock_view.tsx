@@ -5,13 +5,13 @@ import { DataSharedPreferenceRepository } from '../../../device/repositories/dat
 import { useRepository } from '../../utils/repositories';
 import { useController } from '../../utils/use_controller';
 import { AppSimpleCard } from '../../widgets/app_simple_card';
-import { AppText } from '../../widgets/app_text';
 import { BottomNavigation } from '../../widgets/bottom_navigation';
 import { Loading } from '../../widgets/loading';
 import { filterRowItems } from '../../widgets/stock_widgets/filter_row_item';
 import { isScrolledToEnd } from '../../widgets/stock_widgets/scrolled_to_end';
 import { SelectWarehouse } from '../../widgets/stock_widgets/select_warehouse';
 import { StockAppBar } from '../../widgets/stock_widgets/stock_app_bar';
+import { StockCostCard } from '../../widgets/stock_widgets/stock_cost_card';
 import { shortestDecimal, stockColors, twoDecimals } from '../../widgets/stock_widgets/stock_format';
 import { StockSummaryCard } from '../../widgets/stock_widgets/stock_summary_card';
 import { StockRow, StockTable } from '../../widgets/stock_widgets/stock_table';
@@ -66,16 +66,7 @@ export function ItemStockView() {
               <CircularProgress size={20} aria-label="Loading more" />
             </Box>
           )}
-          <AppSimpleCard>
-            <Stack direction="row" sx={{ justifyContent: 'space-between', alignItems: 'center' }}>
-              <AppText title size={18}>
-                Cost
-              </AppText>
-              <AppText title size={18} sx={{ overflowWrap: 'anywhere' }}>
-                {shortestDecimal(c.totalCost)}
-              </AppText>
-            </Stack>
-          </AppSimpleCard>
+          <StockCostCard totalCost={c.totalCost} />
         </Stack>
       )}
       <BottomNavigation currentIndex={1} navigate={(route) => c.getContext().navigator.replace(route)} />

@@ -1,6 +1,6 @@
 import type { StockModifier } from '../../../domain/entities/modifiers/stock_modifier';
 import type { StockModifierBalance } from '../../../domain/entities/modifiers/stock_modifier_balance';
-import { balanceFor, type Balance, summarizeStock, type StockSummary } from '../../../domain/entities/stock/stock_levels';
+import { balanceFor, type Balance, memoizedStockSummary, type StockSummary } from '../../../domain/entities/stock/stock_levels';
 import type { StockWarehouse } from '../../../domain/entities/stock/stock_warehouse';
 import type { ModifierStockRepository } from '../../../domain/repositories/modifier_stock_repository';
 import type { ListenerSubscription, StockRepository } from '../../../domain/repositories/stock_repository';
@@ -28,7 +28,7 @@ export class ModifierStockController extends LoadingMixin(Controller) {
   balanceListener: ListenerSubscription | undefined;
   /** The warehouse whose balances are wanted now. */
   balanceWarehouse: string | null = null;
-  private _summary: { rows: StockModifier[]; balances: StockModifierBalance[]; value: StockSummary } | undefined;
+  private readonly _summarize = memoizedStockSummary();
 
   constructor(context: ScreenContext, repositories: ModifierStockRepositories) {
     super(context);
@@ -79,11 +79,7 @@ export class ModifierStockController extends LoadingMixin(Controller) {
   }
 
   private get summary(): StockSummary {
-    const cached = this._summary;
-    if (cached && cached.rows === this.stockModifierList && cached.balances === this.stockModifierBalances) return cached.value;
-    const value = summarizeStock(this.stockModifierList, this.stockModifierBalances);
-    this._summary = { rows: this.stockModifierList, balances: this.stockModifierBalances, value };
-    return value;
+    return this._summarize(this.stockModifierList, this.stockModifierBalances);
   }
 
   get totalCost(): number {

@@ -5,14 +5,13 @@ import { DataSharedPreferenceRepository } from '../../../device/repositories/dat
 import { useRepository } from '../../utils/repositories';
 import { useController } from '../../utils/use_controller';
 import { AppSimpleCard } from '../../widgets/app_simple_card';
-import { AppText } from '../../widgets/app_text';
 import { BottomNavigation } from '../../widgets/bottom_navigation';
 import { Loading } from '../../widgets/loading';
 import { filterRowItems } from '../../widgets/stock_widgets/filter_row_item';
 import { SelectWarehouse } from '../../widgets/stock_widgets/select_warehouse';
 import { StockAppBar } from '../../widgets/stock_widgets/stock_app_bar';
-import { shortestDecimal } from '../../widgets/stock_widgets/stock_format';
 import { StockSummaryCard } from '../../widgets/stock_widgets/stock_summary_card';
+import { StockCostCard } from '../../widgets/stock_widgets/stock_cost_card';
 import { StockTable } from '../../widgets/stock_widgets/stock_table';
 import { ModifierStockController } from './modifier_stock_controller';
 import { ADD_ON_COLUMNS, ADD_ON_TEXT_COLUMNS, StockAddOnRow } from './widgets/stock_add_on_row';
@@ -40,16 +39,7 @@ export function ModifierStockView() {
               <StockAddOnRow key={`${index}:${option.id}`} option={option} balance={c.getStockBalance(option.id)} onTap={() => c.onModifierLedger(option.id)} />
             ))}
           </StockTable>
-          <AppSimpleCard>
-            <Stack direction="row" sx={{ justifyContent: 'space-between', alignItems: 'center' }}>
-              <AppText title size={18}>
-                Cost
-              </AppText>
-              <AppText title size={18} sx={{ overflowWrap: 'anywhere' }}>
-                {shortestDecimal(c.totalCost)}
-              </AppText>
-            </Stack>
-          </AppSimpleCard>
+          <StockCostCard totalCost={c.totalCost} />
         </Stack>
       )}
       <BottomNavigation currentIndex={2} navigate={(route) => c.getContext().navigator.replace(route)} />

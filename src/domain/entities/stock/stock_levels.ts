@@ -43,3 +43,16 @@ export function summarizeStock(rows: readonly { id: string; cost: number }[], ba
   }
   return { lowStock, outOfStock, totalCost };
 }
+
+/**
+ * `summarizeStock` that recomputes only when the rows or balances list changed; the screens
+ * read the three figures on every redraw.
+ */
+export function memoizedStockSummary(): (rows: readonly { id: string; cost: number }[], balances: readonly Balance[]) => StockSummary {
+  let last: { rows: readonly unknown[]; balances: readonly Balance[]; value: StockSummary } | undefined;
+  return (rows, balances) => {
+    if (last && last.rows === rows && last.balances === balances) return last.value;
+    last = { rows, balances, value: summarizeStock(rows, balances) };
+    return last.value;
+  };
+}
