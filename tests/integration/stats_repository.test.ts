@@ -66,6 +66,9 @@ const fixture: Fixture = {
     [`data/${uid}/shiftDetails/midnight`]: shiftDoc('Ben', 'POS 2', local(2023, 3, 5), local(2023, 3, 5, 8)),
     [`data/${uid}/shiftDetails/next-midnight`]: shiftDoc('Cy', 'POS 1', local(2023, 3, 6), local(2023, 3, 6, 8)),
     [`data/${uid}/shiftDetails/day-before`]: shiftDoc('Di', 'POS 1', local(2023, 3, 4, 23, 59), local(2023, 3, 5, 6)),
+    // New York's clock goes back on 2026-11-01 (25 hours) and forward on 2026-03-08 (23 hours).
+    [`data/${uid}/shiftDetails/long-day-late`]: shiftDoc('Fay', 'POS 1', local(2026, 11, 1, 23, 30), local(2026, 11, 2, 6)),
+    [`data/${uid}/shiftDetails/after-short-day`]: shiftDoc('Gus', 'POS 1', local(2026, 3, 9, 0, 30), local(2026, 3, 9, 8)),
     [`data/${uid}/shiftDetails/broken`]: { ...shiftDoc('Ed', 'POS 1', local(2023, 3, 9, 9), local(2023, 3, 9, 17)), actualAmount: 'a lot' },
     [`data/${uid}/employees/e1`]: { firstName: 'Ann', lastName: 'Reyes', email: 'ann@example.com', phone: '1' },
     [`data/${uid}/employees/e2`]: { firstName: 'Ben', lastName: 'Cruz', email: 'ben@example.com', phone: '2' },
@@ -156,6 +159,10 @@ describe('DataStatsRepository.fetchShift', () => {
     { date: '2023-03-06', posName: null, cashiers: ['Cy'] },
     { date: '2023-03-04', posName: null, cashiers: ['Di'] },
     { date: '2023-03-07', posName: null, cashiers: [] },
+    { date: '2026-11-01', posName: null, cashiers: ['Fay'] },
+    { date: '2026-11-02', posName: null, cashiers: [] },
+    { date: '2026-03-08', posName: null, cashiers: [] },
+    { date: '2026-03-09', posName: null, cashiers: ['Gus'] },
   ])('$date for $posName: $cashiers', async ({ date, posName, cashiers }) => {
     const shifts = await repository.fetchShift(date, posName);
     expect(shifts.map((shift) => shift.cashier)).toEqual(cashiers);

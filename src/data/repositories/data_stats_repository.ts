@@ -1,5 +1,5 @@
 import type { QueryConstraint } from 'firebase/firestore';
-import { AppDateTime } from '../../domain/entities/date_time';
+import { localDayBounds } from '../../domain/entities/date_time';
 import type { Sales } from '../../domain/entities/stats/sales';
 import type { Shiftee } from '../../domain/entities/stats/shiftee';
 import { Config } from '../../domain/entities/settings/config';
@@ -39,10 +39,9 @@ export class DataStatsRepository implements StatsRepository {
     return mapCollectionDataToSales(entries as CollectionEntries, posName);
   }
 
-  /** Shifts that started from local midnight of `date` to 24 hours later, newest first. */
+  /** Shifts that started from local midnight of `date` to the next local midnight, newest first. */
   async fetchShift(date: string, posName: string | null): Promise<Shiftee[]> {
-    const start = AppDateTime.fromDayKey(date);
-    const end = start.plusHours(24);
+    const { start, end } = localDayBounds(date);
     const { fs } = await firestore();
     const constraints: QueryConstraint[] = [
       fs.where('startShift', '>=', await toTimestamp(start)),

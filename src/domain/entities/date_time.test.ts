@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AppDateTime, readDateTime } from './date_time';
+import { AppDateTime, localDayBounds, readDateTime } from './date_time';
 
 const zones = ['Asia/Manila', 'America/New_York', 'UTC', 'Pacific/Kiritimati', 'Pacific/Pago_Pago'];
 const originalTz = process.env.TZ;
@@ -52,5 +52,40 @@ describe('readDateTime', () => {
 
   it('refuses text that is not a date', () => {
     expect(() => readDateTime('yesterday')).toThrow(RangeError);
+  });
+});
+
+describe('localDayBounds in New York, where the clock changes twice a year', () => {
+  beforeAll(() => {
+    process.env.TZ = 'America/New_York';
+  });
+
+  it.each([
+    { day: '2026-05-14', next: '2026-05-15', hours: 24 },
+    { day: '2026-03-08', next: '2026-03-09', hours: 23 },
+    { day: '2026-11-01', next: '2026-11-02', hours: 25 },
+  ])('$day runs $hours hours, from its midnight to the next one', ({ day, next, hours }) => {
+    const { start, end } = localDayBounds(day);
+    expect([start.dayKey, start.hour, end.dayKey, end.hour]).toEqual([day, 0, next, 0]);
+    expect((end.epochMs - start.epochMs) / 3_600_000).toBe(hours);
+  });
+
+  const days = ['2026-03-07', '2026-03-08', '2026-03-09', '2026-03-10', '2026-10-31', '2026-11-01', '2026-11-02', '2026-11-03'];
+  it.each([
+    { at: [2026, 11, 1, 23, 30], day: '2026-11-01' },
+    { at: [2026, 11, 2, 0, 0], day: '2026-11-02' },
+    { at: [2026, 3, 8, 23, 59], day: '2026-03-08' },
+    { at: [2026, 3, 9, 0, 30], day: '2026-03-09' },
+  ])('$at falls on $day and no other day', ({ at, day }) => {
+    const instant = new Date(at[0], at[1] - 1, at[2], at[3], at[4]).getTime();
+    const holding = days.filter((key) => {
+      const { start, end } = localDayBounds(key);
+      return start.epochMs <= instant && instant < end.epochMs;
+    });
+    expect(holding).toEqual([day]);
+  });
+
+  it('refuses a key that is not a date', () => {
+    expect(() => localDayBounds('2026-3-8')).toThrow(RangeError);
   });
 });

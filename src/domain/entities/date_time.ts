@@ -32,9 +32,7 @@ export class AppDateTime {
 
   /** Local midnight of a "yyyy-MM-dd" day key. */
   static fromDayKey(dayKey: string): AppDateTime {
-    const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(dayKey);
-    if (!match) throw new RangeError(`Invalid day key: ${dayKey}`);
-    return AppDateTime.local(Number(match[1]), Number(match[2]), Number(match[3]));
+    return localDayBounds(dayKey).start;
   }
 
   /** ISO-8601 text: with "Z" or an offset it is UTC, otherwise local wall-clock time. */
@@ -100,6 +98,17 @@ export class AppDateTime {
   toString(): string {
     return this.isUtc ? new Date(this.epochMs).toISOString() : this.format("yyyy-MM-dd'T'HH:mm:ss.SSS");
   }
+}
+
+/**
+ * The local day of a "yyyy-MM-dd" key: from its midnight up to, not including, the next day's
+ * midnight. Where the clock changes the day lasts 23 or 25 hours, so the end is never start + 24 h.
+ */
+export function localDayBounds(dayKey: string): { start: AppDateTime; end: AppDateTime } {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(dayKey);
+  if (!match) throw new RangeError(`Invalid day key: ${dayKey}`);
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  return { start: AppDateTime.local(year, month, day), end: AppDateTime.local(year, month, day + 1) };
 }
 
 interface TimestampLike {
