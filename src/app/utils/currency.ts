@@ -21,8 +21,9 @@ export class Currency {
   }
 
   formatCurrency(amount: number): string {
-    const negative = amount < 0 || Object.is(amount, -0) ? amount < 0 : false;
     const digits = this.numberFormat.format(Math.abs(amount));
+    // An amount that rounds to no cents (a sum left at -1e-12, say) has no sign to show.
+    const negative = amount < 0 && (/[1-9]/.test(digits) || !Number.isFinite(amount));
     return `${negative ? '-' : ''}${this.symbol}${digits}`;
   }
 

@@ -17,6 +17,14 @@ describe('Currency', () => {
     ['EUR', 0, 'EUR0.00'],
     ['EUR', -5, '-EUR5.00'],
     ['₱', 1250, '₱1,250.00'],
+    // What rounds to no cents carries no sign.
+    ['₱', 0.1 + 0.2 - 0.3, '₱0.00'],
+    ['₱', 0.3 - 0.1 - 0.2, '₱0.00'],
+    ['₱', -0.004999, '₱0.00'],
+    ['₱', -0, '₱0.00'],
+    ['₱', -0.005, '-₱0.01'],
+    ['₱', -0.01, '-₱0.01'],
+    ['₱', -Infinity, '-₱∞'],
   ])('with symbol %s formats %d as %s', (symbol, amount, text) => {
     Currency.instance.setSymbol(symbol);
     expect(Currency.instance.formatCurrency(amount)).toBe(text);

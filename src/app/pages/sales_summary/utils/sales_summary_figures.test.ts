@@ -66,6 +66,10 @@ describe('payment rows', () => {
     ['a zero total shows 0.00%', [payment('Cash', 0), payment('Card', 0)], ['Cash (0.00%)', 'Card (0.00%)']],
     ['refunds cancelling out show 0.00%', [payment('Cash', 30), payment('Card', -30)], ['Cash (0.00%)', 'Card (0.00%)']],
     ['a refund beyond its method', [payment('Cash', -50), payment('Card', 150)], ['Cash (-50.00%)', 'Card (150.00%)']],
+    ['payments 0.1 and 0.2 and a refund of 0.3 total no money', [payment('Cash', 0.1), payment('Card', 0.2), payment('E-Wallet', -0.3)], ['Cash (0.00%)', 'Card (0.00%)', 'E-Wallet (0.00%)']],
+    ['a total within half a cent of 0', [payment('Cash', 0.004), payment('Card', -0.0089)], ['Cash (0.00%)', 'Card (0.00%)']],
+    ['a total of half a cent counts', [payment('Cash', 0.005)], ['Cash (100.00%)']],
+    ['a share that rounds to nothing has no sign', [payment('Cash', 100), payment('Card', -0.001)], ['Cash (100.00%)', 'Card (0.00%)']],
     ['no payments', [], []],
   ])('%s', (_, payments, titles) => {
     const rows = paymentRows(payments);

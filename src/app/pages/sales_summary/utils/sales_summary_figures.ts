@@ -59,13 +59,23 @@ export interface PaymentRow {
   readonly amount: number;
 }
 
-/** One row per payment method with its share of the day's payments; a zero total shows 0.00%. */
+/** Below half a cent a total is no money at all, only what sums of doubles leave behind. */
+const HALF_CENT = 0.005;
+
+/** A share with two decimals; one that rounds to nothing reads 0.00, never -0.00. */
+function shareText(share: number): string {
+  const text = share.toFixed(2);
+  return text === '-0.00' ? '0.00' : text;
+}
+
+/** One row per payment method with its share of the day's payments; a total of no money shows 0.00%. */
 export function paymentRows(payments: readonly SalesPayment[]): PaymentRow[] {
   let total = 0;
   for (const payment of payments) total += payment.amount;
+  const noMoney = Math.abs(total) < HALF_CENT;
   return payments.map((payment) => {
-    const share = total === 0 ? 0 : (payment.amount / total) * 100;
-    return { title: `${payment.paymentMode} (${share.toFixed(2)}%)`, amount: payment.amount };
+    const share = noMoney ? 0 : (payment.amount / total) * 100;
+    return { title: `${payment.paymentMode} (${shareText(share)}%)`, amount: payment.amount };
   });
 }
 
