@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { doubleToText, readDecimal } from './double_text';
+import { doubleToText, readDecimal, roundTo } from './double_text';
 
 describe('doubleToText', () => {
   it.each([
@@ -26,6 +26,38 @@ describe('doubleToText', () => {
     for (const value of [1 / 3, 2 / 3, 123456.789, 5e-324, Number.MAX_VALUE, 0.1 * 3]) {
       expect(Number(doubleToText(value))).toBe(value);
     }
+  });
+});
+
+describe('roundTo', () => {
+  it.each<[number, number, number]>([
+    [40162.96000000001, 2, 40162.96],
+    [11199.899999999992, 2, 11199.9],
+    [28963.060000000012, 2, 28963.06],
+    [0.1 + 0.2, 2, 0.3],
+    [3.3000000000000003, 3, 3.3],
+    [2.9999999999999996, 3, 3],
+    // Halves go away from zero, as the value is written.
+    [1.005, 2, 1.01],
+    [2.675, 2, 2.68],
+    [-1.005, 2, -1.01],
+    [0.0005, 3, 0.001],
+    [1.23456, 3, 1.235],
+    // What rounds to nothing is 0, never -0.
+    [-0.004, 2, 0],
+    [-0.0004, 3, 0],
+    [-2.7755575615628914e-17, 2, 0],
+    [1e-7, 2, 0],
+    [-20, 2, -20],
+    [1e15, 2, 1e15],
+    [Number.MAX_VALUE, 2, Number.MAX_VALUE],
+    [Infinity, 2, Infinity],
+  ])('%s to %s places is %s', (value, decimals, expected) => {
+    expect(Object.is(roundTo(value, decimals), expected)).toBe(true);
+  });
+
+  it('keeps NaN', () => {
+    expect(roundTo(Number.NaN, 2)).toBeNaN();
   });
 });
 

@@ -13,6 +13,25 @@ export function doubleToText(value: number): string {
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
 
+/** Beyond this a double holds no fraction worth rounding (2^53 / 100 is about 9e13). */
+const NOTHING_TO_ROUND = 1e15;
+
+function shiftDecimal(value: number, places: number): number {
+  const [mantissa, exponent = '0'] = String(value).split('e');
+  return Number(`${mantissa}e${Number(exponent) + places}`);
+}
+
+/**
+ * `value` rounded to `decimals` places, halves away from zero. The value is read as its shortest
+ * decimal text, so a sum left at 1.005 or 28963.060000000012 rounds as written: 1.01, 28963.06.
+ * Nothing rounds to -0.
+ */
+export function roundTo(value: number, decimals: number): number {
+  if (!Number.isFinite(value) || Math.abs(value) >= NOTHING_TO_ROUND) return value;
+  const rounded = shiftDecimal(Math.round(shiftDecimal(Math.abs(value), decimals)), -decimals);
+  return rounded === 0 ? 0 : Math.sign(value) * rounded;
+}
+
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** A stored value read as a finite decimal number (a number, or text holding one); null otherwise. */

@@ -1,5 +1,5 @@
 import type { Sales } from '../../../../domain/entities/stats/sales';
-import { doubleToText } from '../../../utils/double_text';
+import { doubleToText, roundTo } from '../../../utils/double_text';
 
 /** The figures of the sales summary that can be explained, in their fixed order. */
 export const DetailDialogType = {
@@ -49,17 +49,22 @@ const texts: Record<DetailDialogType, { title: string; lines: string[] }> = {
   grossProfit: { title: 'Gross Profit', lines: ['Net Sales - Item Costs'] },
 };
 
+/** Amounts in a formula are whole cents: sums of doubles leave digits no till ever held. */
+const cents = (amount: number) => roundTo(amount, 2);
+const amountText = (amount: number) => doubleToText(cents(amount));
+
 /** The net sales formula shows the stored net sales after "=", as computed from the same terms. */
 export function netSalesFormula(sales: Sales | null): string {
   const s = sales ?? { grossSales: 0, otherFees: 0, addedTax: 0, discounts: 0, refunds: 0, netSales: 0 };
-  const t = doubleToText;
+  const t = amountText;
   return `${t(s.grossSales)} + ${t(s.otherFees)} + ${t(s.addedTax)} - ${t(s.discounts)} - ${t(s.refunds)} = ${t(s.netSales)}`;
 }
 
+/** The difference is taken of the rounded terms, so the line always adds up to the cent. */
 export function grossProfitFormula(sales: Sales | null, itemCosts: number): string {
-  const netSales = sales?.netSales ?? 0;
-  const costs = sales ? itemCosts : 0;
-  return `${doubleToText(netSales)} - ${doubleToText(costs)} = ${doubleToText(netSales - costs)}`;
+  const netSales = cents(sales?.netSales ?? 0);
+  const costs = cents(sales ? itemCosts : 0);
+  return `${doubleToText(netSales)} - ${doubleToText(costs)} = ${amountText(netSales - costs)}`;
 }
 
 export function detailDialogContent(type: DetailDialogType, source: DetailDialogSource): DetailDialogContent {

@@ -77,6 +77,25 @@ describe('add-on merging', () => {
   });
 });
 
+describe('summed quantities', () => {
+  it.each<[string, number[], string]>([
+    ['1.1 + 2.2 reads 3.3', [1.1, 2.2], 'x 3.3'],
+    ['0.1 three times reads 0.3', [0.1, 0.1, 0.1], 'x 0.3'],
+    ['1.5 + 1.5 reads 3.0', [1.5, 1.5], 'x 3.0'],
+    ['kept to three decimals', [0.1234, 1], 'x 1.123'],
+    ['a refund back to nothing reads 0.0', [0.1, 0.2, -0.3], 'x 0.0'],
+  ])('%s', (_, quantities, text) => {
+    const [entry] = getItemsByName(day(...quantities.map((qty) => line('Rice', qty, 10))), false);
+    expect(mapAddOnsList(entry)).toBe(text);
+  });
+
+  it('rounds a summed add-on quantity the same way', () => {
+    const rice = (qty: number): SalesAddOn => ({ id: 'r', name: 'Extra rice', qty, price: '5' });
+    const [entry] = getItemsByName(day(line('Adobo', 1, 10, { addOnsList: [rice(0.1)] }), line('Adobo', 1, 10, { addOnsList: [rice(0.2)] })), false);
+    expect(mapAddOnsList(entry)).toBe('x 2.0\n *Add-ons\n -Extra rice x 0.3\n');
+  });
+});
+
 describe('row texts and total', () => {
   it('writes the worked Burger example', () => {
     const entries = getItemsByName(day(line('Burger', 2, 300, { addOnsList: [{ id: 'c', name: 'Cheese', qty: 2, price: '20.0' }] })), false);

@@ -1,7 +1,7 @@
 import type { Sales } from '../../../../domain/entities/stats/sales';
 import type { SalesAddOn } from '../../../../domain/entities/stats/sales_add_on';
 import type { SalesItem } from '../../../../domain/entities/stats/sales_item';
-import { doubleToText, readDecimal } from '../../../utils/double_text';
+import { doubleToText, readDecimal, roundTo } from '../../../utils/double_text';
 
 /**
  * An add-on of a grouped row, read once from the stored map. A "price" or "qty" that is not a
@@ -112,13 +112,16 @@ export function computeTotalItems(entries: readonly TopItemsEntry[]): number {
   return total;
 }
 
+/** Quantities are summed as doubles; three decimals keep a gram and drop the noise (3.3000000000000003). */
+const quantity = (qty: number) => roundTo(qty, 3);
+
 export function addOnQtyText(addOn: TopItemsAddOn): string {
-  return addOn.qtyIsInteger ? String(addOn.qty) : doubleToText(addOn.qty);
+  return addOn.qtyIsInteger ? String(addOn.qty) : doubleToText(quantity(addOn.qty));
 }
 
 /** Second line: "x 3.0", then the add-ons under "*Add-ons", one per line. */
 export function mapAddOnsList(entry: TopItemsEntry): string {
-  let text = `x ${doubleToText(entry.qty)}`;
+  let text = `x ${doubleToText(quantity(entry.qty))}`;
   if (entry.addOnsList.length > 0) {
     text += '\n *Add-ons\n ';
     for (const addOn of entry.addOnsList) text += `-${addOn.name} x ${addOnQtyText(addOn)}\n`;
