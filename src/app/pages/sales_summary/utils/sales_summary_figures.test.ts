@@ -77,10 +77,12 @@ describe('payment rows', () => {
     expect(rows.map((r) => r.amount)).toEqual(payments.map((p) => p.amount));
   });
 
-  it('labels each slice with method, device and two decimals', () => {
-    expect(paymentSlices([payment('Cash', 1250), payment('Card', 0.125, 'POS 2')])).toEqual([
-      { key: 'Cash(POS 1)', value: 1250, label: 'Cash(POS 1): 1250.00' },
-      { key: 'Card(POS 2)', value: 0.125, label: 'Card(POS 2): 0.13' },
+  it('names each slice by method and device, the method alone without a device name, and labels it with its amount as money', () => {
+    const peso = (amount: number) => `₱${amount.toFixed(2)}`;
+    expect(paymentSlices([payment('Cash', 1250), payment('Card', 0.125, 'POS 2'), payment('Split', 40, '')], peso)).toEqual([
+      { key: 'Cash(POS 1)', value: 1250, label: '₱1250.00' },
+      { key: 'Card(POS 2)', value: 0.125, label: '₱0.13' },
+      { key: 'Split', value: 40, label: '₱40.00' },
     ]);
   });
 });

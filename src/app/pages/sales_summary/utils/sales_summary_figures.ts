@@ -80,15 +80,21 @@ export function paymentRows(payments: readonly SalesPayment[]): PaymentRow[] {
 }
 
 export interface PaymentSlice {
+  /** The slice's name in the legend and the tooltip: "Cash(POS 1)", or "Split" without a device name. */
   readonly key: string;
   readonly value: number;
+  /** The amount drawn on the slice, in money format: "₱1,250.00". */
   readonly label: string;
 }
 
-/** The pie chart's slices, in list order: "Cash(POS 1)" sized by its amount, labelled "Cash(POS 1): 1250.00". */
-export function paymentSlices(payments: readonly SalesPayment[]): PaymentSlice[] {
-  return payments.map((payment) => {
-    const key = `${payment.paymentMode}(${payment.posName})`;
-    return { key, value: payment.amount, label: `${key}: ${payment.amount.toFixed(2)}` };
-  });
+/**
+ * The pie chart's slices, in list order, sized by their amounts. The name goes to the legend and
+ * the amount onto the slice, so a label's width depends on the amount alone.
+ */
+export function paymentSlices(payments: readonly SalesPayment[], formatCurrency: (amount: number) => string): PaymentSlice[] {
+  return payments.map((payment) => ({
+    key: payment.posName ? `${payment.paymentMode}(${payment.posName})` : payment.paymentMode,
+    value: payment.amount,
+    label: formatCurrency(payment.amount),
+  }));
 }

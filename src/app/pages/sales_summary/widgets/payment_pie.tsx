@@ -1,4 +1,5 @@
 import { PieChart } from '@mui/x-charts/PieChart';
+import { arcLabelMinAngle, paymentPieGeometry } from '../utils/payment_pie_layout';
 import type { PaymentSlice } from '../utils/sales_summary_figures';
 
 /** The chart itself; loaded on demand with the charts library. */
@@ -9,12 +10,26 @@ export default function PaymentPie({ slices }: { slices: PaymentSlice[] }) {
     value: Math.max(0, slice.value),
     label: (location: 'tooltip' | 'legend' | 'arc') => (location === 'arc' ? slice.label : slice.key),
   }));
+  const { outerRadius, arcLabelRadius, labelFontSize } = paymentPieGeometry;
   return (
     <PieChart
       height={250}
-      // Labels sit beside the pie so long ones stay readable; slivers keep theirs for the tooltip.
-      series={[{ data, arcLabel: 'label', arcLabelMinAngle: 22, arcLabelRadius: '90%', outerRadius: '50%', paddingAngle: 0.5 }]}
-      sx={{ '& .MuiPieChart-arcLabel': { fontSize: 10, fontWeight: 500, fill: '#263238' } }}
+      series={[
+        {
+          data,
+          arcLabel: 'label',
+          // Slices too narrow for their amount are named in the legend only.
+          arcLabelMinAngle: arcLabelMinAngle(slices.filter((slice) => slice.value > 0).map((slice) => slice.label)),
+          arcLabelRadius,
+          outerRadius,
+          paddingAngle: 0.5,
+          // The tooltip shows the method's real total, also where the slice is drawn as 0.
+          valueFormatter: (_, { dataIndex }) => slices[dataIndex]?.label ?? '',
+        },
+      ]}
+      sx={{
+        '& .MuiPieChart-arcLabel': { fontSize: labelFontSize, fontWeight: 600, fill: '#fff', stroke: 'rgba(0, 0, 0, 0.55)', strokeWidth: 2.5, paintOrder: 'stroke' },
+      }}
       slotProps={{ legend: { direction: 'horizontal', position: { vertical: 'bottom', horizontal: 'center' } } }}
     />
   );

@@ -1,0 +1,112 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppDateTime } from '../../../domain/entities/date_time';
+import { emptySales, type Sales } from '../../../domain/entities/stats/sales';
+import type { SalesPayment } from '../../../domain/entities/stats/sales_payment';
+import { renderScreen } from '../../../../tests/support/render_screen';
+import { InMemoryReportStatsRepository, InMemoryReportStockRepository } from '../../../../tests/support/in_memory/report_repositories';
+import { overlappingLabels } from '../../../../tests/support/pie_labels';
+import { Currency } from '../../utils/currency';
+import { SalesSummaryView } from './sales_summary_view';
+
+// The figures' texts on days whose sums a double cannot hold exactly, and the payment pie.
+
+vi.mock('../../utils/mixpanel', () => ({ mixPanelSyncEvent: vi.fn(async () => undefined) }));
+
+const key = InMemoryReportStatsRepository.key('2024-03-05', null);
+
+async function open(sales: Sales) {
+  const stock = new InMemoryReportStockRepository();
+  stock.items = [{ id: 'rice', name: 'Rice', cost: 0.1, isBundle: false }];
+  renderScreen(<SalesSummaryView />, {
+    args: { dateTime: AppDateTime.local(2024, 3, 5, 9), posName: null },
+    repositories: { stats: new InMemoryReportStatsRepository({ [key]: sales }), stock },
+  });
+  await act(async () => {
+    stock.reportItems();
+    stock.reportBundles();
+  });
+}
+
+const rows = (list: string) =>
+  within(screen.getByRole('list', { name: list }))
+    .queryAllByRole('listitem')
+    .map((r) => r.textContent);
+
+const payment = (paymentMode: string, amount: number, posName: string): SalesPayment => ({ paymentMode, amount, posName });
+
+/** The legend's names and the labels drawn on slices, with their centres. */
+async function pie() {
+  const chart = screen.getByRole('figure', { name: 'Payment chart' });
+  await waitFor(() => expect(chart.querySelector('.MuiChartsLegend-label')).not.toBeNull());
+  const legend = [...chart.querySelectorAll('.MuiChartsLegend-label')].map((label) => label.textContent);
+  const labels = [...chart.querySelectorAll('text.MuiPieChart-arcLabel')]
+    .filter((text) => text.textContent && text.getAttribute('opacity') !== '0')
+    .map((text) => ({ text: text.textContent ?? '', x: Number(text.getAttribute('x')), y: Number(text.getAttribute('y')) }));
+  return { legend, labels };
+}
+
+beforeEach(() => Currency.instance.setSymbol('₱'));
+afterEach(() => Currency.instance.setSymbol('$'));
+
+describe('sales summary texts', () => {
+  it('writes the formulas in whole cents', async () => {
+    const day: Sales = {
+      ...emptySales(),
+      grossSales: 39522.46000000001,
+      otherFees: 345.0000000000001,
+      addedTax: 295.49999999999994,
+      netSales: 40162.96000000001,
+      // Three at 0.1 each: item costs of 0.30000000000000004.
+      items: [{ item: 'Rice', itemId: 'rice', amount: 30, qty: 3, discount: 0, addOnsPrice: 0, tax: 0, addOnsList: [], createdAt: null, posName: 'POS 1', refund: false }],
+    };
+    await open(day);
+    await userEvent.click(screen.getByRole('button', { name: /^Net Sales/ }));
+    expect(within(screen.getByRole('dialog', { name: 'Net Sales' })).getByText('39522.46 + 345.0 + 295.5 - 0.0 - 0.0 = 40162.96')).toBeInTheDocument();
+    fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+
+    await userEvent.click(screen.getByRole('button', { name: /^Gross Profit/ }));
+    expect(within(screen.getByRole('dialog', { name: 'Gross Profit' })).getByText('40162.96 - 0.3 = 40162.66')).toBeInTheDocument();
+  });
+
+  it('shows a day that refunds all it sold as net sales of ₱0.00, and payments 0.1, 0.2 and -0.3 as shares of 0.00%', async () => {
+    await open({
+      ...emptySales(),
+      grossSales: 0.3,
+      refunds: 0.1 + 0.2,
+      // -5.551115123125783e-17
+      netSales: 0.3 - (0.1 + 0.2),
+      salesPayments: [payment('Cash', 0.1, 'POS 1'), payment('Card', 0.2, 'POS 1'), payment('E-Wallet', -0.3, 'POS 1')],
+    });
+    expect(rows('Payment Methods')).toEqual(['Cash (0.00%)₱0.10', 'Card (0.00%)₱0.20', 'E-Wallet (0.00%)-₱0.30']);
+    expect(rows('Figures')[7]).toBe('Net Sales₱0.00');
+  });
+
+  it('names every slice in the legend, draws amounts as money only where they fit, and no two labels overlap', async () => {
+    await open({
+      ...emptySales(),
+      salesPayments: [
+        payment('Cash', 5200, 'POS 1'),
+        payment('Card', 1400, 'POS 1'),
+        payment('E-Wallet', 1300, 'POS 2'),
+        payment('Cash', 3100, 'POS 2'),
+        payment('Split', 400, ''),
+        payment('Card', 120, 'POS 2'),
+      ],
+    });
+    const { legend, labels } = await pie();
+    expect(legend).toEqual(['Cash(POS 1)', 'Card(POS 1)', 'E-Wallet(POS 2)', 'Cash(POS 2)', 'Split', 'Card(POS 2)']);
+    // The two slivers are named in the legend only.
+    expect(labels.map((label) => label.text)).toEqual(['₱5,200.00', '₱1,400.00', '₱1,300.00', '₱3,100.00']);
+    expect(overlappingLabels(labels)).toEqual([]);
+  });
+
+  it('names a refund-only method in the legend and draws no label for it', async () => {
+    await open({ ...emptySales(), salesPayments: [payment('Cash', 100, 'POS 1'), payment('Card', -20, 'POS 1')] });
+    const { legend, labels } = await pie();
+    expect(legend).toEqual(['Cash(POS 1)', 'Card(POS 1)']);
+    expect(labels.map((label) => label.text)).toEqual(['₱100.00']);
+  });
+});
