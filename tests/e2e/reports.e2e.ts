@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DateTime } from 'luxon';
 import { clearAuth, clearFirestore, clearStorage, seedFixture, type Fixture } from '../support/local_stack';
+import { arcLabelBox } from '../../src/app/pages/sales_summary/utils/payment_pie_layout';
 import { signIn } from './support/session';
 
 const uid = 'owner-reports';
@@ -126,7 +127,22 @@ test('the sales summary agrees with the dashboard, for all devices and for one',
   expect(summaryDate.toISODate()).toBe(DateTime.fromFormat(dashboardDate!, 'MMMM d, yyyy').toISODate());
   await expect(page.getByRole('list', { name: 'Payment Methods' }).getByRole('listitem')).toHaveText(['Cash (53.57%)$300.00', 'Card (10.71%)$60.00', 'Split (35.71%)$200.00']);
   await expect(page.getByRole('list', { name: 'Split Breakdown' }).getByRole('listitem')).toHaveText(['Cash$120.00', 'Card$80.00']);
-  await expect(page.getByText('Cash(POS 1): 300.00')).toBeVisible();
+  // The pie names each slice in its legend and draws its amount on it; no two labels overlap.
+  const chart = page.getByRole('figure', { name: 'Payment chart' });
+  await expect(chart.locator('.MuiChartsLegend-label')).toHaveText(['Cash(POS 1)', 'Card(POS 1)', 'Split(POS 2)']);
+  const labels = chart.locator('text.MuiPieChart-arcLabel');
+  await expect(labels).toHaveText(['$300.00', '$60.00', '$200.00']);
+  const drawn = await labels.evaluateAll((texts) =>
+    texts.map((text) => {
+      const box = (text as SVGTextElement).getBBox();
+      return { text: text.textContent ?? '', left: box.x, top: box.y, right: box.x + box.width, bottom: box.y + box.height };
+    }),
+  );
+  // The rule's room for a label holds the label as Chromium draws it.
+  for (const label of drawn) expect(label.right - label.left).toBeLessThanOrEqual(arcLabelBox(label.text).width);
+  drawn.forEach((a, i) => {
+    for (const b of drawn.slice(i + 1)) expect(a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top).toBe(true);
+  });
 
   // A figure row explains itself; tapping outside closes the explanation.
   await figureRow(page, 'Net Sales').click();

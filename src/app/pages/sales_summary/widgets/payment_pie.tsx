@@ -28,7 +28,7 @@ export default function PaymentPie({ slices }: { slices: PaymentSlice[] }) {
         },
       ]}
       sx={{
-        '& .MuiPieChart-arcLabel': { fontSize: labelFontSize, fontWeight: 600, fill: '#fff', stroke: 'rgba(0, 0, 0, 0.55)', strokeWidth: 2.5, paintOrder: 'stroke' },
+        '& .MuiPieChart-arcLabel': { fontSize: labelFontSize, fontWeight: 600, fill: '#fff', stroke: 'rgba(0, 0, 0, 0.45)', strokeWidth: 2, paintOrder: 'stroke' },
       }}
       slotProps={{ legend: { direction: 'horizontal', position: { vertical: 'bottom', horizontal: 'center' } } }}
     />
