@@ -18,8 +18,8 @@ import type { SalesSplit } from './sales_split';
 export function mergeSales(days: readonly Sales[]): Sales {
   if (days.length === 1) return _copy(days[0]);
   const merged = emptySales();
-  const payments = new Map<string, SalesPayment>();
-  const splits = new Map<string, SalesSplit>();
+  const payments: _Totals<SalesPayment> = new Map();
+  const splits: _Totals<SalesSplit> = new Map();
   for (const day of days) {
     merged.discounts += day.discounts;
     merged.netSales += day.netSales;
@@ -30,29 +30,30 @@ export function mergeSales(days: readonly Sales[]): Sales {
     merged.customerDiscounts += day.customerDiscounts;
     merged.includedTax += day.includedTax;
     merged.totalTransactions += day.totalTransactions;
-    _append(merged.salesEmployees, day.salesEmployees);
-    _append(merged.payments, day.payments);
-    _append(merged.items, day.items);
     for (const total of day.salesPayments) _addTotal(payments, merged.salesPayments, total);
     for (const total of day.salesSplit) _addTotal(splits, merged.salesSplit, total);
   }
+  // One concat per list copies whole runs of elements, far cheaper than pushing them one by one.
+  merged.salesEmployees = merged.salesEmployees.concat(...days.map((day) => day.salesEmployees));
+  merged.payments = merged.payments.concat(...days.map((day) => day.payments));
+  merged.items = merged.items.concat(...days.map((day) => day.items));
   merged.avgSales = merged.totalTransactions === 0 ? 0 : merged.netSales / merged.totalTransactions;
   return merged;
 }
 
-function _append<T>(into: T[], from: readonly T[]): void {
-  for (const entry of from) into.push(entry);
-}
+/** Totals by method, then by device: two lookups without building a key string per entry. */
+type _Totals<T> = Map<string, Map<string, T>>;
 
-function _addTotal<T extends { paymentMode: string; posName: string; amount: number }>(byKey: Map<string, T>, list: T[], total: T): void {
-  const key = `${total.paymentMode}\u0000${total.posName}`;
-  const existing = byKey.get(key);
+function _addTotal<T extends { paymentMode: string; posName: string; amount: number }>(byKey: _Totals<T>, list: T[], total: T): void {
+  let byDevice = byKey.get(total.paymentMode);
+  if (!byDevice) byKey.set(total.paymentMode, (byDevice = new Map()));
+  const existing = byDevice.get(total.posName);
   if (existing) {
     existing.amount += total.amount;
     return;
   }
   const created = { ...total };
-  byKey.set(key, created);
+  byDevice.set(total.posName, created);
   list.push(created);
 }
 
