@@ -5,6 +5,8 @@ process.env.TZ = 'America/New_York';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DataStatsRepository } from '../../src/data/repositories/data_stats_repository';
+import { Config } from '../../src/domain/entities/settings/config';
+import { DataPeriodSalesReader } from '../../src/data/repositories/data_period_sales_reader';
 import { comparisonPeriod, periodDayKeys, periodOf, stepPeriod, type Period } from '../../src/domain/entities/stats/period';
 import { mergeSales } from '../../src/domain/entities/stats/period_sales';
 import type { Sales } from '../../src/domain/entities/stats/sales';
@@ -43,6 +45,25 @@ for (const [day, amount] of Object.entries(SOLD)) {
     });
   }
 }
+
+function shift(cashier: string, posName: string, start: string) {
+  const summary = { mobileWallet: '0', cheque: '0', credit: '0', refunds: '0', discounts: '0', serviceFee: '0', diningOptionFee: '0', totalTendered: '0', taxes: '0' };
+  const begin = new Date(start);
+  return {
+    cashier, posName, startShift: { $timestamp: begin.toISOString() }, endShift: { $timestamp: new Date(begin.getTime() + 3_600_000).toISOString() },
+    totalTransactions: '1', openAmount: '0', expectedAmount: '0', actualAmount: '0', differenceAmount: '0', paidInAmount: '0', paidOutAmount: '0',
+    cashPayments: '0', salesSummary: JSON.stringify(summary),
+  };
+}
+
+// The week of October 26 to November 1, 2026 ends on New York's 25-hour day.
+Object.assign(documents, {
+  [`data/${uid}/shiftDetails/before`]: shift('Ann', 'POS 1', '2026-10-25T23:59:00'),
+  [`data/${uid}/shiftDetails/monday`]: shift('Ben', 'POS 1', '2026-10-26T00:00:00'),
+  [`data/${uid}/shiftDetails/wednesday`]: shift('Cy', 'POS 2', '2026-10-28T09:00:00'),
+  [`data/${uid}/shiftDetails/late-sunday`]: shift('Di', 'POS 1', '2026-11-01T23:30:00'),
+  [`data/${uid}/shiftDetails/next-monday`]: shift('Ed', 'POS 1', '2026-11-02T00:00:00'),
+});
 
 /** The day repository, counting every day record asked for. */
 class CountingStats implements Pick<StatsRepository, 'fetchData'> {
@@ -108,5 +129,37 @@ describe('reading periods from the local stack', () => {
     counting.days.length = 0;
     await visit(reader, stepPeriod(april, 1), 'POS 1');
     expect(counting.days).toEqual([]);
+  });
+});
+
+describe('the shifts of a period', () => {
+  const repository = new DataStatsRepository(() => false);
+
+  it.each([
+    { posName: null, cashiers: ['Di', 'Cy', 'Ben'] },
+    { posName: 'POS 1', cashiers: ['Di', 'Ben'] },
+  ])('lists a week across the clock change in one query, newest first, for $posName', async ({ posName, cashiers }) => {
+    const week = periodOf('Week', '2026-10-28');
+    const shifts = await repository.fetchShiftsBetween(week.first, week.last, posName);
+    // 23:30 on the 25-hour Sunday is inside the week's last day although it is 24.5 hours after its midnight.
+    expect(shifts.map((entry) => entry.cashier)).toEqual(cashiers);
+  });
+});
+
+describe('the shared reader', () => {
+  it('keeps each storage layout apart', async () => {
+    const reader = DataPeriodSalesReader.instance;
+    expect(DataPeriodSalesReader.instance).toBe(reader);
+    const before = Config.fetchFromCollection;
+    try {
+      Config.fetchFromCollection = false;
+      const fromDocument = await reader.read(['2023-05-14'], null);
+      Config.fetchFromCollection = true;
+      const fromCollections = await reader.read(['2023-05-14'], null);
+      expect(fromCollections.days.get('2023-05-14')).toEqual(fromDocument.days.get('2023-05-14'));
+      expect(fromCollections.days.get('2023-05-14')).not.toBe(fromDocument.days.get('2023-05-14'));
+    } finally {
+      Config.fetchFromCollection = before;
+    }
   });
 });
