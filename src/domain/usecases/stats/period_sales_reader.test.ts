@@ -4,7 +4,7 @@ import { periodDayKeys, periodOf, comparisonPeriod } from '../../entities/stats/
 import { emptySales, type Sales } from '../../entities/stats/sales';
 import type { StatsRepository } from '../../repositories/stats_repository';
 import { FetchPeriodDataUseCase, type PeriodDataEvent } from './fetch_period_data_usecase';
-import { PeriodSalesReader } from './period_sales_reader';
+import { PeriodSalesReader, periodSales } from './period_sales_reader';
 
 /** Each read takes 100 ms of fake time; days listed in `failing` throw; others have `netSales` from `sales`. */
 class TimedStats implements Pick<StatsRepository, 'fetchData'> {
@@ -63,6 +63,13 @@ describe('PeriodSalesReader', () => {
     // A future day without a record is a day without sales, not a failure.
     expect(result.days.get('2026-12-31')?.netSales).toBe(5);
     expect(result.days.get('2026-12-25')).toEqual(emptySales());
+  });
+
+  it('adds up the days that answered, leaving the failed ones out', async () => {
+    const stats = new TimedStats({ '2026-12-14': 10, '2026-12-15': 20, '2026-12-16': 40 });
+    stats.failing.add('2026-12-15');
+    const result = await settle(new PeriodSalesReader(stats).read(periodDayKeys(periodOf('Week', '2026-12-14')), null));
+    expect(periodSales(result).netSales).toBe(50);
   });
 
   it('holds a period and its comparison to six reads together, the period first', async () => {
@@ -137,6 +144,18 @@ describe('PeriodSalesReader', () => {
     expect(retried.days.size).toBe(30);
     expect([retried.days.get('2026-12-03')?.netSales, retried.days.get('2026-12-04')?.netSales]).toEqual([7, 9]);
     expect(first.days.size).toBe(29);
+  });
+
+  it('keeps each scope apart', async () => {
+    const stats = new TimedStats();
+    let account = 'owner-a';
+    const reader = new PeriodSalesReader(stats, { scope: () => account });
+    await settle(reader.read(['2026-12-01'], null));
+    account = 'owner-b';
+    await settle(reader.read(['2026-12-01'], null));
+    account = 'owner-a';
+    await settle(reader.read(['2026-12-01'], null));
+    expect(stats.calls).toEqual(['2026-12-01', '2026-12-01']);
   });
 
   it('shares a day being read by two screens', async () => {

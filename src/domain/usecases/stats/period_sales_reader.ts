@@ -1,5 +1,6 @@
 import { AppDateTime } from '../../entities/date_time';
 import { addDays } from '../../entities/stats/period';
+import { mergeSales } from '../../entities/stats/period_sales';
 import type { Sales } from '../../entities/stats/sales';
 import type { StatsRepository } from '../../repositories/stats_repository';
 
@@ -17,6 +18,16 @@ export interface PeriodReadResult {
   readonly failedDays: readonly string[];
   /** Why each failed day failed, for error reporting. */
   readonly errors: ReadonlyMap<string, unknown>;
+}
+
+/** The period's figures from the days that answered, added in day order. */
+export function periodSales(result: PeriodReadResult): Sales {
+  const answered: Sales[] = [];
+  for (const dayKey of result.dayKeys) {
+    const sales = result.days.get(dayKey);
+    if (sales) answered.push(sales);
+  }
+  return mergeSales(answered);
 }
 
 export interface PeriodReadOptions {
