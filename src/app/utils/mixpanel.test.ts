@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { IndustrySettings } from '../../domain/entities/settings/settings';
 import { clearLocalUsageLog, localUsageLog } from '../../data/utils/local_usage_log';
 import { localMixpanelClient, MixpanelManager, mixPanelSyncEvent, mixpanelTokenFor, setMixpanelClientFactory, type MixpanelClient } from './mixpanel';
+import { mixPanelChangePeriod } from './period_usage';
 
 const auth = vi.hoisted(() => ({ user: null as { uid: string; email: string | null } | null }));
 vi.mock('../../data/utils/firebase', () => ({ getCurrentUser: () => auth.user }));
@@ -38,6 +39,22 @@ describe('mixPanelSyncEvent', () => {
       ['people.set', '$email', 'owner@example.com'],
       ['people.set', 'distinct_id', 'uid-42'],
       ['track', 'Overview Button', { 'User ID': 'uid-42', Email: 'owner@example.com', Industry: 'Cafe', distinct_id: 'uid-42', App: 'Analytics' }],
+    ]);
+  });
+
+  it.each(['Day', 'Week', 'Month', 'Range'] as const)('sends "Change Period" with the period %s after the common properties', async (kind) => {
+    const calls: unknown[][] = [];
+    setMixpanelClientFactory(async () => recordingClient(calls));
+    await mixPanelChangePeriod(kind);
+    const track = calls.at(-1) as [string, string, Record<string, string>];
+    expect(track.slice(0, 2)).toEqual(['track', 'Change Period']);
+    expect(Object.entries(track[2])).toEqual([
+      ['User ID', 'uid-42'],
+      ['Email', 'owner@example.com'],
+      ['Industry', ''],
+      ['distinct_id', 'uid-42'],
+      ['App', 'Analytics'],
+      ['Period', kind],
     ]);
   });
 

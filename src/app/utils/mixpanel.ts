@@ -71,8 +71,11 @@ function signedInUser() {
   return user;
 }
 
-/** Sends one usage event; callers start it and do not wait. Every failure is swallowed. */
-export async function mixPanelSyncEvent(eventName: string): Promise<void> {
+/**
+ * Sends one usage event, with the event's own properties after the common ones; callers start it
+ * and do not wait. Every failure is swallowed.
+ */
+export async function mixPanelSyncEvent(eventName: string, properties: Readonly<Record<string, string>> = {}): Promise<void> {
   try {
     const industry = IndustrySettings.instance;
     const client = await new MixpanelManager().init();
@@ -89,6 +92,7 @@ export async function mixPanelSyncEvent(eventName: string): Promise<void> {
       Industry: industry.industry,
       distinct_id: signedInUser().uid,
       App: 'Analytics',
+      ...properties,
     });
   } catch {
     // Analytics never changes what the user sees.

@@ -1,8 +1,9 @@
 import type { QueryConstraint } from 'firebase/firestore';
-import { localDayBounds } from '../../domain/entities/date_time';
+import { AppDateTime, localDayBounds } from '../../domain/entities/date_time';
 import type { Sales } from '../../domain/entities/stats/sales';
 import type { Shiftee } from '../../domain/entities/stats/shiftee';
 import { Config } from '../../domain/entities/settings/config';
+import type { PeriodShiftRepository } from '../../domain/repositories/period_shift_repository';
 import type { StatsRepository } from '../../domain/repositories/stats_repository';
 import { mapCollectionDataToSales, mapDataToSales, type CollectionEntries } from '../mappers/sales_mapper';
 import { mapShiftees } from '../mappers/shift_mapper';
@@ -12,7 +13,7 @@ import { firestore, getDocument, getQuery, getReference, toTimestamp } from '../
 const SUB_COLLECTIONS = ['items', 'payments', 'timeEntries', 'cashBalances'] as const;
 
 /** A day's figures and the day's closed shifts. */
-export class DataStatsRepository implements StatsRepository {
+export class DataStatsRepository implements StatsRepository, PeriodShiftRepository {
   private static _instance: DataStatsRepository | undefined;
 
   static get instance(): DataStatsRepository {
@@ -42,6 +43,15 @@ export class DataStatsRepository implements StatsRepository {
   /** Shifts that started from local midnight of `date` to the next local midnight, newest first. */
   async fetchShift(date: string, posName: string | null): Promise<Shiftee[]> {
     const { start, end } = localDayBounds(date);
+    return this.queryShifts(start, end, posName);
+  }
+
+  /** A period's shifts: from local midnight of `first` to the local midnight after `last`, by calendar day. */
+  async fetchShiftsBetween(first: string, last: string, posName: string | null): Promise<Shiftee[]> {
+    return this.queryShifts(localDayBounds(first).start, localDayBounds(last).end, posName);
+  }
+
+  private async queryShifts(start: AppDateTime, end: AppDateTime, posName: string | null): Promise<Shiftee[]> {
     const { fs } = await firestore();
     const constraints: QueryConstraint[] = [
       fs.where('startShift', '>=', await toTimestamp(start)),

@@ -16,4 +16,6 @@ export interface SharedPreferenceRepository {
 export const CacheKeys = {
   device: 'device',
   filterWarehouse: 'filterWarehouse',
+  /** The chosen period kind and the last range picked (see `serializePeriodChoice`). */
+  period: 'period',
 } as const;

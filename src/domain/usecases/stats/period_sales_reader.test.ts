@@ -1,0 +1,220 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lastValueFrom, toArray } from 'rxjs';
+import { periodDayKeys, periodOf, comparisonPeriod } from '../../entities/stats/period';
+import { emptySales, type Sales } from '../../entities/stats/sales';
+import type { StatsRepository } from '../../repositories/stats_repository';
+import { FetchPeriodDataUseCase, type PeriodDataEvent } from './fetch_period_data_usecase';
+import { PeriodSalesReader, periodSales } from './period_sales_reader';
+
+/** Each read takes 100 ms of fake time; days listed in `failing` throw; others have `netSales` from `sales`. */
+class TimedStats implements Pick<StatsRepository, 'fetchData'> {
+  readonly calls: string[] = [];
+  readonly failing = new Set<string>();
+  active = 0;
+  mostActive = 0;
+
+  constructor(private readonly sales: Record<string, number> = {}) {}
+
+  async fetchData(dayKey: string, posName: string | null): Promise<Sales> {
+    this.calls.push(posName === null ? dayKey : `${dayKey}@${posName}`);
+    this.active += 1;
+    this.mostActive = Math.max(this.mostActive, this.active);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    this.active -= 1;
+    if (this.failing.has(dayKey)) throw new Error(`offline: ${dayKey}`);
+    // A day without a record reads as the empty day, as the repository gives it.
+    return { ...emptySales(), netSales: this.sales[dayKey] ?? 0 };
+  }
+}
+
+const december = periodDayKeys(periodOf('Month', '2026-12-10'));
+const november = periodDayKeys(comparisonPeriod(periodOf('Month', '2026-12-10')));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  // Noon on December 20: the days before it have ended, the 20th has not.
+  vi.setSystemTime(new Date(2026, 11, 20, 12, 0));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function settle<T>(promise: Promise<T>): Promise<T> {
+  await vi.runAllTimersAsync();
+  return promise;
+}
+
+describe('PeriodSalesReader', () => {
+  it('reads a month six days at a time, reporting each answer, and lists the failed days', async () => {
+    const stats = new TimedStats({ '2026-12-01': 120, '2026-12-31': 5 });
+    stats.failing.add('2026-12-09').add('2026-12-03');
+    const reader = new PeriodSalesReader(stats);
+    const progress: [number, number][] = [];
+    const result = await settle(reader.read(december, 'POS 1', { onProgress: (answered, total) => progress.push([answered, total]) }));
+
+    expect(stats.mostActive).toBe(6);
+    expect(stats.calls).toEqual(december.map((key) => `${key}@POS 1`));
+    expect(progress).toEqual(Array.from({ length: 32 }, (_, k) => [k, 31]));
+    expect(result.failedDays).toEqual(['2026-12-03', '2026-12-09']);
+    expect(String(result.errors.get('2026-12-03'))).toContain('offline');
+    expect(result.days.size).toBe(29);
+    expect(result.days.get('2026-12-01')?.netSales).toBe(120);
+    // A future day without a record is a day without sales, not a failure.
+    expect(result.days.get('2026-12-31')?.netSales).toBe(5);
+    expect(result.days.get('2026-12-25')).toEqual(emptySales());
+  });
+
+  it('adds up the days that answered, leaving the failed ones out', async () => {
+    const stats = new TimedStats({ '2026-12-14': 10, '2026-12-15': 20, '2026-12-16': 40 });
+    stats.failing.add('2026-12-15');
+    const result = await settle(new PeriodSalesReader(stats).read(periodDayKeys(periodOf('Week', '2026-12-14')), null));
+    expect(periodSales(result).netSales).toBe(50);
+  });
+
+  it('holds a period and its comparison to six reads together, the period first', async () => {
+    const stats = new TimedStats();
+    const reader = new PeriodSalesReader(stats);
+    const both = Promise.all([reader.read(december, null), reader.read(november, null)]);
+    await settle(both);
+    expect(stats.mostActive).toBe(6);
+    expect(stats.calls).toEqual([...december, ...november]);
+  });
+
+  it('takes ended days read in the last ten minutes from memory, and reads today again', async () => {
+    const stats = new TimedStats({ '2026-12-19': 40 });
+    const reader = new PeriodSalesReader(stats);
+    const week = periodDayKeys(periodOf('Week', '2026-12-20'));
+    await settle(reader.read(week, null));
+    expect(stats.calls).toHaveLength(7);
+
+    stats.calls.length = 0;
+    vi.advanceTimersByTime(9 * 60_000);
+    const progress: [number, number][] = [];
+    const again = await settle(reader.read(week, null, { onProgress: (answered, total) => progress.push([answered, total]) }));
+    expect(stats.calls).toEqual(['2026-12-20']);
+    expect(progress[0]).toEqual([6, 7]);
+    expect(again.days.get('2026-12-19')?.netSales).toBe(40);
+
+    // Another device is another set of figures.
+    stats.calls.length = 0;
+    await settle(reader.read(['2026-12-19'], 'POS 2'));
+    expect(stats.calls).toEqual(['2026-12-19@POS 2']);
+
+    stats.calls.length = 0;
+    vi.advanceTimersByTime(60_000);
+    await settle(reader.read(week, null));
+    expect(stats.calls).toEqual(week);
+  });
+
+  it('does not keep a day read before it ended', async () => {
+    vi.setSystemTime(new Date(2026, 11, 20, 23, 59, 59, 900));
+    const stats = new TimedStats();
+    const reader = new PeriodSalesReader(stats);
+    await settle(reader.read(['2026-12-20'], null));
+    // The read ended after midnight, but it began before: the late sales may be missing from it.
+    expect(Date.now()).toBeGreaterThanOrEqual(new Date(2026, 11, 21).getTime());
+    await settle(reader.read(['2026-12-20'], null));
+    expect(stats.calls).toEqual(['2026-12-20', '2026-12-20']);
+  });
+
+  it('forgets the days a refresh request covers, for every device', async () => {
+    const stats = new TimedStats();
+    const reader = new PeriodSalesReader(stats);
+    const days = ['2026-12-01', '2026-12-02', '2026-12-03'];
+    await settle(Promise.all([reader.read(days, null), reader.read(days, 'POS 1')]));
+    stats.calls.length = 0;
+    reader.forgetDays(['2026-12-02']);
+    await settle(Promise.all([reader.read(days, null), reader.read(days, 'POS 1')]));
+    expect(stats.calls).toEqual(['2026-12-02', '2026-12-02@POS 1']);
+  });
+
+  it('retries only the failed days and keeps the others', async () => {
+    const stats = new TimedStats({ '2026-12-03': 7, '2026-12-04': 9 });
+    stats.failing.add('2026-12-03').add('2026-12-09');
+    const reader = new PeriodSalesReader(stats, { freshForMs: 0 });
+    const first = await settle(reader.read(december, null));
+    stats.calls.length = 0;
+    stats.failing.delete('2026-12-03');
+    const progress: [number, number][] = [];
+    const retried = await settle(reader.retryFailed(first, { onProgress: (answered, total) => progress.push([answered, total]) }));
+    expect(stats.calls).toEqual(['2026-12-03', '2026-12-09']);
+    expect(progress).toEqual([[0, 2], [1, 2], [2, 2]]);
+    expect(retried.failedDays).toEqual(['2026-12-09']);
+    expect(retried.days.size).toBe(30);
+    expect([retried.days.get('2026-12-03')?.netSales, retried.days.get('2026-12-04')?.netSales]).toEqual([7, 9]);
+    expect(first.days.size).toBe(29);
+  });
+
+  it('keeps each scope apart', async () => {
+    const stats = new TimedStats();
+    let account = 'owner-a';
+    const reader = new PeriodSalesReader(stats, { scope: () => account });
+    await settle(reader.read(['2026-12-01'], null));
+    account = 'owner-b';
+    await settle(reader.read(['2026-12-01'], null));
+    account = 'owner-a';
+    await settle(reader.read(['2026-12-01'], null));
+    expect(stats.calls).toEqual(['2026-12-01', '2026-12-01']);
+  });
+
+  it('shares a day being read by two screens', async () => {
+    const stats = new TimedStats();
+    const reader = new PeriodSalesReader(stats);
+    await settle(Promise.all([reader.read(['2026-12-20'], null), reader.read(['2026-12-20'], null)]));
+    expect(stats.calls).toEqual(['2026-12-20']);
+  });
+
+  it('starts no further reads once stopped', async () => {
+    const stats = new TimedStats();
+    const reader = new PeriodSalesReader(stats);
+    const stop = new AbortController();
+    const read = reader.read(december, null, { signal: stop.signal });
+    const outcome = read.then(() => 'read', () => 'stopped');
+    await vi.advanceTimersByTimeAsync(150);
+    stop.abort();
+    await vi.runAllTimersAsync();
+    expect(await outcome).toBe('stopped');
+    expect(stats.calls).toHaveLength(12);
+    // The slots are free again for the next period.
+    stats.calls.length = 0;
+    await settle(reader.read(november.slice(0, 7), null));
+    expect(stats.mostActive).toBe(6);
+    expect(stats.calls).toHaveLength(7);
+  });
+});
+
+describe('FetchPeriodDataUseCase', () => {
+  it('emits the progress, then the result, then completes', async () => {
+    const stats = new TimedStats({ '2026-12-14': 10 });
+    stats.failing.add('2026-12-15');
+    const useCase = new FetchPeriodDataUseCase(new PeriodSalesReader(stats));
+    const week = periodDayKeys(periodOf('Week', '2026-12-14'));
+    const events = lastValueFrom(useCase['buildUseCaseStream']({ dayKeys: week, posName: null }).pipe(toArray()));
+    const seen: PeriodDataEvent[] = await settle(events);
+    expect(seen.slice(0, -1).map((event) => (event.kind === 'progress' ? event.answered : -1))).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    const last = seen.at(-1);
+    expect(last?.kind).toBe('result');
+    if (last?.kind !== 'result') return;
+    expect(last.result.failedDays).toEqual(['2026-12-15']);
+
+    stats.calls.length = 0;
+    stats.failing.clear();
+    const retried = lastValueFrom(useCase['buildUseCaseStream']({ dayKeys: week, posName: null, retryOf: last.result }));
+    const done = await settle(retried);
+    expect(stats.calls).toEqual(['2026-12-15']);
+    expect(done.kind === 'result' && done.result.failedDays).toEqual([]);
+  });
+
+  it('stops reading when the screen goes away', async () => {
+    const stats = new TimedStats();
+    const useCase = new FetchPeriodDataUseCase(new PeriodSalesReader(stats));
+    const events: string[] = [];
+    await useCase.execute({ onNext: (event) => events.push(event.kind), onComplete: () => events.push('complete'), onError: () => events.push('error') }, { dayKeys: december, posName: null });
+    await vi.advanceTimersByTimeAsync(50);
+    useCase.dispose();
+    await vi.runAllTimersAsync();
+    expect(stats.calls).toHaveLength(6);
+    expect(events).toEqual(['progress']);
+  });
+});
