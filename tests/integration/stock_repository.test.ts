@@ -168,8 +168,11 @@ describe('DataStockRepository', () => {
       listenUntil((cb) => stock.listenAllBundles(cb), 1),
     ]);
     expect((await stock.fetchStockWarehouses()).map((w) => w.name).sort()).toEqual(['Kiosk', 'Main']);
-    expect(await stock.fetchAllStockItems()).toHaveLength(70);
-    expect(await stock.fetchAllStockBundles()).toEqual([{ id: 'b1', parentItemId: 'item-3', itemBundleComposition: [{ id: 'item-1', qty: 1 }, { id: 'item-2', qty: 2 }] }]);
+    expect((await stock.fetchAllStockItems()).records).toHaveLength(70);
+    expect(await stock.fetchAllStockBundles()).toEqual({
+      records: [{ id: 'b1', parentItemId: 'item-3', itemBundleComposition: [{ id: 'item-1', qty: 1 }, { id: 'item-2', qty: 2 }] }],
+      unreadable: [],
+    });
   });
 });
 
@@ -209,7 +212,7 @@ describe('parent items across pages', () => {
 
   it('skips an item without a name in the full read', async () => {
     await listenUntil((cb) => stock.listenAllItems(cb), 23);
-    const all = await stock.fetchAllStockItems();
+    const all = (await stock.fetchAllStockItems()).records;
     expect(all).toHaveLength(22);
     expect(all.some((i) => i.id === 'nameless')).toBe(false);
   });

@@ -1,4 +1,5 @@
 import type { Query, QueryDocumentSnapshot, QuerySnapshot } from 'firebase/firestore';
+import type { ReadableRecords } from '../../domain/entities/stock/readable_records';
 import type { StockBalance } from '../../domain/entities/stock/stock_balance';
 import type { StockBundles } from '../../domain/entities/stock/stock_bundles';
 import type { StockItem } from '../../domain/entities/stock/stock_item';
@@ -13,10 +14,11 @@ import type {
 } from '../../domain/repositories/stock_repository';
 import {
   mapDocumentsToStockBalances,
-  mapDocumentsToStockBundles,
   mapDocumentsToStockItems,
   mapDocumentsToStockMovements,
   mapDocumentsToStockWarehouses,
+  mapReadableStockBundles,
+  mapReadableStockItems,
   removeParentItems,
   type StoredDocument,
 } from '../mappers/stock_mapper';
@@ -83,16 +85,16 @@ export class DataStockRepository implements StockRepository {
     return this.itemsPage(this.lastItemDocument, NEXT_PAGE);
   }
 
-  async fetchAllStockItems(): Promise<StockItem[]> {
+  async fetchAllStockItems(): Promise<ReadableRecords<StockItem>> {
     const snapshot = await readFromCache(await getReference('items'));
-    const { items, parentItems } = mapDocumentsToStockItems(storedDocuments(snapshot));
+    const { items, parentItems } = mapReadableStockItems(storedDocuments(snapshot));
     DataStockRepository.rememberParents(parentItems);
     return items;
   }
 
-  async fetchAllStockBundles(): Promise<StockBundles[]> {
+  async fetchAllStockBundles(): Promise<ReadableRecords<StockBundles>> {
     const snapshot = await readFromCache(await getReference('itemBundles'));
-    return mapDocumentsToStockBundles(storedDocuments(snapshot));
+    return mapReadableStockBundles(storedDocuments(snapshot));
   }
 
   async fetchStockWarehouses(): Promise<StockWarehouse[]> {

@@ -1,5 +1,6 @@
 import type { Sales } from '../../../src/domain/entities/stats/sales';
 import type { Shiftee } from '../../../src/domain/entities/stats/shiftee';
+import type { ReadableRecords } from '../../../src/domain/entities/stock/readable_records';
 import type { StockBundles } from '../../../src/domain/entities/stock/stock_bundles';
 import type { StockItem } from '../../../src/domain/entities/stock/stock_item';
 import type { StatsRepository } from '../../../src/domain/repositories/stats_repository';
@@ -47,20 +48,22 @@ export class InMemoryReportStockRepository implements StockRepository {
   items: StockItem[] = [];
   bundles: StockBundles[] = [];
   itemsError: Error | null = null;
+  /** Item records that cannot be read: the read leaves them out and names each one. */
+  unreadableItems: Error[] = [];
   readonly itemListeners = new Set<ListenerCallback>();
   readonly bundleListeners = new Set<ListenerCallback>();
   itemReads = 0;
   bundleReads = 0;
 
-  async fetchAllStockItems(): Promise<StockItem[]> {
+  async fetchAllStockItems(): Promise<ReadableRecords<StockItem>> {
     this.itemReads++;
     if (this.itemsError) throw this.itemsError;
-    return this.items.map((item) => ({ ...item }));
+    return { records: this.items.map((item) => ({ ...item })), unreadable: [...this.unreadableItems] };
   }
 
-  async fetchAllStockBundles(): Promise<StockBundles[]> {
+  async fetchAllStockBundles(): Promise<ReadableRecords<StockBundles>> {
     this.bundleReads++;
-    return this.bundles.map((bundle) => ({ ...bundle }));
+    return { records: this.bundles.map((bundle) => ({ ...bundle })), unreadable: [] };
   }
 
   listenAllItems(callback: ListenerCallback): ListenerSubscription {

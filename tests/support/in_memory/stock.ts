@@ -91,11 +91,11 @@ export class InMemoryStockRepository implements StockRepository {
   }
 
   fetchAllStockItems() {
-    return answer(this.fail, 'fetchAllStockItems', () => [...this.items]);
+    return answer(this.fail, 'fetchAllStockItems', () => ({ records: [...this.items], unreadable: [] }));
   }
 
   fetchAllStockBundles() {
-    return answer(this.fail, 'fetchAllStockBundles', () => [...this.bundles]);
+    return answer(this.fail, 'fetchAllStockBundles', () => ({ records: [...this.bundles], unreadable: [] }));
   }
 
   fetchStockWarehouses() {
