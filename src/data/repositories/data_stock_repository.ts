@@ -55,7 +55,12 @@ export class DataStockRepository implements StockRepository {
   itemDocs = FIRST_PAGE;
   movementDocs = FIRST_PAGE;
   lastItemDocument: QueryDocumentSnapshot | undefined;
-  lastMovementDocument: QueryDocumentSnapshot | undefined;
+  // One cursor per item and warehouse filter: a late page of one filter never moves another's.
+  private readonly lastMovementDocuments = new Map<string, QueryDocumentSnapshot>();
+
+  private static movementCursorKey(itemId: string, warehouse: string | null): string {
+    return JSON.stringify([itemId, warehouse ?? '']);
+  }
 
   private static rememberParents(parents: readonly string[]): void {
     for (const parent of parents) {
@@ -112,7 +117,9 @@ export class DataStockRepository implements StockRepository {
     return fs.collection(await getReference('stockBalance'), warehouse, 'items');
   }
 
-  private async movementsPage(itemId: string, warehouse: string | null, after: QueryDocumentSnapshot | undefined, size: number): Promise<StockMovement[]> {
+  private async movementsPage(itemId: string, warehouse: string | null, next: boolean, size: number): Promise<StockMovement[]> {
+    const key = DataStockRepository.movementCursorKey(itemId, warehouse);
+    const after = next ? this.lastMovementDocuments.get(key) : undefined;
     const { fs } = await firestore();
     const ref = await getReference('inventoryMovement');
     const constraints = [fs.where('itemId', '==', itemId)];
@@ -122,16 +129,16 @@ export class DataStockRepository implements StockRepository {
       : fs.query(ref, ...constraints, fs.orderBy('createdAt', 'desc'), fs.limit(size));
     const snapshot = await readFromCache(query);
     const movements = mapDocumentsToStockMovements(storedDocuments(snapshot));
-    if (snapshot.docs.length > 0) this.lastMovementDocument = snapshot.docs[snapshot.docs.length - 1];
+    if (snapshot.docs.length > 0) this.lastMovementDocuments.set(key, snapshot.docs[snapshot.docs.length - 1]);
     return movements;
   }
 
   fetchItemMovement(itemId: string, warehouse: string | null): Promise<StockMovement[]> {
-    return this.movementsPage(itemId, warehouse, undefined, FIRST_PAGE);
+    return this.movementsPage(itemId, warehouse, false, FIRST_PAGE);
   }
 
   fetchMoreItemMovement(itemId: string, warehouse: string): Promise<StockMovement[]> {
-    return this.movementsPage(itemId, warehouse, this.lastMovementDocument, NEXT_PAGE);
+    return this.movementsPage(itemId, warehouse, true, NEXT_PAGE);
   }
 
   /** Items in name order, as many as the screen has asked for. */
