@@ -9,7 +9,7 @@ import type { ListenerCallback, ListenerSubscription, StockRepository } from '..
 /** Day figures by day key and device ("*" for all devices); a day given an Error fails its read. */
 export class InMemoryReportStatsRepository implements StatsRepository {
   readonly reads: { dayKey: string; posName: string | null }[] = [];
-  private readonly pending: (() => void)[] = [];
+  private readonly pending: { dayKey: string; resolve: () => void }[] = [];
   holding = false;
 
   constructor(readonly days: Record<string, Sales | Error> = {}) {}
@@ -20,7 +20,7 @@ export class InMemoryReportStatsRepository implements StatsRepository {
 
   async fetchData(dayKey: string, posName: string | null): Promise<Sales> {
     this.reads.push({ dayKey, posName });
-    if (this.holding) await new Promise<void>((resolve) => this.pending.push(resolve));
+    if (this.holding) await new Promise<void>((resolve) => this.pending.push({ dayKey, resolve }));
     const day = this.days[InMemoryReportStatsRepository.key(dayKey, posName)];
     if (day instanceof Error) throw day;
     if (!day) throw new Error(`no figures for ${dayKey}`);
@@ -33,7 +33,15 @@ export class InMemoryReportStatsRepository implements StatsRepository {
 
   release(): void {
     this.holding = false;
-    for (const resolve of this.pending.splice(0)) resolve();
+    for (const { resolve } of this.pending.splice(0)) resolve();
+  }
+
+  /** Lets the held reads of one day answer; the others stay held. */
+  releaseDay(dayKey: string): void {
+    for (const entry of this.pending.filter((p) => p.dayKey === dayKey)) {
+      this.pending.splice(this.pending.indexOf(entry), 1);
+      entry.resolve();
+    }
   }
 }
 
