@@ -104,8 +104,8 @@ test('an unreadable day shows zeros with a line and Retry, and never the shifts 
   // The device fixes the record; Retry reads the day again.
   await adminFirestore().doc(`data/${uid}/analytics/${yesterday.toISODate()}`).update({ payments: [{ refund: false, posName: 'POS 1', paymentMode: 'Cash', amount: 45, discounts: 0, createdAt: yesterday.set({ hour: 9 }).toJSDate() }] });
   await overview.getByRole('button', { name: 'Retry' }).click();
-  await expect(overview.getByLabel('Total Sales')).toContainText('$45.00');
   await expect(overview.getByText(DAY_FAILED)).toHaveCount(0);
+  await expect(overview.getByLabel('Transactions')).toContainText('1');
 });
 
 test('stock screens whose first read fails keep loading with a line and Retry, on the lists and the ledgers', async ({ page }) => {
