@@ -128,6 +128,8 @@ export class SalesSummaryController extends Controller {
 
   retrieveData(): void {
     this.dayReadFailed = false;
+    // Until the shown day answers its figures read 0, never those of the day before.
+    this.sales = null;
     this.presenter.fetchData(this.day.dayKey, this.posName);
     this.itemsListener ??= this.stock.listenAllItems(
       () => this.presenter.fetchAllStockItems(),

@@ -60,6 +60,18 @@ describe('sales summary: the figures under the date are that date’s', () => {
     expect(figure('Net Sales')).toBe('Net Sales$80.00');
   });
 
+  it('reads 0 under a newly chosen day until that day answers', async () => {
+    const { stats, stock } = open({ [key('2024-03-05', 'POS 1')]: sales(500), [key('2024-03-06', 'POS 1')]: sales(80) });
+    await stockArrives(stock);
+    expect(figure('Net Sales')).toBe('Net Sales$500.00');
+    stats.holding = true;
+    await userEvent.click(screen.getByRole('button', { name: 'Next day' }));
+    expect(screen.getByText('March 06, 2024')).toBeInTheDocument();
+    expect(figure('Net Sales')).toBe('Net Sales$0.00');
+    await act(async () => stats.release());
+    expect(figure('Net Sales')).toBe('Net Sales$80.00');
+  });
+
   it('an unreadable day keeps the zeros and says so under the date; Retry reads it again; a day without sales has no line', async () => {
     const { stats, stock } = open({ [key('2024-03-05', 'POS 1')]: new DocumentFormatError('payments', 0, 'amount', 'missing'), [key('2024-03-04', 'POS 1')]: emptySales() });
     await stockArrives(stock);
