@@ -32,6 +32,10 @@ for (let m = 0; m < 30; m++) {
   if (m === 1) delete fields.updatedStock;
   put(`inventoryMovement/mv-${String(m).padStart(2, '0')}`, fields);
 }
+// Item i3: the same 30, read by one test only, so the local copy starts without them.
+for (let m = 0; m < 30; m++) {
+  put(`inventoryMovement/mw-${String(m).padStart(2, '0')}`, { itemId: 'i3', type: 'Sale', qty: -1, updatedStock: 100 - m, warehouse: m % 2 === 0 ? 'Main' : 'Kiosk', createdAt: at(m * 10) });
+}
 put('inventoryMovement/other', { itemId: 'i2', type: 'Sale', qty: -1, updatedStock: 1, warehouse: 'Main', createdAt: at(5) });
 put('itemBundles/b1', { parentItemId: 'item-3', itemBundleName: 'Set', itemBundleComposition: [{ id: 'item-1', qty: 1 }, { id: 'item-2', qty: 2 }] });
 put('modifiers/milk', {
@@ -150,6 +154,20 @@ describe('DataStockRepository', () => {
     expect(await stock.fetchMoreItemMovement('i1', '')).toEqual([]);
   });
 
+  it('a next page of a warehouse no longer chosen leaves the chosen warehouse’s cursor where it was', async () => {
+    await listenUntil((cb) => stock.listenItemMovements(cb, 'i3'), 20);
+    expect((await stock.fetchItemMovement('i3', 'Main')).at(-1)?.id).toBe('mw-18');
+    // The owner switches to Kiosk before the next page asked for Main has answered.
+    expect((await stock.fetchItemMovement('i3', 'Kiosk')).at(-1)?.id).toBe('mw-19');
+    closeAll();
+    stock.incrementDocs('movement');
+    await listenUntil((cb) => stock.listenItemMovements(cb, 'i3'), 30);
+    const lateMain = await stock.fetchMoreItemMovement('i3', 'Main');
+    expect(lateMain.map((m) => m.id)).toEqual(['mw-20', 'mw-22', 'mw-24', 'mw-26', 'mw-28']);
+    const kiosk = await stock.fetchMoreItemMovement('i3', 'Kiosk');
+    expect(kiosk.map((m) => m.id)).toEqual(['mw-21', 'mw-23', 'mw-25', 'mw-27', 'mw-29']);
+  });
+
   it('reads balances as numbers from numbers or text, and fails the read on a quantity that is no number', async () => {
     await listenUntil((cb) => stock.listenStockBalance(cb, 'Main'), 2);
     const balances = await stock.fetchBalanceQty('Main');
@@ -168,8 +186,11 @@ describe('DataStockRepository', () => {
       listenUntil((cb) => stock.listenAllBundles(cb), 1),
     ]);
     expect((await stock.fetchStockWarehouses()).map((w) => w.name).sort()).toEqual(['Kiosk', 'Main']);
-    expect(await stock.fetchAllStockItems()).toHaveLength(70);
-    expect(await stock.fetchAllStockBundles()).toEqual([{ id: 'b1', parentItemId: 'item-3', itemBundleComposition: [{ id: 'item-1', qty: 1 }, { id: 'item-2', qty: 2 }] }]);
+    expect((await stock.fetchAllStockItems()).records).toHaveLength(70);
+    expect(await stock.fetchAllStockBundles()).toEqual({
+      records: [{ id: 'b1', parentItemId: 'item-3', itemBundleComposition: [{ id: 'item-1', qty: 1 }, { id: 'item-2', qty: 2 }] }],
+      unreadable: [],
+    });
   });
 });
 
@@ -209,7 +230,7 @@ describe('parent items across pages', () => {
 
   it('skips an item without a name in the full read', async () => {
     await listenUntil((cb) => stock.listenAllItems(cb), 23);
-    const all = await stock.fetchAllStockItems();
+    const all = (await stock.fetchAllStockItems()).records;
     expect(all).toHaveLength(22);
     expect(all.some((i) => i.id === 'nameless')).toBe(false);
   });

@@ -6,6 +6,8 @@ import {
   mapDocumentsToStockItems,
   mapDocumentsToStockMovements,
   mapDocumentsToStockWarehouses,
+  mapReadableStockBundles,
+  mapReadableStockItems,
   parseDecimal,
   removeParentItems,
   storedValueText,
@@ -162,5 +164,27 @@ describe('number texts', () => {
     [true, 'true'],
   ])('writes %j as %j', (value, text) => {
     expect(storedValueText(value)).toBe(text);
+  });
+});
+
+describe('reads that keep what they can', () => {
+  it('leaves out an item whose cost is no number, names why, and keeps the rest with their parents', () => {
+    const { items, parentItems } = mapReadableStockItems([
+      doc('latte', { name: 'Latte', cost: '2.50' }),
+      doc('broken', { name: 'Broken', cost: 'NaN' }),
+      doc('small', { name: 'Small', cost: '3', parentItem: 'Mocha' }),
+    ]);
+    expect(items.records.map((i) => i.id)).toEqual(['latte', 'small']);
+    expect(items.unreadable.map((e) => e.message)).toEqual(['items[1].cost: not a decimal number: NaN']);
+    expect(parentItems).toEqual(['Mocha']);
+  });
+
+  it('leaves out a bundle without a composition and keeps the others', () => {
+    const read = mapReadableStockBundles([
+      doc('b1', { parentItemId: 'combo', itemBundleName: 'Combo', itemBundleComposition: [{ id: 'cup' }] }),
+      doc('b2', { parentItemId: 'set', itemBundleName: 'Set' }),
+    ]);
+    expect(read.records.map((b) => b.id)).toEqual(['b1']);
+    expect(read.unreadable).toEqual([expect.any(DocumentFormatError)]);
   });
 });

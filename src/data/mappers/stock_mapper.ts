@@ -1,4 +1,5 @@
 import { readDateTime, type AppDateTime } from '../../domain/entities/date_time';
+import type { ReadableRecords } from '../../domain/entities/stock/readable_records';
 import type { StockBalance } from '../../domain/entities/stock/stock_balance';
 import type { StockBundles } from '../../domain/entities/stock/stock_bundles';
 import type { StockItem } from '../../domain/entities/stock/stock_item';
@@ -112,6 +113,28 @@ export function mapDocumentsToStockItems(documents: readonly StoredDocument[]): 
   return { items, parentItems: [...parents] };
 }
 
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+/** `mapDocumentsToStockItems`, but a document that cannot be read is skipped and its error kept. */
+export function mapReadableStockItems(documents: readonly StoredDocument[]): { items: ReadableRecords<StockItem>; parentItems: string[] } {
+  const records: StockItem[] = [];
+  const unreadable: Error[] = [];
+  const parents = new Set<string>();
+  documents.forEach((document, index) => {
+    try {
+      const mapped = mapDocumentToStockItem(document, index);
+      if (!mapped) return;
+      records.push(mapped.item);
+      if (mapped.parentItem !== null) parents.add(mapped.parentItem);
+    } catch (error) {
+      unreadable.push(asError(error));
+    }
+  });
+  return { items: { records, unreadable }, parentItems: [...parents] };
+}
+
 /** A page without the items that variants met so far name as their parent. */
 export function removeParentItems(items: readonly StockItem[], parentItems: Iterable<string>): StockItem[] {
   const parents = new Set(parentItems);
@@ -158,17 +181,34 @@ export function mapDocumentsToStockMovements(documents: readonly StoredDocument[
   });
 }
 
+const BUNDLES = 'itemBundles';
+
+function mapDocumentToStockBundle(document: StoredDocument, index: number): StockBundles {
+  const data = fieldsOf(document, BUNDLES, index);
+  const parentItemId = textField(data, 'parentItemId', BUNDLES, index);
+  textField(data, 'itemBundleName', BUNDLES, index);
+  const composition = data.itemBundleComposition;
+  if (!Array.isArray(composition)) {
+    const problem = composition === undefined || composition === null ? 'missing' : `expected a list, got ${describeValue(composition)}`;
+    throw new DocumentFormatError(BUNDLES, index, 'itemBundleComposition', problem);
+  }
+  return { id: document.id, parentItemId, itemBundleComposition: composition };
+}
+
 export function mapDocumentsToStockBundles(documents: readonly StoredDocument[]): StockBundles[] {
-  const list = 'itemBundles';
-  return documents.map((document, index) => {
-    const data = fieldsOf(document, list, index);
-    const parentItemId = textField(data, 'parentItemId', list, index);
-    textField(data, 'itemBundleName', list, index);
-    const composition = data.itemBundleComposition;
-    if (!Array.isArray(composition)) {
-      const problem = composition === undefined || composition === null ? 'missing' : `expected a list, got ${describeValue(composition)}`;
-      throw new DocumentFormatError(list, index, 'itemBundleComposition', problem);
+  return documents.map(mapDocumentToStockBundle);
+}
+
+/** `mapDocumentsToStockBundles`, but a document that cannot be read is skipped and its error kept. */
+export function mapReadableStockBundles(documents: readonly StoredDocument[]): ReadableRecords<StockBundles> {
+  const records: StockBundles[] = [];
+  const unreadable: Error[] = [];
+  documents.forEach((document, index) => {
+    try {
+      records.push(mapDocumentToStockBundle(document, index));
+    } catch (error) {
+      unreadable.push(asError(error));
     }
-    return { id: document.id, parentItemId, itemBundleComposition: composition };
   });
+  return { records, unreadable };
 }

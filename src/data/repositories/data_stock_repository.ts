@@ -1,4 +1,5 @@
 import type { Query, QueryDocumentSnapshot, QuerySnapshot } from 'firebase/firestore';
+import type { ReadableRecords } from '../../domain/entities/stock/readable_records';
 import type { StockBalance } from '../../domain/entities/stock/stock_balance';
 import type { StockBundles } from '../../domain/entities/stock/stock_bundles';
 import type { StockItem } from '../../domain/entities/stock/stock_item';
@@ -13,10 +14,11 @@ import type {
 } from '../../domain/repositories/stock_repository';
 import {
   mapDocumentsToStockBalances,
-  mapDocumentsToStockBundles,
   mapDocumentsToStockItems,
   mapDocumentsToStockMovements,
   mapDocumentsToStockWarehouses,
+  mapReadableStockBundles,
+  mapReadableStockItems,
   removeParentItems,
   type StoredDocument,
 } from '../mappers/stock_mapper';
@@ -53,7 +55,12 @@ export class DataStockRepository implements StockRepository {
   itemDocs = FIRST_PAGE;
   movementDocs = FIRST_PAGE;
   lastItemDocument: QueryDocumentSnapshot | undefined;
-  lastMovementDocument: QueryDocumentSnapshot | undefined;
+  // One cursor per item and warehouse filter: a late page of one filter never moves another's.
+  private readonly lastMovementDocuments = new Map<string, QueryDocumentSnapshot>();
+
+  private static movementCursorKey(itemId: string, warehouse: string | null): string {
+    return JSON.stringify([itemId, warehouse ?? '']);
+  }
 
   private static rememberParents(parents: readonly string[]): void {
     for (const parent of parents) {
@@ -83,16 +90,16 @@ export class DataStockRepository implements StockRepository {
     return this.itemsPage(this.lastItemDocument, NEXT_PAGE);
   }
 
-  async fetchAllStockItems(): Promise<StockItem[]> {
+  async fetchAllStockItems(): Promise<ReadableRecords<StockItem>> {
     const snapshot = await readFromCache(await getReference('items'));
-    const { items, parentItems } = mapDocumentsToStockItems(storedDocuments(snapshot));
+    const { items, parentItems } = mapReadableStockItems(storedDocuments(snapshot));
     DataStockRepository.rememberParents(parentItems);
     return items;
   }
 
-  async fetchAllStockBundles(): Promise<StockBundles[]> {
+  async fetchAllStockBundles(): Promise<ReadableRecords<StockBundles>> {
     const snapshot = await readFromCache(await getReference('itemBundles'));
-    return mapDocumentsToStockBundles(storedDocuments(snapshot));
+    return mapReadableStockBundles(storedDocuments(snapshot));
   }
 
   async fetchStockWarehouses(): Promise<StockWarehouse[]> {
@@ -110,7 +117,9 @@ export class DataStockRepository implements StockRepository {
     return fs.collection(await getReference('stockBalance'), warehouse, 'items');
   }
 
-  private async movementsPage(itemId: string, warehouse: string | null, after: QueryDocumentSnapshot | undefined, size: number): Promise<StockMovement[]> {
+  private async movementsPage(itemId: string, warehouse: string | null, next: boolean, size: number): Promise<StockMovement[]> {
+    const key = DataStockRepository.movementCursorKey(itemId, warehouse);
+    const after = next ? this.lastMovementDocuments.get(key) : undefined;
     const { fs } = await firestore();
     const ref = await getReference('inventoryMovement');
     const constraints = [fs.where('itemId', '==', itemId)];
@@ -120,16 +129,16 @@ export class DataStockRepository implements StockRepository {
       : fs.query(ref, ...constraints, fs.orderBy('createdAt', 'desc'), fs.limit(size));
     const snapshot = await readFromCache(query);
     const movements = mapDocumentsToStockMovements(storedDocuments(snapshot));
-    if (snapshot.docs.length > 0) this.lastMovementDocument = snapshot.docs[snapshot.docs.length - 1];
+    if (snapshot.docs.length > 0) this.lastMovementDocuments.set(key, snapshot.docs[snapshot.docs.length - 1]);
     return movements;
   }
 
   fetchItemMovement(itemId: string, warehouse: string | null): Promise<StockMovement[]> {
-    return this.movementsPage(itemId, warehouse, undefined, FIRST_PAGE);
+    return this.movementsPage(itemId, warehouse, false, FIRST_PAGE);
   }
 
   fetchMoreItemMovement(itemId: string, warehouse: string): Promise<StockMovement[]> {
-    return this.movementsPage(itemId, warehouse, this.lastMovementDocument, NEXT_PAGE);
+    return this.movementsPage(itemId, warehouse, true, NEXT_PAGE);
   }
 
   /** Items in name order, as many as the screen has asked for. */

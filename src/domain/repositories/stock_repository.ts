@@ -1,3 +1,4 @@
+import type { ReadableRecords } from '../entities/stock/readable_records';
 import type { StockBalance } from '../entities/stock/stock_balance';
 import type { StockBundles } from '../entities/stock/stock_bundles';
 import type { StockItem } from '../entities/stock/stock_item';
@@ -29,8 +30,10 @@ export interface StockRepository {
 
   fetchStockItems(): Promise<StockItem[]>;
   fetchMoreStockItems(): Promise<StockItem[]>;
-  fetchAllStockItems(): Promise<StockItem[]>;
-  fetchAllStockBundles(): Promise<StockBundles[]>;
+  /** Every item; an item document that cannot be read is left out and named in `unreadable`. */
+  fetchAllStockItems(): Promise<ReadableRecords<StockItem>>;
+  /** Every bundle; a bundle document that cannot be read is left out and named in `unreadable`. */
+  fetchAllStockBundles(): Promise<ReadableRecords<StockBundles>>;
   fetchStockWarehouses(): Promise<StockWarehouse[]>;
   fetchBalanceQty(warehouse: string): Promise<StockBalance[]>;
   /** `warehouse` "" or null: every warehouse. */

@@ -1,5 +1,6 @@
 import type { Sales } from '../../../src/domain/entities/stats/sales';
 import type { Shiftee } from '../../../src/domain/entities/stats/shiftee';
+import type { ReadableRecords } from '../../../src/domain/entities/stock/readable_records';
 import type { StockBundles } from '../../../src/domain/entities/stock/stock_bundles';
 import type { StockItem } from '../../../src/domain/entities/stock/stock_item';
 import type { StatsRepository } from '../../../src/domain/repositories/stats_repository';
@@ -8,7 +9,7 @@ import type { ListenerCallback, ListenerSubscription, StockRepository } from '..
 /** Day figures by day key and device ("*" for all devices); a day given an Error fails its read. */
 export class InMemoryReportStatsRepository implements StatsRepository {
   readonly reads: { dayKey: string; posName: string | null }[] = [];
-  private readonly pending: (() => void)[] = [];
+  private readonly pending: { dayKey: string; resolve: () => void }[] = [];
   holding = false;
 
   constructor(readonly days: Record<string, Sales | Error> = {}) {}
@@ -19,7 +20,7 @@ export class InMemoryReportStatsRepository implements StatsRepository {
 
   async fetchData(dayKey: string, posName: string | null): Promise<Sales> {
     this.reads.push({ dayKey, posName });
-    if (this.holding) await new Promise<void>((resolve) => this.pending.push(resolve));
+    if (this.holding) await new Promise<void>((resolve) => this.pending.push({ dayKey, resolve }));
     const day = this.days[InMemoryReportStatsRepository.key(dayKey, posName)];
     if (day instanceof Error) throw day;
     if (!day) throw new Error(`no figures for ${dayKey}`);
@@ -32,7 +33,15 @@ export class InMemoryReportStatsRepository implements StatsRepository {
 
   release(): void {
     this.holding = false;
-    for (const resolve of this.pending.splice(0)) resolve();
+    for (const { resolve } of this.pending.splice(0)) resolve();
+  }
+
+  /** Lets the held reads of one day answer; the others stay held. */
+  releaseDay(dayKey: string): void {
+    for (const entry of this.pending.filter((p) => p.dayKey === dayKey)) {
+      this.pending.splice(this.pending.indexOf(entry), 1);
+      entry.resolve();
+    }
   }
 }
 
@@ -47,20 +56,22 @@ export class InMemoryReportStockRepository implements StockRepository {
   items: StockItem[] = [];
   bundles: StockBundles[] = [];
   itemsError: Error | null = null;
+  /** Item records that cannot be read: the read leaves them out and names each one. */
+  unreadableItems: Error[] = [];
   readonly itemListeners = new Set<ListenerCallback>();
   readonly bundleListeners = new Set<ListenerCallback>();
   itemReads = 0;
   bundleReads = 0;
 
-  async fetchAllStockItems(): Promise<StockItem[]> {
+  async fetchAllStockItems(): Promise<ReadableRecords<StockItem>> {
     this.itemReads++;
     if (this.itemsError) throw this.itemsError;
-    return this.items.map((item) => ({ ...item }));
+    return { records: this.items.map((item) => ({ ...item })), unreadable: [...this.unreadableItems] };
   }
 
-  async fetchAllStockBundles(): Promise<StockBundles[]> {
+  async fetchAllStockBundles(): Promise<ReadableRecords<StockBundles>> {
     this.bundleReads++;
-    return this.bundles.map((bundle) => ({ ...bundle }));
+    return { records: this.bundles.map((bundle) => ({ ...bundle })), unreadable: [] };
   }
 
   listenAllItems(callback: ListenerCallback): ListenerSubscription {

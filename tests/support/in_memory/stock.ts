@@ -72,7 +72,8 @@ export class InMemoryStockRepository implements StockRepository {
   itemDocs = 20;
   movementDocs = 20;
   private itemCursor = 0;
-  private movementCursor = 0;
+  // One cursor per item and warehouse filter, as in the real repository.
+  private readonly movementCursors = new Map<string, number>();
 
   private itemsPage(from: number, size: number): StockItem[] {
     const page = this.items.slice(from, from + size);
@@ -91,11 +92,11 @@ export class InMemoryStockRepository implements StockRepository {
   }
 
   fetchAllStockItems() {
-    return answer(this.fail, 'fetchAllStockItems', () => [...this.items]);
+    return answer(this.fail, 'fetchAllStockItems', () => ({ records: [...this.items], unreadable: [] }));
   }
 
   fetchAllStockBundles() {
-    return answer(this.fail, 'fetchAllStockBundles', () => [...this.bundles]);
+    return answer(this.fail, 'fetchAllStockBundles', () => ({ records: [...this.bundles], unreadable: [] }));
   }
 
   fetchStockWarehouses() {
@@ -111,7 +112,7 @@ export class InMemoryStockRepository implements StockRepository {
   private movementsPage(itemId: string, warehouse: string | null, from: number, size: number): StockMovement[] {
     const matching = this.movements.filter((m) => m.itemId === itemId && (!warehouse || m.warehouse === warehouse));
     const page = matching.slice(from, from + size);
-    if (page.length > 0) this.movementCursor = from + page.length;
+    if (page.length > 0) this.movementCursors.set(`${itemId}|${warehouse ?? ''}`, from + page.length);
     return page.map(({ itemId: _itemId, ...movement }) => movement);
   }
 
@@ -122,7 +123,7 @@ export class InMemoryStockRepository implements StockRepository {
 
   fetchMoreItemMovement(itemId: string, warehouse: string) {
     this.reads.push(`moreMovements:${itemId}:${warehouse}`);
-    return answer(this.fail, 'fetchMoreItemMovement', () => this.movementsPage(itemId, warehouse, this.movementCursor, 25));
+    return answer(this.fail, 'fetchMoreItemMovement', () => this.movementsPage(itemId, warehouse, this.movementCursors.get(`${itemId}|${warehouse}`) ?? 0, 25));
   }
 
   listenItems(callback: ListenerCallback) {

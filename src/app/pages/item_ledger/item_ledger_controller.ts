@@ -26,6 +26,8 @@ export class ItemLedgerController extends FetchMoreDataMixin(LoadingMixin(Contro
   protected override settleDelayMs = ITEM_LEDGER_SETTLE_MS;
   protected override moreDelayMs = ITEM_LEDGER_MORE_DELAY_MS;
   private _started = false;
+  /** The first page could not be read: the loading view offers "Retry". */
+  firstReadFailed = false;
 
   constructor(context: ScreenContext, repositories: ItemLedgerRepositories, args: ItemLedgerArguments) {
     super(context);
@@ -57,12 +59,18 @@ export class ItemLedgerController extends FetchMoreDataMixin(LoadingMixin(Contro
     p.fetchMovementOnNext = (movements, warehouse) => {
       if (warehouse !== this.warehouse) return;
       this._stockMovements = movements;
+      this.firstReadFailed = false;
       this.dismissLoading();
       this.refreshUI();
     };
     p.fetchMovementOnComplete = () => undefined;
-    // A failed first read keeps the loading view; "Refresh" retries.
-    p.fetchMovementOnError = (error) => reportError(error);
+    // A failed first read keeps the loading view; "Retry" and "Refresh" read again.
+    p.fetchMovementOnError = (error) => {
+      reportError(error);
+      if (!this.loading) return;
+      this.firstReadFailed = true;
+      this.refreshUI();
+    };
     p.fetchMoreMovementOnNext = (movements, warehouse) => {
       this.getMoreData = false;
       if (warehouse === this.warehouse) this._stockMovements = [...this._stockMovements, ...movements];
@@ -122,6 +130,7 @@ export class ItemLedgerController extends FetchMoreDataMixin(LoadingMixin(Contro
   refreshMovements(): void {
     if (!this.isMounted || !this._started) return;
     this.setLoading();
+    this.firstReadFailed = false;
     this.cancelLoadMore();
     this.initUpdate = false;
     this._stockRepository.movementDocs = FIRST_WINDOW;

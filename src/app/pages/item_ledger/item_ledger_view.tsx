@@ -21,6 +21,7 @@ export function ItemLedgerView() {
       onBack={() => c.onItemStock()}
       onRefresh={() => c.refreshMovements()}
       loading={c.loading}
+      readFailed={c.firstReadFailed}
       warehouse={c.warehouse}
       warehouses={c.stockWarehouses}
       onSelectWarehouse={(name) => c.onSelectWarehouse(name)}

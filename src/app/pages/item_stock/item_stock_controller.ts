@@ -30,6 +30,8 @@ export class ItemStockController extends FetchMoreDataMixin(LoadingMixin(Control
   // The warehouse whose balances are wanted now; answers for an earlier one are dropped.
   private _balanceWarehouse: string | null = null;
   private _itemsLoaded = false;
+  /** The first page could not be read: the loading view offers "Retry". */
+  firstReadFailed = false;
   private readonly _summarize = memoizedStockSummary();
 
   constructor(context: ScreenContext, repositories: ItemStockRepositories) {
@@ -45,6 +47,7 @@ export class ItemStockController extends FetchMoreDataMixin(LoadingMixin(Control
     p.fetchStockItemsOnNext = (items) => {
       this.stockItems = items;
       this._itemsLoaded = true;
+      this.firstReadFailed = false;
       this.dismissLoading();
       this.refreshUI();
     };
@@ -53,6 +56,7 @@ export class ItemStockController extends FetchMoreDataMixin(LoadingMixin(Control
       reportError(error);
       // A failed first read keeps the loading view rather than showing an empty stock.
       if (this._itemsLoaded) this.dismissLoading();
+      else this.firstReadFailed = true;
       this.refreshUI();
     };
     p.fetchMoreStockItemsOnNext = (items) => {
@@ -118,6 +122,14 @@ export class ItemStockController extends FetchMoreDataMixin(LoadingMixin(Control
     if (this.getMoreData || !this.isMounted) return;
     this._stockRepository.incrementDocs('items');
     this.loadMoreData(this._listenItems, () => this.presenter.fetchMoreStockItems(), {}, () => this.refreshItems());
+  }
+
+  /** Reads the first page again after it failed. */
+  onRetry(): void {
+    if (!this.isMounted) return;
+    this.firstReadFailed = false;
+    this.refreshUI();
+    this.presenter.fetchStockItems();
   }
 
   refreshItems(): void {

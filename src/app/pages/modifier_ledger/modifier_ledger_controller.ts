@@ -24,6 +24,8 @@ export class ModifierLedgerController extends FetchMoreDataMixin(LoadingMixin(Co
   stockModifierMovement: StockModifierMovement[] = [];
   warehouseListener: ListenerSubscription | undefined;
   private _started = false;
+  /** The first page could not be read: the loading view offers "Retry". */
+  firstReadFailed = false;
 
   constructor(context: ScreenContext, repositories: ModifierLedgerRepositories, args: ModifierLedgerArguments) {
     super(context);
@@ -69,10 +71,12 @@ export class ModifierLedgerController extends FetchMoreDataMixin(LoadingMixin(Co
   }
 
   getMoreMovements(): void {
-    // The window grows only for a page that is really requested, so it never covers more than was asked for.
-    if (this.getMoreData || !this.isMounted || !this._started) return;
-    this.initUpdate = false;
+    if (!this.isMounted || !this._started) return;
+    // Every request widens the window by 10, also one dropped because a page is on its way.
     this._modifierRepo.incrementDocs();
+    // A dropped request leaves the page on its way alone: its listener has already loaded.
+    if (this.getMoreData) return;
+    this.initUpdate = false;
     const warehouse = this.cachedWarehouse;
     this.loadMoreData(this._listen, () => this.presenter.fetchMoreModifierMovement(this.arguments.id, warehouse), this.query, () => this.refreshMovements());
   }
@@ -80,6 +84,7 @@ export class ModifierLedgerController extends FetchMoreDataMixin(LoadingMixin(Co
   refreshMovements(): void {
     if (!this.isMounted || !this._started) return;
     this.setLoading();
+    this.firstReadFailed = false;
     this.cancelLoadMore();
     this.initUpdate = false;
     this._modifierRepo.resetDocs();

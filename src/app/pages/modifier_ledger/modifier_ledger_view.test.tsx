@@ -55,7 +55,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('modifier ledger screen', () => {
-  it('pages 10, 20, 25 and widens the window by exactly 10 per request', async () => {
+  it('pages 10, 20, 25 and widens the window by exactly 10 per request, also per request dropped while a page is on its way', async () => {
     open();
     await advance(0);
     expect(modifierStock.listeners.of('movements').map((l) => [l.arg, l.window])).toEqual([['oat', 10]]);
@@ -63,17 +63,21 @@ describe('modifier ledger screen', () => {
     expect(rowTexts()).toHaveLength(10);
     expect(rowTexts()[0]).toBe('Sale: -1.0Main2024-03-05 09:00 AM50.0');
     scrollToEnd();
+    // Dropped (a page is on its way), yet the window grows.
     scrollToEnd();
+    expect(modifierStock.movementDocs).toBe(30);
     await advance(500);
-    expect(modifierStock.listeners.of('movements').map((l) => l.window)).toEqual([20]);
+    // One page was requested: the listener reopened once, with the widened window.
+    expect(modifierStock.listeners.of('movements').map((l) => l.window)).toEqual([30]);
     await settledReport();
     expect(rowTexts()).toHaveLength(20);
-    await nextPage();
-    expect(rowTexts()).toHaveLength(25);
-    expect(modifierStock.movementDocs).toBe(30);
+    expect(modifierStock.reads.filter((r) => r.startsWith('moreMovements'))).toHaveLength(1);
     await nextPage();
     expect(rowTexts()).toHaveLength(25);
     expect(modifierStock.movementDocs).toBe(40);
+    await nextPage();
+    expect(rowTexts()).toHaveLength(25);
+    expect(modifierStock.movementDocs).toBe(50);
     expect(screen.getByRole('heading', { name: 'Modifier Ledger' })).toBeInTheDocument();
   });
 

@@ -23,6 +23,7 @@ export function ModifierLedgerView() {
       onBack={() => c.onModifierStock()}
       onRefresh={() => c.refreshMovements()}
       loading={c.loading}
+      readFailed={c.firstReadFailed}
       warehouse={c.cachedWarehouse}
       warehouses={c.stockWarehouses}
       onSelectWarehouse={(name) => c.onSelectWarehouse(name)}

@@ -28,6 +28,8 @@ export class ModifierStockController extends LoadingMixin(Controller) {
   balanceListener: ListenerSubscription | undefined;
   /** The warehouse whose balances are wanted now. */
   balanceWarehouse: string | null = null;
+  /** The first read of the options failed: the loading view offers "Retry". */
+  firstReadFailed = false;
   private readonly _summarize = memoizedStockSummary();
 
   constructor(context: ScreenContext, repositories: ModifierStockRepositories) {
@@ -54,6 +56,14 @@ export class ModifierStockController extends LoadingMixin(Controller) {
     this.modifiersListener = this._modifierRepo.listenModifiers(() => this.presenter.fetchStockModifiers(), reportError);
     this.warehousesListener = this._stockRepo.listenWarehouses(() => this.presenter.fetchStockWarehouses(), reportError);
     this.presenter.getCached();
+  }
+
+  /** Reads the options again after the first read failed. */
+  onRetry(): void {
+    if (!this.isMounted) return;
+    this.firstReadFailed = false;
+    this.refreshUI();
+    this.presenter.fetchStockModifiers();
   }
 
   listenBalances(name: string): void {

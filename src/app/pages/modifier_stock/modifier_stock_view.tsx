@@ -7,6 +7,7 @@ import { useController } from '../../utils/use_controller';
 import { AppSimpleCard } from '../../widgets/app_simple_card';
 import { BottomNavigation } from '../../widgets/bottom_navigation';
 import { Loading } from '../../widgets/loading';
+import { NoticeLine, RETRY, STOCK_READ_FAILED } from '../../widgets/notice_line';
 import { filterRowItems } from '../../widgets/stock_widgets/filter_row_item';
 import { SelectWarehouse } from '../../widgets/stock_widgets/select_warehouse';
 import { StockAppBar } from '../../widgets/stock_widgets/stock_app_bar';
@@ -27,7 +28,9 @@ export function ModifierStockView() {
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}>
       <StockAppBar title="Modifier Stock" />
       {c.loading ? (
-        <Loading message="Fetching Modifier Stocks..." />
+        <Loading message="Fetching Modifier Stocks...">
+          {c.firstReadFailed && <NoticeLine text={STOCK_READ_FAILED} action={{ label: RETRY, onPress: () => c.onRetry() }} />}
+        </Loading>
       ) : (
         <Stack sx={{ flex: 1, minHeight: 0, gap: 1, p: 1 }}>
           <StockSummaryCard lowStock={c.lowStock} outOfStock={c.outOfStock} />

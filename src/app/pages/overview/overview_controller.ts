@@ -43,6 +43,8 @@ export class OverviewController extends LoadingMixin(Controller) {
   posName: string | null;
   private _sales: Sales | null = null;
   shiftees: Shiftee[] = [];
+  /** The last read of the selected day and device failed (a day without a record is no failure). */
+  dayReadFailed = false;
   private _employees: Employee[] | null = null;
   loadingMessage = COMPUTING_REPORT;
   isUpdating = false;
@@ -69,6 +71,7 @@ export class OverviewController extends LoadingMixin(Controller) {
     p.fetchDataOnNext = (sales, args) => {
       if (!this.isSelected(args.dayKey, args.posName)) return;
       this._sales = sales;
+      this.dayReadFailed = false;
       this.dismissLoading();
       this.refreshUI();
     };
@@ -77,6 +80,7 @@ export class OverviewController extends LoadingMixin(Controller) {
       reportError(error);
       if (!this.isSelected(args.dayKey, args.posName)) return;
       this._sales = null;
+      this.dayReadFailed = true;
       this.dismissLoading();
       this.refreshUI();
     };
@@ -86,7 +90,13 @@ export class OverviewController extends LoadingMixin(Controller) {
       this.refreshUI();
     };
     p.fetchShiftOnComplete = () => undefined;
-    p.fetchShiftOnError = (error) => reportError(error);
+    // A failed read empties the list: the shifts under the date always belong to that date.
+    p.fetchShiftOnError = (error, args) => {
+      reportError(error);
+      if (!this.isSelected(args.date, args.posName)) return;
+      this.shiftees = [];
+      this.refreshUI();
+    };
     p.fetchEmployeesOnNext = (employees) => {
       this._employees = employees;
       this.refreshUI();
@@ -129,6 +139,9 @@ export class OverviewController extends LoadingMixin(Controller) {
   retrieveData(): Promise<void> {
     this.setLoading();
     const dayKey = this.dayKey;
+    this.dayReadFailed = false;
+    // The previous day's (or device's) shifts never show under this one while it is read.
+    this.shiftees = [];
     this.presenter.fetchData(dayKey, this.posName);
     this.presenter.fetchShift(dayKey, this.posName);
     if (this.employeesSubscription === null) {
@@ -138,6 +151,12 @@ export class OverviewController extends LoadingMixin(Controller) {
       );
     }
     return Promise.resolve();
+  }
+
+  /** Reads the selected day again after a failed read. */
+  onRetry(): void {
+    void this.retrieveData();
+    this.refreshUI();
   }
 
   onTimelineLeft(): void {

@@ -57,7 +57,7 @@ class _FetchShiftUseCaseObserver implements UseCaseObserver<Shiftee[]> {
   }
 
   onError(error: unknown): void {
-    this.presenter.fetchShiftOnError(error);
+    this.presenter.fetchShiftOnError(error, this.args);
   }
 }
 
@@ -77,7 +77,7 @@ export class OverviewPresenter extends Presenter {
   fetchDataOnError: (error: unknown, args: FetchDataUseCaseArguments) => void = () => unsetCallback('fetchDataOnError');
   fetchShiftOnNext: (shiftees: Shiftee[], args: FetchShiftUseCaseArguments) => void = () => unsetCallback('fetchShiftOnNext');
   fetchShiftOnComplete: () => void = () => unsetCallback('fetchShiftOnComplete');
-  fetchShiftOnError: (error: unknown) => void = () => unsetCallback('fetchShiftOnError');
+  fetchShiftOnError: (error: unknown, args: FetchShiftUseCaseArguments) => void = () => unsetCallback('fetchShiftOnError');
   fetchEmployeesOnNext: (employees: Employee[]) => void = () => unsetCallback('fetchEmployeesOnNext');
   fetchEmployeesOnComplete: () => void = () => unsetCallback('fetchEmployeesOnComplete');
   fetchEmployeesOnError: (error: unknown) => void = () => unsetCallback('fetchEmployeesOnError');

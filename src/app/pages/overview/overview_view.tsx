@@ -15,6 +15,7 @@ import { AppTimelineRow } from '../../widgets/app_timeline_row';
 import { BottomNavigation } from '../../widgets/bottom_navigation';
 import { ChatSupportFab } from '../../widgets/chat_support_fab';
 import { Loading } from '../../widgets/loading';
+import { DAY_READ_FAILED, NoticeLine, RETRY } from '../../widgets/notice_line';
 import { OverviewController } from './overview_controller';
 import { EmployeesCard } from './widgets/employees_card';
 import { SalesSummaryCard } from './widgets/sales_summary_card';
@@ -61,6 +62,7 @@ export function OverviewView() {
         ) : (
           <Stack sx={{ pt: '25px', pb: '15px' }}>
             <AppTimelineRow caption={c.date} onLeft={() => c.onTimelineLeft()} onRight={() => c.onTimelineRight()} />
+            {c.dayReadFailed && <NoticeLine text={DAY_READ_FAILED} action={{ label: RETRY, onPress: () => c.onRetry() }} />}
             <Typography align="center" sx={{ mt: '10px', color: blueGrey[500], fontSize: 14 }}>
               {`Viewing: ${c.posName ?? 'All'}`}
             </Typography>

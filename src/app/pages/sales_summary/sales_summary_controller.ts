@@ -28,6 +28,9 @@ export class SalesSummaryController extends Controller {
   stockItems: StockItem[] = [];
   stockBundles: StockBundles[] = [];
   readonly loaded: Record<'items' | 'bundles', boolean> = { items: false, bundles: false };
+  private readonly unreadableCosts: Record<'items' | 'bundles', boolean> = { items: false, bundles: false };
+  /** The last read of the shown day failed. */
+  dayReadFailed = false;
   private itemsListener: ListenerSubscription | undefined;
   private bundlesListener: ListenerSubscription | undefined;
   private readonly stock: StockRepository;
@@ -46,30 +49,57 @@ export class SalesSummaryController extends Controller {
 
   protected initListeners(): void {
     const p = this.presenter;
-    p.fetchDataOnNext = (sales) => {
+    // Answers for a day no longer shown are dropped, so the figures under the date are that date's.
+    p.fetchDataOnNext = (sales, args) => {
+      if (!this.isShown(args.dayKey, args.posName)) return;
       this.sales = sales;
+      this.dayReadFailed = false;
       this.refreshUI();
     };
     p.fetchDataOnComplete = () => undefined;
-    p.fetchDataOnError = (error) => {
+    p.fetchDataOnError = (error, args) => {
       reportError(error);
+      if (!this.isShown(args.dayKey, args.posName)) return;
       this.sales = null;
+      this.dayReadFailed = true;
       this.refreshUI();
     };
     p.fetchAllStockItemsOnNext = (items) => {
-      this.stockItems = items;
+      items.unreadable.forEach((error) => reportError(error));
+      this.stockItems = items.records;
+      this.unreadableCosts.items = items.unreadable.length > 0;
       this.loaded.items = true;
       this.refreshUI();
     };
     p.fetchAllStockItemsOnComplete = () => undefined;
-    p.fetchAllStockItemsOnError = (error) => reportError(error);
+    p.fetchAllStockItemsOnError = (error) => this.stockReadFailed('items', error);
     p.fetchAllStockBundlesOnNext = (bundles) => {
-      this.stockBundles = bundles;
+      bundles.unreadable.forEach((error) => reportError(error));
+      this.stockBundles = bundles.records;
+      this.unreadableCosts.bundles = bundles.unreadable.length > 0;
       this.loaded.bundles = true;
       this.refreshUI();
     };
     p.fetchAllStockBundlesOnComplete = () => undefined;
-    p.fetchAllStockBundlesOnError = (error) => reportError(error);
+    p.fetchAllStockBundlesOnError = (error) => this.stockReadFailed('bundles', error);
+  }
+
+  // The page never waits for a list that cannot be read: without it the costs leave its items out.
+  private stockReadFailed(list: 'items' | 'bundles', error: unknown): void {
+    reportError(error);
+    if (this.loaded[list]) return;
+    this.loaded[list] = true;
+    this.unreadableCosts[list] = true;
+    this.refreshUI();
+  }
+
+  private isShown(dayKey: string, posName: string | null): boolean {
+    return dayKey === this.day.dayKey && posName === this.posName;
+  }
+
+  /** Some item or bundle records could not be read, so item costs and gross profit leave them out. */
+  get costsIncomplete(): boolean {
+    return this.unreadableCosts.items || this.unreadableCosts.bundles;
   }
 
   get retrievedStocks(): boolean {
@@ -97,6 +127,9 @@ export class SalesSummaryController extends Controller {
   }
 
   retrieveData(): void {
+    this.dayReadFailed = false;
+    // Until the shown day answers its figures read 0, never those of the day before.
+    this.sales = null;
     this.presenter.fetchData(this.day.dayKey, this.posName);
     this.itemsListener ??= this.stock.listenAllItems(
       () => this.presenter.fetchAllStockItems(),
@@ -106,6 +139,12 @@ export class SalesSummaryController extends Controller {
       () => this.presenter.fetchAllStockBundles(),
       (error) => reportError(error),
     );
+  }
+
+  /** Reads the shown day again after a failed read. */
+  onRetry(): void {
+    this.retrieveData();
+    this.refreshUI();
   }
 
   onTimelineLeft(): void {

@@ -9,12 +9,15 @@ import { useController } from '../../utils/use_controller';
 import { AppDetailCard } from '../../widgets/app_detail_card';
 import { AppTimelineRow } from '../../widgets/app_timeline_row';
 import { Loading } from '../../widgets/loading';
+import { DAY_READ_FAILED, NoticeLine, RETRY } from '../../widgets/notice_line';
 import type { SalesSummaryArguments } from './sales_summary_arguments';
 import { SalesSummaryController } from './sales_summary_controller';
 import type { DetailDialogType } from './utils/detail_dialog_lines';
 import { paymentRows } from './utils/sales_summary_figures';
 import { PaymentChart } from './widgets/payment_chart';
 import { CardStrip, DetailRow, ReportAppBar } from './widgets/report_widgets';
+
+export const COSTS_INCOMPLETE = 'Could not read the costs of some items; item costs and gross profit leave them out.';
 
 function isArgs(value: unknown): value is SalesSummaryArguments {
   const args = value as SalesSummaryArguments | null;
@@ -53,6 +56,7 @@ export function SalesSummaryView() {
       ) : (
         <Stack spacing={1.5} sx={{ flex: 1, overflowY: 'auto', pt: 1.5, pb: 4, px: 1.5 }}>
           <AppTimelineRow caption={controller.date} onLeft={() => controller.onTimelineLeft()} onRight={() => controller.onTimelineRight()} />
+          {controller.dayReadFailed && <NoticeLine text={DAY_READ_FAILED} action={{ label: RETRY, onPress: () => controller.onRetry() }} />}
           <AppDetailCard>
             <Box role="list" aria-label="Figures">
               {figureRows(controller).map(([title, amount, type]) => (
@@ -60,6 +64,7 @@ export function SalesSummaryView() {
               ))}
             </Box>
           </AppDetailCard>
+          {controller.costsIncomplete && <NoticeLine text={COSTS_INCOMPLETE} />}
           <AppDetailCard>
             <CardStrip>Payment Methods</CardStrip>
             <PaymentChart salesPayments={controller.salesPayments} />

@@ -26,6 +26,8 @@ export class TopItemsController extends LoadingMixin(Controller) {
   rows: TopItemsRow[] = [];
   descending = false;
   total = 0;
+  /** The last read of the shown day failed. */
+  dayReadFailed = false;
   private readonly presenter: TopItemsPresenter;
 
   constructor(context: ScreenContext, stats: StatsRepository, args: TopItemsArguments) {
@@ -39,22 +41,31 @@ export class TopItemsController extends LoadingMixin(Controller) {
 
   protected initListeners(): void {
     const p = this.presenter;
-    p.fetchDataOnNext = (sales) => {
+    // An answer for a day no longer shown is dropped, so the rows under the date are that date's.
+    p.fetchDataOnNext = (sales, args) => {
+      if (!this.isShown(args.dayKey, args.posName)) return;
       this.sales = sales;
+      this.dayReadFailed = false;
       this.getItemsByName();
       this.total = computeTotalItems(this.groupedItems);
       this.dismissLoading();
       this.refreshUI();
     };
     p.fetchDataOnComplete = () => undefined;
-    p.fetchDataOnError = (error) => {
+    p.fetchDataOnError = (error, args) => {
       reportError(error);
+      if (!this.isShown(args.dayKey, args.posName)) return;
       this.sales = null;
+      this.dayReadFailed = true;
       this.groupedItems = [];
       this.rows = [];
       this.dismissLoading();
       this.refreshUI();
     };
+  }
+
+  private isShown(dayKey: string, posName: string | null): boolean {
+    return dayKey === this.day.dayKey && posName === this.posName;
   }
 
   get date(): string {
@@ -64,6 +75,7 @@ export class TopItemsController extends LoadingMixin(Controller) {
   retrieveData(): void {
     this.setLoading();
     this.total = 0;
+    this.dayReadFailed = false;
     this.presenter.fetchData(this.day.dayKey, this.posName);
   }
 
@@ -86,6 +98,12 @@ export class TopItemsController extends LoadingMixin(Controller) {
       reportError(error);
       return [];
     }
+  }
+
+  /** Reads the shown day again after a failed read. */
+  onRetry(): void {
+    this.retrieveData();
+    this.refreshUI();
   }
 
   onSort(): void {

@@ -11,6 +11,7 @@ import { AppCard } from '../../widgets/app_card';
 import { AppListTile } from '../../widgets/app_list_tile';
 import { AppTimelineRow } from '../../widgets/app_timeline_row';
 import { Loading } from '../../widgets/loading';
+import { DAY_READ_FAILED, NoticeLine, RETRY } from '../../widgets/notice_line';
 import { largeTitleColor } from '../../theme';
 import { ReportAppBar } from '../sales_summary/widgets/report_widgets';
 import type { TopItemsArguments } from './top_items_arguments';
@@ -40,6 +41,7 @@ export function TopItemsView() {
       <ReportAppBar title="Top Items" onBack={() => controller.navigateBack()} />
       <Stack spacing={1.5} sx={{ flex: 1, overflowY: 'auto', pt: 1.5, pb: 4 }}>
         <AppTimelineRow caption={controller.date} onLeft={() => controller.onTimelineLeft()} onRight={() => controller.onTimelineRight()} />
+        {controller.dayReadFailed && <NoticeLine text={DAY_READ_FAILED} action={{ label: RETRY, onPress: () => controller.onRetry() }} />}
         <AppCard header={header}>
           {controller.loading ? (
             <Loading message="Computing Report..." />

@@ -1,6 +1,7 @@
 import { Box, CircularProgress, Stack } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Loading } from '../loading';
+import { NoticeLine, RETRY, STOCK_READ_FAILED } from '../notice_line';
 import { filterRowItems } from './filter_row_item';
 import { isScrolledToEnd } from './scrolled_to_end';
 import { SelectWarehouse } from './select_warehouse';
@@ -11,6 +12,8 @@ interface LedgerLayoutProps {
   onBack: () => void;
   onRefresh: () => void;
   loading: boolean;
+  /** The first read failed: under the loading view, a line with "Retry" (which refreshes). */
+  readFailed: boolean;
   warehouse: string;
   warehouses: readonly { name: string }[];
   onSelectWarehouse: (name: string) => void;
@@ -27,7 +30,9 @@ export function LedgerLayout(props: LedgerLayoutProps) {
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <StockAppBar title={props.title} onBack={props.onBack} onRefresh={props.onRefresh} />
       {props.loading ? (
-        <Loading message="Fetching movements..." />
+        <Loading message="Fetching movements...">
+          {props.readFailed && <NoticeLine text={STOCK_READ_FAILED} action={{ label: RETRY, onPress: props.onRefresh }} />}
+        </Loading>
       ) : (
         <Stack sx={{ flex: 1, minHeight: 0, p: 1, gap: 1 }}>
           <Box sx={{ border: '1px solid #BDBDBD', borderRadius: '9px', px: 1 }}>

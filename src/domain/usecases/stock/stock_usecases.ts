@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import type { ReadableRecords } from '../../entities/stock/readable_records';
 import type { StockBalance } from '../../entities/stock/stock_balance';
 import type { StockBundles } from '../../entities/stock/stock_bundles';
 import type { StockItem } from '../../entities/stock/stock_item';
@@ -30,22 +31,22 @@ export class FetchMoreStockItemsUseCase extends SingleResultUseCase<StockItem[],
   }
 }
 
-export class FetchAllStockItemsUseCase extends SingleResultUseCase<StockItem[], void> {
+export class FetchAllStockItemsUseCase extends SingleResultUseCase<ReadableRecords<StockItem>, void> {
   constructor(private readonly repository: StockRepository) {
     super();
   }
 
-  protected call(): Promise<StockItem[]> {
+  protected call(): Promise<ReadableRecords<StockItem>> {
     return this.repository.fetchAllStockItems();
   }
 }
 
-export class FetchAllStockBundlesUseCase extends SingleResultUseCase<StockBundles[], void> {
+export class FetchAllStockBundlesUseCase extends SingleResultUseCase<ReadableRecords<StockBundles>, void> {
   constructor(private readonly repository: StockRepository) {
     super();
   }
 
-  protected call(): Promise<StockBundles[]> {
+  protected call(): Promise<ReadableRecords<StockBundles>> {
     return this.repository.fetchAllStockBundles();
   }
 }

@@ -10,12 +10,18 @@ export class ModifierMovementListener {
     c.presenter.fetchMovementOnNext = (movements, warehouse) => {
       if (warehouse !== c.cachedWarehouse) return;
       c.stockModifierMovement = movements;
+      c.firstReadFailed = false;
       c.dismissLoading();
       c.refreshUI();
     };
     c.presenter.fetchMovementOnComplete = () => undefined;
-    // A failed first read keeps the loading view; "Refresh" retries.
-    c.presenter.fetchMovementOnError = (error) => reportError(error);
+    // A failed first read keeps the loading view; "Retry" and "Refresh" read again.
+    c.presenter.fetchMovementOnError = (error) => {
+      reportError(error);
+      if (!c.loading) return;
+      c.firstReadFailed = true;
+      c.refreshUI();
+    };
   }
 
   fetchMoreMovement(): void {

@@ -9,12 +9,18 @@ export class StockModifierListener {
     const c = this.controller;
     c.presenter.fetchStockModifiersOnNext = (modifiers) => {
       c.stockModifierList = modifiers;
+      c.firstReadFailed = false;
       c.dismissLoading();
       c.refreshUI();
     };
     c.presenter.fetchStockModifiersOnComplete = () => undefined;
-    // A failed first read keeps the loading view until a later report reads well.
-    c.presenter.fetchStockModifiersOnError = (error) => reportError(error);
+    // A failed first read keeps the loading view, with "Retry", until a read succeeds.
+    c.presenter.fetchStockModifiersOnError = (error) => {
+      reportError(error);
+      if (!c.loading) return;
+      c.firstReadFailed = true;
+      c.refreshUI();
+    };
   }
 
   fetchModifierBalances(): void {

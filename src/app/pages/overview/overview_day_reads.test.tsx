@@ -1,0 +1,137 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppDateTime } from '../../../domain/entities/date_time';
+import type { Shiftee } from '../../../domain/entities/stats/shiftee';
+import { renderScreen } from '../../../../tests/support/render_screen';
+import {
+  deferred,
+  MemoryCacheRepository,
+  MemoryEmployeesRepository,
+  MemoryStatsRepository,
+  MemoryUpdateAnalyticsRepository,
+} from '../../../../tests/support/overview_repositories';
+import { Currency } from '../../utils/currency';
+import { recentErrors } from '../../utils/error_reporting';
+import { OverviewView } from './overview_view';
+
+// Which day the figures and shifts under the date belong to, when reads fail or answer late.
+
+vi.mock('../../utils/mixpanel', () => ({ mixPanelSyncEvent: async () => undefined }));
+
+const MAY_4 = '2023-05-04';
+const MAY_5 = '2023-05-05';
+const MAY_3 = '2023-05-03';
+const FAILED = 'Could not read the figures of this day.';
+
+const day = (dayKey: string, amount: number) => ({
+  payments: [{ refund: false, discounts: 0, posName: 'POS 1', paymentMode: 'Cash', amount, createdAt: `${dayKey}T09:15:00` }],
+  items: [{ item: 'Coffee', posName: 'POS 1', amount, qty: 1, discount: 0, refund: false, createdAt: `${dayKey}T09:15:00` }],
+});
+
+function shift(cashier: string, actualAmount: number, date = AppDateTime.local(2023, 5, 4, 8)): Shiftee {
+  return {
+    openAmount: 0, actualAmount, expectedAmount: actualAmount, differenceAmount: 0, paidInAmount: 0, paidOutAmount: 0,
+    cashPayments: actualAmount, totalTransactions: 3, cashier, posName: 'POS 1', startShift: date, endShift: date.plusHours(8),
+    mobileWallet: 0, cheque: 0, credit: 0, refunds: 0, taxes: 0, discounts: 0, serviceFee: 0, diningOptionFee: 0, totalTendered: actualAmount,
+  };
+}
+
+/** A closed shift as the devices write it, whose sales summary is no JSON. */
+const unreadableShift = {
+  cashier: 'Cora', posName: 'POS 1', startShift: new Date(2023, 4, 3, 8), endShift: new Date(2023, 4, 3, 16), totalTransactions: '2',
+  openAmount: '0', expectedAmount: '10', actualAmount: '10', differenceAmount: '0', paidInAmount: '0', paidOutAmount: '0', cashPayments: '10',
+  salesSummary: '{not json',
+};
+
+function setup(days: Record<string, Record<string, unknown>>, shifts: Record<string, Shiftee[]> = {}) {
+  const stats = new MemoryStatsRepository(days, shifts);
+  renderScreen(<OverviewView />, {
+    repositories: { stats, employees: new MemoryEmployeesRepository(), cache: new MemoryCacheRepository(), updateAnalytics: new MemoryUpdateAnalyticsRepository() },
+    routeName: '/overview',
+  });
+  return stats;
+}
+
+const money = (amount: number) => Currency.instance.formatCurrency(amount);
+const totalSales = () => within(screen.getByLabelText('Total Sales'));
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2023, 4, 4, 10, 0));
+  Currency.instance.devices = ['POS 1'];
+  Currency.instance.selectedDevice = null;
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('overview: the figures and shifts under the date are that date’s', () => {
+  it('a failed shift read for a newly chosen day empties the Shifts card and reports the error', async () => {
+    const user = userEvent.setup();
+    const stats = setup({ [MAY_4]: day(MAY_4, 100) }, { [MAY_4]: [shift('Ann', 1250)] });
+    stats.shiftDocuments[MAY_3] = [unreadableShift];
+    expect(await screen.findByText('Ann')).toBeVisible();
+    const before = recentErrors().length;
+    await user.click(screen.getByRole('button', { name: 'Previous day' }));
+    expect(await screen.findByText('May 03, 2023')).toBeVisible();
+    await waitFor(() => expect(recentErrors().slice(before).map((e) => e.message)).toEqual([expect.stringMatching(/salesSummary/)]));
+    expect(screen.queryByText('Ann')).toBeNull();
+    expect(screen.queryByText(money(1250))).toBeNull();
+    expect(screen.queryByText('Cora')).toBeNull();
+  });
+
+  it('drops a late answer for a day no longer chosen: its figures and shifts never show under the new date', async () => {
+    const stats = setup({ [MAY_4]: day(MAY_4, 100), [MAY_5]: day(MAY_5, 555) }, { [MAY_4]: [shift('Ann', 1250)], [MAY_5]: [shift('Ben', 80.5)] });
+    await screen.findByText('May 04, 2023');
+    expect(totalSales().getByText(money(100))).toBeVisible();
+    const may5 = deferred<void>();
+    stats.dayGates.set(MAY_5, may5.promise);
+    // Two quick taps before the screen redraws: to May 5 and back to May 4.
+    const next = screen.getByRole('button', { name: 'Next day' });
+    const previous = screen.getByRole('button', { name: 'Previous day' });
+    act(() => {
+      next.click();
+      previous.click();
+    });
+    await waitFor(() => expect(totalSales().getByText(money(100))).toBeVisible());
+    expect(screen.getByText('Ann')).toBeVisible();
+    // May 5 answers only now, after May 4 was chosen again.
+    await act(async () => may5.resolve());
+    expect(stats.dataCalls.map((c) => c.dayKey)).toEqual([MAY_4, MAY_5, MAY_4]);
+    expect(screen.getByText('May 04, 2023')).toBeVisible();
+    expect(totalSales().getByText(money(100))).toBeVisible();
+    expect(screen.queryByText(money(555))).toBeNull();
+    expect(screen.queryByText('Ben')).toBeNull();
+  });
+
+  it('an unreadable day keeps the zeros and says so under the date; Retry reads it again', async () => {
+    const user = userEvent.setup();
+    const unreadable = { ...day(MAY_4, 100), payments: [{ refund: false, discounts: 0, posName: 'POS 1', amount: 100, createdAt: `${MAY_4}T09:15:00` }] };
+    const stats = setup({ [MAY_4]: unreadable });
+    expect(await screen.findByText(FAILED)).toBeVisible();
+    expect(within(screen.getByLabelText('Transactions')).getByText('0')).toBeVisible();
+    expect(totalSales().getByText(money(0))).toBeVisible();
+    // The device fixes the record; Retry reads the day (and its shifts) again.
+    stats.days[MAY_4] = day(MAY_4, 100);
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(totalSales().getByText(money(100))).toBeVisible());
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(stats.dataCalls.map((c) => c.dayKey)).toEqual([MAY_4, MAY_4]);
+    expect(stats.shiftCalls.map((c) => c.date)).toEqual([MAY_4, MAY_4]);
+  });
+
+  it('the line goes with the failed day: a day without a record reads as a day without sales, zeros and no line', async () => {
+    const user = userEvent.setup();
+    setup({ [MAY_4]: { payments: [{ refund: false, posName: 'POS 1', amount: 1 }] } });
+    expect(await screen.findByText(FAILED)).toBeVisible();
+    // The line belongs to the day whose read failed, not to the next one.
+    await user.click(screen.getByRole('button', { name: 'Previous day' }));
+    expect(await screen.findByText('May 03, 2023')).toBeVisible();
+    expect(totalSales().getByText(money(0))).toBeVisible();
+    expect(screen.queryByText(FAILED)).toBeNull();
+  });
+});
