@@ -94,10 +94,12 @@ describe('mergeSales over random days', () => {
         const methodKey = (p: { paymentMode: string; posName: string }) => `${p.paymentMode}|${p.posName}`;
         expectSameCents(byKey(period.salesPayments, methodKey, (p) => p.amount), days.map((day) => byKey(day.salesPayments, methodKey, (p) => p.amount)));
         expectSameCents(byKey(period.salesSplit, methodKey, (p) => p.amount), days.map((day) => byKey(day.salesSplit, methodKey, (p) => p.amount)));
-        const total = sum(period.salesPayments.map((p) => p.amount));
-        expect(paymentRows(period.salesPayments).map((row) => row.title)).toEqual(
-          period.salesPayments.map((p) => `${p.paymentMode} (${(total === 0 ? 0 : (p.amount / total) * 100).toFixed(2)}%)`),
-        );
+        // Shares come from the summed amounts, never from the days' shares.
+        const summed = period.salesPayments.map((p) => ({
+          ...p,
+          amount: sum(days.flatMap((day) => day.salesPayments.filter((q) => methodKey(q) === methodKey(p)).map((q) => q.amount))),
+        }));
+        expect(paymentRows(period.salesPayments).map((row) => row.title)).toEqual(paymentRows(summed).map((row) => row.title));
 
         // Top items, on the overview card and in the report, with add-ons merged by id.
         for (const field of ['amount', 'qty', 'discount', 'addOnsPrice'] as const) {
