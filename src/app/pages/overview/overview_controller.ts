@@ -7,13 +7,19 @@ import type { SalesItem } from '../../../domain/entities/stats/sales_item';
 import type { Shiftee } from '../../../domain/entities/stats/shiftee';
 import type { EmployeesSubscription } from '../../../domain/repositories/employees_repository';
 import { CacheKeys } from '../../../domain/repositories/shared_preference_repository';
+import { dayKeysBetween, parsePeriodChoice, periodFromChoice, periodOf, type Period, type PeriodKind } from '../../../domain/entities/stats/period';
+import { dailySalesSeries, type DailyBar } from '../../../domain/entities/stats/period_sales';
+import type { PeriodChange } from '../../../domain/entities/stats/period_change';
 import { ChatUnread } from '../../utils/chat_unread';
 import { Controller } from '../../utils/controller';
 import { Currency } from '../../utils/currency';
 import { reportError } from '../../utils/error_reporting';
 import { LoadingMixin } from '../../utils/mixins/loading_mixin';
 import { mixPanelSyncEvent } from '../../utils/mixpanel';
+import { mixPanelChangePeriod } from '../../utils/period_usage';
+import { PeriodState } from '../../utils/period_state';
 import type { ScreenContext } from '../../utils/screen_context';
+import { pickPeriodRange } from '../../widgets/period/period_range_dialog';
 import { OverviewPresenter, type OverviewRepositories } from './overview_presenter';
 import { itemsByName, salesByHours, totalTransactionByHour } from './utils/overview_series';
 import { selectPosDialog } from './widgets/select_pos_dialog';
@@ -48,10 +54,17 @@ export class OverviewController extends LoadingMixin(Controller) {
   private _employees: Employee[] | null = null;
   loadingMessage = COMPUTING_REPORT;
   isUpdating = false;
+  /** The days of the refresh request being run. */
+  private refreshing: string[] = [];
   employeesSubscription: EmployeesSubscription | null = null;
   /** The headless chat page, the unread listener and the badge (absent without a support repository). */
   private readonly chat: ChatUnread | null;
   private _series: _Series | undefined;
+  /** The chosen period; null when periods cannot be read (only a day is shown). */
+  readonly periods: PeriodState | null;
+  /** The owner chose a period before the remembered one was read: the remembered one is ignored. */
+  private periodTouched = false;
+  private _bars: { from: unknown; bars: DailyBar[] } | undefined;
 
   constructor(context: ScreenContext, repositories: OverviewRepositories) {
     super(context);
@@ -59,8 +72,10 @@ export class OverviewController extends LoadingMixin(Controller) {
     this.posName = Currency.instance.selectedDevice;
     this._dateTime = AppDateTime.now();
     this.chat = repositories.support ? new ChatUnread(repositories.support, () => this.refreshUI()) : null;
+    this.periods = this.presenter.readsPeriods ? new PeriodState(periodOf('Day', this._dateTime.dayKey)) : null;
     this.initListeners();
     void this.retrieveData();
+    if (this.periods) this.presenter.getCached(CacheKeys.period);
   }
 
   protected initListeners(): void {
@@ -112,12 +127,47 @@ export class OverviewController extends LoadingMixin(Controller) {
     p.setCachedOnNext = () => undefined;
     p.setCachedOnComplete = () => undefined;
     p.setCachedOnError = () => undefined;
-    p.getCachedOnNext = () => undefined;
+    p.getCachedOnNext = (entry) => {
+      if (entry.key === CacheKeys.period) this.applyRememberedPeriod(entry.value);
+    };
     p.getCachedOnComplete = () => undefined;
     p.getCachedOnError = () => undefined;
     p.removeCachedOnNext = () => undefined;
     p.removeCachedOnComplete = () => undefined;
     p.removeCachedOnError = () => undefined;
+    p.fetchPeriodDataOnNext = (event, args) => {
+      if (this.periods?.accept(event, args, this.posName)) this.refreshUI();
+    };
+    p.fetchPeriodDataOnError = (error, args) => {
+      if (this.periods?.fail(error, args, this.posName)) this.refreshUI();
+    };
+    p.fetchPeriodShiftOnNext = (shiftees, args) => {
+      if (!this.isPeriodShown(args)) return;
+      this.shiftees = shiftees;
+      this.refreshUI();
+    };
+    p.fetchPeriodShiftOnError = (error, args) => {
+      reportError(error);
+      if (!this.isPeriodShown(args)) return;
+      this.shiftees = [];
+      this.refreshUI();
+    };
+  }
+
+  private isPeriodShown(args: { first: string; last: string; posName: string | null }): boolean {
+    const period = this.periods?.period;
+    return !!period && period.kind !== 'Day' && args.first === period.first && args.last === period.last && args.posName === this.posName;
+  }
+
+  private applyRememberedPeriod(value: string | null): void {
+    const periods = this.periods;
+    if (!periods || this.periodTouched || !this._isMounted) return;
+    const choice = parsePeriodChoice(value);
+    periods.choice = choice;
+    if (choice.kind === 'Day') return;
+    periods.moveTo(periodFromChoice(choice, this.dayKey));
+    void this.retrieveData();
+    this.refreshUI();
   }
 
   private isSelected(dayKey: string, posName: string | null): boolean {
@@ -125,6 +175,9 @@ export class OverviewController extends LoadingMixin(Controller) {
   }
 
   private endUpdate(): void {
+    // The server has written these days again: what was kept of them is stale.
+    this.presenter.forgetDays(this.refreshing);
+    this.refreshing = [];
     this.dismissLoading();
     this.isUpdating = false;
     this.refreshUI();
@@ -135,8 +188,13 @@ export class OverviewController extends LoadingMixin(Controller) {
     return this._dateTime.dayKey;
   }
 
-  /** Starts the day's reads and returns without waiting for them. */
+  /** Starts the day's (or period's) reads and returns without waiting for them. */
   retrieveData(): Promise<void> {
+    const periods = this.periods;
+    if (periods && !periods.isDay) {
+      this.retrievePeriod(periods);
+      return Promise.resolve();
+    }
     this.setLoading();
     const dayKey = this.dayKey;
     this.dayReadFailed = false;
@@ -144,13 +202,35 @@ export class OverviewController extends LoadingMixin(Controller) {
     this.shiftees = [];
     this.presenter.fetchData(dayKey, this.posName);
     this.presenter.fetchShift(dayKey, this.posName);
+    if (periods) {
+      // The same weekday a week before, for the comparison lines.
+      periods.reset(periodOf('Day', dayKey));
+      this.presenter.stopPeriodData('current');
+      this.presenter.fetchPeriodData({ slot: 'earlier', dayKeys: periods.earlierDayKeys, posName: this.posName });
+    }
+    this.listenEmployees();
+    return Promise.resolve();
+  }
+
+  private retrievePeriod(periods: PeriodState): void {
+    const { first, last } = periods.period;
+    periods.reset();
+    this.dismissLoading();
+    this.dayReadFailed = false;
+    this.shiftees = [];
+    this.presenter.fetchPeriodData({ slot: 'current', dayKeys: periods.dayKeys, posName: this.posName });
+    this.presenter.fetchPeriodData({ slot: 'earlier', dayKeys: periods.earlierDayKeys, posName: this.posName });
+    this.presenter.fetchPeriodShift({ first, last, posName: this.posName });
+    this.listenEmployees();
+  }
+
+  private listenEmployees(): void {
     if (this.employeesSubscription === null) {
       this.employeesSubscription = this.presenter.listenEmployees(
         () => this.presenter.fetchEmployees(),
         (error) => reportError(error),
       );
     }
-    return Promise.resolve();
   }
 
   /** Reads the selected day again after a failed read. */
@@ -168,9 +248,68 @@ export class OverviewController extends LoadingMixin(Controller) {
   }
 
   private step(days: 1 | -1): void {
-    this._dateTime = stepDay(this._dateTime, days);
+    const periods = this.periods;
+    if (periods && !periods.isDay) {
+      periods.step(days);
+      this.followPeriod(periods.period);
+      if (periods.period.kind === 'Range') this.presenter.rememberPeriod(periods.choice);
+    } else {
+      this._dateTime = stepDay(this._dateTime, days);
+    }
     void this.retrieveData();
     void mixPanelSyncEvent('Scroll Date');
+    this.refreshUI();
+  }
+
+  /** Keeps the chosen day on the period's own, so going back to Day lands inside it. */
+  private followPeriod(period: Period): void {
+    if (this._dateTime.dayKey !== period.anchor) this._dateTime = AppDateTime.fromDayKey(period.anchor).plusHours(12);
+  }
+
+  /** The period toggle: the same day's week, month or day, or the remembered range. */
+  async onPeriodKind(kind: PeriodKind): Promise<void> {
+    const periods = this.periods;
+    if (!periods || periods.period.kind === kind) return;
+    this.periodTouched = true;
+    void mixPanelChangePeriod(kind).catch(() => undefined);
+    if (kind === 'Range' && periods.choice.range === null) {
+      const picked = await pickPeriodRange(this.getContext(), periods.period);
+      if (!picked || !this._isMounted) return;
+      periods.moveTo(picked);
+    } else {
+      periods.switchTo(kind);
+    }
+    this.followPeriod(periods.period);
+    this.presenter.rememberPeriod(periods.choice);
+    void this.retrieveData();
+    this.refreshUI();
+  }
+
+  /** Tapping the date row of a range opens its picker. */
+  async onPeriodCaption(): Promise<void> {
+    const periods = this.periods;
+    if (!periods || periods.period.kind !== 'Range') return;
+    const picked = await pickPeriodRange(this.getContext(), periods.period);
+    if (!picked || !this._isMounted) return;
+    periods.moveTo(picked);
+    this.followPeriod(picked);
+    this.presenter.rememberPeriod(periods.choice);
+    void this.retrieveData();
+    this.refreshUI();
+  }
+
+  /** Reads again only the period's days that failed (and those of the period before). */
+  onRetryDays(): void {
+    const periods = this.periods;
+    if (!periods) return;
+    const { current, earlier } = periods;
+    if (current && current.failedDays.length > 0) {
+      periods.retrying = true;
+      this.presenter.fetchPeriodData({ slot: 'current', dayKeys: current.dayKeys, posName: current.posName, retryOf: current });
+    }
+    if (earlier && earlier.failedDays.length > 0) {
+      this.presenter.fetchPeriodData({ slot: 'earlier', dayKeys: earlier.dayKeys, posName: earlier.posName, retryOf: earlier });
+    }
     this.refreshUI();
   }
 
@@ -190,6 +329,8 @@ export class OverviewController extends LoadingMixin(Controller) {
     if (this.isUpdating) return;
     const saved = await showUpdateDataDialog(this.getContext(), this.dayKey);
     if (!saved || !this._isMounted) return;
+    this.refreshing = dayKeysBetween(saved.startDate, saved.endDate);
+    this.presenter.forgetDays(this.refreshing);
     this.loadingMessage = UPDATING_MESSAGE;
     this.setLoading();
     this.isUpdating = true;
@@ -198,11 +339,11 @@ export class OverviewController extends LoadingMixin(Controller) {
   }
 
   onSalesSummary(): void {
-    this.getContext().navigator.push('/sales_summary', { dateTime: this._dateTime, posName: this.posName });
+    this.getContext().navigator.push('/sales_summary', { dateTime: this._dateTime, posName: this.posName, period: this.periods?.period });
   }
 
   onTopItems(): void {
-    this.getContext().navigator.push('/top_items', { dateTime: this._dateTime, posName: this.posName });
+    this.getContext().navigator.push('/top_items', { dateTime: this._dateTime, posName: this.posName, period: this.periods?.period });
     void mixPanelSyncEvent('View items');
   }
 
@@ -225,35 +366,64 @@ export class OverviewController extends LoadingMixin(Controller) {
   }
 
   get date(): string {
-    return this._dateTime.format('MMMM dd, yyyy');
+    const periods = this.periods;
+    return periods && !periods.isDay ? periods.label : this._dateTime.format('MMMM dd, yyyy');
+  }
+
+  /** A day's figures, or the period's once every day answered. */
+  private get shownSales(): Sales | null {
+    const periods = this.periods;
+    return periods && !periods.isDay ? periods.sales : this._sales;
+  }
+
+  /** The period's days are being read: its figures are not shown yet. */
+  get periodReading(): boolean {
+    return this.periods?.reading ?? false;
+  }
+
+  /** Each figure's change against the period before, with what it is compared with. */
+  comparison(figure: 'transactions' | 'netSales' | 'avgSales'): { change: PeriodChange | null; caption: string } | null {
+    const periods = this.periods;
+    if (!periods) return null;
+    return { change: periods.change(this.shownSales, (sales) => sales[figure === 'transactions' ? 'totalTransactions' : figure]), caption: periods.caption };
+  }
+
+  /** One bar per day of a period; null for a day (its hours are drawn). */
+  get dailyBars(): DailyBar[] | null {
+    const periods = this.periods;
+    if (!periods || periods.isDay || !periods.current) return null;
+    if (this._bars?.from !== periods.current) {
+      this._bars = { from: periods.current, bars: dailySalesSeries(periods.period.kind, periods.dayKeys, periods.current.days) };
+    }
+    return this._bars.bars;
   }
 
   get transactions(): number {
-    return this._sales?.totalTransactions ?? 0;
+    return this.shownSales?.totalTransactions ?? 0;
   }
 
   get netSales(): number {
-    return this._sales?.netSales ?? 0;
+    return this.shownSales?.netSales ?? 0;
   }
 
   get avgSales(): number {
-    return this._sales?.avgSales ?? 0;
+    return this.shownSales?.avgSales ?? 0;
   }
 
   get otherFees(): number {
-    return this._sales?.otherFees ?? 0;
+    return this.shownSales?.otherFees ?? 0;
   }
 
   get items(): SalesItem[] {
-    return this._sales?.items ?? [];
+    return this.shownSales?.items ?? [];
   }
 
   get salesEmployees(): SalesEmployee[] {
-    return this._sales?.salesEmployees ?? [];
+    return this.shownSales?.salesEmployees ?? [];
   }
 
   get salesPayment(): Payments[] {
-    return this._sales?.payments ?? [];
+    return this.shownSales?.payments ?? [];
   }
 
   get employees(): Employee[] {
@@ -262,9 +432,9 @@ export class OverviewController extends LoadingMixin(Controller) {
 
   // The series are derived once per `Sales`, not on every redraw.
   private series(): _Series {
-    if (this._series === undefined || this._series.sales !== this._sales) {
+    if (this._series === undefined || this._series.sales !== this.shownSales) {
       this._series = {
-        sales: this._sales,
+        sales: this.shownSales,
         salesByHours: salesByHours(this.items),
         totalTransactionByHour: totalTransactionByHour(this.salesPayment),
         itemsByName: itemsByName(this.items),

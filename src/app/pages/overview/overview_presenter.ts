@@ -1,4 +1,5 @@
 import type { Employee } from '../../../domain/entities/employees/employee';
+import type { PeriodChoice } from '../../../domain/entities/stats/period';
 import type { Sales } from '../../../domain/entities/stats/sales';
 import type { Shiftee } from '../../../domain/entities/stats/shiftee';
 import type { EmployeesRepository, EmployeesSubscription } from '../../../domain/repositories/employees_repository';
@@ -12,6 +13,11 @@ import { FetchShiftUseCase, type FetchShiftUseCaseArguments } from '../../../dom
 import type { UseCaseObserver } from '../../../domain/usecases/use_case';
 import { GetCachedUseCase, RemoveCachedUseCase, SetCachedUseCase } from '../../../device/usecases/cache_usecases';
 import { UpdateAnalyticsUseCase } from '../../../device/usecases/update_analytics_usecase';
+import type { FetchPeriodShiftUseCaseArguments } from '../../../domain/usecases/stats/fetch_period_shift_usecase';
+import type { PeriodDataEvent } from '../../../domain/usecases/stats/fetch_period_data_usecase';
+import { PeriodReads, type PeriodDataArguments, type PeriodSlot } from '../../utils/period_reads';
+import type { PeriodSources } from '../../utils/period_sources';
+import { reportError } from '../../utils/error_reporting';
 import { observerFor, Presenter, unsetCallback } from '../../utils/presenter';
 
 export interface OverviewRepositories {
@@ -21,6 +27,8 @@ export interface OverviewRepositories {
   updateAnalytics: UpdateAnalyticsRepository;
   /** The chat unread counter; without it the overview shows no badge. */
   support?: SupportRepository;
+  /** Reads and remembers periods; without it only a day is shown. */
+  periods?: PeriodSources | null;
 }
 
 class _FetchDataUseCaseObserver implements UseCaseObserver<Sales> {
@@ -93,6 +101,12 @@ export class OverviewPresenter extends Presenter {
   removeCachedOnNext: () => void = () => unsetCallback('removeCachedOnNext');
   removeCachedOnComplete: () => void = () => unsetCallback('removeCachedOnComplete');
   removeCachedOnError: (error: unknown) => void = () => unsetCallback('removeCachedOnError');
+  /** The arguments say which period, slot and device the event belongs to. */
+  fetchPeriodDataOnNext: (event: PeriodDataEvent, args: PeriodDataArguments) => void = () => unsetCallback('fetchPeriodDataOnNext');
+  fetchPeriodDataOnError: (error: unknown, args: PeriodDataArguments) => void = () => unsetCallback('fetchPeriodDataOnError');
+  fetchPeriodShiftOnNext: (shiftees: Shiftee[], args: FetchPeriodShiftUseCaseArguments) => void = () => unsetCallback('fetchPeriodShiftOnNext');
+  fetchPeriodShiftOnError: (error: unknown, args: FetchPeriodShiftUseCaseArguments) => void = () => unsetCallback('fetchPeriodShiftOnError');
+  private readonly periodReads: PeriodReads | null;
 
   constructor(repositories: OverviewRepositories) {
     super();
@@ -104,6 +118,17 @@ export class OverviewPresenter extends Presenter {
     this.setCachedUseCase = new SetCachedUseCase(repositories.cache);
     this.getCachedUseCase = new GetCachedUseCase(repositories.cache);
     this.removeCachedUseCase = new RemoveCachedUseCase(repositories.cache);
+    this.periodReads = repositories.periods ? new PeriodReads(repositories.periods) : null;
+  }
+
+  /** Periods can be read (the toggle shows). */
+  get readsPeriods(): boolean {
+    return this.periodReads !== null;
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.periodReads?.dispose();
   }
 
   protected useCases() {
@@ -151,5 +176,33 @@ export class OverviewPresenter extends Presenter {
 
   removeCached(key: string): void {
     void this.removeCachedUseCase.execute(observerFor(this, 'removeCached'), key);
+  }
+
+  fetchPeriodData(args: PeriodDataArguments): void {
+    this.periodReads?.read(args, {
+      onNext: (event) => this.fetchPeriodDataOnNext(event, args),
+      onComplete: () => undefined,
+      onError: (error) => this.fetchPeriodDataOnError(error, args),
+    });
+  }
+
+  stopPeriodData(slot: PeriodSlot): void {
+    this.periodReads?.stop(slot);
+  }
+
+  fetchPeriodShift(args: FetchPeriodShiftUseCaseArguments): void {
+    this.periodReads?.readShifts(args, {
+      onNext: (shiftees) => this.fetchPeriodShiftOnNext(shiftees, args),
+      onComplete: () => undefined,
+      onError: (error) => this.fetchPeriodShiftOnError(error, args),
+    });
+  }
+
+  rememberPeriod(choice: PeriodChoice): void {
+    this.periodReads?.remember(choice, { onNext: () => undefined, onComplete: () => undefined, onError: (error) => reportError(error) });
+  }
+
+  forgetDays(dayKeys: Iterable<string>): void {
+    this.periodReads?.forgetDays(dayKeys);
   }
 }

@@ -9,6 +9,7 @@ import { DataSharedPreferenceRepository } from '../../../device/repositories/dat
 import { DataUpdateAnalyticsRepository } from '../../../device/repositories/data_update_analytics_repository';
 import { primaryDark } from '../../theme';
 import { Currency } from '../../utils/currency';
+import { usePeriodSources } from '../../utils/period_sources';
 import { useRepository } from '../../utils/repositories';
 import { useController } from '../../utils/use_controller';
 import { AppTimelineRow } from '../../widgets/app_timeline_row';
@@ -16,6 +17,9 @@ import { BottomNavigation } from '../../widgets/bottom_navigation';
 import { ChatSupportFab } from '../../widgets/chat_support_fab';
 import { Loading } from '../../widgets/loading';
 import { DAY_READ_FAILED, NoticeLine, RETRY } from '../../widgets/notice_line';
+import { FailedDaysLine } from '../../widgets/period/failed_days_line';
+import { PeriodProgress } from '../../widgets/period/period_progress';
+import { PeriodToggle } from '../../widgets/period/period_toggle';
 import { OverviewController } from './overview_controller';
 import { EmployeesCard } from './widgets/employees_card';
 import { SalesSummaryCard } from './widgets/sales_summary_card';
@@ -25,14 +29,17 @@ import { TopShifteesCard } from './widgets/top_shiftees_card';
 const darkTeal = '#014353';
 
 export function OverviewView() {
+  const stats = useRepository('stats', () => DataStatsRepository.instance);
   const repositories = {
-    stats: useRepository('stats', () => DataStatsRepository.instance),
+    stats,
+    periods: usePeriodSources(stats),
     employees: useRepository('employees', () => DataEmployeesRepository.instance),
     cache: useRepository('cache', () => DataSharedPreferenceRepository.instance),
     updateAnalytics: useRepository('updateAnalytics', () => DataUpdateAnalyticsRepository.instance),
     support: useRepository('support', () => DataSupportRepository.instance),
   };
   const c = useController('OverviewView', (context) => new OverviewController(context, repositories));
+  const periods = c.periods;
 
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: '100dvh', bgcolor: '#fafafa' }}>
@@ -57,15 +64,30 @@ export function OverviewView() {
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        {periods && (
+          <Box sx={{ pt: '15px' }}>
+            <PeriodToggle value={periods.period.kind} onChange={(kind) => void c.onPeriodKind(kind)} />
+          </Box>
+        )}
         {c.loading ? (
           <Loading message={c.loadingMessage} />
         ) : (
-          <Stack sx={{ pt: '25px', pb: '15px' }}>
-            <AppTimelineRow caption={c.date} onLeft={() => c.onTimelineLeft()} onRight={() => c.onTimelineRight()} />
+          <Stack sx={{ pt: periods ? '10px' : '25px', pb: '15px' }}>
+            <AppTimelineRow
+              caption={c.date}
+              onLeft={() => c.onTimelineLeft()}
+              onRight={() => c.onTimelineRight()}
+              previousLabel={periods?.arrowLabels.previous}
+              nextLabel={periods?.arrowLabels.next}
+              onCaption={periods?.period.kind === 'Range' ? () => void c.onPeriodCaption() : undefined}
+            />
             {c.dayReadFailed && <NoticeLine text={DAY_READ_FAILED} action={{ label: RETRY, onPress: () => c.onRetry() }} />}
+            {periods?.progress && <PeriodProgress answered={periods.progress.answered} total={periods.progress.total} />}
+            {periods && <FailedDaysLine failedDays={periods.failedDays} onRetry={() => c.onRetryDays()} retrying={periods.retrying} />}
             <Typography align="center" sx={{ mt: '10px', color: blueGrey[500], fontSize: 14 }}>
               {`Viewing: ${c.posName ?? 'All'}`}
             </Typography>
+            {!c.periodReading && (
             <Stack sx={{ gap: '15px', mt: '15px', pb: 8 }}>
               <SalesSummaryCard
                 onTap={() => c.onSalesSummary()}
@@ -75,11 +97,16 @@ export function OverviewView() {
                 otherFees={c.otherFees}
                 sales={c.salesByHours}
                 totalTransactionByHour={c.totalTransactionByHour}
+                dailyBars={c.dailyBars}
+                comparison={(figure) => c.comparison(figure)}
               />
               <TopItemsCard items={c.itemsByName} onTap={() => c.onTopItems()} currency={Currency.instance} />
               <TopShifteesCard shiftees={c.shiftees} onShiftee={(shiftee) => c.onShiftees(shiftee)} onTap={() => void c.selectDevice()} />
-              <EmployeesCard employees={c.employees} salesEmployees={c.salesEmployees} onEmployee={(employee) => c.onEmployeeDetail(employee)} />
+              {(!periods || periods.isDay) && (
+                <EmployeesCard employees={c.employees} salesEmployees={c.salesEmployees} onEmployee={(employee) => c.onEmployeeDetail(employee)} />
+              )}
             </Stack>
+            )}
           </Stack>
         )}
       </Box>

@@ -33,3 +33,22 @@ export function highestValue(sales: ReadonlyMap<string, number>): number {
 export function tooltipText(amount: number, transactions: number): string {
   return `Sales:\n ${Currency.instance.formatCurrency(amount)}\nTransactions:\n ${Math.trunc(transactions)}`;
 }
+
+/** Keeps a window of `length` bars inside `total` bars (a period's days). */
+export function correctStartIndex(start: number, length: number, total: number): number {
+  if (start + length > total) return Math.max(0, total - length);
+  if (start < 0) return 0;
+  return start;
+}
+
+/** The window of a period's days opens on the one that holds `todayKey`, or on the first day. */
+export function initialDayIndex(dayKeys: readonly string[], todayKey: string, length: number): number {
+  const today = dayKeys.indexOf(todayKey);
+  if (today < 0) return 0;
+  return correctStartIndex(today - length + 1, length, dayKeys.length);
+}
+
+/** The tooltip of a day's bar: its date over the same four lines. */
+export function dayTooltipText(date: string, amount: number, transactions: number): string {
+  return `${date}\n${tooltipText(amount, transactions)}`;
+}

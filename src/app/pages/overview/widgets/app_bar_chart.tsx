@@ -5,7 +5,9 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { BarChart, type BarProps } from '@mui/x-charts/BarChart';
 import { useState, type PointerEvent } from 'react';
 import { compactTime } from '../../../utils/time';
-import { correctStartHour, highestValue, tooltipText, visibleItems, visibleItemsLength } from '../utils/chart_window';
+import { AppDateTime } from '../../../../domain/entities/date_time';
+import type { DailyBar } from '../../../../domain/entities/stats/period_sales';
+import { correctStartHour, correctStartIndex, dayTooltipText, highestValue, initialDayIndex, tooltipText, visibleItems, visibleItemsLength } from '../utils/chart_window';
 
 const BAR_WIDTH = 22;
 const lightBlue = '#81D4FA';
@@ -38,12 +40,18 @@ interface AppBarChartProps {
   /** 24 entries, "00:00" to "23:00". */
   sales: ReadonlyMap<string, number>;
   transactionsByHour: ReadonlyMap<string, number>;
+  /** A period's days, drawn instead of the hours. */
+  dailyBars?: readonly DailyBar[];
   screenWidth: number;
   height: number;
 }
 
-/** The day's sales per hour, a window of 7, 8 or 12 hours at a time. */
-export function AppBarChart({ sales, transactionsByHour, screenWidth, height }: AppBarChartProps) {
+/** The day's sales per hour, a window of 7, 8 or 12 hours at a time; a period's, one bar per day. */
+export function AppBarChart({ dailyBars, ...props }: AppBarChartProps) {
+  return dailyBars ? <DailyBarChart key={dailyBars[0]?.dayKey ?? ''} bars={dailyBars} screenWidth={props.screenWidth} height={props.height} /> : <HourlyBarChart {...props} />;
+}
+
+function HourlyBarChart({ sales, transactionsByHour, screenWidth, height }: Omit<AppBarChartProps, 'dailyBars'>) {
   // The window opens on the phone's current hour, not on the hours of the day being viewed.
   const [startHour, setStartHour] = useState(() => new Date().getHours());
   const [touchedIndex, setTouchedIndex] = useState(-1);
@@ -56,7 +64,68 @@ export function AppBarChart({ sales, transactionsByHour, screenWidth, height }: 
   const lowest = Math.min(0, ...values);
   const highest = highestValue(sales);
   const touchedKey = touchedIndex >= 0 && touchedIndex < keys.length ? keys[touchedIndex] : undefined;
+  return (
+    <WindowedBars
+      keys={keys}
+      values={values}
+      lowest={lowest}
+      highest={highest}
+      label={(key) => compactTime(key)}
+      tooltip={touchedKey === undefined ? undefined : tooltipText(shown.get(touchedKey) ?? 0, transactionsByHour.get(touchedKey) ?? 0)}
+      touchedIndex={touchedIndex}
+      onTouched={setTouchedIndex}
+      height={height}
+      arrows={{ earlier: 'Earlier hours', later: 'Later hours', onEarlier: () => setStartHour(start - length), onLater: () => setStartHour(start + length) }}
+    />
+  );
+}
 
+function DailyBarChart({ bars, screenWidth, height }: { bars: readonly DailyBar[]; screenWidth: number; height: number }) {
+  const length = visibleItemsLength(screenWidth);
+  const [startIndex, setStartIndex] = useState(() => initialDayIndex(bars.map((bar) => bar.dayKey), AppDateTime.now().dayKey, length));
+  const [touchedIndex, setTouchedIndex] = useState(-1);
+  const start = correctStartIndex(startIndex, length, bars.length);
+  const shown = bars.slice(start, start + length);
+  const values = shown.map((bar) => bar.value);
+  const lowest = Math.min(0, ...values);
+  const highest = Math.max(0, ...bars.map((bar) => bar.value));
+  const byKey = new Map(shown.map((bar) => [bar.dayKey, bar]));
+  const touched = touchedIndex >= 0 && touchedIndex < shown.length ? shown[touchedIndex] : undefined;
+  return (
+    <WindowedBars
+      keys={shown.map((bar) => bar.dayKey)}
+      values={values}
+      lowest={lowest}
+      highest={highest}
+      label={(key) => byKey.get(key)?.label ?? key}
+      tooltip={touched && dayTooltipText(touched.date, touched.value, touched.transactions)}
+      touchedIndex={touchedIndex}
+      onTouched={setTouchedIndex}
+      height={height}
+      arrows={
+        bars.length > length
+          ? { earlier: 'Earlier days', later: 'Later days', onEarlier: () => setStartIndex(start - length), onLater: () => setStartIndex(start + length) }
+          : undefined
+      }
+    />
+  );
+}
+
+interface WindowedBarsProps {
+  keys: string[];
+  values: number[];
+  lowest: number;
+  highest: number;
+  label: (key: string) => string;
+  tooltip: string | undefined;
+  touchedIndex: number;
+  onTouched: (index: number) => void;
+  height: number;
+  arrows?: { earlier: string; later: string; onEarlier: () => void; onLater: () => void };
+}
+
+function WindowedBars({ keys, values, lowest, highest, label, tooltip, touchedIndex, onTouched, height, arrows }: WindowedBarsProps) {
+  const setTouchedIndex = onTouched;
   const release = (event: PointerEvent) => {
     if (event.pointerType !== 'mouse') setTouchedIndex(-1);
   };
@@ -70,7 +139,7 @@ export function AppBarChart({ sales, transactionsByHour, screenWidth, height }: 
           {
             scaleType: 'band',
             data: keys,
-            valueFormatter: (key: string) => compactTime(key),
+            valueFormatter: (key: string) => label(key),
             tickLabelStyle: { fontWeight: 'bold', fontSize: 14 },
             disableLine: true,
             disableTicks: true,
@@ -85,7 +154,7 @@ export function AppBarChart({ sales, transactionsByHour, screenWidth, height }: 
         slots={{ bar: NarrowBar, tooltip: () => null }}
         onHighlightChange={(item) => setTouchedIndex(item && 'dataIndex' in item && typeof item.dataIndex === 'number' ? item.dataIndex : -1)}
       />
-      {touchedKey !== undefined && (
+      {tooltip !== undefined && (
         <Box
           role="tooltip"
           sx={{
@@ -105,17 +174,19 @@ export function AppBarChart({ sales, transactionsByHour, screenWidth, height }: 
             zIndex: 1,
           }}
         >
-          {tooltipText(shown.get(touchedKey) ?? 0, transactionsByHour.get(touchedKey) ?? 0)}
+          {tooltip}
         </Box>
       )}
-      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', pointerEvents: 'none' }}>
-        <IconButton aria-label="Earlier hours" onClick={() => setStartHour(start - length)} sx={arrowSx}>
-          <ArrowBackIcon />
-        </IconButton>
-        <IconButton aria-label="Later hours" onClick={() => setStartHour(start + length)} sx={arrowSx}>
-          <ArrowForwardIcon />
-        </IconButton>
-      </Box>
+      {arrows && (
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', pointerEvents: 'none' }}>
+          <IconButton aria-label={arrows.earlier} onClick={arrows.onEarlier} sx={arrowSx}>
+            <ArrowBackIcon />
+          </IconButton>
+          <IconButton aria-label={arrows.later} onClick={arrows.onLater} sx={arrowSx}>
+            <ArrowForwardIcon />
+          </IconButton>
+        </Box>
+      )}
     </Box>
   );
 }

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { DayPicker, type DateRange } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import { AppDateTime } from '../../../../domain/entities/date_time';
+import { daysBetween } from '../../../../domain/entities/stats/period';
 
 export interface PickedRange {
   /** "yyyy-MM-dd" of the first day. */
@@ -14,18 +15,32 @@ export interface PickedRange {
 export const FIRST_DAY = new Date(2015, 7, 1);
 export const LAST_DAY = new Date(2101, 0, 1);
 
+interface DateRangePickerProps {
+  onClose: (range: PickedRange | null) => void;
+  /** The longest range that can be confirmed, in days; unlimited when absent. */
+  maxDays?: number;
+  /** The days shown chosen when it opens. */
+  initial?: PickedRange;
+}
+
+function _toDate(dayKey: string): Date {
+  return AppDateTime.fromDayKey(dayKey).toDate();
+}
+
 /** A range of days from 1 August 2015 to 1 January 2101; closes with null when cancelled. */
-export function DateRangePicker({ onClose }: { onClose: (range: PickedRange | null) => void }) {
-  const [range, setRange] = useState<DateRange | undefined>();
+export function DateRangePicker({ onClose, maxDays, initial }: DateRangePickerProps) {
+  const [range, setRange] = useState<DateRange | undefined>(() => (initial ? { from: _toDate(initial.start), to: _toDate(initial.end) } : undefined));
+  const picked = range?.from ? { start: AppDateTime.fromDate(range.from).dayKey, end: AppDateTime.fromDate(range.to ?? range.from).dayKey } : null;
+  const tooLong = picked !== null && maxDays !== undefined && daysBetween(picked.start, picked.end) + 1 > maxDays;
   const confirm = () => {
-    if (!range?.from) return;
-    const last = range.to ?? range.from;
-    onClose({ start: AppDateTime.fromDate(range.from).dayKey, end: AppDateTime.fromDate(last).dayKey });
+    if (picked && !tooLong) onClose(picked);
   };
   return (
     <Dialog open onClose={() => onClose(null)} slotProps={{ paper: { 'aria-label': 'Choose the days' } }}>
       <DayPicker
         mode="range"
+        max={maxDays}
+        defaultMonth={range?.to ?? range?.from}
         selected={range}
         onSelect={setRange}
         startMonth={FIRST_DAY}
@@ -36,7 +51,7 @@ export function DateRangePicker({ onClose }: { onClose: (range: PickedRange | nu
       />
       <DialogActions>
         <Button onClick={() => onClose(null)}>Cancel</Button>
-        <Button onClick={confirm} disabled={!range?.from}>
+        <Button onClick={confirm} disabled={picked === null || tooLong}>
           OK
         </Button>
       </DialogActions>

@@ -1,11 +1,14 @@
 import { Box, Card, Stack, Typography } from '@mui/material';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import { lazy, Suspense, useLayoutEffect, useRef } from 'react';
+import { lazy, Suspense, useLayoutEffect, useRef, type ReactNode } from 'react';
+import type { PeriodChange } from '../../../../domain/entities/stats/period_change';
+import type { DailyBar } from '../../../../domain/entities/stats/period_sales';
 import { largeTitleColor } from '../../../theme';
 import { Currency } from '../../../utils/currency';
 import { useScreenContext } from '../../../utils/screen_context_provider';
 import { useScreenWidth } from '../../../utils/use_screen_width';
 import { AppCard } from '../../../widgets/app_card';
+import { PeriodComparisonLine } from '../../../widgets/period/period_comparison';
 
 // The chart library is the heaviest part of the dashboard: it loads after the figures.
 const AppBarChart = lazy(() => import('./app_bar_chart').then((m) => ({ default: m.AppBarChart })));
@@ -16,19 +19,24 @@ interface NumberCardProps {
   value: string;
   label: string;
   emphasised?: boolean;
+  /** Under the card, e.g. the change against the period before. */
+  below?: ReactNode;
 }
 
-export function NumberCard({ value, label, emphasised = false }: NumberCardProps) {
+export function NumberCard({ value, label, emphasised = false, below }: NumberCardProps) {
   if (emphasised) {
     return (
-      <Card aria-label={label} sx={{ width: 180, flexShrink: 0, bgcolor: largeTitleColor, borderRadius: '9px', display: 'flex', flexDirection: 'column' }}>
-        <Typography align="center" sx={{ py: '36px', px: 1, color: '#fff', fontWeight: 'bold', fontSize: 24, overflowWrap: 'anywhere' }}>
-          {value}
-        </Typography>
-        <Typography align="center" sx={{ bgcolor: darkTeal, color: '#fff', py: 0.5 }}>
-          {label}
-        </Typography>
-      </Card>
+      <Stack sx={{ width: 180, flexShrink: 0 }}>
+        <Card aria-label={label} sx={{ bgcolor: largeTitleColor, borderRadius: '9px', display: 'flex', flexDirection: 'column' }}>
+          <Typography align="center" sx={{ py: '36px', px: 1, color: '#fff', fontWeight: 'bold', fontSize: 24, overflowWrap: 'anywhere' }}>
+            {value}
+          </Typography>
+          <Typography align="center" sx={{ bgcolor: darkTeal, color: '#fff', py: 0.5 }}>
+            {label}
+          </Typography>
+        </Card>
+        {below}
+      </Stack>
     );
   }
   return (
@@ -41,6 +49,7 @@ export function NumberCard({ value, label, emphasised = false }: NumberCardProps
       <Typography align="center" sx={{ color: 'grey', py: 0.5 }}>
         {label}
       </Typography>
+      {below}
     </Stack>
   );
 }
@@ -53,14 +62,24 @@ interface SalesSummaryCardProps {
   otherFees: number;
   sales: ReadonlyMap<string, number>;
   totalTransactionByHour: ReadonlyMap<string, number>;
+  /** A period's bars, one per day, drawn instead of the hours. */
+  dailyBars?: readonly DailyBar[] | null;
+  /** The change of a figure against the period before; nothing shown without it. */
+  comparison?: (figure: ComparedFigure) => { change: PeriodChange | null; caption: string } | null;
 }
 
-export function SalesSummaryCard({ onTap, transactions, netSales, avgSales, otherFees, sales, totalTransactionByHour }: SalesSummaryCardProps) {
+export type ComparedFigure = 'transactions' | 'netSales' | 'avgSales';
+
+export function SalesSummaryCard({ onTap, transactions, netSales, avgSales, otherFees, sales, totalTransactionByHour, dailyBars, comparison }: SalesSummaryCardProps) {
   const row = useRef<HTMLDivElement>(null);
   const { screenSize } = useScreenContext();
   useScreenWidth();
   const { width, height } = screenSize();
   const currency = Currency.instance;
+  const compared = (figure: ComparedFigure) => {
+    const line = comparison?.(figure);
+    return line ? <PeriodComparisonLine change={line.change} caption={line.caption} /> : undefined;
+  };
 
   // After every build: "Total Sales" in the middle of the row, at once.
   useLayoutEffect(() => {
@@ -71,9 +90,9 @@ export function SalesSummaryCard({ onTap, transactions, netSales, avgSales, othe
   return (
     <AppCard title="Sales Summary" trailing={<ArrowForwardIcon sx={{ color: largeTitleColor }} />} onTap={onTap}>
       <Stack ref={row} direction="row" data-testid="number-cards" sx={{ overflowX: 'auto', gap: 1, p: 1 }}>
-        <NumberCard label="Transactions" value={String(Math.trunc(transactions))} />
-        <NumberCard label="Total Sales" value={currency.formatCurrency(netSales)} emphasised />
-        <NumberCard label="Average Sales" value={currency.formatCurrency(avgSales)} />
+        <NumberCard label="Transactions" value={String(Math.trunc(transactions))} below={compared('transactions')} />
+        <NumberCard label="Total Sales" value={currency.formatCurrency(netSales)} emphasised below={compared('netSales')} />
+        <NumberCard label="Average Sales" value={currency.formatCurrency(avgSales)} below={compared('avgSales')} />
       </Stack>
       {otherFees > 0 && (
         <Typography align="center" sx={{ color: 'grey', mt: 1 }}>
@@ -82,7 +101,7 @@ export function SalesSummaryCard({ onTap, transactions, netSales, avgSales, othe
       )}
       <Box sx={{ my: '15px' }}>
         <Suspense fallback={<Box sx={{ height: height / 2.5 }} />}>
-          <AppBarChart sales={sales} transactionsByHour={totalTransactionByHour} screenWidth={width} height={height / 2.5} />
+          <AppBarChart sales={sales} transactionsByHour={totalTransactionByHour} dailyBars={dailyBars ?? undefined} screenWidth={width} height={height / 2.5} />
         </Suspense>
       </Box>
     </AppCard>
