@@ -5,7 +5,7 @@ import type { UseCaseObserver } from '../../domain/usecases/use_case';
 import { SetCachedUseCase } from '../../device/usecases/cache_usecases';
 import { CacheKeys } from '../../domain/repositories/shared_preference_repository';
 import { serializePeriodChoice, type PeriodChoice } from '../../domain/entities/stats/period';
-import type { PeriodSources } from './period_sources';
+import type { PeriodSources } from '../../domain/usecases/stats/period_sources';
 
 /** The period shown, or the one it is compared with. */
 export type PeriodSlot = 'current' | 'earlier';

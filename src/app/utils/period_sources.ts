@@ -2,20 +2,10 @@ import { useMemo } from 'react';
 import { DataPeriodSalesReader } from '../../data/repositories/data_period_sales_reader';
 import { DataStatsRepository } from '../../data/repositories/data_stats_repository';
 import { DataSharedPreferenceRepository } from '../../device/repositories/data_shared_preference_repository';
-import type { PeriodShiftRepository } from '../../domain/repositories/period_shift_repository';
-import type { SharedPreferenceRepository } from '../../domain/repositories/shared_preference_repository';
 import type { StatsRepository } from '../../domain/repositories/stats_repository';
-import type { PeriodSalesReader } from '../../domain/usecases/stats/period_sales_reader';
+import type { PeriodSources } from '../../domain/usecases/stats/period_sources';
 import { useRepository } from './repositories';
 
-/** What the period toggle reads and remembers through. */
-export interface PeriodSources {
-  reader: PeriodSalesReader;
-  /** Where the choice is remembered (cache key "period"). */
-  cache: SharedPreferenceRepository;
-  /** A period's shifts in one query (the overview only). */
-  shifts: PeriodShiftRepository;
-}
 
 /**
  * The app's period sources, over the app's own day repository. A screen handed another day

@@ -16,7 +16,7 @@ import { UpdateAnalyticsUseCase } from '../../../device/usecases/update_analytic
 import type { FetchPeriodShiftUseCaseArguments } from '../../../domain/usecases/stats/fetch_period_shift_usecase';
 import type { PeriodDataEvent } from '../../../domain/usecases/stats/fetch_period_data_usecase';
 import { PeriodReads, type PeriodDataArguments, type PeriodSlot } from '../../utils/period_reads';
-import type { PeriodSources } from '../../utils/period_sources';
+import type { PeriodSources } from '../../../domain/usecases/stats/period_sources';
 import { reportError } from '../../utils/error_reporting';
 import { observerFor, Presenter, unsetCallback } from '../../utils/presenter';
 
