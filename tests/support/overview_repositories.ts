@@ -8,6 +8,7 @@ import type { Sales } from '../../src/domain/entities/stats/sales';
 import type { Shiftee } from '../../src/domain/entities/stats/shiftee';
 import type { EmployeesRepository, EmployeesSubscription } from '../../src/domain/repositories/employees_repository';
 import type { CachedEntry, SharedPreferenceRepository } from '../../src/domain/repositories/shared_preference_repository';
+import type { PeriodShiftRepository } from '../../src/domain/repositories/period_shift_repository';
 import type { StatsRepository } from '../../src/domain/repositories/stats_repository';
 import type { AnalyticsRange, UpdateAnalyticsRepository } from '../../src/domain/repositories/update_analytics_repository';
 
@@ -22,8 +23,9 @@ export function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-export class MemoryStatsRepository implements StatsRepository {
+export class MemoryStatsRepository implements StatsRepository, PeriodShiftRepository {
   readonly dataCalls: { dayKey: string; posName: string | null }[] = [];
+  readonly periodShiftCalls: { first: string; last: string; posName: string | null }[] = [];
   readonly shiftCalls: { date: string; posName: string | null }[] = [];
   /** When set, reads wait for this before answering. */
   gate: Promise<void> | null = null;
@@ -51,6 +53,17 @@ export class MemoryStatsRepository implements StatsRepository {
     const documents = this.shiftDocuments[date];
     if (documents) return mapShiftees(documents).filter((shift) => posName === null || shift.posName === posName);
     return (this.shifts[date] ?? []).filter((shift) => posName === null || shift.posName === posName);
+  }
+
+  /** The shifts of the days `first` to `last`, newest first, as one query answers them. */
+  async fetchShiftsBetween(first: string, last: string, posName: string | null): Promise<Shiftee[]> {
+    this.periodShiftCalls.push({ first, last, posName });
+    if (this.gate) await this.gate;
+    return Object.entries(this.shifts)
+      .filter(([dayKey]) => dayKey >= first && dayKey <= last)
+      .flatMap(([, shifts]) => shifts)
+      .filter((shift) => posName === null || shift.posName === posName)
+      .sort((a, b) => b.startShift.epochMs - a.startShift.epochMs);
   }
 }
 

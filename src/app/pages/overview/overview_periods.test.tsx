@@ -1,0 +1,231 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mapDataToSales } from '../../../data/mappers/sales_mapper';
+import { AppDateTime } from '../../../domain/entities/date_time';
+import { dayKeysBetween } from '../../../domain/entities/stats/period';
+import type { Shiftee } from '../../../domain/entities/stats/shiftee';
+import { PeriodSalesReader } from '../../../domain/usecases/stats/period_sales_reader';
+import { renderScreen } from '../../../../tests/support/render_screen';
+import {
+  deferred,
+  MemoryCacheRepository,
+  MemoryEmployeesRepository,
+  MemoryStatsRepository,
+  MemoryUpdateAnalyticsRepository,
+} from '../../../../tests/support/overview_repositories';
+import { Currency } from '../../utils/currency';
+import { OverviewView } from './overview_view';
+
+// The period toggle on the overview: a week, a month or a range, read day by day.
+
+const usageEvents = vi.hoisted(() => [] as [string, unknown][]);
+vi.mock('../../utils/mixpanel', () => ({ mixPanelSyncEvent: async (name: string, properties?: unknown) => void usageEvents.push([name, properties]) }));
+
+const TODAY = '2026-12-20';
+
+const day = (dayKey: string, amounts: number[]) => ({
+  payments: amounts.map((amount, index) => ({ refund: false, discounts: 0, posName: 'POS 1', paymentMode: 'Cash', amount, createdAt: `${dayKey}T09:1${index}:00` })),
+  items: amounts.map((amount, index) => ({ item: 'Coffee', posName: 'POS 1', amount, qty: 1, discount: 0, refund: false, createdAt: `${dayKey}T09:1${index}:00` })),
+});
+
+function shift(cashier: string, dayKey: string): Shiftee {
+  const start = AppDateTime.fromDayKey(dayKey).plusHours(8);
+  return {
+    openAmount: 0, actualAmount: 10, expectedAmount: 10, differenceAmount: 0, paidInAmount: 0, paidOutAmount: 0,
+    cashPayments: 10, totalTransactions: 1, cashier, posName: 'POS 1', startShift: start, endShift: start.plusHours(8),
+    mobileWallet: 0, cheque: 0, credit: 0, refunds: 0, taxes: 0, discounts: 0, serviceFee: 0, diningOptionFee: 0, totalTendered: 10,
+  };
+}
+
+/** This week (Dec 14–20) sells 10 a day, one sale a day; the week before 5 a day. */
+function weeks(): Record<string, Record<string, unknown>> {
+  const days: Record<string, Record<string, unknown>> = {};
+  for (const dayKey of dayKeysBetween('2026-12-14', TODAY)) days[dayKey] = day(dayKey, [10]);
+  for (const dayKey of dayKeysBetween('2026-12-07', '2026-12-13')) days[dayKey] = day(dayKey, [5]);
+  return days;
+}
+
+function setup(options: { days?: Record<string, Record<string, unknown>>; cached?: Map<string, string>; shifts?: Record<string, Shiftee[]> } = {}) {
+  const stats = new MemoryStatsRepository(options.days ?? weeks(), options.shifts ?? {});
+  const cache = new MemoryCacheRepository(options.cached);
+  const reader = new PeriodSalesReader(stats);
+  const harness = renderScreen(<OverviewView />, {
+    repositories: { stats, employees: new MemoryEmployeesRepository(), cache, updateAnalytics: new MemoryUpdateAnalyticsRepository(), periods: { reader, cache, shifts: stats } },
+    routeName: '/overview',
+  });
+  return { ...harness, stats, cache, reader };
+}
+
+const money = (amount: number) => Currency.instance.formatCurrency(amount);
+const card = (label: string) => within(screen.getByLabelText(label));
+const choose = (user: ReturnType<typeof userEvent.setup>, kind: string) => user.click(screen.getByRole('button', { name: kind }));
+
+beforeEach(() => {
+  usageEvents.length = 0;
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 11, 20, 10, 0));
+  Currency.instance.devices = ['POS 1'];
+  Currency.instance.selectedDevice = null;
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('overview periods', () => {
+  it('a week: its label and arrows, the sum of its days, the comparison, all its shifts and no employees card; remembered and counted', async () => {
+    const user = userEvent.setup();
+    const { stats, cache } = setup({ shifts: { '2026-12-15': [shift('Ann', '2026-12-15')], '2026-12-19': [shift('Ben', '2026-12-19')], '2026-12-10': [shift('Cora', '2026-12-10')] } });
+    expect(await screen.findByText('December 20, 2026')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Day' })).toHaveAttribute('aria-pressed', 'true');
+    // A day compares with the same weekday a week before: 10 against 5.
+    expect((await screen.findAllByText('vs Sun, Dec 13', { exact: false })).length).toBe(3);
+    expect(card('Transactions').getByText('0.0%')).toBeVisible();
+    expect(screen.getAllByText('+100.0%').length).toBe(2);
+
+    await choose(user, 'Week');
+    expect(await screen.findByText('Dec 14 \u2013 Dec 20, 2026')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Previous period' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Next period' })).toBeVisible();
+    const days = dayKeysBetween('2026-12-14', TODAY).map((dayKey) => mapDataToSales(stats.days[dayKey], null));
+    const net = days.reduce((sum, sales) => sum + sales.netSales, 0);
+    await waitFor(() => expect(card('Total Sales').getByText(money(net))).toBeVisible());
+    expect(card('Transactions').getByText('7')).toBeVisible();
+    expect(card('Average Sales').getByText(money(net / 7))).toBeVisible();
+    expect(screen.getAllByText('vs previous week', { exact: false }).length).toBe(3);
+    expect(screen.getAllByText('+100.0%').length).toBe(2);
+    expect(screen.getByText('Ben')).toBeVisible();
+    expect(screen.getAllByText(/^(Ann|Ben|Cora)$/).map((node) => node.textContent)).toEqual(['Ben', 'Ann']);
+    expect(stats.periodShiftCalls).toEqual([{ first: '2026-12-14', last: TODAY, posName: null }]);
+    expect(screen.queryByText('Employees')).toBeNull();
+    expect(cache.values.get('period')).toBe('{"kind":"Week"}');
+    expect(usageEvents).toContainEqual(['Change Period', { Period: 'Week' }]);
+  });
+
+  it.each([
+    { kind: 'Week', steps: ['Previous period'], label: 'Dec 7 \u2013 Dec 13, 2026', caption: 'vs previous week' },
+    { kind: 'Month', steps: [], label: 'December 2026', caption: 'vs November 2026' },
+    // Both months without sales: nothing to compare, no line.
+    { kind: 'Month', steps: ['Previous period'], label: 'November 2026', caption: null },
+    { kind: 'Month', steps: ['Previous period', 'Next period', 'Next period'], label: 'January 2027', caption: 'vs December 2026' },
+  ])('$kind stepped $steps: "$label", $caption', async ({ kind, steps, label, caption }) => {
+    const user = userEvent.setup();
+    setup();
+    await screen.findByText('December 20, 2026');
+    await choose(user, kind);
+    for (const step of steps) await user.click(screen.getByRole('button', { name: step }));
+    expect(await screen.findByText(label)).toBeVisible();
+    if (caption) expect((await screen.findAllByText(caption, { exact: false }))[0]).toBeVisible();
+    else await waitFor(() => expect(screen.getByLabelText('Total Sales')).toBeVisible());
+    if (!caption) expect(screen.queryByText(/^vs /)).toBeNull();
+  });
+
+  it('back to Day lands on the chosen day of the period and steps 24 hours again', async () => {
+    const user = userEvent.setup();
+    const { stats } = setup();
+    await screen.findByText('December 20, 2026');
+    await choose(user, 'Week');
+    await user.click(screen.getByRole('button', { name: 'Previous period' }));
+    await screen.findByText('Dec 7 \u2013 Dec 13, 2026');
+    await choose(user, 'Day');
+    expect(await screen.findByText('December 13, 2026')).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Previous day' }));
+    expect(await screen.findByText('December 12, 2026')).toBeVisible();
+    expect(stats.dataCalls.at(-1)?.dayKey).toBe('2026-12-12');
+  });
+
+  it('shows "Reading n of 7 days" and no figures until every day answered', async () => {
+    const user = userEvent.setup();
+    const { stats } = setup();
+    await screen.findByText('December 20, 2026');
+    const held = new Map(dayKeysBetween('2026-12-14', TODAY).map((dayKey) => [dayKey, deferred<void>()]));
+    for (const [dayKey, gate] of held) stats.dayGates.set(dayKey, gate.promise);
+    await choose(user, 'Week');
+    expect(await screen.findByText('Reading 0 of 7 days')).toBeVisible();
+    expect(screen.queryByLabelText('Total Sales')).toBeNull();
+    await act(async () => {
+      held.get('2026-12-14')?.resolve();
+      held.get('2026-12-15')?.resolve();
+    });
+    expect(await screen.findByText('Reading 2 of 7 days')).toBeVisible();
+    expect(screen.queryByLabelText('Total Sales')).toBeNull();
+    await act(async () => held.forEach((gate) => gate.resolve()));
+    await waitFor(() => expect(card('Total Sales').getByText(money(70))).toBeVisible());
+    expect(screen.queryByText(/^Reading/)).toBeNull();
+  });
+
+  it('failed days: the figures of the others, the line naming them, and Retry reads only those days', async () => {
+    const user = userEvent.setup();
+    const { stats } = setup();
+    await screen.findByText('December 20, 2026');
+    const failing = Promise.reject(new Error('offline'));
+    failing.catch(() => undefined);
+    stats.dayGates.set('2026-12-16', failing);
+    stats.dayGates.set('2026-12-18', failing);
+    await choose(user, 'Week');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Could not read the figures of 2 days: Dec 16, Dec 18.');
+    expect(card('Total Sales').getByText(money(50))).toBeVisible();
+    // No change against the week before from a partial sum.
+    expect(screen.queryByText('vs previous week', { exact: false })).toBeNull();
+
+    stats.dayGates.clear();
+    const before = stats.dataCalls.length;
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(card('Total Sales').getByText(money(70))).toBeVisible());
+    expect(stats.dataCalls.slice(before).map((call) => call.dayKey).sort()).toEqual(['2026-12-16', '2026-12-18']);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getAllByText('vs previous week', { exact: false }).length).toBe(3);
+  });
+
+  it('drops the answers of a week no longer chosen', async () => {
+    const user = userEvent.setup();
+    const { stats } = setup();
+    await screen.findByText('December 20, 2026');
+    const gate = deferred<void>();
+    stats.dayGates.set(TODAY, gate.promise);
+    await choose(user, 'Week');
+    await screen.findByText('Reading 6 of 7 days');
+    await user.click(screen.getByRole('button', { name: 'Previous period' }));
+    await waitFor(() => expect(card('Total Sales').getByText(money(35))).toBeVisible());
+    await act(async () => gate.resolve());
+    expect(screen.getByText('Dec 7 \u2013 Dec 13, 2026')).toBeVisible();
+    expect(card('Total Sales').getByText(money(35))).toBeVisible();
+  });
+
+  it.each([
+    { cached: '{"kind":"Month"}', label: 'December 2026' },
+    { cached: '{"kind":"Range","first":"2026-11-20","last":"2026-12-20"}', label: 'Nov 20 \u2013 Dec 20, 2026' },
+    { cached: '{"kind":"Decade"}', label: 'December 20, 2026' },
+  ])('opens on the remembered choice $cached', async ({ cached, label }) => {
+    setup({ cached: new Map([['period', cached]]) });
+    expect(await screen.findByText(label)).toBeVisible();
+  });
+
+  it('a range: stepping by its own length, "vs previous 31 days", and the date row opens the picker', async () => {
+    const user = userEvent.setup();
+    const days = weeks();
+    days['2026-11-10'] = day('2026-11-10', [40]);
+    const { dialogs } = setup({ days, cached: new Map([['period', '{"kind":"Range","first":"2026-11-20","last":"2026-12-20"}']]) });
+    await screen.findByText('Nov 20 \u2013 Dec 20, 2026');
+    // 105 in the range against 40 in the 31 days before it.
+    expect((await screen.findAllByText('vs previous 31 days', { exact: false })).length).toBeGreaterThan(0);
+    expect(screen.getByText('+162.5%')).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Previous period' }));
+    expect(await screen.findByText('Oct 20 \u2013 Nov 19, 2026')).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Oct 20 \u2013 Nov 19, 2026' }));
+    await waitFor(() => expect(dialogs).toHaveLength(1));
+  });
+
+  it('passes the period on to the sales summary and top items', async () => {
+    const user = userEvent.setup();
+    const { navigator } = setup();
+    await screen.findByText('December 20, 2026');
+    await choose(user, 'Month');
+    await waitFor(() => expect(screen.getByLabelText('Total Sales')).toBeVisible());
+    await user.click(screen.getByText('Sales Summary'));
+    expect(navigator.push).toHaveBeenCalledWith('/sales_summary', expect.objectContaining({ period: { kind: 'Month', anchor: TODAY, first: '2026-12-01', last: '2026-12-31' } }));
+  });
+});
