@@ -5,6 +5,7 @@ import type { StockWarehouse } from '../../../domain/entities/stock/stock_wareho
 import { CacheKeys } from '../../../domain/repositories/shared_preference_repository';
 import type { ListenerSubscription, StockRepository } from '../../../domain/repositories/stock_repository';
 import { Controller } from '../../utils/controller';
+import { ignore } from '../../utils/presenter';
 import { reportError } from '../../utils/error_reporting';
 import { FetchMoreDataMixin, type LazyLoadListen } from '../../utils/mixins/fetch_more_data_mixin';
 import { LoadingMixin } from '../../utils/mixins/loading_mixin';
@@ -86,9 +87,7 @@ export class ItemStockController extends FetchMoreDataMixin(LoadingMixin(Control
     };
     p.fetchStockWarehousesOnComplete = () => undefined;
     p.fetchStockWarehousesOnError = (error) => reportError(error);
-    p.setCachedOnNext = () => undefined;
-    p.setCachedOnComplete = () => undefined;
-    p.setCachedOnError = () => undefined;
+    ignore(p, 'setCached');
     p.getCachedOnNext = (entry) => {
       if (entry.key !== CacheKeys.filterWarehouse || entry.value === null) return;
       this.selectedWarehouse = entry.value;

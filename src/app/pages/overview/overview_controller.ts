@@ -12,6 +12,7 @@ import { dailySalesSeries, type DailyBar } from '../../../domain/entities/stats/
 import type { PeriodChange } from '../../../domain/entities/stats/period_change';
 import { ChatUnread } from '../../utils/chat_unread';
 import { Controller } from '../../utils/controller';
+import { ignore } from '../../utils/presenter';
 import { Currency } from '../../utils/currency';
 import { reportError } from '../../utils/error_reporting';
 import { LoadingMixin } from '../../utils/mixins/loading_mixin';
@@ -124,17 +125,17 @@ export class OverviewController extends LoadingMixin(Controller) {
       reportError(error);
       this.endUpdate();
     };
-    p.setCachedOnNext = () => undefined;
-    p.setCachedOnComplete = () => undefined;
-    p.setCachedOnError = () => undefined;
+    ignore(p, 'setCached', 'removeCached');
     p.getCachedOnNext = (entry) => {
       if (entry.key === CacheKeys.period) this.applyRememberedPeriod(entry.value);
     };
     p.getCachedOnComplete = () => undefined;
-    p.getCachedOnError = () => undefined;
-    p.removeCachedOnNext = () => undefined;
-    p.removeCachedOnComplete = () => undefined;
-    p.removeCachedOnError = () => undefined;
+    p.getCachedOnError = (error) => reportError(error);
+    p.rememberPeriodOnNext = () => undefined;
+    p.rememberPeriodOnComplete = () => undefined;
+    p.rememberPeriodOnError = (error) => reportError(error);
+    p.fetchPeriodDataOnComplete = () => undefined;
+    p.fetchPeriodShiftOnComplete = () => undefined;
     p.fetchPeriodDataOnNext = (event, args) => {
       if (this.periods?.accept(event, args, this.posName)) this.refreshUI();
     };

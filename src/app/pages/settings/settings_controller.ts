@@ -1,6 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { AppDateTime } from '../../../domain/entities/date_time';
 import { Controller } from '../../utils/controller';
+import { ignore } from '../../utils/presenter';
 import { Currency } from '../../utils/currency';
 import { reportError } from '../../utils/error_reporting';
 import type { ScreenContext } from '../../utils/screen_context';
@@ -64,11 +65,7 @@ export class SettingsController extends Controller {
     };
     p.signOutOnComplete = () => undefined;
     p.signOutOnError = () => undefined;
-    p.deleteCachedOnNext = () => undefined;
-    p.deleteCachedOnComplete = () => undefined;
-    p.deleteCachedOnError = () => undefined;
-    p.requestDeletionOnComplete = () => undefined;
-    p.requestDeletionOnError = () => undefined;
+    ignore(p, 'deleteCached', 'requestDeletion');
   }
 
   private snack(text: string): void {

@@ -6,6 +6,7 @@ import { CacheKeys } from '../../../domain/repositories/shared_preference_reposi
 import { saveMessagingToken } from '../../../data/repositories/messaging_token_repository';
 import { Config } from '../../utils/config';
 import { Controller } from '../../utils/controller';
+import { ignore } from '../../utils/presenter';
 import { setCrispData, setInitCrispMain } from '../../utils/crisp_instance';
 import { Currency } from '../../utils/currency';
 import { reportError } from '../../utils/error_reporting';
@@ -49,9 +50,7 @@ export class SignInController extends LoadingMixin(Controller) {
     p.fetchSettingsOnNext = (settings) => this.applySettings(settings);
     p.fetchSettingsOnComplete = () => undefined;
     p.fetchSettingsOnError = (error) => this.onSettingsUnreadable(error);
-    p.initFreshChatUserOnNext = () => undefined;
-    p.initFreshChatUserOnComplete = () => undefined;
-    p.initFreshChatUserOnError = () => undefined;
+    ignore(p, 'initFreshChatUser');
     p.getAppAnalyticsOnNext = (analytics) => {
       this.analytics = analytics;
       if (this.signedInUser) this.logLogin(this.signedInUser);

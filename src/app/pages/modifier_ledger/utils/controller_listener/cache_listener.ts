@@ -1,3 +1,4 @@
+import { ignore } from '../../../../utils/presenter';
 import { CacheKeys } from '../../../../../domain/repositories/shared_preference_repository';
 import type { ModifierLedgerController } from '../../modifier_ledger_controller';
 
@@ -6,10 +7,7 @@ export class CacheListener {
   constructor(readonly controller: ModifierLedgerController) {}
 
   setCache(): void {
-    const p = this.controller.presenter;
-    p.setCachedOnNext = () => undefined;
-    p.setCachedOnComplete = () => undefined;
-    p.setCachedOnError = () => undefined;
+    ignore(this.controller.presenter, 'setCached');
   }
 
   getCache(): void {
