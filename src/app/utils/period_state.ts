@@ -3,10 +3,14 @@ import {
   comparisonCaption,
   comparisonPeriod,
   DEFAULT_PERIOD_CHOICE,
+  isDayKey,
+  isPeriodKind,
   periodArrowLabels,
   periodDayKeys,
   periodLabel,
   periodLength,
+  periodOf,
+  rangePeriod,
   stepPeriod,
   switchPeriodKind,
   type Period,
@@ -151,4 +155,13 @@ export class PeriodState {
     if (current === null || earlier === null || this.failedDays.length > 0) return null;
     return periodChange(figure(current), figure(earlier));
   }
+}
+
+/** A period handed over in route arguments, rebuilt from its kind and days; null when it is not one. */
+export function periodArgument(value: unknown): Period | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { kind, anchor, first, last } = value as Record<string, unknown>;
+  if (!isPeriodKind(kind)) return null;
+  if (kind === 'Range') return typeof first === 'string' && typeof last === 'string' ? rangePeriod(first, last) : null;
+  return isDayKey(anchor) ? periodOf(kind, anchor) : null;
 }

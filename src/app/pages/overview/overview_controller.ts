@@ -17,10 +17,9 @@ import { Currency } from '../../utils/currency';
 import { reportError } from '../../utils/error_reporting';
 import { LoadingMixin } from '../../utils/mixins/loading_mixin';
 import { mixPanelSyncEvent } from '../../utils/mixpanel';
-import { mixPanelChangePeriod } from '../../utils/period_usage';
+import { choosePeriodKind, pickRange } from '../../utils/period_choice';
 import { PeriodState } from '../../utils/period_state';
 import type { ScreenContext } from '../../utils/screen_context';
-import { pickPeriodRange } from '../../widgets/period/period_range_dialog';
 import { OverviewPresenter, type OverviewRepositories } from './overview_presenter';
 import { itemsByName, salesByHours, totalTransactionByHour } from './utils/overview_series';
 import { selectPosDialog } from './widgets/select_pos_dialog';
@@ -272,14 +271,7 @@ export class OverviewController extends LoadingMixin(Controller) {
     const periods = this.periods;
     if (!periods || periods.period.kind === kind) return;
     this.periodTouched = true;
-    void mixPanelChangePeriod(kind).catch(() => undefined);
-    if (kind === 'Range' && periods.choice.range === null) {
-      const picked = await pickPeriodRange(this.getContext(), periods.period);
-      if (!picked || !this._isMounted) return;
-      periods.moveTo(picked);
-    } else {
-      periods.switchTo(kind);
-    }
+    if (!(await choosePeriodKind(periods, kind, this.getContext())) || !this._isMounted) return;
     this.followPeriod(periods.period);
     this.presenter.rememberPeriod(periods.choice);
     void this.retrieveData();
@@ -290,10 +282,8 @@ export class OverviewController extends LoadingMixin(Controller) {
   async onPeriodCaption(): Promise<void> {
     const periods = this.periods;
     if (!periods || periods.period.kind !== 'Range') return;
-    const picked = await pickPeriodRange(this.getContext(), periods.period);
-    if (!picked || !this._isMounted) return;
-    periods.moveTo(picked);
-    this.followPeriod(picked);
+    if (!(await pickRange(periods, this.getContext())) || !this._isMounted) return;
+    this.followPeriod(periods.period);
     this.presenter.rememberPeriod(periods.choice);
     void this.retrieveData();
     this.refreshUI();

@@ -76,16 +76,20 @@ afterEach(() => {
 });
 
 describe('overview periods', () => {
-  it('a week: its label and arrows, the sum of its days, the comparison, all its shifts and no employees card; remembered and counted', async () => {
-    const user = userEvent.setup();
-    const { stats, cache } = setup({ shifts: { '2026-12-15': [shift('Ann', '2026-12-15')], '2026-12-19': [shift('Ben', '2026-12-19')], '2026-12-10': [shift('Cora', '2026-12-10')] } });
+  it('Day by default, compared with the same weekday a week before', async () => {
+    setup();
     expect(await screen.findByText('December 20, 2026')).toBeVisible();
     expect(screen.getByRole('button', { name: 'Day' })).toHaveAttribute('aria-pressed', 'true');
-    // A day compares with the same weekday a week before: 10 against 5.
+    // 10 against 5, one sale each.
     expect((await screen.findAllByText('vs Sun, Dec 13', { exact: false })).length).toBe(3);
     expect(card('Transactions').getByText('0.0%')).toBeVisible();
     expect(screen.getAllByText('+100.0%').length).toBe(2);
+  });
 
+  it('a week: its label and arrows, the sum of its days, the comparison, all its shifts and no employees card; remembered and counted', async () => {
+    const user = userEvent.setup();
+    const { stats, cache } = setup({ shifts: { '2026-12-15': [shift('Ann', '2026-12-15')], '2026-12-19': [shift('Ben', '2026-12-19')], '2026-12-10': [shift('Cora', '2026-12-10')] } });
+    await screen.findByText('December 20, 2026');
     await choose(user, 'Week');
     expect(await screen.findByText('Dec 14 \u2013 Dec 20, 2026')).toBeVisible();
     expect(screen.getByRole('button', { name: 'Previous period' })).toBeVisible();

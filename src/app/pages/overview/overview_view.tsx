@@ -88,24 +88,24 @@ export function OverviewView() {
               {`Viewing: ${c.posName ?? 'All'}`}
             </Typography>
             {!c.periodReading && (
-            <Stack sx={{ gap: '15px', mt: '15px', pb: 8 }}>
-              <SalesSummaryCard
-                onTap={() => c.onSalesSummary()}
-                transactions={c.transactions}
-                netSales={c.netSales}
-                avgSales={c.avgSales}
-                otherFees={c.otherFees}
-                sales={c.salesByHours}
-                totalTransactionByHour={c.totalTransactionByHour}
-                dailyBars={c.dailyBars}
-                comparison={(figure) => c.comparison(figure)}
-              />
-              <TopItemsCard items={c.itemsByName} onTap={() => c.onTopItems()} currency={Currency.instance} />
-              <TopShifteesCard shiftees={c.shiftees} onShiftee={(shiftee) => c.onShiftees(shiftee)} onTap={() => void c.selectDevice()} />
-              {(!periods || periods.isDay) && (
-                <EmployeesCard employees={c.employees} salesEmployees={c.salesEmployees} onEmployee={(employee) => c.onEmployeeDetail(employee)} />
-              )}
-            </Stack>
+              <Stack sx={{ gap: '15px', mt: '15px', pb: 8 }}>
+                <SalesSummaryCard
+                  onTap={() => c.onSalesSummary()}
+                  transactions={c.transactions}
+                  netSales={c.netSales}
+                  avgSales={c.avgSales}
+                  otherFees={c.otherFees}
+                  sales={c.salesByHours}
+                  totalTransactionByHour={c.totalTransactionByHour}
+                  dailyBars={c.dailyBars}
+                  comparison={(figure) => c.comparison(figure)}
+                />
+                <TopItemsCard items={c.itemsByName} onTap={() => c.onTopItems()} currency={Currency.instance} />
+                <TopShifteesCard shiftees={c.shiftees} onShiftee={(shiftee) => c.onShiftees(shiftee)} onTap={() => void c.selectDevice()} />
+                {(!periods || periods.isDay) && (
+                  <EmployeesCard employees={c.employees} salesEmployees={c.salesEmployees} onEmployee={(employee) => c.onEmployeeDetail(employee)} />
+                )}
+              </Stack>
             )}
           </Stack>
         )}

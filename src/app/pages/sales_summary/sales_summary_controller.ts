@@ -1,4 +1,6 @@
-import type { AppDateTime } from '../../../domain/entities/date_time';
+import { AppDateTime } from '../../../domain/entities/date_time';
+import { choiceOf, periodOf, type Period, type PeriodKind } from '../../../domain/entities/stats/period';
+import type { PeriodChange } from '../../../domain/entities/stats/period_change';
 import type { Sales } from '../../../domain/entities/stats/sales';
 import type { SalesPayment } from '../../../domain/entities/stats/sales_payment';
 import type { SalesSplit } from '../../../domain/entities/stats/sales_split';
@@ -8,6 +10,8 @@ import type { ListenerSubscription, StockRepository } from '../../../domain/repo
 import { Controller } from '../../utils/controller';
 import { reportError } from '../../utils/error_reporting';
 import { mixPanelSyncEvent } from '../../utils/mixpanel';
+import { choosePeriodKind, pickRange } from '../../utils/period_choice';
+import { periodArgument, PeriodState } from '../../utils/period_state';
 import type { ScreenContext } from '../../utils/screen_context';
 import type { SalesSummaryArguments } from './sales_summary_arguments';
 import { SalesSummaryPresenter, type SalesSummaryRepositories } from './sales_summary_presenter';
@@ -24,7 +28,10 @@ export const VIEW_SUMMARY_REPORT_EVENT = 'View Summary Report';
 export class SalesSummaryController extends Controller {
   day: AppDateTime;
   readonly posName: string | null;
-  sales: Sales | null = null;
+  /** The shown day's figures (a period's are in `periods`). */
+  private daySales: Sales | null = null;
+  /** The chosen period; null when periods cannot be read (only a day is shown). */
+  readonly periods: PeriodState | null;
   stockItems: StockItem[] = [];
   stockBundles: StockBundles[] = [];
   readonly loaded: Record<'items' | 'bundles', boolean> = { items: false, bundles: false };
@@ -42,6 +49,8 @@ export class SalesSummaryController extends Controller {
     this.posName = args.posName;
     this.stock = repositories.stock;
     this.presenter = new SalesSummaryPresenter(repositories);
+    const period = periodArgument(args.period) ?? periodOf('Day', this.day.dayKey);
+    this.periods = this.presenter.readsPeriods ? new PeriodState(period, choiceOf(period)) : null;
     this.initListeners();
     void mixPanelSyncEvent(VIEW_SUMMARY_REPORT_EVENT).catch(() => undefined);
     this.retrieveData();
@@ -52,7 +61,7 @@ export class SalesSummaryController extends Controller {
     // Answers for a day no longer shown are dropped, so the figures under the date are that date's.
     p.fetchDataOnNext = (sales, args) => {
       if (!this.isShown(args.dayKey, args.posName)) return;
-      this.sales = sales;
+      this.daySales = sales;
       this.dayReadFailed = false;
       this.refreshUI();
     };
@@ -60,7 +69,7 @@ export class SalesSummaryController extends Controller {
     p.fetchDataOnError = (error, args) => {
       reportError(error);
       if (!this.isShown(args.dayKey, args.posName)) return;
-      this.sales = null;
+      this.daySales = null;
       this.dayReadFailed = true;
       this.refreshUI();
     };
@@ -82,6 +91,16 @@ export class SalesSummaryController extends Controller {
     };
     p.fetchAllStockBundlesOnComplete = () => undefined;
     p.fetchAllStockBundlesOnError = (error) => this.stockReadFailed('bundles', error);
+    p.fetchPeriodDataOnNext = (event, args) => {
+      if (this.periods?.accept(event, args, this.posName)) this.refreshUI();
+    };
+    p.fetchPeriodDataOnComplete = () => undefined;
+    p.fetchPeriodDataOnError = (error, args) => {
+      if (this.periods?.fail(error, args, this.posName)) this.refreshUI();
+    };
+    p.rememberPeriodOnNext = () => undefined;
+    p.rememberPeriodOnComplete = () => undefined;
+    p.rememberPeriodOnError = (error) => reportError(error);
   }
 
   // The page never waits for a list that cannot be read: without it the costs leave its items out.
@@ -94,7 +113,27 @@ export class SalesSummaryController extends Controller {
   }
 
   private isShown(dayKey: string, posName: string | null): boolean {
-    return dayKey === this.day.dayKey && posName === this.posName;
+    return dayKey === this.day.dayKey && posName === this.posName && (this.periods?.isDay ?? true);
+  }
+
+  /** The day's figures, or the period's once every day answered. */
+  get sales(): Sales | null {
+    const periods = this.periods;
+    return periods && !periods.isDay ? periods.sales : this.daySales;
+  }
+
+  /** The period's days are being read: its figures are not shown yet. */
+  get periodReading(): boolean {
+    return this.periods?.reading ?? false;
+  }
+
+  /** A figure's change against the period before, with what it is compared with. */
+  comparison(figure: 'grossSales' | 'netSales' | 'grossProfit'): { change: PeriodChange | null; caption: string } | null {
+    const periods = this.periods;
+    if (!periods) return null;
+    const value = (sales: Sales) =>
+      figure === 'grossProfit' ? computeGrossProfit(sales, computeItemCosts(sales, this.stockItems, this.stockBundles)) : sales[figure];
+    return { change: periods.change(this.sales, value), caption: periods.caption };
   }
 
   /** Some item or bundle records could not be read, so item costs and gross profit leave them out. */
@@ -107,7 +146,8 @@ export class SalesSummaryController extends Controller {
   }
 
   get date(): string {
-    return this.day.format('MMMM dd, yyyy');
+    const periods = this.periods;
+    return periods && !periods.isDay ? periods.label : this.day.format('MMMM dd, yyyy');
   }
 
   get itemCosts(): number {
@@ -129,8 +169,20 @@ export class SalesSummaryController extends Controller {
   retrieveData(): void {
     this.dayReadFailed = false;
     // Until the shown day answers its figures read 0, never those of the day before.
-    this.sales = null;
-    this.presenter.fetchData(this.day.dayKey, this.posName);
+    this.daySales = null;
+    const periods = this.periods;
+    if (periods && !periods.isDay) {
+      periods.reset();
+      this.presenter.fetchPeriodData({ slot: 'current', dayKeys: periods.dayKeys, posName: this.posName });
+    } else {
+      this.presenter.fetchData(this.day.dayKey, this.posName);
+      if (periods) {
+        periods.reset(periodOf('Day', this.day.dayKey));
+        this.presenter.stopPeriodData('current');
+      }
+    }
+    // The period before, for the comparison lines (a day's: the same weekday a week before).
+    if (periods) this.presenter.fetchPeriodData({ slot: 'earlier', dayKeys: periods.earlierDayKeys, posName: this.posName });
     this.itemsListener ??= this.stock.listenAllItems(
       () => this.presenter.fetchAllStockItems(),
       (error) => reportError(error),
@@ -148,14 +200,61 @@ export class SalesSummaryController extends Controller {
   }
 
   onTimelineLeft(): void {
-    this.day = this.day.plusHours(-24);
+    this.step(-1);
+  }
+
+  onTimelineRight(): void {
+    this.step(1);
+  }
+
+  private step(direction: 1 | -1): void {
+    const periods = this.periods;
+    if (periods && !periods.isDay) {
+      periods.step(direction);
+      this.followPeriod(periods.period);
+      if (periods.period.kind === 'Range') this.presenter.rememberPeriod(periods.choice);
+    } else {
+      this.day = this.day.plusHours(24 * direction);
+    }
     this.retrieveData();
     this.refreshUI();
   }
 
-  onTimelineRight(): void {
-    this.day = this.day.plusHours(24);
+  /** Keeps the chosen day on the period's own, so going back to Day lands inside it. */
+  private followPeriod(period: Period): void {
+    if (this.day.dayKey !== period.anchor) this.day = AppDateTime.fromDayKey(period.anchor).plusHours(12);
+  }
+
+  /** The period toggle; the choice is remembered for every screen. */
+  async onPeriodKind(kind: PeriodKind): Promise<void> {
+    const periods = this.periods;
+    if (!periods || !(await choosePeriodKind(periods, kind, this.getContext())) || !this._isMounted) return;
+    this.periodChanged(periods);
+  }
+
+  /** Tapping the date row of a range opens its picker. */
+  async onPeriodCaption(): Promise<void> {
+    const periods = this.periods;
+    if (!periods || periods.period.kind !== 'Range' || !(await pickRange(periods, this.getContext())) || !this._isMounted) return;
+    this.periodChanged(periods);
+  }
+
+  private periodChanged(periods: PeriodState): void {
+    this.followPeriod(periods.period);
+    this.presenter.rememberPeriod(periods.choice);
     this.retrieveData();
+    this.refreshUI();
+  }
+
+  /** Reads again only the period's days that failed (and those of the period before). */
+  onRetryDays(): void {
+    const periods = this.periods;
+    if (!periods) return;
+    for (const [slot, result] of [['current', periods.current], ['earlier', periods.earlier]] as const) {
+      if (!result || result.failedDays.length === 0) continue;
+      if (slot === 'current') periods.retrying = true;
+      this.presenter.fetchPeriodData({ slot, dayKeys: result.dayKeys, posName: result.posName, retryOf: result });
+    }
     this.refreshUI();
   }
 

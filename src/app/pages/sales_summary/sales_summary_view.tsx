@@ -3,6 +3,7 @@ import { DataStatsRepository } from '../../../data/repositories/data_stats_repos
 import { DataStockRepository } from '../../../data/repositories/data_stock_repository';
 import { AppDateTime } from '../../../domain/entities/date_time';
 import { Currency } from '../../utils/currency';
+import { usePeriodSources } from '../../utils/period_sources';
 import { useRepository } from '../../utils/repositories';
 import { useRouteArgs } from '../../utils/screen_context_provider';
 import { useController } from '../../utils/use_controller';
@@ -10,6 +11,10 @@ import { AppDetailCard } from '../../widgets/app_detail_card';
 import { AppTimelineRow } from '../../widgets/app_timeline_row';
 import { Loading } from '../../widgets/loading';
 import { DAY_READ_FAILED, NoticeLine, RETRY } from '../../widgets/notice_line';
+import { FailedDaysLine } from '../../widgets/period/failed_days_line';
+import { PeriodComparisonLine } from '../../widgets/period/period_comparison';
+import { PeriodProgress } from '../../widgets/period/period_progress';
+import { PeriodToggle } from '../../widgets/period/period_toggle';
 import type { SalesSummaryArguments } from './sales_summary_arguments';
 import { SalesSummaryController } from './sales_summary_controller';
 import type { DetailDialogType } from './utils/detail_dialog_lines';
@@ -42,12 +47,26 @@ function figureRows(c: SalesSummaryController): [string, number, DetailDialogTyp
 
 export function SalesSummaryView() {
   const args = useRouteArgs(isArgs, '/sales_summary');
+  const stats = useRepository('stats', () => DataStatsRepository.instance);
   const repositories = {
-    stats: useRepository('stats', () => DataStatsRepository.instance),
+    stats,
+    periods: usePeriodSources(stats),
     stock: useRepository('stock', () => DataStockRepository.instance),
   };
   const controller = useController('SalesSummaryView', (context) => new SalesSummaryController(context, repositories, args));
   const money = (amount: number) => Currency.instance.formatCurrency(amount);
+  const periods = controller.periods;
+  // Beside "Gross Sales", "Net Sales" and "Gross Profit": the change against the period before.
+  const figureValue = (type: DetailDialogType, amount: number) => {
+    const line = type === 'grossSales' || type === 'netSales' || type === 'grossProfit' ? controller.comparison(type) : null;
+    if (!line || line.change === null) return money(amount);
+    return (
+      <>
+        {money(amount)}
+        <PeriodComparisonLine change={line.change} caption={line.caption} align="right" inline />
+      </>
+    );
+  };
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: '#f2f2f2', minHeight: 0 }}>
       <ReportAppBar title="Sales Summary" onBack={() => controller.navigateBack()} />
@@ -55,33 +74,47 @@ export function SalesSummaryView() {
         <Loading message="Fetching" />
       ) : (
         <Stack spacing={1.5} sx={{ flex: 1, overflowY: 'auto', pt: 1.5, pb: 4, px: 1.5 }}>
-          <AppTimelineRow caption={controller.date} onLeft={() => controller.onTimelineLeft()} onRight={() => controller.onTimelineRight()} />
+          {periods && <PeriodToggle value={periods.period.kind} onChange={(kind) => void controller.onPeriodKind(kind)} />}
+          <AppTimelineRow
+            caption={controller.date}
+            onLeft={() => controller.onTimelineLeft()}
+            onRight={() => controller.onTimelineRight()}
+            previousLabel={periods?.arrowLabels.previous}
+            nextLabel={periods?.arrowLabels.next}
+            onCaption={periods?.period.kind === 'Range' ? () => void controller.onPeriodCaption() : undefined}
+          />
           {controller.dayReadFailed && <NoticeLine text={DAY_READ_FAILED} action={{ label: RETRY, onPress: () => controller.onRetry() }} />}
-          <AppDetailCard>
-            <Box role="list" aria-label="Figures">
-              {figureRows(controller).map(([title, amount, type]) => (
-                <DetailRow key={type} label={title} value={money(amount)} onTap={() => void controller.onTapDetail(type)} />
-              ))}
-            </Box>
-          </AppDetailCard>
-          {controller.costsIncomplete && <NoticeLine text={COSTS_INCOMPLETE} />}
-          <AppDetailCard>
-            <CardStrip>Payment Methods</CardStrip>
-            <PaymentChart salesPayments={controller.salesPayments} />
-            <Box role="list" aria-label="Payment Methods">
-              {paymentRows(controller.salesPayments).map((row, index) => (
-                <DetailRow key={`${row.title}-${index}`} label={row.title} value={money(row.amount)} />
-              ))}
-            </Box>
-          </AppDetailCard>
-          <AppDetailCard>
-            <CardStrip>Split Breakdown</CardStrip>
-            <Box role="list" aria-label="Split Breakdown">
-              {controller.salesSplit.map((split, index) => (
-                <DetailRow key={`${split.paymentMode}-${split.posName}-${index}`} label={split.paymentMode} value={money(split.amount)} />
-              ))}
-            </Box>
-          </AppDetailCard>
+          {periods?.progress && <PeriodProgress answered={periods.progress.answered} total={periods.progress.total} />}
+          {periods && <FailedDaysLine failedDays={periods.failedDays} onRetry={() => controller.onRetryDays()} retrying={periods.retrying} />}
+          {!controller.periodReading && (
+            <>
+              <AppDetailCard>
+                <Box role="list" aria-label="Figures">
+                  {figureRows(controller).map(([title, amount, type]) => (
+                    <DetailRow key={type} label={title} value={figureValue(type, amount)} onTap={() => void controller.onTapDetail(type)} />
+                  ))}
+                </Box>
+              </AppDetailCard>
+              {controller.costsIncomplete && <NoticeLine text={COSTS_INCOMPLETE} />}
+              <AppDetailCard>
+                <CardStrip>Payment Methods</CardStrip>
+                <PaymentChart salesPayments={controller.salesPayments} />
+                <Box role="list" aria-label="Payment Methods">
+                  {paymentRows(controller.salesPayments).map((row, index) => (
+                    <DetailRow key={`${row.title}-${index}`} label={row.title} value={money(row.amount)} />
+                  ))}
+                </Box>
+              </AppDetailCard>
+              <AppDetailCard>
+                <CardStrip>Split Breakdown</CardStrip>
+                <Box role="list" aria-label="Split Breakdown">
+                  {controller.salesSplit.map((split, index) => (
+                    <DetailRow key={`${split.paymentMode}-${split.posName}-${index}`} label={split.paymentMode} value={money(split.amount)} />
+                  ))}
+                </Box>
+              </AppDetailCard>
+            </>
+          )}
         </Stack>
       )}
     </Box>

@@ -1,10 +1,14 @@
-import type { AppDateTime } from '../../../domain/entities/date_time';
+import { AppDateTime } from '../../../domain/entities/date_time';
+import { choiceOf, periodOf, type Period, type PeriodKind } from '../../../domain/entities/stats/period';
+import type { PeriodSources } from '../../../domain/usecases/stats/period_sources';
 import type { Sales } from '../../../domain/entities/stats/sales';
 import type { StatsRepository } from '../../../domain/repositories/stats_repository';
 import { Controller } from '../../utils/controller';
 import { Currency } from '../../utils/currency';
 import { reportError } from '../../utils/error_reporting';
 import { LoadingMixin } from '../../utils/mixins/loading_mixin';
+import { choosePeriodKind, pickRange } from '../../utils/period_choice';
+import { periodArgument, PeriodState } from '../../utils/period_state';
 import type { ScreenContext } from '../../utils/screen_context';
 import type { TopItemsArguments } from './top_items_arguments';
 import { TopItemsPresenter } from './top_items_presenter';
@@ -29,13 +33,18 @@ export class TopItemsController extends LoadingMixin(Controller) {
   /** The last read of the shown day failed. */
   dayReadFailed = false;
   private readonly presenter: TopItemsPresenter;
+  /** The chosen period; null when periods cannot be read (only a day is shown). */
+  readonly periods: PeriodState | null;
 
-  constructor(context: ScreenContext, stats: StatsRepository, args: TopItemsArguments) {
+  constructor(context: ScreenContext, stats: StatsRepository, args: TopItemsArguments, periodSources: PeriodSources | null = null) {
     super(context);
     this.day = args.dateTime;
     this.posName = args.posName;
-    this.presenter = new TopItemsPresenter({ stats });
+    this.presenter = new TopItemsPresenter({ stats, periods: periodSources });
+    const period = periodArgument(args.period) ?? periodOf('Day', this.day.dayKey);
+    this.periods = this.presenter.readsPeriods ? new PeriodState(period, choiceOf(period)) : null;
     this.initListeners();
+    this.initPeriodListeners();
     this.retrieveData();
   }
 
@@ -65,18 +74,57 @@ export class TopItemsController extends LoadingMixin(Controller) {
   }
 
   private isShown(dayKey: string, posName: string | null): boolean {
-    return dayKey === this.day.dayKey && posName === this.posName;
+    return dayKey === this.day.dayKey && posName === this.posName && (this.periods?.isDay ?? true);
+  }
+
+  private initPeriodListeners(): void {
+    const p = this.presenter;
+    p.fetchPeriodDataOnNext = (event, args) => {
+      const periods = this.periods;
+      if (!periods?.accept(event, args, this.posName)) return;
+      if (event.kind === 'result') this.showPeriodItems(periods);
+      this.refreshUI();
+    };
+    p.fetchPeriodDataOnComplete = () => undefined;
+    p.fetchPeriodDataOnError = (error, args) => {
+      const periods = this.periods;
+      if (!periods?.fail(error, args, this.posName)) return;
+      this.showPeriodItems(periods);
+      this.refreshUI();
+    };
+    p.rememberPeriodOnNext = () => undefined;
+    p.rememberPeriodOnComplete = () => undefined;
+    p.rememberPeriodOnError = (error) => reportError(error);
+  }
+
+  /** Every day answered: the items of the period grouped by name across its days. */
+  private showPeriodItems(periods: PeriodState): void {
+    this.sales = periods.sales;
+    this.getItemsByName();
+    this.total = computeTotalItems(this.groupedItems);
+    this.dismissLoading();
   }
 
   get date(): string {
-    return this.day.format('MMMM dd, yyyy');
+    const periods = this.periods;
+    return periods && !periods.isDay ? periods.label : this.day.format('MMMM dd, yyyy');
   }
 
   retrieveData(): void {
     this.setLoading();
     this.total = 0;
     this.dayReadFailed = false;
+    const periods = this.periods;
+    if (periods && !periods.isDay) {
+      periods.reset();
+      this.presenter.fetchPeriodData({ slot: 'current', dayKeys: periods.dayKeys, posName: this.posName });
+      return;
+    }
     this.presenter.fetchData(this.day.dayKey, this.posName);
+    if (periods) {
+      periods.reset(periodOf('Day', this.day.dayKey));
+      this.presenter.stopPeriodData('current');
+    }
   }
 
   getItemsByName(): void {
@@ -113,14 +161,58 @@ export class TopItemsController extends LoadingMixin(Controller) {
   }
 
   onTimelineLeft(): void {
-    this.day = this.day.plusHours(-24);
+    this.step(-1);
+  }
+
+  onTimelineRight(): void {
+    this.step(1);
+  }
+
+  private step(direction: 1 | -1): void {
+    const periods = this.periods;
+    if (periods && !periods.isDay) {
+      periods.step(direction);
+      this.followPeriod(periods.period);
+      if (periods.period.kind === 'Range') this.presenter.rememberPeriod(periods.choice);
+    } else {
+      this.day = this.day.plusHours(24 * direction);
+    }
     this.retrieveData();
     this.refreshUI();
   }
 
-  onTimelineRight(): void {
-    this.day = this.day.plusHours(24);
+  /** Keeps the chosen day on the period's own, so going back to Day lands inside it. */
+  private followPeriod(period: Period): void {
+    if (this.day.dayKey !== period.anchor) this.day = AppDateTime.fromDayKey(period.anchor).plusHours(12);
+  }
+
+  /** The period toggle; the choice is remembered for every screen. */
+  async onPeriodKind(kind: PeriodKind): Promise<void> {
+    const periods = this.periods;
+    if (!periods || !(await choosePeriodKind(periods, kind, this.getContext())) || !this._isMounted) return;
+    this.periodChanged(periods);
+  }
+
+  /** Tapping the date row of a range opens its picker. */
+  async onPeriodCaption(): Promise<void> {
+    const periods = this.periods;
+    if (!periods || periods.period.kind !== 'Range' || !(await pickRange(periods, this.getContext())) || !this._isMounted) return;
+    this.periodChanged(periods);
+  }
+
+  private periodChanged(periods: PeriodState): void {
+    this.followPeriod(periods.period);
+    this.presenter.rememberPeriod(periods.choice);
     this.retrieveData();
+    this.refreshUI();
+  }
+
+  /** Reads again only the period's days that failed. */
+  onRetryDays(): void {
+    const current = this.periods?.current;
+    if (!this.periods || !current || current.failedDays.length === 0) return;
+    this.periods.retrying = true;
+    this.presenter.fetchPeriodData({ slot: 'current', dayKeys: current.dayKeys, posName: current.posName, retryOf: current });
     this.refreshUI();
   }
 

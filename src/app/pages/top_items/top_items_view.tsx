@@ -4,6 +4,7 @@ import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import { DataStatsRepository } from '../../../data/repositories/data_stats_repository';
 import { AppDateTime } from '../../../domain/entities/date_time';
 import { Currency } from '../../utils/currency';
+import { usePeriodSources } from '../../utils/period_sources';
 import { useRepository } from '../../utils/repositories';
 import { useRouteArgs } from '../../utils/screen_context_provider';
 import { useController } from '../../utils/use_controller';
@@ -12,6 +13,9 @@ import { AppListTile } from '../../widgets/app_list_tile';
 import { AppTimelineRow } from '../../widgets/app_timeline_row';
 import { Loading } from '../../widgets/loading';
 import { DAY_READ_FAILED, NoticeLine, RETRY } from '../../widgets/notice_line';
+import { FailedDaysLine } from '../../widgets/period/failed_days_line';
+import { PeriodProgress } from '../../widgets/period/period_progress';
+import { PeriodToggle } from '../../widgets/period/period_toggle';
 import { largeTitleColor } from '../../theme';
 import { ReportAppBar } from '../sales_summary/widgets/report_widgets';
 import type { TopItemsArguments } from './top_items_arguments';
@@ -27,7 +31,9 @@ const circleColor = '#34A1C7';
 export function TopItemsView() {
   const args = useRouteArgs(isArgs, '/top_items');
   const stats = useRepository('stats', () => DataStatsRepository.instance);
-  const controller = useController('TopItemsView', (context) => new TopItemsController(context, stats, args));
+  const periodSources = usePeriodSources(stats);
+  const controller = useController('TopItemsView', (context) => new TopItemsController(context, stats, args, periodSources));
+  const periods = controller.periods;
   const header = (
     <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between', px: 2, py: 0.5 }}>
       <Typography sx={{ fontWeight: 700, color: largeTitleColor }}>Items</Typography>
@@ -40,8 +46,18 @@ export function TopItemsView() {
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: '#f2f2f2', minHeight: 0 }}>
       <ReportAppBar title="Top Items" onBack={() => controller.navigateBack()} />
       <Stack spacing={1.5} sx={{ flex: 1, overflowY: 'auto', pt: 1.5, pb: 4 }}>
-        <AppTimelineRow caption={controller.date} onLeft={() => controller.onTimelineLeft()} onRight={() => controller.onTimelineRight()} />
+        {periods && <PeriodToggle value={periods.period.kind} onChange={(kind) => void controller.onPeriodKind(kind)} />}
+        <AppTimelineRow
+          caption={controller.date}
+          onLeft={() => controller.onTimelineLeft()}
+          onRight={() => controller.onTimelineRight()}
+          previousLabel={periods?.arrowLabels.previous}
+          nextLabel={periods?.arrowLabels.next}
+          onCaption={periods?.period.kind === 'Range' ? () => void controller.onPeriodCaption() : undefined}
+        />
         {controller.dayReadFailed && <NoticeLine text={DAY_READ_FAILED} action={{ label: RETRY, onPress: () => controller.onRetry() }} />}
+        {periods?.progress && <PeriodProgress answered={periods.progress.answered} total={periods.progress.total} />}
+        {periods && <FailedDaysLine failedDays={periods.failedDays} onRetry={() => controller.onRetryDays()} retrying={periods.retrying} />}
         <AppCard header={header}>
           {controller.loading ? (
             <Loading message="Computing Report..." />

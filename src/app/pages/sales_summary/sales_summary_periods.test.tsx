@@ -1,0 +1,126 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppDateTime } from '../../../domain/entities/date_time';
+import { dayKeysBetween, periodOf, type Period } from '../../../domain/entities/stats/period';
+import { emptySales, type Sales } from '../../../domain/entities/stats/sales';
+import { PeriodSalesReader } from '../../../domain/usecases/stats/period_sales_reader';
+import { renderScreen } from '../../../../tests/support/render_screen';
+import { InMemoryReportStatsRepository, InMemoryReportStockRepository } from '../../../../tests/support/in_memory/report_repositories';
+import { MemoryCacheRepository } from '../../../../tests/support/overview_repositories';
+import { Currency } from '../../utils/currency';
+import { mixPanelSyncEvent } from '../../utils/mixpanel';
+import { SalesSummaryView } from './sales_summary_view';
+
+vi.mock('../../utils/mixpanel', () => ({ mixPanelSyncEvent: vi.fn(async () => undefined) }));
+
+const key = InMemoryReportStatsRepository.key;
+const money = (amount: number) => Currency.instance.formatCurrency(amount);
+
+function sales(gross: number, net: number): Sales {
+  return {
+    ...emptySales(),
+    grossSales: gross,
+    netSales: net,
+    discounts: gross - net,
+    totalTransactions: 1,
+    salesPayments: [{ paymentMode: 'Cash', amount: net, posName: 'POS 1' }],
+    salesSplit: [{ paymentMode: 'Cash', amount: net, posName: 'POS 1' }],
+  };
+}
+
+/** The week of Monday 4 March 2024 sells 100 (90 net) a day; the week before 50 (45 net); every other day nothing. */
+function days(): Record<string, Sales | Error> {
+  const all: Record<string, Sales | Error> = {};
+  for (const dayKey of dayKeysBetween('2024-01-01', '2024-04-30')) all[key(dayKey, 'POS 1')] = emptySales();
+  for (const dayKey of dayKeysBetween('2024-03-04', '2024-03-10')) all[key(dayKey, 'POS 1')] = sales(100, 90);
+  for (const dayKey of dayKeysBetween('2024-02-26', '2024-03-03')) all[key(dayKey, 'POS 1')] = sales(50, 45);
+  return all;
+}
+
+async function open(period: Period | undefined, given = days()) {
+  const stats = new InMemoryReportStatsRepository(given);
+  const stock = new InMemoryReportStockRepository();
+  const cache = new MemoryCacheRepository();
+  const periods = { reader: new PeriodSalesReader(stats), cache, shifts: { fetchShiftsBetween: async () => [] } };
+  const harness = renderScreen(<SalesSummaryView />, { args: { dateTime: AppDateTime.local(2024, 3, 5, 9), posName: 'POS 1', period }, repositories: { stats, stock, periods } });
+  await act(async () => {
+    stock.reportItems();
+    stock.reportBundles();
+  });
+  return { stats, cache, harness };
+}
+
+const figure = (label: string) => within(screen.getByRole('list', { name: 'Figures' })).getAllByRole('listitem').find((row) => row.textContent?.startsWith(label));
+
+beforeEach(() => {
+  vi.mocked(mixPanelSyncEvent).mockClear();
+});
+
+describe('sales summary periods', () => {
+  it('opens on the overview\'s week: its label, the sum of its days, the comparison beside three figures', async () => {
+    const { stats } = await open(periodOf('Week', '2024-03-05'));
+    expect(screen.getByText('Mar 4 \u2013 Mar 10, 2024')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Week' })).toHaveAttribute('aria-pressed', 'true');
+    await waitFor(() => expect(figure('Gross Sales')).toHaveTextContent(`Gross Sales${money(700)}+100.0% vs previous week`));
+    expect(figure('Net Sales')).toHaveTextContent(`Net Sales${money(630)}+100.0% vs previous week`);
+    expect(figure('Gross Profit')).toHaveTextContent('+100.0% vs previous week');
+    expect(figure('Discounts')).toHaveTextContent(`Discounts${money(70)}`);
+    expect(figure('Discounts')).not.toHaveTextContent('vs');
+    expect(within(screen.getByRole('list', { name: 'Payment Methods' })).getByText(money(630))).toBeVisible();
+    // Seven days and the seven before them, each read once.
+    expect(stats.reads).toHaveLength(14);
+  });
+
+  it('a day compares with the same weekday a week before; toggling to Month is counted and remembered', async () => {
+    const user = userEvent.setup();
+    const { cache } = await open(undefined);
+    expect(screen.getByText('March 05, 2024')).toBeVisible();
+    await waitFor(() => expect(figure('Gross Sales')).toHaveTextContent(`Gross Sales${money(100)}+100.0% vs Tue, Feb 27`));
+    await user.click(screen.getByRole('button', { name: 'Month' }));
+    expect(await screen.findByText('March 2024')).toBeVisible();
+    // March: its first three days at 50 and its second week at 100; February's last four days at 50.
+    await waitFor(() => expect(figure('Gross Sales')).toHaveTextContent(`Gross Sales${money(850)}+325.0% vs February 2024`));
+    expect(cache.values.get('period')).toBe('{"kind":"Month"}');
+    expect(mixPanelSyncEvent).toHaveBeenCalledWith('Change Period', { Period: 'Month' });
+    await user.click(screen.getByRole('button', { name: 'Previous period' }));
+    expect(await screen.findByText('February 2024')).toBeVisible();
+  });
+
+  it('failed days: the line names them, Retry reads only those', async () => {
+    const user = userEvent.setup();
+    const given = days();
+    given[key('2024-03-06', 'POS 1')] = new Error('offline');
+    const { stats } = await open(periodOf('Week', '2024-03-05'), given);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Could not read the figures of 1 day: Mar 6.');
+    expect(figure('Gross Sales')).toHaveTextContent(`Gross Sales${money(600)}`);
+    expect(figure('Gross Sales')).not.toHaveTextContent('vs');
+    stats.days[key('2024-03-06', 'POS 1')] = sales(100, 90);
+    const before = stats.reads.length;
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(figure('Gross Sales')).toHaveTextContent(`Gross Sales${money(700)}+100.0% vs previous week`));
+    expect(stats.reads.slice(before).map((read) => read.dayKey)).toEqual(['2024-03-06']);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shows the reading progress and no figures until every day answered', async () => {
+    const stats = new InMemoryReportStatsRepository(days());
+    stats.holding = true;
+    const stock = new InMemoryReportStockRepository();
+    const cache = new MemoryCacheRepository();
+    renderScreen(<SalesSummaryView />, {
+      args: { dateTime: AppDateTime.local(2024, 3, 5, 9), posName: 'POS 1', period: periodOf('Week', '2024-03-05') },
+      repositories: { stats, stock, periods: { reader: new PeriodSalesReader(stats), cache, shifts: { fetchShiftsBetween: async () => [] } } },
+    });
+    await act(async () => {
+      stock.reportItems();
+      stock.reportBundles();
+    });
+    expect(await screen.findByText('Reading 0 of 7 days')).toBeVisible();
+    expect(screen.queryByRole('list', { name: 'Figures' })).toBeNull();
+    await act(async () => stats.releaseDay('2024-03-04'));
+    expect(await screen.findByText('Reading 1 of 7 days')).toBeVisible();
+    await act(async () => stats.release());
+    await waitFor(() => expect(figure('Gross Sales')).toHaveTextContent(money(700)));
+  });
+});

@@ -1,0 +1,86 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { AppDateTime } from '../../../domain/entities/date_time';
+import { dayKeysBetween, periodOf, type Period } from '../../../domain/entities/stats/period';
+import { emptySales, type Sales } from '../../../domain/entities/stats/sales';
+import type { SalesItem } from '../../../domain/entities/stats/sales_item';
+import { PeriodSalesReader } from '../../../domain/usecases/stats/period_sales_reader';
+import { renderScreen } from '../../../../tests/support/render_screen';
+import { InMemoryReportStatsRepository } from '../../../../tests/support/in_memory/report_repositories';
+import { MemoryCacheRepository } from '../../../../tests/support/overview_repositories';
+import { Currency } from '../../utils/currency';
+import { TopItemsView } from './top_items_view';
+
+vi.mock('../../utils/mixpanel', () => ({ mixPanelSyncEvent: vi.fn(async () => undefined) }));
+
+const key = InMemoryReportStatsRepository.key;
+const money = (amount: number) => Currency.instance.formatCurrency(amount);
+
+function line(item: string, qty: number, amount: number, extra: Partial<SalesItem> = {}): SalesItem {
+  return { item, itemId: item, amount, qty, discount: 0, addOnsPrice: 0, tax: 0, addOnsList: [], createdAt: null, posName: 'POS 1', refund: null, ...extra };
+}
+
+function days(): Record<string, Sales | Error> {
+  const all: Record<string, Sales | Error> = {};
+  for (const dayKey of dayKeysBetween('2024-02-01', '2024-03-31')) all[key(dayKey, 'POS 1')] = emptySales();
+  all[key('2024-03-04', 'POS 1')] = { ...emptySales(), items: [line('Latte', 1, 150), line('Burger', 1, 150, { addOnsPrice: 20, addOnsList: [{ id: 'c', name: 'Cheese', qty: 1, price: '20.0' }] })] };
+  all[key('2024-03-06', 'POS 1')] = { ...emptySales(), items: [line('Latte', 2, 300), line('Burger', 1, 150, { addOnsPrice: 20, addOnsList: [{ id: 'c', name: 'Cheese', qty: 1, price: '20.0' }] })] };
+  all[key('2024-03-12', 'POS 1')] = { ...emptySales(), items: [line('Cake', 1, 90)] };
+  return all;
+}
+
+async function open(period: Period | undefined, given = days()) {
+  const stats = new InMemoryReportStatsRepository(given);
+  const cache = new MemoryCacheRepository();
+  const periods = { reader: new PeriodSalesReader(stats), cache, shifts: { fetchShiftsBetween: async () => [] } };
+  const harness = renderScreen(<TopItemsView />, { args: { dateTime: AppDateTime.local(2024, 3, 5, 14, 30), posName: 'POS 1', period }, repositories: { stats, periods } });
+  await act(async () => undefined);
+  return { stats, cache, harness };
+}
+
+const rows = () => within(screen.getByRole('list', { name: 'Items' })).queryAllByRole('listitem');
+
+describe('top items periods', () => {
+  it('a week groups its items by name across its days, add-ons merged, with the total', async () => {
+    const { stats } = await open(periodOf('Week', '2024-03-05'));
+    expect(screen.getByText('Mar 4 \u2013 Mar 10, 2024')).toBeVisible();
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(rows()[0]).toHaveTextContent('Burger');
+    expect(rows()[0]).toHaveTextContent('x 2.0');
+    expect(rows()[0]).toHaveTextContent('Cheese x 2');
+    expect(rows()[1]).toHaveTextContent('Latte');
+    expect(rows()[1]).toHaveTextContent('x 3.0');
+    expect(screen.getByLabelText('Total').textContent).toBe(money(340 + 450));
+    // Top items compares nothing: only the week's own days are read.
+    expect(stats.reads.map((read) => read.dayKey)).toEqual(dayKeysBetween('2024-03-04', '2024-03-10'));
+  });
+
+  it('Day by default; the toggle moves to the same day\'s week and steps it by 7 days', async () => {
+    const user = userEvent.setup();
+    const { cache } = await open(undefined);
+    expect(screen.getByText('March 05, 2024')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Previous day' })).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Week' }));
+    expect(await screen.findByText('Mar 4 \u2013 Mar 10, 2024')).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Next period' }));
+    expect(await screen.findByText('Mar 11 \u2013 Mar 17, 2024')).toBeVisible();
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(rows()[0]).toHaveTextContent('Cake');
+    expect(cache.values.get('period')).toBe('{"kind":"Week"}');
+  });
+
+  it('a failed day is named and Retry reads only it', async () => {
+    const user = userEvent.setup();
+    const given = days();
+    given[key('2024-03-06', 'POS 1')] = new Error('offline');
+    const { stats } = await open(periodOf('Week', '2024-03-05'), given);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Could not read the figures of 1 day: Mar 6.');
+    expect(screen.getByLabelText('Total').textContent).toBe(money(320));
+    stats.days[key('2024-03-06', 'POS 1')] = days()[key('2024-03-06', 'POS 1')];
+    const before = stats.reads.length;
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(screen.getByLabelText('Total').textContent).toBe(money(790)));
+    expect(stats.reads.slice(before).map((read) => read.dayKey)).toEqual(['2024-03-06']);
+  });
+});

@@ -1,0 +1,25 @@
+import type { PeriodKind } from '../../domain/entities/stats/period';
+import { pickPeriodRange } from '../widgets/period/period_range_dialog';
+import { mixPanelChangePeriod } from './period_usage';
+import type { PeriodState } from './period_state';
+import type { ScreenContext } from './screen_context';
+
+/**
+ * A choice on the period toggle: its usage event, then the same day's week, month or day, or the
+ * remembered range (asked for when there is none). Resolves true when the period changed.
+ */
+export async function choosePeriodKind(periods: PeriodState, kind: PeriodKind, context: ScreenContext): Promise<boolean> {
+  if (periods.period.kind === kind) return false;
+  void mixPanelChangePeriod(kind).catch(() => undefined);
+  if (kind === 'Range' && periods.choice.range === null) return pickRange(periods, context);
+  periods.switchTo(kind);
+  return true;
+}
+
+/** Tapping the date row of a range opens its picker; resolves true when other days were picked. */
+export async function pickRange(periods: PeriodState, context: ScreenContext): Promise<boolean> {
+  const picked = await pickPeriodRange(context, periods.period);
+  if (!picked) return false;
+  periods.moveTo(picked);
+  return true;
+}
