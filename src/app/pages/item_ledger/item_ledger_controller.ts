@@ -1,7 +1,7 @@
 import type { StockMovement } from '../../../domain/entities/stock/stock_movement';
 import type { StockWarehouse } from '../../../domain/entities/stock/stock_warehouse';
 import { CacheKeys } from '../../../domain/repositories/shared_preference_repository';
-import type { ListenerSubscription, StockRepository } from '../../../domain/repositories/stock_repository';
+import type { ListenerSubscription } from '../../../domain/repositories/stock_repository';
 import { Controller } from '../../utils/controller';
 import { ignore } from '../../utils/presenter';
 import { reportError } from '../../utils/error_reporting';
@@ -13,12 +13,10 @@ import { ItemLedgerPresenter, type ItemLedgerRepositories } from './item_ledger_
 
 export const ITEM_LEDGER_SETTLE_MS = 1000;
 export const ITEM_LEDGER_MORE_DELAY_MS = 1500;
-const FIRST_WINDOW = 20;
 
 /** One item's movements, newest first, 20 then 25 more per scroll to the end. */
 export class ItemLedgerController extends FetchMoreDataMixin(LoadingMixin(Controller)) {
   private readonly presenter: ItemLedgerPresenter;
-  private readonly _stockRepository: StockRepository;
   readonly arguments: ItemLedgerArguments;
   _stockMovements: StockMovement[] = [];
   _stockWarehouses: StockWarehouse[] = [];
@@ -33,7 +31,6 @@ export class ItemLedgerController extends FetchMoreDataMixin(LoadingMixin(Contro
   constructor(context: ScreenContext, repositories: ItemLedgerRepositories, args: ItemLedgerArguments) {
     super(context);
     this.arguments = args;
-    this._stockRepository = repositories.stock;
     this.presenter = new ItemLedgerPresenter(repositories);
     this.initListeners();
     this.retrieveData();
@@ -107,13 +104,13 @@ export class ItemLedgerController extends FetchMoreDataMixin(LoadingMixin(Contro
     if (this._started || !this.isMounted) return;
     this._started = true;
     this.selectedWarehouse = cached;
-    this._stockRepository.movementDocs = FIRST_WINDOW;
+    this.presenter.resetDocs();
     this.initMovements(() => this.presenter.fetchItemInventoryMovements(this.arguments.id, this.warehouse));
-    this._warehousesListener = this._stockRepository.listenWarehouses(() => this.presenter.fetchStockWarehouses(), reportError);
+    this._warehousesListener = this.presenter.listenWarehouses(() => this.presenter.fetchStockWarehouses(), reportError);
     this.refreshUI();
   }
 
-  private readonly _listenMovements: LazyLoadListen = (callback) => this._stockRepository.listenItemMovements(callback, this.arguments.id, reportError);
+  private readonly _listenMovements: LazyLoadListen = (callback) => this.presenter.listenItemMovements(callback, this.arguments.id, reportError);
 
   initMovements(onFirstReport: () => void): void {
     this.initFetchLazyLoad(this._listenMovements, onFirstReport, {}, () => this.refreshMovements(), true);
@@ -121,7 +118,7 @@ export class ItemLedgerController extends FetchMoreDataMixin(LoadingMixin(Contro
 
   getMoreItemMovement(): void {
     if (this.getMoreData || !this.isMounted || !this._started) return;
-    this._stockRepository.incrementDocs('movement');
+    this.presenter.incrementDocs();
     const warehouse = this.warehouse;
     this.loadMoreData(this._listenMovements, () => this.presenter.fetchMoreItemInventoryMovement(this.arguments.id, warehouse), {}, () => this.refreshMovements());
   }
@@ -132,7 +129,7 @@ export class ItemLedgerController extends FetchMoreDataMixin(LoadingMixin(Contro
     this.firstReadFailed = false;
     this.cancelLoadMore();
     this.initUpdate = false;
-    this._stockRepository.movementDocs = FIRST_WINDOW;
+    this.presenter.resetDocs();
     this.refreshUI();
     this.initMovements(() => this.presenter.fetchItemInventoryMovements(this.arguments.id, this.warehouse));
   }

@@ -3,7 +3,7 @@ import type { StockItem } from '../../../domain/entities/stock/stock_item';
 import { balanceFor, type Balance, memoizedStockSummary, type StockSummary } from '../../../domain/entities/stock/stock_levels';
 import type { StockWarehouse } from '../../../domain/entities/stock/stock_warehouse';
 import { CacheKeys } from '../../../domain/repositories/shared_preference_repository';
-import type { ListenerSubscription, StockRepository } from '../../../domain/repositories/stock_repository';
+import type { ListenerSubscription } from '../../../domain/repositories/stock_repository';
 import { Controller } from '../../utils/controller';
 import { ignore } from '../../utils/presenter';
 import { reportError } from '../../utils/error_reporting';
@@ -19,7 +19,6 @@ export const ITEM_STOCK_MORE_DELAY_MS = 1000;
 /** Items with their balance in one warehouse; 20 first, 25 more per scroll to the end. */
 export class ItemStockController extends FetchMoreDataMixin(LoadingMixin(Controller)) {
   private readonly presenter: ItemStockPresenter;
-  private readonly _stockRepository: StockRepository;
   stockItems: StockItem[] = [];
   stockBalances: StockBalance[] = [];
   stockWarehouses: StockWarehouse[] = [];
@@ -37,7 +36,6 @@ export class ItemStockController extends FetchMoreDataMixin(LoadingMixin(Control
 
   constructor(context: ScreenContext, repositories: ItemStockRepositories) {
     super(context);
-    this._stockRepository = repositories.stock;
     this.presenter = new ItemStockPresenter(repositories);
     this.initListeners();
     this.retrieveData();
@@ -100,13 +98,13 @@ export class ItemStockController extends FetchMoreDataMixin(LoadingMixin(Control
 
   retrieveData(): void {
     this.setLoading();
-    this._stockRepository.resetDocs('items');
+    this.presenter.resetDocs();
     this.initItems(() => this.presenter.fetchStockItems());
-    this.warehousesListener = this._stockRepository.listenWarehouses(() => this.presenter.fetchStockWarehouses(), reportError);
+    this.warehousesListener = this.presenter.listenWarehouses(() => this.presenter.fetchStockWarehouses(), reportError);
     this.presenter.getCached();
   }
 
-  private readonly _listenItems: LazyLoadListen = (callback) => this._stockRepository.listenItems(callback, reportError);
+  private readonly _listenItems: LazyLoadListen = (callback) => this.presenter.listenItems(callback, reportError);
 
   /** (Re)opens the items listener: its first settled report runs `onFirstReport`, later ones offer a refresh. */
   initItems(onFirstReport: () => void): void {
@@ -119,7 +117,7 @@ export class ItemStockController extends FetchMoreDataMixin(LoadingMixin(Control
 
   getMoreItems(): void {
     if (this.getMoreData || !this.isMounted) return;
-    this._stockRepository.incrementDocs('items');
+    this.presenter.incrementDocs();
     this.loadMoreData(this._listenItems, () => this.presenter.fetchMoreStockItems(), {}, () => this.refreshItems());
   }
 
@@ -135,7 +133,7 @@ export class ItemStockController extends FetchMoreDataMixin(LoadingMixin(Control
     if (!this.isMounted) return;
     this.cancelLoadMore();
     this.initUpdate = false;
-    this._stockRepository.resetDocs('items');
+    this.presenter.resetDocs();
     this.initItems(() => this.presenter.fetchStockItems());
   }
 
@@ -150,7 +148,7 @@ export class ItemStockController extends FetchMoreDataMixin(LoadingMixin(Control
     if (!this.isMounted) return;
     this.balanceListener?.cancel();
     this._balanceWarehouse = name;
-    this.balanceListener = this._stockRepository.listenStockBalance(() => this.presenter.fetchBalanceQty(name), name, reportError);
+    this.balanceListener = this.presenter.listenStockBalance(() => this.presenter.fetchBalanceQty(name), name, reportError);
   }
 
   onItemLedger(itemId: string): void {

@@ -1,7 +1,6 @@
 import type { StockModifierMovement } from '../../../domain/entities/modifiers/stock_modifier_movement';
 import type { StockWarehouse } from '../../../domain/entities/stock/stock_warehouse';
-import type { ModifierStockRepository } from '../../../domain/repositories/modifier_stock_repository';
-import type { ListenerSubscription, StockRepository } from '../../../domain/repositories/stock_repository';
+import type { ListenerSubscription } from '../../../domain/repositories/stock_repository';
 import { Controller } from '../../utils/controller';
 import { reportError } from '../../utils/error_reporting';
 import { FetchMoreDataMixin, type LazyLoadListen } from '../../utils/mixins/fetch_more_data_mixin';
@@ -17,8 +16,6 @@ import { StockWarehousesListener } from './utils/controller_listener/stock_wareh
 export class ModifierLedgerController extends FetchMoreDataMixin(LoadingMixin(Controller)) {
   readonly presenter: ModifierLedgerPresenter;
   readonly arguments: ModifierLedgerArguments;
-  private readonly _modifierRepo: ModifierStockRepository;
-  private readonly _stockRepo: StockRepository;
   cachedWarehouse = '';
   stockWarehouses: StockWarehouse[] = [];
   stockModifierMovement: StockModifierMovement[] = [];
@@ -30,8 +27,6 @@ export class ModifierLedgerController extends FetchMoreDataMixin(LoadingMixin(Co
   constructor(context: ScreenContext, repositories: ModifierLedgerRepositories, args: ModifierLedgerArguments) {
     super(context);
     this.arguments = args;
-    this._modifierRepo = repositories.modifierStock;
-    this._stockRepo = repositories.stock;
     this.presenter = new ModifierLedgerPresenter(repositories);
     this.initListeners();
     this.retrieveData();
@@ -51,7 +46,7 @@ export class ModifierLedgerController extends FetchMoreDataMixin(LoadingMixin(Co
     return { itemId: this.arguments.id };
   }
 
-  private readonly _listen: LazyLoadListen = (callback, query) => this._modifierRepo.listenModifierMovements(callback, query ?? this.query, reportError);
+  private readonly _listen: LazyLoadListen = (callback, query) => this.presenter.listenModifierMovements(callback, query ?? this.query, reportError);
 
   retrieveData(): void {
     this.setLoading();
@@ -63,17 +58,17 @@ export class ModifierLedgerController extends FetchMoreDataMixin(LoadingMixin(Co
     if (this._started || !this.isMounted) return;
     this._started = true;
     this.cachedWarehouse = cached ?? '';
-    this._modifierRepo.resetDocs();
+    this.presenter.resetDocs();
     const warehouse = this.cachedWarehouse;
     this.initFetchLazyLoad(this._listen, () => this.presenter.fetchModifierMovement(this.arguments.id, warehouse), this.query, () => this.refreshMovements());
-    this.warehouseListener = this._stockRepo.listenWarehouses(() => this.presenter.fetchStockWarehouses(), reportError);
+    this.warehouseListener = this.presenter.listenWarehouses(() => this.presenter.fetchStockWarehouses(), reportError);
     this.refreshUI();
   }
 
   getMoreMovements(): void {
     if (!this.isMounted || !this._started) return;
     // Every request widens the window by 10, also one dropped because a page is on its way.
-    this._modifierRepo.incrementDocs();
+    this.presenter.incrementDocs();
     // A dropped request leaves the page on its way alone: its listener has already loaded.
     if (this.getMoreData) return;
     this.initUpdate = false;
@@ -87,7 +82,7 @@ export class ModifierLedgerController extends FetchMoreDataMixin(LoadingMixin(Co
     this.firstReadFailed = false;
     this.cancelLoadMore();
     this.initUpdate = false;
-    this._modifierRepo.resetDocs();
+    this.presenter.resetDocs();
     this.refreshUI();
     const warehouse = this.cachedWarehouse;
     this.initFetchLazyLoad(this._listen, () => this.presenter.fetchModifierMovement(this.arguments.id, warehouse), this.query, () => this.refreshMovements());

@@ -2,8 +2,7 @@ import type { StockModifier } from '../../../domain/entities/modifiers/stock_mod
 import type { StockModifierBalance } from '../../../domain/entities/modifiers/stock_modifier_balance';
 import { balanceFor, type Balance, memoizedStockSummary, type StockSummary } from '../../../domain/entities/stock/stock_levels';
 import type { StockWarehouse } from '../../../domain/entities/stock/stock_warehouse';
-import type { ModifierStockRepository } from '../../../domain/repositories/modifier_stock_repository';
-import type { ListenerSubscription, StockRepository } from '../../../domain/repositories/stock_repository';
+import type { ListenerSubscription } from '../../../domain/repositories/stock_repository';
 import { Controller } from '../../utils/controller';
 import { reportError } from '../../utils/error_reporting';
 import { LoadingMixin } from '../../utils/mixins/loading_mixin';
@@ -17,8 +16,6 @@ import { StockWarehousesListener } from './utils/controller_listener/stock_wareh
 /** Every option of every modifier with its balance in one warehouse; no paging, live reloads. */
 export class ModifierStockController extends LoadingMixin(Controller) {
   readonly presenter: ModifierStockPresenter;
-  private readonly _modifierRepo: ModifierStockRepository;
-  private readonly _stockRepo: StockRepository;
   stockModifierList: StockModifier[] = [];
   stockModifierBalances: StockModifierBalance[] = [];
   stockWarehouses: StockWarehouse[] = [];
@@ -34,8 +31,6 @@ export class ModifierStockController extends LoadingMixin(Controller) {
 
   constructor(context: ScreenContext, repositories: ModifierStockRepositories) {
     super(context);
-    this._modifierRepo = repositories.modifierStock;
-    this._stockRepo = repositories.stock;
     this.presenter = new ModifierStockPresenter(repositories);
     this.initListeners();
     this.retrieveData();
@@ -53,8 +48,8 @@ export class ModifierStockController extends LoadingMixin(Controller) {
 
   retrieveData(): void {
     this.setLoading();
-    this.modifiersListener = this._modifierRepo.listenModifiers(() => this.presenter.fetchStockModifiers(), reportError);
-    this.warehousesListener = this._stockRepo.listenWarehouses(() => this.presenter.fetchStockWarehouses(), reportError);
+    this.modifiersListener = this.presenter.listenModifiers(() => this.presenter.fetchStockModifiers(), reportError);
+    this.warehousesListener = this.presenter.listenWarehouses(() => this.presenter.fetchStockWarehouses(), reportError);
     this.presenter.getCached();
   }
 
@@ -70,7 +65,7 @@ export class ModifierStockController extends LoadingMixin(Controller) {
     if (!this.isMounted) return;
     this.balanceListener?.cancel();
     this.balanceWarehouse = name;
-    this.balanceListener = this._modifierRepo.listenStockBalance(() => this.presenter.fetchModifierBalance(name), name, reportError);
+    this.balanceListener = this.presenter.listenStockBalance(() => this.presenter.fetchModifierBalance(name), name, reportError);
   }
 
   onSelectWarehouse(name: string): void {
