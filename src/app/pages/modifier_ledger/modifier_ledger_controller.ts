@@ -7,10 +7,10 @@ import { FetchMoreDataMixin, type LazyLoadListen } from '../../utils/mixins/fetc
 import { LoadingMixin } from '../../utils/mixins/loading_mixin';
 import type { ScreenContext } from '../../utils/screen_context';
 import type { ModifierLedgerArguments } from './modifier_ledger_arguments';
+import { CacheListener } from '../../utils/controller_listener/cache_listener';
+import { MovementListener } from '../../utils/controller_listener/movement_listener';
+import { StockWarehousesListener } from '../../utils/controller_listener/stock_warehouses_listener';
 import { ModifierLedgerPresenter, type ModifierLedgerRepositories } from './modifier_ledger_presenter';
-import { CacheListener } from './utils/controller_listener/cache_listener';
-import { ModifierMovementListener } from './utils/controller_listener/modifier_movement_listener';
-import { StockWarehousesListener } from './utils/controller_listener/stock_warehouses_listener';
 
 /** One modifier option's movements, newest first, 10 per page, with the shared paging logic. */
 export class ModifierLedgerController extends FetchMoreDataMixin(LoadingMixin(Controller)) {
@@ -18,7 +18,8 @@ export class ModifierLedgerController extends FetchMoreDataMixin(LoadingMixin(Co
   readonly arguments: ModifierLedgerArguments;
   cachedWarehouse = '';
   stockWarehouses: StockWarehouse[] = [];
-  stockModifierMovement: StockModifierMovement[] = [];
+  /** The movements loaded so far. */
+  movements: StockModifierMovement[] = [];
   warehouseListener: ListenerSubscription | undefined;
   private _started = false;
   /** The first page could not be read: the loading view offers "Retry". */
@@ -37,9 +38,18 @@ export class ModifierLedgerController extends FetchMoreDataMixin(LoadingMixin(Co
     cache.setCache();
     cache.getCache();
     new StockWarehousesListener(this).fetchStockWarehouses();
-    const movements = new ModifierMovementListener(this);
+    const movements = new MovementListener(this);
     movements.fetchMovement();
     movements.fetchMoreMovement();
+  }
+
+  get stockModifierMovement(): readonly StockModifierMovement[] {
+    return this.movements;
+  }
+
+  /** The filter the rows are for ("" for all warehouses). */
+  get warehouse(): string {
+    return this.cachedWarehouse;
   }
 
   private get query(): Record<string, unknown> {
@@ -53,8 +63,8 @@ export class ModifierLedgerController extends FetchMoreDataMixin(LoadingMixin(Co
     this.presenter.getCached();
   }
 
-  /** Runs once, when the cached filter (or its absence) is known. */
-  start(cached: string | null): void {
+  /** Starts once, when the cached filter (or its absence) is known. */
+  onCachedWarehouse(cached: string | null): void {
     if (this._started || !this.isMounted) return;
     this._started = true;
     this.cachedWarehouse = cached ?? '';

@@ -9,9 +9,9 @@ import { LoadingMixin } from '../../utils/mixins/loading_mixin';
 import type { ScreenContext } from '../../utils/screen_context';
 import type { ModifierLedgerArguments } from '../modifier_ledger/modifier_ledger_arguments';
 import { ModifierStockPresenter, type ModifierStockRepositories } from './modifier_stock_presenter';
-import { CacheListener } from './utils/controller_listener/cache_listener';
+import { CacheListener } from '../../utils/controller_listener/cache_listener';
+import { StockWarehousesListener } from '../../utils/controller_listener/stock_warehouses_listener';
 import { StockModifierListener } from './utils/controller_listener/stock_modifier_listener';
-import { StockWarehousesListener } from './utils/controller_listener/stock_warehouses_listener';
 
 /** Every option of every modifier with its balance in one warehouse; no paging, live reloads. */
 export class ModifierStockController extends LoadingMixin(Controller) {
@@ -59,6 +59,13 @@ export class ModifierStockController extends LoadingMixin(Controller) {
     this.firstReadFailed = false;
     this.refreshUI();
     this.presenter.fetchStockModifiers();
+  }
+
+  onCachedWarehouse(warehouse: string | null): void {
+    if (warehouse === null) return;
+    this.selectedWarehouse = warehouse;
+    this.listenBalances(warehouse);
+    this.refreshUI();
   }
 
   listenBalances(name: string): void {
