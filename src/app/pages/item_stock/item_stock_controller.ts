@@ -1,6 +1,5 @@
 import type { StockBalance } from '../../../domain/entities/stock/stock_balance';
 import type { StockItem } from '../../../domain/entities/stock/stock_item';
-import { balanceFor, type Balance, memoizedStockSummary, type StockSummary } from '../../../domain/entities/stock/stock_levels';
 import type { StockWarehouse } from '../../../domain/entities/stock/stock_warehouse';
 import type { ListenerSubscription } from '../../../domain/repositories/stock_repository';
 import { Controller } from '../../utils/controller';
@@ -9,6 +8,7 @@ import { StockWarehousesListener } from '../../utils/controller_listener/stock_w
 import { reportError } from '../../utils/error_reporting';
 import { FetchMoreDataMixin, type LazyLoadListen } from '../../utils/mixins/fetch_more_data_mixin';
 import { LoadingMixin } from '../../utils/mixins/loading_mixin';
+import { StockLevelsMixin } from '../../utils/mixins/stock_levels_mixin';
 import type { ScreenContext } from '../../utils/screen_context';
 import type { ItemLedgerArguments } from '../item_ledger/item_ledger_arguments';
 import { ItemStockPresenter, type ItemStockRepositories } from './item_stock_presenter';
@@ -18,7 +18,7 @@ export const ITEM_STOCK_SETTLE_MS = 500;
 export const ITEM_STOCK_MORE_DELAY_MS = 1000;
 
 /** Items with their balance in one warehouse; 20 first, 25 more per scroll to the end. */
-export class ItemStockController extends FetchMoreDataMixin(LoadingMixin(Controller)) {
+export class ItemStockController extends StockLevelsMixin(FetchMoreDataMixin(LoadingMixin(Controller))) {
   readonly presenter: ItemStockPresenter;
   stockItems: StockItem[] = [];
   stockBalances: StockBalance[] = [];
@@ -34,7 +34,6 @@ export class ItemStockController extends FetchMoreDataMixin(LoadingMixin(Control
   itemsLoaded = false;
   /** The first page could not be read: the loading view offers "Retry". */
   firstReadFailed = false;
-  private readonly _summarize = memoizedStockSummary();
 
   constructor(context: ScreenContext, repositories: ItemStockRepositories) {
     super(context);
@@ -121,24 +120,12 @@ export class ItemStockController extends FetchMoreDataMixin(LoadingMixin(Control
     this.getContext().navigator.replace('/item_ledger', args);
   }
 
-  getStockBalance(itemId: string): Balance {
-    return balanceFor(this.stockBalances, itemId);
+  protected get levelRows(): readonly StockItem[] {
+    return this.stockItems;
   }
 
-  private get summary(): StockSummary {
-    return this._summarize(this.stockItems, this.stockBalances);
-  }
-
-  get totalCost(): number {
-    return this.summary.totalCost;
-  }
-
-  get lowStock(): number {
-    return this.summary.lowStock;
-  }
-
-  get outOfStock(): number {
-    return this.summary.outOfStock;
+  protected get levelBalances(): readonly StockBalance[] {
+    return this.stockBalances;
   }
 
   override onDisposed(): void {

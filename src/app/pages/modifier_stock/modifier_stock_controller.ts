@@ -1,11 +1,11 @@
 import type { StockModifier } from '../../../domain/entities/modifiers/stock_modifier';
 import type { StockModifierBalance } from '../../../domain/entities/modifiers/stock_modifier_balance';
-import { balanceFor, type Balance, memoizedStockSummary, type StockSummary } from '../../../domain/entities/stock/stock_levels';
 import type { StockWarehouse } from '../../../domain/entities/stock/stock_warehouse';
 import type { ListenerSubscription } from '../../../domain/repositories/stock_repository';
 import { Controller } from '../../utils/controller';
 import { reportError } from '../../utils/error_reporting';
 import { LoadingMixin } from '../../utils/mixins/loading_mixin';
+import { StockLevelsMixin } from '../../utils/mixins/stock_levels_mixin';
 import type { ScreenContext } from '../../utils/screen_context';
 import type { ModifierLedgerArguments } from '../modifier_ledger/modifier_ledger_arguments';
 import { ModifierStockPresenter, type ModifierStockRepositories } from './modifier_stock_presenter';
@@ -14,7 +14,7 @@ import { StockWarehousesListener } from '../../utils/controller_listener/stock_w
 import { StockModifierListener } from './utils/controller_listener/stock_modifier_listener';
 
 /** Every option of every modifier with its balance in one warehouse; no paging, live reloads. */
-export class ModifierStockController extends LoadingMixin(Controller) {
+export class ModifierStockController extends StockLevelsMixin(LoadingMixin(Controller)) {
   readonly presenter: ModifierStockPresenter;
   stockModifierList: StockModifier[] = [];
   stockModifierBalances: StockModifierBalance[] = [];
@@ -27,7 +27,6 @@ export class ModifierStockController extends LoadingMixin(Controller) {
   balanceWarehouse: string | null = null;
   /** The first read of the options failed: the loading view offers "Retry". */
   firstReadFailed = false;
-  private readonly _summarize = memoizedStockSummary();
 
   constructor(context: ScreenContext, repositories: ModifierStockRepositories) {
     super(context);
@@ -86,24 +85,12 @@ export class ModifierStockController extends LoadingMixin(Controller) {
     this.getContext().navigator.replace('/modifier_ledger', args);
   }
 
-  getStockBalance(id: string): Balance {
-    return balanceFor(this.stockModifierBalances, id);
+  protected get levelRows(): readonly StockModifier[] {
+    return this.stockModifierList;
   }
 
-  private get summary(): StockSummary {
-    return this._summarize(this.stockModifierList, this.stockModifierBalances);
-  }
-
-  get totalCost(): number {
-    return this.summary.totalCost;
-  }
-
-  get lowStock(): number {
-    return this.summary.lowStock;
-  }
-
-  get outOfStock(): number {
-    return this.summary.outOfStock;
+  protected get levelBalances(): readonly StockModifierBalance[] {
+    return this.stockModifierBalances;
   }
 
   override onDisposed(): void {
