@@ -29,6 +29,11 @@ export class ChatUnreadPresenter extends PresenterOf<ChatUnreadOperations, { sup
     return [this.getUnreadCountUseCase, this.setUnreadCountUseCase];
   }
 
+  /** Each report of the unread counter runs `onReport`. */
+  listen(onReport: (snapshot: unknown) => void): SupportSubscription {
+    return this.repositories.support.listen(onReport);
+  }
+
   getUnreadCount(sessionId: string): void {
     void this.getUnreadCountUseCase.execute(observer(this, 'getUnreadCount'), sessionId);
   }
@@ -52,7 +57,7 @@ export class ChatUnread {
   private readonly presenter: ChatUnreadPresenter;
 
   constructor(
-    private readonly support: SupportRepository,
+    support: SupportRepository,
     private readonly onChanged: () => void,
     private readonly createHeadlessPage: HeadlessChatPageFactory = (options) => new HeadlessChatWebView(options),
   ) {
@@ -132,6 +137,6 @@ export class ChatUnread {
   private _initSupportListener(sessionId: string): void {
     if (this.disposed) return;
     this.supportListener?.cancel();
-    this.supportListener = this.support.listen(() => this.presenter.getUnreadCount(sessionId));
+    this.supportListener = this.presenter.listen(() => this.presenter.getUnreadCount(sessionId));
   }
 }

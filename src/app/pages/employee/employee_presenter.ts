@@ -1,5 +1,5 @@
 import type { EmployeeHistory } from '../../../domain/entities/employees/employee_history';
-import type { EmployeeHistoryRepository } from '../../../domain/repositories/employee_history_repository';
+import type { EmployeeHistoryRepository, EmployeeHistorySubscription } from '../../../domain/repositories/employee_history_repository';
 import type { FirebaseImageRepository } from '../../../domain/repositories/firebase_image_repository';
 import { FetchEmployeeHistoryUseCase } from '../../../domain/usecases/employees/fetch_employee_history_usecase';
 import { observer, type Operation, PresenterOf } from '../../utils/presenter';
@@ -18,6 +18,11 @@ export class EmployeePresenter extends PresenterOf<EmployeeOperations, EmployeeR
 
   protected useCases() {
     return [this.fetchEmployeeHistoryUseCase];
+  }
+
+  /** Each report of the employee's time entries runs `onReport`. */
+  listenEmployeeHistoryData(onReport: () => void, employeeId: string, onError: (error: unknown) => void): EmployeeHistorySubscription {
+    return this.repositories.history.listenEmployeeHistoryData(onReport, employeeId, onError);
   }
 
   fetchEmployeeHistory(employeeId: string): void {

@@ -2,10 +2,12 @@ import type { StockMovement } from '../../../domain/entities/stock/stock_movemen
 import type { StockWarehouse } from '../../../domain/entities/stock/stock_warehouse';
 import type { CachedEntry, SharedPreferenceRepository } from '../../../domain/repositories/shared_preference_repository';
 import { CacheKeys } from '../../../domain/repositories/shared_preference_repository';
-import type { StockRepository } from '../../../domain/repositories/stock_repository';
+import type { ListenerCallback, ListenerErrorCallback, ListenerSubscription, StockRepository } from '../../../domain/repositories/stock_repository';
 import { FetchItemMovementUseCase, FetchMoreItemMovementUseCase, FetchStockWarehousesUseCase } from '../../../domain/usecases/stock/stock_usecases';
 import { GetCachedUseCase, SetCachedUseCase } from '../../../device/usecases/cache_usecases';
 import { observer, type Operation, PresenterOf } from '../../utils/presenter';
+
+const FIRST_WINDOW = 20;
 
 export interface ItemLedgerRepositories {
   stock: StockRepository;
@@ -30,6 +32,25 @@ export class ItemLedgerPresenter extends PresenterOf<ItemLedgerOperations, ItemL
 
   protected useCases() {
     return [this.fetchItemMovementUseCase, this.fetchStockWarehousesUseCase, this.fetchMoreItemMovementUseCase, this.setCachedUseCase, this.getCachedUseCase];
+  }
+
+  /** The item's movements listener, over the current window, in every warehouse. */
+  listenItemMovements(onReport: ListenerCallback, itemId: string, onError: ListenerErrorCallback): ListenerSubscription {
+    return this.repositories.stock.listenItemMovements(onReport, itemId, onError);
+  }
+
+  listenWarehouses(onReport: ListenerCallback, onError: ListenerErrorCallback): ListenerSubscription {
+    return this.repositories.stock.listenWarehouses(onReport, onError);
+  }
+
+  /** The movements window back to the first page. */
+  resetDocs(): void {
+    this.repositories.stock.movementDocs = FIRST_WINDOW;
+  }
+
+  /** The movements window widened by a page. */
+  incrementDocs(): void {
+    this.repositories.stock.incrementDocs('movement');
   }
 
   fetchItemInventoryMovements(id: string, warehouse: string): void {

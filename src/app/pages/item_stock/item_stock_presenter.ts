@@ -3,7 +3,7 @@ import type { StockItem } from '../../../domain/entities/stock/stock_item';
 import type { StockWarehouse } from '../../../domain/entities/stock/stock_warehouse';
 import type { CachedEntry, SharedPreferenceRepository } from '../../../domain/repositories/shared_preference_repository';
 import { CacheKeys } from '../../../domain/repositories/shared_preference_repository';
-import type { StockRepository } from '../../../domain/repositories/stock_repository';
+import type { ListenerCallback, ListenerErrorCallback, ListenerSubscription, StockRepository } from '../../../domain/repositories/stock_repository';
 import {
   FetchBalanceQtyUseCase,
   FetchMoreStockItemsUseCase,
@@ -45,6 +45,29 @@ export class ItemStockPresenter extends PresenterOf<ItemStockOperations, ItemSto
       this.setCachedUseCase,
       this.getCachedUseCase,
     ];
+  }
+
+  /** The items listener, over the current window of items. */
+  listenItems(onReport: ListenerCallback, onError: ListenerErrorCallback): ListenerSubscription {
+    return this.repositories.stock.listenItems(onReport, onError);
+  }
+
+  listenWarehouses(onReport: ListenerCallback, onError: ListenerErrorCallback): ListenerSubscription {
+    return this.repositories.stock.listenWarehouses(onReport, onError);
+  }
+
+  listenStockBalance(onReport: ListenerCallback, warehouse: string, onError: ListenerErrorCallback): ListenerSubscription {
+    return this.repositories.stock.listenStockBalance(onReport, warehouse, onError);
+  }
+
+  /** The items window back to the first page. */
+  resetDocs(): void {
+    this.repositories.stock.resetDocs('items');
+  }
+
+  /** The items window widened by a page. */
+  incrementDocs(): void {
+    this.repositories.stock.incrementDocs('items');
   }
 
   fetchStockItems(): void {

@@ -3,7 +3,7 @@ import type { StockWarehouse } from '../../../domain/entities/stock/stock_wareho
 import type { ModifierStockRepository } from '../../../domain/repositories/modifier_stock_repository';
 import type { CachedEntry, SharedPreferenceRepository } from '../../../domain/repositories/shared_preference_repository';
 import { CacheKeys } from '../../../domain/repositories/shared_preference_repository';
-import type { StockRepository } from '../../../domain/repositories/stock_repository';
+import type { ListenerCallback, ListenerErrorCallback, ListenerSubscription, StockRepository } from '../../../domain/repositories/stock_repository';
 import { FetchModifierMovementUseCase, FetchMoreModifierMovementUseCase } from '../../../domain/usecases/modifiers/modifier_usecases';
 import { FetchStockWarehousesUseCase } from '../../../domain/usecases/stock/stock_usecases';
 import { GetCachedUseCase, SetCachedUseCase } from '../../../device/usecases/cache_usecases';
@@ -33,6 +33,25 @@ export class ModifierLedgerPresenter extends PresenterOf<ModifierLedgerOperation
 
   protected useCases() {
     return [this.setCachedUseCase, this.getCachedUseCase, this.fetchStockWarehousesUseCase, this.fetchModifierMovementUseCase, this.fetchMoreModifierMovementUseCase];
+  }
+
+  /** The option's movements listener, over the current window; `query` is {"itemId": option id}. */
+  listenModifierMovements(onReport: ListenerCallback, query: Record<string, unknown>, onError: ListenerErrorCallback): ListenerSubscription {
+    return this.repositories.modifierStock.listenModifierMovements(onReport, query, onError);
+  }
+
+  listenWarehouses(onReport: ListenerCallback, onError: ListenerErrorCallback): ListenerSubscription {
+    return this.repositories.stock.listenWarehouses(onReport, onError);
+  }
+
+  /** The movements window back to the first page. */
+  resetDocs(): void {
+    this.repositories.modifierStock.resetDocs();
+  }
+
+  /** The movements window widened by a page. */
+  incrementDocs(): void {
+    this.repositories.modifierStock.incrementDocs();
   }
 
   setCached(warehouse: string): void {

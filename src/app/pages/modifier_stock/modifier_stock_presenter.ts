@@ -4,7 +4,7 @@ import type { StockWarehouse } from '../../../domain/entities/stock/stock_wareho
 import type { ModifierStockRepository } from '../../../domain/repositories/modifier_stock_repository';
 import type { CachedEntry, SharedPreferenceRepository } from '../../../domain/repositories/shared_preference_repository';
 import { CacheKeys } from '../../../domain/repositories/shared_preference_repository';
-import type { StockRepository } from '../../../domain/repositories/stock_repository';
+import type { ListenerCallback, ListenerErrorCallback, ListenerSubscription, StockRepository } from '../../../domain/repositories/stock_repository';
 import { FetchModifierBalanceUseCase, FetchStockModifiersUseCase } from '../../../domain/usecases/modifiers/modifier_usecases';
 import { FetchStockWarehousesUseCase } from '../../../domain/usecases/stock/stock_usecases';
 import { GetCachedUseCase, SetCachedUseCase } from '../../../device/usecases/cache_usecases';
@@ -34,6 +34,18 @@ export class ModifierStockPresenter extends PresenterOf<ModifierStockOperations,
 
   protected useCases() {
     return [this.fetchStockModifiersUseCase, this.fetchModifierBalanceUseCase, this.fetchStockWarehousesUseCase, this.setCachedUseCase, this.getCachedUseCase];
+  }
+
+  listenModifiers(onReport: ListenerCallback, onError: ListenerErrorCallback): ListenerSubscription {
+    return this.repositories.modifierStock.listenModifiers(onReport, onError);
+  }
+
+  listenWarehouses(onReport: ListenerCallback, onError: ListenerErrorCallback): ListenerSubscription {
+    return this.repositories.stock.listenWarehouses(onReport, onError);
+  }
+
+  listenStockBalance(onReport: ListenerCallback, warehouse: string, onError: ListenerErrorCallback): ListenerSubscription {
+    return this.repositories.modifierStock.listenStockBalance(onReport, warehouse, onError);
   }
 
   fetchStockModifiers(): void {

@@ -6,7 +6,7 @@ import type { SalesPayment } from '../../../domain/entities/stats/sales_payment'
 import type { SalesSplit } from '../../../domain/entities/stats/sales_split';
 import type { StockBundles } from '../../../domain/entities/stock/stock_bundles';
 import type { StockItem } from '../../../domain/entities/stock/stock_item';
-import type { ListenerSubscription, StockRepository } from '../../../domain/repositories/stock_repository';
+import type { ListenerSubscription } from '../../../domain/repositories/stock_repository';
 import { Controller } from '../../utils/controller';
 import { reportError } from '../../utils/error_reporting';
 import { mixPanelSyncEvent } from '../../utils/mixpanel';
@@ -40,14 +40,12 @@ export class SalesSummaryController extends Controller {
   dayReadFailed = false;
   private itemsListener: ListenerSubscription | undefined;
   private bundlesListener: ListenerSubscription | undefined;
-  private readonly stock: StockRepository;
   private readonly presenter: SalesSummaryPresenter;
 
   constructor(context: ScreenContext, repositories: SalesSummaryRepositories, args: SalesSummaryArguments) {
     super(context);
     this.day = args.dateTime;
     this.posName = args.posName;
-    this.stock = repositories.stock;
     this.presenter = new SalesSummaryPresenter(repositories);
     const period = periodArgument(args.period) ?? periodOf('Day', this.day.dayKey);
     this.periods = this.presenter.readsPeriods ? new PeriodState(period, choiceOf(period)) : null;
@@ -183,11 +181,11 @@ export class SalesSummaryController extends Controller {
     }
     // The period before, for the comparison lines (a day's: the same weekday a week before).
     if (periods) this.presenter.fetchPeriodData({ slot: 'earlier', dayKeys: periods.earlierDayKeys, posName: this.posName });
-    this.itemsListener ??= this.stock.listenAllItems(
+    this.itemsListener ??= this.presenter.listenAllItems(
       () => this.presenter.fetchAllStockItems(),
       (error) => reportError(error),
     );
-    this.bundlesListener ??= this.stock.listenAllBundles(
+    this.bundlesListener ??= this.presenter.listenAllBundles(
       () => this.presenter.fetchAllStockBundles(),
       (error) => reportError(error),
     );

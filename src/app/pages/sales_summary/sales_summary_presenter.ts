@@ -3,7 +3,7 @@ import type { ReadableRecords } from '../../../domain/entities/stock/readable_re
 import type { StockBundles } from '../../../domain/entities/stock/stock_bundles';
 import type { StockItem } from '../../../domain/entities/stock/stock_item';
 import type { StatsRepository } from '../../../domain/repositories/stats_repository';
-import type { StockRepository } from '../../../domain/repositories/stock_repository';
+import type { ListenerCallback, ListenerErrorCallback, ListenerSubscription, StockRepository } from '../../../domain/repositories/stock_repository';
 import { FetchDataUseCase, type FetchDataUseCaseArguments } from '../../../domain/usecases/stats/fetch_data_usecase';
 import { FetchAllStockBundlesUseCase, FetchAllStockItemsUseCase } from '../../../domain/usecases/stock/stock_usecases';
 import type { PeriodChoice } from '../../../domain/entities/stats/period';
@@ -65,6 +65,14 @@ export class SalesSummaryPresenter extends PresenterOf<SalesSummaryOperations, S
   fetchData(date: string, posName: string | null): void {
     const args = { dayKey: date, posName };
     void this.fetchDataUseCase.execute(observer(this, 'fetchData', args), args);
+  }
+
+  listenAllItems(onReport: ListenerCallback, onError: ListenerErrorCallback): ListenerSubscription {
+    return this.repositories.stock.listenAllItems(onReport, onError);
+  }
+
+  listenAllBundles(onReport: ListenerCallback, onError: ListenerErrorCallback): ListenerSubscription {
+    return this.repositories.stock.listenAllBundles(onReport, onError);
   }
 
   fetchAllStockItems(): void {

@@ -34,19 +34,19 @@ export class SettingsController extends Controller {
 
   constructor(
     context: ScreenContext,
-    private readonly repositories: SettingsRepositories,
+    repositories: SettingsRepositories,
     private readonly now: () => AppDateTime = () => AppDateTime.now(),
   ) {
     super(context);
     this.presenter = new SettingsPresenter(repositories);
     this.initListeners();
-    this.authSubscription = repositories.auth.onAuthStateChanged.subscribe({
-      next: (user) => {
+    this.authSubscription = this.presenter.listenAuthState(
+      (user) => {
         this.email = user ? user.email : null;
         this.refreshUI();
       },
-      error: (error: unknown) => reportError(error),
-    });
+      (error) => reportError(error),
+    );
     this.devices = Currency.instance.devices;
     this.selectedDevice = Currency.instance.selectedDevice ?? this.devices[0] ?? '';
   }

@@ -1,3 +1,5 @@
+import type { Subscription } from 'rxjs';
+import type { AuthUser } from '../../../domain/entities/auth/auth_user';
 import type { AppDateTime } from '../../../domain/entities/date_time';
 import type { AuthRepository } from '../../../domain/repositories/auth_repository';
 import type { ResetTransactionRepository } from '../../../domain/repositories/reset_transaction_repository';
@@ -34,6 +36,11 @@ export class SettingsPresenter extends PresenterOf<SettingsOperations, SettingsR
   // The deletion request is left out: once started it keeps its observer after the screen is gone.
   protected useCases() {
     return [this.setDateTimeNotificationUseCase, this.fetchFromCollectionUseCase, this.signOutUseCase, this.deleteCachedUseCase];
+  }
+
+  /** The signed-in user now and at every change; null when nobody is signed in. */
+  listenAuthState(onUser: (user: AuthUser | null) => void, onError: (error: unknown) => void): Subscription {
+    return this.repositories.auth.onAuthStateChanged.subscribe({ next: onUser, error: onError });
   }
 
   setDateTimeNotification(dateTime: AppDateTime): void {

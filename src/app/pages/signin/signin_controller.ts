@@ -23,14 +23,12 @@ export const SETTINGS_UNREADABLE_TEXT = 'Your account settings could not be read
 /** The gate of the app: the form for nobody, the signed-in sequence for a user. */
 export class SignInController extends LoadingMixin(Controller) {
   private readonly presenter: SignInPresenter;
-  private readonly repositories: SignInRepositories;
   private _authListener: Subscription | undefined;
   private signedInUser: AuthUser | null = null;
   private analytics: AppAnalytics | null = null;
 
   constructor(context: ScreenContext, repositories: SignInRepositories) {
     super(context);
-    this.repositories = repositories;
     this.presenter = new SignInPresenter(repositories);
     this.initListeners();
     this.setLoading();
@@ -51,6 +49,13 @@ export class SignInController extends LoadingMixin(Controller) {
     p.fetchSettingsOnComplete = () => undefined;
     p.fetchSettingsOnError = (error) => this.onSettingsUnreadable(error);
     ignore(p, 'initFreshChatUser');
+    p.signOutOnNext = () => undefined;
+    p.signOutOnComplete = () => undefined;
+    p.signOutOnError = (error) => {
+      reportError(error);
+      this.dismissLoading();
+      this.refreshUI();
+    };
     p.getAppAnalyticsOnNext = (analytics) => {
       this.analytics = analytics;
       if (this.signedInUser) this.logLogin(this.signedInUser);
@@ -82,10 +87,10 @@ export class SignInController extends LoadingMixin(Controller) {
   }
 
   private _setAuthListener(): void {
-    this._authListener = this.repositories.auth.onAuthStateChanged.subscribe({
-      next: (user) => this.onAuthState(user),
-      error: (error: unknown) => reportError(error),
-    });
+    this._authListener = this.presenter.listenAuthState(
+      (user) => this.onAuthState(user),
+      (error) => reportError(error),
+    );
   }
 
   private onAuthState(user: AuthUser | null): void {
@@ -127,11 +132,7 @@ export class SignInController extends LoadingMixin(Controller) {
     reportError(error);
     if (!this._isMounted) return;
     this.getContext().showSnackBar(SETTINGS_UNREADABLE_TEXT, { color: redAccent });
-    this.repositories.auth.signOut().catch((signOutError: unknown) => {
-      reportError(signOutError);
-      this.dismissLoading();
-      this.refreshUI();
-    });
+    this.presenter.signOut();
   }
 
   override onDisposed(): void {

@@ -1,11 +1,12 @@
 import type { AuthUser } from '../../../domain/entities/auth/auth_user';
 import type { Settings } from '../../../domain/entities/settings/settings';
 import type { AppAnalytics, AppAnalyticsRepository, FreshChatRepository } from '../../../domain/repositories/app_analytics_repository';
+import type { Subscription } from 'rxjs';
 import type { AuthRepository } from '../../../domain/repositories/auth_repository';
 import type { SettingsRepository } from '../../../domain/repositories/settings_repository';
 import type { CachedEntry, SharedPreferenceRepository } from '../../../domain/repositories/shared_preference_repository';
 import { CacheKeys } from '../../../domain/repositories/shared_preference_repository';
-import { SignInWithEmailAndPasswordUseCase } from '../../../domain/usecases/auth/auth_usecases';
+import { SignInWithEmailAndPasswordUseCase, SignOutUseCase } from '../../../domain/usecases/auth/auth_usecases';
 import { GetAppAnalyticsUseCase, InitFreshChatUserUseCase } from '../../../domain/usecases/app_analytics/app_analytics_usecases';
 import { FetchSettingsUseCase } from '../../../domain/usecases/settings/settings_usecases';
 import { GetCachedUseCase } from '../../../device/usecases/cache_usecases';
@@ -25,6 +26,7 @@ type SignInOperations = {
   initFreshChatUser: Operation<void>;
   getAppAnalytics: Operation<AppAnalytics>;
   getCached: Operation<CachedEntry>;
+  signOut: Operation<void>;
 };
 
 export class SignInPresenter extends PresenterOf<SignInOperations, SignInRepositories>() {
@@ -33,9 +35,20 @@ export class SignInPresenter extends PresenterOf<SignInOperations, SignInReposit
   private readonly initFreshChatUserUseCase = new InitFreshChatUserUseCase(this.repositories.freshChat);
   private readonly getAppAnalyticsUseCase = new GetAppAnalyticsUseCase(this.repositories.appAnalytics);
   private readonly getCachedUseCase = new GetCachedUseCase(this.repositories.cache);
+  private readonly signOutUseCase = new SignOutUseCase(this.repositories.auth);
 
+  // The sign-out is left out: once started it reports its failure after the screen is gone too.
   protected useCases() {
     return [this.signInUseCase, this.fetchSettingsUseCase, this.initFreshChatUserUseCase, this.getAppAnalyticsUseCase, this.getCachedUseCase];
+  }
+
+  /** The signed-in user now and at every change; null when nobody is signed in. */
+  listenAuthState(onUser: (user: AuthUser | null) => void, onError: (error: unknown) => void): Subscription {
+    return this.repositories.auth.onAuthStateChanged.subscribe({ next: onUser, error: onError });
+  }
+
+  signOut(): void {
+    void this.signOutUseCase.execute(observer(this, 'signOut'), undefined);
   }
 
   signInWithEmailAndPassword(email: string, password: string): void {
