@@ -1,6 +1,7 @@
 // Runs inside `with-emulators.mjs`: builds and previews the app, then measures in Chromium
 // (1) the gzip size of the JavaScript the sign-in screen loads and (2) the time from opening the
-// app while signed in to the dashboard drawn with the demo day.
+// app while signed in to the dashboard drawn with the demo day, and (3) the time to draw a month
+// against the time to draw one stepped day.
 import { spawn, spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -12,6 +13,46 @@ const BASE = `http://127.0.0.1:${PORT}`;
 const email = 'bench@merivo.test';
 const password = 'bench-password';
 const RUNS = 5;
+const PERIOD_RUNS = 3;
+
+const dayLabel = (date) => date.toLocaleDateString('en-US', { month: 'long', day: '2-digit', year: 'numeric' });
+const monthLabel = (date) => date.toLocaleDateString('en-US', { month: 'long', year: 'numeric' });
+
+/**
+ * In a fresh browser (nothing kept from an earlier read): the time from stepping one day back to
+ * its drawn figures, then from choosing "Month" to the drawn month (one bar per day).
+ */
+async function periodTimes(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(BASE);
+    await page.getByRole('textbox', { name: 'Email', exact: true }).fill(email);
+    await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await page.waitForURL(/\/overview$/, { timeout: 30_000 });
+    await page.getByLabel('Total Sales', { exact: true }).waitFor({ timeout: 30_000 });
+    const yesterday = new Date();
+    yesterday.setDate(yesterday.getDate() - 1);
+
+    let started = Date.now();
+    await page.getByRole('button', { name: 'Previous day' }).click();
+    await page.getByText(dayLabel(yesterday), { exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByLabel('Total Sales', { exact: true }).waitFor({ timeout: 30_000 });
+    const day = Date.now() - started;
+
+    started = Date.now();
+    await page.getByRole('button', { name: 'Month', exact: true }).click();
+    await page.getByText(monthLabel(yesterday), { exact: true }).waitFor({ timeout: 30_000 });
+    // Drawn when the chart has its day bars: they come only once every day answered.
+    await page.locator('.MuiChartsAxis-tickLabel', { hasText: /^1$/ }).first().waitFor({ timeout: 60_000 });
+    await page.getByLabel('Total Sales', { exact: true }).waitFor({ timeout: 30_000 });
+    const month = Date.now() - started;
+    return { day, month };
+  } finally {
+    await context.close();
+  }
+}
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -79,9 +120,17 @@ try {
     startups.push(Date.now() - started);
   }
 
+  const periods = [];
+  for (let i = 0; i < PERIOD_RUNS; i++) periods.push(await periodTimes(browser));
+  const dayMs = median(periods.map((run) => run.day));
+  const monthMs = median(periods.map((run) => run.month));
+
   const rows = [
     ['JavaScript loaded by the sign-in screen (gzip)', `${(signInBytes / 1024).toFixed(1)} KB in ${signInFiles} files`, 'at most 250 KB'],
     ['Start-up to the drawn dashboard while signed in (median of 5, includes the 1 s splash)', `${median(startups)} ms`, '—'],
+    [`One day stepped to its drawn figures (median of ${PERIOD_RUNS})`, `${dayMs} ms`, '—'],
+    [`"Month" chosen to the drawn month, with its comparison (median of ${PERIOD_RUNS})`, `${monthMs} ms`, '—'],
+    ['Drawn month ÷ drawn day', (monthMs / dayMs).toFixed(2), 'at most 3'],
   ];
   console.log('\nBrowser figures');
   console.table(rows.map(([figure, value, goal]) => ({ figure, value, goal })));

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { compactTime } from '../../../utils/time';
 import { HOUR_KEYS } from './overview_series';
-import { correctStartHour, highestValue, tooltipText, visibleItems, visibleItemsLength } from './chart_window';
+import { correctStartHour, correctStartIndex, highestValue, initialDayIndex, tooltipText, visibleItems, visibleItemsLength } from './chart_window';
+import { dayKeysBetween } from '../../../../domain/entities/stats/period';
 
 const day = new Map(HOUR_KEYS.map((key, hour) => [key, hour === 3 ? 500 : hour]));
 
@@ -52,5 +53,27 @@ describe('hourly chart window', () => {
   it('writes the four tooltip lines, a count of 0 included', () => {
     expect(tooltipText(1234.5, 7)).toBe('Sales:\n $1,234.50\nTransactions:\n 7');
     expect(tooltipText(0, 0)).toBe('Sales:\n $0.00\nTransactions:\n 0');
+  });
+});
+
+describe("a period's window of days", () => {
+  const december = dayKeysBetween('2026-12-01', '2026-12-31');
+
+  it.each([
+    { case: 'today inside: the window ends on it', today: '2026-12-20', start: 13 },
+    { case: 'today in the first window: it opens on the 1st', today: '2026-12-03', start: 0 },
+    { case: 'today on the last day: the last window', today: '2026-12-31', start: 24 },
+    { case: 'today outside the period: the first day', today: '2027-01-05', start: 0 },
+  ])('opens on the window that holds today: $case', ({ today, start }) => {
+    expect(initialDayIndex(december, today, 7)).toBe(start);
+  });
+
+  it.each([
+    [28, 7, 31, 24],
+    [-7, 7, 31, 0],
+    [7, 7, 31, 7],
+    [0, 7, 5, 0],
+  ])('a window starting at %d of %d bars within %d days starts at %d', (start, length, total, expected) => {
+    expect(correctStartIndex(start, length, total)).toBe(expected);
   });
 });

@@ -102,6 +102,8 @@ function DailyBarChart({ bars, screenWidth, height }: { bars: readonly DailyBar[
       touchedIndex={touchedIndex}
       onTouched={setTouchedIndex}
       height={height}
+      // Every day's label, a little smaller so "Wed 16" fits under its bar.
+      compactLabels
       arrows={
         bars.length > length
           ? { earlier: 'Earlier days', later: 'Later days', onEarlier: () => setStartIndex(start - length), onLater: () => setStartIndex(start + length) }
@@ -122,9 +124,10 @@ interface WindowedBarsProps {
   onTouched: (index: number) => void;
   height: number;
   arrows?: { earlier: string; later: string; onEarlier: () => void; onLater: () => void };
+  compactLabels?: boolean;
 }
 
-function WindowedBars({ keys, values, lowest, highest, label, tooltip, touchedIndex, onTouched, height, arrows }: WindowedBarsProps) {
+function WindowedBars({ keys, values, lowest, highest, label, tooltip, touchedIndex, onTouched, height, arrows, compactLabels = false }: WindowedBarsProps) {
   const setTouchedIndex = onTouched;
   const release = (event: PointerEvent) => {
     if (event.pointerType !== 'mouse') setTouchedIndex(-1);
@@ -140,7 +143,8 @@ function WindowedBars({ keys, values, lowest, highest, label, tooltip, touchedIn
             scaleType: 'band',
             data: keys,
             valueFormatter: (key: string) => label(key),
-            tickLabelStyle: { fontWeight: 'bold', fontSize: 14 },
+            tickLabelStyle: { fontWeight: 'bold', fontSize: compactLabels ? 12 : 14 },
+            ...(compactLabels ? { tickLabelInterval: () => true } : {}),
             disableLine: true,
             disableTicks: true,
             tickSize: 20,

@@ -1,0 +1,177 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DateTime } from 'luxon';
+import { generateDemoFixture } from '../../scripts/local-stack/demo_fixture.mjs';
+import { mapDataToSales } from '../../src/data/mappers/sales_mapper';
+import { Currency } from '../../src/app/utils/currency';
+import type { Sales } from '../../src/domain/entities/stats/sales';
+import { clearAuth, clearFirestore, clearStorage, seedFixture, type Fixture } from '../support/local_stack';
+import { signIn } from './support/session';
+
+// Weeks and months on the demo business: a period's figures are those of its days added up.
+
+const email = 'periods@merivo.test';
+const password = 'demo-periods';
+const uid = 'demo-owner';
+const EN_DASH = '\u2013';
+
+let fixture: Fixture;
+let zone: string;
+
+const today = () => DateTime.now().setZone(zone).startOf('day');
+
+function seededRecord(day: DateTime): Record<string, unknown> | undefined {
+  const fields = fixture.documents?.[`data/${uid}/analytics/${day.toFormat('yyyy-MM-dd')}`];
+  const convert = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(convert);
+    if (value && typeof value === 'object') {
+      if ('$timestamp' in value) return { toMillis: () => Date.parse((value as { $timestamp: string }).$timestamp), seconds: 0 };
+      return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, convert(v)]));
+    }
+    return value;
+  };
+  return fields === undefined ? undefined : (convert(fields) as Record<string, unknown>);
+}
+
+function expectedDay(day: DateTime): Sales {
+  const previous = process.env.TZ;
+  process.env.TZ = zone;
+  try {
+    return mapDataToSales(seededRecord(day), null);
+  } finally {
+    process.env.TZ = previous;
+  }
+}
+
+/** The days from `first` to `last`, stepped by calendar day (a 23- or 25-hour day counts once). */
+function daysOf(first: DateTime, last: DateTime): DateTime[] {
+  const days: DateTime[] = [];
+  for (let day = first; day <= last; day = day.plus({ days: 1 })) days.push(day);
+  return days;
+}
+
+/** The period's figures as the sums of its days' own figures. */
+function summed(days: DateTime[]) {
+  const sales = days.map(expectedDay);
+  const net = sales.reduce((sum, day) => sum + day.netSales, 0);
+  const transactions = sales.reduce((sum, day) => sum + day.totalTransactions, 0);
+  return { net, transactions, average: transactions === 0 ? 0 : net / transactions };
+}
+
+const money = (amount: number) => Currency.instance.formatCurrency(amount);
+const value = (page: Page, label: string) => page.getByLabel(label, { exact: true }).locator('p').first();
+const parseMoney = (text: string) => Number(text.replace(/[^0-9.-]/g, ''));
+
+async function expectPeriod(page: Page, label: string, days: DateTime[]) {
+  const expected = summed(days);
+  await expect(page.getByText(label, { exact: true })).toBeVisible();
+  await expect(page.getByText(/^Reading \d+ of \d+ days$/)).toHaveCount(0, { timeout: 30_000 });
+  await expect(value(page, 'Total Sales')).toHaveText(money(expected.net));
+  await expect(value(page, 'Transactions')).toHaveText(String(expected.transactions));
+  await expect(value(page, 'Average Sales')).toHaveText(money(expected.average));
+  return expected;
+}
+
+const weekLabel = (monday: DateTime) => `${monday.toFormat('MMM d')} ${EN_DASH} ${monday.plus({ days: 6 }).toFormat('MMM d, yyyy')}`;
+
+// eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures it passes from this pattern.
+test.beforeAll(async ({}, testInfo) => {
+  zone = testInfo.project.use.timezoneId ?? 'UTC';
+  fixture = generateDemoFixture({ email, password, zone });
+  Currency.instance.setSymbol('₱');
+  await clearFirestore();
+  await clearAuth();
+  await clearStorage();
+  await seedFixture(fixture);
+});
+
+test('this week equals the sum of its days shown one by one, and the choice survives a restart', async ({ page }) => {
+  await signIn(page, email, password);
+  await expect(page.getByText(today().toFormat('MMMM dd, yyyy'), { exact: true })).toBeVisible();
+  const monday = today().minus({ days: today().weekday - 1 });
+  await page.getByRole('button', { name: 'Week', exact: true }).click();
+  const week = await expectPeriod(page, weekLabel(monday), daysOf(monday, monday.plus({ days: 6 })));
+  expect(week.transactions).toBeGreaterThan(100);
+  await expect(page.getByText('vs previous week', { exact: false }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Previous period' })).toBeVisible();
+  // One bar per day, "Mon 14" under each.
+  await expect(page.locator('.MuiChartsAxis-tickLabel')).toHaveText(daysOf(monday, monday.plus({ days: 6 })).map((day) => day.toFormat('EEE d')));
+  await expect(page.getByText('Employees', { exact: true })).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByText(weekLabel(monday), { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'Week', exact: true })).toHaveAttribute('aria-pressed', 'true');
+
+  // The same days one at a time on Day.
+  await page.getByRole('button', { name: 'Day', exact: true }).click();
+  await expect(page.getByText(today().toFormat('MMMM dd, yyyy'), { exact: true })).toBeVisible();
+  let shownNet = 0;
+  let shownTransactions = 0;
+  for (let back = 0; back < today().weekday; back++) {
+    const day = today().minus({ days: back });
+    if (back > 0) await page.getByRole('button', { name: 'Previous day' }).click();
+    await expect(page.getByText(day.toFormat('MMMM dd, yyyy'), { exact: true })).toBeVisible();
+    await expect(value(page, 'Total Sales')).toHaveText(money(expectedDay(day).netSales));
+    shownNet += parseMoney((await value(page, 'Total Sales').textContent()) ?? '');
+    shownTransactions += Number(await value(page, 'Transactions').textContent());
+  }
+  // The days after today have no record: the week so far is the whole week.
+  expect(money(shownNet)).toBe(money(week.net));
+  expect(shownTransactions).toBe(week.transactions);
+});
+
+test('the week of the clock change in New York, October 26 to November 1, 2026', async ({ page }) => {
+  await signIn(page, email, password);
+  await page.getByRole('button', { name: 'Week', exact: true }).click();
+  const target = DateTime.fromISO('2026-10-26', { zone });
+  let monday = today().minus({ days: today().weekday - 1 });
+  await expect(page.getByText(weekLabel(monday), { exact: true })).toBeVisible();
+  while (monday > target) {
+    await page.getByRole('button', { name: 'Previous period' }).click();
+    monday = monday.minus({ weeks: 1 });
+    await expect(page.getByText(weekLabel(monday), { exact: true })).toBeVisible();
+  }
+  const days = daysOf(target, DateTime.fromISO('2026-11-01', { zone }));
+  expect(days).toHaveLength(7);
+  await expectPeriod(page, `Oct 26 ${EN_DASH} Nov 1, 2026`, days);
+  await expect(page.locator('.MuiChartsAxis-tickLabel')).toHaveText(['Mon 26', 'Tue 27', 'Wed 28', 'Thu 29', 'Fri 30', 'Sat 31', 'Sun 1']);
+});
+
+test('November 2026, a month that starts on a Sunday, and its days in windows of seven', async ({ page }) => {
+  await signIn(page, email, password);
+  await page.getByRole('button', { name: 'Month', exact: true }).click();
+  await expect(page.getByText(today().toFormat('MMMM yyyy'), { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Previous period' }).click();
+  const first = DateTime.fromISO('2026-11-01', { zone });
+  expect(first.weekday).toBe(7);
+  await expectPeriod(page, 'November 2026', daysOf(first, first.endOf('month').startOf('day')));
+  await expect(page.getByText('vs October 2026', { exact: false }).first()).toBeVisible();
+  const labels = page.locator('.MuiChartsAxis-tickLabel');
+  await expect(labels).toHaveText(['1', '2', '3', '4', '5', '6', '7']);
+  await page.getByRole('button', { name: 'Later days' }).click();
+  await expect(labels).toHaveText(['8', '9', '10', '11', '12', '13', '14']);
+  // The tooltip of a day's bar names its date.
+  await page.locator('rect[data-bar-index]').nth(0).hover();
+  await expect(page.getByRole('tooltip')).toContainText('Sun, Nov 8');
+});
+
+test('the sales summary and top items open on the overview\'s month', async ({ page }) => {
+  await signIn(page, email, password);
+  await page.getByRole('button', { name: 'Month', exact: true }).click();
+  const month = today().toFormat('MMMM yyyy');
+  await expect(page.getByText(month, { exact: true })).toBeVisible();
+  await expect(page.getByText(/^Reading \d+ of \d+ days$/)).toHaveCount(0, { timeout: 30_000 });
+  await page.getByText('Sales Summary', { exact: true }).first().click();
+  // The overview stays underneath: only the top screen's texts are visible.
+  await expect(page.getByText(month, { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Month', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  const days = daysOf(today().startOf('month'), today());
+  const net = summed(days).net;
+  await expect(page.getByRole('list', { name: 'Figures' }).getByRole('listitem').filter({ hasText: /^Net Sales/ })).toContainText(money(net), { timeout: 30_000 });
+  await expect(page.getByRole('list', { name: 'Figures' }).getByRole('listitem').filter({ hasText: /^Net Sales/ })).toContainText('vs November 2026');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByText('Top Items', { exact: true }).first().click();
+  await expect(page.getByText(month, { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Month', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('list', { name: 'Items' }).getByRole('listitem').first()).toBeVisible({ timeout: 30_000 });
+});
