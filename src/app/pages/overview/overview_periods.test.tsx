@@ -50,11 +50,12 @@ function setup(options: { days?: Record<string, Record<string, unknown>>; cached
   const stats = new MemoryStatsRepository(options.days ?? weeks(), options.shifts ?? {});
   const cache = new MemoryCacheRepository(options.cached);
   const reader = new PeriodSalesReader(stats);
+  const updateAnalytics = new MemoryUpdateAnalyticsRepository();
   const harness = renderScreen(<OverviewView />, {
-    repositories: { stats, employees: new MemoryEmployeesRepository(), cache, updateAnalytics: new MemoryUpdateAnalyticsRepository(), periods: { reader, cache, shifts: stats } },
+    repositories: { stats, employees: new MemoryEmployeesRepository(), cache, updateAnalytics, periods: { reader, cache, shifts: stats } },
     routeName: '/overview',
   });
-  return { ...harness, stats, cache, reader };
+  return { ...harness, stats, cache, reader, updateAnalytics };
 }
 
 const money = (amount: number) => Currency.instance.formatCurrency(amount);
@@ -221,6 +222,48 @@ describe('overview periods', () => {
     expect(await screen.findByText('Oct 20 \u2013 Nov 19, 2026')).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Oct 20 \u2013 Nov 19, 2026' }));
     await waitFor(() => expect(dialogs).toHaveLength(1));
+  });
+
+  it('Range without one picked opens the refresh dialog\'s picker; the picked days are shown and remembered', async () => {
+    const user = userEvent.setup();
+    const { cache } = setup();
+    await screen.findByText('December 20, 2026');
+    await choose(user, 'Range');
+    const picker = await screen.findByRole('dialog', { name: 'Choose the days' });
+    await user.click(within(picker).getByRole('button', { name: /December 1st, 2026/ }));
+    await user.click(within(picker).getByRole('button', { name: /December 10th, 2026/ }));
+    await user.click(within(picker).getByRole('button', { name: 'OK' }));
+    expect(await screen.findByText('Dec 1 \u2013 Dec 10, 2026')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Range' })).toHaveAttribute('aria-pressed', 'true');
+    expect(cache.values.get('period')).toBe('{"kind":"Range","first":"2026-12-01","last":"2026-12-10"}');
+    expect((await screen.findAllByText('vs previous 10 days', { exact: false })).length).toBeGreaterThan(0);
+  });
+
+  it('a refresh request forgets the days it covers: they are read again, the others come from memory', async () => {
+    const user = userEvent.setup();
+    const { stats, updateAnalytics } = setup();
+    await screen.findByText('December 20, 2026');
+    await choose(user, 'Week');
+    await user.click(screen.getByRole('button', { name: 'Previous period' }));
+    await waitFor(() => expect(card('Total Sales').getByText(money(35))).toBeVisible());
+    await user.click(screen.getByRole('button', { name: 'Update Data' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Update 2026-12-13 old data.' });
+    await user.click(within(dialog).getByRole('button', { name: 'Date:' }));
+    const picker = await screen.findByRole('dialog', { name: 'Choose the days' });
+    await user.click(within(picker).getByRole('button', { name: /December 8th, 2026/ }));
+    await user.click(within(picker).getByRole('button', { name: /December 9th, 2026/ }));
+    await user.click(within(picker).getByRole('button', { name: 'OK' }));
+    await user.click(within(dialog).getByRole('button', { name: 'Save' }));
+    await act(async () => updateAnalytics.answer.resolve('ok'));
+    expect(await screen.findByRole('button', { name: 'Update Data' })).toBeVisible();
+
+    const before = stats.dataCalls.length;
+    await user.click(screen.getByRole('button', { name: 'Next period' }));
+    await waitFor(() => expect(card('Total Sales').getByText(money(70))).toBeVisible());
+    await user.click(screen.getByRole('button', { name: 'Previous period' }));
+    await waitFor(() => expect(card('Total Sales').getByText(money(35))).toBeVisible());
+    // Today has not ended, so it is always read; of the ended days only the refreshed two.
+    expect(stats.dataCalls.slice(before).map((call) => call.dayKey).sort()).toEqual(['2026-12-08', '2026-12-09', TODAY]);
   });
 
   it('passes the period on to the sales summary and top items', async () => {
