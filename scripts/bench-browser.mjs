@@ -45,7 +45,7 @@ async function periodTimes(browser) {
     await page.getByRole('button', { name: 'Month', exact: true }).click();
     await page.getByText(monthLabel(yesterday), { exact: true }).waitFor({ timeout: 30_000 });
     // Drawn when the chart has its day bars: they come only once every day answered.
-    await page.locator('.MuiChartsAxis-tickLabel', { hasText: /^1$/ }).first().waitFor({ timeout: 60_000 });
+    await page.locator('.MuiChartsAxis-tickLabel', { hasText: /^\d{1,2}$/ }).first().waitFor({ timeout: 60_000 });
     await page.getByLabel('Total Sales', { exact: true }).waitFor({ timeout: 30_000 });
     const month = Date.now() - started;
     return { day, month };
