@@ -63,6 +63,16 @@ describe('SignInView', () => {
     expect(getCrispData()).toEqual({ userId: 'owner-1', email: 'owner@example.com' });
   });
 
+  it('Enter in the password input signs in as the button does', async () => {
+    const { auth, harness } = setup();
+    const user = userEvent.setup();
+    await user.type(await screen.findByLabelText('Email'), 'Owner@Example.com');
+    await user.type(screen.getByLabelText('Password'), ' Pass Word {Enter}');
+    await waitFor(() => expect(harness.navigator.replace).toHaveBeenCalledWith('/overview'));
+    expect(auth.signIns).toEqual([{ email: 'owner@example.com', password: ' Pass Word ' }]);
+    expect(events).toEqual(['App Sign In']);
+  });
+
   it.each([
     ['a wrong password', undefined, 'owner@example.com', 'wrong', LOGIN_FAILED_TEXT],
     ['empty inputs', undefined, '', '', LOGIN_FAILED_TEXT],
