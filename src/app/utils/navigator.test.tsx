@@ -22,6 +22,8 @@ function Page({ label }: { label: string }) {
       <button onClick={() => context.navigator.push('/b')}>push b</button>
       <button onClick={() => context.navigator.replace('/c')}>replace c</button>
       <button onClick={() => context.navigator.pop()}>pop</button>
+      <button onClick={() => context.navigator.replaceAll('/d')}>only d</button>
+      <button onClick={() => setTimeout(() => context.navigator.push('/late'), 20)}>push late</button>
       <button onClick={() => context.navigator.push('/nowhere')}>go nowhere</button>
     </div>
   );
@@ -70,6 +72,26 @@ describe('NavigatorHost', () => {
     expect(screen.queryByRole('heading', { name: 'A' })).toBeNull();
     expect(screen.getByRole('heading', { name: 'C' })).toBeVisible();
     expect(window.location.pathname).toBe('/c');
+  });
+
+  it('replaceAll leaves the new screen alone on the stack and in the history', async () => {
+    mounts.length = 0;
+    window.history.replaceState(null, '', '/');
+    const user = userEvent.setup();
+    render(<NavigatorHost initialRoute="/a" getRoute={testRoutes} />);
+    await user.click(screen.getByText('push b'));
+    await user.click(screen.getAllByText('push b').at(-1)!);
+    // B asks for a push that arrives after it has left the stack: it must be dropped.
+    await user.click(screen.getAllByText('push late').at(-2)!);
+    await user.click(screen.getAllByText('only d').at(-1)!);
+    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['D']);
+    await waitFor(() => expect(window.history.state).toEqual({ merivoIndex: 0 }));
+    expect(window.location.pathname).toBe('/d');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['D']);
+    expect(mounts.filter((m) => m.startsWith('mount:'))).toEqual(['mount:A', 'mount:B', 'mount:B', 'mount:D']);
   });
 
   it('an unknown route name shows the not-found page', async () => {

@@ -120,7 +120,8 @@ export class SignInController extends LoadingMixin(Controller) {
     Currency.instance.setSymbol(settings.currencySymbol);
     Currency.instance.devices = [...settings.devices];
     Config.fetchFromCollection = settings.fetchFromCollection;
-    if (this._isMounted) this.getContext().navigator.replace('/overview');
+    // The overview becomes the only screen: no sign-in screen waits under it (one may, after a password reset).
+    if (this._isMounted) this.getContext().navigator.replaceAll('/overview');
   }
 
   /** Nobody stays stuck on "Checking credentials": tell the owner, sign out, show the form. */

@@ -51,7 +51,7 @@ describe('SignInView', () => {
   it('sends the e-mail trimmed and lower-cased and the password as typed, then applies the settings and opens the overview', async () => {
     const { auth, harness, appAnalytics, freshChat } = setup({ cache: { device: 'POS 2' } });
     await fillAndSubmit('  Owner@Example.COM ', ' Pass Word ');
-    await waitFor(() => expect(harness.navigator.replace).toHaveBeenCalledWith('/overview'));
+    await waitFor(() => expect(harness.navigator.replaceAll).toHaveBeenCalledWith('/overview'));
     expect(auth.signIns).toEqual([{ email: 'owner@example.com', password: ' Pass Word ' }]);
     expect(Currency.instance.formatCurrency(-5)).toBe('-EUR5.00');
     expect(Currency.instance.devices).toEqual(['POS 1', 'POS 2']);
@@ -68,7 +68,7 @@ describe('SignInView', () => {
     const user = userEvent.setup();
     await user.type(await screen.findByLabelText('Email'), 'Owner@Example.com');
     await user.type(screen.getByLabelText('Password'), ' Pass Word {Enter}');
-    await waitFor(() => expect(harness.navigator.replace).toHaveBeenCalledWith('/overview'));
+    await waitFor(() => expect(harness.navigator.replaceAll).toHaveBeenCalledWith('/overview'));
     expect(auth.signIns).toEqual([{ email: 'owner@example.com', password: ' Pass Word ' }]);
     expect(events).toEqual(['App Sign In']);
   });
@@ -99,7 +99,7 @@ describe('SignInView', () => {
       repositories: { auth, settings: new InMemorySettingsRepository(), cache: new InMemoryCacheRepository(), appAnalytics: new InMemoryAppAnalyticsRepository(), freshChat: new InMemoryFreshChatRepository() },
     });
     expect(screen.getByText('Checking credentials')).toBeInTheDocument();
-    await waitFor(() => expect(harness.navigator.replace).toHaveBeenCalledWith('/overview'));
+    await waitFor(() => expect(harness.navigator.replaceAll).toHaveBeenCalledWith('/overview'));
     expect(screen.queryByLabelText('Email')).toBeNull();
     expect(events).toEqual([]);
     expect(Currency.instance.selectedDevice).toBeNull();
@@ -115,7 +115,7 @@ describe('SignInView', () => {
     expect(await screen.findByLabelText('Email')).toBeInTheDocument();
     expect(auth.signOuts).toBe(1);
     expect(harness.snackBars.map((s) => s.text)).toEqual([SETTINGS_UNREADABLE_TEXT]);
-    expect(harness.navigator.replace).not.toHaveBeenCalled();
+    expect(harness.navigator.replaceAll).not.toHaveBeenCalled();
   });
 
   it('the eye icon shows and hides the password', async () => {
