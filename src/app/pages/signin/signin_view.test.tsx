@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../../../tests/support/render_screen';
@@ -116,6 +116,33 @@ describe('SignInView', () => {
     expect(auth.signOuts).toBe(1);
     expect(harness.snackBars.map((s) => s.text)).toEqual([SETTINGS_UNREADABLE_TEXT]);
     expect(harness.navigator.replaceAll).not.toHaveBeenCalled();
+  });
+
+  it('offline, with the settings unreadable and the token removal never ending, the form is back within 15 seconds', async () => {
+    vi.useFakeTimers();
+    try {
+      const auth = new InMemoryAuthRepository();
+      auth.tokenRemoval = () => new Promise<void>(() => undefined);
+      auth.state.next(fakeUser());
+      const harness = renderScreen(<SignInView />, {
+        repositories: {
+          auth,
+          settings: new InMemorySettingsRepository(new Error('unavailable')),
+          cache: new InMemoryCacheRepository(),
+          appAnalytics: new InMemoryAppAnalyticsRepository(),
+          freshChat: new InMemoryFreshChatRepository(),
+        },
+      });
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(harness.snackBars.map((s) => s.text)).toEqual([SETTINGS_UNREADABLE_TEXT]);
+      expect(screen.getByText('Checking credentials')).toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(15_000));
+      expect(screen.getByLabelText('Email')).toBeInTheDocument();
+      expect(auth.signOuts).toBe(1);
+      expect(harness.navigator.replaceAll).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('the eye icon shows and hides the password', async () => {
