@@ -11,6 +11,8 @@ export interface SnackBarOptions {
 export interface Navigator {
   push(name: string, args?: unknown): void;
   replace(name: string, args?: unknown): void;
+  /** Makes the named screen the only one: every other screen is disposed, and back leaves it as at the start. */
+  replaceAll(name: string, args?: unknown): void;
   pop(): void;
 }
 

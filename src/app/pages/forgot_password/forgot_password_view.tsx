@@ -36,7 +36,7 @@ function ForgotPasswordForm({ onSubmit, onBack }: { onSubmit: (values: { email: 
           Please enter your email to reset password
         </AppText>
         <AppTextFormField label="Email" value={email} onChange={setEmail} />
-        <AppButton label="Submit" onPress={() => onSubmit({ email })} />
+        <AppButton label="Submit" type="submit" />
       </Stack>
     </Box>
   );

@@ -18,6 +18,8 @@ import { SignInPresenter, type SignInRepositories } from './signin_presenter';
 export const LOGIN_FAILED_TEXT = 'Unable to login. Please check your internet connection and/or credentials.';
 export const TIMEOUT_TEXT = 'Timeout exceeded';
 export const SETTINGS_UNREADABLE_TEXT = 'Your account settings could not be read. Please sign in again later.';
+/** Offline the push-token removal never ends; the form must still come back within 15 seconds. */
+export const SETTINGS_SIGN_OUT_TOKEN_WAIT_MS = 10_000;
 
 /** The gate of the app: the form for nobody, the signed-in sequence for a user. */
 export class SignInController extends LoadingMixin(Controller) {
@@ -120,7 +122,8 @@ export class SignInController extends LoadingMixin(Controller) {
     Currency.instance.setSymbol(settings.currencySymbol);
     Currency.instance.devices = [...settings.devices];
     Config.fetchFromCollection = settings.fetchFromCollection;
-    if (this._isMounted) this.getContext().navigator.replace('/overview');
+    // The overview becomes the only screen: no sign-in screen waits under it (one may, after a password reset).
+    if (this._isMounted) this.getContext().navigator.replaceAll('/overview');
   }
 
   /** Nobody stays stuck on "Checking credentials": tell the owner, sign out, show the form. */
@@ -128,7 +131,7 @@ export class SignInController extends LoadingMixin(Controller) {
     reportError(error);
     if (!this._isMounted) return;
     this.getContext().showSnackBar(SETTINGS_UNREADABLE_TEXT, { color: redAccent });
-    this.repositories.auth.signOut().catch((signOutError: unknown) => {
+    this.repositories.auth.signOut(SETTINGS_SIGN_OUT_TOKEN_WAIT_MS).catch((signOutError: unknown) => {
       reportError(signOutError);
       this.dismissLoading();
       this.refreshUI();

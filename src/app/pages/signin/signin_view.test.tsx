@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../../../tests/support/render_screen';
@@ -51,7 +51,7 @@ describe('SignInView', () => {
   it('sends the e-mail trimmed and lower-cased and the password as typed, then applies the settings and opens the overview', async () => {
     const { auth, harness, appAnalytics, freshChat } = setup({ cache: { device: 'POS 2' } });
     await fillAndSubmit('  Owner@Example.COM ', ' Pass Word ');
-    await waitFor(() => expect(harness.navigator.replace).toHaveBeenCalledWith('/overview'));
+    await waitFor(() => expect(harness.navigator.replaceAll).toHaveBeenCalledWith('/overview'));
     expect(auth.signIns).toEqual([{ email: 'owner@example.com', password: ' Pass Word ' }]);
     expect(Currency.instance.formatCurrency(-5)).toBe('-EUR5.00');
     expect(Currency.instance.devices).toEqual(['POS 1', 'POS 2']);
@@ -61,6 +61,16 @@ describe('SignInView', () => {
     expect(appAnalytics.log).toEqual(['userId:owner@example.com', 'login:emailAndPassword']);
     expect(freshChat.users).toHaveLength(1);
     expect(getCrispData()).toEqual({ userId: 'owner-1', email: 'owner@example.com' });
+  });
+
+  it('Enter in the password input signs in as the button does', async () => {
+    const { auth, harness } = setup();
+    const user = userEvent.setup();
+    await user.type(await screen.findByLabelText('Email'), 'Owner@Example.com');
+    await user.type(screen.getByLabelText('Password'), ' Pass Word {Enter}');
+    await waitFor(() => expect(harness.navigator.replaceAll).toHaveBeenCalledWith('/overview'));
+    expect(auth.signIns).toEqual([{ email: 'owner@example.com', password: ' Pass Word ' }]);
+    expect(events).toEqual(['App Sign In']);
   });
 
   it.each([
@@ -89,7 +99,7 @@ describe('SignInView', () => {
       repositories: { auth, settings: new InMemorySettingsRepository(), cache: new InMemoryCacheRepository(), appAnalytics: new InMemoryAppAnalyticsRepository(), freshChat: new InMemoryFreshChatRepository() },
     });
     expect(screen.getByText('Checking credentials')).toBeInTheDocument();
-    await waitFor(() => expect(harness.navigator.replace).toHaveBeenCalledWith('/overview'));
+    await waitFor(() => expect(harness.navigator.replaceAll).toHaveBeenCalledWith('/overview'));
     expect(screen.queryByLabelText('Email')).toBeNull();
     expect(events).toEqual([]);
     expect(Currency.instance.selectedDevice).toBeNull();
@@ -105,7 +115,34 @@ describe('SignInView', () => {
     expect(await screen.findByLabelText('Email')).toBeInTheDocument();
     expect(auth.signOuts).toBe(1);
     expect(harness.snackBars.map((s) => s.text)).toEqual([SETTINGS_UNREADABLE_TEXT]);
-    expect(harness.navigator.replace).not.toHaveBeenCalled();
+    expect(harness.navigator.replaceAll).not.toHaveBeenCalled();
+  });
+
+  it('offline, with the settings unreadable and the token removal never ending, the form is back within 15 seconds', async () => {
+    vi.useFakeTimers();
+    try {
+      const auth = new InMemoryAuthRepository();
+      auth.tokenRemoval = () => new Promise<void>(() => undefined);
+      auth.state.next(fakeUser());
+      const harness = renderScreen(<SignInView />, {
+        repositories: {
+          auth,
+          settings: new InMemorySettingsRepository(new Error('unavailable')),
+          cache: new InMemoryCacheRepository(),
+          appAnalytics: new InMemoryAppAnalyticsRepository(),
+          freshChat: new InMemoryFreshChatRepository(),
+        },
+      });
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(harness.snackBars.map((s) => s.text)).toEqual([SETTINGS_UNREADABLE_TEXT]);
+      expect(screen.getByText('Checking credentials')).toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(15_000));
+      expect(screen.getByLabelText('Email')).toBeInTheDocument();
+      expect(auth.signOuts).toBe(1);
+      expect(harness.navigator.replaceAll).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('the eye icon shows and hides the password', async () => {
