@@ -1,8 +1,7 @@
 import { Box, CircularProgress, Stack, Typography } from '@mui/material';
-import { DataEmployeeHistoryRepository } from '../../../data/repositories/data_employee_history_repository';
-import { DataFirebaseImageRepository } from '../../../data/repositories/data_firebase_image_repository';
 import type { EmployeeHistory } from '../../../domain/entities/employees/employee_history';
-import { useRepository } from '../../utils/repositories';
+import { useRepositories } from '../../utils/repositories';
+import { appRepositories } from '../../composition/app_repositories';
 import { useRouteArgs, useScreenContext } from '../../utils/screen_context_provider';
 import { useController } from '../../utils/use_controller';
 import { AppDetailCard } from '../../widgets/app_detail_card';
@@ -25,9 +24,10 @@ function Note({ children }: { children: string }) {
 
 export function EmployeeView() {
   const args = useRouteArgs(isArgs, '/employee');
+  const app = useRepositories(appRepositories);
   const repositories = {
-    history: useRepository('employeeHistory', () => DataEmployeeHistoryRepository.instance),
-    images: useRepository('firebaseImage', () => DataFirebaseImageRepository.instance),
+    history: app.employeeHistory,
+    images: app.images,
   };
   const controller = useController('EmployeeView', (context) => new EmployeeController(context, repositories, args));
   const context = useScreenContext();

@@ -1,8 +1,8 @@
 import { Box, Stack } from '@mui/material';
 import { useState } from 'react';
-import { DataAuthRepository } from '../../../data/repositories/data_auth_repository';
 import { useController } from '../../utils/use_controller';
-import { useRepository } from '../../utils/repositories';
+import { useRepositories } from '../../utils/repositories';
+import { signInRepositories } from '../../composition/sign_in_repositories';
 import { AppButton } from '../../widgets/app_button';
 import { AppIconButton } from '../../widgets/app_icon_button';
 import { AppText } from '../../widgets/app_text';
@@ -43,7 +43,7 @@ function ForgotPasswordForm({ onSubmit, onBack }: { onSubmit: (values: { email: 
 }
 
 export function ForgotPasswordView() {
-  const auth = useRepository('auth', () => DataAuthRepository.instance);
+  const auth = useRepositories(signInRepositories).auth;
   const controller = useController('ForgotPasswordView', (context) => new ForgotPasswordController(context, auth));
   return (
     <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: '#fff', pb: 4 }}>

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cache';
+import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
 import { InMemoryStockRepository, numberedItems } from '../../../../tests/support/in_memory/stock';
 import { renderScreen } from '../../../../tests/support/render_screen';
 import { advance, chooseWarehouse, report, rowTexts, scrollToEnd } from '../../../../tests/support/stock_screens';
@@ -14,7 +15,7 @@ let cache: InMemoryCacheRepository;
 
 function open(cached: Record<string, string> = {}) {
   cache = new InMemoryCacheRepository(cached);
-  return renderScreen(<ItemStockView />, { repositories: { stock, cache } });
+  return renderScreen(<ItemStockView />, { repositories: { stock, cache, usageAnalytics: new InMemoryUsageAnalyticsRepository() } });
 }
 
 /** The first report of the items listener, settled. */

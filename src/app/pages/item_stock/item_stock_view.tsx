@@ -1,8 +1,7 @@
 import { Box, CircularProgress, Stack } from '@mui/material';
-import { DataStockRepository } from '../../../data/repositories/data_stock_repository';
 import { stockStateOf } from '../../../domain/entities/stock/stock_levels';
-import { DataSharedPreferenceRepository } from '../../../device/repositories/data_shared_preference_repository';
-import { useRepository } from '../../utils/repositories';
+import { useRepositories } from '../../utils/repositories';
+import { appRepositories } from '../../composition/app_repositories';
 import { useController } from '../../utils/use_controller';
 import { AppSimpleCard } from '../../widgets/app_simple_card';
 import { BottomNavigation } from '../../widgets/bottom_navigation';
@@ -20,9 +19,10 @@ import { ItemStockController } from './item_stock_controller';
 const COLUMNS = [2, 1, 1.2];
 
 export function ItemStockView() {
+  const app = useRepositories(appRepositories);
   const repositories = {
-    stock: useRepository('stock', () => DataStockRepository.instance),
-    cache: useRepository('cache', () => DataSharedPreferenceRepository.instance),
+    stock: app.stock,
+    cache: app.cache,
   };
   const c = useController('ItemStockView', (context) => new ItemStockController(context, repositories));
   return (

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cache';
+import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
 import { InMemoryModifierStockRepository, InMemoryStockRepository } from '../../../../tests/support/in_memory/stock';
 import { renderScreen } from '../../../../tests/support/render_screen';
 import { advance, chooseWarehouse, report, rowTexts } from '../../../../tests/support/stock_screens';
@@ -15,7 +16,7 @@ let cache: InMemoryCacheRepository;
 
 function open(cached: Record<string, string> = {}) {
   cache = new InMemoryCacheRepository(cached);
-  return renderScreen(<ModifierStockView />, { repositories: { modifierStock, stock, cache } });
+  return renderScreen(<ModifierStockView />, { repositories: { modifierStock, stock, cache, usageAnalytics: new InMemoryUsageAnalyticsRepository() } });
 }
 
 beforeEach(() => {

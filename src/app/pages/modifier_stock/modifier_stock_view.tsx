@@ -1,8 +1,6 @@
 import { Box, Stack } from '@mui/material';
-import { DataModifierStockRepository } from '../../../data/repositories/data_modifier_stock_repository';
-import { DataStockRepository } from '../../../data/repositories/data_stock_repository';
-import { DataSharedPreferenceRepository } from '../../../device/repositories/data_shared_preference_repository';
-import { useRepository } from '../../utils/repositories';
+import { useRepositories } from '../../utils/repositories';
+import { appRepositories } from '../../composition/app_repositories';
 import { useController } from '../../utils/use_controller';
 import { AppSimpleCard } from '../../widgets/app_simple_card';
 import { BottomNavigation } from '../../widgets/bottom_navigation';
@@ -17,10 +15,11 @@ import { ModifierStockController } from './modifier_stock_controller';
 import { ADD_ON_COLUMNS, ADD_ON_TEXT_COLUMNS, StockAddOnRow } from './widgets/stock_add_on_row';
 
 export function ModifierStockView() {
+  const app = useRepositories(appRepositories);
   const repositories = {
-    modifierStock: useRepository('modifierStock', () => DataModifierStockRepository.instance),
-    stock: useRepository('stock', () => DataStockRepository.instance),
-    cache: useRepository('cache', () => DataSharedPreferenceRepository.instance),
+    modifierStock: app.modifierStock,
+    stock: app.stock,
+    cache: app.cache,
   };
   const c = useController('ModifierStockView', (context) => new ModifierStockController(context, repositories));
   return (

@@ -12,7 +12,7 @@ import { Controller } from '../../utils/controller';
 import { Currency } from '../../utils/currency';
 import { reportError } from '../../utils/error_reporting';
 import { LoadingMixin } from '../../utils/mixins/loading_mixin';
-import { mixPanelSyncEvent } from '../../utils/mixpanel';
+import type { AppRepositories } from '../../utils/repositories';
 import type { ScreenContext } from '../../utils/screen_context';
 import { OverviewPresenter, type OverviewRepositories } from './overview_presenter';
 import { itemsByName, salesByHours, totalTransactionByHour } from './utils/overview_series';
@@ -50,9 +50,11 @@ export class OverviewController extends LoadingMixin(Controller) {
   /** The headless chat page, the unread listener and the badge (absent without a support repository). */
   private readonly chat: ChatUnread | null;
   private _series: _Series | undefined;
+  private readonly usage: AppRepositories['usageAnalytics'];
 
-  constructor(context: ScreenContext, repositories: OverviewRepositories) {
+  constructor(context: ScreenContext, repositories: OverviewRepositories & Pick<AppRepositories, 'usageAnalytics'>) {
     super(context);
+    this.usage = repositories.usageAnalytics;
     this.presenter = new OverviewPresenter(repositories);
     this.posName = Currency.instance.selectedDevice;
     this._dateTime = AppDateTime.now();
@@ -151,7 +153,7 @@ export class OverviewController extends LoadingMixin(Controller) {
   private step(days: 1 | -1): void {
     this._dateTime = stepDay(this._dateTime, days);
     void this.retrieveData();
-    void mixPanelSyncEvent('Scroll Date');
+    void this.usage.syncEvent('Scroll Date');
     this.refreshUI();
   }
 
@@ -184,7 +186,7 @@ export class OverviewController extends LoadingMixin(Controller) {
 
   onTopItems(): void {
     this.getContext().navigator.push('/top_items', { dateTime: this._dateTime, posName: this.posName });
-    void mixPanelSyncEvent('View items');
+    void this.usage.syncEvent('View items');
   }
 
   onEmployeeDetail(employee: Employee): void {

@@ -2,14 +2,10 @@ import { AppBar, Box, Button, IconButton, Stack, Toolbar, Typography } from '@mu
 import { blueGrey } from '@mui/material/colors';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { DataEmployeesRepository } from '../../../data/repositories/data_employees_repository';
-import { DataStatsRepository } from '../../../data/repositories/data_stats_repository';
-import { DataSupportRepository } from '../../../data/repositories/data_support_repository';
-import { DataSharedPreferenceRepository } from '../../../device/repositories/data_shared_preference_repository';
-import { DataUpdateAnalyticsRepository } from '../../../device/repositories/data_update_analytics_repository';
 import { primaryDark } from '../../theme';
 import { Currency } from '../../utils/currency';
-import { useRepository } from '../../utils/repositories';
+import { useRepositories } from '../../utils/repositories';
+import { appRepositories } from '../../composition/app_repositories';
 import { useController } from '../../utils/use_controller';
 import { AppTimelineRow } from '../../widgets/app_timeline_row';
 import { BottomNavigation } from '../../widgets/bottom_navigation';
@@ -24,12 +20,14 @@ import { TopShifteesCard } from './widgets/top_shiftees_card';
 const darkTeal = '#014353';
 
 export function OverviewView() {
+  const app = useRepositories(appRepositories);
   const repositories = {
-    stats: useRepository('stats', () => DataStatsRepository.instance),
-    employees: useRepository('employees', () => DataEmployeesRepository.instance),
-    cache: useRepository('cache', () => DataSharedPreferenceRepository.instance),
-    updateAnalytics: useRepository('updateAnalytics', () => DataUpdateAnalyticsRepository.instance),
-    support: useRepository('support', () => DataSupportRepository.instance),
+    stats: app.stats,
+    employees: app.employees,
+    cache: app.cache,
+    updateAnalytics: app.updateAnalytics,
+    support: app.support,
+    usageAnalytics: app.usageAnalytics,
   };
   const c = useController('OverviewView', (context) => new OverviewController(context, repositories));
 

@@ -7,7 +7,7 @@ import type { StockItem } from '../../../domain/entities/stock/stock_item';
 import type { ListenerSubscription, StockRepository } from '../../../domain/repositories/stock_repository';
 import { Controller } from '../../utils/controller';
 import { reportError } from '../../utils/error_reporting';
-import { mixPanelSyncEvent } from '../../utils/mixpanel';
+import type { AppRepositories } from '../../utils/repositories';
 import type { ScreenContext } from '../../utils/screen_context';
 import type { SalesSummaryArguments } from './sales_summary_arguments';
 import { SalesSummaryPresenter, type SalesSummaryRepositories } from './sales_summary_presenter';
@@ -33,14 +33,14 @@ export class SalesSummaryController extends Controller {
   private readonly stock: StockRepository;
   private readonly presenter: SalesSummaryPresenter;
 
-  constructor(context: ScreenContext, repositories: SalesSummaryRepositories, args: SalesSummaryArguments) {
+  constructor(context: ScreenContext, repositories: SalesSummaryRepositories & Pick<AppRepositories, 'usageAnalytics'>, args: SalesSummaryArguments) {
     super(context);
     this.day = args.dateTime;
     this.posName = args.posName;
     this.stock = repositories.stock;
     this.presenter = new SalesSummaryPresenter(repositories);
     this.initListeners();
-    void mixPanelSyncEvent(VIEW_SUMMARY_REPORT_EVENT).catch(() => undefined);
+    void repositories.usageAnalytics.syncEvent(VIEW_SUMMARY_REPORT_EVENT).catch(() => undefined);
     this.retrieveData();
   }
 

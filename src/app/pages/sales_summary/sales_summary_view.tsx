@@ -1,9 +1,8 @@
 import { Box, Stack } from '@mui/material';
-import { DataStatsRepository } from '../../../data/repositories/data_stats_repository';
-import { DataStockRepository } from '../../../data/repositories/data_stock_repository';
 import { AppDateTime } from '../../../domain/entities/date_time';
 import { Currency } from '../../utils/currency';
-import { useRepository } from '../../utils/repositories';
+import { useRepositories } from '../../utils/repositories';
+import { appRepositories } from '../../composition/app_repositories';
 import { useRouteArgs } from '../../utils/screen_context_provider';
 import { useController } from '../../utils/use_controller';
 import { AppDetailCard } from '../../widgets/app_detail_card';
@@ -39,9 +38,11 @@ function figureRows(c: SalesSummaryController): [string, number, DetailDialogTyp
 
 export function SalesSummaryView() {
   const args = useRouteArgs(isArgs, '/sales_summary');
+  const app = useRepositories(appRepositories);
   const repositories = {
-    stats: useRepository('stats', () => DataStatsRepository.instance),
-    stock: useRepository('stock', () => DataStockRepository.instance),
+    stats: app.stats,
+    stock: app.stock,
+    usageAnalytics: app.usageAnalytics,
   };
   const controller = useController('SalesSummaryView', (context) => new SalesSummaryController(context, repositories, args));
   const money = (amount: number) => Currency.instance.formatCurrency(amount);

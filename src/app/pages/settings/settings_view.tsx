@@ -1,13 +1,10 @@
 import { AppBar, Box, Button, Card, CardActionArea, IconButton, MenuItem, Select, Toolbar, Typography } from '@mui/material';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
-import { DataAuthRepository } from '../../../data/repositories/data_auth_repository';
-import { DataSettingsRepository } from '../../../data/repositories/data_settings_repository';
-import { DataResetTransactionRepository } from '../../../device/repositories/data_reset_transaction_repository';
-import { DataSharedPreferenceRepository } from '../../../device/repositories/data_shared_preference_repository';
 import { Config } from '../../utils/config';
 import { useController } from '../../utils/use_controller';
-import { useRepository } from '../../utils/repositories';
+import { useRepositories } from '../../utils/repositories';
+import { appRepositories } from '../../composition/app_repositories';
 import { BottomNavigation } from '../../widgets/bottom_navigation';
 import { appFont, primaryDark } from '../../theme';
 import { SettingsController } from './settings_controller';
@@ -46,11 +43,12 @@ function TapCard({ label, color, onTap }: { label: string; color?: string; onTap
 }
 
 export function SettingsView() {
+  const app = useRepositories(appRepositories);
   const repositories = {
-    settings: useRepository('settings', () => DataSettingsRepository.instance),
-    auth: useRepository('auth', () => DataAuthRepository.instance),
-    cache: useRepository('cache', () => DataSharedPreferenceRepository.instance),
-    resetTransaction: useRepository('resetTransaction', () => DataResetTransactionRepository.instance),
+    settings: app.settings,
+    auth: app.auth,
+    cache: app.cache,
+    resetTransaction: app.resetTransaction,
   };
   const controller = useController('SettingsView', (context) => new SettingsController(context, repositories));
   return (

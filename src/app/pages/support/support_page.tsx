@@ -2,13 +2,13 @@ import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { CrispView } from '../../utils/crisp_view';
 import { useController } from '../../utils/use_controller';
-import { useRepository } from '../../utils/repositories';
+import { useRepositories } from '../../utils/repositories';
+import { appRepositories } from '../../composition/app_repositories';
 import { primaryDark } from '../../theme';
-import { platformConnectivity, type SupportConnectivity } from './support_connectivity';
 import { NO_CONNECTION_TEXT, SupportController } from './support_controller';
 
 export function SupportPage() {
-  const connectivity = useRepository<SupportConnectivity>('connectivity', () => platformConnectivity);
+  const connectivity = useRepositories(appRepositories).connectivity;
   const controller = useController('SupportPage', (context) => new SupportController(context, connectivity));
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%', bgcolor: '#fff' }}>

@@ -1,10 +1,10 @@
 import { Box, Button, Divider, Stack, Typography } from '@mui/material';
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
-import { DataStatsRepository } from '../../../data/repositories/data_stats_repository';
 import { AppDateTime } from '../../../domain/entities/date_time';
 import { Currency } from '../../utils/currency';
-import { useRepository } from '../../utils/repositories';
+import { useRepositories } from '../../utils/repositories';
+import { appRepositories } from '../../composition/app_repositories';
 import { useRouteArgs } from '../../utils/screen_context_provider';
 import { useController } from '../../utils/use_controller';
 import { AppCard } from '../../widgets/app_card';
@@ -25,7 +25,7 @@ const circleColor = '#34A1C7';
 
 export function TopItemsView() {
   const args = useRouteArgs(isArgs, '/top_items');
-  const stats = useRepository('stats', () => DataStatsRepository.instance);
+  const stats = useRepositories(appRepositories).stats;
   const controller = useController('TopItemsView', (context) => new TopItemsController(context, stats, args));
   const header = (
     <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between', px: 2, py: 0.5 }}>
