@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 
 export interface ReportedError {
+  /** The value reported, unchanged. */
+  error: unknown;
   message: string;
   stack?: string;
   fatal: boolean;
@@ -25,7 +27,7 @@ function describe(error: unknown): { message: string; stack?: string } {
  */
 export function reportError(error: unknown, fatal = false): void {
   const { message, stack } = describe(error);
-  recent.push({ message, stack, fatal, at: Date.now() });
+  recent.push({ error, message, stack, fatal, at: Date.now() });
   if (recent.length > MAX_KEPT) recent.shift();
   if (Capacitor.isNativePlatform()) {
     void import('@capacitor-firebase/crashlytics')
@@ -38,6 +40,11 @@ export function reportError(error: unknown, fatal = false): void {
 
 export function recentErrors(): readonly ReportedError[] {
   return recent;
+}
+
+/** Test hook: forgets the errors kept so far. */
+export function clearRecentErrors(): void {
+  recent.length = 0;
 }
 
 /** Framework errors (React) and uncaught errors and rejections go to the report. */

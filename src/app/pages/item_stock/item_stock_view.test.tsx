@@ -5,10 +5,9 @@ import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_m
 import { InMemoryStockRepository, numberedItems } from '../../../../tests/support/in_memory/stock';
 import { renderScreen } from '../../../../tests/support/render_screen';
 import { advance, chooseWarehouse, report, rowTexts, scrollToEnd } from '../../../../tests/support/stock_screens';
-import { reportError } from '../../utils/error_reporting';
+import { reportedErrors, watchReportedErrors } from '../../../../tests/support/reported_errors';
 import { ItemStockView } from './item_stock_view';
 
-vi.mock('../../utils/error_reporting', () => ({ reportError: vi.fn() }));
 
 let stock: InMemoryStockRepository;
 let cache: InMemoryCacheRepository;
@@ -26,7 +25,7 @@ async function firstLoad() {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.mocked(reportError).mockClear();
+  watchReportedErrors();
   stock = new InMemoryStockRepository();
   stock.items = numberedItems(70);
   stock.warehouses = [{ name: 'Main' }, { name: 'Kiosk' }];
@@ -154,7 +153,7 @@ describe('item stock screen', () => {
     stock.fail.fetchStockItems = broken;
     const { snackBars } = open();
     await firstLoad();
-    expect(reportError).toHaveBeenCalledWith(broken);
+    expect(reportedErrors()).toContain(broken);
     expect(screen.getByText('Fetching Item Stocks...')).toBeInTheDocument();
     // A later change offers the refresh, and taking it loads.
     await report(() => stock.listeners.report('items'));
@@ -171,6 +170,6 @@ describe('item stock screen', () => {
     await advance(500);
     expect(rowTexts()).toHaveLength(20);
     expect(screen.queryByLabelText('Loading more')).not.toBeInTheDocument();
-    expect(reportError).toHaveBeenCalledTimes(2);
+    expect(reportedErrors()).toHaveLength(2);
   });
 });

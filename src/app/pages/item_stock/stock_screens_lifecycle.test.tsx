@@ -11,7 +11,6 @@ import { ModifierLedgerView } from '../modifier_ledger/modifier_ledger_view';
 import { ModifierStockView } from '../modifier_stock/modifier_stock_view';
 import { ItemStockView } from './item_stock_view';
 
-vi.mock('../../utils/error_reporting', () => ({ reportError: vi.fn() }));
 
 // Each stock screen, opened and left 20 times while its listeners report and a page is on its
 // way, must leave no listener open, no timer pending and no read running after it is gone.

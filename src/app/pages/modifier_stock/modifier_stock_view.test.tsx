@@ -5,10 +5,9 @@ import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_m
 import { InMemoryModifierStockRepository, InMemoryStockRepository } from '../../../../tests/support/in_memory/stock';
 import { renderScreen } from '../../../../tests/support/render_screen';
 import { advance, chooseWarehouse, report, rowTexts } from '../../../../tests/support/stock_screens';
-import { reportError } from '../../utils/error_reporting';
+import { reportedErrors, watchReportedErrors } from '../../../../tests/support/reported_errors';
 import { ModifierStockView } from './modifier_stock_view';
 
-vi.mock('../../utils/error_reporting', () => ({ reportError: vi.fn() }));
 
 let modifierStock: InMemoryModifierStockRepository;
 let stock: InMemoryStockRepository;
@@ -21,7 +20,7 @@ function open(cached: Record<string, string> = {}) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.mocked(reportError).mockClear();
+  watchReportedErrors();
   modifierStock = new InMemoryModifierStockRepository();
   modifierStock.modifiers = [
     { id: 'oat', name: 'Oat', modifierName: 'Milk', layerName: 'Type', cost: 0.5 },
@@ -86,7 +85,7 @@ describe('modifier stock screen', () => {
     modifierStock.fail.fetchStockModifiers = new Error('modifiers[0].layers: expected a list');
     open();
     await report(() => modifierStock.listeners.report('modifiers'));
-    expect(reportError).toHaveBeenCalledTimes(1);
+    expect(reportedErrors()).toHaveLength(1);
     expect(screen.getByText('Fetching Modifier Stocks...')).toBeInTheDocument();
     await report(() => modifierStock.listeners.report('modifiers'));
     expect(rowTexts()).toHaveLength(3);
