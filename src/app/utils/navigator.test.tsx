@@ -6,10 +6,17 @@ import { NavigatorHost } from './navigator';
 import { Router, type RouteSettings, type ScreenRoute } from './router';
 import { useScreenContext } from './screen_context_provider';
 
+/** The host itself takes any name; these tests use names outside the app's route table. */
+interface AnyNameNavigator {
+  push(name: string): void;
+  replace(name: string): void;
+  pop(): void;
+}
+
 const mounts: string[] = [];
 
 function Page({ label }: { label: string }) {
-  const context = useScreenContext();
+  const context = { navigator: useScreenContext().navigator as unknown as AnyNameNavigator };
   const [typed, setTyped] = useState('');
   useEffect(() => {
     mounts.push(`mount:${label}`);

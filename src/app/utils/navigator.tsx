@@ -64,7 +64,8 @@ export function NavigatorHost({ initialRoute, getRoute }: NavigatorHostProps) {
 
   const navigator = useMemo<Navigator>(
     () => ({
-      push(name, args) {
+      // The host takes any name: one missing from the route table shows the not-found page.
+      push(name: string, args?: unknown) {
         const current = stackRef.current;
         const index = current[current.length - 1].index + 1;
         const entry: StackEntry = { key: nextKey(), index, route: getRoute({ name, args }) };
@@ -73,7 +74,7 @@ export function NavigatorHost({ initialRoute, getRoute }: NavigatorHostProps) {
         setStack(next);
         window.history.pushState({ merivoIndex: index }, '', routePath(name));
       },
-      replace(name, args) {
+      replace(name: string, args?: unknown) {
         const current = stackRef.current;
         const top = current[current.length - 1];
         const entry: StackEntry = { key: nextKey(), index: top.index, route: getRoute({ name, args }) };

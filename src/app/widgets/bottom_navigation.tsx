@@ -7,7 +7,7 @@ import { useRepositories } from '../utils/repositories';
 
 interface BottomNavigationProps {
   currentIndex: number;
-  navigate: (route: string) => void;
+  navigate: (route: (typeof items)[number]['route']) => void;
 }
 
 const items = [

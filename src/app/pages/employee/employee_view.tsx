@@ -6,15 +6,9 @@ import { useRouteArgs, useScreenContext } from '../../utils/screen_context_provi
 import { useController } from '../../utils/use_controller';
 import { AppDetailCard } from '../../widgets/app_detail_card';
 import { DetailRow, ReportAppBar, SectionHeading } from '../sales_summary/widgets/report_widgets';
-import type { EmployeeArguments } from './employee_arguments';
 import { EmployeeController } from './employee_controller';
 import { PhotoPage } from './widgets/photo_page';
 import { TimeEntryTile } from './widgets/time_entry_tile';
-
-function isArgs(value: unknown): value is EmployeeArguments {
-  const employee = (value as EmployeeArguments | null)?.employee;
-  return typeof employee === 'object' && employee !== null && typeof employee.id === 'string';
-}
 
 const blue = '#2196F3';
 
@@ -23,7 +17,7 @@ function Note({ children }: { children: string }) {
 }
 
 export function EmployeeView() {
-  const args = useRouteArgs(isArgs, '/employee');
+  const args = useRouteArgs('/employee');
   const app = useRepositories(appRepositories);
   const repositories = {
     history: app.employeeHistory,

@@ -3,12 +3,11 @@ import { appRepositories } from '../../composition/app_repositories';
 import { useRouteArgs } from '../../utils/screen_context_provider';
 import { useController } from '../../utils/use_controller';
 import { LedgerLayout } from '../../widgets/stock_widgets/ledger_layout';
-import { isItemLedgerArguments } from './item_ledger_arguments';
 import { ItemLedgerController } from './item_ledger_controller';
 import { ItemLedgerRow } from './widgets/item_ledger_row';
 
 export function ItemLedgerView() {
-  const args = useRouteArgs(isItemLedgerArguments, '/item_ledger');
+  const args = useRouteArgs('/item_ledger');
   const app = useRepositories(appRepositories);
   const repositories = {
     stock: app.stock,

@@ -3,12 +3,11 @@ import { appRepositories } from '../../composition/app_repositories';
 import { useRouteArgs } from '../../utils/screen_context_provider';
 import { useController } from '../../utils/use_controller';
 import { LedgerLayout } from '../../widgets/stock_widgets/ledger_layout';
-import { isModifierLedgerArguments } from './modifier_ledger_arguments';
 import { ModifierLedgerController } from './modifier_ledger_controller';
 import { AddonLedgerRow } from './widgets/addon_ledger_row';
 
 export function ModifierLedgerView() {
-  const args = useRouteArgs(isModifierLedgerArguments, '/modifier_ledger');
+  const args = useRouteArgs('/modifier_ledger');
   const app = useRepositories(appRepositories);
   const repositories = {
     modifierStock: app.modifierStock,

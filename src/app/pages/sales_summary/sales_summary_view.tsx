@@ -1,5 +1,4 @@
 import { Box, Stack } from '@mui/material';
-import { AppDateTime } from '../../../domain/entities/date_time';
 import { Currency } from '../../utils/currency';
 import { useRepositories } from '../../utils/repositories';
 import { appRepositories } from '../../composition/app_repositories';
@@ -8,17 +7,11 @@ import { useController } from '../../utils/use_controller';
 import { AppDetailCard } from '../../widgets/app_detail_card';
 import { AppTimelineRow } from '../../widgets/app_timeline_row';
 import { Loading } from '../../widgets/loading';
-import type { SalesSummaryArguments } from './sales_summary_arguments';
 import { SalesSummaryController } from './sales_summary_controller';
 import type { DetailDialogType } from './utils/detail_dialog_lines';
 import { paymentRows } from './utils/sales_summary_figures';
 import { PaymentChart } from './widgets/payment_chart';
 import { CardStrip, DetailRow, ReportAppBar } from './widgets/report_widgets';
-
-function isArgs(value: unknown): value is SalesSummaryArguments {
-  const args = value as SalesSummaryArguments | null;
-  return args?.dateTime instanceof AppDateTime && (args.posName === null || typeof args.posName === 'string');
-}
 
 function figureRows(c: SalesSummaryController): [string, number, DetailDialogType][] {
   const s = c.sales;
@@ -37,7 +30,7 @@ function figureRows(c: SalesSummaryController): [string, number, DetailDialogTyp
 }
 
 export function SalesSummaryView() {
-  const args = useRouteArgs(isArgs, '/sales_summary');
+  const args = useRouteArgs('/sales_summary');
   const app = useRepositories(appRepositories);
   const repositories = {
     stats: app.stats,

@@ -6,12 +6,7 @@ import { useRouteArgs } from '../../utils/screen_context_provider';
 import { useController } from '../../utils/use_controller';
 import { AppDetailCard } from '../../widgets/app_detail_card';
 import { CardStrip, DetailRow, ReportAppBar } from '../sales_summary/widgets/report_widgets';
-import type { ShifteeOverviewArguments } from './shiftee_overview_arguments';
 import { ShifteeOverviewController } from './shiftee_overview_controller';
-
-function isArgs(value: unknown): value is ShifteeOverviewArguments {
-  return typeof value === 'object' && value !== null && typeof (value as ShifteeOverviewArguments).shiftee === 'object' && (value as ShifteeOverviewArguments).shiftee !== null;
-}
 
 type Row = [label: string, value: string];
 
@@ -62,7 +57,7 @@ function RowsCard({ heading, rows: list, label }: { heading?: string; rows: Row[
 }
 
 export function ShifteeOverviewView() {
-  const args = useRouteArgs(isArgs, '/shiftee_overview');
+  const args = useRouteArgs('/shiftee_overview');
   const controller = useController('ShifteeOverviewView', (context) => new ShifteeOverviewController(context, args));
   const { overview, cashDrawer, salesSummary } = rows(controller.shiftee);
   return (

@@ -1,7 +1,6 @@
 import { Box, Button, Divider, Stack, Typography } from '@mui/material';
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
-import { AppDateTime } from '../../../domain/entities/date_time';
 import { Currency } from '../../utils/currency';
 import { useRepositories } from '../../utils/repositories';
 import { appRepositories } from '../../composition/app_repositories';
@@ -13,18 +12,12 @@ import { AppTimelineRow } from '../../widgets/app_timeline_row';
 import { Loading } from '../../widgets/loading';
 import { largeTitleColor } from '../../theme';
 import { ReportAppBar } from '../sales_summary/widgets/report_widgets';
-import type { TopItemsArguments } from './top_items_arguments';
 import { TopItemsController } from './top_items_controller';
-
-function isArgs(value: unknown): value is TopItemsArguments {
-  const args = value as TopItemsArguments | null;
-  return args?.dateTime instanceof AppDateTime && (args.posName === null || typeof args.posName === 'string');
-}
 
 const circleColor = '#34A1C7';
 
 export function TopItemsView() {
-  const args = useRouteArgs(isArgs, '/top_items');
+  const args = useRouteArgs('/top_items');
   const stats = useRepositories(appRepositories).stats;
   const controller = useController('TopItemsView', (context) => new TopItemsController(context, stats, args));
   const header = (
