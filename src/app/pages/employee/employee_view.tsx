@@ -5,7 +5,7 @@ import { appRepositories } from '../../composition/app_repositories';
 import { useRouteArgs, useScreenContext } from '../../utils/screen_context_provider';
 import { useController } from '../../utils/use_controller';
 import { AppDetailCard } from '../../widgets/app_detail_card';
-import { DetailRow, ReportAppBar, SectionHeading } from '../sales_summary/widgets/report_widgets';
+import { DetailRow, ReportAppBar, SectionHeading } from '../../widgets/report_widgets';
 import { EmployeeController } from './employee_controller';
 import { PhotoPage } from './widgets/photo_page';
 import { TimeEntryTile } from './widgets/time_entry_tile';

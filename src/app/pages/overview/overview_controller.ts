@@ -1,4 +1,5 @@
 import { AppDateTime } from '../../../domain/entities/date_time';
+import { stepDay } from '../../../domain/entities/day_step';
 import type { Employee } from '../../../domain/entities/employees/employee';
 import type { Payments } from '../../../domain/entities/stats/payments';
 import type { Sales } from '../../../domain/entities/stats/sales';
@@ -21,13 +22,6 @@ import { showUpdateDataDialog } from './widgets/update_data_dialog';
 
 export const COMPUTING_REPORT = 'Computing Report ...';
 export const UPDATING_MESSAGE = 'This may take a while...';
-
-const DAY_HOURS = 24;
-
-/** Moves a day by exactly 24 hours, so across a clock change the time of day shifts by an hour. */
-export function stepDay(dateTime: AppDateTime, days: 1 | -1): AppDateTime {
-  return dateTime.plusHours(days * DAY_HOURS);
-}
 
 interface _Series {
   sales: Sales | null;
@@ -104,9 +98,6 @@ export class OverviewController extends LoadingMixin(Controller) {
     p.setCachedOnNext = () => undefined;
     p.setCachedOnComplete = () => undefined;
     p.setCachedOnError = () => undefined;
-    p.getCachedOnNext = () => undefined;
-    p.getCachedOnComplete = () => undefined;
-    p.getCachedOnError = () => undefined;
     p.removeCachedOnNext = () => undefined;
     p.removeCachedOnComplete = () => undefined;
     p.removeCachedOnError = () => undefined;
@@ -203,7 +194,7 @@ export class OverviewController extends LoadingMixin(Controller) {
   }
 
   /** The chat badge's count as stored; "0" shows no badge. */
-  get _unreadCount(): string {
+  get unreadCount(): string {
     return this.chat?.unreadCount ?? '0';
   }
 

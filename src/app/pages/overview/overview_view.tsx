@@ -79,7 +79,7 @@ export function OverviewView() {
           </Stack>
         )}
       </Box>
-      <ChatSupportFab unreadCount={c._unreadCount} onPress={() => c.onChatSupport()} />
+      <ChatSupportFab unreadCount={c.unreadCount} onPress={() => c.onChatSupport()} />
       <BottomNavigation currentIndex={0} navigate={(route) => c.getContext().navigator.replace(route)} />
     </Box>
   );

@@ -1,4 +1,5 @@
 import type { AppDateTime } from '../../../domain/entities/date_time';
+import { stepDay } from '../../../domain/entities/day_step';
 import type { Sales } from '../../../domain/entities/stats/sales';
 import type { SalesPayment } from '../../../domain/entities/stats/sales_payment';
 import type { SalesSplit } from '../../../domain/entities/stats/sales_split';
@@ -109,13 +110,13 @@ export class SalesSummaryController extends Controller {
   }
 
   onTimelineLeft(): void {
-    this.day = this.day.plusHours(-24);
+    this.day = stepDay(this.day, -1);
     this.retrieveData();
     this.refreshUI();
   }
 
   onTimelineRight(): void {
-    this.day = this.day.plusHours(24);
+    this.day = stepDay(this.day, 1);
     this.retrieveData();
     this.refreshUI();
   }

@@ -11,7 +11,7 @@ import { SalesSummaryController } from './sales_summary_controller';
 import type { DetailDialogType } from './utils/detail_dialog_lines';
 import { paymentRows } from './utils/sales_summary_figures';
 import { PaymentChart } from './widgets/payment_chart';
-import { CardStrip, DetailRow, ReportAppBar } from './widgets/report_widgets';
+import { CardStrip, DetailRow, ReportAppBar } from '../../widgets/report_widgets';
 
 function figureRows(c: SalesSummaryController): [string, number, DetailDialogType][] {
   const s = c.sales;

@@ -5,7 +5,7 @@ import { DateFormatHelper } from '../../utils/date_format_helper';
 import { useRouteArgs } from '../../utils/screen_context_provider';
 import { useController } from '../../utils/use_controller';
 import { AppDetailCard } from '../../widgets/app_detail_card';
-import { CardStrip, DetailRow, ReportAppBar } from '../sales_summary/widgets/report_widgets';
+import { CardStrip, DetailRow, ReportAppBar } from '../../widgets/report_widgets';
 import { ShifteeOverviewController } from './shiftee_overview_controller';
 
 type Row = [label: string, value: string];

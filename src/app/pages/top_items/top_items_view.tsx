@@ -11,7 +11,7 @@ import { AppListTile } from '../../widgets/app_list_tile';
 import { AppTimelineRow } from '../../widgets/app_timeline_row';
 import { Loading } from '../../widgets/loading';
 import { largeTitleColor } from '../../theme';
-import { ReportAppBar } from '../sales_summary/widgets/report_widgets';
+import { ReportAppBar } from '../../widgets/report_widgets';
 import { TopItemsController } from './top_items_controller';
 
 const circleColor = '#34A1C7';

@@ -1,7 +1,7 @@
 import { AppBar, Box, ButtonBase, Stack, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { AppIconButton } from '../../../widgets/app_icon_button';
-import { largeTitleColor } from '../../../theme';
+import { AppIconButton } from './app_icon_button';
+import { largeTitleColor } from '../theme';
 
 export const stripColor = largeTitleColor;
 
