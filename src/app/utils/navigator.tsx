@@ -5,7 +5,7 @@ import { Box, Snackbar, Button, SnackbarContent } from '@mui/material';
 import { ScreenContextReact } from './screen_context_provider';
 import type { CloseDialog, Navigator, ScreenContext, SnackBarOptions } from './screen_context';
 import type { RouteSettings, ScreenRoute } from './router';
-import { primaryDark } from '../theme';
+import { appColors, primaryDark } from '../theme';
 import { Loading } from '../widgets/loading';
 
 interface StackEntry {
@@ -201,7 +201,7 @@ export function NavigatorHost({ initialRoute, getRoute }: NavigatorHostProps) {
         }}
       >
         <SnackbarContent
-          sx={{ backgroundColor: snack?.options.color ?? primaryDark, color: '#fff' }}
+          sx={{ backgroundColor: snack?.options.color ?? primaryDark, color: appColors.white }}
           message={snack?.text}
           action={
             snack?.options.action ? (

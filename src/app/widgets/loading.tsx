@@ -1,6 +1,7 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
+import { appColors } from '../theme';
 
-const blue = '#2196F3';
+const blue = appColors.progressBlue;
 
 /** A centred blue progress indicator with a blue message below it. */
 export function Loading({ message }: { message: string }) {

@@ -9,8 +9,9 @@ import { DetailRow, ReportAppBar, SectionHeading } from '../../widgets/report_wi
 import { EmployeeController } from './employee_controller';
 import { PhotoPage } from './widgets/photo_page';
 import { TimeEntryTile } from './widgets/time_entry_tile';
+import { appColors } from '../../theme';
 
-const blue = '#2196F3';
+const blue = appColors.progressBlue;
 
 function Note({ children }: { children: string }) {
   return <Typography sx={{ color: 'grey', textAlign: 'center', py: 1.5 }}>{children}</Typography>;
@@ -31,7 +32,7 @@ export function EmployeeView() {
     void context.showDialog((close) => <PhotoPage image={entry.image} onClose={() => close()} />);
   };
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: '#f2f2f2', minHeight: 0 }}>
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: appColors.reportBackground, minHeight: 0 }}>
       <ReportAppBar title={controller.title} onBack={() => controller.navigateBack()} />
       <Box sx={{ flex: 1, overflowY: 'auto', px: 1.5, pb: 4 }}>
         <SectionHeading>Employee Information</SectionHeading>

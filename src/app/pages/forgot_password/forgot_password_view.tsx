@@ -8,7 +8,7 @@ import { AppIconButton } from '../../widgets/app_icon_button';
 import { AppText } from '../../widgets/app_text';
 import { AppTextFormField } from '../../widgets/app_text_form_field';
 import { LogoHeader } from '../../widgets/logo_header';
-import { largeTitleColor } from '../../theme';
+import { appColors, largeTitleColor } from '../../theme';
 import { ForgotPasswordController } from './forgot_password_controller';
 
 function ForgotPasswordForm({ onSubmit, onBack }: { onSubmit: (values: { email: string }) => void; onBack: () => void }) {
@@ -46,7 +46,7 @@ export function ForgotPasswordView() {
   const auth = useRepositories(signInRepositories).auth;
   const controller = useController('ForgotPasswordView', (context) => new ForgotPasswordController(context, auth));
   return (
-    <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: '#fff', pb: 4 }}>
+    <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: appColors.white, pb: 4 }}>
       <LogoHeader scale={1} arcDepth={0} />
       <ForgotPasswordForm onSubmit={(values) => controller.forgotPassword(values)} onBack={() => controller.navigateBack()} />
     </Box>

@@ -15,6 +15,7 @@ import { shortestDecimal, stockColors, twoDecimals } from '../../widgets/stock_w
 import { StockSummaryCard } from '../../widgets/stock_widgets/stock_summary_card';
 import { StockRow, StockTable } from '../../widgets/stock_widgets/stock_table';
 import { ItemStockController } from './item_stock_controller';
+import { appColors } from '../../theme';
 
 const COLUMNS = [2, 1, 1.2];
 
@@ -26,7 +27,7 @@ export function ItemStockView() {
   };
   const c = useController('ItemStockView', (context) => new ItemStockController(context, repositories));
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: appColors.stockBackground }}>
       <StockAppBar title="Item Stock" />
       {c.loading ? (
         <Loading message="Fetching Item Stocks..." />

@@ -13,6 +13,7 @@ import { StockCostCard } from '../../widgets/stock_widgets/stock_cost_card';
 import { StockTable } from '../../widgets/stock_widgets/stock_table';
 import { ModifierStockController } from './modifier_stock_controller';
 import { ADD_ON_COLUMNS, ADD_ON_TEXT_COLUMNS, StockAddOnRow } from './widgets/stock_add_on_row';
+import { appColors } from '../../theme';
 
 export function ModifierStockView() {
   const app = useRepositories(appRepositories);
@@ -23,7 +24,7 @@ export function ModifierStockView() {
   };
   const c = useController('ModifierStockView', (context) => new ModifierStockController(context, repositories));
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: appColors.stockBackground }}>
       <StockAppBar title="Modifier Stock" />
       {c.loading ? (
         <Loading message="Fetching Modifier Stocks..." />

@@ -2,7 +2,7 @@ import { AppBar, Box, Button, IconButton, Stack, Toolbar, Typography } from '@mu
 import { blueGrey } from '@mui/material/colors';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { primaryDark } from '../../theme';
+import { appColors, primaryDark } from '../../theme';
 import { Currency } from '../../utils/currency';
 import { useRepositories } from '../../utils/repositories';
 import { appRepositories } from '../../composition/app_repositories';
@@ -17,7 +17,7 @@ import { SalesSummaryCard } from './widgets/sales_summary_card';
 import { TopItemsCard } from './widgets/top_items_card';
 import { TopShifteesCard } from './widgets/top_shiftees_card';
 
-const darkTeal = '#014353';
+const darkTeal = appColors.darkTeal;
 
 export function OverviewView() {
   const app = useRepositories(appRepositories);
@@ -32,13 +32,13 @@ export function OverviewView() {
   const c = useController('OverviewView', (context) => new OverviewController(context, repositories));
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: '100dvh', bgcolor: '#fafafa' }}>
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: '100dvh', bgcolor: appColors.screenBackground }}>
       <AppBar position="sticky" elevation={2} sx={{ bgcolor: primaryDark }}>
         <Toolbar sx={{ gap: 0.5, px: 1 }}>
-          <Typography component="h1" sx={{ flex: 1, textAlign: 'center', color: '#fff', fontWeight: 'normal', fontSize: 18, whiteSpace: 'nowrap' }}>
+          <Typography component="h1" sx={{ flex: 1, textAlign: 'center', color: appColors.white, fontWeight: 'normal', fontSize: 18, whiteSpace: 'nowrap' }}>
             Merivo Analytics
           </Typography>
-          <IconButton aria-label="Filter by POS Device" onClick={() => void c.selectDevice()} sx={{ color: '#fff' }}>
+          <IconButton aria-label="Filter by POS Device" onClick={() => void c.selectDevice()} sx={{ color: appColors.white }}>
             <FilterListIcon />
           </IconButton>
           <Button
@@ -47,7 +47,7 @@ export function OverviewView() {
               if (!c.isUpdating) void c.onRefreshData();
             }}
             endIcon={c.isUpdating ? undefined : <RefreshIcon />}
-            sx={{ bgcolor: darkTeal, color: '#fff', textTransform: 'none', whiteSpace: 'nowrap', '&:hover': { bgcolor: darkTeal } }}
+            sx={{ bgcolor: darkTeal, color: appColors.white, textTransform: 'none', whiteSpace: 'nowrap', '&:hover': { bgcolor: darkTeal } }}
           >
             {c.isUpdating ? 'Updating...' : 'Update Data'}
           </Button>

@@ -12,6 +12,7 @@ import type { DetailDialogType } from './utils/detail_dialog_lines';
 import { paymentRows } from './utils/sales_summary_figures';
 import { PaymentChart } from './widgets/payment_chart';
 import { CardStrip, DetailRow, ReportAppBar } from '../../widgets/report_widgets';
+import { appColors } from '../../theme';
 
 function figureRows(c: SalesSummaryController): [string, number, DetailDialogType][] {
   const s = c.sales;
@@ -40,7 +41,7 @@ export function SalesSummaryView() {
   const controller = useController('SalesSummaryView', (context) => new SalesSummaryController(context, repositories, args));
   const money = (amount: number) => Currency.instance.formatCurrency(amount);
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: '#f2f2f2', minHeight: 0 }}>
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: appColors.reportBackground, minHeight: 0 }}>
       <ReportAppBar title="Sales Summary" onBack={() => controller.navigateBack()} />
       {!controller.retrievedStocks ? (
         <Loading message="Fetching" />

@@ -7,6 +7,7 @@ import { useController } from '../../utils/use_controller';
 import { AppDetailCard } from '../../widgets/app_detail_card';
 import { CardStrip, DetailRow, ReportAppBar } from '../../widgets/report_widgets';
 import { ShifteeOverviewController } from './shiftee_overview_controller';
+import { appColors } from '../../theme';
 
 type Row = [label: string, value: string];
 
@@ -61,7 +62,7 @@ export function ShifteeOverviewView() {
   const controller = useController('ShifteeOverviewView', (context) => new ShifteeOverviewController(context, args));
   const { overview, cashDrawer, salesSummary } = rows(controller.shiftee);
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: '#f2f2f2', minHeight: 0 }}>
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: appColors.reportBackground, minHeight: 0 }}>
       <ReportAppBar title="Shiftee Overview" onBack={() => controller.navigateBack()} />
       <Stack spacing={2} sx={{ flex: 1, overflowY: 'auto', p: 1.5, pb: 4 }}>
         <RowsCard rows={overview} label="Shift" />

@@ -7,6 +7,7 @@ import { AppLoadingContainer } from '../../widgets/app_loading_container';
 import { LogoHeader } from '../../widgets/logo_header';
 import { SignInController } from './signin_controller';
 import { SignInForm } from './widgets/signin_form';
+import { appColors } from '../../theme';
 
 export function SignInView() {
   const app = useRepositories(signInRepositories);
@@ -23,7 +24,7 @@ export function SignInView() {
   const { screenSize } = useScreenContext();
   if (controller.loading) return <AppLoadingContainer message="Checking credentials" />;
   return (
-    <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: '#fff', pb: 4 }}>
+    <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: appColors.white, pb: 4 }}>
       <LogoHeader scale={1.5 / screenSize().devicePixelRatio} arcDepth={100} />
       <SignInForm onSubmit={(values) => controller.signIn(values)} onForgotPassword={() => controller.forgotPassword()} />
     </Box>

@@ -10,11 +10,11 @@ import { AppCard } from '../../widgets/app_card';
 import { AppListTile } from '../../widgets/app_list_tile';
 import { AppTimelineRow } from '../../widgets/app_timeline_row';
 import { Loading } from '../../widgets/loading';
-import { largeTitleColor } from '../../theme';
+import { appColors, largeTitleColor } from '../../theme';
 import { ReportAppBar } from '../../widgets/report_widgets';
 import { TopItemsController } from './top_items_controller';
 
-const circleColor = '#34A1C7';
+const circleColor = appColors.accentBlue;
 
 export function TopItemsView() {
   const args = useRouteArgs('/top_items');
@@ -29,7 +29,7 @@ export function TopItemsView() {
     </Stack>
   );
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: '#f2f2f2', minHeight: 0 }}>
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: appColors.reportBackground, minHeight: 0 }}>
       <ReportAppBar title="Top Items" onBack={() => controller.navigateBack()} />
       <Stack spacing={1.5} sx={{ flex: 1, overflowY: 'auto', pt: 1.5, pb: 4 }}>
         <AppTimelineRow caption={controller.date} onLeft={() => controller.onTimelineLeft()} onRight={() => controller.onTimelineRight()} />
