@@ -9,6 +9,13 @@ export interface ReportedError {
   at: number;
 }
 
+declare global {
+  interface Window {
+    /** The last errors reported, for browser tests to read. */
+    __merivoErrors?: () => readonly ReportedError[];
+  }
+}
+
 const recent: ReportedError[] = [];
 const MAX_KEPT = 50;
 
@@ -52,5 +59,5 @@ export function installErrorReporting(): void {
   if (typeof window === 'undefined') return;
   window.addEventListener('error', (event) => reportError(event.error ?? event.message, true));
   window.addEventListener('unhandledrejection', (event) => reportError(event.reason, true));
-  (window as unknown as { __merivoErrors: () => readonly ReportedError[] }).__merivoErrors = recentErrors;
+  window.__merivoErrors = recentErrors;
 }
