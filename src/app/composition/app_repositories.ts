@@ -8,6 +8,7 @@ import { DataSupportRepository } from '../../data/repositories/data_support_repo
 import { DataResetTransactionRepository } from '../../device/repositories/data_reset_transaction_repository';
 import { DataUpdateAnalyticsRepository } from '../../device/repositories/data_update_analytics_repository';
 import { platformConnectivity } from '../pages/support/support_connectivity';
+import { HeadlessChatWebView } from '../utils/crisp_view';
 import { getFunctionsUrl } from '../utils/get_url';
 import type { AppRepositories } from '../utils/repositories';
 import { signInRepositories } from './sign_in_repositories';
@@ -64,6 +65,7 @@ export const appRepositories: AppRepositories = {
     return updateAnalytics;
   },
   connectivity: platformConnectivity,
+  headlessChatPages: (options) => new HeadlessChatWebView(options),
   get resetTransaction() {
     resetTransaction ??= new DataResetTransactionRepository(undefined, () => getFunctionsUrl());
     return resetTransaction;

@@ -15,6 +15,7 @@ import type { StockRepository } from '../../domain/repositories/stock_repository
 import type { SupportRepository } from '../../domain/repositories/support_repository';
 import type { UpdateAnalyticsRepository } from '../../domain/repositories/update_analytics_repository';
 import type { UsageAnalyticsRepository } from '../../domain/repositories/usage_analytics_repository';
+import type { HeadlessChatPageFactory } from './chat_unread';
 
 /** Every repository and service a screen may use; the production record is in `app/composition`. */
 export interface AppRepositories {
@@ -35,6 +36,8 @@ export interface AppRepositories {
   usageAnalytics: UsageAnalyticsRepository;
   messagingTokens: MessagingTokenRepository;
   connectivity: SupportConnectivity;
+  /** Opens the hidden chat page that reports the chat session to the overview. */
+  headlessChatPages: HeadlessChatPageFactory;
 }
 
 export type RepositoryName = keyof AppRepositories;
@@ -57,6 +60,7 @@ export const repositoryNames: readonly RepositoryName[] = [
   'usageAnalytics',
   'messagingTokens',
   'connectivity',
+  'headlessChatPages',
 ] satisfies readonly RepositoryName[];
 
 /** A full record from the given entries; reading one that was left out throws with its name. */

@@ -46,13 +46,13 @@ export class OverviewController extends LoadingMixin(Controller) {
   private _series: _Series | undefined;
   private readonly usage: AppRepositories['usageAnalytics'];
 
-  constructor(context: ScreenContext, repositories: OverviewRepositories & Pick<AppRepositories, 'usageAnalytics'>) {
+  constructor(context: ScreenContext, repositories: OverviewRepositories & Pick<AppRepositories, 'usageAnalytics' | 'headlessChatPages'>) {
     super(context);
     this.usage = repositories.usageAnalytics;
     this.presenter = new OverviewPresenter(repositories);
     this.posName = Currency.instance.selectedDevice;
     this._dateTime = AppDateTime.now();
-    this.chat = repositories.support ? new ChatUnread(repositories.support, () => this.refreshUI()) : null;
+    this.chat = repositories.support ? new ChatUnread(repositories.support, () => this.refreshUI(), repositories.headlessChatPages) : null;
     this.initListeners();
     void this.retrieveData();
   }

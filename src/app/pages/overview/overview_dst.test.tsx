@@ -13,6 +13,7 @@ import { InMemoryStatsRepository } from '../../../../tests/support/in_memory/sta
 import { InMemoryUpdateAnalyticsRepository } from '../../../../tests/support/in_memory/update_analytics';
 import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
 import { InMemorySupportRepository } from '../../../../tests/support/in_memory/support';
+import { InMemoryHeadlessChatPages } from '../../../../tests/support/in_memory/chat_pages';
 import { rangeDays } from '../../../device/repositories/data_update_analytics_repository';
 import { Currency } from '../../utils/currency';
 import { OverviewView } from './overview_view';
@@ -41,7 +42,7 @@ it.each([
   Currency.instance.selectedDevice = null;
   const stats = new InMemoryStatsRepository();
   renderScreen(<OverviewView />, {
-    repositories: { stats, employees: new InMemoryEmployeesRepository(), cache: new InMemoryCacheRepository(), updateAnalytics: new InMemoryUpdateAnalyticsRepository(), support: new InMemorySupportRepository(), usageAnalytics: new InMemoryUsageAnalyticsRepository() },
+    repositories: { stats, employees: new InMemoryEmployeesRepository(), cache: new InMemoryCacheRepository(), updateAnalytics: new InMemoryUpdateAnalyticsRepository(), support: new InMemorySupportRepository(), usageAnalytics: new InMemoryUsageAnalyticsRepository(), headlessChatPages: new InMemoryHeadlessChatPages().create },
   });
   await userEvent.setup().click(await screen.findByRole('button', { name: button }));
   expect(await screen.findByText(caption)).toBeVisible();

@@ -12,6 +12,7 @@ import { InMemoryStatsRepository } from '../../../../tests/support/in_memory/sta
 import { InMemoryUpdateAnalyticsRepository } from '../../../../tests/support/in_memory/update_analytics';
 import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
 import { InMemorySupportRepository } from '../../../../tests/support/in_memory/support';
+import { InMemoryHeadlessChatPages } from '../../../../tests/support/in_memory/chat_pages';
 import { Currency } from '../../utils/currency';
 import { recentErrors } from '../../utils/error_reporting';
 import { OverviewView } from './overview_view';
@@ -61,7 +62,7 @@ function setup(options: { days?: Record<string, Record<string, unknown>>; cached
   const cache = new InMemoryCacheRepository(options.cached);
   const updateAnalytics = new InMemoryUpdateAnalyticsRepository();
   const harness = renderScreen(<OverviewView />, {
-    repositories: { stats, employees: employeesRepository, cache, updateAnalytics, support: new InMemorySupportRepository(), usageAnalytics: usage },
+    repositories: { stats, employees: employeesRepository, cache, updateAnalytics, support: new InMemorySupportRepository(), usageAnalytics: usage, headlessChatPages: new InMemoryHeadlessChatPages().create },
     routeName: '/overview',
   });
   return { ...harness, stats, employeesRepository, cache, updateAnalytics };
@@ -117,7 +118,7 @@ describe('OverviewView', () => {
     const stats = new InMemoryStatsRepository({ [TODAY]: record });
     stats.gate = gate.promise;
     renderScreen(<OverviewView />, {
-      repositories: { stats, employees: new InMemoryEmployeesRepository(), cache: new InMemoryCacheRepository(), updateAnalytics: new InMemoryUpdateAnalyticsRepository(), support: new InMemorySupportRepository(), usageAnalytics: usage },
+      repositories: { stats, employees: new InMemoryEmployeesRepository(), cache: new InMemoryCacheRepository(), updateAnalytics: new InMemoryUpdateAnalyticsRepository(), support: new InMemorySupportRepository(), usageAnalytics: usage, headlessChatPages: new InMemoryHeadlessChatPages().create },
     });
     expect(screen.getByText('Computing Report ...')).toBeVisible();
     expect(screen.queryByText('May 04, 2023')).toBeNull();

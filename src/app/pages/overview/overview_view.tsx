@@ -28,6 +28,7 @@ export function OverviewView() {
     updateAnalytics: app.updateAnalytics,
     support: app.support,
     usageAnalytics: app.usageAnalytics,
+    headlessChatPages: app.headlessChatPages,
   };
   const c = useController('OverviewView', (context) => new OverviewController(context, repositories));
 

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { renderScreen } from '../../../../tests/support/render_screen';
 import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cache';
 import { InMemoryEmployeesRepository } from '../../../../tests/support/in_memory/employees';
@@ -8,24 +8,12 @@ import { InMemoryStatsRepository } from '../../../../tests/support/in_memory/sta
 import { InMemoryUpdateAnalyticsRepository } from '../../../../tests/support/in_memory/update_analytics';
 import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
 import { InMemorySupportRepository } from '../../../../tests/support/in_memory/support';
+import { InMemoryHeadlessChatPages } from '../../../../tests/support/in_memory/chat_pages';
 import { setCrispData, setInitCrispMain, setSessionId } from '../../utils/crisp_instance';
-import type { ChatWebViewOptions } from '../../utils/crisp_view';
 import { OverviewView } from '../overview/overview_view';
 
-const pages = vi.hoisted(() => [] as { options: ChatWebViewOptions; disposed: boolean }[]);
-vi.mock('../../utils/crisp_view', () => ({
-  HeadlessChatWebView: class {
-    private readonly page: { options: ChatWebViewOptions; disposed: boolean };
-    constructor(options: ChatWebViewOptions) {
-      this.page = { options, disposed: false };
-      pages.push(this.page);
-    }
-    run() {}
-    dispose() {
-      this.page.disposed = true;
-    }
-  },
-}));
+const chatPages = new InMemoryHeadlessChatPages();
+const pages = chatPages.pages;
 
 const controller = { evaluateJavascript: () => undefined, currentUrl: () => null };
 
@@ -38,6 +26,7 @@ function setup(support: InMemorySupportRepository) {
       updateAnalytics: new InMemoryUpdateAnalyticsRepository(),
       support,
       usageAnalytics: new InMemoryUsageAnalyticsRepository(),
+      headlessChatPages: chatPages.create,
     },
     routeName: '/overview',
   });
