@@ -5,13 +5,20 @@ import { describe, expect, it } from 'vitest';
 import { NavigatorHost } from './navigator';
 import { Router, type RouteSettings, type ScreenRoute } from './router';
 import { useScreenContext } from './screen_context_provider';
-import type { ScreenContext } from './screen_context';
+
+/** The host itself takes any name; these tests use names outside the app's route table. */
+interface AnyNameNavigator {
+  push(name: string): void;
+  replace(name: string): void;
+  replaceAll(name: string): void;
+  pop(): void;
+}
 
 const mounts: string[] = [];
-const lastContextOf = new Map<string, ScreenContext>();
+const lastContextOf = new Map<string, { navigator: AnyNameNavigator }>();
 
 function Page({ label }: { label: string }) {
-  const context = useScreenContext();
+  const context = { navigator: useScreenContext().navigator as unknown as AnyNameNavigator };
   lastContextOf.set(label, context);
   const [typed, setTyped] = useState('');
   useEffect(() => {

@@ -5,7 +5,7 @@ import { Box, Snackbar, Button, SnackbarContent } from '@mui/material';
 import { ScreenContextReact } from './screen_context_provider';
 import type { CloseDialog, Navigator, ScreenContext, SnackBarOptions } from './screen_context';
 import type { RouteSettings, ScreenRoute } from './router';
-import { primaryDark } from '../theme';
+import { appColors, primaryDark } from '../theme';
 import { Loading } from '../widgets/loading';
 
 interface StackEntry {
@@ -66,7 +66,8 @@ export function NavigatorHost({ initialRoute, getRoute }: NavigatorHostProps) {
 
   const navigator = useMemo<Navigator>(
     () => ({
-      push(name, args) {
+      // The host takes any name: one missing from the route table shows the not-found page.
+      push(name: string, args?: unknown) {
         const current = stackRef.current;
         const index = current[current.length - 1].index + 1;
         const entry: StackEntry = { key: nextKey(), index, route: getRoute({ name, args }) };
@@ -75,7 +76,7 @@ export function NavigatorHost({ initialRoute, getRoute }: NavigatorHostProps) {
         setStack(next);
         window.history.pushState({ merivoIndex: index }, '', routePath(name));
       },
-      replace(name, args) {
+      replace(name: string, args?: unknown) {
         const current = stackRef.current;
         const top = current[current.length - 1];
         const entry: StackEntry = { key: nextKey(), index: top.index, route: getRoute({ name, args }) };
@@ -84,7 +85,7 @@ export function NavigatorHost({ initialRoute, getRoute }: NavigatorHostProps) {
         setStack(next);
         window.history.replaceState({ merivoIndex: top.index }, '', routePath(name));
       },
-      replaceAll(name, args) {
+      replaceAll(name: string, args?: unknown) {
         const current = stackRef.current;
         const top = current[current.length - 1];
         const entry: StackEntry = { key: nextKey(), index: 0, route: getRoute({ name, args }) };
@@ -172,10 +173,18 @@ export function NavigatorHost({ initialRoute, getRoute }: NavigatorHostProps) {
       // A screen already taken off the stack (about to be disposed) navigates no more.
       const onStack = () => stackRef.current.some((e) => e.key === entry.key);
       const screenNavigator: Navigator = {
-        push: (name, args) => onStack() && navigator.push(name, args),
-        replace: (name, args) => onStack() && navigator.replace(name, args),
-        replaceAll: (name, args) => onStack() && navigator.replaceAll(name, args),
-        pop: () => onStack() && navigator.pop(),
+        push: (name, ...args) => {
+          if (onStack()) navigator.push(name, ...args);
+        },
+        replace: (name, ...args) => {
+          if (onStack()) navigator.replace(name, ...args);
+        },
+        replaceAll: (name, ...args) => {
+          if (onStack()) navigator.replaceAll(name, ...args);
+        },
+        pop: () => {
+          if (onStack()) navigator.pop();
+        },
       };
       map.set(entry.key, {
         screenKey: entry.key,
@@ -230,7 +239,7 @@ export function NavigatorHost({ initialRoute, getRoute }: NavigatorHostProps) {
         }}
       >
         <SnackbarContent
-          sx={{ backgroundColor: snack?.options.color ?? primaryDark, color: '#fff' }}
+          sx={{ backgroundColor: snack?.options.color ?? primaryDark, color: appColors.white }}
           message={snack?.text}
           action={
             snack?.options.action ? (

@@ -1,7 +1,7 @@
 import { Button } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppText } from './app_text';
-import { buttonColor } from '../theme';
+import { appColors, buttonColor } from '../theme';
 
 interface AppButtonProps {
   label: ReactNode;
@@ -21,7 +21,7 @@ export function AppButton({ label, onPress, fullWidth = true, type = 'button' }:
       onClick={onPress}
       sx={{ backgroundColor: buttonColor, borderRadius: '9px', textTransform: 'none', py: 1 }}
     >
-      <AppText color="#fff" align="center">
+      <AppText color={appColors.white} align="center">
         {label}
       </AppText>
     </Button>

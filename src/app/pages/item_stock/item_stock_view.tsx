@@ -1,8 +1,7 @@
 import { Box, CircularProgress, Stack } from '@mui/material';
-import { DataStockRepository } from '../../../data/repositories/data_stock_repository';
 import { stockStateOf } from '../../../domain/entities/stock/stock_levels';
-import { DataSharedPreferenceRepository } from '../../../device/repositories/data_shared_preference_repository';
-import { useRepository } from '../../utils/repositories';
+import { useRepositories } from '../../utils/repositories';
+import { appRepositories } from '../../composition/app_repositories';
 import { useController } from '../../utils/use_controller';
 import { AppSimpleCard } from '../../widgets/app_simple_card';
 import { BottomNavigation } from '../../widgets/bottom_navigation';
@@ -17,17 +16,19 @@ import { shortestDecimal, stockColors, twoDecimals } from '../../widgets/stock_w
 import { StockSummaryCard } from '../../widgets/stock_widgets/stock_summary_card';
 import { StockRow, StockTable } from '../../widgets/stock_widgets/stock_table';
 import { ItemStockController } from './item_stock_controller';
+import { appColors } from '../../theme';
 
 const COLUMNS = [2, 1, 1.2];
 
 export function ItemStockView() {
+  const app = useRepositories(appRepositories);
   const repositories = {
-    stock: useRepository('stock', () => DataStockRepository.instance),
-    cache: useRepository('cache', () => DataSharedPreferenceRepository.instance),
+    stock: app.stock,
+    cache: app.cache,
   };
   const c = useController('ItemStockView', (context) => new ItemStockController(context, repositories));
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: appColors.stockBackground }}>
       <StockAppBar title="Item Stock" />
       {c.loading ? (
         <Loading message="Fetching Item Stocks...">

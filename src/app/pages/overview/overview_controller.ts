@@ -1,4 +1,5 @@
 import { AppDateTime } from '../../../domain/entities/date_time';
+import { stepDay } from '../../../domain/entities/day_step';
 import type { Employee } from '../../../domain/entities/employees/employee';
 import type { Payments } from '../../../domain/entities/stats/payments';
 import type { Sales } from '../../../domain/entities/stats/sales';
@@ -12,7 +13,7 @@ import { Controller } from '../../utils/controller';
 import { Currency } from '../../utils/currency';
 import { reportError } from '../../utils/error_reporting';
 import { LoadingMixin } from '../../utils/mixins/loading_mixin';
-import { mixPanelSyncEvent } from '../../utils/mixpanel';
+import type { AppRepositories } from '../../utils/repositories';
 import type { ScreenContext } from '../../utils/screen_context';
 import { OverviewPresenter, type OverviewRepositories } from './overview_presenter';
 import { itemsByName, salesByHours, totalTransactionByHour } from './utils/overview_series';
@@ -21,13 +22,6 @@ import { showUpdateDataDialog } from './widgets/update_data_dialog';
 
 export const COMPUTING_REPORT = 'Computing Report ...';
 export const UPDATING_MESSAGE = 'This may take a while...';
-
-const DAY_HOURS = 24;
-
-/** Moves a day by exactly 24 hours, so across a clock change the time of day shifts by an hour. */
-export function stepDay(dateTime: AppDateTime, days: 1 | -1): AppDateTime {
-  return dateTime.plusHours(days * DAY_HOURS);
-}
 
 interface _Series {
   sales: Sales | null;
@@ -52,13 +46,15 @@ export class OverviewController extends LoadingMixin(Controller) {
   /** The headless chat page, the unread listener and the badge (absent without a support repository). */
   private readonly chat: ChatUnread | null;
   private _series: _Series | undefined;
+  private readonly usage: AppRepositories['usageAnalytics'];
 
-  constructor(context: ScreenContext, repositories: OverviewRepositories) {
+  constructor(context: ScreenContext, repositories: OverviewRepositories & Pick<AppRepositories, 'usageAnalytics' | 'headlessChatPages'>) {
     super(context);
+    this.usage = repositories.usageAnalytics;
     this.presenter = new OverviewPresenter(repositories);
     this.posName = Currency.instance.selectedDevice;
     this._dateTime = AppDateTime.now();
-    this.chat = repositories.support ? new ChatUnread(repositories.support, () => this.refreshUI()) : null;
+    this.chat = repositories.support ? new ChatUnread(repositories.support, () => this.refreshUI(), repositories.headlessChatPages) : null;
     this.initListeners();
     void this.retrieveData();
   }
@@ -112,9 +108,6 @@ export class OverviewController extends LoadingMixin(Controller) {
     p.setCachedOnNext = () => undefined;
     p.setCachedOnComplete = () => undefined;
     p.setCachedOnError = () => undefined;
-    p.getCachedOnNext = () => undefined;
-    p.getCachedOnComplete = () => undefined;
-    p.getCachedOnError = () => undefined;
     p.removeCachedOnNext = () => undefined;
     p.removeCachedOnComplete = () => undefined;
     p.removeCachedOnError = () => undefined;
@@ -170,7 +163,7 @@ export class OverviewController extends LoadingMixin(Controller) {
   private step(days: 1 | -1): void {
     this._dateTime = stepDay(this._dateTime, days);
     void this.retrieveData();
-    void mixPanelSyncEvent('Scroll Date');
+    void this.usage.syncEvent('Scroll Date');
     this.refreshUI();
   }
 
@@ -203,7 +196,7 @@ export class OverviewController extends LoadingMixin(Controller) {
 
   onTopItems(): void {
     this.getContext().navigator.push('/top_items', { dateTime: this._dateTime, posName: this.posName });
-    void mixPanelSyncEvent('View items');
+    void this.usage.syncEvent('View items');
   }
 
   onEmployeeDetail(employee: Employee): void {
@@ -220,7 +213,7 @@ export class OverviewController extends LoadingMixin(Controller) {
   }
 
   /** The chat badge's count as stored; "0" shows no badge. */
-  get _unreadCount(): string {
+  get unreadCount(): string {
     return this.chat?.unreadCount ?? '0';
   }
 

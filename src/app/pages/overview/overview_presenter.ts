@@ -2,7 +2,7 @@ import type { Employee } from '../../../domain/entities/employees/employee';
 import type { Sales } from '../../../domain/entities/stats/sales';
 import type { Shiftee } from '../../../domain/entities/stats/shiftee';
 import type { EmployeesRepository, EmployeesSubscription } from '../../../domain/repositories/employees_repository';
-import type { CachedEntry, SharedPreferenceRepository } from '../../../domain/repositories/shared_preference_repository';
+import type { SharedPreferenceRepository } from '../../../domain/repositories/shared_preference_repository';
 import type { StatsRepository } from '../../../domain/repositories/stats_repository';
 import type { SupportRepository } from '../../../domain/repositories/support_repository';
 import type { AnalyticsRange, UpdateAnalyticsRepository } from '../../../domain/repositories/update_analytics_repository';
@@ -10,7 +10,7 @@ import { FetchEmployeesUseCase } from '../../../domain/usecases/employees/fetch_
 import { FetchDataUseCase, type FetchDataUseCaseArguments } from '../../../domain/usecases/stats/fetch_data_usecase';
 import { FetchShiftUseCase, type FetchShiftUseCaseArguments } from '../../../domain/usecases/stats/fetch_shift_usecase';
 import type { UseCaseObserver } from '../../../domain/usecases/use_case';
-import { GetCachedUseCase, RemoveCachedUseCase, SetCachedUseCase } from '../../../device/usecases/cache_usecases';
+import { RemoveCachedUseCase, SetCachedUseCase } from '../../../device/usecases/cache_usecases';
 import { UpdateAnalyticsUseCase } from '../../../device/usecases/update_analytics_usecase';
 import { observerFor, Presenter, unsetCallback } from '../../utils/presenter';
 
@@ -68,7 +68,6 @@ export class OverviewPresenter extends Presenter {
   private readonly fetchEmployeesUseCase: FetchEmployeesUseCase;
   private readonly updateAnalyticsUseCase: UpdateAnalyticsUseCase;
   private readonly setCachedUseCase: SetCachedUseCase;
-  private readonly getCachedUseCase: GetCachedUseCase;
   private readonly removeCachedUseCase: RemoveCachedUseCase;
 
   /** The arguments say which day and device the result belongs to. */
@@ -87,9 +86,6 @@ export class OverviewPresenter extends Presenter {
   setCachedOnNext: () => void = () => unsetCallback('setCachedOnNext');
   setCachedOnComplete: () => void = () => unsetCallback('setCachedOnComplete');
   setCachedOnError: (error: unknown) => void = () => unsetCallback('setCachedOnError');
-  getCachedOnNext: (entry: CachedEntry) => void = () => unsetCallback('getCachedOnNext');
-  getCachedOnComplete: () => void = () => unsetCallback('getCachedOnComplete');
-  getCachedOnError: (error: unknown) => void = () => unsetCallback('getCachedOnError');
   removeCachedOnNext: () => void = () => unsetCallback('removeCachedOnNext');
   removeCachedOnComplete: () => void = () => unsetCallback('removeCachedOnComplete');
   removeCachedOnError: (error: unknown) => void = () => unsetCallback('removeCachedOnError');
@@ -102,7 +98,6 @@ export class OverviewPresenter extends Presenter {
     this.fetchEmployeesUseCase = new FetchEmployeesUseCase(repositories.employees);
     this.updateAnalyticsUseCase = new UpdateAnalyticsUseCase(repositories.updateAnalytics);
     this.setCachedUseCase = new SetCachedUseCase(repositories.cache);
-    this.getCachedUseCase = new GetCachedUseCase(repositories.cache);
     this.removeCachedUseCase = new RemoveCachedUseCase(repositories.cache);
   }
 
@@ -113,7 +108,6 @@ export class OverviewPresenter extends Presenter {
       this.fetchEmployeesUseCase,
       this.updateAnalyticsUseCase,
       this.setCachedUseCase,
-      this.getCachedUseCase,
       this.removeCachedUseCase,
     ];
   }
@@ -143,10 +137,6 @@ export class OverviewPresenter extends Presenter {
 
   setCached(key: string, value: string | null): void {
     void this.setCachedUseCase.execute(observerFor(this, 'setCached'), { key, value });
-  }
-
-  getCached(key: string): void {
-    void this.getCachedUseCase.execute(observerFor(this, 'getCached'), key);
   }
 
   removeCached(key: string): void {

@@ -1,4 +1,5 @@
 import type { AppDateTime } from '../../../domain/entities/date_time';
+import { stepDay } from '../../../domain/entities/day_step';
 import type { Sales } from '../../../domain/entities/stats/sales';
 import type { SalesPayment } from '../../../domain/entities/stats/sales_payment';
 import type { SalesSplit } from '../../../domain/entities/stats/sales_split';
@@ -7,7 +8,7 @@ import type { StockItem } from '../../../domain/entities/stock/stock_item';
 import type { ListenerSubscription, StockRepository } from '../../../domain/repositories/stock_repository';
 import { Controller } from '../../utils/controller';
 import { reportError } from '../../utils/error_reporting';
-import { mixPanelSyncEvent } from '../../utils/mixpanel';
+import type { AppRepositories } from '../../utils/repositories';
 import type { ScreenContext } from '../../utils/screen_context';
 import type { SalesSummaryArguments } from './sales_summary_arguments';
 import { SalesSummaryPresenter, type SalesSummaryRepositories } from './sales_summary_presenter';
@@ -36,14 +37,14 @@ export class SalesSummaryController extends Controller {
   private readonly stock: StockRepository;
   private readonly presenter: SalesSummaryPresenter;
 
-  constructor(context: ScreenContext, repositories: SalesSummaryRepositories, args: SalesSummaryArguments) {
+  constructor(context: ScreenContext, repositories: SalesSummaryRepositories & Pick<AppRepositories, 'usageAnalytics'>, args: SalesSummaryArguments) {
     super(context);
     this.day = args.dateTime;
     this.posName = args.posName;
     this.stock = repositories.stock;
     this.presenter = new SalesSummaryPresenter(repositories);
     this.initListeners();
-    void mixPanelSyncEvent(VIEW_SUMMARY_REPORT_EVENT).catch(() => undefined);
+    void repositories.usageAnalytics.syncEvent(VIEW_SUMMARY_REPORT_EVENT).catch(() => undefined);
     this.retrieveData();
   }
 
@@ -148,13 +149,13 @@ export class SalesSummaryController extends Controller {
   }
 
   onTimelineLeft(): void {
-    this.day = this.day.plusHours(-24);
+    this.day = stepDay(this.day, -1);
     this.retrieveData();
     this.refreshUI();
   }
 
   onTimelineRight(): void {
-    this.day = this.day.plusHours(24);
+    this.day = stepDay(this.day, 1);
     this.retrieveData();
     this.refreshUI();
   }

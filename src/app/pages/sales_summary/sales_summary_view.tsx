@@ -1,28 +1,21 @@
 import { Box, Stack } from '@mui/material';
-import { DataStatsRepository } from '../../../data/repositories/data_stats_repository';
-import { DataStockRepository } from '../../../data/repositories/data_stock_repository';
-import { AppDateTime } from '../../../domain/entities/date_time';
 import { Currency } from '../../utils/currency';
-import { useRepository } from '../../utils/repositories';
+import { useRepositories } from '../../utils/repositories';
+import { appRepositories } from '../../composition/app_repositories';
 import { useRouteArgs } from '../../utils/screen_context_provider';
 import { useController } from '../../utils/use_controller';
 import { AppDetailCard } from '../../widgets/app_detail_card';
 import { AppTimelineRow } from '../../widgets/app_timeline_row';
 import { Loading } from '../../widgets/loading';
 import { DAY_READ_FAILED, NoticeLine, RETRY } from '../../widgets/notice_line';
-import type { SalesSummaryArguments } from './sales_summary_arguments';
 import { SalesSummaryController } from './sales_summary_controller';
 import type { DetailDialogType } from './utils/detail_dialog_lines';
 import { paymentRows } from './utils/sales_summary_figures';
 import { PaymentChart } from './widgets/payment_chart';
-import { CardStrip, DetailRow, ReportAppBar } from './widgets/report_widgets';
+import { CardStrip, DetailRow, ReportAppBar } from '../../widgets/report_widgets';
+import { appColors } from '../../theme';
 
 export const COSTS_INCOMPLETE = 'Could not read the costs of some items; item costs and gross profit leave them out.';
-
-function isArgs(value: unknown): value is SalesSummaryArguments {
-  const args = value as SalesSummaryArguments | null;
-  return args?.dateTime instanceof AppDateTime && (args.posName === null || typeof args.posName === 'string');
-}
 
 function figureRows(c: SalesSummaryController): [string, number, DetailDialogType][] {
   const s = c.sales;
@@ -41,15 +34,17 @@ function figureRows(c: SalesSummaryController): [string, number, DetailDialogTyp
 }
 
 export function SalesSummaryView() {
-  const args = useRouteArgs(isArgs, '/sales_summary');
+  const args = useRouteArgs('/sales_summary');
+  const app = useRepositories(appRepositories);
   const repositories = {
-    stats: useRepository('stats', () => DataStatsRepository.instance),
-    stock: useRepository('stock', () => DataStockRepository.instance),
+    stats: app.stats,
+    stock: app.stock,
+    usageAnalytics: app.usageAnalytics,
   };
   const controller = useController('SalesSummaryView', (context) => new SalesSummaryController(context, repositories, args));
   const money = (amount: number) => Currency.instance.formatCurrency(amount);
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: '#f2f2f2', minHeight: 0 }}>
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: appColors.reportBackground, minHeight: 0 }}>
       <ReportAppBar title="Sales Summary" onBack={() => controller.navigateBack()} />
       {!controller.retrievedStocks ? (
         <Loading message="Fetching" />

@@ -5,13 +5,9 @@ import { DateFormatHelper } from '../../utils/date_format_helper';
 import { useRouteArgs } from '../../utils/screen_context_provider';
 import { useController } from '../../utils/use_controller';
 import { AppDetailCard } from '../../widgets/app_detail_card';
-import { CardStrip, DetailRow, ReportAppBar } from '../sales_summary/widgets/report_widgets';
-import type { ShifteeOverviewArguments } from './shiftee_overview_arguments';
+import { CardStrip, DetailRow, ReportAppBar } from '../../widgets/report_widgets';
 import { ShifteeOverviewController } from './shiftee_overview_controller';
-
-function isArgs(value: unknown): value is ShifteeOverviewArguments {
-  return typeof value === 'object' && value !== null && typeof (value as ShifteeOverviewArguments).shiftee === 'object' && (value as ShifteeOverviewArguments).shiftee !== null;
-}
+import { appColors } from '../../theme';
 
 type Row = [label: string, value: string];
 
@@ -62,11 +58,11 @@ function RowsCard({ heading, rows: list, label }: { heading?: string; rows: Row[
 }
 
 export function ShifteeOverviewView() {
-  const args = useRouteArgs(isArgs, '/shiftee_overview');
+  const args = useRouteArgs('/shiftee_overview');
   const controller = useController('ShifteeOverviewView', (context) => new ShifteeOverviewController(context, args));
   const { overview, cashDrawer, salesSummary } = rows(controller.shiftee);
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: '#f2f2f2', minHeight: 0 }}>
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: appColors.reportBackground, minHeight: 0 }}>
       <ReportAppBar title="Shiftee Overview" onBack={() => controller.navigateBack()} />
       <Stack spacing={2} sx={{ flex: 1, overflowY: 'auto', p: 1.5, pb: 4 }}>
         <RowsCard rows={overview} label="Shift" />

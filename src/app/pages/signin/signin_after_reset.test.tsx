@@ -1,17 +1,16 @@
 import { ThemeProvider } from '@mui/material';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { InMemoryAuthRepository } from '../../../../tests/support/in_memory/auth';
 import { InMemorySettingsRepository } from '../../../../tests/support/in_memory/settings';
 import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cache';
 import { InMemoryAppAnalyticsRepository, InMemoryFreshChatRepository } from '../../../../tests/support/in_memory/analytics';
+import { InMemoryMessagingTokenRepository, InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
 import { NavigatorHost } from '../../utils/navigator';
 import { RepositoryProvider } from '../../utils/repositories';
 import { Router, type RouteSettings } from '../../utils/router';
 import { theme } from '../../theme';
-
-vi.mock('../../utils/mixpanel', () => ({ mixPanelSyncEvent: async () => undefined }));
 
 // The real sign-in and reset screens on the real navigator; the overview is a stand-in.
 function routes(settings: RouteSettings) {
@@ -30,11 +29,13 @@ describe('sign-in after a password reset', () => {
       cache: new InMemoryCacheRepository(),
       appAnalytics: new InMemoryAppAnalyticsRepository(),
       freshChat: new InMemoryFreshChatRepository(),
+      usageAnalytics: new InMemoryUsageAnalyticsRepository(),
+      messagingTokens: new InMemoryMessagingTokenRepository(),
     };
     window.history.replaceState(null, '', '/');
     render(
       <ThemeProvider theme={theme}>
-        <RepositoryProvider overrides={repositories}>
+        <RepositoryProvider repositories={repositories}>
           <NavigatorHost initialRoute="/signin" getRoute={routes} />
         </RepositoryProvider>
       </ThemeProvider>,

@@ -3,17 +3,18 @@ import { AuthTimeoutError, type AuthUser } from '../../../domain/entities/auth/a
 import type { Settings } from '../../../domain/entities/settings/settings';
 import type { AppAnalytics } from '../../../domain/repositories/app_analytics_repository';
 import { CacheKeys } from '../../../domain/repositories/shared_preference_repository';
-import { saveMessagingToken } from '../../../data/repositories/messaging_token_repository';
 import { Config } from '../../utils/config';
 import { Controller } from '../../utils/controller';
 import { setCrispData, setInitCrispMain } from '../../utils/crisp_instance';
 import { Currency } from '../../utils/currency';
 import { reportError } from '../../utils/error_reporting';
 import { LoadingMixin } from '../../utils/mixins/loading_mixin';
-import { mixPanelSyncEvent } from '../../utils/mixpanel';
+import type { AppRepositories } from '../../utils/repositories';
 import type { ScreenContext } from '../../utils/screen_context';
 import { redAccent } from '../../utils/snack_bar';
 import { SignInPresenter, type SignInRepositories } from './signin_presenter';
+
+type SignInControllerRepositories = SignInRepositories & Pick<AppRepositories, 'usageAnalytics' | 'messagingTokens'>;
 
 export const LOGIN_FAILED_TEXT = 'Unable to login. Please check your internet connection and/or credentials.';
 export const TIMEOUT_TEXT = 'Timeout exceeded';
@@ -24,12 +25,12 @@ export const SETTINGS_SIGN_OUT_TOKEN_WAIT_MS = 10_000;
 /** The gate of the app: the form for nobody, the signed-in sequence for a user. */
 export class SignInController extends LoadingMixin(Controller) {
   private readonly presenter: SignInPresenter;
-  private readonly repositories: SignInRepositories;
+  private readonly repositories: SignInControllerRepositories;
   private _authListener: Subscription | undefined;
   private signedInUser: AuthUser | null = null;
   private analytics: AppAnalytics | null = null;
 
-  constructor(context: ScreenContext, repositories: SignInRepositories) {
+  constructor(context: ScreenContext, repositories: SignInControllerRepositories) {
     super(context);
     this.repositories = repositories;
     this.presenter = new SignInPresenter(repositories);
@@ -41,7 +42,7 @@ export class SignInController extends LoadingMixin(Controller) {
 
   protected initListeners(): void {
     const p = this.presenter;
-    p.signInWithEmailAndPasswordOnNext = () => void mixPanelSyncEvent('App Sign In');
+    p.signInWithEmailAndPasswordOnNext = () => void this.repositories.usageAnalytics.syncEvent('App Sign In');
     p.signInWithEmailAndPasswordOnComplete = () => undefined;
     p.signInWithEmailAndPasswordOnError = (error) => {
       this.getContext().showSnackBar(error instanceof AuthTimeoutError ? TIMEOUT_TEXT : LOGIN_FAILED_TEXT, { color: redAccent });
@@ -102,7 +103,7 @@ export class SignInController extends LoadingMixin(Controller) {
     setCrispData(data);
     setInitCrispMain(data);
     this.getCachedDevice();
-    saveMessagingToken().catch(() => undefined);
+    this.repositories.messagingTokens.saveMessagingToken().catch(() => undefined);
     this.presenter.fetchSettings();
     this.presenter.initFreshChatUser(user);
     if (this.analytics) this.logLogin(user);

@@ -6,6 +6,7 @@ import { fakeUser, InMemoryAuthRepository } from '../../../../tests/support/in_m
 import { InMemorySettingsRepository } from '../../../../tests/support/in_memory/settings';
 import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cache';
 import { InMemoryAppAnalyticsRepository, InMemoryFreshChatRepository } from '../../../../tests/support/in_memory/analytics';
+import { InMemoryMessagingTokenRepository, InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
 import { AuthTimeoutError } from '../../../domain/entities/auth/auth_user';
 import { Currency } from '../../utils/currency';
 import { Config } from '../../utils/config';
@@ -13,8 +14,8 @@ import { getCrispData } from '../../utils/crisp_instance';
 import { SignInView } from './signin_view';
 import { LOGIN_FAILED_TEXT, SETTINGS_UNREADABLE_TEXT, TIMEOUT_TEXT } from './signin_controller';
 
-const events = vi.hoisted(() => [] as string[]);
-vi.mock('../../utils/mixpanel', () => ({ mixPanelSyncEvent: async (name: string) => void events.push(name) }));
+const usage = new InMemoryUsageAnalyticsRepository();
+const events = usage.events;
 
 function setup(options: { cache?: Record<string, string>; settings?: InMemorySettingsRepository } = {}) {
   const auth = new InMemoryAuthRepository({ email: 'owner@example.com', password: ' Pass Word ', uid: 'owner-1' });
@@ -22,7 +23,7 @@ function setup(options: { cache?: Record<string, string>; settings?: InMemorySet
   const cache = new InMemoryCacheRepository(options.cache);
   const appAnalytics = new InMemoryAppAnalyticsRepository();
   const freshChat = new InMemoryFreshChatRepository();
-  const harness = renderScreen(<SignInView />, { repositories: { auth, settings, cache, appAnalytics, freshChat } });
+  const harness = renderScreen(<SignInView />, { repositories: { auth, settings, cache, appAnalytics, freshChat, usageAnalytics: usage, messagingTokens: new InMemoryMessagingTokenRepository() } });
   return { auth, settings, cache, appAnalytics, freshChat, harness };
 }
 
@@ -96,7 +97,7 @@ describe('SignInView', () => {
     const auth = new InMemoryAuthRepository();
     auth.state.next(fakeUser());
     const harness = renderScreen(<SignInView />, {
-      repositories: { auth, settings: new InMemorySettingsRepository(), cache: new InMemoryCacheRepository(), appAnalytics: new InMemoryAppAnalyticsRepository(), freshChat: new InMemoryFreshChatRepository() },
+      repositories: { auth, settings: new InMemorySettingsRepository(), cache: new InMemoryCacheRepository(), appAnalytics: new InMemoryAppAnalyticsRepository(), freshChat: new InMemoryFreshChatRepository(), usageAnalytics: usage, messagingTokens: new InMemoryMessagingTokenRepository() },
     });
     expect(screen.getByText('Checking credentials')).toBeInTheDocument();
     await waitFor(() => expect(harness.navigator.replaceAll).toHaveBeenCalledWith('/overview'));
@@ -110,7 +111,7 @@ describe('SignInView', () => {
     const auth = new InMemoryAuthRepository();
     auth.state.next(fakeUser());
     const harness = renderScreen(<SignInView />, {
-      repositories: { auth, settings, cache: new InMemoryCacheRepository(), appAnalytics: new InMemoryAppAnalyticsRepository(), freshChat: new InMemoryFreshChatRepository() },
+      repositories: { auth, settings, cache: new InMemoryCacheRepository(), appAnalytics: new InMemoryAppAnalyticsRepository(), freshChat: new InMemoryFreshChatRepository(), usageAnalytics: usage, messagingTokens: new InMemoryMessagingTokenRepository() },
     });
     expect(await screen.findByLabelText('Email')).toBeInTheDocument();
     expect(auth.signOuts).toBe(1);
@@ -131,6 +132,8 @@ describe('SignInView', () => {
           cache: new InMemoryCacheRepository(),
           appAnalytics: new InMemoryAppAnalyticsRepository(),
           freshChat: new InMemoryFreshChatRepository(),
+          usageAnalytics: new InMemoryUsageAnalyticsRepository(),
+          messagingTokens: new InMemoryMessagingTokenRepository(),
         },
       });
       await act(() => vi.advanceTimersByTimeAsync(0));

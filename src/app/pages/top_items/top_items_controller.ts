@@ -1,4 +1,5 @@
 import type { AppDateTime } from '../../../domain/entities/date_time';
+import { stepDay } from '../../../domain/entities/day_step';
 import type { Sales } from '../../../domain/entities/stats/sales';
 import type { StatsRepository } from '../../../domain/repositories/stats_repository';
 import { Controller } from '../../utils/controller';
@@ -113,13 +114,13 @@ export class TopItemsController extends LoadingMixin(Controller) {
   }
 
   onTimelineLeft(): void {
-    this.day = this.day.plusHours(-24);
+    this.day = stepDay(this.day, -1);
     this.retrieveData();
     this.refreshUI();
   }
 
   onTimelineRight(): void {
-    this.day = this.day.plusHours(24);
+    this.day = stepDay(this.day, 1);
     this.retrieveData();
     this.refreshUI();
   }

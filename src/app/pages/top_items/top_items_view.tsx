@@ -1,10 +1,9 @@
 import { Box, Button, Divider, Stack, Typography } from '@mui/material';
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
-import { DataStatsRepository } from '../../../data/repositories/data_stats_repository';
-import { AppDateTime } from '../../../domain/entities/date_time';
 import { Currency } from '../../utils/currency';
-import { useRepository } from '../../utils/repositories';
+import { useRepositories } from '../../utils/repositories';
+import { appRepositories } from '../../composition/app_repositories';
 import { useRouteArgs } from '../../utils/screen_context_provider';
 import { useController } from '../../utils/use_controller';
 import { AppCard } from '../../widgets/app_card';
@@ -12,21 +11,15 @@ import { AppListTile } from '../../widgets/app_list_tile';
 import { AppTimelineRow } from '../../widgets/app_timeline_row';
 import { Loading } from '../../widgets/loading';
 import { DAY_READ_FAILED, NoticeLine, RETRY } from '../../widgets/notice_line';
-import { largeTitleColor } from '../../theme';
-import { ReportAppBar } from '../sales_summary/widgets/report_widgets';
-import type { TopItemsArguments } from './top_items_arguments';
+import { appColors, largeTitleColor } from '../../theme';
+import { ReportAppBar } from '../../widgets/report_widgets';
 import { TopItemsController } from './top_items_controller';
 
-function isArgs(value: unknown): value is TopItemsArguments {
-  const args = value as TopItemsArguments | null;
-  return args?.dateTime instanceof AppDateTime && (args.posName === null || typeof args.posName === 'string');
-}
-
-const circleColor = '#34A1C7';
+const circleColor = appColors.accentBlue;
 
 export function TopItemsView() {
-  const args = useRouteArgs(isArgs, '/top_items');
-  const stats = useRepository('stats', () => DataStatsRepository.instance);
+  const args = useRouteArgs('/top_items');
+  const stats = useRepositories(appRepositories).stats;
   const controller = useController('TopItemsView', (context) => new TopItemsController(context, stats, args));
   const header = (
     <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between', px: 2, py: 0.5 }}>
@@ -37,7 +30,7 @@ export function TopItemsView() {
     </Stack>
   );
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: '#f2f2f2', minHeight: 0 }}>
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: appColors.reportBackground, minHeight: 0 }}>
       <ReportAppBar title="Top Items" onBack={() => controller.navigateBack()} />
       <Stack spacing={1.5} sx={{ flex: 1, overflowY: 'auto', pt: 1.5, pb: 4 }}>
         <AppTimelineRow caption={controller.date} onLeft={() => controller.onTimelineLeft()} onRight={() => controller.onTimelineRight()} />

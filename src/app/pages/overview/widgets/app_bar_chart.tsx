@@ -6,10 +6,11 @@ import { BarChart, type BarProps } from '@mui/x-charts/BarChart';
 import { useState, type PointerEvent } from 'react';
 import { compactTime } from '../../../utils/time';
 import { correctStartHour, highestValue, tooltipText, visibleItems, visibleItemsLength } from '../utils/chart_window';
+import { appColors } from '../../../theme';
 
 const BAR_WIDTH = 22;
-const lightBlue = '#81D4FA';
-const yellow = '#FFEB3B';
+const lightBlue = appColors.chartBar;
+const yellow = appColors.chartLine;
 
 /** Each bar 22 px wide in the middle of its group. */
 function NarrowBar(props: BarProps) {
@@ -94,7 +95,7 @@ export function AppBarChart({ sales, transactionsByHour, screenWidth, height }: 
             left: `${((touchedIndex + 0.5) / keys.length) * 100}%`,
             transform: 'translateX(-50%)',
             bgcolor: blueGrey[500],
-            color: '#fff',
+            color: appColors.white,
             fontWeight: 'bold',
             textAlign: 'center',
             whiteSpace: 'pre',
@@ -120,4 +121,4 @@ export function AppBarChart({ sales, transactionsByHour, screenWidth, height }: 
   );
 }
 
-const arrowSx = { pointerEvents: 'auto', color: '#fff', bgcolor: 'rgba(0, 0, 0, 0.15)', '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.25)' } } as const;
+const arrowSx = { pointerEvents: 'auto', color: appColors.white, bgcolor: 'rgba(0, 0, 0, 0.15)', '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.25)' } } as const;

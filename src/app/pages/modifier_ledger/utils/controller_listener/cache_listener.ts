@@ -1,9 +1,9 @@
 import { CacheKeys } from '../../../../../domain/repositories/shared_preference_repository';
-import type { ModifierLedgerController } from '../../modifier_ledger_controller';
+import type { ModifierLedgerListenerHost } from './listener_host';
 
 /** Installs the handlers of the warehouse filter kept in the local cache. */
 export class CacheListener {
-  constructor(readonly controller: ModifierLedgerController) {}
+  constructor(readonly controller: ModifierLedgerListenerHost) {}
 
   setCache(): void {
     const p = this.controller.presenter;

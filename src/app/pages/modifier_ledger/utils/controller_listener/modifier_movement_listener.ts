@@ -1,9 +1,9 @@
 import { reportError } from '../../../../utils/error_reporting';
-import type { ModifierLedgerController } from '../../modifier_ledger_controller';
+import type { ModifierLedgerListenerHost } from './listener_host';
 
 /** Installs the handlers of the first and next movement pages. */
 export class ModifierMovementListener {
-  constructor(readonly controller: ModifierLedgerController) {}
+  constructor(readonly controller: ModifierLedgerListenerHost) {}
 
   fetchMovement(): void {
     const c = this.controller;

@@ -1,9 +1,9 @@
 import { reportError } from '../../../../utils/error_reporting';
-import type { ModifierLedgerController } from '../../modifier_ledger_controller';
+import type { ModifierLedgerListenerHost } from './listener_host';
 
 /** Installs the handlers of the warehouses read. */
 export class StockWarehousesListener {
-  constructor(readonly controller: ModifierLedgerController) {}
+  constructor(readonly controller: ModifierLedgerListenerHost) {}
 
   fetchStockWarehouses(): void {
     const c = this.controller;

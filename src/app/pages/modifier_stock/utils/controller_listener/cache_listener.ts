@@ -1,9 +1,9 @@
 import { CacheKeys } from '../../../../../domain/repositories/shared_preference_repository';
-import type { ModifierStockController } from '../../modifier_stock_controller';
+import type { ModifierStockListenerHost } from './listener_host';
 
 /** Installs the handlers of the warehouse choice kept in the local cache. */
 export class CacheListener {
-  constructor(readonly controller: ModifierStockController) {}
+  constructor(readonly controller: ModifierStockListenerHost) {}
 
   setCache(): void {
     const p = this.controller.presenter;

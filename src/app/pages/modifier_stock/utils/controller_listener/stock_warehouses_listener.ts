@@ -1,9 +1,9 @@
 import { reportError } from '../../../../utils/error_reporting';
-import type { ModifierStockController } from '../../modifier_stock_controller';
+import type { ModifierStockListenerHost } from './listener_host';
 
 /** Installs the handlers of the warehouses read. */
 export class StockWarehousesListener {
-  constructor(readonly controller: ModifierStockController) {}
+  constructor(readonly controller: ModifierStockListenerHost) {}
 
   fetchStockWarehouses(): void {
     const c = this.controller;
