@@ -1,11 +1,14 @@
 import { Box, CircularProgress, Stack } from '@mui/material';
 import { DataStockRepository } from '../../../data/repositories/data_stock_repository';
+import { AppDateTime } from '../../../domain/entities/date_time';
 import { stockStateOf } from '../../../domain/entities/stock/stock_levels';
 import { DataSharedPreferenceRepository } from '../../../device/repositories/data_shared_preference_repository';
+import type { ExportInput } from '../../utils/export/export_input';
 import { useRepository } from '../../utils/repositories';
 import { useController } from '../../utils/use_controller';
 import { AppSimpleCard } from '../../widgets/app_simple_card';
 import { BottomNavigation } from '../../widgets/bottom_navigation';
+import { ExportButton } from '../../widgets/export_button';
 import { Loading } from '../../widgets/loading';
 import { filterRowItems } from '../../widgets/stock_widgets/filter_row_item';
 import { isScrolledToEnd } from '../../widgets/stock_widgets/scrolled_to_end';
@@ -19,6 +22,23 @@ import { ItemStockController } from './item_stock_controller';
 
 const COLUMNS = [2, 1, 1.2];
 
+/** The loaded rows as listed, in the chosen warehouse, as of now. */
+function exportInput(c: ItemStockController): ExportInput {
+  const today = AppDateTime.now();
+  return {
+    report: 'item-stock',
+    heading: { title: 'Item Stock', period: today.format('MMMM dd, yyyy'), firstDay: today.dayKey, lastDay: today.dayKey, device: null },
+    warehouse: c.selectedWarehouse,
+    rows: c.stockItems.map((item) => {
+      const balance = c.getStockBalance(item.id);
+      return { name: item.name, cost: item.cost, stockQty: balance.stockQty, state: stockStateOf(balance) };
+    }),
+    lowStock: c.lowStock,
+    outOfStock: c.outOfStock,
+    totalCost: c.totalCost,
+  };
+}
+
 export function ItemStockView() {
   const repositories = {
     stock: useRepository('stock', () => DataStockRepository.instance),
@@ -27,7 +47,7 @@ export function ItemStockView() {
   const c = useController('ItemStockView', (context) => new ItemStockController(context, repositories));
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}>
-      <StockAppBar title="Item Stock" />
+      <StockAppBar title="Item Stock" actions={<ExportButton input={() => exportInput(c)} context={c.getContext()} disabled={c.loading} />} />
       {c.loading ? (
         <Loading message="Fetching Item Stocks..." />
       ) : (

@@ -3,11 +3,13 @@ import { DataStatsRepository } from '../../../data/repositories/data_stats_repos
 import { DataStockRepository } from '../../../data/repositories/data_stock_repository';
 import { AppDateTime } from '../../../domain/entities/date_time';
 import { Currency } from '../../utils/currency';
+import type { ExportInput } from '../../utils/export/export_input';
 import { useRepository } from '../../utils/repositories';
 import { useRouteArgs } from '../../utils/screen_context_provider';
 import { useController } from '../../utils/use_controller';
 import { AppDetailCard } from '../../widgets/app_detail_card';
 import { AppTimelineRow } from '../../widgets/app_timeline_row';
+import { ExportButton } from '../../widgets/export_button';
 import { Loading } from '../../widgets/loading';
 import type { SalesSummaryArguments } from './sales_summary_arguments';
 import { SalesSummaryController } from './sales_summary_controller';
@@ -37,6 +39,16 @@ function figureRows(c: SalesSummaryController): [string, number, DetailDialogTyp
   ];
 }
 
+function exportInput(c: SalesSummaryController): ExportInput {
+  return {
+    report: 'sales-summary',
+    heading: { title: 'Sales Summary', period: c.date, firstDay: c.day.dayKey, lastDay: c.day.dayKey, device: c.posName },
+    figures: figureRows(c).map(([title, amount]) => ({ title, amount })),
+    payments: c.salesPayments,
+    splits: c.salesSplit,
+  };
+}
+
 export function SalesSummaryView() {
   const args = useRouteArgs(isArgs, '/sales_summary');
   const repositories = {
@@ -47,7 +59,11 @@ export function SalesSummaryView() {
   const money = (amount: number) => Currency.instance.formatCurrency(amount);
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: '#f2f2f2', minHeight: 0 }}>
-      <ReportAppBar title="Sales Summary" onBack={() => controller.navigateBack()} />
+      <ReportAppBar
+        title="Sales Summary"
+        onBack={() => controller.navigateBack()}
+        actions={<ExportButton input={() => exportInput(controller)} context={controller.getContext()} disabled={!controller.retrievedStocks} />}
+      />
       {!controller.retrievedStocks ? (
         <Loading message="Fetching" />
       ) : (

@@ -4,12 +4,14 @@ import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import { DataStatsRepository } from '../../../data/repositories/data_stats_repository';
 import { AppDateTime } from '../../../domain/entities/date_time';
 import { Currency } from '../../utils/currency';
+import type { ExportInput } from '../../utils/export/export_input';
 import { useRepository } from '../../utils/repositories';
 import { useRouteArgs } from '../../utils/screen_context_provider';
 import { useController } from '../../utils/use_controller';
 import { AppCard } from '../../widgets/app_card';
 import { AppListTile } from '../../widgets/app_list_tile';
 import { AppTimelineRow } from '../../widgets/app_timeline_row';
+import { ExportButton } from '../../widgets/export_button';
 import { Loading } from '../../widgets/loading';
 import { largeTitleColor } from '../../theme';
 import { ReportAppBar } from '../sales_summary/widgets/report_widgets';
@@ -22,6 +24,15 @@ function isArgs(value: unknown): value is TopItemsArguments {
 }
 
 const circleColor = '#34A1C7';
+
+function exportInput(c: TopItemsController): ExportInput {
+  return {
+    report: 'top-items',
+    heading: { title: 'Top Items', period: c.date, firstDay: c.day.dayKey, lastDay: c.day.dayKey, device: c.posName },
+    entries: c.groupedItems,
+    total: c.total,
+  };
+}
 
 export function TopItemsView() {
   const args = useRouteArgs(isArgs, '/top_items');
@@ -37,7 +48,11 @@ export function TopItemsView() {
   );
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: '#f2f2f2', minHeight: 0 }}>
-      <ReportAppBar title="Top Items" onBack={() => controller.navigateBack()} />
+      <ReportAppBar
+        title="Top Items"
+        onBack={() => controller.navigateBack()}
+        actions={<ExportButton input={() => exportInput(controller)} context={controller.getContext()} disabled={controller.loading} />}
+      />
       <Stack spacing={1.5} sx={{ flex: 1, overflowY: 'auto', pt: 1.5, pb: 4 }}>
         <AppTimelineRow caption={controller.date} onLeft={() => controller.onTimelineLeft()} onRight={() => controller.onTimelineRight()} />
         <AppCard header={header}>

@@ -57,6 +57,8 @@ export function computeGrossProfit(sales: Sales | null, itemCosts: number): numb
 export interface PaymentRow {
   readonly title: string;
   readonly amount: number;
+  /** Percent of the day's payments, as the title shows it with two decimals. */
+  readonly share: number;
 }
 
 /** One row per payment method with its share of the day's payments; a zero total shows 0.00%. */
@@ -65,7 +67,7 @@ export function paymentRows(payments: readonly SalesPayment[]): PaymentRow[] {
   for (const payment of payments) total += payment.amount;
   return payments.map((payment) => {
     const share = total === 0 ? 0 : (payment.amount / total) * 100;
-    return { title: `${payment.paymentMode} (${share.toFixed(2)}%)`, amount: payment.amount };
+    return { title: `${payment.paymentMode} (${share.toFixed(2)}%)`, amount: payment.amount, share };
   });
 }
 

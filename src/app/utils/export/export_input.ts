@@ -1,0 +1,63 @@
+import type { SalesPayment } from '../../../domain/entities/stats/sales_payment';
+import type { SalesSplit } from '../../../domain/entities/stats/sales_split';
+import type { Shiftee } from '../../../domain/entities/stats/shiftee';
+import type { StockState } from '../../../domain/entities/stock/stock_levels';
+import type { TopItemsEntry } from '../../pages/top_items/utils/top_items_grouping';
+
+export type ExportFormat = 'csv' | 'pdf';
+
+/** What a screen says about the file it exports; the period text is the screen's own. */
+export interface ExportHeadingInput {
+  /** The screen's title, e.g. "Sales Summary". */
+  readonly title: string;
+  /** As the screen shows it: "December 20, 2026" for a day, "Dec 14 – Dec 20, 2026" for a period. */
+  readonly period: string;
+  /** Day keys "yyyy-MM-dd" of the first and last day, for the file name. */
+  readonly firstDay: string;
+  readonly lastDay: string;
+  /** The device filter; none means all devices. */
+  readonly device: string | null;
+}
+
+export interface SalesSummaryExportInput {
+  readonly report: 'sales-summary';
+  readonly heading: ExportHeadingInput;
+  /** The ten figure rows, in screen order. */
+  readonly figures: readonly { readonly title: string; readonly amount: number }[];
+  readonly payments: readonly SalesPayment[];
+  readonly splits: readonly SalesSplit[];
+}
+
+export interface TopItemsExportInput {
+  readonly report: 'top-items';
+  readonly heading: ExportHeadingInput;
+  /** The grouped rows in screen order. */
+  readonly entries: readonly TopItemsEntry[];
+  readonly total: number;
+}
+
+export interface ShiftOverviewExportInput {
+  readonly report: 'shift-overview';
+  readonly heading: ExportHeadingInput;
+  readonly shiftee: Shiftee;
+}
+
+export interface ItemStockExportRow {
+  readonly name: string;
+  readonly cost: number;
+  readonly stockQty: number;
+  readonly state: StockState;
+}
+
+export interface ItemStockExportInput {
+  readonly report: 'item-stock';
+  readonly heading: ExportHeadingInput;
+  readonly warehouse: string | null;
+  /** The loaded rows, in screen order. */
+  readonly rows: readonly ItemStockExportRow[];
+  readonly lowStock: number;
+  readonly outOfStock: number;
+  readonly totalCost: number;
+}
+
+export type ExportInput = SalesSummaryExportInput | TopItemsExportInput | ShiftOverviewExportInput | ItemStockExportInput;
