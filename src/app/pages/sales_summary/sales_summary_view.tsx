@@ -14,7 +14,7 @@ import { Loading } from '../../widgets/loading';
 import type { SalesSummaryArguments } from './sales_summary_arguments';
 import { SalesSummaryController } from './sales_summary_controller';
 import type { DetailDialogType } from './utils/detail_dialog_lines';
-import { paymentRows } from './utils/sales_summary_figures';
+import { paymentRows, paymentSlices } from './utils/sales_summary_figures';
 import { PaymentChart } from './widgets/payment_chart';
 import { CardStrip, DetailRow, ReportAppBar } from './widgets/report_widgets';
 
@@ -44,7 +44,8 @@ function exportInput(c: SalesSummaryController): ExportInput {
     report: 'sales-summary',
     heading: { title: 'Sales Summary', period: c.date, firstDay: c.day.dayKey, lastDay: c.day.dayKey, device: c.posName },
     figures: figureRows(c).map(([title, amount]) => ({ title, amount })),
-    payments: c.salesPayments,
+    payments: paymentRows(c.salesPayments).map((row, index) => ({ ...c.salesPayments[index], share: row.share })),
+    slices: paymentSlices(c.salesPayments),
     splits: c.salesSplit,
   };
 }

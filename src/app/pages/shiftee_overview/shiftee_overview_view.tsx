@@ -33,7 +33,7 @@ function exportInput(c: ShifteeOverviewController): ExportInput {
   return {
     report: 'shift-overview',
     heading: { title: 'Shiftee Overview', period: first === last ? first : `${first} – ${last}`, firstDay: startShift.dayKey, lastDay: endShift.dayKey, device: posName },
-    shiftee: c.shiftee,
+    rows: shifteeRows(c.shiftee, (amount) => Currency.instance.formatCurrency(amount)),
   };
 }
 

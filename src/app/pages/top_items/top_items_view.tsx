@@ -17,6 +17,7 @@ import { largeTitleColor } from '../../theme';
 import { ReportAppBar } from '../sales_summary/widgets/report_widgets';
 import type { TopItemsArguments } from './top_items_arguments';
 import { TopItemsController } from './top_items_controller';
+import { addOnLines } from './utils/top_items_grouping';
 
 function isArgs(value: unknown): value is TopItemsArguments {
   const args = value as TopItemsArguments | null;
@@ -30,6 +31,7 @@ function exportInput(c: TopItemsController): ExportInput {
     report: 'top-items',
     heading: { title: 'Top Items', period: c.date, firstDay: c.day.dayKey, lastDay: c.day.dayKey, device: c.posName },
     entries: c.groupedItems,
+    addOns: c.groupedItems.map((entry) => addOnLines(entry, (amount) => Currency.instance.formatCurrency(amount))),
     total: c.total,
   };
 }

@@ -1,7 +1,6 @@
-import { paymentRows, paymentSlices, type PaymentSlice } from '../../pages/sales_summary/utils/sales_summary_figures';
-import { shifteeRows, type ShifteeRow } from '../../pages/shiftee_overview/utils/shiftee_rows';
-import { addOnQtyText } from '../../pages/top_items/utils/top_items_grouping';
-import { doubleToText, readDecimal } from '../double_text';
+import type { PaymentSlice } from '../../pages/sales_summary/utils/sales_summary_figures';
+import type { ShifteeRow } from '../../pages/shiftee_overview/utils/shiftee_rows';
+import { doubleToText } from '../double_text';
 import type { ExportInput, ItemStockExportInput, SalesSummaryExportInput, ShiftOverviewExportInput, TopItemsExportInput } from './export_input';
 
 /**
@@ -84,10 +83,7 @@ function headingOf(input: ExportInput, context: ExportContext, extra: (readonly 
 
 function salesSummary(input: SalesSummaryExportInput, context: ExportContext): ExportDocument {
   const money = (value: number): NumberCell => ({ value, text: context.formatCurrency(value), decimals: 2 });
-  const payments = paymentRows(input.payments).map((row, index) => {
-    const payment = input.payments[index];
-    return [payment.paymentMode, payment.posName, { value: row.share, text: `${row.share.toFixed(2)}%`, decimals: 2 }, money(row.amount)] as const;
-  });
+  const payments = input.payments.map((row) => [row.paymentMode, row.posName, { value: row.share, text: `${row.share.toFixed(2)}%`, decimals: 2 }, money(row.amount)] as const);
   const splits = input.splits.map((split) => [split.paymentMode, split.posName, money(split.amount)] as const);
   const figures = input.figures.map((figure) => [figure.title, money(figure.amount)] as const);
   return {
@@ -106,17 +102,21 @@ function salesSummary(input: SalesSummaryExportInput, context: ExportContext): E
       { title: 'Payment Methods', columns: [left('Method', 1.6), left('Device', 1.2), right('Share', 0.8), right('Amount', 1.2)], rows: payments },
       { title: 'Split Breakdown', columns: [left('Method', 1.6), left('Device', 1.2), right('Amount', 1.2)], rows: splits },
     ],
-    pie: { slices: paymentSlices(input.payments), before: 1 },
+    pie: { slices: input.slices, before: 1 },
     fileStem: fileStem('sales-summary', input.heading.firstDay, input.heading.lastDay, input.heading.device),
   };
 }
 
 function topItems(input: TopItemsExportInput, context: ExportContext): ExportDocument {
   const money = (value: number): NumberCell => ({ value, text: context.formatCurrency(value), decimals: 2 });
-  const rows = input.entries.map((entry) => {
-    const addOns = entry.addOnsList.map((addOn) => `${addOn.name} x ${addOnQtyText(addOn)} ${context.formatCurrency(readDecimal(addOn.price) ?? 0)}`).join(', ');
-    return [entry.item, { value: entry.qty, text: doubleToText(entry.qty) }, money(entry.amount), addOns, money(entry.addOnsPrice), money(entry.discount)];
-  });
+  const rows = input.entries.map((entry, index) => [
+    entry.item,
+    { value: entry.qty, text: doubleToText(entry.qty) },
+    money(entry.amount),
+    (input.addOns[index] ?? []).join(', '),
+    money(entry.addOnsPrice),
+    money(entry.discount),
+  ]);
   const total = ['Total', '', money(input.total), '', '', ''];
   const columns = [left('Item', 2), right('Quantity', 0.9), right('Amount', 1.1), left('Add-ons', 2), right('Add-ons Amount', 1.1), right('Discount', 1)];
   return {
@@ -129,7 +129,7 @@ function topItems(input: TopItemsExportInput, context: ExportContext): ExportDoc
 }
 
 function shiftOverview(input: ShiftOverviewExportInput, context: ExportContext): ExportDocument {
-  const { overview, cashDrawer, salesSummary: sales } = shifteeRows(input.shiftee, context.formatCurrency);
+  const { overview, cashDrawer, salesSummary: sales } = input.rows;
   const value = (row: ShifteeRow): ExportCell => {
     if (row.amount !== undefined) return { value: row.amount, text: row.text, decimals: 2 };
     if (row.count !== undefined) return { value: row.count, text: row.text };

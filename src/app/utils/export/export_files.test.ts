@@ -1,22 +1,32 @@
 import Papa from 'papaparse';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { exportFonts, pdfText } from '../../../../tests/support/pdf_text';
 import { AppDateTime } from '../../../domain/entities/date_time';
 import type { Shiftee } from '../../../domain/entities/stats/shiftee';
-import type { TopItemsEntry } from '../../pages/top_items/utils/top_items_grouping';
+import type { SalesPayment } from '../../../domain/entities/stats/sales_payment';
+import { paymentRows, paymentSlices } from '../../pages/sales_summary/utils/sales_summary_figures';
+import { shifteeRows } from '../../pages/shiftee_overview/utils/shiftee_rows';
+import { addOnLines, type TopItemsEntry } from '../../pages/top_items/utils/top_items_grouping';
 import { Currency } from '../currency';
 import { csvCell, inertText, writeCsv } from './csv_writer';
 import { buildExport, fileStem, plainAmount, type ExportContext } from './export_document';
 import type { ExportHeadingInput, ItemStockExportInput, SalesSummaryExportInput, TopItemsExportInput } from './export_input';
 import { writePdf } from './pdf_writer';
 
+// Set before the fixtures below are written with it.
+Currency.instance.setSymbol('₱');
 const money = (amount: number) => Currency.instance.formatCurrency(amount);
 const context: ExportContext = { business: 'owner@cafe.test', madeAt: 'December 20, 2026 11:30 AM', formatCurrency: money };
 const day = (device: string | null, title: string): ExportHeadingInput => ({ title, period: 'December 20, 2026', firstDay: '2026-12-20', lastDay: '2026-12-20', device });
 
 const NAMES = ['Café Señor', '抹茶ラテ', '=HYPERLINK("x")', '-Refund "large", iced', '@mention', '+63 special'];
 
-const salesSummary: SalesSummaryExportInput = {
+/** The payment rows and slices as the sales summary screen builds them. */
+function withPayments(input: Omit<SalesSummaryExportInput, 'payments' | 'slices'>, payments: SalesPayment[]): SalesSummaryExportInput {
+  return { ...input, payments: paymentRows(payments).map((row, i) => ({ ...payments[i], share: row.share })), slices: paymentSlices(payments) };
+}
+
+const salesSummary: SalesSummaryExportInput = withPayments({
   report: 'sales-summary',
   heading: day(null, 'Sales Summary'),
   figures: [
@@ -31,30 +41,32 @@ const salesSummary: SalesSummaryExportInput = {
     ['Item Costs', 19876.125],
     ['Gross Profit', -1014.87],
   ].map(([title, amount]) => ({ title: title as string, amount: amount as number })),
-  payments: [
-    { paymentMode: 'Cash', amount: 30120.5, posName: 'POS 1' },
-    { paymentMode: 'Card', amount: 12000, posName: 'POS 2' },
-    { paymentMode: 'GCash', amount: 4770.5, posName: 'POS 1' },
-  ],
   splits: [
     { paymentMode: 'Cash', amount: 600, posName: 'POS 1' },
     { paymentMode: 'Card', amount: 400.25, posName: 'POS 2' },
   ],
-};
+}, [
+  { paymentMode: 'Cash', amount: 30120.5, posName: 'POS 1' },
+  { paymentMode: 'Card', amount: 12000, posName: 'POS 2' },
+  { paymentMode: 'GCash', amount: 4770.5, posName: 'POS 1' },
+]);
 
 function entry(item: string, qty: number, amount: number, extra: Partial<TopItemsEntry> = {}): TopItemsEntry {
   return { item, itemId: item, qty, amount, discount: 0, addOnsPrice: 0, tax: 0, addOnsList: [], ...extra };
 }
 
-const topItems: TopItemsExportInput = {
-  report: 'top-items',
-  heading: { ...day('POS 1', 'Top Items'), period: 'Dec 14 – Dec 20, 2026', firstDay: '2026-12-14' },
-  entries: [
+const topEntries: TopItemsEntry[] = [
     entry(NAMES[3], -1, -150),
     entry(NAMES[0], 3, 450, { discount: 25 }),
     entry(NAMES[1], 2, 360, { addOnsPrice: 40, addOnsList: [{ id: 'oat', name: 'Oat milk', qty: 2, qtyIsInteger: true, price: '40.0' }] }),
     entry(NAMES[2], 1.5, 1234.5),
-  ],
+];
+
+const topItems: TopItemsExportInput = {
+  report: 'top-items',
+  heading: { ...day('POS 1', 'Top Items'), period: 'Dec 14 – Dec 20, 2026', firstDay: '2026-12-14' },
+  entries: topEntries,
+  addOns: topEntries.map((e) => addOnLines(e, money)),
   total: -150 + 450 + 360 + 40 + 1234.5,
 };
 
@@ -110,7 +122,6 @@ function table(rows: string[][]): { heading: Map<string, string>; columns: strin
   return { heading: new Map(rows.slice(0, blank).map(([label, value]) => [label, value])), columns: rows[blank + 1], body: rows.slice(blank + 2) };
 }
 
-beforeAll(() => Currency.instance.setSymbol('₱'));
 afterAll(() => Currency.instance.setSymbol('$'));
 
 describe('CSV of a report', () => {
@@ -232,11 +243,11 @@ describe('PDF of a report', () => {
       return ops.fnArray.filter((fn, i) => fn === pdfjs.OPS.constructPath && ops.argsArray[i][0] === pdfjs.OPS.fillStroke).length;
     };
     expect(await slicesOf(salesSummary)).toBe(3);
-    expect(await slicesOf({ ...salesSummary, payments: [{ paymentMode: 'Cash', amount: 50, posName: 'POS 1' }] })).toBe(1);
+    expect(await slicesOf(withPayments(salesSummary, [{ paymentMode: 'Cash', amount: 50, posName: 'POS 1' }]))).toBe(1);
     // A refund-only method has no slice, as on the screen's chart.
-    expect(await slicesOf({ ...salesSummary, payments: [{ paymentMode: 'Cash', amount: 50, posName: 'POS 1' }, { paymentMode: 'Card', amount: -50, posName: 'POS 1' }] })).toBe(1);
-    expect(await slicesOf({ ...salesSummary, payments: [{ paymentMode: 'Cash', amount: 0, posName: 'POS 1' }] })).toBe(0);
-    expect(await slicesOf({ ...salesSummary, payments: [] })).toBe(0);
+    expect(await slicesOf(withPayments(salesSummary, [{ paymentMode: 'Cash', amount: 50, posName: 'POS 1' }, { paymentMode: 'Card', amount: -50, posName: 'POS 1' }]))).toBe(1);
+    expect(await slicesOf(withPayments(salesSummary, [{ paymentMode: 'Cash', amount: 0, posName: 'POS 1' }]))).toBe(0);
+    expect(await slicesOf(withPayments(salesSummary, []))).toBe(0);
   });
 
   it('writes accented, Japanese and formula-like names as they are, with the fonts subset into the file', async () => {
@@ -272,7 +283,7 @@ describe('PDF of a report', () => {
   });
 
   it('shows every figure of the shift and its cash drawer', async () => {
-    const { pages } = await pdfText(await writePdf(buildExport({ report: 'shift-overview', heading: day('POS 1', 'Shiftee Overview'), shiftee }, context), fonts));
+    const { pages } = await pdfText(await writePdf(buildExport({ report: 'shift-overview', heading: day('POS 1', 'Shiftee Overview'), rows: shifteeRows(shiftee, money) }, context), fonts));
     const lines = pages.flatMap((page) => page.lines);
     for (const line of [
       'POS POS 1',

@@ -1,7 +1,7 @@
-import type { SalesPayment } from '../../../domain/entities/stats/sales_payment';
 import type { SalesSplit } from '../../../domain/entities/stats/sales_split';
-import type { Shiftee } from '../../../domain/entities/stats/shiftee';
 import type { StockState } from '../../../domain/entities/stock/stock_levels';
+import type { PaymentSlice } from '../../pages/sales_summary/utils/sales_summary_figures';
+import type { ShifteeRows } from '../../pages/shiftee_overview/utils/shiftee_rows';
 import type { TopItemsEntry } from '../../pages/top_items/utils/top_items_grouping';
 
 export type ExportFormat = 'csv' | 'pdf';
@@ -24,7 +24,9 @@ export interface SalesSummaryExportInput {
   readonly heading: ExportHeadingInput;
   /** The ten figure rows, in screen order. */
   readonly figures: readonly { readonly title: string; readonly amount: number }[];
-  readonly payments: readonly SalesPayment[];
+  /** One row per payment method, with the share the screen shows. */
+  readonly payments: readonly { readonly paymentMode: string; readonly posName: string; readonly share: number; readonly amount: number }[];
+  readonly slices: readonly PaymentSlice[];
   readonly splits: readonly SalesSplit[];
 }
 
@@ -33,13 +35,15 @@ export interface TopItemsExportInput {
   readonly heading: ExportHeadingInput;
   /** The grouped rows in screen order. */
   readonly entries: readonly TopItemsEntry[];
+  /** Per entry, its add-ons as one line each: "Cheese x 2 $20.00". */
+  readonly addOns: readonly (readonly string[])[];
   readonly total: number;
 }
 
 export interface ShiftOverviewExportInput {
   readonly report: 'shift-overview';
   readonly heading: ExportHeadingInput;
-  readonly shiftee: Shiftee;
+  readonly rows: ShifteeRows;
 }
 
 export interface ItemStockExportRow {
