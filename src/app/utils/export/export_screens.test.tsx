@@ -33,7 +33,7 @@ function cafeDay(devices: string[]): Sales {
     line('=HYPERLINK("x")', 1, 99.99, 'POS 1'),
     line('Café Señor', -1, -165, 'POS 2'),
     line('Croissant', 4, 340, 'POS 2'),
-  ].filter((item) => devices.includes(item.posName));
+  ].filter((item) => item.posName !== null && devices.includes(item.posName));
   const payments = [
     { paymentMode: 'Cash', amount: 612.4, posName: 'POS 1' },
     { paymentMode: 'Card', amount: 420.25, posName: 'POS 2' },
