@@ -10,8 +10,10 @@ export type Delivery = 'shared' | 'downloaded' | 'cancelled';
 
 const REVOKE_AFTER_MS = 60_000;
 
-function isAbort(error: unknown): boolean {
-  return error instanceof Error && (error.name === 'AbortError' || /cancel/i.test(error.message));
+/** The owner closed the share sheet: the browser's AbortError, the phone's "Share canceled". */
+function isAbort(error: unknown, native: boolean): boolean {
+  const { name, message } = (typeof error === 'object' && error !== null ? error : {}) as { name?: unknown; message?: unknown };
+  return name === 'AbortError' || (native && typeof message === 'string' && /cancel/i.test(message));
 }
 
 function toBase64(bytes: Uint8Array): string {
@@ -29,7 +31,7 @@ async function shareNative(file: ExportFile): Promise<Delivery> {
     await Share.share({ title: file.name, files: [written.uri], dialogTitle: file.name });
     return 'shared';
   } catch (error) {
-    if (isAbort(error)) return 'cancelled';
+    if (isAbort(error, true)) return 'cancelled';
     throw error;
   }
 }
@@ -57,7 +59,7 @@ export async function deliverFile(file: ExportFile): Promise<Delivery> {
       await navigator.share({ files: [shareable], title: file.name });
       return 'shared';
     } catch (error) {
-      if (isAbort(error)) return 'cancelled';
+      if (isAbort(error, false)) return 'cancelled';
       // Sharing may refuse once the press is too long ago (the PDF took a while): download instead.
     }
   }

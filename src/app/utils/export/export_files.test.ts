@@ -1,4 +1,6 @@
+import { create } from 'fontkit';
 import Papa from 'papaparse';
+import { decodePDFRawStream, PDFDict, PDFDocument, PDFName, PDFRawStream } from 'pdf-lib';
 import { afterAll, describe, expect, it } from 'vitest';
 import { exportFonts, pdfText } from '../../../../tests/support/pdf_text';
 import { AppDateTime } from '../../../domain/entities/date_time';
@@ -262,6 +264,27 @@ describe('PDF of a report', () => {
     expect(lines.some((line) => line.includes('Dec 14 – Dec 20, 2026'))).toBe(true);
     // Only the glyphs used travel: far below the 5 MB of the Japanese font.
     expect(bytes.length).toBeLessThan(150_000);
+  });
+
+  it('embeds an outline for every glyph it draws', async () => {
+    const bytes = await writePdf(buildExport(topItems, context), fonts);
+    const doc = await PDFDocument.load(bytes);
+    const embedded = doc.context
+      .enumerateIndirectObjects()
+      .flatMap(([, object]) => {
+        const file = object instanceof PDFDict ? object.lookup(PDFName.of('FontFile2')) : undefined;
+        return file instanceof PDFRawStream ? [decodePDFRawStream(file).decode()] : [];
+      });
+    expect(embedded).toHaveLength(2);
+    for (const file of embedded) {
+      const font = create(Buffer.from(file));
+      if (!('getGlyph' in font)) throw new Error('not a font');
+      const glyphs = Array.from({ length: font.numGlyphs - 1 }, (_, i) => font.getGlyph(i + 1));
+      // A subset that drops outlines draws blanks that still extract as text.
+      const blank = glyphs.filter((glyph) => glyph.path.commands.length === 0);
+      expect(blank.length).toBeLessThanOrEqual(1);
+      expect(glyphs.length).toBeGreaterThan(3);
+    }
   });
 
   it('goes on over more A4 pages with the column titles again and numbered pages', async () => {

@@ -9,8 +9,10 @@ import { advance, report, rowTexts } from '../../../../tests/support/stock_scree
 import { AppDateTime } from '../../../domain/entities/date_time';
 import { emptySales, type Sales } from '../../../domain/entities/stats/sales';
 import type { SalesItem } from '../../../domain/entities/stats/sales_item';
+import type { Shiftee } from '../../../domain/entities/stats/shiftee';
 import { ItemStockView } from '../../pages/item_stock/item_stock_view';
 import { SalesSummaryView } from '../../pages/sales_summary/sales_summary_view';
+import { ShifteeOverviewView } from '../../pages/shiftee_overview/shiftee_overview_view';
 import { TopItemsView } from '../../pages/top_items/top_items_view';
 import { Currency } from '../currency';
 import { doubleToText } from '../double_text';
@@ -184,6 +186,25 @@ describe('a CSV read back gives the figures the screen shows', () => {
 });
 
 describe('Export', () => {
+  it('of a shift that crossed midnight holds every figure of its three cards', async () => {
+    const shiftee: Shiftee = {
+      openAmount: 1000, actualAmount: 2487.5, expectedAmount: 2500, differenceAmount: -12.5, paidInAmount: 50, paidOutAmount: 20.25,
+      cashPayments: 1470, totalTransactions: 42, cashier: '@Ana Cruz', posName: 'POS 2', startShift: AppDateTime.local(2026, 12, 19, 20),
+      endShift: AppDateTime.local(2026, 12, 20, 4, 30), mobileWallet: 300, cheque: 0, credit: 120, refunds: 35.75, taxes: 210.6,
+      discounts: 44, serviceFee: 15, diningOptionFee: 8, totalTendered: 1925,
+    };
+    renderScreen(<ShifteeOverviewView />, { args: { shiftee } });
+    const { name, rows } = await exportCsv();
+    expect(name).toBe('shift-overview_2026-12-19_2026-12-20_pos-2.csv');
+    expect(rows.find((row) => row[0] === 'Period')?.[1]).toBe('December 19, 2026 – December 20, 2026');
+    const table = body(rows, 'Section');
+    const shown = (value: string) => (/^-?\d+\.\d{2}$/.test(value) ? money(Number(value)) : value.replace(/^'/, ''));
+    for (const [section, list] of [['Shift', 'Shift'], ['Cash Drawer', 'Cash Drawer'], ['Sales Summary', 'Sales Summary']])
+      expect(table.filter((row) => row[0] === section).map(([, label, value]) => `${label}${shown(value)}`)).toEqual(listTexts(list));
+    expect(table.find((row) => row[1] === 'Cashier')?.[2]).toBe("'@Ana Cruz");
+    expect(table.find((row) => row[1] === 'Difference Amount')?.[2]).toBe('-12.50');
+  });
+
   it('tells the owner when the file could not be made', async () => {
     const stats = new InMemoryReportStatsRepository(days);
     const harness = renderScreen(<TopItemsView />, { args: { dateTime: dec20, posName: null }, repositories: { stats } });
