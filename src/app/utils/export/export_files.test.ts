@@ -287,6 +287,14 @@ describe('PDF of a report', () => {
     }
   });
 
+  it('still makes the file when a name has glyphs neither font holds, or line breaks and tabs', async () => {
+    const odd = { ...topItems, entries: [entry('☕ 카페라떼 😀', 1, 10), entry('Line\nbreak\tand tab', 2, 20)], addOns: [[], []], total: 30 };
+    const { pages } = await pdfText(await writePdf(buildExport(odd, context), fonts));
+    const lines = pages.flatMap((page) => page.lines);
+    expect(lines.some((line) => line.includes('Line break and tab 2.0 ₱20.00'))).toBe(true);
+    expect(lines).toContain('Total ₱30.00');
+  });
+
   it('goes on over more A4 pages with the column titles again and numbered pages', async () => {
     const many = { ...itemStock, rows: Array.from({ length: 130 }, (_, i) => ({ name: `${NAMES[i % 2]} ${i + 1}`, cost: i + 0.5, stockQty: i, state: 'normal' as const })) };
     const bytes = await writePdf(buildExport(many, context), fonts);
