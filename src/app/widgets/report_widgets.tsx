@@ -5,8 +5,8 @@ import { appColors, largeTitleColor } from '../theme';
 
 export const stripColor = largeTitleColor;
 
-/** The report pages' app bar: a centred title and the back arrow. */
-export function ReportAppBar({ title, onBack }: { title: string; onBack: () => void }) {
+/** The report pages' app bar: a centred title, the back arrow and, at the right, the page's actions. */
+export function ReportAppBar({ title, onBack, actions }: { title: string; onBack: () => void; actions?: ReactNode }) {
   return (
     <AppBar position="sticky" elevation={0} color="inherit" sx={{ bgcolor: appColors.white }}>
       <Toolbar sx={{ position: 'relative', justifyContent: 'center' }}>
@@ -16,6 +16,7 @@ export function ReportAppBar({ title, onBack }: { title: string; onBack: () => v
         <Typography component="h1" noWrap sx={{ fontSize: 20, fontWeight: 600, color: largeTitleColor, px: 6 }}>
           {title}
         </Typography>
+        {actions && <Box sx={{ position: 'absolute', right: 4 }}>{actions}</Box>}
       </Toolbar>
     </AppBar>
   );

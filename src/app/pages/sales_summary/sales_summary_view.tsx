@@ -2,15 +2,17 @@ import { Box, Stack } from '@mui/material';
 import { Currency } from '../../utils/currency';
 import { useRepositories } from '../../utils/repositories';
 import { appRepositories } from '../../composition/app_repositories';
+import type { ExportInput } from '../../utils/export/export_input';
 import { useRouteArgs } from '../../utils/screen_context_provider';
 import { useController } from '../../utils/use_controller';
 import { AppDetailCard } from '../../widgets/app_detail_card';
 import { AppTimelineRow } from '../../widgets/app_timeline_row';
+import { ExportButton } from '../../widgets/export_button';
 import { Loading } from '../../widgets/loading';
 import { DAY_READ_FAILED, NoticeLine, RETRY } from '../../widgets/notice_line';
 import { SalesSummaryController } from './sales_summary_controller';
 import type { DetailDialogType } from './utils/detail_dialog_lines';
-import { paymentRows } from './utils/sales_summary_figures';
+import { paymentRows, paymentSlices } from './utils/sales_summary_figures';
 import { PaymentChart } from './widgets/payment_chart';
 import { CardStrip, DetailRow, ReportAppBar } from '../../widgets/report_widgets';
 import { appColors } from '../../theme';
@@ -33,6 +35,17 @@ function figureRows(c: SalesSummaryController): [string, number, DetailDialogTyp
   ];
 }
 
+function exportInput(c: SalesSummaryController): ExportInput {
+  return {
+    report: 'sales-summary',
+    heading: { title: 'Sales Summary', period: c.date, firstDay: c.day.dayKey, lastDay: c.day.dayKey, device: c.posName },
+    figures: figureRows(c).map(([title, amount]) => ({ title, amount })),
+    payments: paymentRows(c.salesPayments).map((row, index) => ({ ...c.salesPayments[index], share: row.share })),
+    slices: paymentSlices(c.salesPayments, (amount) => Currency.instance.formatCurrency(amount)),
+    splits: c.salesSplit,
+  };
+}
+
 export function SalesSummaryView() {
   const args = useRouteArgs('/sales_summary');
   const app = useRepositories(appRepositories);
@@ -45,7 +58,11 @@ export function SalesSummaryView() {
   const money = (amount: number) => Currency.instance.formatCurrency(amount);
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: appColors.reportBackground, minHeight: 0 }}>
-      <ReportAppBar title="Sales Summary" onBack={() => controller.navigateBack()} />
+      <ReportAppBar
+        title="Sales Summary"
+        onBack={() => controller.navigateBack()}
+        actions={<ExportButton input={() => exportInput(controller)} context={controller.getContext()} disabled={!controller.retrievedStocks} />}
+      />
       {!controller.retrievedStocks ? (
         <Loading message="Fetching" />
       ) : (

@@ -4,18 +4,31 @@ import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import { Currency } from '../../utils/currency';
 import { useRepositories } from '../../utils/repositories';
 import { appRepositories } from '../../composition/app_repositories';
+import type { ExportInput } from '../../utils/export/export_input';
 import { useRouteArgs } from '../../utils/screen_context_provider';
 import { useController } from '../../utils/use_controller';
 import { AppCard } from '../../widgets/app_card';
 import { AppListTile } from '../../widgets/app_list_tile';
 import { AppTimelineRow } from '../../widgets/app_timeline_row';
+import { ExportButton } from '../../widgets/export_button';
 import { Loading } from '../../widgets/loading';
 import { DAY_READ_FAILED, NoticeLine, RETRY } from '../../widgets/notice_line';
 import { appColors, largeTitleColor } from '../../theme';
 import { ReportAppBar } from '../../widgets/report_widgets';
 import { TopItemsController } from './top_items_controller';
+import { addOnLines } from './utils/top_items_grouping';
 
 const circleColor = appColors.accentBlue;
+
+function exportInput(c: TopItemsController): ExportInput {
+  return {
+    report: 'top-items',
+    heading: { title: 'Top Items', period: c.date, firstDay: c.day.dayKey, lastDay: c.day.dayKey, device: c.posName },
+    entries: c.groupedItems,
+    addOns: c.groupedItems.map((entry) => addOnLines(entry, (amount) => Currency.instance.formatCurrency(amount))),
+    total: c.total,
+  };
+}
 
 export function TopItemsView() {
   const args = useRouteArgs('/top_items');
@@ -31,7 +44,11 @@ export function TopItemsView() {
   );
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: appColors.reportBackground, minHeight: 0 }}>
-      <ReportAppBar title="Top Items" onBack={() => controller.navigateBack()} />
+      <ReportAppBar
+        title="Top Items"
+        onBack={() => controller.navigateBack()}
+        actions={<ExportButton input={() => exportInput(controller)} context={controller.getContext()} disabled={controller.loading} />}
+      />
       <Stack spacing={1.5} sx={{ flex: 1, overflowY: 'auto', pt: 1.5, pb: 4 }}>
         <AppTimelineRow caption={controller.date} onLeft={() => controller.onTimelineLeft()} onRight={() => controller.onTimelineRight()} />
         {controller.dayReadFailed && <NoticeLine text={DAY_READ_FAILED} action={{ label: RETRY, onPress: () => controller.onRetry() }} />}
