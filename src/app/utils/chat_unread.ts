@@ -6,7 +6,7 @@ import {
 import { getCrispMain, getSessionId, setSessionId } from './crisp_instance';
 import { chatBaseUrl, crispMainEmbedUrl, crispPageScript, navigationPolicy } from './crisp_main';
 import { HeadlessChatWebView, type ChatWebViewOptions } from './crisp_view';
-import { observerFor, Presenter, unsetCallback } from './presenter';
+import { ignore, observer, type Operation, PresenterOf } from './presenter';
 
 export interface HeadlessChatPage {
   run(): void;
@@ -16,33 +16,30 @@ export interface HeadlessChatPage {
 export type HeadlessChatPageFactory = (options: ChatWebViewOptions) => HeadlessChatPage;
 
 /** Runs the chat counter's two use cases for the overview. */
-export class ChatUnreadPresenter extends Presenter {
-  private readonly getUnreadCountUseCase: GetCrispChatUnreadNotificationUseCase;
-  private readonly setUnreadCountUseCase: SetCrispChatUnreadNotificationUseCase;
+type ChatUnreadOperations = {
+  getUnreadCount: Operation<string>;
+  setUnreadCount: Operation<void>;
+};
 
-  getUnreadCountOnNext: (count: string) => void = () => unsetCallback('getUnreadCountOnNext');
-  getUnreadCountOnComplete: () => void = () => unsetCallback('getUnreadCountOnComplete');
-  getUnreadCountOnError: (error: unknown) => void = () => unsetCallback('getUnreadCountOnError');
-  setUnreadCountOnNext: () => void = () => unsetCallback('setUnreadCountOnNext');
-  setUnreadCountOnComplete: () => void = () => unsetCallback('setUnreadCountOnComplete');
-  setUnreadCountOnError: (error: unknown) => void = () => unsetCallback('setUnreadCountOnError');
-
-  constructor(support: SupportRepository) {
-    super();
-    this.getUnreadCountUseCase = new GetCrispChatUnreadNotificationUseCase(support);
-    this.setUnreadCountUseCase = new SetCrispChatUnreadNotificationUseCase(support);
-  }
+export class ChatUnreadPresenter extends PresenterOf<ChatUnreadOperations, { support: SupportRepository }>() {
+  private readonly getUnreadCountUseCase = new GetCrispChatUnreadNotificationUseCase(this.repositories.support);
+  private readonly setUnreadCountUseCase = new SetCrispChatUnreadNotificationUseCase(this.repositories.support);
 
   protected useCases() {
     return [this.getUnreadCountUseCase, this.setUnreadCountUseCase];
   }
 
+  /** Each report of the unread counter runs `onReport`. */
+  listen(onReport: (snapshot: unknown) => void): SupportSubscription {
+    return this.repositories.support.listen(onReport);
+  }
+
   getUnreadCount(sessionId: string): void {
-    void this.getUnreadCountUseCase.execute(observerFor(this, 'getUnreadCount'), sessionId);
+    void this.getUnreadCountUseCase.execute(observer(this, 'getUnreadCount'), sessionId);
   }
 
   setUnreadCount(sessionId: string): void {
-    void this.setUnreadCountUseCase.execute(observerFor(this, 'setUnreadCount'), sessionId);
+    void this.setUnreadCountUseCase.execute(observer(this, 'setUnreadCount'), sessionId);
   }
 }
 
@@ -60,11 +57,11 @@ export class ChatUnread {
   private readonly presenter: ChatUnreadPresenter;
 
   constructor(
-    private readonly support: SupportRepository,
+    support: SupportRepository,
     private readonly onChanged: () => void,
     private readonly createHeadlessPage: HeadlessChatPageFactory = (options) => new HeadlessChatWebView(options),
   ) {
-    this.presenter = new ChatUnreadPresenter(support);
+    this.presenter = new ChatUnreadPresenter({ support });
     // Installed at once, so a tap on the chat button before `start()` is handled too.
     this._initFetchSupport();
     this._initSetUnreadCount();
@@ -133,15 +130,13 @@ export class ChatUnread {
   }
 
   private _initSetUnreadCount(): void {
-    this.presenter.setUnreadCountOnNext = () => undefined;
-    this.presenter.setUnreadCountOnComplete = () => undefined;
-    this.presenter.setUnreadCountOnError = () => undefined;
+    ignore(this.presenter, 'setUnreadCount');
   }
 
   /** Only the latest session's listener is kept. */
   private _initSupportListener(sessionId: string): void {
     if (this.disposed) return;
     this.supportListener?.cancel();
-    this.supportListener = this.support.listen(() => this.presenter.getUnreadCount(sessionId));
+    this.supportListener = this.presenter.listen(() => this.presenter.getUnreadCount(sessionId));
   }
 }

@@ -1,7 +1,12 @@
 import type { UseCase, UseCaseObserver } from '../../domain/usecases/use_case';
 
-/** Runs a screen's use cases; each operation reports through its OnNext/OnComplete/OnError fields. */
-export abstract class Presenter {
+/**
+ * Runs a screen's use cases, each bound to one of `repositories` as the presenter is created;
+ * each operation reports through its OnNext/OnComplete/OnError fields.
+ */
+export abstract class Presenter<R = void> {
+  constructor(protected readonly repositories: R) {}
+
   protected abstract useCases(): UseCase<unknown, never>[];
 
   dispose(): void {
@@ -10,25 +15,81 @@ export abstract class Presenter {
 }
 
 /**
- * A callback field that must be set by the controller before use: reading it unset fails.
+ * One operation of a presenter: the result its use case delivers, and the context of the call
+ * that comes back with it (the day and device read, the warehouse asked for).
  */
+export interface Operation<T, C = void> {
+  result: T;
+  context: C;
+}
+
+type OnNext<Op extends string, T, C> = Record<`${Op}OnNext`, (value: T, context: C) => void>;
+type OnComplete<Op extends string> = Record<`${Op}OnComplete`, () => void>;
+type OnError<Op extends string, C> = Record<`${Op}OnError`, (error: unknown, context: C) => void>;
+
+/** The three callback fields of one operation. */
+export type OperationCallbacks<Op extends string, T, C = void> = OnNext<Op, T, C> & OnComplete<Op> & OnError<Op, C>;
+
+/** A presenter's operations by name. */
+export type Operations = Record<string, Operation<unknown, unknown>>;
+
+/** The callback fields of a presenter's operations, `<op>OnNext`, `<op>OnComplete` and `<op>OnError`. */
+export type Callbacks<Ops extends Operations> = {
+  [Op in keyof Ops & string as `${Op}OnNext`]: (value: Ops[Op]['result'], context: Ops[Op]['context']) => void;
+} & {
+  [Op in keyof Ops & string as `${Op}OnComplete`]: () => void;
+} & {
+  [Op in keyof Ops & string as `${Op}OnError`]: (error: unknown, context: Ops[Op]['context']) => void;
+};
+
+/**
+ * The base of a presenter with the typed callback fields of `Ops`, built on `R`:
+ * `class ItemStockPresenter extends PresenterOf<ItemStockOperations, ItemStockRepositories>() { ... }`.
+ */
+export function PresenterOf<Ops extends Operations, R = void>() {
+  // A class cannot declare fields whose names are computed, so the base is typed here; the
+  // controller sets every field after construction, and `observer` fails on one it did not.
+  return Presenter<R> as abstract new (repositories: R) => Presenter<R> & Callbacks<Ops>;
+}
+
+/** A callback field read before the controller set it: always an error. */
 export function unsetCallback(name: string): never {
   throw new Error(`Presenter callback ${name} was read before it was set`);
 }
 
-type OperationCallbacks<Op extends string, T> = Record<`${Op}OnNext`, (value: T) => void> &
-  Record<`${Op}OnComplete`, () => void> &
-  Record<`${Op}OnError`, (error: unknown) => void>;
+function field<K extends string, F>(fields: Record<K, F>, name: K): F {
+  // Typed as present, but set by the controller at run time.
+  const callback: F | undefined = fields[name];
+  return callback ?? unsetCallback(name);
+}
 
 /**
- * The observer of one execution of an operation: it forwards each event to the presenter's
- * callback fields of that operation, read when the event arrives.
+ * The observer of one execution of `operation`: it forwards each event to the presenter's
+ * callback fields of that operation, read when the event arrives, together with `context`.
  */
-export function observerFor<Op extends string, T>(presenter: OperationCallbacks<Op, T>, operation: Op): UseCaseObserver<T> {
-  const fields = presenter as unknown as Record<string, (arg?: unknown) => void>;
+export function observer<Op extends string, T>(presenter: OperationCallbacks<Op, T>, operation: Op): UseCaseObserver<T>;
+export function observer<Op extends string, T, C>(presenter: OperationCallbacks<Op, T, C>, operation: Op, context: C): UseCaseObserver<T>;
+export function observer<Op extends string, T, C>(presenter: OperationCallbacks<Op, T, C | undefined>, operation: Op, context?: C): UseCaseObserver<T> {
+  const next: OnNext<Op, T, C | undefined> = presenter;
+  const complete: OnComplete<Op> = presenter;
+  const failed: OnError<Op, C | undefined> = presenter;
   return {
-    onNext: (value) => fields[`${operation}OnNext`](value),
-    onComplete: () => fields[`${operation}OnComplete`](),
-    onError: (error) => fields[`${operation}OnError`](error),
+    onNext: (value) => field(next, `${operation}OnNext`)(value, context),
+    onComplete: () => field(complete, `${operation}OnComplete`)(),
+    onError: (error) => field(failed, `${operation}OnError`)(error, context),
   };
+}
+
+const nothing = (): void => undefined;
+
+/** Sets all three callbacks of each operation the screen does not act on to do nothing. */
+export function ignore<Op extends string>(presenter: OperationCallbacks<Op, never, never>, ...operations: Op[]): void {
+  const next: OnNext<Op, never, never> = presenter;
+  const complete: OnComplete<Op> = presenter;
+  const failed: OnError<Op, never> = presenter;
+  for (const operation of operations) {
+    next[`${operation}OnNext`] = nothing;
+    complete[`${operation}OnComplete`] = nothing;
+    failed[`${operation}OnError`] = nothing;
+  }
 }

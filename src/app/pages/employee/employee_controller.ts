@@ -38,7 +38,7 @@ export class EmployeeController extends LoadingMixin(Controller) {
     this.presenter = new EmployeePresenter(repositories);
     this.initListeners();
     this.setLoading();
-    this.listener = repositories.history.listenEmployeeHistoryData(
+    this.listener = this.presenter.listenEmployeeHistoryData(
       () => this.onHistoryReport(),
       this.employee.id,
       (error) => this.onListenerError(error),

@@ -1,31 +1,31 @@
 import type { EmployeeHistory } from '../../../domain/entities/employees/employee_history';
-import type { EmployeeHistoryRepository } from '../../../domain/repositories/employee_history_repository';
+import type { EmployeeHistoryRepository, EmployeeHistorySubscription } from '../../../domain/repositories/employee_history_repository';
 import type { FirebaseImageRepository } from '../../../domain/repositories/firebase_image_repository';
 import { FetchEmployeeHistoryUseCase } from '../../../domain/usecases/employees/fetch_employee_history_usecase';
-import { observerFor, Presenter, unsetCallback } from '../../utils/presenter';
+import { observer, type Operation, PresenterOf } from '../../utils/presenter';
 
 export interface EmployeeRepositories {
   history: EmployeeHistoryRepository;
   images: FirebaseImageRepository;
 }
 
-export class EmployeePresenter extends Presenter {
-  private readonly fetchEmployeeHistoryUseCase: FetchEmployeeHistoryUseCase;
+type EmployeeOperations = {
+  fetchEmployeeHistory: Operation<EmployeeHistory[]>;
+};
 
-  fetchEmployeeHistoryOnNext: (entries: EmployeeHistory[]) => void = () => unsetCallback('fetchEmployeeHistoryOnNext');
-  fetchEmployeeHistoryOnComplete: () => void = () => unsetCallback('fetchEmployeeHistoryOnComplete');
-  fetchEmployeeHistoryOnError: (error: unknown) => void = () => unsetCallback('fetchEmployeeHistoryOnError');
-
-  constructor(repositories: EmployeeRepositories) {
-    super();
-    this.fetchEmployeeHistoryUseCase = new FetchEmployeeHistoryUseCase(repositories.history, repositories.images);
-  }
+export class EmployeePresenter extends PresenterOf<EmployeeOperations, EmployeeRepositories>() {
+  private readonly fetchEmployeeHistoryUseCase = new FetchEmployeeHistoryUseCase(this.repositories.history, this.repositories.images);
 
   protected useCases() {
     return [this.fetchEmployeeHistoryUseCase];
   }
 
+  /** Each report of the employee's time entries runs `onReport`. */
+  listenEmployeeHistoryData(onReport: () => void, employeeId: string, onError: (error: unknown) => void): EmployeeHistorySubscription {
+    return this.repositories.history.listenEmployeeHistoryData(onReport, employeeId, onError);
+  }
+
   fetchEmployeeHistory(employeeId: string): void {
-    void this.fetchEmployeeHistoryUseCase.execute(observerFor(this, 'fetchEmployeeHistory'), employeeId);
+    void this.fetchEmployeeHistoryUseCase.execute(observer(this, 'fetchEmployeeHistory'), employeeId);
   }
 }

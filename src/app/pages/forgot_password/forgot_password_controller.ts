@@ -8,7 +8,7 @@ export class ForgotPasswordController extends Controller {
 
   constructor(context: ScreenContext, auth: AuthRepository) {
     super(context);
-    this.presenter = new ForgotPasswordPresenter(auth);
+    this.presenter = new ForgotPasswordPresenter({ auth });
     this.initListeners();
   }
 

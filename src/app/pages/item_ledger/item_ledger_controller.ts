@@ -1,8 +1,10 @@
 import type { StockMovement } from '../../../domain/entities/stock/stock_movement';
 import type { StockWarehouse } from '../../../domain/entities/stock/stock_warehouse';
-import { CacheKeys } from '../../../domain/repositories/shared_preference_repository';
-import type { ListenerSubscription, StockRepository } from '../../../domain/repositories/stock_repository';
+import type { ListenerSubscription } from '../../../domain/repositories/stock_repository';
 import { Controller } from '../../utils/controller';
+import { CacheListener } from '../../utils/controller_listener/cache_listener';
+import { MovementListener } from '../../utils/controller_listener/movement_listener';
+import { StockWarehousesListener } from '../../utils/controller_listener/stock_warehouses_listener';
 import { reportError } from '../../utils/error_reporting';
 import { FetchMoreDataMixin, type LazyLoadListen } from '../../utils/mixins/fetch_more_data_mixin';
 import { LoadingMixin } from '../../utils/mixins/loading_mixin';
@@ -12,15 +14,14 @@ import { ItemLedgerPresenter, type ItemLedgerRepositories } from './item_ledger_
 
 export const ITEM_LEDGER_SETTLE_MS = 1000;
 export const ITEM_LEDGER_MORE_DELAY_MS = 1500;
-const FIRST_WINDOW = 20;
 
 /** One item's movements, newest first, 20 then 25 more per scroll to the end. */
 export class ItemLedgerController extends FetchMoreDataMixin(LoadingMixin(Controller)) {
-  private readonly presenter: ItemLedgerPresenter;
-  private readonly _stockRepository: StockRepository;
+  readonly presenter: ItemLedgerPresenter;
   readonly arguments: ItemLedgerArguments;
-  _stockMovements: StockMovement[] = [];
-  _stockWarehouses: StockWarehouse[] = [];
+  /** The movements loaded so far. */
+  movements: StockMovement[] = [];
+  stockWarehouses: StockWarehouse[] = [];
   selectedWarehouse: string | null = '';
   _warehousesListener: ListenerSubscription | undefined;
   protected override settleDelayMs = ITEM_LEDGER_SETTLE_MS;
@@ -32,7 +33,6 @@ export class ItemLedgerController extends FetchMoreDataMixin(LoadingMixin(Contro
   constructor(context: ScreenContext, repositories: ItemLedgerRepositories, args: ItemLedgerArguments) {
     super(context);
     this.arguments = args;
-    this._stockRepository = repositories.stock;
     this.presenter = new ItemLedgerPresenter(repositories);
     this.initListeners();
     this.retrieveData();
@@ -43,11 +43,7 @@ export class ItemLedgerController extends FetchMoreDataMixin(LoadingMixin(Contro
   }
 
   get stockMovements(): readonly StockMovement[] {
-    return this._stockMovements;
-  }
-
-  get stockWarehouses(): readonly StockWarehouse[] {
-    return this._stockWarehouses;
+    return this.movements;
   }
 
   get movementsListener(): ListenerSubscription | undefined {
@@ -55,48 +51,13 @@ export class ItemLedgerController extends FetchMoreDataMixin(LoadingMixin(Contro
   }
 
   protected initListeners(): void {
-    const p = this.presenter;
-    p.fetchMovementOnNext = (movements, warehouse) => {
-      if (warehouse !== this.warehouse) return;
-      this._stockMovements = movements;
-      this.firstReadFailed = false;
-      this.dismissLoading();
-      this.refreshUI();
-    };
-    p.fetchMovementOnComplete = () => undefined;
-    // A failed first read keeps the loading view; "Retry" and "Refresh" read again.
-    p.fetchMovementOnError = (error) => {
-      reportError(error);
-      if (!this.loading) return;
-      this.firstReadFailed = true;
-      this.refreshUI();
-    };
-    p.fetchMoreMovementOnNext = (movements, warehouse) => {
-      this.getMoreData = false;
-      if (warehouse === this.warehouse) this._stockMovements = [...this._stockMovements, ...movements];
-      this.refreshUI();
-    };
-    p.fetchMoreMovementOnComplete = () => undefined;
-    p.fetchMoreMovementOnError = (error) => {
-      reportError(error);
-      this.getMoreData = false;
-      this.refreshUI();
-    };
-    p.fetchStockWarehousesOnNext = (warehouses) => {
-      this._stockWarehouses = warehouses;
-      this.refreshUI();
-    };
-    p.fetchStockWarehousesOnComplete = () => undefined;
-    p.fetchStockWarehousesOnError = (error) => reportError(error);
-    p.setCachedOnNext = () => undefined;
-    p.setCachedOnComplete = () => undefined;
-    p.setCachedOnError = () => undefined;
-    p.getCachedOnNext = (entry) => {
-      if (entry.key === CacheKeys.filterWarehouse) this._start(entry.value);
-    };
-    p.getCachedOnComplete = () => undefined;
-    // An unreadable cache only loses the filter: start with every warehouse.
-    p.getCachedOnError = () => this._start(null);
+    const movements = new MovementListener(this);
+    movements.fetchMovement();
+    movements.fetchMoreMovement();
+    new StockWarehousesListener(this).fetchStockWarehouses();
+    const cache = new CacheListener(this);
+    cache.setCache();
+    cache.getCache();
   }
 
   retrieveData(): void {
@@ -104,17 +65,18 @@ export class ItemLedgerController extends FetchMoreDataMixin(LoadingMixin(Contro
     this.presenter.getCached();
   }
 
-  private _start(cached: string | null): void {
+  /** Starts once, when the cached filter (or its absence) is known. */
+  onCachedWarehouse(cached: string | null): void {
     if (this._started || !this.isMounted) return;
     this._started = true;
     this.selectedWarehouse = cached;
-    this._stockRepository.movementDocs = FIRST_WINDOW;
+    this.presenter.resetDocs();
     this.initMovements(() => this.presenter.fetchItemInventoryMovements(this.arguments.id, this.warehouse));
-    this._warehousesListener = this._stockRepository.listenWarehouses(() => this.presenter.fetchStockWarehouses(), reportError);
+    this._warehousesListener = this.presenter.listenWarehouses(() => this.presenter.fetchStockWarehouses(), reportError);
     this.refreshUI();
   }
 
-  private readonly _listenMovements: LazyLoadListen = (callback) => this._stockRepository.listenItemMovements(callback, this.arguments.id, reportError);
+  private readonly _listenMovements: LazyLoadListen = (callback) => this.presenter.listenItemMovements(callback, this.arguments.id, reportError);
 
   initMovements(onFirstReport: () => void): void {
     this.initFetchLazyLoad(this._listenMovements, onFirstReport, {}, () => this.refreshMovements(), true);
@@ -122,7 +84,7 @@ export class ItemLedgerController extends FetchMoreDataMixin(LoadingMixin(Contro
 
   getMoreItemMovement(): void {
     if (this.getMoreData || !this.isMounted || !this._started) return;
-    this._stockRepository.incrementDocs('movement');
+    this.presenter.incrementDocs();
     const warehouse = this.warehouse;
     this.loadMoreData(this._listenMovements, () => this.presenter.fetchMoreItemInventoryMovement(this.arguments.id, warehouse), {}, () => this.refreshMovements());
   }
@@ -133,7 +95,7 @@ export class ItemLedgerController extends FetchMoreDataMixin(LoadingMixin(Contro
     this.firstReadFailed = false;
     this.cancelLoadMore();
     this.initUpdate = false;
-    this._stockRepository.movementDocs = FIRST_WINDOW;
+    this.presenter.resetDocs();
     this.refreshUI();
     this.initMovements(() => this.presenter.fetchItemInventoryMovements(this.arguments.id, this.warehouse));
   }

@@ -2,84 +2,74 @@ import type { StockMovement } from '../../../domain/entities/stock/stock_movemen
 import type { StockWarehouse } from '../../../domain/entities/stock/stock_warehouse';
 import type { CachedEntry, SharedPreferenceRepository } from '../../../domain/repositories/shared_preference_repository';
 import { CacheKeys } from '../../../domain/repositories/shared_preference_repository';
-import type { StockRepository } from '../../../domain/repositories/stock_repository';
+import type { ListenerCallback, ListenerErrorCallback, ListenerSubscription, StockRepository } from '../../../domain/repositories/stock_repository';
 import { FetchItemMovementUseCase, FetchMoreItemMovementUseCase, FetchStockWarehousesUseCase } from '../../../domain/usecases/stock/stock_usecases';
 import { GetCachedUseCase, SetCachedUseCase } from '../../../device/usecases/cache_usecases';
-import { observerFor, Presenter, unsetCallback } from '../../utils/presenter';
+import { observer, type Operation, PresenterOf } from '../../utils/presenter';
+
+const FIRST_WINDOW = 20;
 
 export interface ItemLedgerRepositories {
   stock: StockRepository;
   cache: SharedPreferenceRepository;
 }
 
-export class ItemLedgerPresenter extends Presenter {
-  private readonly fetchItemMovementUseCase: FetchItemMovementUseCase;
-  private readonly fetchStockWarehousesUseCase: FetchStockWarehousesUseCase;
-  private readonly fetchMoreItemMovementUseCase: FetchMoreItemMovementUseCase;
-  private readonly setCachedUseCase: SetCachedUseCase;
-  private readonly getCachedUseCase: GetCachedUseCase;
-
+type ItemLedgerOperations = {
   /** The warehouse of the read comes along, so an answer for an earlier filter can be dropped. */
-  fetchMovementOnNext: (movements: StockMovement[], warehouse: string) => void = () => unsetCallback('fetchMovementOnNext');
-  fetchMovementOnComplete: () => void = () => unsetCallback('fetchMovementOnComplete');
-  fetchMovementOnError: (error: unknown) => void = () => unsetCallback('fetchMovementOnError');
-  fetchMoreMovementOnNext: (movements: StockMovement[], warehouse: string) => void = () => unsetCallback('fetchMoreMovementOnNext');
-  fetchMoreMovementOnComplete: () => void = () => unsetCallback('fetchMoreMovementOnComplete');
-  fetchMoreMovementOnError: (error: unknown) => void = () => unsetCallback('fetchMoreMovementOnError');
-  fetchStockWarehousesOnNext: (warehouses: StockWarehouse[]) => void = () => unsetCallback('fetchStockWarehousesOnNext');
-  fetchStockWarehousesOnComplete: () => void = () => unsetCallback('fetchStockWarehousesOnComplete');
-  fetchStockWarehousesOnError: (error: unknown) => void = () => unsetCallback('fetchStockWarehousesOnError');
-  setCachedOnNext: () => void = () => unsetCallback('setCachedOnNext');
-  setCachedOnComplete: () => void = () => unsetCallback('setCachedOnComplete');
-  setCachedOnError: (error: unknown) => void = () => unsetCallback('setCachedOnError');
-  getCachedOnNext: (entry: CachedEntry) => void = () => unsetCallback('getCachedOnNext');
-  getCachedOnComplete: () => void = () => unsetCallback('getCachedOnComplete');
-  getCachedOnError: (error: unknown) => void = () => unsetCallback('getCachedOnError');
+  fetchMovement: Operation<StockMovement[], string>;
+  fetchMoreMovement: Operation<StockMovement[], string>;
+  fetchStockWarehouses: Operation<StockWarehouse[]>;
+  setCached: Operation<void>;
+  getCached: Operation<CachedEntry>;
+};
 
-  constructor(repositories: ItemLedgerRepositories) {
-    super();
-    this.fetchItemMovementUseCase = new FetchItemMovementUseCase(repositories.stock);
-    this.fetchStockWarehousesUseCase = new FetchStockWarehousesUseCase(repositories.stock);
-    this.fetchMoreItemMovementUseCase = new FetchMoreItemMovementUseCase(repositories.stock);
-    this.setCachedUseCase = new SetCachedUseCase(repositories.cache);
-    this.getCachedUseCase = new GetCachedUseCase(repositories.cache);
-  }
+export class ItemLedgerPresenter extends PresenterOf<ItemLedgerOperations, ItemLedgerRepositories>() {
+  private readonly fetchItemMovementUseCase = new FetchItemMovementUseCase(this.repositories.stock);
+  private readonly fetchStockWarehousesUseCase = new FetchStockWarehousesUseCase(this.repositories.stock);
+  private readonly fetchMoreItemMovementUseCase = new FetchMoreItemMovementUseCase(this.repositories.stock);
+  private readonly setCachedUseCase = new SetCachedUseCase(this.repositories.cache);
+  private readonly getCachedUseCase = new GetCachedUseCase(this.repositories.cache);
 
   protected useCases() {
     return [this.fetchItemMovementUseCase, this.fetchStockWarehousesUseCase, this.fetchMoreItemMovementUseCase, this.setCachedUseCase, this.getCachedUseCase];
   }
 
+  /** The item's movements listener, over the current window, in every warehouse. */
+  listenItemMovements(onReport: ListenerCallback, itemId: string, onError: ListenerErrorCallback): ListenerSubscription {
+    return this.repositories.stock.listenItemMovements(onReport, itemId, onError);
+  }
+
+  listenWarehouses(onReport: ListenerCallback, onError: ListenerErrorCallback): ListenerSubscription {
+    return this.repositories.stock.listenWarehouses(onReport, onError);
+  }
+
+  /** The movements window back to the first page. */
+  resetDocs(): void {
+    this.repositories.stock.movementDocs = FIRST_WINDOW;
+  }
+
+  /** The movements window widened by a page. */
+  incrementDocs(): void {
+    this.repositories.stock.incrementDocs('movement');
+  }
+
   fetchItemInventoryMovements(id: string, warehouse: string): void {
-    void this.fetchItemMovementUseCase.execute(
-      {
-        onNext: (movements) => this.fetchMovementOnNext(movements, warehouse),
-        onComplete: () => this.fetchMovementOnComplete(),
-        onError: (e) => this.fetchMovementOnError(e),
-      },
-      { id, warehouse },
-    );
+    void this.fetchItemMovementUseCase.execute(observer(this, 'fetchMovement', warehouse), { id, warehouse });
   }
 
   fetchMoreItemInventoryMovement(id: string, warehouse: string): void {
-    void this.fetchMoreItemMovementUseCase.execute(
-      {
-        onNext: (movements) => this.fetchMoreMovementOnNext(movements, warehouse),
-        onComplete: () => this.fetchMoreMovementOnComplete(),
-        onError: (e) => this.fetchMoreMovementOnError(e),
-      },
-      { id, warehouse },
-    );
+    void this.fetchMoreItemMovementUseCase.execute(observer(this, 'fetchMoreMovement', warehouse), { id, warehouse });
   }
 
   fetchStockWarehouses(): void {
-    void this.fetchStockWarehousesUseCase.execute(observerFor(this, 'fetchStockWarehouses'), undefined);
+    void this.fetchStockWarehousesUseCase.execute(observer(this, 'fetchStockWarehouses'), undefined);
   }
 
   getCached(): void {
-    void this.getCachedUseCase.execute(observerFor(this, 'getCached'), CacheKeys.filterWarehouse);
+    void this.getCachedUseCase.execute(observer(this, 'getCached'), CacheKeys.filterWarehouse);
   }
 
   setCached(warehouse: string): void {
-    void this.setCachedUseCase.execute(observerFor(this, 'setCached'), { key: CacheKeys.filterWarehouse, value: warehouse });
+    void this.setCachedUseCase.execute(observer(this, 'setCached'), { key: CacheKeys.filterWarehouse, value: warehouse });
   }
 }

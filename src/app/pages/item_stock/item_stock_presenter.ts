@@ -3,7 +3,7 @@ import type { StockItem } from '../../../domain/entities/stock/stock_item';
 import type { StockWarehouse } from '../../../domain/entities/stock/stock_warehouse';
 import type { CachedEntry, SharedPreferenceRepository } from '../../../domain/repositories/shared_preference_repository';
 import { CacheKeys } from '../../../domain/repositories/shared_preference_repository';
-import type { StockRepository } from '../../../domain/repositories/stock_repository';
+import type { ListenerCallback, ListenerErrorCallback, ListenerSubscription, StockRepository } from '../../../domain/repositories/stock_repository';
 import {
   FetchBalanceQtyUseCase,
   FetchMoreStockItemsUseCase,
@@ -11,50 +11,30 @@ import {
   FetchStockWarehousesUseCase,
 } from '../../../domain/usecases/stock/stock_usecases';
 import { GetCachedUseCase, SetCachedUseCase } from '../../../device/usecases/cache_usecases';
-import { observerFor, Presenter, unsetCallback } from '../../utils/presenter';
+import { observer, type Operation, PresenterOf } from '../../utils/presenter';
 
 export interface ItemStockRepositories {
   stock: StockRepository;
   cache: SharedPreferenceRepository;
 }
 
-export class ItemStockPresenter extends Presenter {
-  private readonly fetchStockItemsUseCase: FetchStockItemsUseCase;
-  private readonly fetchMoreStockItemsUseCase: FetchMoreStockItemsUseCase;
-  private readonly fetchBalanceQtyUseCase: FetchBalanceQtyUseCase;
-  private readonly fetchStockWarehousesUseCase: FetchStockWarehousesUseCase;
-  private readonly setCachedUseCase: SetCachedUseCase;
-  private readonly getCachedUseCase: GetCachedUseCase;
+type ItemStockOperations = {
+  fetchStockItems: Operation<StockItem[]>;
+  fetchMoreStockItems: Operation<StockItem[]>;
+  /** Names the warehouse read, so a late answer for an earlier choice can be dropped. */
+  fetchBalanceQty: Operation<StockBalance[], string>;
+  fetchStockWarehouses: Operation<StockWarehouse[]>;
+  setCached: Operation<void>;
+  getCached: Operation<CachedEntry>;
+};
 
-  fetchStockItemsOnNext: (items: StockItem[]) => void = () => unsetCallback('fetchStockItemsOnNext');
-  fetchStockItemsOnComplete: () => void = () => unsetCallback('fetchStockItemsOnComplete');
-  fetchStockItemsOnError: (error: unknown) => void = () => unsetCallback('fetchStockItemsOnError');
-  fetchMoreStockItemsOnNext: (items: StockItem[]) => void = () => unsetCallback('fetchMoreStockItemsOnNext');
-  fetchMoreStockItemsOnComplete: () => void = () => unsetCallback('fetchMoreStockItemsOnComplete');
-  fetchMoreStockItemsOnError: (error: unknown) => void = () => unsetCallback('fetchMoreStockItemsOnError');
-  /** Also names the warehouse read, so a late answer for an earlier choice can be dropped. */
-  fetchBalanceQtyOnNext: (balances: StockBalance[], warehouse: string) => void = () => unsetCallback('fetchBalanceQtyOnNext');
-  fetchBalanceQtyOnComplete: () => void = () => unsetCallback('fetchBalanceQtyOnComplete');
-  fetchBalanceQtyOnError: (error: unknown) => void = () => unsetCallback('fetchBalanceQtyOnError');
-  fetchStockWarehousesOnNext: (warehouses: StockWarehouse[]) => void = () => unsetCallback('fetchStockWarehousesOnNext');
-  fetchStockWarehousesOnComplete: () => void = () => unsetCallback('fetchStockWarehousesOnComplete');
-  fetchStockWarehousesOnError: (error: unknown) => void = () => unsetCallback('fetchStockWarehousesOnError');
-  setCachedOnNext: () => void = () => unsetCallback('setCachedOnNext');
-  setCachedOnComplete: () => void = () => unsetCallback('setCachedOnComplete');
-  setCachedOnError: (error: unknown) => void = () => unsetCallback('setCachedOnError');
-  getCachedOnNext: (entry: CachedEntry) => void = () => unsetCallback('getCachedOnNext');
-  getCachedOnComplete: () => void = () => unsetCallback('getCachedOnComplete');
-  getCachedOnError: (error: unknown) => void = () => unsetCallback('getCachedOnError');
-
-  constructor(repositories: ItemStockRepositories) {
-    super();
-    this.fetchStockItemsUseCase = new FetchStockItemsUseCase(repositories.stock);
-    this.fetchMoreStockItemsUseCase = new FetchMoreStockItemsUseCase(repositories.stock);
-    this.fetchBalanceQtyUseCase = new FetchBalanceQtyUseCase(repositories.stock);
-    this.fetchStockWarehousesUseCase = new FetchStockWarehousesUseCase(repositories.stock);
-    this.setCachedUseCase = new SetCachedUseCase(repositories.cache);
-    this.getCachedUseCase = new GetCachedUseCase(repositories.cache);
-  }
+export class ItemStockPresenter extends PresenterOf<ItemStockOperations, ItemStockRepositories>() {
+  private readonly fetchStockItemsUseCase = new FetchStockItemsUseCase(this.repositories.stock);
+  private readonly fetchMoreStockItemsUseCase = new FetchMoreStockItemsUseCase(this.repositories.stock);
+  private readonly fetchBalanceQtyUseCase = new FetchBalanceQtyUseCase(this.repositories.stock);
+  private readonly fetchStockWarehousesUseCase = new FetchStockWarehousesUseCase(this.repositories.stock);
+  private readonly setCachedUseCase = new SetCachedUseCase(this.repositories.cache);
+  private readonly getCachedUseCase = new GetCachedUseCase(this.repositories.cache);
 
   protected useCases() {
     return [
@@ -67,34 +47,50 @@ export class ItemStockPresenter extends Presenter {
     ];
   }
 
+  /** The items listener, over the current window of items. */
+  listenItems(onReport: ListenerCallback, onError: ListenerErrorCallback): ListenerSubscription {
+    return this.repositories.stock.listenItems(onReport, onError);
+  }
+
+  listenWarehouses(onReport: ListenerCallback, onError: ListenerErrorCallback): ListenerSubscription {
+    return this.repositories.stock.listenWarehouses(onReport, onError);
+  }
+
+  listenStockBalance(onReport: ListenerCallback, warehouse: string, onError: ListenerErrorCallback): ListenerSubscription {
+    return this.repositories.stock.listenStockBalance(onReport, warehouse, onError);
+  }
+
+  /** The items window back to the first page. */
+  resetDocs(): void {
+    this.repositories.stock.resetDocs('items');
+  }
+
+  /** The items window widened by a page. */
+  incrementDocs(): void {
+    this.repositories.stock.incrementDocs('items');
+  }
+
   fetchStockItems(): void {
-    void this.fetchStockItemsUseCase.execute(observerFor(this, 'fetchStockItems'), undefined);
+    void this.fetchStockItemsUseCase.execute(observer(this, 'fetchStockItems'), undefined);
   }
 
   fetchMoreStockItems(): void {
-    void this.fetchMoreStockItemsUseCase.execute(observerFor(this, 'fetchMoreStockItems'), undefined);
+    void this.fetchMoreStockItemsUseCase.execute(observer(this, 'fetchMoreStockItems'), undefined);
   }
 
   fetchBalanceQty(warehouse: string): void {
-    void this.fetchBalanceQtyUseCase.execute(
-      {
-        onNext: (balances) => this.fetchBalanceQtyOnNext(balances, warehouse),
-        onComplete: () => this.fetchBalanceQtyOnComplete(),
-        onError: (e) => this.fetchBalanceQtyOnError(e),
-      },
-      warehouse,
-    );
+    void this.fetchBalanceQtyUseCase.execute(observer(this, 'fetchBalanceQty', warehouse), warehouse);
   }
 
   fetchStockWarehouses(): void {
-    void this.fetchStockWarehousesUseCase.execute(observerFor(this, 'fetchStockWarehouses'), undefined);
+    void this.fetchStockWarehousesUseCase.execute(observer(this, 'fetchStockWarehouses'), undefined);
   }
 
   getCached(): void {
-    void this.getCachedUseCase.execute(observerFor(this, 'getCached'), CacheKeys.filterWarehouse);
+    void this.getCachedUseCase.execute(observer(this, 'getCached'), CacheKeys.filterWarehouse);
   }
 
   setCached(warehouse: string): void {
-    void this.setCachedUseCase.execute(observerFor(this, 'setCached'), { key: CacheKeys.filterWarehouse, value: warehouse });
+    void this.setCachedUseCase.execute(observer(this, 'setCached'), { key: CacheKeys.filterWarehouse, value: warehouse });
   }
 }

@@ -1,27 +1,25 @@
 import type { StockModifierMovement } from '../../../domain/entities/modifiers/stock_modifier_movement';
 import type { StockWarehouse } from '../../../domain/entities/stock/stock_warehouse';
-import type { ModifierStockRepository } from '../../../domain/repositories/modifier_stock_repository';
-import type { ListenerSubscription, StockRepository } from '../../../domain/repositories/stock_repository';
+import type { ListenerSubscription } from '../../../domain/repositories/stock_repository';
 import { Controller } from '../../utils/controller';
 import { reportError } from '../../utils/error_reporting';
 import { FetchMoreDataMixin, type LazyLoadListen } from '../../utils/mixins/fetch_more_data_mixin';
 import { LoadingMixin } from '../../utils/mixins/loading_mixin';
 import type { ScreenContext } from '../../utils/screen_context';
 import type { ModifierLedgerArguments } from './modifier_ledger_arguments';
+import { CacheListener } from '../../utils/controller_listener/cache_listener';
+import { MovementListener } from '../../utils/controller_listener/movement_listener';
+import { StockWarehousesListener } from '../../utils/controller_listener/stock_warehouses_listener';
 import { ModifierLedgerPresenter, type ModifierLedgerRepositories } from './modifier_ledger_presenter';
-import { CacheListener } from './utils/controller_listener/cache_listener';
-import { ModifierMovementListener } from './utils/controller_listener/modifier_movement_listener';
-import { StockWarehousesListener } from './utils/controller_listener/stock_warehouses_listener';
 
 /** One modifier option's movements, newest first, 10 per page, with the shared paging logic. */
 export class ModifierLedgerController extends FetchMoreDataMixin(LoadingMixin(Controller)) {
   readonly presenter: ModifierLedgerPresenter;
   readonly arguments: ModifierLedgerArguments;
-  private readonly _modifierRepo: ModifierStockRepository;
-  private readonly _stockRepo: StockRepository;
   cachedWarehouse = '';
   stockWarehouses: StockWarehouse[] = [];
-  stockModifierMovement: StockModifierMovement[] = [];
+  /** The movements loaded so far. */
+  movements: StockModifierMovement[] = [];
   warehouseListener: ListenerSubscription | undefined;
   private _started = false;
   /** The first page could not be read: the loading view offers "Retry". */
@@ -30,8 +28,6 @@ export class ModifierLedgerController extends FetchMoreDataMixin(LoadingMixin(Co
   constructor(context: ScreenContext, repositories: ModifierLedgerRepositories, args: ModifierLedgerArguments) {
     super(context);
     this.arguments = args;
-    this._modifierRepo = repositories.modifierStock;
-    this._stockRepo = repositories.stock;
     this.presenter = new ModifierLedgerPresenter(repositories);
     this.initListeners();
     this.retrieveData();
@@ -42,38 +38,47 @@ export class ModifierLedgerController extends FetchMoreDataMixin(LoadingMixin(Co
     cache.setCache();
     cache.getCache();
     new StockWarehousesListener(this).fetchStockWarehouses();
-    const movements = new ModifierMovementListener(this);
+    const movements = new MovementListener(this);
     movements.fetchMovement();
     movements.fetchMoreMovement();
+  }
+
+  get stockModifierMovement(): readonly StockModifierMovement[] {
+    return this.movements;
+  }
+
+  /** The filter the rows are for ("" for all warehouses). */
+  get warehouse(): string {
+    return this.cachedWarehouse;
   }
 
   private get query(): Record<string, unknown> {
     return { itemId: this.arguments.id };
   }
 
-  private readonly _listen: LazyLoadListen = (callback, query) => this._modifierRepo.listenModifierMovements(callback, query ?? this.query, reportError);
+  private readonly _listen: LazyLoadListen = (callback, query) => this.presenter.listenModifierMovements(callback, query ?? this.query, reportError);
 
   retrieveData(): void {
     this.setLoading();
     this.presenter.getCached();
   }
 
-  /** Runs once, when the cached filter (or its absence) is known. */
-  start(cached: string | null): void {
+  /** Starts once, when the cached filter (or its absence) is known. */
+  onCachedWarehouse(cached: string | null): void {
     if (this._started || !this.isMounted) return;
     this._started = true;
     this.cachedWarehouse = cached ?? '';
-    this._modifierRepo.resetDocs();
+    this.presenter.resetDocs();
     const warehouse = this.cachedWarehouse;
     this.initFetchLazyLoad(this._listen, () => this.presenter.fetchModifierMovement(this.arguments.id, warehouse), this.query, () => this.refreshMovements());
-    this.warehouseListener = this._stockRepo.listenWarehouses(() => this.presenter.fetchStockWarehouses(), reportError);
+    this.warehouseListener = this.presenter.listenWarehouses(() => this.presenter.fetchStockWarehouses(), reportError);
     this.refreshUI();
   }
 
   getMoreMovements(): void {
     if (!this.isMounted || !this._started) return;
     // Every request widens the window by 10, also one dropped because a page is on its way.
-    this._modifierRepo.incrementDocs();
+    this.presenter.incrementDocs();
     // A dropped request leaves the page on its way alone: its listener has already loaded.
     if (this.getMoreData) return;
     this.initUpdate = false;
@@ -87,7 +92,7 @@ export class ModifierLedgerController extends FetchMoreDataMixin(LoadingMixin(Co
     this.firstReadFailed = false;
     this.cancelLoadMore();
     this.initUpdate = false;
-    this._modifierRepo.resetDocs();
+    this.presenter.resetDocs();
     this.refreshUI();
     const warehouse = this.cachedWarehouse;
     this.initFetchLazyLoad(this._listen, () => this.presenter.fetchModifierMovement(this.arguments.id, warehouse), this.query, () => this.refreshMovements());

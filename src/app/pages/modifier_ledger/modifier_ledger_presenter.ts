@@ -3,11 +3,11 @@ import type { StockWarehouse } from '../../../domain/entities/stock/stock_wareho
 import type { ModifierStockRepository } from '../../../domain/repositories/modifier_stock_repository';
 import type { CachedEntry, SharedPreferenceRepository } from '../../../domain/repositories/shared_preference_repository';
 import { CacheKeys } from '../../../domain/repositories/shared_preference_repository';
-import type { StockRepository } from '../../../domain/repositories/stock_repository';
+import type { ListenerCallback, ListenerErrorCallback, ListenerSubscription, StockRepository } from '../../../domain/repositories/stock_repository';
 import { FetchModifierMovementUseCase, FetchMoreModifierMovementUseCase } from '../../../domain/usecases/modifiers/modifier_usecases';
 import { FetchStockWarehousesUseCase } from '../../../domain/usecases/stock/stock_usecases';
 import { GetCachedUseCase, SetCachedUseCase } from '../../../device/usecases/cache_usecases';
-import { observerFor, Presenter, unsetCallback } from '../../utils/presenter';
+import { observer, type Operation, PresenterOf } from '../../utils/presenter';
 
 export interface ModifierLedgerRepositories {
   modifierStock: ModifierStockRepository;
@@ -15,74 +15,62 @@ export interface ModifierLedgerRepositories {
   cache: SharedPreferenceRepository;
 }
 
-export class ModifierLedgerPresenter extends Presenter {
-  private readonly setCachedUseCase: SetCachedUseCase;
-  private readonly getCachedUseCase: GetCachedUseCase;
-  private readonly fetchStockWarehousesUseCase: FetchStockWarehousesUseCase;
-  private readonly fetchModifierMovementUseCase: FetchModifierMovementUseCase;
-  private readonly fetchMoreModifierMovementUseCase: FetchMoreModifierMovementUseCase;
-
-  setCachedOnNext: () => void = () => unsetCallback('setCachedOnNext');
-  setCachedOnComplete: () => void = () => unsetCallback('setCachedOnComplete');
-  setCachedOnError: (error: unknown) => void = () => unsetCallback('setCachedOnError');
-  getCachedOnNext: (entry: CachedEntry) => void = () => unsetCallback('getCachedOnNext');
-  getCachedOnComplete: () => void = () => unsetCallback('getCachedOnComplete');
-  getCachedOnError: (error: unknown) => void = () => unsetCallback('getCachedOnError');
-  fetchStockWarehousesOnNext: (warehouses: StockWarehouse[]) => void = () => unsetCallback('fetchStockWarehousesOnNext');
-  fetchStockWarehousesOnComplete: () => void = () => unsetCallback('fetchStockWarehousesOnComplete');
-  fetchStockWarehousesOnError: (error: unknown) => void = () => unsetCallback('fetchStockWarehousesOnError');
+type ModifierLedgerOperations = {
+  setCached: Operation<void>;
+  getCached: Operation<CachedEntry>;
+  fetchStockWarehouses: Operation<StockWarehouse[]>;
   /** The warehouse of the read comes along, so an answer for an earlier filter can be dropped. */
-  fetchMovementOnNext: (movements: StockModifierMovement[], warehouse: string) => void = () => unsetCallback('fetchMovementOnNext');
-  fetchMovementOnComplete: () => void = () => unsetCallback('fetchMovementOnComplete');
-  fetchMovementOnError: (error: unknown) => void = () => unsetCallback('fetchMovementOnError');
-  fetchMoreMovementOnNext: (movements: StockModifierMovement[], warehouse: string) => void = () => unsetCallback('fetchMoreMovementOnNext');
-  fetchMoreMovementOnComplete: () => void = () => unsetCallback('fetchMoreMovementOnComplete');
-  fetchMoreMovementOnError: (error: unknown) => void = () => unsetCallback('fetchMoreMovementOnError');
+  fetchMovement: Operation<StockModifierMovement[], string>;
+  fetchMoreMovement: Operation<StockModifierMovement[], string>;
+};
 
-  constructor(repositories: ModifierLedgerRepositories) {
-    super();
-    this.setCachedUseCase = new SetCachedUseCase(repositories.cache);
-    this.getCachedUseCase = new GetCachedUseCase(repositories.cache);
-    this.fetchStockWarehousesUseCase = new FetchStockWarehousesUseCase(repositories.stock);
-    this.fetchModifierMovementUseCase = new FetchModifierMovementUseCase(repositories.modifierStock);
-    this.fetchMoreModifierMovementUseCase = new FetchMoreModifierMovementUseCase(repositories.modifierStock);
-  }
+export class ModifierLedgerPresenter extends PresenterOf<ModifierLedgerOperations, ModifierLedgerRepositories>() {
+  private readonly setCachedUseCase = new SetCachedUseCase(this.repositories.cache);
+  private readonly getCachedUseCase = new GetCachedUseCase(this.repositories.cache);
+  private readonly fetchStockWarehousesUseCase = new FetchStockWarehousesUseCase(this.repositories.stock);
+  private readonly fetchModifierMovementUseCase = new FetchModifierMovementUseCase(this.repositories.modifierStock);
+  private readonly fetchMoreModifierMovementUseCase = new FetchMoreModifierMovementUseCase(this.repositories.modifierStock);
 
   protected useCases() {
     return [this.setCachedUseCase, this.getCachedUseCase, this.fetchStockWarehousesUseCase, this.fetchModifierMovementUseCase, this.fetchMoreModifierMovementUseCase];
   }
 
+  /** The option's movements listener, over the current window; `query` is {"itemId": option id}. */
+  listenModifierMovements(onReport: ListenerCallback, query: Record<string, unknown>, onError: ListenerErrorCallback): ListenerSubscription {
+    return this.repositories.modifierStock.listenModifierMovements(onReport, query, onError);
+  }
+
+  listenWarehouses(onReport: ListenerCallback, onError: ListenerErrorCallback): ListenerSubscription {
+    return this.repositories.stock.listenWarehouses(onReport, onError);
+  }
+
+  /** The movements window back to the first page. */
+  resetDocs(): void {
+    this.repositories.modifierStock.resetDocs();
+  }
+
+  /** The movements window widened by a page. */
+  incrementDocs(): void {
+    this.repositories.modifierStock.incrementDocs();
+  }
+
   setCached(warehouse: string): void {
-    void this.setCachedUseCase.execute(observerFor(this, 'setCached'), { key: CacheKeys.filterWarehouse, value: warehouse });
+    void this.setCachedUseCase.execute(observer(this, 'setCached'), { key: CacheKeys.filterWarehouse, value: warehouse });
   }
 
   getCached(): void {
-    void this.getCachedUseCase.execute(observerFor(this, 'getCached'), CacheKeys.filterWarehouse);
+    void this.getCachedUseCase.execute(observer(this, 'getCached'), CacheKeys.filterWarehouse);
   }
 
   fetchStockWarehouses(): void {
-    void this.fetchStockWarehousesUseCase.execute(observerFor(this, 'fetchStockWarehouses'), undefined);
+    void this.fetchStockWarehousesUseCase.execute(observer(this, 'fetchStockWarehouses'), undefined);
   }
 
   fetchModifierMovement(id: string, warehouse: string): void {
-    void this.fetchModifierMovementUseCase.execute(
-      {
-        onNext: (movements) => this.fetchMovementOnNext(movements, warehouse),
-        onComplete: () => this.fetchMovementOnComplete(),
-        onError: (e) => this.fetchMovementOnError(e),
-      },
-      { id, warehouse },
-    );
+    void this.fetchModifierMovementUseCase.execute(observer(this, 'fetchMovement', warehouse), { id, warehouse });
   }
 
   fetchMoreModifierMovement(id: string, warehouse: string): void {
-    void this.fetchMoreModifierMovementUseCase.execute(
-      {
-        onNext: (movements) => this.fetchMoreMovementOnNext(movements, warehouse),
-        onComplete: () => this.fetchMoreMovementOnComplete(),
-        onError: (e) => this.fetchMoreMovementOnError(e),
-      },
-      { id, warehouse },
-    );
+    void this.fetchMoreModifierMovementUseCase.execute(observer(this, 'fetchMoreMovement', warehouse), { id, warehouse });
   }
 }

@@ -1,24 +1,21 @@
 import type { StockModifier } from '../../../domain/entities/modifiers/stock_modifier';
 import type { StockModifierBalance } from '../../../domain/entities/modifiers/stock_modifier_balance';
-import { balanceFor, type Balance, memoizedStockSummary, type StockSummary } from '../../../domain/entities/stock/stock_levels';
 import type { StockWarehouse } from '../../../domain/entities/stock/stock_warehouse';
-import type { ModifierStockRepository } from '../../../domain/repositories/modifier_stock_repository';
-import type { ListenerSubscription, StockRepository } from '../../../domain/repositories/stock_repository';
+import type { ListenerSubscription } from '../../../domain/repositories/stock_repository';
 import { Controller } from '../../utils/controller';
 import { reportError } from '../../utils/error_reporting';
 import { LoadingMixin } from '../../utils/mixins/loading_mixin';
+import { StockLevelsMixin } from '../../utils/mixins/stock_levels_mixin';
 import type { ScreenContext } from '../../utils/screen_context';
 import type { ModifierLedgerArguments } from '../modifier_ledger/modifier_ledger_arguments';
 import { ModifierStockPresenter, type ModifierStockRepositories } from './modifier_stock_presenter';
-import { CacheListener } from './utils/controller_listener/cache_listener';
+import { CacheListener } from '../../utils/controller_listener/cache_listener';
+import { StockWarehousesListener } from '../../utils/controller_listener/stock_warehouses_listener';
 import { StockModifierListener } from './utils/controller_listener/stock_modifier_listener';
-import { StockWarehousesListener } from './utils/controller_listener/stock_warehouses_listener';
 
 /** Every option of every modifier with its balance in one warehouse; no paging, live reloads. */
-export class ModifierStockController extends LoadingMixin(Controller) {
+export class ModifierStockController extends StockLevelsMixin(LoadingMixin(Controller)) {
   readonly presenter: ModifierStockPresenter;
-  private readonly _modifierRepo: ModifierStockRepository;
-  private readonly _stockRepo: StockRepository;
   stockModifierList: StockModifier[] = [];
   stockModifierBalances: StockModifierBalance[] = [];
   stockWarehouses: StockWarehouse[] = [];
@@ -30,12 +27,9 @@ export class ModifierStockController extends LoadingMixin(Controller) {
   balanceWarehouse: string | null = null;
   /** The first read of the options failed: the loading view offers "Retry". */
   firstReadFailed = false;
-  private readonly _summarize = memoizedStockSummary();
 
   constructor(context: ScreenContext, repositories: ModifierStockRepositories) {
     super(context);
-    this._modifierRepo = repositories.modifierStock;
-    this._stockRepo = repositories.stock;
     this.presenter = new ModifierStockPresenter(repositories);
     this.initListeners();
     this.retrieveData();
@@ -53,8 +47,8 @@ export class ModifierStockController extends LoadingMixin(Controller) {
 
   retrieveData(): void {
     this.setLoading();
-    this.modifiersListener = this._modifierRepo.listenModifiers(() => this.presenter.fetchStockModifiers(), reportError);
-    this.warehousesListener = this._stockRepo.listenWarehouses(() => this.presenter.fetchStockWarehouses(), reportError);
+    this.modifiersListener = this.presenter.listenModifiers(() => this.presenter.fetchStockModifiers(), reportError);
+    this.warehousesListener = this.presenter.listenWarehouses(() => this.presenter.fetchStockWarehouses(), reportError);
     this.presenter.getCached();
   }
 
@@ -66,11 +60,18 @@ export class ModifierStockController extends LoadingMixin(Controller) {
     this.presenter.fetchStockModifiers();
   }
 
+  onCachedWarehouse(warehouse: string | null): void {
+    if (warehouse === null) return;
+    this.selectedWarehouse = warehouse;
+    this.listenBalances(warehouse);
+    this.refreshUI();
+  }
+
   listenBalances(name: string): void {
     if (!this.isMounted) return;
     this.balanceListener?.cancel();
     this.balanceWarehouse = name;
-    this.balanceListener = this._modifierRepo.listenStockBalance(() => this.presenter.fetchModifierBalance(name), name, reportError);
+    this.balanceListener = this.presenter.listenStockBalance(() => this.presenter.fetchModifierBalance(name), name, reportError);
   }
 
   onSelectWarehouse(name: string): void {
@@ -84,24 +85,12 @@ export class ModifierStockController extends LoadingMixin(Controller) {
     this.getContext().navigator.replace('/modifier_ledger', args);
   }
 
-  getStockBalance(id: string): Balance {
-    return balanceFor(this.stockModifierBalances, id);
+  protected get levelRows(): readonly StockModifier[] {
+    return this.stockModifierList;
   }
 
-  private get summary(): StockSummary {
-    return this._summarize(this.stockModifierList, this.stockModifierBalances);
-  }
-
-  get totalCost(): number {
-    return this.summary.totalCost;
-  }
-
-  get lowStock(): number {
-    return this.summary.lowStock;
-  }
-
-  get outOfStock(): number {
-    return this.summary.outOfStock;
+  protected get levelBalances(): readonly StockModifierBalance[] {
+    return this.stockModifierBalances;
   }
 
   override onDisposed(): void {

@@ -10,6 +10,7 @@ import type { EmployeesSubscription } from '../../../domain/repositories/employe
 import { CacheKeys } from '../../../domain/repositories/shared_preference_repository';
 import { ChatUnread } from '../../utils/chat_unread';
 import { Controller } from '../../utils/controller';
+import { ignore } from '../../utils/presenter';
 import { Currency } from '../../utils/currency';
 import { reportError } from '../../utils/error_reporting';
 import { LoadingMixin } from '../../utils/mixins/loading_mixin';
@@ -105,12 +106,7 @@ export class OverviewController extends LoadingMixin(Controller) {
       reportError(error);
       this.endUpdate();
     };
-    p.setCachedOnNext = () => undefined;
-    p.setCachedOnComplete = () => undefined;
-    p.setCachedOnError = () => undefined;
-    p.removeCachedOnNext = () => undefined;
-    p.removeCachedOnComplete = () => undefined;
-    p.removeCachedOnError = () => undefined;
+    ignore(p, 'setCached', 'removeCached');
   }
 
   private isSelected(dayKey: string, posName: string | null): boolean {

@@ -5,7 +5,7 @@ import type { SalesPayment } from '../../../domain/entities/stats/sales_payment'
 import type { SalesSplit } from '../../../domain/entities/stats/sales_split';
 import type { StockBundles } from '../../../domain/entities/stock/stock_bundles';
 import type { StockItem } from '../../../domain/entities/stock/stock_item';
-import type { ListenerSubscription, StockRepository } from '../../../domain/repositories/stock_repository';
+import type { ListenerSubscription } from '../../../domain/repositories/stock_repository';
 import { Controller } from '../../utils/controller';
 import { reportError } from '../../utils/error_reporting';
 import type { AppRepositories } from '../../utils/repositories';
@@ -34,14 +34,12 @@ export class SalesSummaryController extends Controller {
   dayReadFailed = false;
   private itemsListener: ListenerSubscription | undefined;
   private bundlesListener: ListenerSubscription | undefined;
-  private readonly stock: StockRepository;
   private readonly presenter: SalesSummaryPresenter;
 
   constructor(context: ScreenContext, repositories: SalesSummaryRepositories & Pick<AppRepositories, 'usageAnalytics'>, args: SalesSummaryArguments) {
     super(context);
     this.day = args.dateTime;
     this.posName = args.posName;
-    this.stock = repositories.stock;
     this.presenter = new SalesSummaryPresenter(repositories);
     this.initListeners();
     void repositories.usageAnalytics.syncEvent(VIEW_SUMMARY_REPORT_EVENT).catch(() => undefined);
@@ -132,11 +130,11 @@ export class SalesSummaryController extends Controller {
     // Until the shown day answers its figures read 0, never those of the day before.
     this.sales = null;
     this.presenter.fetchData(this.day.dayKey, this.posName);
-    this.itemsListener ??= this.stock.listenAllItems(
+    this.itemsListener ??= this.presenter.listenAllItems(
       () => this.presenter.fetchAllStockItems(),
       (error) => reportError(error),
     );
-    this.bundlesListener ??= this.stock.listenAllBundles(
+    this.bundlesListener ??= this.presenter.listenAllBundles(
       () => this.presenter.fetchAllStockBundles(),
       (error) => reportError(error),
     );

@@ -1,6 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { AppDateTime } from '../../../domain/entities/date_time';
 import { Controller } from '../../utils/controller';
+import { ignore } from '../../utils/presenter';
 import { Currency } from '../../utils/currency';
 import { reportError } from '../../utils/error_reporting';
 import type { ScreenContext } from '../../utils/screen_context';
@@ -33,19 +34,19 @@ export class SettingsController extends Controller {
 
   constructor(
     context: ScreenContext,
-    private readonly repositories: SettingsRepositories,
+    repositories: SettingsRepositories,
     private readonly now: () => AppDateTime = () => AppDateTime.now(),
   ) {
     super(context);
     this.presenter = new SettingsPresenter(repositories);
     this.initListeners();
-    this.authSubscription = repositories.auth.onAuthStateChanged.subscribe({
-      next: (user) => {
+    this.authSubscription = this.presenter.listenAuthState(
+      (user) => {
         this.email = user ? user.email : null;
         this.refreshUI();
       },
-      error: (error: unknown) => reportError(error),
-    });
+      (error) => reportError(error),
+    );
     this.devices = Currency.instance.devices;
     this.selectedDevice = Currency.instance.selectedDevice ?? this.devices[0] ?? '';
   }
@@ -64,11 +65,7 @@ export class SettingsController extends Controller {
     };
     p.signOutOnComplete = () => undefined;
     p.signOutOnError = () => undefined;
-    p.deleteCachedOnNext = () => undefined;
-    p.deleteCachedOnComplete = () => undefined;
-    p.deleteCachedOnError = () => undefined;
-    p.requestDeletionOnComplete = () => undefined;
-    p.requestDeletionOnError = () => undefined;
+    ignore(p, 'deleteCached', 'requestDeletion');
   }
 
   private snack(text: string): void {

@@ -1,3 +1,5 @@
+import type { Subscription } from 'rxjs';
+import type { AuthUser } from '../../../domain/entities/auth/auth_user';
 import type { AppDateTime } from '../../../domain/entities/date_time';
 import type { AuthRepository } from '../../../domain/repositories/auth_repository';
 import type { ResetTransactionRepository } from '../../../domain/repositories/reset_transaction_repository';
@@ -7,7 +9,7 @@ import { SignOutUseCase } from '../../../domain/usecases/auth/auth_usecases';
 import { RequestAccountDeletionUseCase } from '../../../domain/usecases/reset_transaction/reset_transaction_usecases';
 import { FetchFromCollectionUseCase, SetDateTimeNotificationUseCase } from '../../../domain/usecases/settings/settings_usecases';
 import { DeleteCachedUseCase } from '../../../device/usecases/cache_usecases';
-import { observerFor, Presenter, unsetCallback } from '../../utils/presenter';
+import { observer, type Operation, PresenterOf } from '../../utils/presenter';
 
 export interface SettingsRepositories {
   settings: SettingsRepository;
@@ -16,67 +18,48 @@ export interface SettingsRepositories {
   resetTransaction: ResetTransactionRepository;
 }
 
-export class SettingsPresenter extends Presenter {
-  private readonly setDateTimeNotificationUseCase: SetDateTimeNotificationUseCase;
-  private readonly fetchFromCollectionUseCase: FetchFromCollectionUseCase;
-  private readonly signOutUseCase: SignOutUseCase;
-  private readonly deleteCachedUseCase: DeleteCachedUseCase;
-  private readonly requestAccountDeletionUseCase: RequestAccountDeletionUseCase;
+type SettingsOperations = {
+  setDateTimeNotification: Operation<void>;
+  fetchFromCollection: Operation<void>;
+  signOut: Operation<void>;
+  deleteCached: Operation<void>;
+  requestDeletion: Operation<void>;
+};
 
-  setDateTimeNotificationOnNext: () => void = () => unsetCallback('setDateTimeNotificationOnNext');
-  setDateTimeNotificationOnComplete: () => void = () => unsetCallback('setDateTimeNotificationOnComplete');
-  setDateTimeNotificationOnError: (error: unknown) => void = () => unsetCallback('setDateTimeNotificationOnError');
-  fetchFromCollectionOnNext: () => void = () => unsetCallback('fetchFromCollectionOnNext');
-  fetchFromCollectionOnComplete: () => void = () => unsetCallback('fetchFromCollectionOnComplete');
-  fetchFromCollectionOnError: (error: unknown) => void = () => unsetCallback('fetchFromCollectionOnError');
-  signOutOnNext: () => void = () => unsetCallback('signOutOnNext');
-  signOutOnComplete: () => void = () => unsetCallback('signOutOnComplete');
-  signOutOnError: (error: unknown) => void = () => unsetCallback('signOutOnError');
-  deleteCachedOnNext: () => void = () => unsetCallback('deleteCachedOnNext');
-  deleteCachedOnComplete: () => void = () => unsetCallback('deleteCachedOnComplete');
-  deleteCachedOnError: (error: unknown) => void = () => unsetCallback('deleteCachedOnError');
-  /** Receives the request's result and its completion alike. */
-  requestDeletionOnComplete: () => void = () => unsetCallback('requestDeletionOnComplete');
-  requestDeletionOnError: (error: unknown) => void = () => unsetCallback('requestDeletionOnError');
-
-  constructor(repositories: SettingsRepositories) {
-    super();
-    this.setDateTimeNotificationUseCase = new SetDateTimeNotificationUseCase(repositories.settings);
-    this.fetchFromCollectionUseCase = new FetchFromCollectionUseCase(repositories.settings);
-    this.signOutUseCase = new SignOutUseCase(repositories.auth);
-    this.deleteCachedUseCase = new DeleteCachedUseCase(repositories.cache);
-    this.requestAccountDeletionUseCase = new RequestAccountDeletionUseCase(repositories.resetTransaction);
-  }
+export class SettingsPresenter extends PresenterOf<SettingsOperations, SettingsRepositories>() {
+  private readonly setDateTimeNotificationUseCase = new SetDateTimeNotificationUseCase(this.repositories.settings);
+  private readonly fetchFromCollectionUseCase = new FetchFromCollectionUseCase(this.repositories.settings);
+  private readonly signOutUseCase = new SignOutUseCase(this.repositories.auth);
+  private readonly deleteCachedUseCase = new DeleteCachedUseCase(this.repositories.cache);
+  private readonly requestAccountDeletionUseCase = new RequestAccountDeletionUseCase(this.repositories.resetTransaction);
 
   // The deletion request is left out: once started it keeps its observer after the screen is gone.
   protected useCases() {
     return [this.setDateTimeNotificationUseCase, this.fetchFromCollectionUseCase, this.signOutUseCase, this.deleteCachedUseCase];
   }
 
+  /** The signed-in user now and at every change; null when nobody is signed in. */
+  listenAuthState(onUser: (user: AuthUser | null) => void, onError: (error: unknown) => void): Subscription {
+    return this.repositories.auth.onAuthStateChanged.subscribe({ next: onUser, error: onError });
+  }
+
   setDateTimeNotification(dateTime: AppDateTime): void {
-    void this.setDateTimeNotificationUseCase.execute(observerFor(this, 'setDateTimeNotification'), dateTime);
+    void this.setDateTimeNotificationUseCase.execute(observer(this, 'setDateTimeNotification'), dateTime);
   }
 
   fetchFromCollection(value: boolean): void {
-    void this.fetchFromCollectionUseCase.execute(observerFor(this, 'fetchFromCollection'), value);
+    void this.fetchFromCollectionUseCase.execute(observer(this, 'fetchFromCollection'), value);
   }
 
   signOut(): void {
-    void this.signOutUseCase.execute(observerFor(this, 'signOut'), undefined);
+    void this.signOutUseCase.execute(observer(this, 'signOut'), undefined);
   }
 
   deleteCached(): void {
-    void this.deleteCachedUseCase.execute(observerFor(this, 'deleteCached'), undefined);
+    void this.deleteCachedUseCase.execute(observer(this, 'deleteCached'), undefined);
   }
 
   requestAccountDeletion(): void {
-    void this.requestAccountDeletionUseCase.execute(
-      {
-        onNext: () => this.requestDeletionOnComplete(),
-        onComplete: () => this.requestDeletionOnComplete(),
-        onError: (e) => this.requestDeletionOnError(e),
-      },
-      undefined,
-    );
+    void this.requestAccountDeletionUseCase.execute(observer(this, 'requestDeletion'), undefined);
   }
 }

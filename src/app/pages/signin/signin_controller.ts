@@ -5,6 +5,7 @@ import type { AppAnalytics } from '../../../domain/repositories/app_analytics_re
 import { CacheKeys } from '../../../domain/repositories/shared_preference_repository';
 import { Config } from '../../utils/config';
 import { Controller } from '../../utils/controller';
+import { ignore } from '../../utils/presenter';
 import { setCrispData, setInitCrispMain } from '../../utils/crisp_instance';
 import { Currency } from '../../utils/currency';
 import { reportError } from '../../utils/error_reporting';
@@ -25,14 +26,14 @@ export const SETTINGS_SIGN_OUT_TOKEN_WAIT_MS = 10_000;
 /** The gate of the app: the form for nobody, the signed-in sequence for a user. */
 export class SignInController extends LoadingMixin(Controller) {
   private readonly presenter: SignInPresenter;
-  private readonly repositories: SignInControllerRepositories;
+  private readonly services: Pick<AppRepositories, 'usageAnalytics' | 'messagingTokens'>;
   private _authListener: Subscription | undefined;
   private signedInUser: AuthUser | null = null;
   private analytics: AppAnalytics | null = null;
 
   constructor(context: ScreenContext, repositories: SignInControllerRepositories) {
     super(context);
-    this.repositories = repositories;
+    this.services = repositories;
     this.presenter = new SignInPresenter(repositories);
     this.initListeners();
     this.setLoading();
@@ -42,7 +43,7 @@ export class SignInController extends LoadingMixin(Controller) {
 
   protected initListeners(): void {
     const p = this.presenter;
-    p.signInWithEmailAndPasswordOnNext = () => void this.repositories.usageAnalytics.syncEvent('App Sign In');
+    p.signInWithEmailAndPasswordOnNext = () => void this.services.usageAnalytics.syncEvent('App Sign In');
     p.signInWithEmailAndPasswordOnComplete = () => undefined;
     p.signInWithEmailAndPasswordOnError = (error) => {
       this.getContext().showSnackBar(error instanceof AuthTimeoutError ? TIMEOUT_TEXT : LOGIN_FAILED_TEXT, { color: redAccent });
@@ -52,9 +53,14 @@ export class SignInController extends LoadingMixin(Controller) {
     p.fetchSettingsOnNext = (settings) => this.applySettings(settings);
     p.fetchSettingsOnComplete = () => undefined;
     p.fetchSettingsOnError = (error) => this.onSettingsUnreadable(error);
-    p.initFreshChatUserOnNext = () => undefined;
-    p.initFreshChatUserOnComplete = () => undefined;
-    p.initFreshChatUserOnError = () => undefined;
+    ignore(p, 'initFreshChatUser');
+    p.signOutOnNext = () => undefined;
+    p.signOutOnComplete = () => undefined;
+    p.signOutOnError = (error) => {
+      reportError(error);
+      this.dismissLoading();
+      this.refreshUI();
+    };
     p.getAppAnalyticsOnNext = (analytics) => {
       this.analytics = analytics;
       if (this.signedInUser) this.logLogin(this.signedInUser);
@@ -86,10 +92,10 @@ export class SignInController extends LoadingMixin(Controller) {
   }
 
   private _setAuthListener(): void {
-    this._authListener = this.repositories.auth.onAuthStateChanged.subscribe({
-      next: (user) => this.onAuthState(user),
-      error: (error: unknown) => reportError(error),
-    });
+    this._authListener = this.presenter.listenAuthState(
+      (user) => this.onAuthState(user),
+      (error) => reportError(error),
+    );
   }
 
   private onAuthState(user: AuthUser | null): void {
@@ -103,7 +109,7 @@ export class SignInController extends LoadingMixin(Controller) {
     setCrispData(data);
     setInitCrispMain(data);
     this.getCachedDevice();
-    this.repositories.messagingTokens.saveMessagingToken().catch(() => undefined);
+    this.services.messagingTokens.saveMessagingToken().catch(() => undefined);
     this.presenter.fetchSettings();
     this.presenter.initFreshChatUser(user);
     if (this.analytics) this.logLogin(user);
@@ -132,11 +138,7 @@ export class SignInController extends LoadingMixin(Controller) {
     reportError(error);
     if (!this._isMounted) return;
     this.getContext().showSnackBar(SETTINGS_UNREADABLE_TEXT, { color: redAccent });
-    this.repositories.auth.signOut(SETTINGS_SIGN_OUT_TOKEN_WAIT_MS).catch((signOutError: unknown) => {
-      reportError(signOutError);
-      this.dismissLoading();
-      this.refreshUI();
-    });
+    this.presenter.signOut(SETTINGS_SIGN_OUT_TOKEN_WAIT_MS);
   }
 
   override onDisposed(): void {

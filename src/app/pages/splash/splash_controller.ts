@@ -1,5 +1,6 @@
 import type { AppAnalyticsRepository } from '../../../domain/repositories/app_analytics_repository';
 import { Controller } from '../../utils/controller';
+import { ignore } from '../../utils/presenter';
 import type { ScreenContext } from '../../utils/screen_context';
 import { SplashPresenter } from './splash_presenter';
 
@@ -12,7 +13,7 @@ export class SplashController extends Controller {
 
   constructor(context: ScreenContext, analytics: AppAnalyticsRepository) {
     super(context);
-    this.presenter = new SplashPresenter(analytics);
+    this.presenter = new SplashPresenter({ appAnalytics: analytics });
     this.initListeners();
     this.presenter.initAppAnalytics();
     this.timer = setTimeout(() => {
@@ -21,9 +22,7 @@ export class SplashController extends Controller {
   }
 
   protected initListeners(): void {
-    this.presenter.initAppAnalyticsOnNext = () => undefined;
-    this.presenter.initAppAnalyticsOnComplete = () => undefined;
-    this.presenter.initAppAnalyticsOnError = () => undefined;
+    ignore(this.presenter, 'initAppAnalytics');
   }
 
   override onDisposed(): void {

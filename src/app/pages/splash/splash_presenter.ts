@@ -1,23 +1,19 @@
 import { InitAppAnalyticsUseCase } from '../../../domain/usecases/app_analytics/app_analytics_usecases';
 import type { AppAnalyticsRepository } from '../../../domain/repositories/app_analytics_repository';
-import { observerFor, Presenter } from '../../utils/presenter';
+import { observer, type Operation, PresenterOf } from '../../utils/presenter';
 
-export class SplashPresenter extends Presenter {
-  private readonly initAppAnalyticsUseCase: InitAppAnalyticsUseCase;
-  initAppAnalyticsOnNext: () => void = () => undefined;
-  initAppAnalyticsOnComplete: () => void = () => undefined;
-  initAppAnalyticsOnError: (error: unknown) => void = () => undefined;
+type SplashOperations = {
+  initAppAnalytics: Operation<void>;
+};
 
-  constructor(repository: AppAnalyticsRepository) {
-    super();
-    this.initAppAnalyticsUseCase = new InitAppAnalyticsUseCase(repository);
-  }
+export class SplashPresenter extends PresenterOf<SplashOperations, { appAnalytics: AppAnalyticsRepository }>() {
+  private readonly initAppAnalyticsUseCase = new InitAppAnalyticsUseCase(this.repositories.appAnalytics);
 
   protected useCases() {
     return [this.initAppAnalyticsUseCase];
   }
 
   initAppAnalytics(): void {
-    void this.initAppAnalyticsUseCase.execute(observerFor(this, 'initAppAnalytics'), undefined);
+    void this.initAppAnalyticsUseCase.execute(observer(this, 'initAppAnalytics'), undefined);
   }
 }

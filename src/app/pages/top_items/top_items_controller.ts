@@ -35,7 +35,7 @@ export class TopItemsController extends LoadingMixin(Controller) {
     super(context);
     this.day = args.dateTime;
     this.posName = args.posName;
-    this.presenter = new TopItemsPresenter(stats);
+    this.presenter = new TopItemsPresenter({ stats });
     this.initListeners();
     this.retrieveData();
   }

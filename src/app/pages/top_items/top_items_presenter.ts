@@ -1,40 +1,15 @@
 import type { Sales } from '../../../domain/entities/stats/sales';
 import type { StatsRepository } from '../../../domain/repositories/stats_repository';
 import { FetchDataUseCase, type FetchDataUseCaseArguments } from '../../../domain/usecases/stats/fetch_data_usecase';
-import type { UseCaseObserver } from '../../../domain/usecases/use_case';
-import { Presenter, unsetCallback } from '../../utils/presenter';
+import { observer, type Operation, PresenterOf } from '../../utils/presenter';
 
-class _FetchDataUseCaseObserver implements UseCaseObserver<Sales> {
-  constructor(
-    private readonly presenter: TopItemsPresenter,
-    private readonly args: FetchDataUseCaseArguments,
-  ) {}
-
-  onNext(sales: Sales): void {
-    this.presenter.fetchDataOnNext(sales, this.args);
-  }
-
-  onComplete(): void {
-    this.presenter.fetchDataOnComplete();
-  }
-
-  onError(error: unknown): void {
-    this.presenter.fetchDataOnError(error, this.args);
-  }
-}
-
-export class TopItemsPresenter extends Presenter {
-  private readonly fetchDataUseCase: FetchDataUseCase;
-
+type TopItemsOperations = {
   /** The arguments say which day and device the result belongs to. */
-  fetchDataOnNext: (sales: Sales, args: FetchDataUseCaseArguments) => void = () => unsetCallback('fetchDataOnNext');
-  fetchDataOnComplete: () => void = () => unsetCallback('fetchDataOnComplete');
-  fetchDataOnError: (error: unknown, args: FetchDataUseCaseArguments) => void = () => unsetCallback('fetchDataOnError');
+  fetchData: Operation<Sales, FetchDataUseCaseArguments>;
+};
 
-  constructor(stats: StatsRepository) {
-    super();
-    this.fetchDataUseCase = new FetchDataUseCase(stats);
-  }
+export class TopItemsPresenter extends PresenterOf<TopItemsOperations, { stats: StatsRepository }>() {
+  private readonly fetchDataUseCase = new FetchDataUseCase(this.repositories.stats);
 
   protected useCases() {
     return [this.fetchDataUseCase];
@@ -42,6 +17,6 @@ export class TopItemsPresenter extends Presenter {
 
   fetchData(date: string, posName: string | null): void {
     const args = { dayKey: date, posName };
-    void this.fetchDataUseCase.execute(new _FetchDataUseCaseObserver(this, args), args);
+    void this.fetchDataUseCase.execute(observer(this, 'fetchData', args), args);
   }
 }

@@ -1,9 +1,25 @@
+import type { StockModifier } from '../../../../../domain/entities/modifiers/stock_modifier';
+import type { StockModifierBalance } from '../../../../../domain/entities/modifiers/stock_modifier_balance';
 import { reportError } from '../../../../utils/error_reporting';
-import type { ModifierStockListenerHost } from './listener_host';
+import type { OperationCallbacks } from '../../../../utils/presenter';
+
+/** What the option and balance reads of the modifier stock write to. */
+export interface StockModifierTarget {
+  readonly presenter: OperationCallbacks<'fetchStockModifiers', StockModifier[]> &
+    OperationCallbacks<'fetchModifierBalance', StockModifierBalance[], string>;
+  stockModifierList: StockModifier[];
+  stockModifierBalances: StockModifierBalance[];
+  /** The warehouse whose balances are wanted now. */
+  readonly balanceWarehouse: string | null;
+  firstReadFailed: boolean;
+  readonly loading: boolean;
+  dismissLoading(): void;
+  refreshUI(): void;
+}
 
 /** Installs the handlers of the option and balance reads. */
 export class StockModifierListener {
-  constructor(readonly controller: ModifierStockListenerHost) {}
+  constructor(readonly controller: StockModifierTarget) {}
 
   fetchStockModifier(): void {
     const c = this.controller;

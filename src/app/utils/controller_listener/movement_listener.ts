@@ -1,15 +1,29 @@
-import { reportError } from '../../../../utils/error_reporting';
-import type { ModifierLedgerListenerHost } from './listener_host';
+import { reportError } from '../error_reporting';
+import type { OperationCallbacks } from '../presenter';
 
-/** Installs the handlers of the first and next movement pages. */
-export class ModifierMovementListener {
-  constructor(readonly controller: ModifierLedgerListenerHost) {}
+/** What the movement pages of a ledger screen write to. */
+export interface MovementPagesTarget<M> {
+  readonly presenter: OperationCallbacks<'fetchMovement', M[], string> & OperationCallbacks<'fetchMoreMovement', M[], string>;
+  /** The warehouse filter the rows are for. */
+  readonly warehouse: string;
+  movements: M[];
+  firstReadFailed: boolean;
+  getMoreData: boolean;
+  readonly loading: boolean;
+  dismissLoading(): void;
+  refreshUI(): void;
+}
+
+/** Installs the handlers of the first and next movement pages, shared by the two ledgers. */
+export class MovementListener<M> {
+  constructor(readonly controller: MovementPagesTarget<M>) {}
 
   fetchMovement(): void {
     const c = this.controller;
+    // An answer for an earlier filter is dropped.
     c.presenter.fetchMovementOnNext = (movements, warehouse) => {
-      if (warehouse !== c.cachedWarehouse) return;
-      c.stockModifierMovement = movements;
+      if (warehouse !== c.warehouse) return;
+      c.movements = movements;
       c.firstReadFailed = false;
       c.dismissLoading();
       c.refreshUI();
@@ -28,7 +42,7 @@ export class ModifierMovementListener {
     const c = this.controller;
     c.presenter.fetchMoreMovementOnNext = (movements, warehouse) => {
       c.getMoreData = false;
-      if (warehouse === c.cachedWarehouse) c.stockModifierMovement = [...c.stockModifierMovement, ...movements];
+      if (warehouse === c.warehouse) c.movements = [...c.movements, ...movements];
       c.refreshUI();
     };
     c.presenter.fetchMoreMovementOnComplete = () => undefined;
