@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import localRules from './scripts/lint/no_import_cycles.mjs';
 
 export default tseslint.config(
   {
@@ -16,6 +17,41 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+    },
+  },
+  // The layers: dependencies point inward only, and no file reaches itself through its imports.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { local: localRules },
+    rules: { 'local/no-import-cycles': 'error' },
+  },
+  // Tests may check layers together (a domain merge against the real mapper and screen figures).
+  {
+    files: ['src/domain/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(react|react-dom|@mui|@emotion|firebase|@firebase|@capacitor|@capacitor-firebase)(/|$)',
+              message: 'The domain imports no framework: no React, MUI, Firebase or Capacitor.',
+            },
+            { regex: '^\\.\\.?/(.*/)?(app|data|device)(/|$)', message: 'The domain imports nothing from app, data or device.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/data/**/*.{ts,tsx}', 'src/device/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^\\.\\.?/(.*/)?app(/|$)', message: 'Data and device code imports nothing from app; pass what it needs in.' }] },
+      ],
     },
   },
   {

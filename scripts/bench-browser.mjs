@@ -1,7 +1,7 @@
 // Runs inside `with-emulators.mjs`: builds and previews the app, then measures in Chromium
-// (1) the gzip size of the JavaScript the sign-in screen loads and (2) the time from opening the
-// app while signed in to the dashboard drawn with the demo day, and (3) the time to draw a month
-// against the time to draw one stepped day.
+// (1) the gzip size of the JavaScript the sign-in screen loads, (2) the time from opening the
+// app while signed in to the dashboard drawn with the demo day, (3) Export → PDF of its sales summary
+// and (4) the time to draw a month against the time to draw one stepped day.
 import { spawn, spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -120,6 +120,19 @@ try {
     startups.push(Date.now() - started);
   }
 
+  // Export → PDF on the demo day's sales summary: the first loads the export code and the fonts.
+  await page.getByRole('button', { name: /Sales Summary/ }).first().click();
+  await page.getByRole('list', { name: 'Figures' }).waitFor({ timeout: 30_000 });
+  const exports = [];
+  for (let i = 0; i < 3; i++) {
+    await page.getByRole('button', { name: 'Export' }).click();
+    const started = Date.now();
+    const [download] = await Promise.all([page.waitForEvent('download', { timeout: 30_000 }), page.getByRole('menuitem', { name: 'PDF' }).click()]);
+    await download.path();
+    exports.push(Date.now() - started);
+    await page.getByRole('button', { name: 'Export', disabled: false }).waitFor({ timeout: 30_000 });
+  }
+
   const periods = [];
   for (let i = 0; i < PERIOD_RUNS; i++) periods.push(await periodTimes(browser));
   const dayMs = median(periods.map((run) => run.day));
@@ -128,6 +141,8 @@ try {
   const rows = [
     ['JavaScript loaded by the sign-in screen (gzip)', `${(signInBytes / 1024).toFixed(1)} KB in ${signInFiles} files`, 'at most 250 KB'],
     ['Start-up to the drawn dashboard while signed in (median of 5, includes the 1 s splash)', `${median(startups)} ms`, '—'],
+    ['Export → PDF of the demo day\'s sales summary to the download, first (code and fonts loaded)', `${exports[0]} ms`, 'under 1 s'],
+    ['Export → PDF again (median of 2)', `${median(exports.slice(1))} ms`, 'under 1 s'],
     [`One day stepped to its drawn figures (median of ${PERIOD_RUNS})`, `${dayMs} ms`, '—'],
     [`"Month" chosen to the drawn month, with its comparison (median of ${PERIOD_RUNS})`, `${monthMs} ms`, '—'],
     ['Drawn month ÷ drawn day', (monthMs / dayMs).toFixed(2), 'at most 3'],

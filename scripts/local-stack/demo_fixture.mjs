@@ -519,8 +519,9 @@ export function generateDemoFixture({ today = new Date(), email, password, uid =
   addModifiers(random, catalogue, first, put, uid);
 
   put(`messagingTokens/${uid}`, { tokens: [], next: ts(first.plus({ days: 1, hours: 8 })) });
+  // The local chat page names its session "session_" + the token id, which is the user id.
   put('crispNotification/unread', {
-    'session_local-demo': { count: 3 },
+    [`session_${uid}`]: { count: 3, lastMessage: 'Your refund report is ready.' },
     'session_1f6c2a9e-other-account': { count: '12' },
   });
 

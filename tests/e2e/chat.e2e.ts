@@ -1,4 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
+import { generateDemoFixture } from '../../scripts/local-stack/demo_fixture.mjs';
 import { adminFirestore, clearAuth, clearFirestore, seedFixture } from '../support/local_stack';
 import { signIn } from './support/session';
 
@@ -45,6 +46,27 @@ test('the overview follows this session\'s unread count, and opening the chat re
   await expect(chat.getByText(`Chatting as ${owner.email}`)).toBeVisible({ timeout: 10_000 });
   await expect.poll(async () => (await counter().get()).data()).toEqual({ [session]: { count: '0' }, session_someone_else: { count: 7 } });
 
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(chatButton(page)).toBeVisible();
+  await expect(badge(page)).toHaveCount(0);
+});
+
+test('a fresh demo shows its badge, and opening the chat clears it while the entry keeps its other fields', async ({ page }) => {
+  const demo = { email: 'demo@merivo.test', password: 'demo-chat' };
+  const fixture = generateDemoFixture({ ...demo });
+  const [account] = fixture.accounts ?? [];
+  const demoSession = `session_${account.uid}`;
+  await clearFirestore();
+  await clearAuth();
+  await seedFixture(fixture);
+  const seeded = (await counter().get()).get(demoSession) as Record<string, unknown>;
+  expect(Object.keys(seeded).length).toBeGreaterThan(1);
+
+  await signIn(page, demo.email, demo.password);
+  await expect(badge(page)).toHaveText('3', { timeout: 15_000 });
+  await chatButton(page).click();
+  await expect(page.getByRole('heading', { name: 'Chat Support' })).toBeVisible();
+  await expect.poll(async () => (await counter().get()).get(demoSession)).toEqual({ ...seeded, count: '0' });
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(chatButton(page)).toBeVisible();
   await expect(badge(page)).toHaveCount(0);

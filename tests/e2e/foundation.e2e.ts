@@ -76,3 +76,29 @@ test('"Forgot Password?" records a reset request and returns to a fresh sign-in 
   await page.goBack();
   await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
 });
+
+test('Enter in the password input signs in, as "Sign In" does', async ({ page }) => {
+  await page.goto('/');
+  await field(page, 'Email').fill(email);
+  await field(page, 'Password').fill(password);
+  await field(page, 'Password').press('Enter');
+  await expect(page).toHaveURL(/\/overview$/, { timeout: 20_000 });
+});
+
+test('after a password reset, Enter sends the request, and signing in leaves no sign-in form behind the overview', async ({ page }) => {
+  const before = await resetRequests();
+  await page.goto('/');
+  await page.getByText('Forgot Password?').click();
+  await field(page, 'Email').fill(email);
+  await field(page, 'Email').press('Enter');
+  await expect.poll(resetRequests).toBe(before + 1);
+  await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+
+  await signIn(page, email, password);
+  await expect(page).toHaveURL(/\/overview$/, { timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'Chat support' })).toBeVisible();
+  await page.goBack();
+  // Back leaves the overview as after any sign-in: out of the app, or nowhere.
+  await expect(page).toHaveURL(/\/overview$|^about:blank$/);
+  await expect(page.locator('input[type=password]')).toHaveCount(0);
+});

@@ -149,3 +149,31 @@ describe('chat unread counter', () => {
     expect((await adminFirestore().doc('crispNotification/unread').get()).data()).toEqual({ a: { count: '0' } });
   });
 });
+
+describe('chat unread counter with more fields than the count', () => {
+  const counter = (db: Firestore) => doc(db, 'crispNotification/unread');
+  const seeded = { sessionA: { count: 3, lastMessage: 'hello' }, sessionB: { count: '12', lastMessage: 'hi' } };
+  const stored = async () => (await adminFirestore().doc('crispNotification/unread').get()).data();
+
+  beforeEach(async () => {
+    await adminFirestore().doc('crispNotification/unread').set(seeded);
+  });
+
+  it('lets the merged reset set only that session\'s count to "0"', async () => {
+    await setDoc(counter(owner.firestore), { sessionA: { count: '0' } }, { merge: true });
+    expect(await stored()).toEqual({ sessionA: { count: '0', lastMessage: 'hello' }, sessionB: seeded.sessionB });
+  });
+
+  const refusedWrites: [string, (db: Firestore) => Promise<unknown>][] = [
+    ['changing another field of the session', (db) => setDoc(counter(db), { sessionA: { count: '0', lastMessage: 'edited' } }, { merge: true })],
+    ['dropping the other fields of the session', (db) => updateDoc(counter(db), { sessionA: { count: '0' } })],
+    ['removing one field of the session', (db) => updateDoc(counter(db), { 'sessionA.count': '0', 'sessionA.lastMessage': deleteField() })],
+    ['touching another session too', (db) => setDoc(counter(db), { sessionA: { count: '0' }, sessionB: { lastMessage: 'x' } }, { merge: true })],
+    ['changing only another field', (db) => setDoc(counter(db), { sessionA: { lastMessage: 'x' } }, { merge: true })],
+  ];
+
+  it.each(refusedWrites)('refuses %s', async (_name, write) => {
+    await expectDenied(write(owner.firestore));
+    expect(await stored()).toEqual(seeded);
+  });
+});

@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { disableNetwork, enableNetwork, waitForPendingWrites } from 'firebase/firestore';
 import { SettingsController } from '../../src/app/pages/settings/settings_controller';
 import type { ScreenContext } from '../../src/app/utils/screen_context';
 import { AppDateTime } from '../../src/domain/entities/date_time';
 import { DataAuthRepository } from '../../src/data/repositories/data_auth_repository';
 import { DataSettingsRepository } from '../../src/data/repositories/data_settings_repository';
 import { removeMessagingToken, saveMessagingToken } from '../../src/data/repositories/messaging_token_repository';
-import { getCurrentUser } from '../../src/data/utils/firebase';
+import { firestore, getCurrentUser } from '../../src/data/utils/firebase';
 import { setLocalDeviceToken } from '../../src/data/utils/push_messaging';
 import { DataResetTransactionRepository } from '../../src/device/repositories/data_reset_transaction_repository';
 import { getIdToken } from '../../src/data/repositories/data_auth_repository';
@@ -67,6 +68,25 @@ describe('messaging tokens', () => {
     expect(stored?.next.toMillis()).toBe(next.epochMs);
   });
 
+  it('with a wait limit, signs out while the database is unreachable; the removal is sent later', async () => {
+    await signInApp(owner.email, owner.password);
+    setLocalDeviceToken('device-phone');
+    await saveMessagingToken();
+    const { db } = await firestore();
+    await disableNetwork(db);
+    try {
+      await DataAuthRepository.instance.signOut(300);
+      expect(getCurrentUser()).toBeNull();
+    } finally {
+      await enableNetwork(db);
+    }
+    expect((await tokensOf(owner.uid))?.tokens).toEqual(['device-phone']);
+    // The queued removal belongs to the owner and goes out at their next sign-in.
+    await signInApp(owner.email, owner.password);
+    await waitForPendingWrites(db);
+    expect((await tokensOf(owner.uid))?.tokens).toEqual([]);
+  });
+
   it('removing a token that is not listed changes nothing', async () => {
     await signInApp(owner.email, owner.password);
     setLocalDeviceToken('device-phone');
@@ -86,7 +106,7 @@ function screenContext(): ScreenContext & { replaced: string[]; snacks: string[]
     screenKey: 'settings-test',
     routeName: '/settings',
     args: undefined,
-    navigator: { push: () => undefined, replace: (name) => void replaced.push(name), pop: () => undefined },
+    navigator: { push: () => undefined, replace: (name: string, ..._args: unknown[]) => void replaced.push(name), replaceAll: () => undefined, pop: () => undefined },
     showDialog: async () => undefined,
     showSnackBar: (text) => void snacks.push(text),
     screenSize: () => ({ width: 390, height: 844, devicePixelRatio: 1 }),

@@ -65,11 +65,34 @@ describe('DataSupportRepository', () => {
     });
   });
 
+  it('resets a session entry with more fields than the count, keeping them', async () => {
+    await counter().set({ session_a: { count: 3, lastMessage: 'hello' }, session_b: { count: '12' } });
+    expect(await nextCount('session_a', (c) => c === '3')).toBe('3');
+    await support.setCrispChatUnreadCount('session_a');
+    await vi.waitFor(
+      async () => expect((await counter().get()).data()).toEqual({ session_a: { count: '0', lastMessage: 'hello' }, session_b: { count: '12' } }),
+      { timeout: 10_000, interval: 100 },
+    );
+    expect(await support.getCrispChatUnreadCount('session_a')).toBe('0');
+  });
+
   it('a raised counter reaches a running listener', async () => {
     await counter().set({ session_a: { count: '0' } });
     const raised = nextCount('session_a', (c) => c === '5');
     await new Promise((resolve) => setTimeout(resolve, 200));
     await counter().set({ session_a: { count: 5 } }, { merge: true });
     expect(await raised).toBe('5');
+  });
+
+  // Last: the unreadable entry stays in this process's local copy.
+  it('reads a session entry stored as the text "7" as an error, not as "0"', async () => {
+    await counter().set({ session_a: '7' });
+    // A running listener brings the stored entry into the local copy.
+    const subscription = support.listen(() => undefined);
+    try {
+      await vi.waitFor(() => expect(support.getCrispChatUnreadCount('session_a')).rejects.toThrow(), { timeout: 10_000, interval: 100 });
+    } finally {
+      subscription.cancel();
+    }
   });
 });

@@ -4,12 +4,12 @@ import type { ReactElement, ReactNode } from 'react';
 import { vi } from 'vitest';
 import { ScreenContextReact } from '../../src/app/utils/screen_context_provider';
 import type { CloseDialog, ScreenContext, SnackBarOptions } from '../../src/app/utils/screen_context';
-import { RepositoryProvider } from '../../src/app/utils/repositories';
+import { RepositoryProvider, type AppRepositories } from '../../src/app/utils/repositories';
 import { theme } from '../../src/app/theme';
 
 export interface ScreenHarness extends RenderResult {
   context: ScreenContext;
-  navigator: { push: ReturnType<typeof vi.fn>; replace: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
+  navigator: { push: ReturnType<typeof vi.fn>; replace: ReturnType<typeof vi.fn>; replaceAll: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
   snackBars: { text: string; options?: SnackBarOptions }[];
   /** Dialogs currently open, rendered into the page. */
   dialogs: ReactNode[];
@@ -19,15 +19,16 @@ let screenSeed = 0;
 
 /**
  * Renders one screen as the navigator would, with recorded navigation and snack bars,
- * and in-memory repositories handed in by name.
+ * and in-memory repositories handed in by name; a repository the screen reads but was not
+ * given throws with its name.
  */
 export function renderScreen(
   screen: ReactElement,
-  options: { repositories?: Record<string, unknown>; routeName?: string; args?: unknown; width?: number } = {},
+  options: { repositories?: Partial<AppRepositories>; routeName?: string; args?: unknown; width?: number } = {},
 ): ScreenHarness {
   const snackBars: ScreenHarness['snackBars'] = [];
   const dialogs: ReactNode[] = [];
-  const navigator = { push: vi.fn(), replace: vi.fn(), pop: vi.fn() };
+  const navigator = { push: vi.fn(), replace: vi.fn(), replaceAll: vi.fn(), pop: vi.fn() };
   const redraw: { current?: () => void } = {};
   const context: ScreenContext = {
     screenKey: `test-screen-${++screenSeed}`,
@@ -55,7 +56,7 @@ export function renderScreen(
   };
   const tree = () => (
     <ThemeProvider theme={theme}>
-      <RepositoryProvider overrides={options.repositories ?? {}}>
+      <RepositoryProvider repositories={options.repositories ?? {}}>
         <ScreenContextReact.Provider value={context}>{screen}</ScreenContextReact.Provider>
         {/* As in the navigator, dialogs sit outside any screen. */}
         {dialogs.map((d, i) => (

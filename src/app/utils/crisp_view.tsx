@@ -45,7 +45,7 @@ function defaultSystemOpener(url: string): void {
 let systemOpener: SystemOpener = appEnvironment.local ? () => undefined : defaultSystemOpener;
 const systemOpened: string[] = [];
 if (typeof window !== 'undefined' && appEnvironment.local) {
-  (window as unknown as { __merivoChat: { systemOpened: string[] } }).__merivoChat = { systemOpened };
+  window.__merivoChat = { systemOpened };
 }
 
 /** Lets a test (or the local mode's log) see what was handed to the system. */
@@ -66,6 +66,13 @@ export function systemOpenedUrls(): readonly string[] {
   return systemOpened;
 }
 
+declare global {
+  interface Window {
+    /** Local mode: the addresses handed to the system browser, for tests to read. */
+    __merivoChat?: { systemOpened: string[] };
+  }
+}
+
 const consoleMethods = ['log', 'info', 'warn', 'error', 'debug'] as const;
 
 function frameWindow(frame: HTMLIFrameElement): Window | null {
@@ -79,11 +86,11 @@ function frameWindow(frame: HTMLIFrameElement): Window | null {
 }
 
 function hookConsole(win: Window, report: (message: string) => void): void {
-  const frameConsole = (win as unknown as { console: Console }).console;
-  const target = frameConsole as unknown as Record<string, (...args: unknown[]) => void>;
+  // A frame's window is a global object of its own, with its own console.
+  const frameConsole = (win as Window & typeof globalThis).console;
   for (const method of consoleMethods) {
-    const original = target[method]?.bind(frameConsole);
-    target[method] = (...args: unknown[]) => {
+    const original = frameConsole[method]?.bind(frameConsole);
+    frameConsole[method] = (...args: unknown[]) => {
       original?.(...args);
       report(args.map((a) => (typeof a === 'string' ? a : String(a))).join(' '));
     };
@@ -118,7 +125,7 @@ function hookNavigation(win: Window, decide: (url: string) => NavigationAction):
     },
     true,
   );
-  (win as unknown as { open: (url?: string | URL) => Window | null }).open = (url?: string | URL) => {
+  win.open = (url?: string | URL) => {
     if (url !== undefined) follow(new URL(String(url), win.location.href).href, () => win.location.assign(String(url)));
     return null;
   };

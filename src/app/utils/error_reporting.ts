@@ -1,10 +1,19 @@
 import { Capacitor } from '@capacitor/core';
 
 export interface ReportedError {
+  /** The value reported, unchanged. */
+  error: unknown;
   message: string;
   stack?: string;
   fatal: boolean;
   at: number;
+}
+
+declare global {
+  interface Window {
+    /** The last errors reported, for browser tests to read. */
+    __merivoErrors?: () => readonly ReportedError[];
+  }
 }
 
 const recent: ReportedError[] = [];
@@ -25,7 +34,7 @@ function describe(error: unknown): { message: string; stack?: string } {
  */
 export function reportError(error: unknown, fatal = false): void {
   const { message, stack } = describe(error);
-  recent.push({ message, stack, fatal, at: Date.now() });
+  recent.push({ error, message, stack, fatal, at: Date.now() });
   if (recent.length > MAX_KEPT) recent.shift();
   if (Capacitor.isNativePlatform()) {
     void import('@capacitor-firebase/crashlytics')
@@ -40,10 +49,15 @@ export function recentErrors(): readonly ReportedError[] {
   return recent;
 }
 
+/** Test hook: forgets the errors kept so far. */
+export function clearRecentErrors(): void {
+  recent.length = 0;
+}
+
 /** Framework errors (React) and uncaught errors and rejections go to the report. */
 export function installErrorReporting(): void {
   if (typeof window === 'undefined') return;
   window.addEventListener('error', (event) => reportError(event.error ?? event.message, true));
   window.addEventListener('unhandledrejection', (event) => reportError(event.reason, true));
-  (window as unknown as { __merivoErrors: () => readonly ReportedError[] }).__merivoErrors = recentErrors;
+  window.__merivoErrors = recentErrors;
 }

@@ -6,10 +6,20 @@ import { NavigatorHost } from './navigator';
 import { Router, type RouteSettings, type ScreenRoute } from './router';
 import { useScreenContext } from './screen_context_provider';
 
+/** The host itself takes any name; these tests use names outside the app's route table. */
+interface AnyNameNavigator {
+  push(name: string): void;
+  replace(name: string): void;
+  replaceAll(name: string): void;
+  pop(): void;
+}
+
 const mounts: string[] = [];
+const lastContextOf = new Map<string, { navigator: AnyNameNavigator }>();
 
 function Page({ label }: { label: string }) {
-  const context = useScreenContext();
+  const context = { navigator: useScreenContext().navigator as unknown as AnyNameNavigator };
+  lastContextOf.set(label, context);
   const [typed, setTyped] = useState('');
   useEffect(() => {
     mounts.push(`mount:${label}`);
@@ -22,6 +32,7 @@ function Page({ label }: { label: string }) {
       <button onClick={() => context.navigator.push('/b')}>push b</button>
       <button onClick={() => context.navigator.replace('/c')}>replace c</button>
       <button onClick={() => context.navigator.pop()}>pop</button>
+      <button onClick={() => context.navigator.replaceAll('/d')}>only d</button>
       <button onClick={() => context.navigator.push('/nowhere')}>go nowhere</button>
     </div>
   );
@@ -70,6 +81,24 @@ describe('NavigatorHost', () => {
     expect(screen.queryByRole('heading', { name: 'A' })).toBeNull();
     expect(screen.getByRole('heading', { name: 'C' })).toBeVisible();
     expect(window.location.pathname).toBe('/c');
+  });
+
+  it('replaceAll leaves the new screen alone on the stack and in the history', async () => {
+    mounts.length = 0;
+    window.history.replaceState(null, '', '/');
+    const user = userEvent.setup();
+    render(<NavigatorHost initialRoute="/a" getRoute={testRoutes} />);
+    await user.click(screen.getByText('push b'));
+    await user.click(screen.getAllByText('push b').at(-1)!);
+    const leaving = lastContextOf.get('B')!;
+    await user.click(screen.getAllByText('only d').at(-1)!);
+    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['D']);
+    await waitFor(() => expect(window.history.state).toEqual({ merivoIndex: 0 }));
+    expect(window.location.pathname).toBe('/d');
+    // A screen already off the stack asks for a push: it is dropped.
+    act(() => leaving.navigator.push('/late'));
+    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['D']);
+    expect(mounts.filter((m) => m.startsWith('mount:'))).toEqual(['mount:A', 'mount:B', 'mount:B', 'mount:D']);
   });
 
   it('an unknown route name shows the not-found page', async () => {

@@ -5,7 +5,7 @@ import { Box, Snackbar, Button, SnackbarContent } from '@mui/material';
 import { ScreenContextReact } from './screen_context_provider';
 import type { CloseDialog, Navigator, ScreenContext, SnackBarOptions } from './screen_context';
 import type { RouteSettings, ScreenRoute } from './router';
-import { primaryDark } from '../theme';
+import { appColors, primaryDark } from '../theme';
 import { Loading } from '../widgets/loading';
 
 interface StackEntry {
@@ -45,6 +45,8 @@ export function NavigatorHost({ initialRoute, getRoute }: NavigatorHostProps) {
   const stackRef = useRef(stack);
   stackRef.current = stack;
   const ignoredPops = useRef(0);
+  // The path to write into the first history entry once `replaceAll` has gone back to it.
+  const pathAfterRewind = useRef<string | null>(null);
   const [dialogs, setDialogs] = useState<DialogEntry[]>([]);
   const [snack, setSnack] = useState<SnackEntry | null>(null);
   const dialogSeed = useRef(0);
@@ -64,7 +66,8 @@ export function NavigatorHost({ initialRoute, getRoute }: NavigatorHostProps) {
 
   const navigator = useMemo<Navigator>(
     () => ({
-      push(name, args) {
+      // The host takes any name: one missing from the route table shows the not-found page.
+      push(name: string, args?: unknown) {
         const current = stackRef.current;
         const index = current[current.length - 1].index + 1;
         const entry: StackEntry = { key: nextKey(), index, route: getRoute({ name, args }) };
@@ -73,7 +76,7 @@ export function NavigatorHost({ initialRoute, getRoute }: NavigatorHostProps) {
         setStack(next);
         window.history.pushState({ merivoIndex: index }, '', routePath(name));
       },
-      replace(name, args) {
+      replace(name: string, args?: unknown) {
         const current = stackRef.current;
         const top = current[current.length - 1];
         const entry: StackEntry = { key: nextKey(), index: top.index, route: getRoute({ name, args }) };
@@ -81,6 +84,21 @@ export function NavigatorHost({ initialRoute, getRoute }: NavigatorHostProps) {
         stackRef.current = next;
         setStack(next);
         window.history.replaceState({ merivoIndex: top.index }, '', routePath(name));
+      },
+      replaceAll(name: string, args?: unknown) {
+        const current = stackRef.current;
+        const top = current[current.length - 1];
+        const entry: StackEntry = { key: nextKey(), index: 0, route: getRoute({ name, args }) };
+        stackRef.current = [entry];
+        setStack([entry]);
+        if (top.index === 0) {
+          window.history.replaceState({ merivoIndex: 0 }, '', routePath(name));
+          return;
+        }
+        // Back to the first entry, so no history entry leads to a disposed screen.
+        ignoredPops.current++;
+        pathAfterRewind.current = routePath(name);
+        window.history.go(-top.index);
       },
       pop() {
         if (popTop()) {
@@ -96,6 +114,11 @@ export function NavigatorHost({ initialRoute, getRoute }: NavigatorHostProps) {
     const onPopState = (event: PopStateEvent) => {
       if (ignoredPops.current > 0) {
         ignoredPops.current--;
+        const path = pathAfterRewind.current;
+        if (path !== null && ignoredPops.current === 0) {
+          pathAfterRewind.current = null;
+          window.history.replaceState({ merivoIndex: 0 }, '', path);
+        }
         return;
       }
       const target = (event.state as { merivoIndex?: number } | null)?.merivoIndex ?? 0;
@@ -147,11 +170,27 @@ export function NavigatorHost({ initialRoute, getRoute }: NavigatorHostProps) {
   const contexts = useMemo(() => {
     const map = new Map<string, ScreenContext>();
     for (const entry of stack) {
+      // A screen already taken off the stack (about to be disposed) navigates no more.
+      const onStack = () => stackRef.current.some((e) => e.key === entry.key);
+      const screenNavigator: Navigator = {
+        push: (name, ...args) => {
+          if (onStack()) navigator.push(name, ...args);
+        },
+        replace: (name, ...args) => {
+          if (onStack()) navigator.replace(name, ...args);
+        },
+        replaceAll: (name, ...args) => {
+          if (onStack()) navigator.replaceAll(name, ...args);
+        },
+        pop: () => {
+          if (onStack()) navigator.pop();
+        },
+      };
       map.set(entry.key, {
         screenKey: entry.key,
         routeName: entry.route.name,
         args: entry.route.args,
-        navigator,
+        navigator: screenNavigator,
         showDialog,
         showSnackBar,
         screenSize: () => ({
@@ -200,7 +239,7 @@ export function NavigatorHost({ initialRoute, getRoute }: NavigatorHostProps) {
         }}
       >
         <SnackbarContent
-          sx={{ backgroundColor: snack?.options.color ?? primaryDark, color: '#fff' }}
+          sx={{ backgroundColor: snack?.options.color ?? primaryDark, color: appColors.white }}
           message={snack?.text}
           action={
             snack?.options.action ? (

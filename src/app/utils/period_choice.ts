@@ -1,6 +1,7 @@
 import type { PeriodKind } from '../../domain/entities/stats/period';
 import { pickPeriodRange } from '../widgets/period/period_range_dialog';
-import { mixPanelChangePeriod } from './period_usage';
+import type { UsageAnalyticsRepository } from '../../domain/repositories/usage_analytics_repository';
+import { syncChangePeriod } from './period_usage';
 import type { PeriodState } from './period_state';
 import type { ScreenContext } from './screen_context';
 
@@ -8,9 +9,9 @@ import type { ScreenContext } from './screen_context';
  * A choice on the period toggle: its usage event, then the same day's week, month or day, or the
  * remembered range (asked for when there is none). Resolves true when the period changed.
  */
-export async function choosePeriodKind(periods: PeriodState, kind: PeriodKind, context: ScreenContext): Promise<boolean> {
+export async function choosePeriodKind(periods: PeriodState, kind: PeriodKind, context: ScreenContext, usage: UsageAnalyticsRepository): Promise<boolean> {
   if (periods.period.kind === kind) return false;
-  void mixPanelChangePeriod(kind).catch(() => undefined);
+  void syncChangePeriod(usage, kind).catch(() => undefined);
   if (kind === 'Range' && periods.choice.range === null) return pickRange(periods, context);
   periods.switchTo(kind);
   return true;

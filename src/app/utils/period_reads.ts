@@ -2,8 +2,8 @@ import type { Shiftee } from '../../domain/entities/stats/shiftee';
 import { FetchPeriodDataUseCase, type FetchPeriodDataUseCaseArguments, type PeriodDataEvent } from '../../domain/usecases/stats/fetch_period_data_usecase';
 import { FetchPeriodShiftUseCase, type FetchPeriodShiftUseCaseArguments } from '../../domain/usecases/stats/fetch_period_shift_usecase';
 import type { UseCaseObserver } from '../../domain/usecases/use_case';
-import { SetCachedUseCase } from '../../device/usecases/cache_usecases';
-import { CacheKeys } from '../../domain/repositories/shared_preference_repository';
+import { GetCachedUseCase, SetCachedUseCase } from '../../device/usecases/cache_usecases';
+import { CacheKeys, type CachedEntry } from '../../domain/repositories/shared_preference_repository';
 import { serializePeriodChoice, type PeriodChoice } from '../../domain/entities/stats/period';
 import type { PeriodSources } from '../../domain/usecases/stats/period_sources';
 
@@ -22,10 +22,12 @@ export class PeriodReads {
   private readonly running = new Map<PeriodSlot, FetchPeriodDataUseCase>();
   private readonly fetchPeriodShiftUseCase: FetchPeriodShiftUseCase;
   private readonly setCachedUseCase: SetCachedUseCase;
+  private readonly getCachedUseCase: GetCachedUseCase;
 
   constructor(private readonly sources: PeriodSources) {
     this.fetchPeriodShiftUseCase = new FetchPeriodShiftUseCase(sources.shifts);
     this.setCachedUseCase = new SetCachedUseCase(sources.cache);
+    this.getCachedUseCase = new GetCachedUseCase(sources.cache);
   }
 
   read(args: PeriodDataArguments, observer: UseCaseObserver<PeriodDataEvent>): void {
@@ -49,6 +51,11 @@ export class PeriodReads {
     void this.setCachedUseCase.execute(observer, { key: CacheKeys.period, value: serializePeriodChoice(choice) });
   }
 
+  /** Reads the remembered choice (cache key "period"). */
+  recall(observer: UseCaseObserver<CachedEntry>): void {
+    void this.getCachedUseCase.execute(observer, CacheKeys.period);
+  }
+
   /** After a refresh request the server writes these days again: the kept figures are stale. */
   forgetDays(dayKeys: Iterable<string>): void {
     this.sources.reader.forgetDays(dayKeys);
@@ -58,5 +65,6 @@ export class PeriodReads {
     for (const slot of [...this.running.keys()]) this.stop(slot);
     this.fetchPeriodShiftUseCase.dispose();
     this.setCachedUseCase.dispose();
+    this.getCachedUseCase.dispose();
   }
 }

@@ -24,6 +24,13 @@ interface LocalPushHook {
   log: PushLogEntry[];
 }
 
+declare global {
+  interface Window {
+    /** Local mode: the device token and message injection, for tests to drive. */
+    __merivoPush?: LocalPushHook;
+  }
+}
+
 const pushLog: PushLogEntry[] = [];
 
 function record(entry: PushLogEntry): void {
@@ -100,7 +107,7 @@ function installLocalHook(): void {
     injectBackground: (message) => _firebaseMessagingBackgroundHandler(toPushMessage(message)),
     log: pushLog,
   };
-  (window as unknown as { __merivoPush: LocalPushHook }).__merivoPush = hook;
+  window.__merivoPush = hook;
 }
 
 let registered = false;

@@ -3,6 +3,7 @@ import { SplashView } from '../pages/splash/splash_view';
 import { SignInView } from '../pages/signin/signin_view';
 import { ForgotPasswordView } from '../pages/forgot_password/forgot_password_view';
 import { NotFoundView } from '../pages/not_found/not_found_view';
+import { isArgumentRoute, routeArgumentGuards, routeNeedsArgumentError, type RouteName } from './routes';
 
 export interface RouteSettings {
   name: string;
@@ -15,23 +16,16 @@ export interface ScreenRoute {
   screen: ComponentType | LazyExoticComponent<ComponentType>;
 }
 
-type ArgsCheck = (args: unknown) => boolean;
-
-function hasFields(...fields: string[]): ArgsCheck {
-  return (args) => typeof args === 'object' && args !== null && fields.every((f) => f in args);
-}
-
 function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => ComponentType) {
   return lazy(async () => ({ default: pick(await load()) }));
 }
 
 interface RouteEntry {
   screen: ScreenRoute['screen'];
-  args?: ArgsCheck;
 }
 
 // Screens past the sign-in gate load on demand, with their data code.
-const routes: Record<string, RouteEntry> = {
+const routes: Record<RouteName, RouteEntry> = {
   '/': { screen: SplashView },
   '/signin': { screen: SignInView },
   '/forgot_password': { screen: ForgotPasswordView },
@@ -40,12 +34,12 @@ const routes: Record<string, RouteEntry> = {
   '/item_stock': { screen: lazyScreen(() => import('../pages/item_stock/item_stock_view'), (m) => m.ItemStockView) },
   '/modifier_stock': { screen: lazyScreen(() => import('../pages/modifier_stock/modifier_stock_view'), (m) => m.ModifierStockView) },
   '/support': { screen: lazyScreen(() => import('../pages/support/support_page'), (m) => m.SupportPage) },
-  '/item_ledger': { screen: lazyScreen(() => import('../pages/item_ledger/item_ledger_view'), (m) => m.ItemLedgerView), args: hasFields('id') },
-  '/modifier_ledger': { screen: lazyScreen(() => import('../pages/modifier_ledger/modifier_ledger_view'), (m) => m.ModifierLedgerView), args: hasFields('id') },
-  '/top_items': { screen: lazyScreen(() => import('../pages/top_items/top_items_view'), (m) => m.TopItemsView), args: hasFields('dateTime', 'posName') },
-  '/sales_summary': { screen: lazyScreen(() => import('../pages/sales_summary/sales_summary_view'), (m) => m.SalesSummaryView), args: hasFields('dateTime', 'posName') },
-  '/employee': { screen: lazyScreen(() => import('../pages/employee/employee_view'), (m) => m.EmployeeView), args: hasFields('employee') },
-  '/shiftee_overview': { screen: lazyScreen(() => import('../pages/shiftee_overview/shiftee_overview_view'), (m) => m.ShifteeOverviewView), args: hasFields('shiftee') },
+  '/item_ledger': { screen: lazyScreen(() => import('../pages/item_ledger/item_ledger_view'), (m) => m.ItemLedgerView) },
+  '/modifier_ledger': { screen: lazyScreen(() => import('../pages/modifier_ledger/modifier_ledger_view'), (m) => m.ModifierLedgerView) },
+  '/top_items': { screen: lazyScreen(() => import('../pages/top_items/top_items_view'), (m) => m.TopItemsView) },
+  '/sales_summary': { screen: lazyScreen(() => import('../pages/sales_summary/sales_summary_view'), (m) => m.SalesSummaryView) },
+  '/employee': { screen: lazyScreen(() => import('../pages/employee/employee_view'), (m) => m.EmployeeView) },
+  '/shiftee_overview': { screen: lazyScreen(() => import('../pages/shiftee_overview/shiftee_overview_view'), (m) => m.ShifteeOverviewView) },
 };
 
 export const routeNames = Object.keys(routes);
@@ -53,10 +47,10 @@ export const routeNames = Object.keys(routes);
 /** Maps a route name and its argument to its screen; unknown names show the not-found page. */
 export const Router = {
   getRoute(settings: RouteSettings): ScreenRoute {
-    const entry = Object.prototype.hasOwnProperty.call(routes, settings.name) ? routes[settings.name] : undefined;
+    const entry = Object.prototype.hasOwnProperty.call(routes, settings.name) ? routes[settings.name as RouteName] : undefined;
     if (!entry) return { name: settings.name, args: settings.args, screen: NotFoundView };
-    if (entry.args && !entry.args(settings.args)) {
-      throw new Error(`Route ${settings.name} needs its argument record`);
+    if (isArgumentRoute(settings.name) && !routeArgumentGuards[settings.name](settings.args)) {
+      throw routeNeedsArgumentError(settings.name);
     }
     return { name: settings.name, args: settings.args, screen: entry.screen };
   },

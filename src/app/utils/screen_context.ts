@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { RouteArgs, RouteName } from './routes';
 
 export interface SnackBarOptions {
   /** Background colour; the theme's primary dark colour when absent. */
@@ -8,9 +9,12 @@ export interface SnackBarOptions {
   action?: { label: string; onPress: () => void };
 }
 
+/** Navigation by route name; a route's argument record is checked by type (see `RouteArguments`). */
 export interface Navigator {
-  push(name: string, args?: unknown): void;
-  replace(name: string, args?: unknown): void;
+  push<K extends RouteName>(name: K, ...args: RouteArgs<K>): void;
+  replace<K extends RouteName>(name: K, ...args: RouteArgs<K>): void;
+  /** Makes the named screen the only one: every other screen is disposed, and back leaves it as at the start. */
+  replaceAll<K extends RouteName>(name: K, ...args: RouteArgs<K>): void;
   pop(): void;
 }
 

@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { ScreenContext } from './screen_context';
+import { routeArgumentGuards, routeNeedsArgumentError, type ArgumentRoute, type RouteArguments } from './routes';
 
 export const ScreenContextReact = createContext<ScreenContext | null>(null);
 
@@ -9,9 +10,10 @@ export function useScreenContext(): ScreenContext {
   return context;
 }
 
-/** The route argument of the current screen, checked against its record type. */
-export function useRouteArgs<T>(isArgs: (value: unknown) => value is T, routeName: string): T {
+/** The route argument of the current screen, checked by the route table's guard. */
+export function useRouteArgs<K extends ArgumentRoute>(routeName: K): RouteArguments[K] {
   const { args } = useScreenContext();
-  if (!isArgs(args)) throw new Error(`Route ${routeName} needs its argument record`);
+  const isArgs: (value: unknown) => value is RouteArguments[K] = routeArgumentGuards[routeName];
+  if (!isArgs(args)) throw routeNeedsArgumentError(routeName);
   return args;
 }

@@ -1,17 +1,27 @@
 import { Button } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppText } from './app_text';
-import { buttonColor } from '../theme';
+import { appColors, buttonColor } from '../theme';
 
-export function AppButton({ label, onPress, fullWidth = true }: { label: ReactNode; onPress: () => void; fullWidth?: boolean }) {
+interface AppButtonProps {
+  label: ReactNode;
+  /** Not needed by a submit button, whose form's onSubmit acts for it. */
+  onPress?: () => void;
+  fullWidth?: boolean;
+  /** "submit" makes it the form's button, so Enter in an input presses it. */
+  type?: 'button' | 'submit';
+}
+
+export function AppButton({ label, onPress, fullWidth = true, type = 'button' }: AppButtonProps) {
   return (
     <Button
       variant="contained"
+      type={type}
       fullWidth={fullWidth}
       onClick={onPress}
       sx={{ backgroundColor: buttonColor, borderRadius: '9px', textTransform: 'none', py: 1 }}
     >
-      <AppText color="#fff" align="center">
+      <AppText color={appColors.white} align="center">
         {label}
       </AppText>
     </Button>

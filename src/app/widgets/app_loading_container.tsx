@@ -1,5 +1,5 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { theme } from '../theme';
+import { appColors, theme } from '../theme';
 
 /** A full-screen panel in the secondary colour with a progress indicator and a white message. */
 export function AppLoadingContainer({ message }: { message: string }) {
@@ -17,8 +17,8 @@ export function AppLoadingContainer({ message }: { message: string }) {
         gap: 2,
       }}
     >
-      <CircularProgress sx={{ color: '#fff' }} />
-      <Typography sx={{ color: '#fff', fontSize: 18 }}>{message}</Typography>
+      <CircularProgress sx={{ color: appColors.white }} />
+      <Typography sx={{ color: appColors.white, fontSize: 18 }}>{message}</Typography>
     </Box>
   );
 }

@@ -2,11 +2,12 @@ import { BottomNavigation as MuiBottomNavigation, BottomNavigationAction, Paper 
 import HomeIcon from '@mui/icons-material/Home';
 import EqualizerIcon from '@mui/icons-material/Equalizer';
 import BuildIcon from '@mui/icons-material/Build';
-import { mixPanelSyncEvent } from '../utils/mixpanel';
+import { appRepositories } from '../composition/app_repositories';
+import { useRepositories } from '../utils/repositories';
 
 interface BottomNavigationProps {
   currentIndex: number;
-  navigate: (route: string) => void;
+  navigate: (route: (typeof items)[number]['route']) => void;
 }
 
 const items = [
@@ -18,6 +19,7 @@ const items = [
 
 /** The four main screens; each passes a `navigate` that replaces its own route. */
 export function BottomNavigation({ currentIndex, navigate }: BottomNavigationProps) {
+  const usage = useRepositories(appRepositories).usageAnalytics;
   return (
     <Paper elevation={8} sx={{ position: 'sticky', bottom: 0, zIndex: 2 }}>
       <MuiBottomNavigation showLabels value={currentIndex}>
@@ -28,7 +30,7 @@ export function BottomNavigation({ currentIndex, navigate }: BottomNavigationPro
             icon={item.icon}
             onClick={() => {
               navigate(item.route);
-              if (item.event) void mixPanelSyncEvent(item.event);
+              if (item.event) void usage.syncEvent(item.event);
             }}
           />
         ))}

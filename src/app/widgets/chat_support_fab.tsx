@@ -1,5 +1,6 @@
 import { Badge, Fab } from '@mui/material';
 import ChatBubbleIcon from '@mui/icons-material/ChatBubble';
+import { appColors } from '../theme';
 
 interface ChatSupportFabProps {
   onPress: () => void;
@@ -14,7 +15,7 @@ export function ChatSupportFab({ onPress, unreadCount }: ChatSupportFabProps) {
       <Badge
         invisible={unreadCount === '0'}
         badgeContent={unreadCount}
-        sx={{ '& .MuiBadge-badge': { bgcolor: 'red', color: '#fff', width: 20, height: 20, minWidth: 20, fontSize: 12, top: -12, right: -12 } }}
+        sx={{ '& .MuiBadge-badge': { bgcolor: 'red', color: appColors.white, width: 20, height: 20, minWidth: 20, fontSize: 12, top: -12, right: -12 } }}
       >
         <ChatBubbleIcon />
       </Badge>

@@ -1,7 +1,8 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { appColors } from '../theme';
 
-const blue = '#2196F3';
+const blue = appColors.progressBlue;
 
 /** A centred blue progress indicator with a blue message below it, and optionally a line under that. */
 export function Loading({ message, children }: { message: string; children?: ReactNode }) {

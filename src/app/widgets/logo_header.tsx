@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { buttonColor, largeTitleColor } from '../theme';
+import { appColors, buttonColor, largeTitleColor } from '../theme';
 import { arcClipPath } from '../utils/arc_clipper';
 import { useScreenWidth } from '../utils/use_screen_width';
 
@@ -26,7 +26,7 @@ export function LogoHeader({ scale, arcDepth }: LogoHeaderProps) {
           justifyContent: 'center',
         }}
       >
-        <Box sx={{ bgcolor: '#fff', borderRadius: '50%', p: 2, display: 'flex' }}>
+        <Box sx={{ bgcolor: appColors.white, borderRadius: '50%', p: 2, display: 'flex' }}>
           <img src="/assets/images/logo.png" alt="Merivo Analytics" width={logoWidth} height={logoWidth} />
         </Box>
       </Box>

@@ -1,7 +1,8 @@
 import type { ScreenContext } from '../utils/screen_context';
+import { appColors } from '../theme';
 
 export const REFRESH_NOTICE_TEXT = 'Refresh if you want to see updated changes.';
-export const REFRESH_NOTICE_COLOR = '#FF9800';
+export const REFRESH_NOTICE_COLOR = appColors.refreshNotice;
 export const REFRESH_NOTICE_DURATION_MS = 5000;
 
 /** The notice a stock screen shows when its listener reports a change it did not load. */

@@ -28,6 +28,18 @@ export function withTimeout<T>(request: Promise<T>, ms = AUTH_TIMEOUT_MS): Promi
   });
 }
 
+/** Resolves when the work settles either way, or after `ms`, whichever comes first. */
+function settledOrAfter(work: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    work.then(done, done);
+  });
+}
+
 function toAuthUser(user: User): AuthUser {
   return { uid: user.uid, email: user.email, getIdToken: () => user.getIdToken() };
 }
@@ -57,8 +69,10 @@ export class DataAuthRepository implements AuthRepository {
   }
 
   /** The token leaves the account's list while the user can still write it; then sign-out. */
-  async signOut(): Promise<void> {
-    await removeMessagingToken();
+  async signOut(tokenWaitMs?: number): Promise<void> {
+    const removal = removeMessagingToken();
+    if (tokenWaitMs === undefined) await removal;
+    else await settledOrAfter(removal, tokenWaitMs);
     await signOut(getFirebaseAuth());
   }
 }

@@ -14,8 +14,17 @@ describe('unreadCountOf', () => {
     expect(unreadCountOf(fields as Record<string, unknown>, 's')).toBe(expected);
   });
 
-  it('fails when the document has no field map, so the badge keeps what it had', () => {
-    expect(() => unreadCountOf(undefined, 's')).toThrow();
+  it.each([
+    ['the document has no field map', undefined],
+    ['the session entry is the text "7"', { s: '7' }],
+    ['the session entry is a number', { s: 7 }],
+    ['the session entry is a list', { s: [7] }],
+  ])('fails when %s, so the badge keeps what it had', (_label, fields) => {
+    expect(() => unreadCountOf(fields as Record<string, unknown> | undefined, 's')).toThrow();
+  });
+
+  it('reads the count of an entry with more fields', () => {
+    expect(unreadCountOf({ s: { count: 3, lastMessage: 'hello' } }, 's')).toBe('3');
   });
 
   it('does not mistake inherited names for sessions', () => {

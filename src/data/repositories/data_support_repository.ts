@@ -18,7 +18,8 @@ export function unreadCountOf(fields: Record<string, unknown> | undefined, sessi
   if (!Object.prototype.hasOwnProperty.call(fields, sessionId)) return '0';
   const session = fields[sessionId];
   if (session === null || session === undefined) return '0';
-  if (typeof session !== 'object') return '0';
+  // An entry that is not a counter map (the text "7", a list) is unreadable, not "0".
+  if (typeof session !== 'object' || Array.isArray(session)) throw new Error(`crispNotification/unread: session ${sessionId} is not a map`);
   return countText((session as Record<string, unknown>).count);
 }
 

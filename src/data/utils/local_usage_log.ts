@@ -23,10 +23,16 @@ export interface LocalUsageLog {
   firebaseUserId: string | null;
 }
 
+declare global {
+  interface Window {
+    __merivoAnalytics?: LocalUsageLog;
+  }
+}
+
 let log: LocalUsageLog = { mixpanel: [], firebase: [], firebaseUserId: null };
 
 function publish(): void {
-  if (typeof window !== 'undefined') (window as unknown as { __merivoAnalytics: LocalUsageLog }).__merivoAnalytics = log;
+  if (typeof window !== 'undefined') window.__merivoAnalytics = log;
 }
 
 publish();

@@ -1,21 +1,14 @@
 import type { ResetTransactionRepository } from '../../domain/repositories/reset_transaction_repository';
 import { getIdToken } from '../../data/repositories/data_auth_repository';
-import { getFunctionsUrl } from '../../app/utils/get_url';
 
 type Fetch = typeof fetch;
 
 /** The backend's account-wide requests, sent to the cloud functions of the app's environment. */
 export class DataResetTransactionRepository implements ResetTransactionRepository {
-  private static _instance: DataResetTransactionRepository | undefined;
-
-  static get instance(): DataResetTransactionRepository {
-    DataResetTransactionRepository._instance ??= new DataResetTransactionRepository();
-    return DataResetTransactionRepository._instance;
-  }
-
   constructor(
     private readonly send: Fetch = (input, init) => fetch(input, init),
-    private readonly baseUrl: () => string = () => getFunctionsUrl(),
+    /** The cloud functions' base URL, given by the composition point. */
+    private readonly baseUrl: () => string,
     private readonly idToken: () => Promise<string | null> = getIdToken,
   ) {}
 

@@ -1,7 +1,6 @@
 import { DateTime } from 'luxon';
 import type { AnalyticsRange, UpdateAnalyticsRepository } from '../../domain/repositories/update_analytics_repository';
 import { getCurrentUser } from '../../data/utils/firebase';
-import { getFunctionsUrl } from '../../app/utils/get_url';
 
 type Fetch = typeof fetch;
 
@@ -28,16 +27,10 @@ export function rangeDays(range: AnalyticsRange): string[] {
 
 /** Asks the backend's cloud function to rebuild the analytics of a range of days. */
 export class DataUpdateAnalyticsRepository implements UpdateAnalyticsRepository {
-  private static _instance: DataUpdateAnalyticsRepository | undefined;
-
-  static get instance(): DataUpdateAnalyticsRepository {
-    DataUpdateAnalyticsRepository._instance ??= new DataUpdateAnalyticsRepository();
-    return DataUpdateAnalyticsRepository._instance;
-  }
-
   constructor(
     private readonly send: Fetch = (input, init) => fetch(input, init),
-    private readonly baseUrl: () => string = () => getFunctionsUrl(),
+    /** The cloud functions' base URL, given by the composition point. */
+    private readonly baseUrl: () => string,
   ) {}
 
   async updateAnalytics(range: AnalyticsRange, type: string): Promise<string> {

@@ -35,7 +35,13 @@ export class InMemoryAuthRepository implements AuthRepository {
     this.resets.push(email);
   }
 
-  async signOut(): Promise<void> {
+  /** The push-token removal that a sign-out starts first; a never-settling one stands for no network. */
+  tokenRemoval: () => Promise<void> = async () => undefined;
+
+  async signOut(tokenWaitMs?: number): Promise<void> {
+    const removal = this.tokenRemoval();
+    if (tokenWaitMs === undefined) await removal;
+    else await Promise.race([removal.catch(() => undefined), new Promise((resolve) => setTimeout(resolve, tokenWaitMs))]);
     this.signOuts++;
     this.state.next(null);
   }

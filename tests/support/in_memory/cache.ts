@@ -1,10 +1,11 @@
 import type { CachedEntry, SharedPreferenceRepository } from '../../../src/domain/repositories/shared_preference_repository';
 
 export class InMemoryCacheRepository implements SharedPreferenceRepository {
-  readonly values = new Map<string, string>();
+  readonly values: Map<string, string>;
 
-  constructor(initial: Record<string, string> = {}) {
-    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
+  /** A map given is used as the store itself, so the test sees every write in it. */
+  constructor(initial: Record<string, string> | Map<string, string> = {}) {
+    this.values = initial instanceof Map ? initial : new Map(Object.entries(initial));
   }
 
   async getCached(key: string): Promise<CachedEntry> {

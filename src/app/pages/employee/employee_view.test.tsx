@@ -18,7 +18,7 @@ function setup(entries: EmployeeHistory[] = [], images: Record<string, string> =
   const history = new InMemoryEmployeeHistoryRepository();
   history.entries = entries;
   const photos = new InMemoryFirebaseImageRepository(images);
-  const harness = renderScreen(<EmployeeView />, { args: { employee }, repositories: { employeeHistory: history, firebaseImage: photos } });
+  const harness = renderScreen(<EmployeeView />, { args: { employee }, repositories: { employeeHistory: history, images: photos } });
   return { history, photos, harness };
 }
 

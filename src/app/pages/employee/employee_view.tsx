@@ -1,33 +1,28 @@
 import { Box, CircularProgress, Stack, Typography } from '@mui/material';
-import { DataEmployeeHistoryRepository } from '../../../data/repositories/data_employee_history_repository';
-import { DataFirebaseImageRepository } from '../../../data/repositories/data_firebase_image_repository';
 import type { EmployeeHistory } from '../../../domain/entities/employees/employee_history';
-import { useRepository } from '../../utils/repositories';
+import { useRepositories } from '../../utils/repositories';
+import { appRepositories } from '../../composition/app_repositories';
 import { useRouteArgs, useScreenContext } from '../../utils/screen_context_provider';
 import { useController } from '../../utils/use_controller';
 import { AppDetailCard } from '../../widgets/app_detail_card';
-import { DetailRow, ReportAppBar, SectionHeading } from '../sales_summary/widgets/report_widgets';
-import type { EmployeeArguments } from './employee_arguments';
+import { DetailRow, ReportAppBar, SectionHeading } from '../../widgets/report_widgets';
 import { EmployeeController } from './employee_controller';
 import { PhotoPage } from './widgets/photo_page';
 import { TimeEntryTile } from './widgets/time_entry_tile';
+import { appColors } from '../../theme';
 
-function isArgs(value: unknown): value is EmployeeArguments {
-  const employee = (value as EmployeeArguments | null)?.employee;
-  return typeof employee === 'object' && employee !== null && typeof employee.id === 'string';
-}
-
-const blue = '#2196F3';
+const blue = appColors.progressBlue;
 
 function Note({ children }: { children: string }) {
   return <Typography sx={{ color: 'grey', textAlign: 'center', py: 1.5 }}>{children}</Typography>;
 }
 
 export function EmployeeView() {
-  const args = useRouteArgs(isArgs, '/employee');
+  const args = useRouteArgs('/employee');
+  const app = useRepositories(appRepositories);
   const repositories = {
-    history: useRepository('employeeHistory', () => DataEmployeeHistoryRepository.instance),
-    images: useRepository('firebaseImage', () => DataFirebaseImageRepository.instance),
+    history: app.employeeHistory,
+    images: app.images,
   };
   const controller = useController('EmployeeView', (context) => new EmployeeController(context, repositories, args));
   const context = useScreenContext();
@@ -37,7 +32,7 @@ export function EmployeeView() {
     void context.showDialog((close) => <PhotoPage image={entry.image} onClose={() => close()} />);
   };
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: '#f2f2f2', minHeight: 0 }}>
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: appColors.reportBackground, minHeight: 0 }}>
       <ReportAppBar title={controller.title} onBack={() => controller.navigateBack()} />
       <Box sx={{ flex: 1, overflowY: 'auto', px: 1.5, pb: 4 }}>
         <SectionHeading>Employee Information</SectionHeading>

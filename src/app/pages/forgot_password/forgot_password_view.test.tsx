@@ -23,6 +23,14 @@ describe('ForgotPasswordView', () => {
     expect(auth.resets).toEqual([' Owner@Example.com ']);
   });
 
+  it('Enter in the input submits as the button does', async () => {
+    const auth = new InMemoryAuthRepository();
+    const harness = renderScreen(<ForgotPasswordView />, { repositories: { auth } });
+    await userEvent.setup().type(screen.getByLabelText('Email'), 'owner@example.com{Enter}');
+    await waitFor(() => expect(harness.navigator.replace).toHaveBeenCalledWith('/signin'));
+    expect(auth.resets).toEqual(['owner@example.com']);
+  });
+
   it('with an empty input sends nothing and stays', async () => {
     const auth = new InMemoryAuthRepository();
     const harness = renderScreen(<ForgotPasswordView />, { repositories: { auth } });

@@ -1,14 +1,14 @@
 import { Box, Stack } from '@mui/material';
 import { useState } from 'react';
-import { DataAuthRepository } from '../../../data/repositories/data_auth_repository';
 import { useController } from '../../utils/use_controller';
-import { useRepository } from '../../utils/repositories';
+import { useRepositories } from '../../utils/repositories';
+import { signInRepositories } from '../../composition/sign_in_repositories';
 import { AppButton } from '../../widgets/app_button';
 import { AppIconButton } from '../../widgets/app_icon_button';
 import { AppText } from '../../widgets/app_text';
 import { AppTextFormField } from '../../widgets/app_text_form_field';
 import { LogoHeader } from '../../widgets/logo_header';
-import { largeTitleColor } from '../../theme';
+import { appColors, largeTitleColor } from '../../theme';
 import { ForgotPasswordController } from './forgot_password_controller';
 
 function ForgotPasswordForm({ onSubmit, onBack }: { onSubmit: (values: { email: string }) => void; onBack: () => void }) {
@@ -36,17 +36,17 @@ function ForgotPasswordForm({ onSubmit, onBack }: { onSubmit: (values: { email: 
           Please enter your email to reset password
         </AppText>
         <AppTextFormField label="Email" value={email} onChange={setEmail} />
-        <AppButton label="Submit" onPress={() => onSubmit({ email })} />
+        <AppButton label="Submit" type="submit" />
       </Stack>
     </Box>
   );
 }
 
 export function ForgotPasswordView() {
-  const auth = useRepository('auth', () => DataAuthRepository.instance);
+  const auth = useRepositories(signInRepositories).auth;
   const controller = useController('ForgotPasswordView', (context) => new ForgotPasswordController(context, auth));
   return (
-    <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: '#fff', pb: 4 }}>
+    <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: appColors.white, pb: 4 }}>
       <LogoHeader scale={1} arcDepth={0} />
       <ForgotPasswordForm onSubmit={(values) => controller.forgotPassword(values)} onBack={() => controller.navigateBack()} />
     </Box>

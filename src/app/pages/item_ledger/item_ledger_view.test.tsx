@@ -5,10 +5,9 @@ import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cac
 import { InMemoryStockRepository } from '../../../../tests/support/in_memory/stock';
 import { renderScreen } from '../../../../tests/support/render_screen';
 import { advance, chooseWarehouse, report, rowTexts, scrollToEnd } from '../../../../tests/support/stock_screens';
-import { reportError } from '../../utils/error_reporting';
+import { reportedErrors, watchReportedErrors } from '../../../../tests/support/reported_errors';
 import { ItemLedgerView } from './item_ledger_view';
 
-vi.mock('../../utils/error_reporting', () => ({ reportError: vi.fn() }));
 
 let stock: InMemoryStockRepository;
 let cache: InMemoryCacheRepository;
@@ -39,7 +38,7 @@ async function firstLoad() {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.mocked(reportError).mockClear();
+  watchReportedErrors();
   stock = new InMemoryStockRepository();
   stock.movements = movements(100);
   stock.warehouses = [{ name: 'Main' }, { name: 'Kiosk' }];
@@ -135,7 +134,7 @@ describe('item ledger screen', () => {
     stock.fail.fetchItemMovement = broken;
     open();
     await firstLoad();
-    expect(reportError).toHaveBeenCalledWith(broken);
+    expect(reportedErrors()).toContain(broken);
     expect(screen.getByText('Fetching movements...')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     await report(() => stock.listeners.report('movements'));

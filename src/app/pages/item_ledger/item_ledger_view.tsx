@@ -1,18 +1,17 @@
-import { DataStockRepository } from '../../../data/repositories/data_stock_repository';
-import { DataSharedPreferenceRepository } from '../../../device/repositories/data_shared_preference_repository';
-import { useRepository } from '../../utils/repositories';
+import { useRepositories } from '../../utils/repositories';
+import { appRepositories } from '../../composition/app_repositories';
 import { useRouteArgs } from '../../utils/screen_context_provider';
 import { useController } from '../../utils/use_controller';
 import { LedgerLayout } from '../../widgets/stock_widgets/ledger_layout';
-import { isItemLedgerArguments } from './item_ledger_arguments';
 import { ItemLedgerController } from './item_ledger_controller';
 import { ItemLedgerRow } from './widgets/item_ledger_row';
 
 export function ItemLedgerView() {
-  const args = useRouteArgs(isItemLedgerArguments, '/item_ledger');
+  const args = useRouteArgs('/item_ledger');
+  const app = useRepositories(appRepositories);
   const repositories = {
-    stock: useRepository('stock', () => DataStockRepository.instance),
-    cache: useRepository('cache', () => DataSharedPreferenceRepository.instance),
+    stock: app.stock,
+    cache: app.cache,
   };
   const c = useController('ItemLedgerView', (context) => new ItemLedgerController(context, repositories, args));
   return (

@@ -1,20 +1,20 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cache';
+import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
 import { InMemoryStockRepository, numberedItems } from '../../../../tests/support/in_memory/stock';
 import { renderScreen } from '../../../../tests/support/render_screen';
 import { advance, chooseWarehouse, report, rowTexts, scrollToEnd } from '../../../../tests/support/stock_screens';
-import { reportError } from '../../utils/error_reporting';
+import { reportedErrors, watchReportedErrors } from '../../../../tests/support/reported_errors';
 import { ItemStockView } from './item_stock_view';
 
-vi.mock('../../utils/error_reporting', () => ({ reportError: vi.fn() }));
 
 let stock: InMemoryStockRepository;
 let cache: InMemoryCacheRepository;
 
 function open(cached: Record<string, string> = {}) {
   cache = new InMemoryCacheRepository(cached);
-  return renderScreen(<ItemStockView />, { repositories: { stock, cache } });
+  return renderScreen(<ItemStockView />, { repositories: { stock, cache, usageAnalytics: new InMemoryUsageAnalyticsRepository() } });
 }
 
 /** The first report of the items listener, settled. */
@@ -25,7 +25,7 @@ async function firstLoad() {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.mocked(reportError).mockClear();
+  watchReportedErrors();
   stock = new InMemoryStockRepository();
   stock.items = numberedItems(70);
   stock.warehouses = [{ name: 'Main' }, { name: 'Kiosk' }];
@@ -153,7 +153,7 @@ describe('item stock screen', () => {
     stock.fail.fetchStockItems = broken;
     const { snackBars } = open();
     await firstLoad();
-    expect(reportError).toHaveBeenCalledWith(broken);
+    expect(reportedErrors()).toContain(broken);
     expect(screen.getByText('Fetching Item Stocks...')).toBeInTheDocument();
     // A later change offers the refresh, and taking it loads.
     await report(() => stock.listeners.report('items'));
@@ -170,6 +170,6 @@ describe('item stock screen', () => {
     await advance(500);
     expect(rowTexts()).toHaveLength(20);
     expect(screen.queryByLabelText('Loading more')).not.toBeInTheDocument();
-    expect(reportError).toHaveBeenCalledTimes(2);
+    expect(reportedErrors()).toHaveLength(2);
   });
 });

@@ -1,11 +1,13 @@
 import { Box, CircularProgress, Stack } from '@mui/material';
-import { DataStockRepository } from '../../../data/repositories/data_stock_repository';
+import { AppDateTime } from '../../../domain/entities/date_time';
 import { stockStateOf } from '../../../domain/entities/stock/stock_levels';
-import { DataSharedPreferenceRepository } from '../../../device/repositories/data_shared_preference_repository';
-import { useRepository } from '../../utils/repositories';
+import { useRepositories } from '../../utils/repositories';
+import { appRepositories } from '../../composition/app_repositories';
+import type { ExportInput } from '../../utils/export/export_input';
 import { useController } from '../../utils/use_controller';
 import { AppSimpleCard } from '../../widgets/app_simple_card';
 import { BottomNavigation } from '../../widgets/bottom_navigation';
+import { ExportButton } from '../../widgets/export_button';
 import { Loading } from '../../widgets/loading';
 import { NoticeLine, RETRY, STOCK_READ_FAILED } from '../../widgets/notice_line';
 import { filterRowItems } from '../../widgets/stock_widgets/filter_row_item';
@@ -17,18 +19,37 @@ import { shortestDecimal, stockColors, twoDecimals } from '../../widgets/stock_w
 import { StockSummaryCard } from '../../widgets/stock_widgets/stock_summary_card';
 import { StockRow, StockTable } from '../../widgets/stock_widgets/stock_table';
 import { ItemStockController } from './item_stock_controller';
+import { appColors } from '../../theme';
 
 const COLUMNS = [2, 1, 1.2];
 
+/** The loaded rows as listed, in the chosen warehouse, as of now. */
+function exportInput(c: ItemStockController): ExportInput {
+  const today = AppDateTime.now();
+  return {
+    report: 'item-stock',
+    heading: { title: 'Item Stock', period: today.format('MMMM dd, yyyy'), firstDay: today.dayKey, lastDay: today.dayKey, device: null },
+    warehouse: c.selectedWarehouse,
+    rows: c.stockItems.map((item) => {
+      const balance = c.getStockBalance(item.id);
+      return { name: item.name, cost: item.cost, stockQty: balance.stockQty, state: stockStateOf(balance) };
+    }),
+    lowStock: c.lowStock,
+    outOfStock: c.outOfStock,
+    totalCost: c.totalCost,
+  };
+}
+
 export function ItemStockView() {
+  const app = useRepositories(appRepositories);
   const repositories = {
-    stock: useRepository('stock', () => DataStockRepository.instance),
-    cache: useRepository('cache', () => DataSharedPreferenceRepository.instance),
+    stock: app.stock,
+    cache: app.cache,
   };
   const c = useController('ItemStockView', (context) => new ItemStockController(context, repositories));
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}>
-      <StockAppBar title="Item Stock" />
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: appColors.stockBackground }}>
+      <StockAppBar title="Item Stock" actions={<ExportButton input={() => exportInput(c)} context={c.getContext()} disabled={c.loading} />} />
       {c.loading ? (
         <Loading message="Fetching Item Stocks...">
           {c.firstReadFailed && <NoticeLine text={STOCK_READ_FAILED} action={{ label: RETRY, onPress: () => c.onRetry() }} />}

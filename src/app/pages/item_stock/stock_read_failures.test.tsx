@@ -6,7 +6,8 @@ import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cac
 import { InMemoryModifierStockRepository, InMemoryStockRepository, numberedItems } from '../../../../tests/support/in_memory/stock';
 import { renderScreen } from '../../../../tests/support/render_screen';
 import { advance, report, rowTexts } from '../../../../tests/support/stock_screens';
-import { reportError } from '../../utils/error_reporting';
+import { reportedErrors, watchReportedErrors } from '../../../../tests/support/reported_errors';
+import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
 import { ItemLedgerView } from '../item_ledger/item_ledger_view';
 import { ModifierLedgerView } from '../modifier_ledger/modifier_ledger_view';
 import { ModifierStockView } from '../modifier_stock/modifier_stock_view';
@@ -14,7 +15,6 @@ import { ItemStockView } from './item_stock_view';
 
 // A first read that fails keeps each stock screen's loading view and offers "Retry" under it.
 
-vi.mock('../../utils/error_reporting', () => ({ reportError: vi.fn() }));
 
 const FAILED = 'Could not read the stock.';
 
@@ -98,7 +98,7 @@ const screens: Screen[] = [
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.mocked(reportError).mockClear();
+  watchReportedErrors();
   stock = new InMemoryStockRepository();
   stock.items = numberedItems(30);
   stock.movements = [0, 1, 2].map(movement);
@@ -107,17 +107,20 @@ beforeEach(() => {
   modifierStock.movements = [0, 1].map((i) => ({ ...movement(i), itemId: 'oat' }));
 });
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe.each(screens)('$name screen after a failed first read', (s) => {
   it('keeps the loading view with "Could not read the stock." and "Retry", which reads again', async () => {
     s.failFirstRead();
-    renderScreen(s.view, { repositories: { stock, modifierStock, cache: new InMemoryCacheRepository() }, args: s.args });
+    renderScreen(s.view, { repositories: { stock, modifierStock, cache: new InMemoryCacheRepository(), usageAnalytics: new InMemoryUsageAnalyticsRepository() }, args: s.args });
     await advance(0);
     expect(screen.getByText(s.loading)).toBeInTheDocument();
     expect(screen.queryByText(FAILED)).toBeNull();
     await s.firstReport();
-    expect(reportError).toHaveBeenCalledTimes(1);
+    expect(reportedErrors()).toHaveLength(1);
     expect(screen.getByText(s.loading)).toBeInTheDocument();
     expect(screen.getByText(FAILED)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));

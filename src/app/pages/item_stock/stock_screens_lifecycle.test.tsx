@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDateTime } from '../../../domain/entities/date_time';
 import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cache';
+import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
 import { InMemoryModifierStockRepository, InMemoryStockRepository, numberedItems } from '../../../../tests/support/in_memory/stock';
 import { renderScreen } from '../../../../tests/support/render_screen';
 import { advance, report, scrollToEnd } from '../../../../tests/support/stock_screens';
@@ -10,7 +11,6 @@ import { ModifierLedgerView } from '../modifier_ledger/modifier_ledger_view';
 import { ModifierStockView } from '../modifier_stock/modifier_stock_view';
 import { ItemStockView } from './item_stock_view';
 
-vi.mock('../../utils/error_reporting', () => ({ reportError: vi.fn() }));
 
 // Each stock screen, opened and left 20 times while its listeners report and a page is on its
 // way, must leave no listener open, no timer pending and no read running after it is gone.
@@ -68,7 +68,7 @@ describe('leaving a stock screen', () => {
   it.each(screens)('%s: 20 visits leave no listener, timer or read behind', async (_, screen, args) => {
     for (let visit = 0; visit < 20; visit++) {
       const cache = slowCache({ filterWarehouse: 'Main' });
-      const harness = renderScreen(screen(), { repositories: { stock, modifierStock, cache }, args });
+      const harness = renderScreen(screen(), { repositories: { stock, modifierStock, cache, usageAnalytics: new InMemoryUsageAnalyticsRepository() }, args });
       if (visit % 3 === 2) {
         // Leave before the remembered warehouse is read: its late answer must open nothing.
         harness.unmount();

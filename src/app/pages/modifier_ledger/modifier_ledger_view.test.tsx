@@ -5,10 +5,9 @@ import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cac
 import { InMemoryModifierStockRepository, InMemoryStockRepository } from '../../../../tests/support/in_memory/stock';
 import { renderScreen } from '../../../../tests/support/render_screen';
 import { advance, chooseWarehouse, report, rowTexts, scrollToEnd } from '../../../../tests/support/stock_screens';
-import { reportError } from '../../utils/error_reporting';
+import { reportedErrors, watchReportedErrors } from '../../../../tests/support/reported_errors';
 import { ModifierLedgerView } from './modifier_ledger_view';
 
-vi.mock('../../utils/error_reporting', () => ({ reportError: vi.fn() }));
 
 let modifierStock: InMemoryModifierStockRepository;
 let stock: InMemoryStockRepository;
@@ -44,7 +43,7 @@ async function nextPage() {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.mocked(reportError).mockClear();
+  watchReportedErrors();
   modifierStock = new InMemoryModifierStockRepository();
   modifierStock.movements = movements(25);
   modifierStock.movementDocs = 40;
@@ -127,7 +126,7 @@ describe('modifier ledger screen', () => {
     open();
     await advance(0);
     await settledReport();
-    expect(reportError).toHaveBeenCalledTimes(1);
+    expect(reportedErrors()).toHaveLength(1);
     expect(screen.getByText('Fetching movements...')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     await settledReport();

@@ -1,13 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cache';
+import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
 import { InMemoryModifierStockRepository, InMemoryStockRepository } from '../../../../tests/support/in_memory/stock';
 import { renderScreen } from '../../../../tests/support/render_screen';
 import { advance, chooseWarehouse, report, rowTexts } from '../../../../tests/support/stock_screens';
-import { reportError } from '../../utils/error_reporting';
+import { reportedErrors, watchReportedErrors } from '../../../../tests/support/reported_errors';
 import { ModifierStockView } from './modifier_stock_view';
 
-vi.mock('../../utils/error_reporting', () => ({ reportError: vi.fn() }));
 
 let modifierStock: InMemoryModifierStockRepository;
 let stock: InMemoryStockRepository;
@@ -15,12 +15,12 @@ let cache: InMemoryCacheRepository;
 
 function open(cached: Record<string, string> = {}) {
   cache = new InMemoryCacheRepository(cached);
-  return renderScreen(<ModifierStockView />, { repositories: { modifierStock, stock, cache } });
+  return renderScreen(<ModifierStockView />, { repositories: { modifierStock, stock, cache, usageAnalytics: new InMemoryUsageAnalyticsRepository() } });
 }
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.mocked(reportError).mockClear();
+  watchReportedErrors();
   modifierStock = new InMemoryModifierStockRepository();
   modifierStock.modifiers = [
     { id: 'oat', name: 'Oat', modifierName: 'Milk', layerName: 'Type', cost: 0.5 },
@@ -85,7 +85,7 @@ describe('modifier stock screen', () => {
     modifierStock.fail.fetchStockModifiers = new Error('modifiers[0].layers: expected a list');
     open();
     await report(() => modifierStock.listeners.report('modifiers'));
-    expect(reportError).toHaveBeenCalledTimes(1);
+    expect(reportedErrors()).toHaveLength(1);
     expect(screen.getByText('Fetching Modifier Stocks...')).toBeInTheDocument();
     await report(() => modifierStock.listeners.report('modifiers'));
     expect(rowTexts()).toHaveLength(3);

@@ -1,8 +1,6 @@
 import { Box, Stack } from '@mui/material';
-import { DataModifierStockRepository } from '../../../data/repositories/data_modifier_stock_repository';
-import { DataStockRepository } from '../../../data/repositories/data_stock_repository';
-import { DataSharedPreferenceRepository } from '../../../device/repositories/data_shared_preference_repository';
-import { useRepository } from '../../utils/repositories';
+import { useRepositories } from '../../utils/repositories';
+import { appRepositories } from '../../composition/app_repositories';
 import { useController } from '../../utils/use_controller';
 import { AppSimpleCard } from '../../widgets/app_simple_card';
 import { BottomNavigation } from '../../widgets/bottom_navigation';
@@ -16,16 +14,18 @@ import { StockCostCard } from '../../widgets/stock_widgets/stock_cost_card';
 import { StockTable } from '../../widgets/stock_widgets/stock_table';
 import { ModifierStockController } from './modifier_stock_controller';
 import { ADD_ON_COLUMNS, ADD_ON_TEXT_COLUMNS, StockAddOnRow } from './widgets/stock_add_on_row';
+import { appColors } from '../../theme';
 
 export function ModifierStockView() {
+  const app = useRepositories(appRepositories);
   const repositories = {
-    modifierStock: useRepository('modifierStock', () => DataModifierStockRepository.instance),
-    stock: useRepository('stock', () => DataStockRepository.instance),
-    cache: useRepository('cache', () => DataSharedPreferenceRepository.instance),
+    modifierStock: app.modifierStock,
+    stock: app.stock,
+    cache: app.cache,
   };
   const c = useController('ModifierStockView', (context) => new ModifierStockController(context, repositories));
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: appColors.stockBackground }}>
       <StockAppBar title="Modifier Stock" />
       {c.loading ? (
         <Loading message="Fetching Modifier Stocks...">

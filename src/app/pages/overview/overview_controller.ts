@@ -1,4 +1,5 @@
 import { AppDateTime } from '../../../domain/entities/date_time';
+import { stepDay } from '../../../domain/entities/day_step';
 import type { Employee } from '../../../domain/entities/employees/employee';
 import type { Payments } from '../../../domain/entities/stats/payments';
 import type { Sales } from '../../../domain/entities/stats/sales';
@@ -16,9 +17,9 @@ import { ignore } from '../../utils/presenter';
 import { Currency } from '../../utils/currency';
 import { reportError } from '../../utils/error_reporting';
 import { LoadingMixin } from '../../utils/mixins/loading_mixin';
-import { mixPanelSyncEvent } from '../../utils/mixpanel';
 import { choosePeriodKind, pickRange } from '../../utils/period_choice';
 import { PeriodState } from '../../utils/period_state';
+import type { AppRepositories } from '../../utils/repositories';
 import type { ScreenContext } from '../../utils/screen_context';
 import { OverviewPresenter, type OverviewRepositories } from './overview_presenter';
 import { itemsByName, salesByHours, totalTransactionByHour } from './utils/overview_series';
@@ -27,13 +28,6 @@ import { showUpdateDataDialog } from './widgets/update_data_dialog';
 
 export const COMPUTING_REPORT = 'Computing Report ...';
 export const UPDATING_MESSAGE = 'This may take a while...';
-
-const DAY_HOURS = 24;
-
-/** Moves a day by exactly 24 hours, so across a clock change the time of day shifts by an hour. */
-export function stepDay(dateTime: AppDateTime, days: 1 | -1): AppDateTime {
-  return dateTime.plusHours(days * DAY_HOURS);
-}
 
 interface _Series {
   sales: Sales | null;
@@ -65,17 +59,19 @@ export class OverviewController extends LoadingMixin(Controller) {
   /** The owner chose a period before the remembered one was read: the remembered one is ignored. */
   private periodTouched = false;
   private _bars: { from: unknown; bars: DailyBar[] } | undefined;
+  private readonly usage: AppRepositories['usageAnalytics'];
 
-  constructor(context: ScreenContext, repositories: OverviewRepositories) {
+  constructor(context: ScreenContext, repositories: OverviewRepositories & Pick<AppRepositories, 'usageAnalytics' | 'headlessChatPages'>) {
     super(context);
+    this.usage = repositories.usageAnalytics;
     this.presenter = new OverviewPresenter(repositories);
     this.posName = Currency.instance.selectedDevice;
     this._dateTime = AppDateTime.now();
-    this.chat = repositories.support ? new ChatUnread(repositories.support, () => this.refreshUI()) : null;
+    this.chat = repositories.support ? new ChatUnread(repositories.support, () => this.refreshUI(), repositories.headlessChatPages) : null;
     this.periods = this.presenter.readsPeriods ? new PeriodState(periodOf('Day', this._dateTime.dayKey)) : null;
     this.initListeners();
     void this.retrieveData();
-    if (this.periods) this.presenter.getCached(CacheKeys.period);
+    if (this.periods) this.presenter.recallPeriod();
   }
 
   protected initListeners(): void {
@@ -125,11 +121,9 @@ export class OverviewController extends LoadingMixin(Controller) {
       this.endUpdate();
     };
     ignore(p, 'setCached', 'removeCached');
-    p.getCachedOnNext = (entry) => {
-      if (entry.key === CacheKeys.period) this.applyRememberedPeriod(entry.value);
-    };
-    p.getCachedOnComplete = () => undefined;
-    p.getCachedOnError = (error) => reportError(error);
+    p.recallPeriodOnNext = (entry) => this.applyRememberedPeriod(entry.value);
+    p.recallPeriodOnComplete = () => undefined;
+    p.recallPeriodOnError = (error) => reportError(error);
     p.rememberPeriodOnNext = () => undefined;
     p.rememberPeriodOnComplete = () => undefined;
     p.rememberPeriodOnError = (error) => reportError(error);
@@ -257,7 +251,7 @@ export class OverviewController extends LoadingMixin(Controller) {
       this._dateTime = stepDay(this._dateTime, days);
     }
     void this.retrieveData();
-    void mixPanelSyncEvent('Scroll Date');
+    void this.usage.syncEvent('Scroll Date');
     this.refreshUI();
   }
 
@@ -271,7 +265,7 @@ export class OverviewController extends LoadingMixin(Controller) {
     const periods = this.periods;
     if (!periods || periods.period.kind === kind) return;
     this.periodTouched = true;
-    if (!(await choosePeriodKind(periods, kind, this.getContext())) || !this._isMounted) return;
+    if (!(await choosePeriodKind(periods, kind, this.getContext(), this.usage)) || !this._isMounted) return;
     this.followPeriod(periods.period);
     this.presenter.rememberPeriod(periods.choice);
     void this.retrieveData();
@@ -335,7 +329,7 @@ export class OverviewController extends LoadingMixin(Controller) {
 
   onTopItems(): void {
     this.getContext().navigator.push('/top_items', { dateTime: this._dateTime, posName: this.posName, period: this.periods?.period });
-    void mixPanelSyncEvent('View items');
+    void this.usage.syncEvent('View items');
   }
 
   onEmployeeDetail(employee: Employee): void {
@@ -352,7 +346,7 @@ export class OverviewController extends LoadingMixin(Controller) {
   }
 
   /** The chat badge's count as stored; "0" shows no badge. */
-  get _unreadCount(): string {
+  get unreadCount(): string {
     return this.chat?.unreadCount ?? '0';
   }
 

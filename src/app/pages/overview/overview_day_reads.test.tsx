@@ -4,20 +4,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDateTime } from '../../../domain/entities/date_time';
 import type { Shiftee } from '../../../domain/entities/stats/shiftee';
 import { renderScreen } from '../../../../tests/support/render_screen';
-import {
-  deferred,
-  MemoryCacheRepository,
-  MemoryEmployeesRepository,
-  MemoryStatsRepository,
-  MemoryUpdateAnalyticsRepository,
-} from '../../../../tests/support/overview_repositories';
+import { deferred } from '../../../../tests/support/in_memory/deferred';
+import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cache';
+import { InMemoryEmployeesRepository } from '../../../../tests/support/in_memory/employees';
+import { InMemoryStatsRepository } from '../../../../tests/support/in_memory/stats';
+import { InMemoryUpdateAnalyticsRepository } from '../../../../tests/support/in_memory/update_analytics';
+import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
+import { InMemorySupportRepository } from '../../../../tests/support/in_memory/support';
+import { InMemoryHeadlessChatPages } from '../../../../tests/support/in_memory/chat_pages';
 import { Currency } from '../../utils/currency';
 import { recentErrors } from '../../utils/error_reporting';
 import { OverviewView } from './overview_view';
 
 // Which day the figures and shifts under the date belong to, when reads fail or answer late.
-
-vi.mock('../../utils/mixpanel', () => ({ mixPanelSyncEvent: async () => undefined }));
 
 const MAY_4 = '2023-05-04';
 const MAY_5 = '2023-05-05';
@@ -45,9 +44,17 @@ const unreadableShift = {
 };
 
 function setup(days: Record<string, Record<string, unknown>>, shifts: Record<string, Shiftee[]> = {}) {
-  const stats = new MemoryStatsRepository(days, shifts);
+  const stats = new InMemoryStatsRepository(days, shifts);
   renderScreen(<OverviewView />, {
-    repositories: { stats, employees: new MemoryEmployeesRepository(), cache: new MemoryCacheRepository(), updateAnalytics: new MemoryUpdateAnalyticsRepository() },
+    repositories: {
+      stats,
+      employees: new InMemoryEmployeesRepository(),
+      cache: new InMemoryCacheRepository(),
+      updateAnalytics: new InMemoryUpdateAnalyticsRepository(),
+      support: new InMemorySupportRepository(),
+      usageAnalytics: new InMemoryUsageAnalyticsRepository(),
+      headlessChatPages: new InMemoryHeadlessChatPages().create,
+    },
     routeName: '/overview',
   });
   return stats;

@@ -7,12 +7,13 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../../../tests/support/render_screen';
-import {
-  MemoryCacheRepository,
-  MemoryEmployeesRepository,
-  MemoryStatsRepository,
-  MemoryUpdateAnalyticsRepository,
-} from '../../../../tests/support/overview_repositories';
+import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cache';
+import { InMemoryEmployeesRepository } from '../../../../tests/support/in_memory/employees';
+import { InMemoryStatsRepository } from '../../../../tests/support/in_memory/stats';
+import { InMemoryUpdateAnalyticsRepository } from '../../../../tests/support/in_memory/update_analytics';
+import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
+import { InMemorySupportRepository } from '../../../../tests/support/in_memory/support';
+import { InMemoryHeadlessChatPages } from '../../../../tests/support/in_memory/chat_pages';
 import { rangeDays } from '../../../device/repositories/data_update_analytics_repository';
 import { Currency } from '../../utils/currency';
 import { OverviewView } from './overview_view';
@@ -39,9 +40,9 @@ it.each([
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(year, month - 1, day, hour, minute));
   Currency.instance.selectedDevice = null;
-  const stats = new MemoryStatsRepository();
+  const stats = new InMemoryStatsRepository();
   renderScreen(<OverviewView />, {
-    repositories: { stats, employees: new MemoryEmployeesRepository(), cache: new MemoryCacheRepository(), updateAnalytics: new MemoryUpdateAnalyticsRepository() },
+    repositories: { stats, employees: new InMemoryEmployeesRepository(), cache: new InMemoryCacheRepository(), updateAnalytics: new InMemoryUpdateAnalyticsRepository(), support: new InMemorySupportRepository(), usageAnalytics: new InMemoryUsageAnalyticsRepository(), headlessChatPages: new InMemoryHeadlessChatPages().create },
   });
   await userEvent.setup().click(await screen.findByRole('button', { name: button }));
   expect(await screen.findByText(caption)).toBeVisible();

@@ -7,20 +7,18 @@ import { dayKeysBetween } from '../../../domain/entities/stats/period';
 import type { Shiftee } from '../../../domain/entities/stats/shiftee';
 import { PeriodSalesReader } from '../../../domain/usecases/stats/period_sales_reader';
 import { renderScreen } from '../../../../tests/support/render_screen';
-import {
-  deferred,
-  MemoryCacheRepository,
-  MemoryEmployeesRepository,
-  MemoryStatsRepository,
-  MemoryUpdateAnalyticsRepository,
-} from '../../../../tests/support/overview_repositories';
+import { deferred } from '../../../../tests/support/in_memory/deferred';
+import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cache';
+import { InMemoryEmployeesRepository } from '../../../../tests/support/in_memory/employees';
+import { InMemoryStatsRepository } from '../../../../tests/support/in_memory/stats';
+import { InMemoryUpdateAnalyticsRepository } from '../../../../tests/support/in_memory/update_analytics';
+import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
+import { InMemorySupportRepository } from '../../../../tests/support/in_memory/support';
+import { InMemoryHeadlessChatPages } from '../../../../tests/support/in_memory/chat_pages';
 import { Currency } from '../../utils/currency';
 import { OverviewView } from './overview_view';
 
 // The period toggle on the overview: a week, a month or a range, read day by day.
-
-const usageEvents = vi.hoisted(() => [] as [string, unknown][]);
-vi.mock('../../utils/mixpanel', () => ({ mixPanelSyncEvent: async (name: string, properties?: unknown) => void usageEvents.push([name, properties]) }));
 
 const TODAY = '2026-12-20';
 
@@ -47,15 +45,25 @@ function weeks(): Record<string, Record<string, unknown>> {
 }
 
 function setup(options: { days?: Record<string, Record<string, unknown>>; cached?: Map<string, string>; shifts?: Record<string, Shiftee[]> } = {}) {
-  const stats = new MemoryStatsRepository(options.days ?? weeks(), options.shifts ?? {});
-  const cache = new MemoryCacheRepository(options.cached);
+  const stats = new InMemoryStatsRepository(options.days ?? weeks(), options.shifts ?? {});
+  const cache = new InMemoryCacheRepository(options.cached);
   const reader = new PeriodSalesReader(stats);
-  const updateAnalytics = new MemoryUpdateAnalyticsRepository();
+  const updateAnalytics = new InMemoryUpdateAnalyticsRepository();
+  const usage = new InMemoryUsageAnalyticsRepository();
   const harness = renderScreen(<OverviewView />, {
-    repositories: { stats, employees: new MemoryEmployeesRepository(), cache, updateAnalytics, periods: { reader, cache, shifts: stats } },
+    repositories: {
+      stats,
+      employees: new InMemoryEmployeesRepository(),
+      cache,
+      updateAnalytics,
+      support: new InMemorySupportRepository(),
+      usageAnalytics: usage,
+      headlessChatPages: new InMemoryHeadlessChatPages().create,
+      periods: { reader, cache, shifts: stats },
+    },
     routeName: '/overview',
   });
-  return { ...harness, stats, cache, reader, updateAnalytics };
+  return { ...harness, stats, cache, reader, updateAnalytics, usage };
 }
 
 const money = (amount: number) => Currency.instance.formatCurrency(amount);
@@ -63,7 +71,6 @@ const card = (label: string) => within(screen.getByLabelText(label));
 const choose = (user: ReturnType<typeof userEvent.setup>, kind: string) => user.click(screen.getByRole('button', { name: kind }));
 
 beforeEach(() => {
-  usageEvents.length = 0;
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 11, 20, 10, 0));
   Currency.instance.devices = ['POS 1'];
@@ -89,7 +96,7 @@ describe('overview periods', () => {
 
   it('a week: its label and arrows, the sum of its days, the comparison, all its shifts and no employees card; remembered and counted', async () => {
     const user = userEvent.setup();
-    const { stats, cache } = setup({ shifts: { '2026-12-15': [shift('Ann', '2026-12-15')], '2026-12-19': [shift('Ben', '2026-12-19')], '2026-12-10': [shift('Cora', '2026-12-10')] } });
+    const { stats, cache, usage } = setup({ shifts: { '2026-12-15': [shift('Ann', '2026-12-15')], '2026-12-19': [shift('Ben', '2026-12-19')], '2026-12-10': [shift('Cora', '2026-12-10')] } });
     await screen.findByText('December 20, 2026');
     await choose(user, 'Week');
     expect(await screen.findByText('Dec 14 \u2013 Dec 20, 2026')).toBeVisible();
@@ -107,7 +114,7 @@ describe('overview periods', () => {
     expect(stats.periodShiftCalls).toEqual([{ first: '2026-12-14', last: TODAY, posName: null }]);
     expect(screen.queryByText('Employees')).toBeNull();
     expect(cache.values.get('period')).toBe('{"kind":"Week"}');
-    expect(usageEvents).toContainEqual(['Change Period', { Period: 'Week' }]);
+    expect(usage.withProperties).toEqual([['Change Period', { Period: 'Week' }]]);
   });
 
   it.each([

@@ -9,7 +9,7 @@ import type { AnalyticsRange, UpdateAnalyticsRepository } from '../../../domain/
 import { FetchEmployeesUseCase } from '../../../domain/usecases/employees/fetch_employees_usecase';
 import { FetchDataUseCase, type FetchDataUseCaseArguments } from '../../../domain/usecases/stats/fetch_data_usecase';
 import { FetchShiftUseCase, type FetchShiftUseCaseArguments } from '../../../domain/usecases/stats/fetch_shift_usecase';
-import { GetCachedUseCase, RemoveCachedUseCase, SetCachedUseCase } from '../../../device/usecases/cache_usecases';
+import { RemoveCachedUseCase, SetCachedUseCase } from '../../../device/usecases/cache_usecases';
 import { UpdateAnalyticsUseCase } from '../../../device/usecases/update_analytics_usecase';
 import type { PeriodChoice } from '../../../domain/entities/stats/period';
 import type { PeriodDataEvent } from '../../../domain/usecases/stats/fetch_period_data_usecase';
@@ -36,12 +36,12 @@ type OverviewOperations = {
   fetchEmployees: Operation<Employee[]>;
   updateAnalytics: Operation<string>;
   setCached: Operation<void>;
-  getCached: Operation<CachedEntry>;
   removeCached: Operation<void>;
   /** The arguments say which period, slot and device the event belongs to. */
   fetchPeriodData: Operation<PeriodDataEvent, PeriodDataArguments>;
   fetchPeriodShift: Operation<Shiftee[], FetchPeriodShiftUseCaseArguments>;
   rememberPeriod: Operation<void>;
+  recallPeriod: Operation<CachedEntry>;
 };
 
 export class OverviewPresenter extends PresenterOf<OverviewOperations, OverviewRepositories>() {
@@ -50,7 +50,6 @@ export class OverviewPresenter extends PresenterOf<OverviewOperations, OverviewR
   private readonly fetchEmployeesUseCase = new FetchEmployeesUseCase(this.repositories.employees);
   private readonly updateAnalyticsUseCase = new UpdateAnalyticsUseCase(this.repositories.updateAnalytics);
   private readonly setCachedUseCase = new SetCachedUseCase(this.repositories.cache);
-  private readonly getCachedUseCase = new GetCachedUseCase(this.repositories.cache);
   private readonly removeCachedUseCase = new RemoveCachedUseCase(this.repositories.cache);
   private readonly periodReads = this.repositories.periods ? new PeriodReads(this.repositories.periods) : null;
 
@@ -71,7 +70,6 @@ export class OverviewPresenter extends PresenterOf<OverviewOperations, OverviewR
       this.fetchEmployeesUseCase,
       this.updateAnalyticsUseCase,
       this.setCachedUseCase,
-      this.getCachedUseCase,
       this.removeCachedUseCase,
     ];
   }
@@ -103,10 +101,6 @@ export class OverviewPresenter extends PresenterOf<OverviewOperations, OverviewR
     void this.setCachedUseCase.execute(observer(this, 'setCached'), { key, value });
   }
 
-  getCached(key: string): void {
-    void this.getCachedUseCase.execute(observer(this, 'getCached'), key);
-  }
-
   removeCached(key: string): void {
     void this.removeCachedUseCase.execute(observer(this, 'removeCached'), key);
   }
@@ -125,6 +119,10 @@ export class OverviewPresenter extends PresenterOf<OverviewOperations, OverviewR
 
   rememberPeriod(choice: PeriodChoice): void {
     this.periodReads?.remember(choice, observer(this, 'rememberPeriod'));
+  }
+
+  recallPeriod(): void {
+    this.periodReads?.recall(observer(this, 'recallPeriod'));
   }
 
   forgetDays(dayKeys: Iterable<string>): void {

@@ -5,21 +5,22 @@ import { mapDataToSales } from '../../../data/mappers/sales_mapper';
 import { AppDateTime } from '../../../domain/entities/date_time';
 import type { Shiftee } from '../../../domain/entities/stats/shiftee';
 import { renderScreen } from '../../../../tests/support/render_screen';
-import {
-  deferred,
-  MemoryCacheRepository,
-  MemoryEmployeesRepository,
-  MemoryStatsRepository,
-  MemoryUpdateAnalyticsRepository,
-} from '../../../../tests/support/overview_repositories';
+import { deferred } from '../../../../tests/support/in_memory/deferred';
+import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cache';
+import { InMemoryEmployeesRepository } from '../../../../tests/support/in_memory/employees';
+import { InMemoryStatsRepository } from '../../../../tests/support/in_memory/stats';
+import { InMemoryUpdateAnalyticsRepository } from '../../../../tests/support/in_memory/update_analytics';
+import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
+import { InMemorySupportRepository } from '../../../../tests/support/in_memory/support';
+import { InMemoryHeadlessChatPages } from '../../../../tests/support/in_memory/chat_pages';
 import { Currency } from '../../utils/currency';
 import { recentErrors } from '../../utils/error_reporting';
 import { OverviewView } from './overview_view';
 
 const TODAY = '2023-05-04';
 
-const usageEvents = vi.hoisted(() => [] as string[]);
-vi.mock('../../utils/mixpanel', () => ({ mixPanelSyncEvent: async (name: string) => void usageEvents.push(name) }));
+const usage = new InMemoryUsageAnalyticsRepository();
+const usageEvents = usage.events;
 
 const payment = (fields: Record<string, unknown>) => ({ refund: false, discounts: 0, createdAt: `${TODAY}T09:15:00`, ...fields });
 const item = (fields: Record<string, unknown>) => ({ qty: 1, discount: 0, refund: false, createdAt: `${TODAY}T09:15:00`, ...fields });
@@ -56,12 +57,12 @@ const employees = [
 ];
 
 function setup(options: { days?: Record<string, Record<string, unknown>>; cached?: Map<string, string> } = {}) {
-  const stats = new MemoryStatsRepository(options.days ?? { [TODAY]: record }, { [TODAY]: [shift('Ann', 'POS 1', 1250), shift('Ben', 'POS 2', 80.5)] });
-  const employeesRepository = new MemoryEmployeesRepository(employees);
-  const cache = new MemoryCacheRepository(options.cached);
-  const updateAnalytics = new MemoryUpdateAnalyticsRepository();
+  const stats = new InMemoryStatsRepository(options.days ?? { [TODAY]: record }, { [TODAY]: [shift('Ann', 'POS 1', 1250), shift('Ben', 'POS 2', 80.5)] });
+  const employeesRepository = new InMemoryEmployeesRepository(employees);
+  const cache = new InMemoryCacheRepository(options.cached);
+  const updateAnalytics = new InMemoryUpdateAnalyticsRepository();
   const harness = renderScreen(<OverviewView />, {
-    repositories: { stats, employees: employeesRepository, cache, updateAnalytics },
+    repositories: { stats, employees: employeesRepository, cache, updateAnalytics, support: new InMemorySupportRepository(), usageAnalytics: usage, headlessChatPages: new InMemoryHeadlessChatPages().create },
     routeName: '/overview',
   });
   return { ...harness, stats, employeesRepository, cache, updateAnalytics };
@@ -114,10 +115,10 @@ describe('OverviewView', () => {
 
   it('shows "Computing Report ..." until the day arrives', async () => {
     const gate = deferred<void>();
-    const stats = new MemoryStatsRepository({ [TODAY]: record });
+    const stats = new InMemoryStatsRepository({ [TODAY]: record });
     stats.gate = gate.promise;
     renderScreen(<OverviewView />, {
-      repositories: { stats, employees: new MemoryEmployeesRepository(), cache: new MemoryCacheRepository(), updateAnalytics: new MemoryUpdateAnalyticsRepository() },
+      repositories: { stats, employees: new InMemoryEmployeesRepository(), cache: new InMemoryCacheRepository(), updateAnalytics: new InMemoryUpdateAnalyticsRepository(), support: new InMemorySupportRepository(), usageAnalytics: usage, headlessChatPages: new InMemoryHeadlessChatPages().create },
     });
     expect(screen.getByText('Computing Report ...')).toBeVisible();
     expect(screen.queryByText('May 04, 2023')).toBeNull();

@@ -2,15 +2,10 @@ import { AppBar, Box, Button, IconButton, Stack, Toolbar, Typography } from '@mu
 import { blueGrey } from '@mui/material/colors';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { DataEmployeesRepository } from '../../../data/repositories/data_employees_repository';
-import { DataStatsRepository } from '../../../data/repositories/data_stats_repository';
-import { DataSupportRepository } from '../../../data/repositories/data_support_repository';
-import { DataSharedPreferenceRepository } from '../../../device/repositories/data_shared_preference_repository';
-import { DataUpdateAnalyticsRepository } from '../../../device/repositories/data_update_analytics_repository';
-import { primaryDark } from '../../theme';
+import { appColors, primaryDark } from '../../theme';
 import { Currency } from '../../utils/currency';
-import { usePeriodSources } from '../../utils/period_sources';
-import { useRepository } from '../../utils/repositories';
+import { useRepositories } from '../../utils/repositories';
+import { appRepositories } from '../../composition/app_repositories';
 import { useController } from '../../utils/use_controller';
 import { AppTimelineRow } from '../../widgets/app_timeline_row';
 import { BottomNavigation } from '../../widgets/bottom_navigation';
@@ -26,29 +21,31 @@ import { SalesSummaryCard } from './widgets/sales_summary_card';
 import { TopItemsCard } from './widgets/top_items_card';
 import { TopShifteesCard } from './widgets/top_shiftees_card';
 
-const darkTeal = '#014353';
+const darkTeal = appColors.darkTeal;
 
 export function OverviewView() {
-  const stats = useRepository('stats', () => DataStatsRepository.instance);
+  const app = useRepositories(appRepositories);
   const repositories = {
-    stats,
-    periods: usePeriodSources(stats),
-    employees: useRepository('employees', () => DataEmployeesRepository.instance),
-    cache: useRepository('cache', () => DataSharedPreferenceRepository.instance),
-    updateAnalytics: useRepository('updateAnalytics', () => DataUpdateAnalyticsRepository.instance),
-    support: useRepository('support', () => DataSupportRepository.instance),
+    stats: app.stats,
+    employees: app.employees,
+    cache: app.cache,
+    updateAnalytics: app.updateAnalytics,
+    support: app.support,
+    usageAnalytics: app.usageAnalytics,
+    headlessChatPages: app.headlessChatPages,
+    periods: app.periods,
   };
   const c = useController('OverviewView', (context) => new OverviewController(context, repositories));
   const periods = c.periods;
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: '100dvh', bgcolor: '#fafafa' }}>
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: '100dvh', bgcolor: appColors.screenBackground }}>
       <AppBar position="sticky" elevation={2} sx={{ bgcolor: primaryDark }}>
         <Toolbar sx={{ gap: 0.5, px: 1 }}>
-          <Typography component="h1" sx={{ flex: 1, textAlign: 'center', color: '#fff', fontWeight: 'normal', fontSize: 18, whiteSpace: 'nowrap' }}>
+          <Typography component="h1" sx={{ flex: 1, textAlign: 'center', color: appColors.white, fontWeight: 'normal', fontSize: 18, whiteSpace: 'nowrap' }}>
             Merivo Analytics
           </Typography>
-          <IconButton aria-label="Filter by POS Device" onClick={() => void c.selectDevice()} sx={{ color: '#fff' }}>
+          <IconButton aria-label="Filter by POS Device" onClick={() => void c.selectDevice()} sx={{ color: appColors.white }}>
             <FilterListIcon />
           </IconButton>
           <Button
@@ -57,7 +54,7 @@ export function OverviewView() {
               if (!c.isUpdating) void c.onRefreshData();
             }}
             endIcon={c.isUpdating ? undefined : <RefreshIcon />}
-            sx={{ bgcolor: darkTeal, color: '#fff', textTransform: 'none', whiteSpace: 'nowrap', '&:hover': { bgcolor: darkTeal } }}
+            sx={{ bgcolor: darkTeal, color: appColors.white, textTransform: 'none', whiteSpace: 'nowrap', '&:hover': { bgcolor: darkTeal } }}
           >
             {c.isUpdating ? 'Updating...' : 'Update Data'}
           </Button>
@@ -110,7 +107,7 @@ export function OverviewView() {
           </Stack>
         )}
       </Box>
-      <ChatSupportFab unreadCount={c._unreadCount} onPress={() => c.onChatSupport()} />
+      <ChatSupportFab unreadCount={c.unreadCount} onPress={() => c.onChatSupport()} />
       <BottomNavigation currentIndex={0} navigate={(route) => c.getContext().navigator.replace(route)} />
     </Box>
   );

@@ -1,4 +1,5 @@
 import { AppDateTime } from '../../../domain/entities/date_time';
+import { stepDay } from '../../../domain/entities/day_step';
 import { choiceOf, periodOf, type Period, type PeriodKind } from '../../../domain/entities/stats/period';
 import type { PeriodChange } from '../../../domain/entities/stats/period_change';
 import type { Sales } from '../../../domain/entities/stats/sales';
@@ -9,9 +10,9 @@ import type { StockItem } from '../../../domain/entities/stock/stock_item';
 import type { ListenerSubscription } from '../../../domain/repositories/stock_repository';
 import { Controller } from '../../utils/controller';
 import { reportError } from '../../utils/error_reporting';
-import { mixPanelSyncEvent } from '../../utils/mixpanel';
 import { choosePeriodKind, pickRange } from '../../utils/period_choice';
 import { periodArgument, PeriodState } from '../../utils/period_state';
+import type { AppRepositories } from '../../utils/repositories';
 import type { ScreenContext } from '../../utils/screen_context';
 import type { SalesSummaryArguments } from './sales_summary_arguments';
 import { SalesSummaryPresenter, type SalesSummaryRepositories } from './sales_summary_presenter';
@@ -32,6 +33,7 @@ export class SalesSummaryController extends Controller {
   private daySales: Sales | null = null;
   /** The chosen period; null when periods cannot be read (only a day is shown). */
   readonly periods: PeriodState | null;
+  private readonly usage: AppRepositories['usageAnalytics'];
   stockItems: StockItem[] = [];
   stockBundles: StockBundles[] = [];
   readonly loaded: Record<'items' | 'bundles', boolean> = { items: false, bundles: false };
@@ -42,7 +44,7 @@ export class SalesSummaryController extends Controller {
   private bundlesListener: ListenerSubscription | undefined;
   private readonly presenter: SalesSummaryPresenter;
 
-  constructor(context: ScreenContext, repositories: SalesSummaryRepositories, args: SalesSummaryArguments) {
+  constructor(context: ScreenContext, repositories: SalesSummaryRepositories & Pick<AppRepositories, 'usageAnalytics'>, args: SalesSummaryArguments) {
     super(context);
     this.day = args.dateTime;
     this.posName = args.posName;
@@ -50,7 +52,8 @@ export class SalesSummaryController extends Controller {
     const period = periodArgument(args.period) ?? periodOf('Day', this.day.dayKey);
     this.periods = this.presenter.readsPeriods ? new PeriodState(period, choiceOf(period)) : null;
     this.initListeners();
-    void mixPanelSyncEvent(VIEW_SUMMARY_REPORT_EVENT).catch(() => undefined);
+    this.usage = repositories.usageAnalytics;
+    void repositories.usageAnalytics.syncEvent(VIEW_SUMMARY_REPORT_EVENT).catch(() => undefined);
     this.retrieveData();
   }
 
@@ -212,7 +215,7 @@ export class SalesSummaryController extends Controller {
       this.followPeriod(periods.period);
       if (periods.period.kind === 'Range') this.presenter.rememberPeriod(periods.choice);
     } else {
-      this.day = this.day.plusHours(24 * direction);
+      this.day = stepDay(this.day, direction);
     }
     this.retrieveData();
     this.refreshUI();
@@ -226,7 +229,7 @@ export class SalesSummaryController extends Controller {
   /** The period toggle; the choice is remembered for every screen. */
   async onPeriodKind(kind: PeriodKind): Promise<void> {
     const periods = this.periods;
-    if (!periods || !(await choosePeriodKind(periods, kind, this.getContext())) || !this._isMounted) return;
+    if (!periods || !(await choosePeriodKind(periods, kind, this.getContext(), this.usage)) || !this._isMounted) return;
     this.periodChanged(periods);
   }
 

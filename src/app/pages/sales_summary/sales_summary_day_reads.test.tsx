@@ -1,20 +1,19 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DocumentFormatError } from '../../../data/mappers/field_reader';
 import { AppDateTime } from '../../../domain/entities/date_time';
 import { emptySales, type Sales } from '../../../domain/entities/stats/sales';
 import type { SalesItem } from '../../../domain/entities/stats/sales_item';
 import { renderScreen } from '../../../../tests/support/render_screen';
 import { InMemoryReportStatsRepository, InMemoryReportStockRepository } from '../../../../tests/support/in_memory/report_repositories';
-import { reportError } from '../../utils/error_reporting';
+import { reportedErrors, watchReportedErrors } from '../../../../tests/support/reported_errors';
+import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
 import { SalesSummaryView } from './sales_summary_view';
 
 // Which day the figures belong to when reads fail or answer late, and a page that never waits
 // for a stock record it cannot read.
 
-vi.mock('../../utils/mixpanel', () => ({ mixPanelSyncEvent: vi.fn(async () => undefined) }));
-vi.mock('../../utils/error_reporting', () => ({ reportError: vi.fn() }));
 
 const FAILED = 'Could not read the figures of this day.';
 const COSTS = 'Could not read the costs of some items; item costs and gross profit leave them out.';
@@ -30,7 +29,7 @@ function open(days: Record<string, Sales | Error>) {
   const stats = new InMemoryReportStatsRepository(days);
   const stock = new InMemoryReportStockRepository();
   stock.items = [{ id: 'latte', name: 'Latte', cost: 2.5, isBundle: false }];
-  renderScreen(<SalesSummaryView />, { args: { dateTime: AppDateTime.local(2024, 3, 5, 9), posName: 'POS 1' }, repositories: { stats, stock } });
+  renderScreen(<SalesSummaryView />, { args: { dateTime: AppDateTime.local(2024, 3, 5, 9), posName: 'POS 1' }, repositories: { stats, stock, usageAnalytics: new InMemoryUsageAnalyticsRepository() } });
   return { stats, stock };
 }
 
@@ -47,6 +46,9 @@ const figure = (title: string) =>
     .find((row) => row.textContent?.startsWith(title))?.textContent;
 
 describe('sales summary: the figures under the date are that date’s', () => {
+  beforeEach(() => watchReportedErrors());
+  afterEach(() => vi.restoreAllMocks());
+
   it('drops a late answer for a day no longer shown', async () => {
     const { stats, stock } = open({ [key('2024-03-05', 'POS 1')]: sales(500), [key('2024-03-06', 'POS 1')]: sales(80) });
     stats.holding = true;
@@ -97,7 +99,7 @@ describe('sales summary: the figures under the date are that date’s', () => {
     expect(await screen.findByText(COSTS)).toBeInTheDocument();
     expect(figure('Item Costs')).toBe('Item Costs$5.00');
     expect(figure('Gross Profit')).toBe('Gross Profit$95.00');
-    expect(vi.mocked(reportError)).toHaveBeenCalledWith(unreadable);
+    expect(reportedErrors()).toContain(unreadable);
   });
 
   it('shows the page when the item list cannot be read at all: costs leave every item out', async () => {

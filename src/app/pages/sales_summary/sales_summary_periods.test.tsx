@@ -1,18 +1,16 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppDateTime } from '../../../domain/entities/date_time';
 import { dayKeysBetween, periodOf, type Period } from '../../../domain/entities/stats/period';
 import { emptySales, type Sales } from '../../../domain/entities/stats/sales';
 import { PeriodSalesReader } from '../../../domain/usecases/stats/period_sales_reader';
 import { renderScreen } from '../../../../tests/support/render_screen';
 import { InMemoryReportStatsRepository, InMemoryReportStockRepository } from '../../../../tests/support/in_memory/report_repositories';
-import { MemoryCacheRepository } from '../../../../tests/support/overview_repositories';
+import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cache';
+import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
 import { Currency } from '../../utils/currency';
-import { mixPanelSyncEvent } from '../../utils/mixpanel';
 import { SalesSummaryView } from './sales_summary_view';
-
-vi.mock('../../utils/mixpanel', () => ({ mixPanelSyncEvent: vi.fn(async () => undefined) }));
 
 const key = InMemoryReportStatsRepository.key;
 const money = (amount: number) => Currency.instance.formatCurrency(amount);
@@ -41,21 +39,21 @@ function days(): Record<string, Sales | Error> {
 async function open(period: Period | undefined, given = days()) {
   const stats = new InMemoryReportStatsRepository(given);
   const stock = new InMemoryReportStockRepository();
-  const cache = new MemoryCacheRepository();
+  const cache = new InMemoryCacheRepository();
   const periods = { reader: new PeriodSalesReader(stats), cache, shifts: { fetchShiftsBetween: async () => [] } };
-  const harness = renderScreen(<SalesSummaryView />, { args: { dateTime: AppDateTime.local(2024, 3, 5, 9), posName: 'POS 1', period }, repositories: { stats, stock, periods } });
+  const usage = new InMemoryUsageAnalyticsRepository();
+  const harness = renderScreen(<SalesSummaryView />, {
+    args: { dateTime: AppDateTime.local(2024, 3, 5, 9), posName: 'POS 1', period },
+    repositories: { stats, stock, periods, usageAnalytics: usage },
+  });
   await act(async () => {
     stock.reportItems();
     stock.reportBundles();
   });
-  return { stats, cache, harness };
+  return { stats, cache, harness, usage };
 }
 
 const figure = (label: string) => within(screen.getByRole('list', { name: 'Figures' })).getAllByRole('listitem').find((row) => row.textContent?.startsWith(label));
-
-beforeEach(() => {
-  vi.mocked(mixPanelSyncEvent).mockClear();
-});
 
 describe('sales summary periods', () => {
   it('opens on the overview\'s week: its label, the sum of its days, the comparison beside three figures', async () => {
@@ -74,7 +72,7 @@ describe('sales summary periods', () => {
 
   it('a day compares with the same weekday a week before; toggling to Month is counted and remembered', async () => {
     const user = userEvent.setup();
-    const { cache } = await open(undefined);
+    const { cache, usage } = await open(undefined);
     expect(screen.getByText('March 05, 2024')).toBeVisible();
     await waitFor(() => expect(figure('Gross Sales')).toHaveTextContent(`Gross Sales${money(100)}+100.0% vs Tue, Feb 27`));
     await user.click(screen.getByRole('button', { name: 'Month' }));
@@ -82,7 +80,7 @@ describe('sales summary periods', () => {
     // March: its first three days at 50 and its second week at 100; February's last four days at 50.
     await waitFor(() => expect(figure('Gross Sales')).toHaveTextContent(`Gross Sales${money(850)}+325.0% vs February 2024`));
     expect(cache.values.get('period')).toBe('{"kind":"Month"}');
-    expect(mixPanelSyncEvent).toHaveBeenCalledWith('Change Period', { Period: 'Month' });
+    expect(usage.withProperties).toEqual([['Change Period', { Period: 'Month' }]]);
     await user.click(screen.getByRole('button', { name: 'Previous period' }));
     expect(await screen.findByText('February 2024')).toBeVisible();
   });
@@ -107,10 +105,10 @@ describe('sales summary periods', () => {
     const stats = new InMemoryReportStatsRepository(days());
     stats.holding = true;
     const stock = new InMemoryReportStockRepository();
-    const cache = new MemoryCacheRepository();
+    const cache = new InMemoryCacheRepository();
     renderScreen(<SalesSummaryView />, {
       args: { dateTime: AppDateTime.local(2024, 3, 5, 9), posName: 'POS 1', period: periodOf('Week', '2024-03-05') },
-      repositories: { stats, stock, periods: { reader: new PeriodSalesReader(stats), cache, shifts: { fetchShiftsBetween: async () => [] } } },
+      repositories: { stats, stock, usageAnalytics: new InMemoryUsageAnalyticsRepository(), periods: { reader: new PeriodSalesReader(stats), cache, shifts: { fetchShiftsBetween: async () => [] } } },
     });
     await act(async () => {
       stock.reportItems();

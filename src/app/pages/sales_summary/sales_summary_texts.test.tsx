@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppDateTime } from '../../../domain/entities/date_time';
 import { emptySales, type Sales } from '../../../domain/entities/stats/sales';
 import type { SalesPayment } from '../../../domain/entities/stats/sales_payment';
 import { renderScreen } from '../../../../tests/support/render_screen';
 import { InMemoryReportStatsRepository, InMemoryReportStockRepository } from '../../../../tests/support/in_memory/report_repositories';
+import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
 import { overlappingLabels } from '../../../../tests/support/pie_labels';
 import { Currency } from '../../utils/currency';
 import { SalesSummaryView } from './sales_summary_view';
 
 // The figures' texts on days whose sums a double cannot hold exactly, and the payment pie.
 
-vi.mock('../../utils/mixpanel', () => ({ mixPanelSyncEvent: vi.fn(async () => undefined) }));
 
 const key = InMemoryReportStatsRepository.key('2024-03-05', null);
 
@@ -21,7 +21,7 @@ async function open(sales: Sales) {
   stock.items = [{ id: 'rice', name: 'Rice', cost: 0.1, isBundle: false }];
   renderScreen(<SalesSummaryView />, {
     args: { dateTime: AppDateTime.local(2024, 3, 5, 9), posName: null },
-    repositories: { stats: new InMemoryReportStatsRepository({ [key]: sales }), stock },
+    repositories: { stats: new InMemoryReportStatsRepository({ [key]: sales }), stock, usageAnalytics: new InMemoryUsageAnalyticsRepository() },
   });
   await act(async () => {
     stock.reportItems();

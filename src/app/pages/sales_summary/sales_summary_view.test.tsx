@@ -6,10 +6,10 @@ import { emptySales, type Sales } from '../../../domain/entities/stats/sales';
 import type { SalesItem } from '../../../domain/entities/stats/sales_item';
 import { renderScreen } from '../../../../tests/support/render_screen';
 import { InMemoryReportStatsRepository, InMemoryReportStockRepository } from '../../../../tests/support/in_memory/report_repositories';
-import { mixPanelSyncEvent } from '../../utils/mixpanel';
+import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
 import { SalesSummaryView } from './sales_summary_view';
 
-vi.mock('../../utils/mixpanel', () => ({ mixPanelSyncEvent: vi.fn(async () => undefined) }));
+const usage = new InMemoryUsageAnalyticsRepository();
 
 function line(itemId: string, qty: number): SalesItem {
   return { item: itemId, itemId, amount: qty * 10, qty, discount: 0, addOnsPrice: 0, tax: 0, addOnsList: [], createdAt: null, posName: 'POS 1', refund: qty < 0 };
@@ -45,7 +45,7 @@ function setup(days: Record<string, Sales | Error> = { [key('2024-03-05', 'POS 1
     { id: 'combo', name: 'Combo', cost: 0, isBundle: true },
   ];
   stock.bundles = [{ id: 'b1', parentItemId: 'combo', itemBundleComposition: [{ id: 'cup' }, { id: 'lid' }] }];
-  const harness = renderScreen(<SalesSummaryView />, { args: { dateTime: AppDateTime.local(2024, 3, 5, 9), posName: 'POS 1' }, repositories: { stats, stock } });
+  const harness = renderScreen(<SalesSummaryView />, { args: { dateTime: AppDateTime.local(2024, 3, 5, 9), posName: 'POS 1' }, repositories: { stats, stock, usageAnalytics: usage } });
   return { stats, stock, harness };
 }
 
@@ -62,7 +62,7 @@ const rows = (list: string) =>
     .map((r) => r.textContent);
 
 beforeEach(() => {
-  vi.mocked(mixPanelSyncEvent).mockClear();
+  usage.events.length = 0;
 });
 
 describe('SalesSummaryView', () => {
@@ -96,7 +96,7 @@ describe('SalesSummaryView', () => {
     expect(rows('Payment Methods')).toEqual(['Cash (75.00%)$75.00', 'Card (25.00%)$25.00']);
     expect(rows('Split Breakdown')).toEqual(['Cash$60.00']);
     expect(screen.getByRole('figure', { name: 'Payment chart' })).toBeInTheDocument();
-    expect(mixPanelSyncEvent).toHaveBeenCalledWith('View Summary Report');
+    expect(usage.events).toContain('View Summary Report');
   });
 
   it('shows a loss with a minus sign', async () => {

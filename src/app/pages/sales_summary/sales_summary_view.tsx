@@ -1,33 +1,27 @@
 import { Box, Stack } from '@mui/material';
-import { DataStatsRepository } from '../../../data/repositories/data_stats_repository';
-import { DataStockRepository } from '../../../data/repositories/data_stock_repository';
-import { AppDateTime } from '../../../domain/entities/date_time';
 import { Currency } from '../../utils/currency';
-import { usePeriodSources } from '../../utils/period_sources';
-import { useRepository } from '../../utils/repositories';
+import { useRepositories } from '../../utils/repositories';
+import { appRepositories } from '../../composition/app_repositories';
+import type { ExportInput } from '../../utils/export/export_input';
 import { useRouteArgs } from '../../utils/screen_context_provider';
 import { useController } from '../../utils/use_controller';
 import { AppDetailCard } from '../../widgets/app_detail_card';
 import { AppTimelineRow } from '../../widgets/app_timeline_row';
+import { ExportButton } from '../../widgets/export_button';
 import { Loading } from '../../widgets/loading';
 import { DAY_READ_FAILED, NoticeLine, RETRY } from '../../widgets/notice_line';
 import { FailedDaysLine } from '../../widgets/period/failed_days_line';
 import { PeriodComparisonLine } from '../../widgets/period/period_comparison';
 import { PeriodProgress } from '../../widgets/period/period_progress';
 import { PeriodToggle } from '../../widgets/period/period_toggle';
-import type { SalesSummaryArguments } from './sales_summary_arguments';
 import { SalesSummaryController } from './sales_summary_controller';
 import type { DetailDialogType } from './utils/detail_dialog_lines';
-import { paymentRows } from './utils/sales_summary_figures';
+import { paymentRows, paymentSlices } from './utils/sales_summary_figures';
 import { PaymentChart } from './widgets/payment_chart';
-import { CardStrip, DetailRow, ReportAppBar } from './widgets/report_widgets';
+import { CardStrip, DetailRow, ReportAppBar } from '../../widgets/report_widgets';
+import { appColors } from '../../theme';
 
 export const COSTS_INCOMPLETE = 'Could not read the costs of some items; item costs and gross profit leave them out.';
-
-function isArgs(value: unknown): value is SalesSummaryArguments {
-  const args = value as SalesSummaryArguments | null;
-  return args?.dateTime instanceof AppDateTime && (args.posName === null || typeof args.posName === 'string');
-}
 
 function figureRows(c: SalesSummaryController): [string, number, DetailDialogType][] {
   const s = c.sales;
@@ -45,13 +39,25 @@ function figureRows(c: SalesSummaryController): [string, number, DetailDialogTyp
   ];
 }
 
+function exportInput(c: SalesSummaryController): ExportInput {
+  return {
+    report: 'sales-summary',
+    heading: { title: 'Sales Summary', period: c.date, firstDay: c.periods?.period.first ?? c.day.dayKey, lastDay: c.periods?.period.last ?? c.day.dayKey, device: c.posName },
+    figures: figureRows(c).map(([title, amount]) => ({ title, amount })),
+    payments: paymentRows(c.salesPayments).map((row, index) => ({ ...c.salesPayments[index], share: row.share })),
+    slices: paymentSlices(c.salesPayments, (amount) => Currency.instance.formatCurrency(amount)),
+    splits: c.salesSplit,
+  };
+}
+
 export function SalesSummaryView() {
-  const args = useRouteArgs(isArgs, '/sales_summary');
-  const stats = useRepository('stats', () => DataStatsRepository.instance);
+  const args = useRouteArgs('/sales_summary');
+  const app = useRepositories(appRepositories);
   const repositories = {
-    stats,
-    periods: usePeriodSources(stats),
-    stock: useRepository('stock', () => DataStockRepository.instance),
+    stats: app.stats,
+    stock: app.stock,
+    usageAnalytics: app.usageAnalytics,
+    periods: app.periods,
   };
   const controller = useController('SalesSummaryView', (context) => new SalesSummaryController(context, repositories, args));
   const money = (amount: number) => Currency.instance.formatCurrency(amount);
@@ -68,8 +74,12 @@ export function SalesSummaryView() {
     );
   };
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: '#f2f2f2', minHeight: 0 }}>
-      <ReportAppBar title="Sales Summary" onBack={() => controller.navigateBack()} />
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: appColors.reportBackground, minHeight: 0 }}>
+      <ReportAppBar
+        title="Sales Summary"
+        onBack={() => controller.navigateBack()}
+        actions={<ExportButton input={() => exportInput(controller)} context={controller.getContext()} disabled={!controller.retrievedStocks} />}
+      />
       {!controller.retrievedStocks ? (
         <Loading message="Fetching" />
       ) : (

@@ -6,14 +6,15 @@ import { fakeUser, InMemoryAuthRepository } from '../../../../tests/support/in_m
 import { InMemorySettingsRepository } from '../../../../tests/support/in_memory/settings';
 import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cache';
 import { InMemoryResetTransactionRepository } from '../../../../tests/support/in_memory/reset_transaction';
+import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
 import { AppDateTime } from '../../../domain/entities/date_time';
 import { Config } from '../../utils/config';
 import { Currency } from '../../utils/currency';
 import { SettingsView } from './settings_view';
 import { DELETION_RUNNING_TEXT, FETCH_SET_TEXT, TIME_SET_TEXT, WRONG_CONFIRMATION_TEXT } from './settings_controller';
 
-const events = vi.hoisted(() => [] as string[]);
-vi.mock('../../utils/mixpanel', () => ({ mixPanelSyncEvent: async (name: string) => void events.push(name) }));
+const usage = new InMemoryUsageAnalyticsRepository();
+const events = usage.events;
 
 function setup(options: { devices?: string[]; selected?: string | null; cache?: Record<string, string> } = {}) {
   Currency.instance.devices = options.devices ?? ['POS 1', '', 'POS 2'];
@@ -23,7 +24,7 @@ function setup(options: { devices?: string[]; selected?: string | null; cache?: 
   const settings = new InMemorySettingsRepository();
   const cache = new InMemoryCacheRepository(options.cache ?? { device: 'POS 1', filterWarehouse: 'Main' });
   const resetTransaction = new InMemoryResetTransactionRepository();
-  const harness = renderScreen(<SettingsView />, { repositories: { auth, settings, cache, resetTransaction }, routeName: '/settings' });
+  const harness = renderScreen(<SettingsView />, { repositories: { auth, settings, cache, resetTransaction, usageAnalytics: usage }, routeName: '/settings' });
   return { auth, settings, cache, resetTransaction, harness, user: userEvent.setup() };
 }
 

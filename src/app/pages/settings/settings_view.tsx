@@ -1,15 +1,12 @@
 import { AppBar, Box, Button, Card, CardActionArea, IconButton, MenuItem, Select, Toolbar, Typography } from '@mui/material';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
-import { DataAuthRepository } from '../../../data/repositories/data_auth_repository';
-import { DataSettingsRepository } from '../../../data/repositories/data_settings_repository';
-import { DataResetTransactionRepository } from '../../../device/repositories/data_reset_transaction_repository';
-import { DataSharedPreferenceRepository } from '../../../device/repositories/data_shared_preference_repository';
 import { Config } from '../../utils/config';
 import { useController } from '../../utils/use_controller';
-import { useRepository } from '../../utils/repositories';
+import { useRepositories } from '../../utils/repositories';
+import { appRepositories } from '../../composition/app_repositories';
 import { BottomNavigation } from '../../widgets/bottom_navigation';
-import { appFont, primaryDark } from '../../theme';
+import { appColors, appFont, primaryDark } from '../../theme';
 import { SettingsController } from './settings_controller';
 
 function _deviceDropdown(selected: string, devices: string[], onChanged: (name: string) => void) {
@@ -46,21 +43,22 @@ function TapCard({ label, color, onTap }: { label: string; color?: string; onTap
 }
 
 export function SettingsView() {
+  const app = useRepositories(appRepositories);
   const repositories = {
-    settings: useRepository('settings', () => DataSettingsRepository.instance),
-    auth: useRepository('auth', () => DataAuthRepository.instance),
-    cache: useRepository('cache', () => DataSharedPreferenceRepository.instance),
-    resetTransaction: useRepository('resetTransaction', () => DataResetTransactionRepository.instance),
+    settings: app.settings,
+    auth: app.auth,
+    cache: app.cache,
+    resetTransaction: app.resetTransaction,
   };
   const controller = useController('SettingsView', (context) => new SettingsController(context, repositories));
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%', bgcolor: '#fff' }}>
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%', bgcolor: appColors.white }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: primaryDark }}>
         <Toolbar sx={{ position: 'relative', justifyContent: 'center' }}>
-          <Typography component="h1" sx={{ color: '#fff', fontSize: 20, fontWeight: 500 }}>
+          <Typography component="h1" sx={{ color: appColors.white, fontSize: 20, fontWeight: 500 }}>
             Settings
           </Typography>
-          <IconButton aria-label="About" onClick={() => controller.showInfo()} sx={{ color: '#fff', position: 'absolute', right: 8 }}>
+          <IconButton aria-label="About" onClick={() => controller.showInfo()} sx={{ color: appColors.white, position: 'absolute', right: 8 }}>
             <InfoOutlinedIcon />
           </IconButton>
         </Toolbar>
@@ -78,7 +76,7 @@ export function SettingsView() {
           Log Out
         </Button>
         {Config.fetchFromCollection ? (
-          <Button onClick={() => controller.handleRevert()} sx={{ color: '#607d8b', textTransform: 'none', fontSize: 16 }}>
+          <Button onClick={() => controller.handleRevert()} sx={{ color: appColors.revertGrey, textTransform: 'none', fontSize: 16 }}>
             Revert fetch
           </Button>
         ) : (

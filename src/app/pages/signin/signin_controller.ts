@@ -3,7 +3,6 @@ import { AuthTimeoutError, type AuthUser } from '../../../domain/entities/auth/a
 import type { Settings } from '../../../domain/entities/settings/settings';
 import type { AppAnalytics } from '../../../domain/repositories/app_analytics_repository';
 import { CacheKeys } from '../../../domain/repositories/shared_preference_repository';
-import { saveMessagingToken } from '../../../data/repositories/messaging_token_repository';
 import { Config } from '../../utils/config';
 import { Controller } from '../../utils/controller';
 import { ignore } from '../../utils/presenter';
@@ -11,24 +10,30 @@ import { setCrispData, setInitCrispMain } from '../../utils/crisp_instance';
 import { Currency } from '../../utils/currency';
 import { reportError } from '../../utils/error_reporting';
 import { LoadingMixin } from '../../utils/mixins/loading_mixin';
-import { mixPanelSyncEvent } from '../../utils/mixpanel';
+import type { AppRepositories } from '../../utils/repositories';
 import type { ScreenContext } from '../../utils/screen_context';
 import { redAccent } from '../../utils/snack_bar';
 import { SignInPresenter, type SignInRepositories } from './signin_presenter';
 
+type SignInControllerRepositories = SignInRepositories & Pick<AppRepositories, 'usageAnalytics' | 'messagingTokens'>;
+
 export const LOGIN_FAILED_TEXT = 'Unable to login. Please check your internet connection and/or credentials.';
 export const TIMEOUT_TEXT = 'Timeout exceeded';
 export const SETTINGS_UNREADABLE_TEXT = 'Your account settings could not be read. Please sign in again later.';
+/** Offline the push-token removal never ends; the form must still come back within 15 seconds. */
+export const SETTINGS_SIGN_OUT_TOKEN_WAIT_MS = 10_000;
 
 /** The gate of the app: the form for nobody, the signed-in sequence for a user. */
 export class SignInController extends LoadingMixin(Controller) {
   private readonly presenter: SignInPresenter;
+  private readonly services: Pick<AppRepositories, 'usageAnalytics' | 'messagingTokens'>;
   private _authListener: Subscription | undefined;
   private signedInUser: AuthUser | null = null;
   private analytics: AppAnalytics | null = null;
 
-  constructor(context: ScreenContext, repositories: SignInRepositories) {
+  constructor(context: ScreenContext, repositories: SignInControllerRepositories) {
     super(context);
+    this.services = repositories;
     this.presenter = new SignInPresenter(repositories);
     this.initListeners();
     this.setLoading();
@@ -38,7 +43,7 @@ export class SignInController extends LoadingMixin(Controller) {
 
   protected initListeners(): void {
     const p = this.presenter;
-    p.signInWithEmailAndPasswordOnNext = () => void mixPanelSyncEvent('App Sign In');
+    p.signInWithEmailAndPasswordOnNext = () => void this.services.usageAnalytics.syncEvent('App Sign In');
     p.signInWithEmailAndPasswordOnComplete = () => undefined;
     p.signInWithEmailAndPasswordOnError = (error) => {
       this.getContext().showSnackBar(error instanceof AuthTimeoutError ? TIMEOUT_TEXT : LOGIN_FAILED_TEXT, { color: redAccent });
@@ -104,7 +109,7 @@ export class SignInController extends LoadingMixin(Controller) {
     setCrispData(data);
     setInitCrispMain(data);
     this.getCachedDevice();
-    saveMessagingToken().catch(() => undefined);
+    this.services.messagingTokens.saveMessagingToken().catch(() => undefined);
     this.presenter.fetchSettings();
     this.presenter.initFreshChatUser(user);
     if (this.analytics) this.logLogin(user);
@@ -124,7 +129,8 @@ export class SignInController extends LoadingMixin(Controller) {
     Currency.instance.setSymbol(settings.currencySymbol);
     Currency.instance.devices = [...settings.devices];
     Config.fetchFromCollection = settings.fetchFromCollection;
-    if (this._isMounted) this.getContext().navigator.replace('/overview');
+    // The overview becomes the only screen: no sign-in screen waits under it (one may, after a password reset).
+    if (this._isMounted) this.getContext().navigator.replaceAll('/overview');
   }
 
   /** Nobody stays stuck on "Checking credentials": tell the owner, sign out, show the form. */
@@ -132,7 +138,7 @@ export class SignInController extends LoadingMixin(Controller) {
     reportError(error);
     if (!this._isMounted) return;
     this.getContext().showSnackBar(SETTINGS_UNREADABLE_TEXT, { color: redAccent });
-    this.presenter.signOut();
+    this.presenter.signOut(SETTINGS_SIGN_OUT_TOKEN_WAIT_MS);
   }
 
   override onDisposed(): void {

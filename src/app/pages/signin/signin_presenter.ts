@@ -47,8 +47,8 @@ export class SignInPresenter extends PresenterOf<SignInOperations, SignInReposit
     return this.repositories.auth.onAuthStateChanged.subscribe({ next: onUser, error: onError });
   }
 
-  signOut(): void {
-    void this.signOutUseCase.execute(observer(this, 'signOut'), undefined);
+  signOut(tokenWaitMs?: number): void {
+    void this.signOutUseCase.execute(observer(this, 'signOut'), tokenWaitMs);
   }
 
   signInWithEmailAndPassword(email: string, password: string): void {

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../../../tests/support/render_screen';
@@ -6,6 +6,7 @@ import { fakeUser, InMemoryAuthRepository } from '../../../../tests/support/in_m
 import { InMemorySettingsRepository } from '../../../../tests/support/in_memory/settings';
 import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cache';
 import { InMemoryAppAnalyticsRepository, InMemoryFreshChatRepository } from '../../../../tests/support/in_memory/analytics';
+import { InMemoryMessagingTokenRepository, InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
 import { AuthTimeoutError } from '../../../domain/entities/auth/auth_user';
 import { Currency } from '../../utils/currency';
 import { Config } from '../../utils/config';
@@ -13,8 +14,8 @@ import { getCrispData } from '../../utils/crisp_instance';
 import { SignInView } from './signin_view';
 import { LOGIN_FAILED_TEXT, SETTINGS_UNREADABLE_TEXT, TIMEOUT_TEXT } from './signin_controller';
 
-const events = vi.hoisted(() => [] as string[]);
-vi.mock('../../utils/mixpanel', () => ({ mixPanelSyncEvent: async (name: string) => void events.push(name) }));
+const usage = new InMemoryUsageAnalyticsRepository();
+const events = usage.events;
 
 function setup(options: { cache?: Record<string, string>; settings?: InMemorySettingsRepository } = {}) {
   const auth = new InMemoryAuthRepository({ email: 'owner@example.com', password: ' Pass Word ', uid: 'owner-1' });
@@ -22,7 +23,7 @@ function setup(options: { cache?: Record<string, string>; settings?: InMemorySet
   const cache = new InMemoryCacheRepository(options.cache);
   const appAnalytics = new InMemoryAppAnalyticsRepository();
   const freshChat = new InMemoryFreshChatRepository();
-  const harness = renderScreen(<SignInView />, { repositories: { auth, settings, cache, appAnalytics, freshChat } });
+  const harness = renderScreen(<SignInView />, { repositories: { auth, settings, cache, appAnalytics, freshChat, usageAnalytics: usage, messagingTokens: new InMemoryMessagingTokenRepository() } });
   return { auth, settings, cache, appAnalytics, freshChat, harness };
 }
 
@@ -51,7 +52,7 @@ describe('SignInView', () => {
   it('sends the e-mail trimmed and lower-cased and the password as typed, then applies the settings and opens the overview', async () => {
     const { auth, harness, appAnalytics, freshChat } = setup({ cache: { device: 'POS 2' } });
     await fillAndSubmit('  Owner@Example.COM ', ' Pass Word ');
-    await waitFor(() => expect(harness.navigator.replace).toHaveBeenCalledWith('/overview'));
+    await waitFor(() => expect(harness.navigator.replaceAll).toHaveBeenCalledWith('/overview'));
     expect(auth.signIns).toEqual([{ email: 'owner@example.com', password: ' Pass Word ' }]);
     expect(Currency.instance.formatCurrency(-5)).toBe('-EUR5.00');
     expect(Currency.instance.devices).toEqual(['POS 1', 'POS 2']);
@@ -61,6 +62,16 @@ describe('SignInView', () => {
     expect(appAnalytics.log).toEqual(['userId:owner@example.com', 'login:emailAndPassword']);
     expect(freshChat.users).toHaveLength(1);
     expect(getCrispData()).toEqual({ userId: 'owner-1', email: 'owner@example.com' });
+  });
+
+  it('Enter in the password input signs in as the button does', async () => {
+    const { auth, harness } = setup();
+    const user = userEvent.setup();
+    await user.type(await screen.findByLabelText('Email'), 'Owner@Example.com');
+    await user.type(screen.getByLabelText('Password'), ' Pass Word {Enter}');
+    await waitFor(() => expect(harness.navigator.replaceAll).toHaveBeenCalledWith('/overview'));
+    expect(auth.signIns).toEqual([{ email: 'owner@example.com', password: ' Pass Word ' }]);
+    expect(events).toEqual(['App Sign In']);
   });
 
   it.each([
@@ -86,10 +97,10 @@ describe('SignInView', () => {
     const auth = new InMemoryAuthRepository();
     auth.state.next(fakeUser());
     const harness = renderScreen(<SignInView />, {
-      repositories: { auth, settings: new InMemorySettingsRepository(), cache: new InMemoryCacheRepository(), appAnalytics: new InMemoryAppAnalyticsRepository(), freshChat: new InMemoryFreshChatRepository() },
+      repositories: { auth, settings: new InMemorySettingsRepository(), cache: new InMemoryCacheRepository(), appAnalytics: new InMemoryAppAnalyticsRepository(), freshChat: new InMemoryFreshChatRepository(), usageAnalytics: usage, messagingTokens: new InMemoryMessagingTokenRepository() },
     });
     expect(screen.getByText('Checking credentials')).toBeInTheDocument();
-    await waitFor(() => expect(harness.navigator.replace).toHaveBeenCalledWith('/overview'));
+    await waitFor(() => expect(harness.navigator.replaceAll).toHaveBeenCalledWith('/overview'));
     expect(screen.queryByLabelText('Email')).toBeNull();
     expect(events).toEqual([]);
     expect(Currency.instance.selectedDevice).toBeNull();
@@ -100,12 +111,41 @@ describe('SignInView', () => {
     const auth = new InMemoryAuthRepository();
     auth.state.next(fakeUser());
     const harness = renderScreen(<SignInView />, {
-      repositories: { auth, settings, cache: new InMemoryCacheRepository(), appAnalytics: new InMemoryAppAnalyticsRepository(), freshChat: new InMemoryFreshChatRepository() },
+      repositories: { auth, settings, cache: new InMemoryCacheRepository(), appAnalytics: new InMemoryAppAnalyticsRepository(), freshChat: new InMemoryFreshChatRepository(), usageAnalytics: usage, messagingTokens: new InMemoryMessagingTokenRepository() },
     });
     expect(await screen.findByLabelText('Email')).toBeInTheDocument();
     expect(auth.signOuts).toBe(1);
     expect(harness.snackBars.map((s) => s.text)).toEqual([SETTINGS_UNREADABLE_TEXT]);
-    expect(harness.navigator.replace).not.toHaveBeenCalled();
+    expect(harness.navigator.replaceAll).not.toHaveBeenCalled();
+  });
+
+  it('offline, with the settings unreadable and the token removal never ending, the form is back within 15 seconds', async () => {
+    vi.useFakeTimers();
+    try {
+      const auth = new InMemoryAuthRepository();
+      auth.tokenRemoval = () => new Promise<void>(() => undefined);
+      auth.state.next(fakeUser());
+      const harness = renderScreen(<SignInView />, {
+        repositories: {
+          auth,
+          settings: new InMemorySettingsRepository(new Error('unavailable')),
+          cache: new InMemoryCacheRepository(),
+          appAnalytics: new InMemoryAppAnalyticsRepository(),
+          freshChat: new InMemoryFreshChatRepository(),
+          usageAnalytics: new InMemoryUsageAnalyticsRepository(),
+          messagingTokens: new InMemoryMessagingTokenRepository(),
+        },
+      });
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(harness.snackBars.map((s) => s.text)).toEqual([SETTINGS_UNREADABLE_TEXT]);
+      expect(screen.getByText('Checking credentials')).toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(15_000));
+      expect(screen.getByLabelText('Email')).toBeInTheDocument();
+      expect(auth.signOuts).toBe(1);
+      expect(harness.navigator.replaceAll).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('the eye icon shows and hides the password', async () => {

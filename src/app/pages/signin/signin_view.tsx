@@ -1,29 +1,30 @@
 import { Box } from '@mui/material';
-import { DataAppAnalyticsRepository, DataFreshChatRepository } from '../../../data/repositories/data_app_analytics_repository';
-import { DataAuthRepository } from '../../../data/repositories/data_auth_repository';
-import { DataSettingsRepository } from '../../../data/repositories/data_settings_repository';
-import { DataSharedPreferenceRepository } from '../../../device/repositories/data_shared_preference_repository';
 import { useController } from '../../utils/use_controller';
-import { useRepository } from '../../utils/repositories';
+import { useRepositories } from '../../utils/repositories';
+import { signInRepositories } from '../../composition/sign_in_repositories';
 import { useScreenContext } from '../../utils/screen_context_provider';
 import { AppLoadingContainer } from '../../widgets/app_loading_container';
 import { LogoHeader } from '../../widgets/logo_header';
 import { SignInController } from './signin_controller';
 import { SignInForm } from './widgets/signin_form';
+import { appColors } from '../../theme';
 
 export function SignInView() {
+  const app = useRepositories(signInRepositories);
   const repositories = {
-    auth: useRepository('auth', () => DataAuthRepository.instance),
-    settings: useRepository('settings', () => DataSettingsRepository.instance),
-    appAnalytics: useRepository('appAnalytics', () => DataAppAnalyticsRepository.instance),
-    freshChat: useRepository('freshChat', () => DataFreshChatRepository.instance),
-    cache: useRepository('cache', () => DataSharedPreferenceRepository.instance),
+    auth: app.auth,
+    settings: app.settings,
+    appAnalytics: app.appAnalytics,
+    freshChat: app.freshChat,
+    cache: app.cache,
+    usageAnalytics: app.usageAnalytics,
+    messagingTokens: app.messagingTokens,
   };
   const controller = useController('SignInView', (context) => new SignInController(context, repositories));
   const { screenSize } = useScreenContext();
   if (controller.loading) return <AppLoadingContainer message="Checking credentials" />;
   return (
-    <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: '#fff', pb: 4 }}>
+    <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: appColors.white, pb: 4 }}>
       <LogoHeader scale={1.5 / screenSize().devicePixelRatio} arcDepth={100} />
       <SignInForm onSubmit={(values) => controller.signIn(values)} onForgotPassword={() => controller.forgotPassword()} />
     </Box>

@@ -1,43 +1,32 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { renderScreen } from '../../../../tests/support/render_screen';
-import {
-  MemoryCacheRepository,
-  MemoryEmployeesRepository,
-  MemoryStatsRepository,
-  MemoryUpdateAnalyticsRepository,
-} from '../../../../tests/support/overview_repositories';
+import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cache';
+import { InMemoryEmployeesRepository } from '../../../../tests/support/in_memory/employees';
+import { InMemoryStatsRepository } from '../../../../tests/support/in_memory/stats';
+import { InMemoryUpdateAnalyticsRepository } from '../../../../tests/support/in_memory/update_analytics';
+import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
 import { InMemorySupportRepository } from '../../../../tests/support/in_memory/support';
+import { InMemoryHeadlessChatPages } from '../../../../tests/support/in_memory/chat_pages';
 import { setCrispData, setInitCrispMain, setSessionId } from '../../utils/crisp_instance';
-import type { ChatWebViewOptions } from '../../utils/crisp_view';
 import { OverviewView } from '../overview/overview_view';
 
-const pages = vi.hoisted(() => [] as { options: ChatWebViewOptions; disposed: boolean }[]);
-vi.mock('../../utils/crisp_view', () => ({
-  HeadlessChatWebView: class {
-    private readonly page: { options: ChatWebViewOptions; disposed: boolean };
-    constructor(options: ChatWebViewOptions) {
-      this.page = { options, disposed: false };
-      pages.push(this.page);
-    }
-    run() {}
-    dispose() {
-      this.page.disposed = true;
-    }
-  },
-}));
+const chatPages = new InMemoryHeadlessChatPages();
+const pages = chatPages.pages;
 
 const controller = { evaluateJavascript: () => undefined, currentUrl: () => null };
 
 function setup(support: InMemorySupportRepository) {
   return renderScreen(<OverviewView />, {
     repositories: {
-      stats: new MemoryStatsRepository({}, {}),
-      employees: new MemoryEmployeesRepository([]),
-      cache: new MemoryCacheRepository(),
-      updateAnalytics: new MemoryUpdateAnalyticsRepository(),
+      stats: new InMemoryStatsRepository({}, {}),
+      employees: new InMemoryEmployeesRepository([]),
+      cache: new InMemoryCacheRepository(),
+      updateAnalytics: new InMemoryUpdateAnalyticsRepository(),
       support,
+      usageAnalytics: new InMemoryUsageAnalyticsRepository(),
+      headlessChatPages: chatPages.create,
     },
     routeName: '/overview',
   });

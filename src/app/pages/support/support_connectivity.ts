@@ -1,11 +1,9 @@
 import { Network } from '@capacitor/network';
 import { checkConnectivity } from '../../utils/connectivity';
 
-/** The platform's network-type changes and the reachability check, as the support screen uses them. */
-export interface SupportConnectivity {
-  onChange(listener: () => void): () => void;
-  check(): Promise<boolean>;
-}
+import type { SupportConnectivity } from '../../../domain/repositories/connectivity_repository';
+
+export type { SupportConnectivity };
 
 export const platformConnectivity: SupportConnectivity = {
   onChange(listener) {

@@ -2,22 +2,22 @@ import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { CrispView } from '../../utils/crisp_view';
 import { useController } from '../../utils/use_controller';
-import { useRepository } from '../../utils/repositories';
-import { primaryDark } from '../../theme';
-import { platformConnectivity, type SupportConnectivity } from './support_connectivity';
+import { useRepositories } from '../../utils/repositories';
+import { appRepositories } from '../../composition/app_repositories';
+import { appColors, primaryDark } from '../../theme';
 import { NO_CONNECTION_TEXT, SupportController } from './support_controller';
 
 export function SupportPage() {
-  const connectivity = useRepository<SupportConnectivity>('connectivity', () => platformConnectivity);
+  const connectivity = useRepositories(appRepositories).connectivity;
   const controller = useController('SupportPage', (context) => new SupportController(context, connectivity));
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%', bgcolor: '#fff' }}>
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%', bgcolor: appColors.white }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: primaryDark }}>
         <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => controller.getContext().navigator.pop()} sx={{ color: '#fff' }}>
+          <IconButton edge="start" aria-label="Back" onClick={() => controller.getContext().navigator.pop()} sx={{ color: appColors.white }}>
             <ArrowBackIcon />
           </IconButton>
-          <Typography component="h1" sx={{ color: '#fff', fontSize: 20, fontWeight: 500 }}>
+          <Typography component="h1" sx={{ color: appColors.white, fontSize: 20, fontWeight: 500 }}>
             Chat Support
           </Typography>
         </Toolbar>
@@ -26,7 +26,7 @@ export function SupportPage() {
         controller.crispMain && <CrispView key={controller.chatPageKey} crispMain={controller.crispMain} pageKey={controller.chatPageKey} />
       ) : (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 15, color: '#000', maxWidth: 350, textAlign: 'center' }}>{NO_CONNECTION_TEXT}</Typography>
+          <Typography sx={{ fontWeight: 700, fontSize: 15, color: appColors.black, maxWidth: 350, textAlign: 'center' }}>{NO_CONNECTION_TEXT}</Typography>
         </Box>
       )}
     </Box>

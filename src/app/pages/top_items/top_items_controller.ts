@@ -1,8 +1,10 @@
 import { AppDateTime } from '../../../domain/entities/date_time';
+import { stepDay } from '../../../domain/entities/day_step';
 import { choiceOf, periodOf, type Period, type PeriodKind } from '../../../domain/entities/stats/period';
 import type { PeriodSources } from '../../../domain/usecases/stats/period_sources';
 import type { Sales } from '../../../domain/entities/stats/sales';
 import type { StatsRepository } from '../../../domain/repositories/stats_repository';
+import type { UsageAnalyticsRepository } from '../../../domain/repositories/usage_analytics_repository';
 import { Controller } from '../../utils/controller';
 import { Currency } from '../../utils/currency';
 import { reportError } from '../../utils/error_reporting';
@@ -36,7 +38,13 @@ export class TopItemsController extends LoadingMixin(Controller) {
   /** The chosen period; null when periods cannot be read (only a day is shown). */
   readonly periods: PeriodState | null;
 
-  constructor(context: ScreenContext, stats: StatsRepository, args: TopItemsArguments, periodSources: PeriodSources | null = null) {
+  constructor(
+    context: ScreenContext,
+    stats: StatsRepository,
+    args: TopItemsArguments,
+    periodSources: PeriodSources | null = null,
+    private readonly usage: UsageAnalyticsRepository | null = null,
+  ) {
     super(context);
     this.day = args.dateTime;
     this.posName = args.posName;
@@ -175,7 +183,7 @@ export class TopItemsController extends LoadingMixin(Controller) {
       this.followPeriod(periods.period);
       if (periods.period.kind === 'Range') this.presenter.rememberPeriod(periods.choice);
     } else {
-      this.day = this.day.plusHours(24 * direction);
+      this.day = stepDay(this.day, direction);
     }
     this.retrieveData();
     this.refreshUI();
@@ -189,7 +197,7 @@ export class TopItemsController extends LoadingMixin(Controller) {
   /** The period toggle; the choice is remembered for every screen. */
   async onPeriodKind(kind: PeriodKind): Promise<void> {
     const periods = this.periods;
-    if (!periods || !(await choosePeriodKind(periods, kind, this.getContext())) || !this._isMounted) return;
+    if (!periods || !this.usage || !(await choosePeriodKind(periods, kind, this.getContext(), this.usage)) || !this._isMounted) return;
     this.periodChanged(periods);
   }
 

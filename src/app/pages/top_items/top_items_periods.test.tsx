@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppDateTime } from '../../../domain/entities/date_time';
 import { dayKeysBetween, periodOf, type Period } from '../../../domain/entities/stats/period';
 import { emptySales, type Sales } from '../../../domain/entities/stats/sales';
@@ -8,11 +8,10 @@ import type { SalesItem } from '../../../domain/entities/stats/sales_item';
 import { PeriodSalesReader } from '../../../domain/usecases/stats/period_sales_reader';
 import { renderScreen } from '../../../../tests/support/render_screen';
 import { InMemoryReportStatsRepository } from '../../../../tests/support/in_memory/report_repositories';
-import { MemoryCacheRepository } from '../../../../tests/support/overview_repositories';
+import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cache';
+import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
 import { Currency } from '../../utils/currency';
 import { TopItemsView } from './top_items_view';
-
-vi.mock('../../utils/mixpanel', () => ({ mixPanelSyncEvent: vi.fn(async () => undefined) }));
 
 const key = InMemoryReportStatsRepository.key;
 const money = (amount: number) => Currency.instance.formatCurrency(amount);
@@ -32,11 +31,12 @@ function days(): Record<string, Sales | Error> {
 
 async function open(period: Period | undefined, given = days()) {
   const stats = new InMemoryReportStatsRepository(given);
-  const cache = new MemoryCacheRepository();
+  const cache = new InMemoryCacheRepository();
+  const usage = new InMemoryUsageAnalyticsRepository();
   const periods = { reader: new PeriodSalesReader(stats), cache, shifts: { fetchShiftsBetween: async () => [] } };
-  const harness = renderScreen(<TopItemsView />, { args: { dateTime: AppDateTime.local(2024, 3, 5, 14, 30), posName: 'POS 1', period }, repositories: { stats, periods } });
+  const harness = renderScreen(<TopItemsView />, { args: { dateTime: AppDateTime.local(2024, 3, 5, 14, 30), posName: 'POS 1', period }, repositories: { stats, periods, usageAnalytics: usage } });
   await act(async () => undefined);
-  return { stats, cache, harness };
+  return { stats, cache, harness, usage };
 }
 
 const rows = () => within(screen.getByRole('list', { name: 'Items' })).queryAllByRole('listitem');
@@ -58,7 +58,7 @@ describe('top items periods', () => {
 
   it('Day by default; the toggle moves to the same day\'s week and steps it by 7 days', async () => {
     const user = userEvent.setup();
-    const { cache } = await open(undefined);
+    const { cache, usage } = await open(undefined);
     expect(screen.getByText('March 05, 2024')).toBeVisible();
     expect(screen.getByRole('button', { name: 'Previous day' })).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Week' }));
@@ -68,6 +68,7 @@ describe('top items periods', () => {
     await waitFor(() => expect(rows()).toHaveLength(1));
     expect(rows()[0]).toHaveTextContent('Cake');
     expect(cache.values.get('period')).toBe('{"kind":"Week"}');
+    expect(usage.withProperties).toEqual([['Change Period', { Period: 'Week' }]]);
   });
 
   it('a failed day is named and Retry reads only it', async () => {

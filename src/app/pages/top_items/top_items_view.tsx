@@ -1,38 +1,46 @@
 import { Box, Button, Divider, Stack, Typography } from '@mui/material';
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
-import { DataStatsRepository } from '../../../data/repositories/data_stats_repository';
-import { AppDateTime } from '../../../domain/entities/date_time';
 import { Currency } from '../../utils/currency';
-import { usePeriodSources } from '../../utils/period_sources';
-import { useRepository } from '../../utils/repositories';
+import { useRepositories } from '../../utils/repositories';
+import { appRepositories } from '../../composition/app_repositories';
+import type { ExportInput } from '../../utils/export/export_input';
 import { useRouteArgs } from '../../utils/screen_context_provider';
 import { useController } from '../../utils/use_controller';
 import { AppCard } from '../../widgets/app_card';
 import { AppListTile } from '../../widgets/app_list_tile';
 import { AppTimelineRow } from '../../widgets/app_timeline_row';
+import { ExportButton } from '../../widgets/export_button';
 import { Loading } from '../../widgets/loading';
 import { DAY_READ_FAILED, NoticeLine, RETRY } from '../../widgets/notice_line';
 import { FailedDaysLine } from '../../widgets/period/failed_days_line';
 import { PeriodProgress } from '../../widgets/period/period_progress';
 import { PeriodToggle } from '../../widgets/period/period_toggle';
-import { largeTitleColor } from '../../theme';
-import { ReportAppBar } from '../sales_summary/widgets/report_widgets';
-import type { TopItemsArguments } from './top_items_arguments';
+import { appColors, largeTitleColor } from '../../theme';
+import { ReportAppBar } from '../../widgets/report_widgets';
 import { TopItemsController } from './top_items_controller';
+import { addOnLines } from './utils/top_items_grouping';
 
-function isArgs(value: unknown): value is TopItemsArguments {
-  const args = value as TopItemsArguments | null;
-  return args?.dateTime instanceof AppDateTime && (args.posName === null || typeof args.posName === 'string');
+const circleColor = appColors.accentBlue;
+
+function exportInput(c: TopItemsController): ExportInput {
+  return {
+    report: 'top-items',
+    heading: { title: 'Top Items', period: c.date, firstDay: c.periods?.period.first ?? c.day.dayKey, lastDay: c.periods?.period.last ?? c.day.dayKey, device: c.posName },
+    entries: c.groupedItems,
+    addOns: c.groupedItems.map((entry) => addOnLines(entry, (amount) => Currency.instance.formatCurrency(amount))),
+    total: c.total,
+  };
 }
 
-const circleColor = '#34A1C7';
-
 export function TopItemsView() {
-  const args = useRouteArgs(isArgs, '/top_items');
-  const stats = useRepository('stats', () => DataStatsRepository.instance);
-  const periodSources = usePeriodSources(stats);
-  const controller = useController('TopItemsView', (context) => new TopItemsController(context, stats, args, periodSources));
+  const args = useRouteArgs('/top_items');
+  const app = useRepositories(appRepositories);
+  const stats = app.stats;
+  const periodSources = app.periods ?? null;
+  // Read only when a period is chosen, so a screen of days alone needs no usage record.
+  const usage = { syncEvent: (name: string, properties?: Readonly<Record<string, string>>) => app.usageAnalytics.syncEvent(name, properties) };
+  const controller = useController('TopItemsView', (context) => new TopItemsController(context, stats, args, periodSources, usage));
   const periods = controller.periods;
   const header = (
     <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between', px: 2, py: 0.5 }}>
@@ -43,8 +51,12 @@ export function TopItemsView() {
     </Stack>
   );
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: '#f2f2f2', minHeight: 0 }}>
-      <ReportAppBar title="Top Items" onBack={() => controller.navigateBack()} />
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: appColors.reportBackground, minHeight: 0 }}>
+      <ReportAppBar
+        title="Top Items"
+        onBack={() => controller.navigateBack()}
+        actions={<ExportButton input={() => exportInput(controller)} context={controller.getContext()} disabled={controller.loading} />}
+      />
       <Stack spacing={1.5} sx={{ flex: 1, overflowY: 'auto', pt: 1.5, pb: 4 }}>
         {periods && <PeriodToggle value={periods.period.kind} onChange={(kind) => void controller.onPeriodKind(kind)} />}
         <AppTimelineRow

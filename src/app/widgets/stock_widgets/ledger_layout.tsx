@@ -6,6 +6,7 @@ import { filterRowItems } from './filter_row_item';
 import { isScrolledToEnd } from './scrolled_to_end';
 import { SelectWarehouse } from './select_warehouse';
 import { StockAppBar } from './stock_app_bar';
+import { appColors } from '../../theme';
 
 interface LedgerLayoutProps {
   title: string;
@@ -27,7 +28,7 @@ interface LedgerLayoutProps {
 /** A ledger screen: app bar, warehouse selector, and the paged movement list. */
 export function LedgerLayout(props: LedgerLayoutProps) {
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: appColors.white }}>
       <StockAppBar title={props.title} onBack={props.onBack} onRefresh={props.onRefresh} />
       {props.loading ? (
         <Loading message="Fetching movements...">
@@ -35,7 +36,7 @@ export function LedgerLayout(props: LedgerLayoutProps) {
         </Loading>
       ) : (
         <Stack sx={{ flex: 1, minHeight: 0, p: 1, gap: 1 }}>
-          <Box sx={{ border: '1px solid #BDBDBD', borderRadius: '9px', px: 1 }}>
+          <Box sx={{ border: `1px solid ${appColors.summaryFigure}`, borderRadius: '9px', px: 1 }}>
             <SelectWarehouse key={props.warehouse} items={filterRowItems(props.warehouses)} value={props.warehouse} onChanged={props.onSelectWarehouse} />
           </Box>
           <Box

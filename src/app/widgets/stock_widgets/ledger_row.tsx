@@ -5,6 +5,7 @@ import RemoveIcon from '@mui/icons-material/Remove';
 import { AppText } from '../app_text';
 import { describeMovement, type LedgerMovement } from './ledger_row_text';
 import { stockColors } from './stock_format';
+import { appColors } from '../../theme';
 
 const icons = {
   down: <ArrowDownwardIcon htmlColor={stockColors.outOfStock} aria-label="Removed" />,
@@ -16,16 +17,16 @@ const icons = {
 export function LedgerRow({ movement }: { movement: LedgerMovement }) {
   const row = describeMovement(movement);
   return (
-    <Stack role="row" direction="row" sx={{ alignItems: 'center', gap: 1.5, px: 1.5, py: 1, borderBottom: '1px solid #F0F0F0' }}>
+    <Stack role="row" direction="row" sx={{ alignItems: 'center', gap: 1.5, px: 1.5, py: 1, borderBottom: `1px solid ${appColors.rowDivider}` }}>
       {icons[row.direction]}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <AppText size={15} color="#424242" sx={{ overflowWrap: 'anywhere' }}>
+        <AppText size={15} color={appColors.ledgerText} sx={{ overflowWrap: 'anywhere' }}>
           {row.title}
         </AppText>
-        <AppText size={13} color="#757575">
+        <AppText size={13} color={appColors.mutedText}>
           {row.warehouse}
         </AppText>
-        <AppText size={12} color="#9E9E9E">
+        <AppText size={12} color={appColors.hintText}>
           {row.time}
         </AppText>
       </Box>

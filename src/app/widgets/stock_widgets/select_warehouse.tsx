@@ -1,6 +1,6 @@
 import { MenuItem, Select } from '@mui/material';
 import { useState } from 'react';
-import { appFont, largeTitleColor } from '../../theme';
+import { appColors, appFont, largeTitleColor } from '../../theme';
 import type { FilterRowItem } from './filter_row_item';
 
 export const SELECT_WAREHOUSE_HINT = 'Select Warehouse';
@@ -26,7 +26,7 @@ export function SelectWarehouse({ items, onChanged, value }: SelectWarehouseProp
       displayEmpty
       value={selected ?? ''}
       inputProps={{ 'aria-label': SELECT_WAREHOUSE_HINT }}
-      renderValue={(current) => (current === '' ? <span style={{ color: '#9E9E9E' }}>{SELECT_WAREHOUSE_HINT}</span> : current)}
+      renderValue={(current) => (current === '' ? <span style={{ color: appColors.hintText }}>{SELECT_WAREHOUSE_HINT}</span> : current)}
       onChange={(event) => {
         const name = event.target.value;
         setSelected(name);

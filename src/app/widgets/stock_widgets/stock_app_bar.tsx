@@ -1,10 +1,11 @@
 import { AppBar, Button, Toolbar } from '@mui/material';
+import type { ReactNode } from 'react';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { AppIconButton } from '../app_icon_button';
 import { AppText } from '../app_text';
 
-/** The stock screens' bar: a centred title; the ledgers add a back arrow and "Refresh". */
-export function StockAppBar({ title, onBack, onRefresh }: { title: string; onBack?: () => void; onRefresh?: () => void }) {
+/** The stock screens' bar: a centred title; the ledgers add a back arrow and "Refresh", the stock lists their actions. */
+export function StockAppBar({ title, onBack, onRefresh, actions }: { title: string; onBack?: () => void; onRefresh?: () => void; actions?: ReactNode }) {
   return (
     <AppBar position="static" color="inherit" elevation={1}>
       <Toolbar variant="dense" sx={{ gap: 1 }}>
@@ -19,7 +20,7 @@ export function StockAppBar({ title, onBack, onRefresh }: { title: string; onBac
             Refresh
           </Button>
         ) : (
-          <span style={{ width: 40 }} />
+          (actions ?? <span style={{ width: 40 }} />)
         )}
       </Toolbar>
     </AppBar>

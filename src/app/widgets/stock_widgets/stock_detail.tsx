@@ -2,6 +2,7 @@ import { Stack, type SvgIconProps } from '@mui/material';
 import type { ComponentType } from 'react';
 import { AdaptiveAppText, AdaptiveIcon, type Breakpoint } from '../adaptive';
 import { AppText } from '../app_text';
+import { appColors } from '../../theme';
 
 const narrow: Breakpoint[] = [{ holds: (width) => width < 360, size: 0 }];
 
@@ -14,7 +15,7 @@ export function StockDetail({ icon, color, value, caption }: { icon: ComponentTy
         <AdaptiveAppText breakpoints={narrow.map((b) => ({ ...b, size: 20 }))} size={26} color={color} title>
           {value}
         </AdaptiveAppText>
-        <AppText size={13} color="#9E9E9E">
+        <AppText size={13} color={appColors.hintText}>
           {caption}
         </AppText>
       </Stack>

@@ -1,4 +1,5 @@
 import { doubleToText } from '../../utils/double_text';
+import { appColors } from '../../theme';
 
 /** Counts, costs and ledger quantities: the shortest decimal text, whole numbers with ".0". */
 export const shortestDecimal = doubleToText;
@@ -9,10 +10,10 @@ export function twoDecimals(value: number): string {
 }
 
 export const stockColors = {
-  outOfStock: '#E53935',
-  lowStock: '#FB8C00',
-  normal: '#757575',
-  added: '#43A047',
+  outOfStock: appColors.outOfStock,
+  lowStock: appColors.lowStock,
+  normal: appColors.mutedText,
+  added: appColors.added,
 } as const;
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;

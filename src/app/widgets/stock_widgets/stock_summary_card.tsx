@@ -5,6 +5,7 @@ import { AppSimpleCard } from '../app_simple_card';
 import { AppText } from '../app_text';
 import { StockDetail } from './stock_detail';
 import { shortestDecimal, stockColors } from './stock_format';
+import { appColors } from '../../theme';
 
 /** Low and out-of-stock counts side by side. */
 export function StockSummaryCard({ lowStock, outOfStock }: { lowStock: number; outOfStock: number }) {
@@ -12,7 +13,7 @@ export function StockSummaryCard({ lowStock, outOfStock }: { lowStock: number; o
     <AppSimpleCard>
       <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-evenly' }}>
         <StockDetail icon={TrendingDownIcon} color={stockColors.lowStock} value={shortestDecimal(lowStock)} caption="Low Stock" />
-        <AppText size={28} color="#BDBDBD">
+        <AppText size={28} color={appColors.summaryFigure}>
           |
         </AppText>
         <StockDetail icon={ErrorIcon} color={stockColors.outOfStock} value={shortestDecimal(outOfStock)} caption="Out of Stock" />

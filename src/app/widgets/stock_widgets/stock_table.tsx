@@ -1,6 +1,6 @@
 import { Box, ButtonBase, Card, Stack } from '@mui/material';
 import type { ReactNode, UIEventHandler } from 'react';
-import { appFont, largeTitleColor } from '../../theme';
+import { appColors, appFont, largeTitleColor } from '../../theme';
 
 /** Column widths as flex grow factors. */
 export type Columns = readonly number[];
@@ -37,7 +37,7 @@ export function StockTable({
 }) {
   return (
     <Card variant="outlined" sx={{ borderRadius: '9px', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Stack direction="row" role="row" sx={{ px: 1.5, py: 1, gap: 1, borderBottom: '1px solid #E0E0E0' }}>
+      <Stack direction="row" role="row" sx={{ px: 1.5, py: 1, gap: 1, borderBottom: `1px solid ${appColors.headerDivider}` }}>
         <Cells cells={header} columns={columns} color={largeTitleColor} weight={700} textColumns={textColumns} />
       </Stack>
       <Box data-testid="stock-list" onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
@@ -50,7 +50,7 @@ export function StockTable({
 /** One tappable row whose texts all take the row colour. */
 export function StockRow({ cells, columns, color, onTap, textColumns = 1 }: { cells: readonly ReactNode[]; columns: Columns; color: string; onTap: () => void; textColumns?: number }) {
   return (
-    <ButtonBase role="row" onClick={onTap} sx={{ width: '100%', display: 'flex', px: 1.5, py: 1, gap: 1, borderBottom: '1px solid #F0F0F0', textAlign: 'inherit' }}>
+    <ButtonBase role="row" onClick={onTap} sx={{ width: '100%', display: 'flex', px: 1.5, py: 1, gap: 1, borderBottom: `1px solid ${appColors.rowDivider}`, textAlign: 'inherit' }}>
       <Cells cells={cells} columns={columns} color={color} weight={500} textColumns={textColumns} />
     </ButtonBase>
   );

@@ -23,13 +23,14 @@ export class SignInWithEmailAndPasswordUseCase extends UseCase<void, Record<stri
   }
 }
 
-export class SignOutUseCase extends UseCase<void, void> {
+/** The parameter, when given, caps the wait for the push-token removal before signing out. */
+export class SignOutUseCase extends UseCase<void, number | undefined> {
   constructor(private readonly repository: AuthRepository) {
     super();
   }
 
-  protected buildUseCaseStream(): Observable<void> {
-    return singleResult(() => this.repository.signOut());
+  protected buildUseCaseStream(tokenWaitMs: number | undefined): Observable<void> {
+    return singleResult(() => this.repository.signOut(tokenWaitMs));
   }
 }
 

@@ -1,17 +1,18 @@
 import { AppBar, Box, Dialog, Toolbar, Typography } from '@mui/material';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { AppIconButton } from '../../../widgets/app_icon_button';
+import { appColors } from '../../../theme';
 
 /** A time entry's photo over the whole screen, with pinch-to-zoom and panning. */
 export function PhotoPage({ image, onClose }: { image: string | null; onClose: () => void }) {
   return (
     <Dialog fullScreen open onClose={onClose} aria-label="Photo">
-      <AppBar position="sticky" elevation={0} color="inherit" sx={{ bgcolor: '#fff' }}>
+      <AppBar position="sticky" elevation={0} color="inherit" sx={{ bgcolor: appColors.white }}>
         <Toolbar disableGutters sx={{ px: 0.5 }}>
           <AppIconButton onPress={onClose} />
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, bgcolor: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box sx={{ flex: 1, minHeight: 0, bgcolor: appColors.black, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {image ? (
           <TransformWrapper minScale={1} maxScale={8} centerOnInit doubleClick={{ mode: 'toggle' }}>
             <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }} contentStyle={{ width: '100%', height: '100%' }}>
@@ -19,7 +20,7 @@ export function PhotoPage({ image, onClose }: { image: string | null; onClose: (
             </TransformComponent>
           </TransformWrapper>
         ) : (
-          <Typography sx={{ color: '#fff' }}>No Image</Typography>
+          <Typography sx={{ color: appColors.white }}>No Image</Typography>
         )}
       </Box>
     </Dialog>

@@ -1,14 +1,14 @@
 import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import type { EmployeeHistory } from '../../../../domain/entities/employees/employee_history';
 import { DateFormatHelper } from '../../../utils/date_format_helper';
-import { largeTitleColor } from '../../../theme';
+import { appColors, largeTitleColor } from '../../../theme';
 
 export const timeEntryKind = (entry: Pick<EmployeeHistory, 'isTimeIn'>) => (entry.isTimeIn ? 'Time-In' : 'Time-out');
 
 export function NoImage({ width, height }: { width: number; height: number }) {
   return (
-    <Box sx={{ width, height, flex: 'none', bgcolor: 'grey.500', border: '2px solid #2196F3', boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Typography sx={{ color: '#fff', fontSize: 14, textAlign: 'center' }}>No Image</Typography>
+    <Box sx={{ width, height, flex: 'none', bgcolor: 'grey.500', border: `2px solid ${appColors.progressBlue}`, boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Typography sx={{ color: appColors.white, fontSize: 14, textAlign: 'center' }}>No Image</Typography>
     </Box>
   );
 }

@@ -8,10 +8,11 @@ import { compactTime } from '../../../utils/time';
 import { AppDateTime } from '../../../../domain/entities/date_time';
 import type { DailyBar } from '../../../../domain/entities/stats/period_sales';
 import { correctStartHour, correctStartIndex, dayTooltipText, highestValue, initialDayIndex, tooltipText, visibleItems, visibleItemsLength } from '../utils/chart_window';
+import { appColors } from '../../../theme';
 
 const BAR_WIDTH = 22;
-const lightBlue = '#81D4FA';
-const yellow = '#FFEB3B';
+const lightBlue = appColors.chartBar;
+const yellow = appColors.chartLine;
 
 /** Each bar 22 px wide in the middle of its group. */
 function NarrowBar(props: BarProps) {
@@ -167,7 +168,7 @@ function WindowedBars({ keys, values, lowest, highest, label, tooltip, touchedIn
             left: `${((touchedIndex + 0.5) / keys.length) * 100}%`,
             transform: 'translateX(-50%)',
             bgcolor: blueGrey[500],
-            color: '#fff',
+            color: appColors.white,
             fontWeight: 'bold',
             textAlign: 'center',
             whiteSpace: 'pre',
@@ -195,4 +196,4 @@ function WindowedBars({ keys, values, lowest, highest, label, tooltip, touchedIn
   );
 }
 
-const arrowSx = { pointerEvents: 'auto', color: '#fff', bgcolor: 'rgba(0, 0, 0, 0.15)', '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.25)' } } as const;
+const arrowSx = { pointerEvents: 'auto', color: appColors.white, bgcolor: 'rgba(0, 0, 0, 0.15)', '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.25)' } } as const;

@@ -3,8 +3,9 @@ import type { SalesEmployee } from '../../../../domain/entities/stats/sales_empl
 import { DateFormatHelper } from '../../../utils/date_format_helper';
 import { AppCard } from '../../../widgets/app_card';
 import { AppListTile } from '../../../widgets/app_list_tile';
+import { appColors } from '../../../theme';
 
-const employeeColor = '#34A1C7';
+const employeeColor = appColors.accentBlue;
 
 /** The last clock-in and clock-out of the employee in the day's punches, "--" for none. */
 export function lastPunches(employeeId: string, punches: readonly SalesEmployee[]): { timeIn: string; timeOut: string } {

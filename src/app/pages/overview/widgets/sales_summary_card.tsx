@@ -3,7 +3,7 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { lazy, Suspense, useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { PeriodChange } from '../../../../domain/entities/stats/period_change';
 import type { DailyBar } from '../../../../domain/entities/stats/period_sales';
-import { largeTitleColor } from '../../../theme';
+import { appColors, largeTitleColor } from '../../../theme';
 import { Currency } from '../../../utils/currency';
 import { useScreenContext } from '../../../utils/screen_context_provider';
 import { useScreenWidth } from '../../../utils/use_screen_width';
@@ -13,7 +13,7 @@ import { PeriodComparisonLine } from '../../../widgets/period/period_comparison'
 // The chart library is the heaviest part of the dashboard: it loads after the figures.
 const AppBarChart = lazy(() => import('./app_bar_chart').then((m) => ({ default: m.AppBarChart })));
 
-const darkTeal = '#014353';
+const darkTeal = appColors.darkTeal;
 
 interface NumberCardProps {
   value: string;
@@ -28,10 +28,10 @@ export function NumberCard({ value, label, emphasised = false, below }: NumberCa
     return (
       <Stack sx={{ width: 180, flexShrink: 0 }}>
         <Card aria-label={label} sx={{ bgcolor: largeTitleColor, borderRadius: '9px', display: 'flex', flexDirection: 'column' }}>
-          <Typography align="center" sx={{ py: '36px', px: 1, color: '#fff', fontWeight: 'bold', fontSize: 24, overflowWrap: 'anywhere' }}>
+          <Typography align="center" sx={{ py: '36px', px: 1, color: appColors.white, fontWeight: 'bold', fontSize: 24, overflowWrap: 'anywhere' }}>
             {value}
           </Typography>
-          <Typography align="center" sx={{ bgcolor: darkTeal, color: '#fff', py: 0.5 }}>
+          <Typography align="center" sx={{ bgcolor: darkTeal, color: appColors.white, py: 0.5 }}>
             {label}
           </Typography>
         </Card>
@@ -41,8 +41,8 @@ export function NumberCard({ value, label, emphasised = false, below }: NumberCa
   }
   return (
     <Stack aria-label={label} sx={{ width: 180, flexShrink: 0, alignItems: 'stretch' }}>
-      <Card variant="outlined" sx={{ bgcolor: '#fff', borderRadius: '9px' }}>
-        <Typography align="center" sx={{ py: '36px', px: 1, color: '#212121', fontSize: 20, overflowWrap: 'anywhere' }}>
+      <Card variant="outlined" sx={{ bgcolor: appColors.white, borderRadius: '9px' }}>
+        <Typography align="center" sx={{ py: '36px', px: 1, color: appColors.figureText, fontSize: 20, overflowWrap: 'anywhere' }}>
           {value}
         </Typography>
       </Card>

@@ -1,12 +1,12 @@
 import { Typography } from '@mui/material';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import type { SalesItem } from '../../../../domain/entities/stats/sales_item';
-import { largeTitleColor } from '../../../theme';
+import { appColors, largeTitleColor } from '../../../theme';
 import type { Currency } from '../../../utils/currency';
 import { AppCard } from '../../../widgets/app_card';
 import { AppListTile } from '../../../widgets/app_list_tile';
 
-const itemColor = '#34A1C7';
+const itemColor = appColors.accentBlue;
 const TOP = 5;
 
 /** A quantity in its shortest exact form, whole numbers with ".0": 2 → "2.0", 1.5 → "1.5". */

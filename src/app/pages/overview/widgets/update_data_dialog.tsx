@@ -3,6 +3,7 @@ import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import { lazy, Suspense, useState } from 'react';
 import type { ScreenContext } from '../../../utils/screen_context';
 import type { PickedRange } from './date_range_picker';
+import { appColors } from '../../../theme';
 
 // The calendar's code loads only when the owner opens it.
 const DateRangePicker = lazy(() => import('./date_range_picker').then((m) => ({ default: m.DateRangePicker })));
@@ -19,7 +20,7 @@ export const UPDATE_TYPES: readonly { type: string; label: string }[] = [
   { type: 'items', label: ' Update Items (Add-ons and Parent Item)' },
 ];
 
-const darkTeal = '#014353';
+const darkTeal = appColors.darkTeal;
 
 interface UpdateDataDialogProps {
   dayKey: string;
@@ -56,7 +57,7 @@ export function UpdateDataDialog({ dayKey, screenWidth, onSave, onCancel }: Upda
           ))}
         </RadioGroup>
         <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
-          <Button variant="contained" onClick={() => setPicking(true)} endIcon={<CalendarMonthIcon />} sx={{ bgcolor: darkTeal, color: '#fff', textTransform: 'none' }}>
+          <Button variant="contained" onClick={() => setPicking(true)} endIcon={<CalendarMonthIcon />} sx={{ bgcolor: darkTeal, color: appColors.white, textTransform: 'none' }}>
             Date:
           </Button>
           <Typography data-testid="update-range" sx={{ fontSize: 16, fontWeight: 500, textDecoration: 'underline', width: screenWidth / 5 }}>
@@ -64,7 +65,7 @@ export function UpdateDataDialog({ dayKey, screenWidth, onSave, onCancel }: Upda
           </Typography>
         </Stack>
         <Stack direction="row" sx={{ justifyContent: 'center', gap: 2 }}>
-          <Button onClick={onCancel} sx={{ color: '#FF5252', fontSize: 20, textTransform: 'none' }}>
+          <Button onClick={onCancel} sx={{ color: appColors.redAccent, fontSize: 20, textTransform: 'none' }}>
             Cancel
           </Button>
           <Button
@@ -73,7 +74,7 @@ export function UpdateDataDialog({ dayKey, screenWidth, onSave, onCancel }: Upda
               if (!canSave) return;
               onSave(startDate, endDate, selectedType);
             }}
-            sx={{ color: canSave ? '#2196F3' : 'grey', fontSize: 20, textTransform: 'none' }}
+            sx={{ color: canSave ? appColors.progressBlue : 'grey', fontSize: 20, textTransform: 'none' }}
           >
             Save
           </Button>

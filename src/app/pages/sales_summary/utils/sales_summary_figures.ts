@@ -57,6 +57,8 @@ export function computeGrossProfit(sales: Sales | null, itemCosts: number): numb
 export interface PaymentRow {
   readonly title: string;
   readonly amount: number;
+  /** Percent of the day's payments, as the title shows it with two decimals. */
+  readonly share: number;
 }
 
 /** Below half a cent a total is no money at all, only what sums of doubles leave behind. */
@@ -75,7 +77,7 @@ export function paymentRows(payments: readonly SalesPayment[]): PaymentRow[] {
   const noMoney = Math.abs(total) < HALF_CENT;
   return payments.map((payment) => {
     const share = noMoney ? 0 : (payment.amount / total) * 100;
-    return { title: `${payment.paymentMode} (${shareText(share)}%)`, amount: payment.amount };
+    return { title: `${payment.paymentMode} (${shareText(share)}%)`, amount: payment.amount, share };
   });
 }
 

@@ -1,6 +1,7 @@
 import { PieChart } from '@mui/x-charts/PieChart';
 import { arcLabelMinAngle, paymentPieGeometry } from '../utils/payment_pie_layout';
 import type { PaymentSlice } from '../utils/sales_summary_figures';
+import { appColors } from '../../../theme';
 
 /** The chart itself; loaded on demand with the charts library. */
 export default function PaymentPie({ slices }: { slices: PaymentSlice[] }) {
@@ -28,7 +29,7 @@ export default function PaymentPie({ slices }: { slices: PaymentSlice[] }) {
         },
       ]}
       sx={{
-        '& .MuiPieChart-arcLabel': { fontSize: labelFontSize, fontWeight: 600, fill: '#fff', stroke: 'rgba(0, 0, 0, 0.45)', strokeWidth: 2, paintOrder: 'stroke' },
+        '& .MuiPieChart-arcLabel': { fontSize: labelFontSize, fontWeight: 600, fill: appColors.white, stroke: 'rgba(0, 0, 0, 0.45)', strokeWidth: 2, paintOrder: 'stroke' },
       }}
       slotProps={{ legend: { direction: 'horizontal', position: { vertical: 'bottom', horizontal: 'center' } } }}
     />

@@ -1,6 +1,7 @@
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import type { CloseDialog, ScreenContext } from '../../../utils/screen_context';
+import { appColors, largeTitleColor } from '../../../theme';
 
 type Action = () => void;
 
@@ -95,8 +96,8 @@ export interface DeleteAccountHost {
   executeDelete(): void;
 }
 
-const deleteBlue = '#026178';
-const cancelRed = '#BC4040';
+const deleteBlue = largeTitleColor;
+const cancelRed = appColors.cancelRed;
 
 function DeleteAccountDialog({ close, host }: { close: CloseDialog<unknown>; host: DeleteAccountHost }) {
   // The text lives in the controller, so it survives closing and reopening until checked.
@@ -127,7 +128,7 @@ function DeleteAccountDialog({ close, host }: { close: CloseDialog<unknown>; hos
       <Box sx={{ display: 'flex' }}>
         <Button
           onClick={() => close()}
-          sx={{ flex: 1, borderRadius: 0, borderBottomLeftRadius: '32px', py: 1.5, color: '#fff', bgcolor: cancelRed, '&:hover': { bgcolor: cancelRed } }}
+          sx={{ flex: 1, borderRadius: 0, borderBottomLeftRadius: '32px', py: 1.5, color: appColors.white, bgcolor: cancelRed, '&:hover': { bgcolor: cancelRed } }}
         >
           Cancel
         </Button>
@@ -136,7 +137,7 @@ function DeleteAccountDialog({ close, host }: { close: CloseDialog<unknown>; hos
             close();
             host.executeDelete();
           }}
-          sx={{ flex: 1, borderRadius: 0, borderBottomRightRadius: '32px', py: 1.5, color: '#fff', bgcolor: deleteBlue, '&:hover': { bgcolor: deleteBlue } }}
+          sx={{ flex: 1, borderRadius: 0, borderBottomRightRadius: '32px', py: 1.5, color: appColors.white, bgcolor: deleteBlue, '&:hover': { bgcolor: deleteBlue } }}
         >
           Delete
         </Button>

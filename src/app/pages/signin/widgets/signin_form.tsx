@@ -16,8 +16,8 @@ export function SignInForm({ onSubmit, onForgotPassword }: SignInFormProps) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
-  const submit = (event?: FormEvent) => {
-    event?.preventDefault();
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
     onSubmit({ email, password });
   };
   return (
@@ -38,7 +38,7 @@ export function SignInForm({ onSubmit, onForgotPassword }: SignInFormProps) {
             </IconButton>
           }
         />
-        <AppButton label="Sign In" onPress={() => submit()} />
+        <AppButton label="Sign In" type="submit" />
         <Button
           variant="text"
           color="error"

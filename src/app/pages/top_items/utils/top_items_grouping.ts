@@ -139,6 +139,11 @@ export function mapAddOnsPrice(entry: TopItemsEntry, formatCurrency: (amount: nu
   return text;
 }
 
+/** Each add-on of the row on one line, as the row lists it with its price: "Cheese x 2 $20.00". */
+export function addOnLines(entry: TopItemsEntry, formatCurrency: (amount: number) => string): string[] {
+  return entry.addOnsList.map((addOn) => `${addOn.name} x ${addOnQtyText(addOn)} ${formatCurrency(readDecimal(addOn.price) ?? 0)}`);
+}
+
 export function mapDiscount(entry: TopItemsEntry, formatCurrency: (amount: number) => string): string {
   return entry.discount > 0 ? `Discount: ${formatCurrency(entry.discount)}` : '';
 }

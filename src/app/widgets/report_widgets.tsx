@@ -1,14 +1,14 @@
 import { AppBar, Box, ButtonBase, Stack, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { AppIconButton } from '../../../widgets/app_icon_button';
-import { largeTitleColor } from '../../../theme';
+import { AppIconButton } from './app_icon_button';
+import { appColors, largeTitleColor } from '../theme';
 
 export const stripColor = largeTitleColor;
 
-/** The report pages' app bar: a centred title and the back arrow. */
-export function ReportAppBar({ title, onBack }: { title: string; onBack: () => void }) {
+/** The report pages' app bar: a centred title, the back arrow and, at the right, the page's actions. */
+export function ReportAppBar({ title, onBack, actions }: { title: string; onBack: () => void; actions?: ReactNode }) {
   return (
-    <AppBar position="sticky" elevation={0} color="inherit" sx={{ bgcolor: '#fff' }}>
+    <AppBar position="sticky" elevation={0} color="inherit" sx={{ bgcolor: appColors.white }}>
       <Toolbar sx={{ position: 'relative', justifyContent: 'center' }}>
         <Box sx={{ position: 'absolute', left: 4 }}>
           <AppIconButton onPress={onBack} />
@@ -16,6 +16,7 @@ export function ReportAppBar({ title, onBack }: { title: string; onBack: () => v
         <Typography component="h1" noWrap sx={{ fontSize: 20, fontWeight: 600, color: largeTitleColor, px: 6 }}>
           {title}
         </Typography>
+        {actions && <Box sx={{ position: 'absolute', right: 4 }}>{actions}</Box>}
       </Toolbar>
     </AppBar>
   );
@@ -24,8 +25,8 @@ export function ReportAppBar({ title, onBack }: { title: string; onBack: () => v
 /** The white-on-teal heading strip of a detail card. */
 export function CardStrip({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ bgcolor: stripColor, color: '#fff', px: 2, py: 1 }}>
-      <Typography sx={{ fontWeight: 600, color: '#fff' }}>{children}</Typography>
+    <Box sx={{ bgcolor: stripColor, color: appColors.white, px: 2, py: 1 }}>
+      <Typography sx={{ fontWeight: 600, color: appColors.white }}>{children}</Typography>
     </Box>
   );
 }

@@ -1,0 +1,77 @@
+import { DataEmployeeHistoryRepository } from '../../data/repositories/data_employee_history_repository';
+import { DataEmployeesRepository } from '../../data/repositories/data_employees_repository';
+import { DataFirebaseImageRepository } from '../../data/repositories/data_firebase_image_repository';
+import { DataModifierStockRepository } from '../../data/repositories/data_modifier_stock_repository';
+import { DataPeriodSalesReader } from '../../data/repositories/data_period_sales_reader';
+import { DataStatsRepository } from '../../data/repositories/data_stats_repository';
+import { DataStockRepository } from '../../data/repositories/data_stock_repository';
+import { DataSupportRepository } from '../../data/repositories/data_support_repository';
+import { DataResetTransactionRepository } from '../../device/repositories/data_reset_transaction_repository';
+import { DataUpdateAnalyticsRepository } from '../../device/repositories/data_update_analytics_repository';
+import { platformConnectivity } from '../pages/support/support_connectivity';
+import { HeadlessChatWebView } from '../utils/crisp_view';
+import { getFunctionsUrl } from '../utils/get_url';
+import type { AppRepositories } from '../utils/repositories';
+import { signInRepositories } from './sign_in_repositories';
+
+let resetTransaction: DataResetTransactionRepository | undefined;
+let updateAnalytics: DataUpdateAnalyticsRepository | undefined;
+
+/** The production record of the screens past the sign-in gate; each entry is made on first read. */
+export const appRepositories: AppRepositories = {
+  get auth() {
+    return signInRepositories.auth;
+  },
+  get settings() {
+    return signInRepositories.settings;
+  },
+  get cache() {
+    return signInRepositories.cache;
+  },
+  get appAnalytics() {
+    return signInRepositories.appAnalytics;
+  },
+  get freshChat() {
+    return signInRepositories.freshChat;
+  },
+  get usageAnalytics() {
+    return signInRepositories.usageAnalytics;
+  },
+  get messagingTokens() {
+    return signInRepositories.messagingTokens;
+  },
+  get stats() {
+    return DataStatsRepository.instance;
+  },
+  get stock() {
+    return DataStockRepository.instance;
+  },
+  get modifierStock() {
+    return DataModifierStockRepository.instance;
+  },
+  get employees() {
+    return DataEmployeesRepository.instance;
+  },
+  get employeeHistory() {
+    return DataEmployeeHistoryRepository.instance;
+  },
+  get images() {
+    return DataFirebaseImageRepository.instance;
+  },
+  get support() {
+    return DataSupportRepository.instance;
+  },
+  get updateAnalytics() {
+    updateAnalytics ??= new DataUpdateAnalyticsRepository(undefined, () => getFunctionsUrl());
+    return updateAnalytics;
+  },
+  connectivity: platformConnectivity,
+  headlessChatPages: (options) => new HeadlessChatWebView(options),
+  get periods() {
+    return { reader: DataPeriodSalesReader.instance, cache: signInRepositories.cache, shifts: DataStatsRepository.instance };
+  },
+  get resetTransaction() {
+    resetTransaction ??= new DataResetTransactionRepository(undefined, () => getFunctionsUrl());
+    return resetTransaction;
+  },
+};

@@ -1,0 +1,33 @@
+import { DataAppAnalyticsRepository, DataFreshChatRepository } from '../../data/repositories/data_app_analytics_repository';
+import { DataAuthRepository } from '../../data/repositories/data_auth_repository';
+import { DataSettingsRepository } from '../../data/repositories/data_settings_repository';
+import { saveMessagingToken } from '../../data/repositories/messaging_token_repository';
+import { DataSharedPreferenceRepository } from '../../device/repositories/data_shared_preference_repository';
+import type { AppRepositories } from '../utils/repositories';
+import { mixPanelSyncEvent } from '../utils/mixpanel';
+
+export type SignInRepositoryName = 'auth' | 'settings' | 'cache' | 'appAnalytics' | 'freshChat' | 'usageAnalytics' | 'messagingTokens';
+
+/**
+ * The production repositories of the screens in the entry chunk (splash, sign-in, forgot
+ * password). Kept apart from the full record so the entry chunk loads no report or stock code.
+ */
+export const signInRepositories: Pick<AppRepositories, SignInRepositoryName> = {
+  get auth() {
+    return DataAuthRepository.instance;
+  },
+  get settings() {
+    return DataSettingsRepository.instance;
+  },
+  get cache() {
+    return DataSharedPreferenceRepository.instance;
+  },
+  get appAnalytics() {
+    return DataAppAnalyticsRepository.instance;
+  },
+  get freshChat() {
+    return DataFreshChatRepository.instance;
+  },
+  usageAnalytics: { syncEvent: mixPanelSyncEvent },
+  messagingTokens: { saveMessagingToken },
+};

@@ -1,0 +1,42 @@
+import { getCurrentUser } from '../../../data/utils/firebase';
+import { AppDateTime } from '../../../domain/entities/date_time';
+import { Currency } from '../currency';
+import { DateFormatHelper } from '../date_format_helper';
+import { writeCsv } from './csv_writer';
+import { deliverFile, type Delivery, type ExportFile } from './deliver_file';
+import { buildExport, type ExportContext, type ExportDocument } from './export_document';
+import type { ExportFormat, ExportInput } from './export_input';
+
+function signedInEmail(): string {
+  try {
+    return getCurrentUser()?.email ?? '';
+  } catch {
+    return '';
+  }
+}
+
+export function exportContext(): ExportContext {
+  return {
+    business: signedInEmail(),
+    madeAt: DateFormatHelper.formatDate(AppDateTime.now()),
+    formatCurrency: (amount) => Currency.instance.formatCurrency(amount),
+  };
+}
+
+export function csvFile(document: ExportDocument): ExportFile {
+  return { name: `${document.fileStem}.csv`, mimeType: 'text/csv;charset=utf-8', bytes: new TextEncoder().encode(writeCsv(document)) };
+}
+
+async function pdfFile(document: ExportDocument): Promise<ExportFile> {
+  // The PDF library and the fonts come only with the first PDF.
+  const [{ writePdf }, { loadPdfFonts }] = await Promise.all([import('./pdf_writer'), import('./pdf_fonts')]);
+  const bytes = await writePdf(document, await loadPdfFonts());
+  return { name: `${document.fileStem}.pdf`, mimeType: 'application/pdf', bytes };
+}
+
+/** Makes the file of the screen's values and shares or downloads it. */
+export async function exportReport(input: ExportInput, format: ExportFormat): Promise<Delivery> {
+  const document = buildExport(input, exportContext());
+  const file = format === 'csv' ? csvFile(document) : await pdfFile(document);
+  return deliverFile(file);
+}

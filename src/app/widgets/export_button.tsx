@@ -1,0 +1,45 @@
+import { CircularProgress, IconButton, Menu, MenuItem } from '@mui/material';
+import IosShareIcon from '@mui/icons-material/IosShare';
+import { useState } from 'react';
+import { reportError } from '../utils/error_reporting';
+import type { ExportFormat, ExportInput } from '../utils/export/export_input';
+import type { ScreenContext } from '../utils/screen_context';
+import { largeTitleColor } from '../theme';
+
+export const EXPORT_FAILED_TEXT = 'The file could not be made';
+
+/**
+ * "Export" in a report's app bar: a menu of "CSV" and "PDF". The screen's values are taken at the
+ * press; the export code, its libraries and the fonts load only then.
+ */
+export function ExportButton({ input, context, disabled = false }: { input: () => ExportInput; context: ScreenContext; disabled?: boolean }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  const run = async (format: ExportFormat) => {
+    setAnchor(null);
+    setBusy(true);
+    try {
+      const values = input();
+      const { exportReport } = await import('../utils/export/export_report');
+      await exportReport(values, format);
+    } catch (error) {
+      reportError(error);
+      context.showSnackBar(EXPORT_FAILED_TEXT);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <>
+      <IconButton aria-label="Export" aria-haspopup="menu" disabled={disabled || busy} onClick={(event) => setAnchor(event.currentTarget)} sx={{ color: largeTitleColor }}>
+        {busy ? <CircularProgress size={20} aria-label="Exporting" /> : <IosShareIcon />}
+      </IconButton>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        <MenuItem onClick={() => void run('csv')}>CSV</MenuItem>
+        <MenuItem onClick={() => void run('pdf')}>PDF</MenuItem>
+      </Menu>
+    </>
+  );
+}

@@ -1,0 +1,38 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { PdfFonts } from '../../src/app/utils/export/pdf_writer';
+
+const require = createRequire(import.meta.url);
+
+/** The export's two font files, read from their packages as the app's build ships them. */
+export function exportFonts(): PdfFonts {
+  return {
+    primary: new Uint8Array(readFileSync(require.resolve('@expo-google-fonts/noto-sans/400Regular/NotoSans_400Regular.ttf'))),
+    fallback: new Uint8Array(readFileSync(require.resolve('@expo-google-fonts/noto-sans-jp/400Regular/NotoSansJP_400Regular.ttf'))),
+  };
+}
+
+export interface PdfPageText {
+  /** Each drawn piece of text, in drawing order. */
+  readonly items: string[];
+  /** The pieces on one baseline joined, top to bottom. */
+  readonly lines: string[];
+}
+
+/** The text of every page, as a reader of the file (pdf.js) extracts it. */
+export async function pdfText(bytes: Uint8Array): Promise<{ pages: PdfPageText[]; info: Record<string, unknown> }> {
+  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  const doc = await pdfjs.getDocument({ data: bytes.slice(), isEvalSupported: false, useSystemFonts: false, verbosity: 0 }).promise;
+  const pages: PdfPageText[] = [];
+  for (let n = 1; n <= doc.numPages; n++) {
+    const content = await (await doc.getPage(n)).getTextContent();
+    const pieces = content.items.flatMap((item) => ('str' in item && item.str !== '' ? [{ str: item.str, x: item.transform[4] as number, y: Math.round(item.transform[5] as number) }] : []));
+    const byLine = new Map<number, { str: string; x: number }[]>();
+    for (const piece of pieces) byLine.set(piece.y, [...(byLine.get(piece.y) ?? []), piece]);
+    const lines = [...byLine.entries()].sort((a, b) => b[0] - a[0]).map(([, list]) => list.sort((a, b) => a.x - b.x).map((p) => p.str).join(''));
+    pages.push({ items: pieces.map((p) => p.str), lines });
+  }
+  const { info } = await doc.getMetadata();
+  await doc.destroy();
+  return { pages, info: info as Record<string, unknown> };
+}
