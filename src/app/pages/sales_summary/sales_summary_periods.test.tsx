@@ -53,6 +53,7 @@ async function open(period: Period | undefined, given = days()) {
   return { stats, cache, harness, usage };
 }
 
+const change = (label: string) => screen.queryByLabelText(`${label} change`);
 const figure = (label: string) => within(screen.getByRole('list', { name: 'Figures' })).getAllByRole('listitem').find((row) => row.textContent?.startsWith(label));
 
 describe('sales summary periods', () => {
@@ -60,11 +61,15 @@ describe('sales summary periods', () => {
     const { stats } = await open(periodOf('Week', '2024-03-05'));
     expect(screen.getByText('Mar 4 \u2013 Mar 10, 2024')).toBeVisible();
     expect(screen.getByRole('button', { name: 'Week' })).toHaveAttribute('aria-pressed', 'true');
-    await waitFor(() => expect(figure('Gross Sales')).toHaveTextContent(`Gross Sales${money(700)}+100.0% vs previous week`));
-    expect(figure('Net Sales')).toHaveTextContent(`Net Sales${money(630)}+100.0% vs previous week`);
-    expect(figure('Gross Profit')).toHaveTextContent('+100.0% vs previous week');
+    await waitFor(() => {
+      expect(figure('Gross Sales')).toHaveTextContent(`Gross Sales${money(700)}`);
+      expect(change('Gross Sales')).toHaveTextContent('+100.0% vs previous week');
+    });
+    expect(figure('Net Sales')).toHaveTextContent(`Net Sales${money(630)}`);
+    expect(change('Net Sales')).toHaveTextContent('+100.0% vs previous week');
+    expect(change('Gross Profit')).toHaveTextContent('+100.0% vs previous week');
     expect(figure('Discounts')).toHaveTextContent(`Discounts${money(70)}`);
-    expect(figure('Discounts')).not.toHaveTextContent('vs');
+    expect(change('Discounts')).toBeNull();
     expect(within(screen.getByRole('list', { name: 'Payment Methods' })).getByText(money(630))).toBeVisible();
     // Seven days and the seven before them, each read once.
     expect(stats.reads).toHaveLength(14);
@@ -74,11 +79,17 @@ describe('sales summary periods', () => {
     const user = userEvent.setup();
     const { cache, usage } = await open(undefined);
     expect(screen.getByText('March 05, 2024')).toBeVisible();
-    await waitFor(() => expect(figure('Gross Sales')).toHaveTextContent(`Gross Sales${money(100)}+100.0% vs Tue, Feb 27`));
+    await waitFor(() => {
+      expect(figure('Gross Sales')).toHaveTextContent(`Gross Sales${money(100)}`);
+      expect(change('Gross Sales')).toHaveTextContent('+100.0% vs Tue, Feb 27');
+    });
     await user.click(screen.getByRole('button', { name: 'Month' }));
     expect(await screen.findByText('March 2024')).toBeVisible();
     // March: its first three days at 50 and its second week at 100; February's last four days at 50.
-    await waitFor(() => expect(figure('Gross Sales')).toHaveTextContent(`Gross Sales${money(850)}+325.0% vs February 2024`));
+    await waitFor(() => {
+      expect(figure('Gross Sales')).toHaveTextContent(`Gross Sales${money(850)}`);
+      expect(change('Gross Sales')).toHaveTextContent('+325.0% vs February 2024');
+    });
     expect(cache.values.get('period')).toBe('{"kind":"Month"}');
     expect(usage.withProperties).toEqual([['Change Period', { Period: 'Month' }]]);
     await user.click(screen.getByRole('button', { name: 'Previous period' }));
@@ -92,11 +103,14 @@ describe('sales summary periods', () => {
     const { stats } = await open(periodOf('Week', '2024-03-05'), given);
     expect(await screen.findByRole('alert')).toHaveTextContent('Could not read the figures of 1 day: Mar 6.');
     expect(figure('Gross Sales')).toHaveTextContent(`Gross Sales${money(600)}`);
-    expect(figure('Gross Sales')).not.toHaveTextContent('vs');
+    expect(change('Gross Sales')).toBeNull();
     stats.days[key('2024-03-06', 'POS 1')] = sales(100, 90);
     const before = stats.reads.length;
     await user.click(screen.getByRole('button', { name: 'Retry' }));
-    await waitFor(() => expect(figure('Gross Sales')).toHaveTextContent(`Gross Sales${money(700)}+100.0% vs previous week`));
+    await waitFor(() => {
+      expect(figure('Gross Sales')).toHaveTextContent(`Gross Sales${money(700)}`);
+      expect(change('Gross Sales')).toHaveTextContent('+100.0% vs previous week');
+    });
     expect(stats.reads.slice(before).map((read) => read.dayKey)).toEqual(['2024-03-06']);
     expect(screen.queryByRole('alert')).toBeNull();
   });

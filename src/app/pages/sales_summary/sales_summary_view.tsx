@@ -1,4 +1,5 @@
 import { Box, Stack } from '@mui/material';
+import { Fragment } from 'react';
 import { Currency } from '../../utils/currency';
 import { useRepositories } from '../../utils/repositories';
 import { appRepositories } from '../../composition/app_repositories';
@@ -62,15 +63,15 @@ export function SalesSummaryView() {
   const controller = useController('SalesSummaryView', (context) => new SalesSummaryController(context, repositories, args));
   const money = (amount: number) => Currency.instance.formatCurrency(amount);
   const periods = controller.periods;
-  // Beside "Gross Sales", "Net Sales" and "Gross Profit": the change against the period before.
-  const figureValue = (type: DetailDialogType, amount: number) => {
+  // Under the amounts of "Gross Sales", "Net Sales" and "Gross Profit": the change against the
+  // period before, outside the row so the row reads as before.
+  const comparisonLine = (title: string, type: DetailDialogType) => {
     const line = type === 'grossSales' || type === 'netSales' || type === 'grossProfit' ? controller.comparison(type) : null;
-    if (!line || line.change === null) return money(amount);
+    if (!line || line.change === null) return null;
     return (
-      <>
-        {money(amount)}
-        <PeriodComparisonLine change={line.change} caption={line.caption} align="right" inline />
-      </>
+      <Box aria-label={`${title} change`} sx={{ px: 2, mt: -1, pb: 0.5 }}>
+        <PeriodComparisonLine change={line.change} caption={line.caption} align="right" />
+      </Box>
     );
   };
   return (
@@ -101,7 +102,10 @@ export function SalesSummaryView() {
               <AppDetailCard>
                 <Box role="list" aria-label="Figures">
                   {figureRows(controller).map(([title, amount, type]) => (
-                    <DetailRow key={type} label={title} value={figureValue(type, amount)} onTap={() => void controller.onTapDetail(type)} />
+                    <Fragment key={type}>
+                      <DetailRow label={title} value={money(amount)} onTap={() => void controller.onTapDetail(type)} />
+                      {comparisonLine(title, type)}
+                    </Fragment>
                   ))}
                 </Box>
               </AppDetailCard>

@@ -13,15 +13,13 @@ interface PeriodComparisonLineProps {
   /** "vs Sun, Dec 13" */
   caption: string;
   align?: 'left' | 'center' | 'right';
-  /** A span, to sit inside a line of text (beside a figure). */
-  inline?: boolean;
 }
 
 /** A small line under or beside a figure: "+18.2% vs previous week", the change in its tone's colour. */
-export function PeriodComparisonLine({ change, caption, align = 'center', inline = false }: PeriodComparisonLineProps) {
+export function PeriodComparisonLine({ change, caption, align = 'center' }: PeriodComparisonLineProps) {
   if (change === null) return null;
   return (
-    <Typography component={inline ? 'span' : 'div'} align={align} sx={{ display: 'block', fontSize: 12, color: 'text.secondary', lineHeight: 1.4 }}>
+    <Typography component="div" align={align} sx={{ fontSize: 12, color: 'text.secondary', lineHeight: 1.4 }}>
       <Typography component="span" data-tone={change.tone} sx={{ fontSize: 12, fontWeight: 700, color: TONE_COLORS[change.tone] }}>
         {change.text}
       </Typography>{' '}
