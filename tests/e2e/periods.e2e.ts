@@ -167,7 +167,7 @@ test('the sales summary and top items open on the overview\'s month', async ({ p
   const days = daysOf(today().startOf('month'), today());
   const net = summed(days).net;
   await expect(page.getByRole('list', { name: 'Figures' }).getByRole('listitem').filter({ hasText: /^Net Sales/ })).toContainText(money(net), { timeout: 30_000 });
-  await expect(page.getByRole('list', { name: 'Figures' }).getByRole('listitem').filter({ hasText: /^Net Sales/ })).toContainText('vs November 2026');
+  await expect(page.getByLabel('Net Sales change', { exact: true })).toContainText('vs November 2026');
 
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByText('Top Items', { exact: true }).first().click();
