@@ -34,6 +34,8 @@ export class PeriodState {
   current: PeriodReadResult | null = null;
   earlier: PeriodReadResult | null = null;
   retrying = false;
+  /** The period before has been asked for (it is read once the period's own days answered). */
+  earlierAsked = false;
   private merged: { from: PeriodReadResult | null; sales: Sales | null } = { from: null, sales: null };
   private mergedEarlier: { from: PeriodReadResult | null; sales: Sales | null } = { from: null, sales: null };
 
@@ -93,6 +95,17 @@ export class PeriodState {
     this.current = null;
     this.earlier = null;
     this.retrying = false;
+    this.earlierAsked = false;
+  }
+
+  /**
+   * True once, when the period before should be read: for a day at once, for longer periods after
+   * the period's own days answered, so its figures never wait behind the comparison's reads.
+   */
+  takeEarlierTurn(): boolean {
+    if (this.earlierAsked || (!this.isDay && this.current === null)) return false;
+    this.earlierAsked = true;
+    return true;
   }
 
   /** Takes an event of a read if it belongs to the period shown for `posName`; says whether it did. */

@@ -130,10 +130,14 @@ export class OverviewController extends LoadingMixin(Controller) {
     p.fetchPeriodDataOnComplete = () => undefined;
     p.fetchPeriodShiftOnComplete = () => undefined;
     p.fetchPeriodDataOnNext = (event, args) => {
-      if (this.periods?.accept(event, args, this.posName)) this.refreshUI();
+      if (!this.periods?.accept(event, args, this.posName)) return;
+      this.readEarlier();
+      this.refreshUI();
     };
     p.fetchPeriodDataOnError = (error, args) => {
-      if (this.periods?.fail(error, args, this.posName)) this.refreshUI();
+      if (!this.periods?.fail(error, args, this.posName)) return;
+      this.readEarlier();
+      this.refreshUI();
     };
     p.fetchPeriodShiftOnNext = (shiftees, args) => {
       if (!this.isPeriodShown(args)) return;
@@ -200,7 +204,7 @@ export class OverviewController extends LoadingMixin(Controller) {
       // The same weekday a week before, for the comparison lines.
       periods.reset(periodOf('Day', dayKey));
       this.presenter.stopPeriodData('current');
-      this.presenter.fetchPeriodData({ slot: 'earlier', dayKeys: periods.earlierDayKeys, posName: this.posName });
+      this.readEarlier();
     }
     this.listenEmployees();
     return Promise.resolve();
@@ -213,9 +217,15 @@ export class OverviewController extends LoadingMixin(Controller) {
     this.dayReadFailed = false;
     this.shiftees = [];
     this.presenter.fetchPeriodData({ slot: 'current', dayKeys: periods.dayKeys, posName: this.posName });
-    this.presenter.fetchPeriodData({ slot: 'earlier', dayKeys: periods.earlierDayKeys, posName: this.posName });
+    this.presenter.stopPeriodData('earlier');
     this.presenter.fetchPeriodShift({ first, last, posName: this.posName });
     this.listenEmployees();
+  }
+
+  /** The period before, for the comparison lines, when its turn comes. */
+  private readEarlier(): void {
+    const periods = this.periods;
+    if (periods?.takeEarlierTurn()) this.presenter.fetchPeriodData({ slot: 'earlier', dayKeys: periods.earlierDayKeys, posName: this.posName });
   }
 
   private listenEmployees(): void {

@@ -93,11 +93,15 @@ export class SalesSummaryController extends Controller {
     p.fetchAllStockBundlesOnComplete = () => undefined;
     p.fetchAllStockBundlesOnError = (error) => this.stockReadFailed('bundles', error);
     p.fetchPeriodDataOnNext = (event, args) => {
-      if (this.periods?.accept(event, args, this.posName)) this.refreshUI();
+      if (!this.periods?.accept(event, args, this.posName)) return;
+      this.readEarlier();
+      this.refreshUI();
     };
     p.fetchPeriodDataOnComplete = () => undefined;
     p.fetchPeriodDataOnError = (error, args) => {
-      if (this.periods?.fail(error, args, this.posName)) this.refreshUI();
+      if (!this.periods?.fail(error, args, this.posName)) return;
+      this.readEarlier();
+      this.refreshUI();
     };
     p.rememberPeriodOnNext = () => undefined;
     p.rememberPeriodOnComplete = () => undefined;
@@ -115,6 +119,12 @@ export class SalesSummaryController extends Controller {
 
   private isShown(dayKey: string, posName: string | null): boolean {
     return dayKey === this.day.dayKey && posName === this.posName && (this.periods?.isDay ?? true);
+  }
+
+  /** The period before, for the comparison lines (a day's: the same weekday a week before), when its turn comes. */
+  private readEarlier(): void {
+    const periods = this.periods;
+    if (periods?.takeEarlierTurn()) this.presenter.fetchPeriodData({ slot: 'earlier', dayKeys: periods.earlierDayKeys, posName: this.posName });
   }
 
   /** The day's figures, or the period's once every day answered. */
@@ -182,8 +192,8 @@ export class SalesSummaryController extends Controller {
         this.presenter.stopPeriodData('current');
       }
     }
-    // The period before, for the comparison lines (a day's: the same weekday a week before).
-    if (periods) this.presenter.fetchPeriodData({ slot: 'earlier', dayKeys: periods.earlierDayKeys, posName: this.posName });
+    this.presenter.stopPeriodData('earlier');
+    this.readEarlier();
     this.itemsListener ??= this.presenter.listenAllItems(
       () => this.presenter.fetchAllStockItems(),
       (error) => reportError(error),
