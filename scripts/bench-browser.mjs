@@ -144,7 +144,7 @@ try {
     ['Export → PDF of the demo day\'s sales summary to the download, first (code and fonts loaded)', `${exports[0]} ms`, 'under 1 s'],
     ['Export → PDF again (median of 2)', `${median(exports.slice(1))} ms`, 'under 1 s'],
     [`One day stepped to its drawn figures (median of ${PERIOD_RUNS})`, `${dayMs} ms`, '—'],
-    [`"Month" chosen to the drawn month, with its comparison (median of ${PERIOD_RUNS})`, `${monthMs} ms`, '—'],
+    [`"Month" chosen to the drawn month (median of ${PERIOD_RUNS})`, `${monthMs} ms`, '—'],
     ['Drawn month ÷ drawn day', (monthMs / dayMs).toFixed(2), 'at most 3'],
   ];
   console.log('\nBrowser figures');
