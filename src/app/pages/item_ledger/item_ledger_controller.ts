@@ -16,6 +16,7 @@ const FIRST_WINDOW = 20;
 
 /** One item's movements, newest first, 20 then 25 more per scroll to the end. */
 export class ItemLedgerController extends FetchMoreDataMixin(LoadingMixin(Controller)) {
+  static readonly typeName = 'ItemLedgerController';
   private readonly presenter: ItemLedgerPresenter;
   private readonly _stockRepository: StockRepository;
   readonly arguments: ItemLedgerArguments;

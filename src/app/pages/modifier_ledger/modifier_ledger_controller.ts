@@ -15,6 +15,7 @@ import { StockWarehousesListener } from './utils/controller_listener/stock_wareh
 
 /** One modifier option's movements, newest first, 10 per page, with the shared paging logic. */
 export class ModifierLedgerController extends FetchMoreDataMixin(LoadingMixin(Controller)) {
+  static readonly typeName = 'ModifierLedgerController';
   readonly presenter: ModifierLedgerPresenter;
   readonly arguments: ModifierLedgerArguments;
   private readonly _modifierRepo: ModifierStockRepository;

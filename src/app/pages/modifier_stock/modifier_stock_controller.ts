@@ -16,6 +16,7 @@ import { StockWarehousesListener } from './utils/controller_listener/stock_wareh
 
 /** Every option of every modifier with its balance in one warehouse; no paging, live reloads. */
 export class ModifierStockController extends LoadingMixin(Controller) {
+  static readonly typeName = 'ModifierStockController';
   readonly presenter: ModifierStockPresenter;
   private readonly _modifierRepo: ModifierStockRepository;
   private readonly _stockRepo: StockRepository;

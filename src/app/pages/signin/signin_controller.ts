@@ -21,6 +21,7 @@ export const SETTINGS_UNREADABLE_TEXT = 'Your account settings could not be read
 
 /** The gate of the app: the form for nobody, the signed-in sequence for a user. */
 export class SignInController extends LoadingMixin(Controller) {
+  static readonly typeName = 'SignInController';
   private readonly presenter: SignInPresenter;
   private readonly repositories: SignInRepositories;
   private _authListener: Subscription | undefined;

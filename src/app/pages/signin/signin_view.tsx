@@ -1,8 +1,10 @@
 import { Box } from '@mui/material';
+import { useEffect } from 'react';
 import { DataAppAnalyticsRepository, DataFreshChatRepository } from '../../../data/repositories/data_app_analytics_repository';
 import { DataAuthRepository } from '../../../data/repositories/data_auth_repository';
 import { DataSettingsRepository } from '../../../data/repositories/data_settings_repository';
 import { DataSharedPreferenceRepository } from '../../../device/repositories/data_shared_preference_repository';
+import { prefetchDashboard } from '../../utils/prefetch';
 import { useController } from '../../utils/use_controller';
 import { useRepository } from '../../utils/repositories';
 import { useScreenContext } from '../../utils/screen_context_provider';
@@ -21,6 +23,11 @@ export function SignInView() {
   };
   const controller = useController('SignInView', (context) => new SignInController(context, repositories));
   const { screenSize } = useScreenContext();
+  const formShown = !controller.loading;
+  // While the form waits for the user, fetch what the tap on "Sign In" will need.
+  useEffect(() => {
+    if (formShown) prefetchDashboard();
+  }, [formShown]);
   if (controller.loading) return <AppLoadingContainer message="Checking credentials" />;
   return (
     <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: '#fff', pb: 4 }}>

@@ -9,6 +9,7 @@ function requireString(map: Record<string, unknown>, key: string): string {
 }
 
 export class SignInWithEmailAndPasswordUseCase extends UseCase<void, Record<string, unknown>> {
+  static readonly typeName = 'SignInWithEmailAndPasswordUseCase';
   constructor(private readonly repository: AuthRepository) {
     super();
   }
@@ -24,6 +25,7 @@ export class SignInWithEmailAndPasswordUseCase extends UseCase<void, Record<stri
 }
 
 export class SignOutUseCase extends UseCase<void, void> {
+  static readonly typeName = 'SignOutUseCase';
   constructor(private readonly repository: AuthRepository) {
     super();
   }
@@ -34,6 +36,7 @@ export class SignOutUseCase extends UseCase<void, void> {
 }
 
 export class ForgotPasswordUseCase extends UseCase<void, string | null | undefined> {
+  static readonly typeName = 'ForgotPasswordUseCase';
   constructor(private readonly repository: AuthRepository) {
     super();
   }

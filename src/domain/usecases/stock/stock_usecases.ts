@@ -11,6 +11,7 @@ import { completeOnly, singleResult, SingleResultUseCase, UseCase } from '../use
 export type ItemMovementUseCaseArguments = Record<string, unknown>;
 
 export class FetchStockItemsUseCase extends SingleResultUseCase<StockItem[], void> {
+  static readonly typeName = 'FetchStockItemsUseCase';
   constructor(private readonly repository: StockRepository) {
     super();
   }
@@ -21,6 +22,7 @@ export class FetchStockItemsUseCase extends SingleResultUseCase<StockItem[], voi
 }
 
 export class FetchMoreStockItemsUseCase extends SingleResultUseCase<StockItem[], void> {
+  static readonly typeName = 'FetchMoreStockItemsUseCase';
   constructor(private readonly repository: StockRepository) {
     super();
   }
@@ -31,6 +33,7 @@ export class FetchMoreStockItemsUseCase extends SingleResultUseCase<StockItem[],
 }
 
 export class FetchAllStockItemsUseCase extends SingleResultUseCase<StockItem[], void> {
+  static readonly typeName = 'FetchAllStockItemsUseCase';
   constructor(private readonly repository: StockRepository) {
     super();
   }
@@ -41,6 +44,7 @@ export class FetchAllStockItemsUseCase extends SingleResultUseCase<StockItem[], 
 }
 
 export class FetchAllStockBundlesUseCase extends SingleResultUseCase<StockBundles[], void> {
+  static readonly typeName = 'FetchAllStockBundlesUseCase';
   constructor(private readonly repository: StockRepository) {
     super();
   }
@@ -51,6 +55,7 @@ export class FetchAllStockBundlesUseCase extends SingleResultUseCase<StockBundle
 }
 
 export class FetchStockWarehousesUseCase extends SingleResultUseCase<StockWarehouse[], void> {
+  static readonly typeName = 'FetchStockWarehousesUseCase';
   constructor(private readonly repository: StockRepository) {
     super();
   }
@@ -62,6 +67,7 @@ export class FetchStockWarehousesUseCase extends SingleResultUseCase<StockWareho
 
 /** An empty name reads nothing and completes; an absent one is an error. */
 export class FetchBalanceQtyUseCase extends UseCase<StockBalance[], string | null | undefined> {
+  static readonly typeName = 'FetchBalanceQtyUseCase';
   constructor(private readonly repository: StockRepository) {
     super();
   }
@@ -82,6 +88,7 @@ function requireId(map: ItemMovementUseCaseArguments): string {
 }
 
 export class FetchItemMovementUseCase extends SingleResultUseCase<StockMovement[], ItemMovementUseCaseArguments> {
+  static readonly typeName = 'FetchItemMovementUseCase';
   constructor(private readonly repository: StockRepository) {
     super();
   }
@@ -96,6 +103,7 @@ export class FetchItemMovementUseCase extends SingleResultUseCase<StockMovement[
 
 /** An empty map reads nothing and completes; here the warehouse must be text ("" for all). */
 export class FetchMoreItemMovementUseCase extends UseCase<StockMovement[], ItemMovementUseCaseArguments> {
+  static readonly typeName = 'FetchMoreItemMovementUseCase';
   constructor(private readonly repository: StockRepository) {
     super();
   }

@@ -1,0 +1,103 @@
+// The day computation as production runs it: bench/sales_computation_entry.ts bundled and
+// minified by Vite as the app's build does, timed against the typed-read floor at 1,000 payments
+// (about the largest document-layout day) and 20,000 (the sub-collection layout), each in its
+// own block, in several separate processes. Prints the median and spread of each ratio over the
+// processes; asserts nothing.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const SIZES = [1_000, 20_000];
+const PROCESSES = 5;
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** Median ms of `turns` back-to-back runs of `work`, after ten unmeasured ones. */
+function timeBlock(work, turns) {
+  const times = [];
+  globalThis.gc?.();
+  for (let turn = -10; turn < turns; turn++) {
+    const start = performance.now();
+    work();
+    if (turn >= 0) times.push(performance.now() - start);
+  }
+  return median(times);
+}
+
+/**
+ * One process: per size, the floor and the computation each in a block of its own, so neither
+ * meets the other's garbage or cache traffic; medians in ms.
+ */
+async function measure(bundle) {
+  const { generateDay, mapDataToSales, typedReadFloor } = await import(pathToFileURL(bundle).href);
+  const result = {};
+  let sink = 0;
+  for (const size of SIZES) {
+    const day = generateDay(size);
+    // About the same timed work per size, whatever the machine.
+    const turns = Math.max(21, Math.round(20_000 / size) * 5 + 1);
+    const floor = timeBlock(() => (sink += typedReadFloor(day)), turns);
+    const computation = timeBlock(() => (sink += mapDataToSales(day, null).netSales), turns);
+    result[size] = { floor, computation };
+  }
+  if (Number.isNaN(sink)) throw new Error('unreachable');
+  return result;
+}
+
+if (process.argv[2] === '--child') {
+  process.stdout.write(JSON.stringify(await measure(process.argv[3])));
+  process.exit(0);
+}
+
+const { build } = await import('vite');
+const outDir = mkdtempSync(path.join(tmpdir(), 'merivo-bench-'));
+try {
+  await build({
+    root,
+    configFile: false,
+    logLevel: 'warn',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: 'es2022',
+      minify: true,
+      sourcemap: false,
+      lib: { entry: path.join(root, 'bench/sales_computation_entry.ts'), formats: ['es'], fileName: () => 'computation.mjs' },
+    },
+  });
+  const bundle = path.join(outDir, 'computation.mjs');
+  const runs = [];
+  for (let k = 0; k < PROCESSES; k++) {
+    const child = spawnSync(process.execPath, ['--expose-gc', fileURLToPath(import.meta.url), '--child', bundle], { encoding: 'utf8' });
+    if (child.status !== 0) throw new Error(`bench process failed: ${child.stderr}`);
+    runs.push(JSON.parse(child.stdout));
+  }
+
+  const [small, big] = SIZES;
+  const fmt = (n) => n.toLocaleString('en-US');
+  const rows = [];
+  const row = (figure, values, goal, digits = 2) => {
+    rows.push({ figure, median: median(values).toFixed(digits), spread: `${Math.min(...values).toFixed(digits)} – ${Math.max(...values).toFixed(digits)}`, goal });
+  };
+  for (const size of SIZES) {
+    row(`typed-read floor, ${fmt(size)} payments (ms)`, runs.map((r) => r[size].floor), '', 3);
+    row(`computation, ${fmt(size)} payments (ms)`, runs.map((r) => r[size].computation), '', 3);
+    row(`computation ÷ floor, ${fmt(size)} payments`, runs.map((r) => r[size].computation / r[size].floor), '≤ 5');
+  }
+  const floorGrowth = runs.map((r) => r[big].floor / r[small].floor);
+  const growth = runs.map((r) => r[big].computation / r[small].computation);
+  row(`floor growth, ${fmt(big)} ÷ ${fmt(small)}`, floorGrowth, '');
+  row(`computation growth, ${fmt(big)} ÷ ${fmt(small)}`, growth, '');
+  row('computation growth ÷ floor growth', growth.map((g, k) => g / floorGrowth[k]), '≤ 1.2');
+  console.log(`\nSales computation (bundled as in production; medians over ${PROCESSES} processes, spread = min – max)`);
+  console.table(rows);
+} finally {
+  rmSync(outDir, { recursive: true, force: true });
+}
