@@ -163,10 +163,11 @@ function _mapDataToPayments(list: readonly unknown[], strict: boolean): _Payment
   // gives the same value (a default) or the error.
   for (let i = 0; i < count; i++) {
     const p = list[i];
-    if (!isFieldMap(p)) entryAt(list, PAYMENTS, i);
+    if (typeof p !== 'object' || p === null) entryAt(list, PAYMENTS, i);
     const e = p as FieldMap;
     const refundValue = e.refund;
-    const refund = typeof refundValue === 'boolean' ? refundValue : requireBoolean(refundValue, PAYMENTS, i, 'refund');
+    // A list in place of the map has no stored boolean here: it is caught on this error path.
+    const refund = typeof refundValue === 'boolean' ? refundValue : requireBoolean(_notList(e, list, PAYMENTS, i).refund, PAYMENTS, i, 'refund');
     const posValue = e.posName;
     const posName = typeof posValue === 'string' ? posValue : requireText(posValue, PAYMENTS, i, 'posName');
     const modeValue = e.paymentMode;
@@ -218,6 +219,11 @@ function _mapDataToPayments(list: readonly unknown[], strict: boolean): _Payment
     rows.times[i] = { createdAt, posName: null };
   }
   return rows;
+}
+
+/** The entry, unless it is a list (then the fault of a non-map entry). */
+function _notList(entry: FieldMap, list: readonly unknown[], name: string, index: number): FieldMap {
+  return Array.isArray(entry) ? entryAt(list, name, index) : entry;
 }
 
 /** `amountBalance`: a number, or "" which like an absent balance means 0. */
@@ -272,10 +278,10 @@ function _mapDataToSalesItems(list: readonly unknown[], strict: boolean, filter:
   const rows = new _ItemRows(count);
   for (let i = 0; i < count; i++) {
     const entry = list[i];
-    if (!isFieldMap(entry)) entryAt(list, ITEMS, i);
+    if (typeof entry !== 'object' || entry === null) entryAt(list, ITEMS, i);
     const e = entry as FieldMap;
     const nameValue = e.item;
-    const name = typeof nameValue === 'string' ? nameValue : requireText(nameValue, ITEMS, i, 'item');
+    const name = typeof nameValue === 'string' ? nameValue : requireText(_notList(e, list, ITEMS, i).item, ITEMS, i, 'item');
     const parentValue = e.parentItem;
     const parentItem = typeof parentValue === 'string' ? parentValue : optionalText(parentValue, null, false, ITEMS, i, 'parentItem');
     const idValue = e.itemId;
@@ -385,6 +391,8 @@ function _getCustomerDiscounts(rows: _PaymentRows, posName: string | null): numb
 
 /** Totals keyed by device, then by method, kept in the order each total first appears. */
 class _Totals<T extends { amount: number }> {
+  // Two lookups by the stored texts, whose hashes the engine keeps; a key joined from both
+  // would be a new text to hash on every payment, which measured slower.
   private readonly byDevice = new Map<string, Map<string, T>>();
   readonly list: T[] = [];
 
