@@ -73,11 +73,18 @@ try {
     },
   });
   const bundle = path.join(outDir, 'computation.mjs');
-  const runs = [];
-  for (let k = 0; k < PROCESSES; k++) {
-    const child = spawnSync(process.execPath, ['--expose-gc', fileURLToPath(import.meta.url), '--child', bundle], { encoding: 'utf8' });
+  const measureIn = (flags) => {
+    const child = spawnSync(process.execPath, ['--expose-gc', ...flags, fileURLToPath(import.meta.url), '--child', bundle], { encoding: 'utf8' });
     if (child.status !== 0) throw new Error(`bench process failed: ${child.stderr}`);
-    runs.push(JSON.parse(child.stdout));
+    return JSON.parse(child.stdout);
+  };
+  const runs = [];
+  // The same with a young generation that holds a whole 20,000-payment result: how much of the
+  // time is the collector copying the result as it grows.
+  const roomy = [];
+  for (let k = 0; k < PROCESSES; k++) {
+    runs.push(measureIn([]));
+    roomy.push(measureIn(['--max-semi-space-size=64']));
   }
 
   const [small, big] = SIZES;
@@ -96,6 +103,8 @@ try {
   row(`floor growth, ${fmt(big)} ÷ ${fmt(small)}`, floorGrowth, '');
   row(`computation growth, ${fmt(big)} ÷ ${fmt(small)}`, growth, '');
   row('computation growth ÷ floor growth', growth.map((g, k) => g / floorGrowth[k]), '≤ 1.2');
+  row(`  computation ÷ floor, ${fmt(big)} payments, 64 MiB young generation`, roomy.map((r) => r[big].computation / r[big].floor), 'collector share');
+  row('  computation growth ÷ floor growth, 64 MiB young generation', roomy.map((r) => r[big].computation / r[small].computation / (r[big].floor / r[small].floor)), '');
   console.log(`\nSales computation (bundled as in production; medians over ${PROCESSES} processes, spread = min – max)`);
   console.table(rows);
 } finally {

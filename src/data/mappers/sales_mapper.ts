@@ -119,8 +119,9 @@ function _average(netSales: number, totalTransactions: number): number {
 /** What the later steps need of each payment, one column per figure. */
 class _PaymentRows {
   readonly refund: Uint8Array;
-  readonly posName: string[] = [];
-  readonly paymentMode: string[] = [];
+  // Sized up front: growing them element by element would copy them as they grow.
+  readonly posName: string[];
+  readonly paymentMode: string[];
   /** The stored `amount`; 0 when it was not needed and not stored. */
   readonly amount: Float64Array;
   /** `amount` or `amountReceived`, negative for a refund: the payment-method total's share. */
@@ -134,10 +135,14 @@ class _PaymentRows {
   /** `vatAmount` when a senior/PWD discount was given, else `includedTax`. */
   readonly includedTax: Float64Array;
   /** The parts of "Split" payments that have some; null for every other payment. */
-  readonly splitParts: (readonly FieldMap[] | null)[] = [];
-  readonly times: Payments[] = [];
+  readonly splitParts: (readonly FieldMap[] | null)[];
+  readonly times: Payments[];
 
   constructor(readonly count: number) {
+    this.posName = new Array<string>(count);
+    this.paymentMode = new Array<string>(count);
+    this.splitParts = new Array<readonly FieldMap[] | null>(count);
+    this.times = new Array<Payments>(count);
     this.refund = new Uint8Array(count);
     this.amount = new Float64Array(count);
     this.methodValue = new Float64Array(count);
@@ -254,7 +259,7 @@ function _splitPartFault(part: unknown, index: number, k: number): never {
 /** The item lines, and what the later steps need of each one in columns of their own. */
 class _ItemRows {
   /** The lines the device filter keeps, in order. */
-  readonly kept: SalesItem[] = [];
+  readonly kept: SalesItem[];
   /** 1 for a kept line. */
   readonly keep: Uint8Array;
   readonly refund: Uint8Array;
@@ -264,6 +269,8 @@ class _ItemRows {
   readonly addOnsPrice: Float64Array;
 
   constructor(readonly count: number) {
+    // Sized for all lines and cut to the kept ones at the end.
+    this.kept = new Array<SalesItem>(count);
     this.keep = new Uint8Array(count);
     this.refund = new Uint8Array(count);
     this.amount = new Float64Array(count);
@@ -276,6 +283,7 @@ class _ItemRows {
 function _mapDataToSalesItems(list: readonly unknown[], strict: boolean, filter: string | null): _ItemRows {
   const count = list.length;
   const rows = new _ItemRows(count);
+  let kept = 0;
   for (let i = 0; i < count; i++) {
     const entry = list[i];
     if (typeof entry !== 'object' || entry === null) entryAt(list, ITEMS, i);
@@ -312,7 +320,7 @@ function _mapDataToSalesItems(list: readonly unknown[], strict: boolean, filter:
     // Lines of other devices are still read, since a fault in any of them fails the day.
     if (filter !== null && posName !== filter) continue;
     rows.keep[i] = 1;
-    rows.kept.push({
+    rows.kept[kept++] = {
       item: parentItem !== null && parentItem !== '' ? `${parentItem} (${name})` : name,
       itemId,
       amount: refund ? -amount : amount,
@@ -324,8 +332,9 @@ function _mapDataToSalesItems(list: readonly unknown[], strict: boolean, filter:
       createdAt,
       posName,
       refund,
-    });
+    };
   }
+  rows.kept.length = kept;
   return rows;
 }
 
