@@ -11,6 +11,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const SIZES = [1_000, 20_000];
 const PROCESSES = 5;
+const ROUNDS = 10;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 const median = (values) => {
@@ -19,21 +20,20 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-/** Median ms of `turns` back-to-back runs of `work`, after ten unmeasured ones. */
-function timeBlock(work, turns) {
-  const times = [];
+/** Adds to `times` the ms of `turns` back-to-back runs of `work`, after a few unmeasured ones. */
+function timeBlock(work, turns, times) {
   globalThis.gc?.();
-  for (let turn = -10; turn < turns; turn++) {
+  for (let turn = -3; turn < turns; turn++) {
     const start = performance.now();
     work();
     if (turn >= 0) times.push(performance.now() - start);
   }
-  return median(times);
 }
 
 /**
- * One process: per size, the floor and the computation each in a block of its own, so neither
- * meets the other's garbage or cache traffic; medians in ms.
+ * One process: per size, the floor and the computation each in blocks of their own, so neither
+ * meets the other's garbage or cache traffic, the blocks taking turns so that both meet the
+ * machine's load alike; medians in ms.
  */
 async function measure(bundle) {
   const { generateDay, mapDataToSales, typedReadFloor } = await import(pathToFileURL(bundle).href);
@@ -42,10 +42,14 @@ async function measure(bundle) {
   for (const size of SIZES) {
     const day = generateDay(size);
     // About the same timed work per size, whatever the machine.
-    const turns = Math.max(21, Math.round(20_000 / size) * 5 + 1);
-    const floor = timeBlock(() => (sink += typedReadFloor(day)), turns);
-    const computation = timeBlock(() => (sink += mapDataToSales(day, null).netSales), turns);
-    result[size] = { floor, computation };
+    const turns = Math.round(200_000 / size);
+    const floor = [];
+    const computation = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      timeBlock(() => (sink += typedReadFloor(day)), turns, floor);
+      timeBlock(() => (sink += mapDataToSales(day, null).netSales), turns, computation);
+    }
+    result[size] = { floor: median(floor), computation: median(computation) };
   }
   if (Number.isNaN(sink)) throw new Error('unreachable');
   return result;
