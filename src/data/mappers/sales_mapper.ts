@@ -143,17 +143,59 @@ class _PaymentRows {
     this.paymentMode = new Array<string>(count);
     this.splitParts = new Array<readonly FieldMap[] | null>(count);
     this.times = new Array<Payments>(count);
-    this.refund = new Uint8Array(count);
-    this.amount = new Float64Array(count);
-    this.methodValue = new Float64Array(count);
-    this.discounts = new Float64Array(count);
-    this.seniorPwdDiscount = new Float64Array(count);
-    this.customerDiscount = new Float64Array(count);
-    this.fees = new Float64Array(count);
-    this.addedTax = new Float64Array(count);
-    this.includedTax = new Float64Array(count);
+    const pool = _paymentColumns.start(count);
+    this.refund = pool.flags();
+    this.amount = pool.numbers();
+    this.methodValue = pool.numbers();
+    this.discounts = pool.numbers();
+    this.seniorPwdDiscount = pool.numbers();
+    this.customerDiscount = pool.numbers();
+    this.fees = pool.numbers();
+    this.addedTax = pool.numbers();
+    this.includedTax = pool.numbers();
   }
 }
+
+/**
+ * Column memory kept from one computation to the next. The columns live only while one
+ * computation runs (its result keeps none of them), each computation runs to its end before the
+ * next starts, and it writes every entry it later reads; fresh columns would be zeroed and
+ * collected on every read of a day.
+ */
+class _ColumnPool {
+  private numberMemory = new Float64Array(0);
+  private flagMemory = new Uint8Array(0);
+  private count = 0;
+  private nextNumber = 0;
+  private nextFlag = 0;
+
+  constructor(
+    private readonly numberColumns: number,
+    private readonly flagColumns: number,
+  ) {}
+
+  start(count: number): this {
+    if (this.numberMemory.length < count * this.numberColumns) this.numberMemory = new Float64Array(count * this.numberColumns);
+    if (this.flagMemory.length < count * this.flagColumns) this.flagMemory = new Uint8Array(count * this.flagColumns);
+    this.count = count;
+    this.nextNumber = 0;
+    this.nextFlag = 0;
+    return this;
+  }
+
+  numbers(): Float64Array {
+    const at = this.nextNumber++ * this.count;
+    return this.numberMemory.subarray(at, at + this.count);
+  }
+
+  flags(): Uint8Array {
+    const at = this.nextFlag++ * this.count;
+    return this.flagMemory.subarray(at, at + this.count);
+  }
+}
+
+const _paymentColumns = new _ColumnPool(8, 1);
+const _itemColumns = new _ColumnPool(3, 2);
 
 /** "Above 0" is false for NaN, the one stored number that is not a number. */
 function _above0(value: number): boolean {
@@ -271,11 +313,12 @@ class _ItemRows {
   constructor(readonly count: number) {
     // Sized for all lines and cut to the kept ones at the end.
     this.kept = new Array<SalesItem>(count);
-    this.keep = new Uint8Array(count);
-    this.refund = new Uint8Array(count);
-    this.amount = new Float64Array(count);
-    this.discount = new Float64Array(count);
-    this.addOnsPrice = new Float64Array(count);
+    const pool = _itemColumns.start(count);
+    this.keep = pool.flags();
+    this.refund = pool.flags();
+    this.amount = pool.numbers();
+    this.discount = pool.numbers();
+    this.addOnsPrice = pool.numbers();
   }
 }
 
@@ -318,8 +361,9 @@ function _mapDataToSalesItems(list: readonly unknown[], strict: boolean, filter:
     rows.discount[i] = discount;
     rows.addOnsPrice[i] = addOnsPrice;
     // Lines of other devices are still read, since a fault in any of them fails the day.
-    if (filter !== null && posName !== filter) continue;
-    rows.keep[i] = 1;
+    const keep = filter === null || posName === filter;
+    rows.keep[i] = keep ? 1 : 0;
+    if (!keep) continue;
     rows.kept[kept++] = {
       item: parentItem !== null && parentItem !== '' ? `${parentItem} (${name})` : name,
       itemId,
