@@ -18,7 +18,5 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 2000,
-    // The lifecycle log lines name controllers and use cases by their class names.
-    rolldownOptions: { output: { keepNames: true } },
   },
 });

@@ -1,10 +1,16 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import { CssBaseline } from '@mui/material';
+import { ThemeProvider } from '@mui/system';
 import { useEffect, useState } from 'react';
 import { NavigatorHost } from './utils/navigator';
 import { Router, routeNames } from './utils/router';
 import { appTitle } from './utils/version';
 import { theme } from './theme';
 import { registerForPushNotifications } from './utils/push_notifications';
+
+// What MUI's own ThemeProvider hands the system provider for a theme without colour schemes;
+// its module also carries the CSS-variables provider, which the app never uses, into the first
+// screen's code.
+const providedTheme = { ...theme, vars: null };
 
 /** Every start goes through the splash screen; only an unknown path shows the not-found page. */
 function initialRoute(): string {
@@ -19,7 +25,7 @@ export function MerivoAnalyticsApp() {
     registerForPushNotifications();
   }, []);
   return (
-    <ThemeProvider theme={theme}>
+    <ThemeProvider theme={providedTheme}>
       <CssBaseline />
       <NavigatorHost initialRoute={startRoute} getRoute={Router.getRoute} />
     </ThemeProvider>
