@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { NavigatorHost } from './utils/navigator';
@@ -5,6 +6,16 @@ import { Router, routeNames } from './utils/router';
 import { appTitle } from './utils/version';
 import { theme } from './theme';
 import { registerForPushNotifications } from './utils/push_notifications';
+import { AppUpdateSnackBar } from './widgets/app_update_snack_bar';
+
+/**
+ * The app-shell worker's code loads after the first screen is drawn, in a chunk of its own.
+ * The phone shells carry the app's files themselves, and the dev server has no worker.
+ */
+function registerAppWorkerLater(): void {
+  if (import.meta.env.DEV || Capacitor.isNativePlatform() || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  void import('./utils/app_worker').then(({ registerAppWorker }) => registerAppWorker()).catch(() => undefined);
+}
 
 /** Every start goes through the splash screen; only an unknown path shows the not-found page. */
 function initialRoute(): string {
@@ -17,11 +28,13 @@ export function MerivoAnalyticsApp() {
   useEffect(() => {
     document.title = appTitle();
     registerForPushNotifications();
+    registerAppWorkerLater();
   }, []);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <NavigatorHost initialRoute={startRoute} getRoute={Router.getRoute} />
+      <AppUpdateSnackBar />
     </ThemeProvider>
   );
 }

@@ -16,4 +16,6 @@ export interface SharedPreferenceRepository {
 export const CacheKeys = {
   device: 'device',
   filterWarehouse: 'filterWarehouse',
+  /** A prefix: one key per day and device, the time its figures last came from the server. */
+  figuresReadAt: 'figuresReadAt',
 } as const;
