@@ -28,6 +28,8 @@ export default defineConfig({
         // The chat pages and Firebase's reserved paths are pages of their own, not app routes.
         navigateFallbackDenylist: [/^\/chat\//, /^\/__\//],
         cleanupOutdatedCaches: true,
+        // The first install serves the page that installed it too: the same build's files.
+        clientsClaim: true,
       },
     }),
   ],

@@ -8,20 +8,17 @@ import { reportError } from './error_reporting';
  */
 export function registerAppWorker(): void {
   let registration: ServiceWorkerRegistration | undefined;
-  let accepted = false;
   const updateServiceWorker = registerSW({
     onNeedRefresh() {
       offerAppUpdate(() => {
-        accepted = true;
         // With nothing waiting (another tab already let it in) the new build is simply loaded.
-        if (registration?.waiting) void updateServiceWorker(true);
-        else window.location.reload();
+        if (!registration?.waiting) return window.location.reload();
+        navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), { once: true });
+        void updateServiceWorker();
       });
     },
-    // A build let in by another tab takes over quietly; this page reloads only on its own "Reload".
-    onNeedReload() {
-      if (accepted) window.location.reload();
-    },
+    // A build let in by another tab takes over quietly: this page reloads only on its own "Reload".
+    onNeedReload() {},
     onRegisteredSW(_url, found) {
       registration = found;
       if (!found) return;
