@@ -12,7 +12,11 @@ import { AppUpdateSnackBar } from './widgets/app_update_snack_bar';
  * The app-shell worker's code loads after the first screen is drawn, in a chunk of its own.
  * The phone shells carry the app's files themselves, and the dev server has no worker.
  */
+let appWorkerRequested = false;
+
 function registerAppWorkerLater(): void {
+  if (appWorkerRequested) return;
+  appWorkerRequested = true;
   if (import.meta.env.DEV || Capacitor.isNativePlatform() || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   void import('./utils/app_worker').then(({ registerAppWorker }) => registerAppWorker()).catch(() => undefined);
 }
