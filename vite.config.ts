@@ -21,8 +21,6 @@ export default defineConfig({
       filename: 'sw.js',
       workbox: {
         globPatterns: ['**/*.{js,css,html,png,svg,ico,webmanifest,woff,woff2,ttf,otf}'],
-        // The messaging worker is a worker script of its own scope, fetched by the browser.
-        globIgnores: ['**/firebase_messaging_sw-*.js'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
         // The chat pages and Firebase's reserved paths are pages of their own, not app routes.

@@ -73,6 +73,11 @@ test('a signed-in owner who reloads without a network gets the splash, then the 
   // The page came from the worker's precache: the browser itself had no network.
   expect(await page.evaluate(() => navigator.onLine)).toBe(false);
   expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toMatch(/\/sw\.js$/);
+  // A screen never opened in this page loads its lazy chunk from the precache too.
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await page.getByRole('button', { name: 'Overview', exact: true }).click();
+  await expect(totalSales(page)).toHaveText(expected);
 
   await context.setOffline(false);
   await page.getByRole('button', { name: 'Previous day' }).click();
