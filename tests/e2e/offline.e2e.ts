@@ -107,29 +107,34 @@ test.describe('a new build', () => {
   });
 
   test('is offered with "A new version is available." and replaces the page only on "Reload"', async ({ page }) => {
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/signin$/);
+    await signIn(page, email, password);
     await expect(page).toHaveTitle(/^Merivo Analytics (?!2\.767\.0)/);
     await workerActive(page);
     // A returning owner: the page was opened under the worker.
     await page.reload();
-    await expect(page).toHaveURL(/\/signin$/);
+    await expect(page).toHaveURL(/\/overview$/, { timeout: 20_000 });
     await page.evaluate(() => ((window as unknown as { firstPage: boolean }).firstPage = true));
 
     // The new build appears behind the running page; the old chunks stay for it.
     fs.cpSync(next, dist, { recursive: true });
     await page.evaluate(async () => (await navigator.serviceWorker.getRegistration('/'))?.update());
-    await expect(page.getByText('A new version is available.')).toBeVisible({ timeout: 30_000 });
+    const offer = page.getByText('A new version is available.');
+    await expect(offer).toBeVisible({ timeout: 30_000 });
     await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
     // Offered, not forced: the new worker waits and the running page stays.
     expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration('/'))?.waiting?.state)).toBe('installed');
     expect(await page.evaluate(() => (window as unknown as { firstPage?: boolean }).firstPage)).toBe(true);
     await expect(page).toHaveTitle(/^Merivo Analytics (?!2\.767\.0)/);
+    // While it waits, the bottom navigation stays free.
+    const offerBox = (await offer.boundingBox())!;
+    const navBox = (await page.getByRole('button', { name: 'Settings', exact: true }).boundingBox())!;
+    expect(offerBox.y + offerBox.height).toBeLessThanOrEqual(navBox.y);
 
     await page.getByRole('button', { name: 'Reload' }).click();
     await expect(page).toHaveTitle(/^Merivo Analytics 2\.767\.0/, { timeout: 30_000 });
     expect(await page.evaluate(() => (window as unknown as { firstPage?: boolean }).firstPage)).toBeUndefined();
-    await expect(page.getByText('A new version is available.')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/overview$/, { timeout: 20_000 });
+    await expect(offer).toHaveCount(0);
   });
 });
 

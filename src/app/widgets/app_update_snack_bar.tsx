@@ -7,7 +7,8 @@ import { primaryDark } from '../theme';
 export function AppUpdateSnackBar() {
   const offered = useSyncExternalStore(subscribeAppUpdate, isAppUpdateOffered, isAppUpdateOffered);
   return (
-    <Snackbar open={offered}>
+    // Above the bottom navigation, which it must never cover while it waits.
+    <Snackbar open={offered} sx={{ bottom: { xs: 64, sm: 80 } }}>
       <SnackbarContent
         sx={{ backgroundColor: primaryDark, color: '#fff' }}
         message="A new version is available."
