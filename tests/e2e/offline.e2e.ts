@@ -63,6 +63,7 @@ test('a signed-in owner who reloads without a network gets the splash, then the 
   await signIn(page, email, password);
   const expected = todaysTotal();
   await expect(totalSales(page)).toHaveText(expected);
+  await workerActive(page);
 
   await context.setOffline(true);
   await page.reload();
