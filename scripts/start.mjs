@@ -1,5 +1,6 @@
 // `npm start`: installs what is missing, starts the local Firebase stack, seeds
 // the demo business (or a fixture file), then serves the app with Vite.
+// `npm start -- --preview` serves the production build (with its service worker) instead.
 // Only Node built-ins may be imported before the dependencies are installed.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -29,6 +30,9 @@ function fixtureArgument(argv, env) {
 }
 
 const fixtureFile = fixtureArgument(process.argv.slice(2), process.env);
+const preview = process.argv.slice(2).includes('--preview');
+// Apart from dist/, so a preview never overwrites the build the browser tests serve.
+const PREVIEW_DIR = path.join(ROOT, '.local-stack', 'preview-dist');
 
 // An interrupted install leaves node_modules without npm's lock record: install again.
 if (!fs.existsSync(path.join(ROOT, 'node_modules', '.package-lock.json'))) {
@@ -101,13 +105,18 @@ try {
   const counts = await seedWithAdmin(fixture, { storageDir: stack.storageDir });
   step(`Seeded ${counts.accounts} account(s), ${counts.documents} document(s), ${counts.files} file(s).`);
 
-  step(`Starting the app (Vite) on ${HOST}:${appPort} ...`);
-  vite = new ManagedProcess(
-    'Vite',
-    process.execPath,
-    [path.join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js'), '--host', HOST, '--port', String(appPort), '--strictPort'],
-    { cwd: ROOT, env: { ...process.env, ...stack.env }, inherit: true },
-  );
+  const viteCommand = (args) => [path.join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js'), ...args];
+  const viteOptions = { cwd: ROOT, env: { ...process.env, ...stack.env }, inherit: true };
+  if (preview) {
+    // The build reads the local stack's addresses from the environment, as the dev server does.
+    step('Building the app for production (with its service worker) ...');
+    vite = new ManagedProcess('Vite build', process.execPath, viteCommand(['build', '--outDir', PREVIEW_DIR, '--emptyOutDir']), viteOptions);
+    const built = await vite.exited;
+    if (built.code !== 0) throw new Error('The production build failed; see its output above.');
+  }
+  step(`Starting the app (${preview ? 'Vite preview of the production build' : 'Vite'}) on ${HOST}:${appPort} ...`);
+  const serveArgs = preview ? ['preview', '--outDir', PREVIEW_DIR, '--bypass-lock'] : [];
+  vite = new ManagedProcess('Vite', process.execPath, viteCommand([...serveArgs, '--host', HOST, '--port', String(appPort), '--strictPort']), viteOptions);
   vite.exited.then(() => {
     if (!vite.stopping) shutdown(1, 'Vite stopped.');
   });
@@ -119,6 +128,7 @@ try {
 const url = `http://${HOST}:${appPort}/`;
 console.log('');
 console.log(`  Merivo Analytics is running at ${url}`);
+if (preview) console.log('  This is the production build, with its service worker: it opens offline once visited.');
 if (fixtureFile) {
   console.log(`  Sign in with an account of ${fixtureFile}.`);
 } else {

@@ -83,7 +83,8 @@ export function firestore(): Promise<{ fs: FirestoreModule; db: Firestore }> {
     const db = fs.initializeFirestore(firebaseApp, {
       localCache: persistent
         ? fs.persistentLocalCache({ tabManager: fs.persistentMultipleTabManager() })
-        : fs.memoryLocalCache(),
+        : // Keeps what was read for the session, so a read without a network still has a copy.
+          fs.memoryLocalCache({ garbageCollector: fs.memoryLruGarbageCollector() }),
     });
     if (settings?.emulators) {
       const [host, port] = settings.emulators.firestoreHost.split(':');

@@ -13,6 +13,7 @@ export {
   initializeFirestore,
   limit,
   memoryLocalCache,
+  memoryLruGarbageCollector,
   onSnapshot,
   orderBy,
   persistentLocalCache,
