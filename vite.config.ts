@@ -22,6 +22,15 @@ export default defineConfig({
       workbox: {
         globPatterns: ['**/*.{js,css,html,png,svg,ico,webmanifest,woff,woff2,ttf,otf}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        // The PDF fonts (6 MB) are fetched on the first PDF only, then kept for offline use.
+        globIgnores: ['**/NotoSans*'],
+        runtimeCaching: [
+          {
+            urlPattern: ({ url }) => /\/assets\/NotoSans[^/]*\.(ttf|otf)$/.test(url.pathname),
+            handler: 'CacheFirst',
+            options: { cacheName: 'pdf-fonts', expiration: { maxEntries: 8 } },
+          },
+        ],
         navigateFallback: 'index.html',
         // The chat pages and Firebase's reserved paths are pages of their own, not app routes.
         navigateFallbackDenylist: [/^\/chat\//, /^\/__\//],
