@@ -1,10 +1,9 @@
 // `npm start`: installs what is missing, starts the local Firebase stack, seeds
 // the demo business (or a fixture file), then serves the app with Vite.
 // Only Node built-ins may be imported before the dependencies are installed.
-import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { installDependencies } from './install.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -31,11 +30,7 @@ function fixtureArgument(argv, env) {
 const fixtureFile = fixtureArgument(process.argv.slice(2), process.env);
 
 // An interrupted install leaves node_modules without npm's lock record: install again.
-if (!fs.existsSync(path.join(ROOT, 'node_modules', '.package-lock.json'))) {
-  step('Installing dependencies (npm ci) ...');
-  const install = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: ROOT, stdio: 'inherit' });
-  if (install.status !== 0) fail('npm ci failed; see its output above.');
-}
+if (!(await installDependencies(ROOT, { label: 'start' }))) fail('npm ci failed; see its output above.');
 
 const moduleUrl = (file) => pathToFileURL(path.join(ROOT, 'scripts', 'local-stack', file)).href;
 const { startStack, portsFromEnv, assertPortsFree, waitForHttp, ManagedProcess, DEV_PORTS, HOST } = await import(
