@@ -125,6 +125,9 @@ try {
   await shutdown(1, error.message);
 }
 
+// Vite may have stopped while we waited for it: the shutdown is under way.
+if (stopping) await new Promise(() => {});
+
 const url = `http://${HOST}:${appPort}/`;
 console.log('');
 console.log(`  Merivo Analytics is running at ${url}`);

@@ -124,7 +124,8 @@ const endings: [string, (started: Started) => void][] = [
   ['SIGKILL of npm, its shell and node at once', (s) => process.kill(-s.npm.pid!, 'SIGKILL')],
 ];
 
-describe.concurrent('whatever ends npm start', () => {
+// One at a time: Vite serves one dev server per checkout.
+describe('whatever ends npm start', () => {
   it.each(endings)('%s leaves no process of the stack and frees every port', async (_name, end) => {
     const started = npmStart(await freePorts());
     try {
