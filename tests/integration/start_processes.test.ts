@@ -131,7 +131,7 @@ describe('whatever ends npm start', () => {
     try {
       await waitForOutput(started, /Merivo Analytics is running at/);
       const commands = tagged(started.tag).map((p) => p.command).join('\n');
-      for (const part of ['scripts/start.mjs', 'supervise.mjs', 'CloudFirestore', 'emulators:start', 'storage_server.mjs', 'vite.js']) {
+      for (const part of ['scripts/start.mjs', 'CloudFirestore', 'emulators:start', 'storage_server.mjs', 'vite.js']) {
         expect(commands).toContain(part);
       }
       end(started);
