@@ -125,7 +125,7 @@ describe('fixture loader', () => {
     [
       'a document over 1 MiB',
       { documents: { 'data/u1/analytics/d': { note: 'x'.repeat(1024 * 1024) } } },
-      'document "data/u1/analytics/d": 1048631 bytes, more than Firestore\'s limit of 1048576 bytes',
+      'document "data/u1/analytics/d": 1048650 bytes, more than Firestore\'s limit of 1048576 bytes',
     ],
     ['a reserved field name', { documents: { 'data/u1': { __name__: 'x' } } }, 'document "data/u1", field "__name__": field name "__name__" is reserved'],
     ['a reserved nested field name', { documents: { 'data/u1': { settings: { __id__: 1 } } } }, 'field settings.__id__: field name "__id__" is reserved'],

@@ -202,10 +202,11 @@ describe('a running npm start', () => {
       const other = await connect('other-device');
       await setDoc(doc(other.firestore, 'data/owner-1'), { afterRestart: true }, { merge: true });
       await deleteApp(other.app);
-      await vi.waitFor(() => expect(seen.at(-1)).toMatchObject({ afterRestart: true, devices: expect.any(Array) }), { timeout: 120_000 });
+      // Node's gRPC client backs off its reconnects for up to two minutes: a wide limit.
+      await vi.waitFor(() => expect(seen.at(-1)).toMatchObject({ afterRestart: true, devices: expect.any(Array) }), { timeout: 240_000 });
       unsubscribe();
     } finally {
       await deleteApp(open.app);
     }
-  }, START_LIMIT);
+  }, START_LIMIT + 240_000);
 });
