@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -8,7 +9,37 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const versionStamp = process.env.MERIVO_VERSION_STAMP ?? (process.env.NODE_ENV === 'production' ? pkg.version : '#{VERSION}#');
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The app-shell worker: precaches the build so the app opens without a network. It takes
+    // over only when the owner accepts the update offer (prompt), never by itself.
+    VitePWA({
+      registerType: 'prompt',
+      injectRegister: false,
+      // public/manifest.webmanifest is the manifest, served by the dev server as well.
+      manifest: false,
+      filename: 'sw.js',
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,png,svg,ico,webmanifest,woff,woff2,ttf,otf}'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        // The PDF fonts (6 MB) are fetched on the first PDF only, then kept for offline use.
+        globIgnores: ['**/NotoSans*'],
+        runtimeCaching: [
+          {
+            urlPattern: ({ url }) => /\/assets\/NotoSans[^/]*\.(ttf|otf)$/.test(url.pathname),
+            handler: 'CacheFirst',
+            options: { cacheName: 'pdf-fonts', expiration: { maxEntries: 8 } },
+          },
+        ],
+        navigateFallback: 'index.html',
+        // The chat pages and Firebase's reserved paths are pages of their own, not app routes.
+        navigateFallbackDenylist: [/^\/chat\//, /^\/__\//],
+        cleanupOutdatedCaches: true,
+        // The first install serves the page that installed it too: the same build's files.
+        clientsClaim: true,
+      },
+    }),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(versionStamp),
   },
@@ -18,7 +49,5 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 2000,
-    // The lifecycle log lines name controllers and use cases by their class names.
-    rolldownOptions: { output: { keepNames: true } },
   },
 });

@@ -25,6 +25,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
           setupFiles: ['tests/support/component_setup.ts'],
+          // Heavy screens render slowly on a busy machine; the limit only has to catch a hang.
+          testTimeout: 60_000,
         },
       },
       {
@@ -34,8 +36,9 @@ export default defineConfig({
           environment: 'node',
           include: ['tests/integration/**/*.test.ts'],
           fileParallelism: false,
-          testTimeout: 30_000,
-          hookTimeout: 60_000,
+          // Real emulator I/O: wide limits, so that a busy machine is slow but not failing.
+          testTimeout: 180_000,
+          hookTimeout: 240_000,
         },
       },
       {

@@ -44,6 +44,10 @@ function formFields(req) {
   return Object.fromEntries(new URLSearchParams(raw));
 }
 
+// Firestore refuses a value over 1,048,487 bytes (and a document over 1 MiB): answer that
+// plainly instead of failing on the write.
+const MAX_RECORDED_BYTES = 1_000_000;
+
 function isDayList(text) {
   try {
     const days = JSON.parse(text);
@@ -65,17 +69,32 @@ export const refreshAnalyticsData = onRequest({ cors: true }, async (req, res) =
     res.status(403).send('Forbidden');
     return;
   }
-  if (typeof fields.date !== 'string' || !isDayList(fields.date) || typeof fields.type !== 'string') {
+  if (typeof fields.date !== 'string' || typeof fields.type !== 'string') {
     res.status(400).send('Bad request');
     return;
   }
-  await requestsOf('refreshAnalyticsData').add({
-    uid: fields.uid,
-    date: fields.date,
-    type: fields.type,
-    contentType: req.get('Content-Type') ?? '',
-    receivedAt: FieldValue.serverTimestamp(),
-  });
+  if (Buffer.byteLength(fields.date) + Buffer.byteLength(fields.type) > MAX_RECORDED_BYTES) {
+    res.status(413).send('Request too large: date and type must stay under 1 MB');
+    return;
+  }
+  if (!isDayList(fields.date)) {
+    res.status(400).send('Bad request');
+    return;
+  }
+  try {
+    await requestsOf('refreshAnalyticsData').add({
+      uid: fields.uid,
+      date: fields.date,
+      type: fields.type,
+      contentType: req.get('Content-Type') ?? '',
+      receivedAt: FieldValue.serverTimestamp(),
+    });
+  } catch (error) {
+    // INVALID_ARGUMENT: the database refused what was sent, not a fault of ours.
+    if (error?.code !== 3) throw error;
+    res.status(400).send('Request refused by the database');
+    return;
+  }
   const days = JSON.parse(fields.date).length;
   res.status(200).type('text/plain').send(`Refreshing ${days} day(s) of ${fields.type} data`);
 });

@@ -1,18 +1,28 @@
-// Runs inside `with-emulators.mjs`: builds and previews the app, then measures in Chromium
-// (1) the gzip size of the JavaScript the sign-in screen loads, (2) the time from opening the
-// app while signed in to the dashboard drawn with the demo day, (3) Export → PDF of its sales summary
-// and (4) the time to draw a month against the time to draw one stepped day.
+// Runs inside `with-emulators.mjs`: builds and previews the app, then measures in Chromium what a
+// user waits for, each against the floor it cannot beat, as medians over fresh browser contexts:
+// cold start to the drawn sign-in form (floor: the 1 s splash), tap on "Sign In" to the drawn
+// dashboard, stepping a day and opening the sales summary (floor: the same action in a context
+// that loaded every chunk beforehand), opening item stock (floor: its settle delay), and the
+// JavaScript (gzip) the sign-in screen and the dashboard load, and choosing "Month" against
+// stepping one day. Prints; asserts nothing.
+/* global document, window, MutationObserver, addEventListener -- page functions run in the browser */
 import { spawn, spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { generateDemoFixture, DEMO_UID } from './local-stack/demo_fixture.mjs';
 import { seedWithAdmin } from './local-stack/fixture.mjs';
 
-const PORT = Number(process.env.BENCH_PORT ?? 14273);
+// The preview server's port: BENCH_PORT, else the browser tests' E2E_PORT, else a default.
+const PORT = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 14273);
 const BASE = `http://127.0.0.1:${PORT}`;
 const email = 'bench@merivo.test';
 const password = 'bench-password';
 const RUNS = 5;
+// The app's own delays, the floors of the screens that wait for them.
+const SPLASH_MS = 1000;
+const ITEM_STOCK_SETTLE_MS = 500;
+
 const PERIOD_RUNS = 3;
 
 const dayLabel = (date) => date.toLocaleDateString('en-US', { month: 'long', day: '2-digit', year: 'numeric' });
@@ -76,7 +86,149 @@ async function waitFor(url, ms) {
   throw new Error(`${url} did not answer`);
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+// In the page: `__benchDrawn(name, since)` resolves with the page time at which the named
+// state is first seen (checked on every DOM change); clicks record their page time.
+const pageHelpers = () => {
+  const visible = (route) => document.querySelector(`[data-route="${route}"]:not([aria-hidden])`);
+  const texts = (root, pattern) => [...root.querySelectorAll('p, span, h1, h2, h3, h4, h5, h6, div')].filter((el) => el.children.length === 0 && pattern.test(el.textContent ?? ''));
+  const states = {
+    signIn: () => {
+      const screen = visible('/signin');
+      return !!screen && [...screen.querySelectorAll('button')].some((b) => b.textContent === 'Sign In') && !!screen.querySelector('input[type="password"]');
+    },
+    dashboard: () => {
+      const screen = visible('/overview');
+      return !!screen && texts(screen, /^Viewing: /).length > 0 && !!screen.querySelector('[aria-label="Earlier hours"]');
+    },
+    salesSummary: () => {
+      const screen = visible('/sales_summary');
+      return !!screen && texts(screen, /^Net Sales$/).length > 0 && !!screen.querySelector('[aria-label="Payment chart"] svg');
+    },
+    itemStock: () => {
+      const screen = visible('/item_stock');
+      return !!screen && !!screen.querySelector('[data-testid="stock-list"] [role="row"]');
+    },
+  };
+  window.__benchCaption = () => {
+    const screen = visible('/overview');
+    return screen ? (texts(screen, /^[A-Z][a-z]+ \d{2}, \d{4}$/)[0]?.textContent ?? null) : null;
+  };
+  window.__benchDrawn = (name, notCaption) =>
+    new Promise((resolve) => {
+      const done = () => states[name]() && (notCaption === undefined || window.__benchCaption() !== notCaption);
+      if (done()) return resolve(performance.now());
+      const observer = new MutationObserver(() => {
+        if (!done()) return;
+        observer.disconnect();
+        resolve(performance.now());
+      });
+      observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+    });
+  window.__benchClickedAt = 0;
+  addEventListener('click', () => (window.__benchClickedAt = performance.now()), { capture: true });
+};
+
+/** Page milliseconds from a click on `target` to the named state drawn. */
+async function tapToDrawn(page, target, state, notCaption) {
+  const drawn = page.evaluate(([name, caption]) => window.__benchDrawn(name, caption ?? undefined), [state, notCaption ?? null]);
+  await target.click();
+  const at = await drawn;
+  return at - (await page.evaluate(() => window.__benchClickedAt));
+}
+
+const scriptSizes = new Map();
+async function gzipOf(url) {
+  if (!scriptSizes.has(url)) {
+    const body = Buffer.from(await (await fetch(url)).arrayBuffer());
+    scriptSizes.set(url, gzipSync(body).length);
+  }
+  return scriptSizes.get(url);
+}
+
+/** Gzip bytes of the app's scripts the page had asked for by page time `until`. */
+async function scriptBytes(page, until = Infinity) {
+  const urls = await page.evaluate(
+    ([limit, base]) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.startsWith(base) && e.name.endsWith('.js') && e.startTime <= limit)
+        .map((e) => e.name),
+    [until === Infinity ? Number.MAX_VALUE : until, BASE],
+  );
+  let total = 0;
+  for (const url of new Set(urls)) total += await gzipOf(url);
+  return total;
+}
+
+/**
+ * One fresh context through the journey; with `preload`, every chunk of the build is imported
+ * while the form waits, so the actions after it wait only for data and drawing.
+ */
+async function journey(browser, preload) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(pageHelpers);
+  const page = await context.newPage();
+  try {
+    await page.goto(BASE);
+    const formAt = await page.evaluate(() => window.__benchDrawn('signIn'));
+    const signInBytes = await scriptBytes(page, formAt);
+    await page.getByRole('textbox', { name: 'Email', exact: true }).fill(email);
+    await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
+    if (preload) {
+      const chunks = readdirSync('dist/assets').filter((f) => f.endsWith('.js') && !f.startsWith('firebase_messaging_sw')).map((f) => `${BASE}/assets/${f}`);
+      await page.evaluate((urls) => Promise.allSettled(urls.map((u) => import(u))), chunks);
+    }
+    // A person takes seconds over the form: the page is idle meanwhile.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(500);
+    const tap = await tapToDrawn(page, page.getByRole('button', { name: 'Sign In', exact: true }), 'dashboard');
+    const dashboardBytes = await scriptBytes(page);
+    const caption = await page.evaluate(() => window.__benchCaption());
+    const step = await tapToDrawn(page, page.getByRole('button', { name: 'Previous day' }), 'dashboard', caption);
+    const summary = await tapToDrawn(page, page.getByRole('button', { name: /Sales Summary/ }).first(), 'salesSummary');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.evaluate(() => window.__benchDrawn('dashboard'));
+    const stock = await tapToDrawn(page, page.getByRole('button', { name: 'Item Stock', exact: true }), 'itemStock');
+    // A signed-in start: splash, then straight to the dashboard.
+    await page.goto(BASE);
+    const signedInStart = await page.evaluate(() => window.__benchDrawn('dashboard'));
+    return { cold: formAt, signInBytes, tap, dashboardBytes, step, summary, stock, signedInStart };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Export → PDF on the demo day's sales summary, three times: the first loads the export code and the fonts. */
+async function exportTimes(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, acceptDownloads: true });
+  const page = await context.newPage();
+  try {
+    await page.goto(BASE);
+    await page.getByRole('textbox', { name: 'Email', exact: true }).fill(email);
+    await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await page.getByRole('button', { name: /Sales Summary/ }).first().click();
+    await page.getByRole('list', { name: 'Figures' }).waitFor({ timeout: 30_000 });
+    const times = [];
+    for (let i = 0; i < 3; i++) {
+      await page.getByRole('button', { name: 'Export', disabled: false }).click();
+      const started = Date.now();
+      const [download] = await Promise.all([page.waitForEvent('download', { timeout: 30_000 }), page.getByRole('menuitem', { name: 'PDF' }).click()]);
+      await download.path();
+      times.push(Date.now() - started);
+      await page.getByRole('button', { name: 'Export', disabled: false }).waitFor({ timeout: 30_000 });
+    }
+    return times;
+  } finally {
+    await context.close();
+  }
+}
 
 const vite = 'node_modules/vite/bin/vite.js';
 if (spawnSync(process.execPath, [vite, 'build', '--logLevel', 'warn'], { stdio: 'inherit' }).status !== 0) process.exit(1);
@@ -90,65 +242,53 @@ try {
     executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1, EXCLUDE localhost'],
   });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-
-  const scripts = new Map();
-  page.on('response', async (response) => {
-    const url = response.url();
-    if (!url.startsWith(BASE) || !url.endsWith('.js') || response.status() !== 200) return;
-    const body = await response.body().catch(() => null);
-    if (body) scripts.set(url, gzipSync(body).length);
-  });
-  await page.goto(BASE);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor({ timeout: 30_000 });
-  await page.waitForLoadState('networkidle');
-  const signInBytes = [...scripts.values()].reduce((a, b) => a + b, 0);
-  const signInFiles = scripts.size;
-
-  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(email);
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await page.waitForURL(/\/overview$/, { timeout: 30_000 });
-
-  const startups = [];
+  // One unmeasured journey first, so the emulators and the server are warm for all runs.
+  await journey(browser, false);
+  const plain = [];
+  const preloaded = [];
+  // Alternated, so both sides of each ratio meet the same machine load.
   for (let i = 0; i < RUNS; i++) {
-    const started = Date.now();
-    await page.goto(BASE);
-    await page.waitForURL(/\/overview$/, { timeout: 30_000 });
-    await page.getByText('Viewing: ', { exact: false }).waitFor({ timeout: 30_000 });
-    startups.push(Date.now() - started);
+    plain.push(await journey(browser, false));
+    preloaded.push(await journey(browser, true));
   }
-
-  // Export → PDF on the demo day's sales summary: the first loads the export code and the fonts.
-  await page.getByRole('button', { name: /Sales Summary/ }).first().click();
-  await page.getByRole('list', { name: 'Figures' }).waitFor({ timeout: 30_000 });
-  const exports = [];
-  for (let i = 0; i < 3; i++) {
-    await page.getByRole('button', { name: 'Export' }).click();
-    const started = Date.now();
-    const [download] = await Promise.all([page.waitForEvent('download', { timeout: 30_000 }), page.getByRole('menuitem', { name: 'PDF' }).click()]);
-    await download.path();
-    exports.push(Date.now() - started);
-    await page.getByRole('button', { name: 'Export', disabled: false }).waitFor({ timeout: 30_000 });
-  }
-
+  const of = (runs, key) => runs.map((r) => r[key]);
+  const ms = (value) => `${Math.round(value)} ms`;
+  const spread = (values) => `${ms(Math.min(...values))} – ${ms(Math.max(...values))}`;
+  const ratioRow = (figure, key, floorName, floors, goal = '') => {
+    const values = of(plain, key);
+    const ratios = values.map((v, k) => v / floors[k]);
+    return { figure, median: ms(median(values)), spread: spread(values), floor: `${floorName} ${ms(median(floors))}`, ratio: median(ratios).toFixed(2), 'ratio spread': `${Math.min(...ratios).toFixed(2)} – ${Math.max(...ratios).toFixed(2)}`, goal };
+  };
+  const constant = (value) => plain.map(() => value);
+  const kib = (values) => `${(median(values) / 1024).toFixed(1)} KiB`;
+  const rows = [
+    ratioRow('cold start → drawn sign-in form', 'cold', 'splash', constant(SPLASH_MS)),
+    ratioRow('tap "Sign In" → drawn dashboard', 'tap', 'chunks preloaded', of(preloaded, 'tap'), 'ratio ≤ 1.1'),
+    ratioRow('step a day → drawn dashboard', 'step', 'chunks preloaded', of(preloaded, 'step')),
+    ratioRow('open the sales summary → drawn', 'summary', 'chunks preloaded', of(preloaded, 'summary')),
+    ratioRow('open item stock → first rows', 'stock', 'settle delay', constant(ITEM_STOCK_SETTLE_MS)),
+    ratioRow('signed-in start → drawn dashboard', 'signedInStart', 'splash', constant(SPLASH_MS)),
+  ];
+  console.log(`\nBrowser figures (medians of ${RUNS} fresh contexts, each ratio taken per run against its floor)`);
+  console.table(rows);
+  console.table([
+    { figure: 'JavaScript before the sign-in form is drawn (gzip)', value: kib(of(plain, 'signInBytes')), goal: 'at most 165 KiB' },
+    { figure: 'JavaScript once the dashboard is drawn (gzip)', value: kib(of(plain, 'dashboardBytes')), goal: '' },
+  ]);
+  const exports = await exportTimes(browser);
+  console.table([
+    { figure: 'Export → PDF of the sales summary, first (code and fonts load)', value: ms(exports[0]), goal: '' },
+    { figure: 'Export → PDF again (median of the next two)', value: ms(median(exports.slice(1))), goal: 'under 1 s' },
+  ]);
   const periods = [];
   for (let i = 0; i < PERIOD_RUNS; i++) periods.push(await periodTimes(browser));
   const dayMs = median(periods.map((run) => run.day));
   const monthMs = median(periods.map((run) => run.month));
-
-  const rows = [
-    ['JavaScript loaded by the sign-in screen (gzip)', `${(signInBytes / 1024).toFixed(1)} KB in ${signInFiles} files`, 'at most 250 KB'],
-    ['Start-up to the drawn dashboard while signed in (median of 5, includes the 1 s splash)', `${median(startups)} ms`, '—'],
-    ['Export → PDF of the demo day\'s sales summary to the download, first (code and fonts loaded)', `${exports[0]} ms`, 'under 1 s'],
-    ['Export → PDF again (median of 2)', `${median(exports.slice(1))} ms`, 'under 1 s'],
-    [`One day stepped to its drawn figures (median of ${PERIOD_RUNS})`, `${dayMs} ms`, '—'],
-    [`"Month" chosen to the drawn month (median of ${PERIOD_RUNS})`, `${monthMs} ms`, '—'],
-    ['Drawn month ÷ drawn day', (monthMs / dayMs).toFixed(2), 'at most 3'],
-  ];
-  console.log('\nBrowser figures');
-  console.table(rows.map(([figure, value, goal]) => ({ figure, value, goal })));
+  console.table([
+    { figure: `One day stepped to its drawn figures (median of ${PERIOD_RUNS})`, value: ms(dayMs), goal: '' },
+    { figure: `"Month" chosen to the drawn month (median of ${PERIOD_RUNS})`, value: ms(monthMs), goal: '' },
+    { figure: 'Drawn month ÷ drawn day', value: (monthMs / dayMs).toFixed(2), goal: 'at most 3' },
+  ]);
 } finally {
   await browser?.close();
   try {

@@ -1,10 +1,10 @@
 // `npm start`: installs what is missing, starts the local Firebase stack, seeds
 // the demo business (or a fixture file), then serves the app with Vite.
+// `npm start -- --preview` serves the production build (with its service worker) instead.
 // Only Node built-ins may be imported before the dependencies are installed.
-import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { installDependencies } from './install.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -29,16 +29,15 @@ function fixtureArgument(argv, env) {
 }
 
 const fixtureFile = fixtureArgument(process.argv.slice(2), process.env);
+const preview = process.argv.slice(2).includes('--preview');
+// Apart from dist/, so a preview never overwrites the build the browser tests serve.
+const PREVIEW_DIR = path.join(ROOT, '.local-stack', 'preview-dist');
 
 // An interrupted install leaves node_modules without npm's lock record: install again.
-if (!fs.existsSync(path.join(ROOT, 'node_modules', '.package-lock.json'))) {
-  step('Installing dependencies (npm ci) ...');
-  const install = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: ROOT, stdio: 'inherit' });
-  if (install.status !== 0) fail('npm ci failed; see its output above.');
-}
+if (!(await installDependencies(ROOT, { label: 'start' }))) fail('npm ci failed; see its output above.');
 
 const moduleUrl = (file) => pathToFileURL(path.join(ROOT, 'scripts', 'local-stack', file)).href;
-const { startStack, portsFromEnv, assertPortsFree, waitForHttp, ManagedProcess, DEV_PORTS, HOST } = await import(
+const { startStack, portsFromEnv, assertPortsFree, waitForHttp, watchParent, ManagedProcess, DEV_PORTS, HOST } = await import(
   moduleUrl('stack.mjs')
 );
 const { readFixtureFile, seedWithAdmin } = await import(moduleUrl('fixture.mjs'));
@@ -75,14 +74,15 @@ try {
 let stack = null;
 let vite = null;
 let stopping = false;
+// Whatever ends us, nothing of the stack may run 5 s later.
+const STOP_GRACE_MS = 2500;
 
 async function shutdown(code, reason) {
   if (stopping) return;
   stopping = true;
   if (reason) console.error(`[start] ${reason}`);
   step('Stopping ...');
-  await vite?.stop();
-  await stack?.stop();
+  await Promise.all([vite?.stop(STOP_GRACE_MS), stack?.stop({ graceMs: STOP_GRACE_MS })]);
   step('Stopped.');
   process.exit(code);
 }
@@ -90,24 +90,42 @@ async function shutdown(code, reason) {
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.on(signal, () => shutdown(signal === 'SIGINT' ? 130 : 143));
 }
+// npm (or the terminal) gone without a signal reaching us, e.g. killed outright.
+watchParent(() => shutdown(143, 'The command that started this one is gone.'));
+// A closed terminal must not turn the shutdown into a crash.
+for (const stream of [process.stdout, process.stderr]) stream.on('error', () => {});
 
 try {
   step('Starting the local Firebase stack ...');
   stack = await startStack({ ports, name: 'dev', log: (line) => console.log(line) });
   stack.died.then((child) => shutdown(1, child.describeFailure()));
   Object.assign(process.env, stack.env);
+  // A restarted Firestore emulator is empty: the accounts live on in Auth, the documents return.
+  stack.onFirestoreRestart(async () => {
+    try {
+      const counts = await seedWithAdmin({ documents: fixture.documents });
+      step(`Seeded ${counts.documents} document(s) again.`);
+    } catch (error) {
+      console.error(`[start] Could not seed the restarted Firestore emulator: ${error.message}`);
+    }
+  });
 
   step(fixtureFile ? 'Seeding the fixture ...' : 'Seeding the demo business ...');
   const counts = await seedWithAdmin(fixture, { storageDir: stack.storageDir });
   step(`Seeded ${counts.accounts} account(s), ${counts.documents} document(s), ${counts.files} file(s).`);
 
-  step(`Starting the app (Vite) on ${HOST}:${appPort} ...`);
-  vite = new ManagedProcess(
-    'Vite',
-    process.execPath,
-    [path.join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js'), '--host', HOST, '--port', String(appPort), '--strictPort'],
-    { cwd: ROOT, env: { ...process.env, ...stack.env }, inherit: true },
-  );
+  const viteCommand = (args) => [path.join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js'), ...args];
+  const viteOptions = { cwd: ROOT, env: { ...process.env, ...stack.env }, inherit: true };
+  if (preview) {
+    // The build reads the local stack's addresses from the environment, as the dev server does.
+    step('Building the app for production (with its service worker) ...');
+    vite = new ManagedProcess('Vite build', process.execPath, viteCommand(['build', '--outDir', PREVIEW_DIR, '--emptyOutDir']), viteOptions);
+    const built = await vite.exited;
+    if (built.code !== 0) throw new Error('The production build failed; see its output above.');
+  }
+  step(`Starting the app (${preview ? 'Vite preview of the production build' : 'Vite'}) on ${HOST}:${appPort} ...`);
+  const serveArgs = preview ? ['preview', '--outDir', PREVIEW_DIR, '--bypass-lock'] : [];
+  vite = new ManagedProcess('Vite', process.execPath, viteCommand([...serveArgs, '--host', HOST, '--port', String(appPort), '--strictPort']), viteOptions);
   vite.exited.then(() => {
     if (!vite.stopping) shutdown(1, 'Vite stopped.');
   });
@@ -116,9 +134,13 @@ try {
   await shutdown(1, error.message);
 }
 
+// Vite may have stopped while we waited for it: the shutdown is under way.
+if (stopping) await new Promise(() => {});
+
 const url = `http://${HOST}:${appPort}/`;
 console.log('');
 console.log(`  Merivo Analytics is running at ${url}`);
+if (preview) console.log('  This is the production build, with its service worker: it opens offline once visited.');
 if (fixtureFile) {
   console.log(`  Sign in with an account of ${fixtureFile}.`);
 } else {

@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { installDependencies } from './install.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
@@ -20,11 +21,6 @@ function onPath(name) {
   return spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
 }
 
-function ensureDependencies() {
-  if (existsSync(path.join(root, 'node_modules', '.package-lock.json'))) return true;
-  return run('Installing dependencies (npm ci)', 'npm', ['ci', '--no-audit', '--no-fund']);
-}
-
 /** The system's Chromium; as root on Debian it can be installed when missing. */
 function ensureChromium() {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return true;
@@ -34,9 +30,34 @@ function ensureChromium() {
     return false;
   }
   return (
-    run('Installing Chromium (apt-get)', 'apt-get', ['update', '-qq']) &&
-    run('Installing Chromium (apt-get)', 'apt-get', ['install', '-y', '-qq', 'chromium'], { env: { DEBIAN_FRONTEND: 'noninteractive' } })
+    aptGet(['update', '-qq']) &&
+    aptGet(['install', '-y', '-qq', 'chromium'])
   );
+}
+
+/**
+ * apt-get waiting for the lock while another apt-get holds it. `DPkg::Lock::Timeout` covers
+ * dpkg's lock; `apt-get update` fails at once on the lists lock, so that is retried here.
+ */
+function aptGet(args) {
+  const deadline = Date.now() + 300_000;
+  console.log(`\n▶ Installing Chromium (apt-get ${args[0]})`);
+  for (;;) {
+    const result = spawnSync('apt-get', ['-o', 'DPkg::Lock::Timeout=300', ...args], {
+      cwd: root,
+      stdio: ['ignore', 'inherit', 'pipe'],
+      encoding: 'utf8',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
+    const locked = result.status !== 0 && /Could not get lock/.test(result.stderr ?? '');
+    if (!locked || Date.now() > deadline) {
+      process.stderr.write(result.stderr ?? '');
+      if (result.error) console.error(`apt-get: ${result.error.message}`);
+      return result.status === 0;
+    }
+    console.log('Another apt-get holds the lock; waiting ...');
+    spawnSync('sleep', ['5']);
+  }
 }
 
 const failures = [];
@@ -44,7 +65,7 @@ function step(label, ok) {
   if (!ok) failures.push(label);
 }
 
-if (!ensureDependencies()) process.exit(1);
+if (!(await installDependencies(root, { label: 'test' }))) process.exit(1);
 step('lint', run('Lint (ESLint)', bin('eslint'), ['.', '--max-warnings=0']));
 step('types', run('Type-check (tsc)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']));
 step('unit and screen tests', run('Unit and screen tests (vitest)', bin('vitest'), ['run', '--project', 'unit', '--project', 'component']));

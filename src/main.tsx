@@ -2,11 +2,12 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import { StrictMode } from 'react';
-import { configureFirebase, getFirebaseApp } from './data/utils/firebase';
+import { authStateReady, configureFirebase, getCurrentUser, getFirebaseApp, prefetchFirestore } from './data/utils/firebase';
 import { appEnvironment } from './app/utils/env';
 import { installErrorReporting, reportError } from './app/utils/error_reporting';
 import { setReachabilityProbe } from './app/utils/connectivity';
 import { MerivoAnalyticsApp } from './app/merivo_analytics_app';
+import { enableDashboardPrefetch, prefetchDashboard } from './app/utils/prefetch';
 
 async function lockPortrait(): Promise<void> {
   // Browsers refuse the lock outside full screen; the manifest keeps the installed app portrait.
@@ -39,6 +40,16 @@ async function main(): Promise<void> {
       <MerivoAnalyticsApp />
     </StrictMode>,
   );
+  enableDashboardPrefetch([
+    prefetchFirestore,
+    () => import('./app/pages/overview/overview_view'),
+    () => import('./app/pages/overview/widgets/app_bar_chart'),
+  ]);
+  // A signed-in start goes from the splash straight to the dashboard: fetch its code meanwhile.
+  // Otherwise the sign-in form starts it once drawn.
+  void authStateReady().then(() => {
+    if (getCurrentUser()) prefetchDashboard();
+  });
 }
 
 void main();

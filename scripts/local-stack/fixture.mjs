@@ -20,6 +20,36 @@ export class FixtureError extends Error {
 const ISO_WITH_OFFSET = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:\d{2})$/;
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// Firestore's own limits: it refuses a document beyond them, often only after a long wait.
+const MAX_DEPTH = 20;
+const MAX_DOCUMENT_BYTES = 1024 * 1024;
+const MAX_FIELD_PATH_BYTES = 1500;
+const RESERVED_NAME = /^__.*__$/;
+
+const bytes = (text) => Buffer.byteLength(text, 'utf8');
+
+/** Storage size of a value by Firestore's rules (strings and names count their bytes plus one). */
+function valueSize(value) {
+  if (value === null || typeof value === 'boolean') return 1;
+  if (typeof value === 'number') return 8;
+  if (typeof value === 'string') return bytes(value) + 1;
+  if (Array.isArray(value)) return value.reduce((sum, element) => sum + valueSize(element), 0);
+  if ('$timestamp' in value) return 8;
+  return Object.entries(value).reduce((sum, [key, inner]) => sum + bytes(key) + 1 + valueSize(inner), 0);
+}
+
+function documentSize(docPath, fields) {
+  const name = docPath.split('/').reduce((sum, segment) => sum + bytes(segment) + 1, 16);
+  return name + valueSize(fields) + 32;
+}
+
+/** A field name Firestore refuses at `fieldPath` (the names from the document down), or null. */
+function fieldNameProblem(key, fieldPath) {
+  if (key === '') return 'empty field name';
+  if (RESERVED_NAME.test(key)) return `field name "${key}" is reserved (Firestore refuses names like __name__)`;
+  if (bytes(fieldPath.join('.')) > MAX_FIELD_PATH_BYTES) return `field path longer than ${MAX_FIELD_PATH_BYTES} bytes`;
+  return null;
+}
 
 function isPlainObject(value) {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -43,16 +73,22 @@ function checkDocumentPath(docPath) {
   return null;
 }
 
-function checkValue(value, where, problems) {
+// `fieldPath` names the fields from the document down; `depth` counts the maps and lists around.
+function checkValue(value, where, problems, fieldPath, depth = 0) {
   if (value === null || typeof value === 'string' || typeof value === 'boolean') return;
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) problems.push(`${where}: numbers must be finite`);
     return;
   }
+  const nested = Array.isArray(value) || (isPlainObject(value) && !('$timestamp' in value));
+  if (nested && depth + 1 > MAX_DEPTH) {
+    problems.push(`${where}: nested deeper than ${MAX_DEPTH} levels (Firestore's limit)`);
+    return;
+  }
   if (Array.isArray(value)) {
     value.forEach((element, index) => {
       if (Array.isArray(element)) problems.push(`${where}[${index}]: Firestore does not store a list directly inside a list`);
-      else checkValue(element, `${where}[${index}]`, problems);
+      else checkValue(element, `${where}[${index}]`, problems, fieldPath, depth + 1);
     });
     return;
   }
@@ -68,9 +104,10 @@ function checkValue(value, where, problems) {
       return;
     }
     for (const [key, inner] of Object.entries(value)) {
-      if (key === '') problems.push(`${where}: empty field name`);
+      const problem = fieldNameProblem(key, [...fieldPath, key]);
+      if (problem) problems.push(`${where}.${key}: ${problem}`);
       else if (key.startsWith('$')) problems.push(`${where}.${key}: unknown typed value "${key}" (only "$timestamp" is known)`);
-      else checkValue(inner, `${where}.${key}`, problems);
+      else checkValue(inner, `${where}.${key}`, problems, [...fieldPath, key], depth + 1);
     }
     return;
   }
@@ -123,9 +160,19 @@ export function validateFixture(fixture, source) {
         problems.push(`document "${docPath}": fields must be an object`);
         continue;
       }
+      const before = problems.length;
       for (const [field, value] of Object.entries(fields)) {
-        if (field === '' || field.startsWith('$')) problems.push(`document "${docPath}", field "${field}": invalid field name`);
-        else checkValue(value, `document "${docPath}", field ${field}`, problems);
+        const problem = fieldNameProblem(field, [field]);
+        if (problem) problems.push(`document "${docPath}", field "${field}": ${problem}`);
+        else if (field.startsWith('$')) problems.push(`document "${docPath}", field "${field}": invalid field name`);
+        else checkValue(value, `document "${docPath}", field ${field}`, problems, [field]);
+      }
+      // The size only means something for fields Firestore would take.
+      if (problems.length === before) {
+        const size = documentSize(docPath, fields);
+        if (size > MAX_DOCUMENT_BYTES) {
+          problems.push(`document "${docPath}": ${size} bytes, more than Firestore's limit of ${MAX_DOCUMENT_BYTES} bytes (1 MiB)`);
+        }
       }
     }
   }

@@ -1,6 +1,7 @@
 // Starts and stops the local Firebase stack: the Firestore emulator jar, the
 // Auth and Functions emulators of firebase-tools, and the Storage stand-in.
-// Every child runs in its own process group so that stopping kills all of it.
+// Every child runs in its own process group under a small supervisor (supervise.mjs), so
+// that stopping kills all of it and the group ends itself when this process is gone.
 import { spawn, execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -11,6 +12,7 @@ export const PROJECT_ID = 'demo-merivo';
 export const BUCKET = 'demo-merivo.appspot.com';
 export const HOST = '127.0.0.1';
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+const SUPERVISOR = path.join(ROOT, 'scripts', 'local-stack', 'supervise.mjs');
 
 export const DEV_PORTS = { firestore: 8080, auth: 9099, functions: 5001, storage: 9199, hub: 4400, logging: 4500 };
 export const TEST_PORTS = { firestore: 18080, auth: 19099, functions: 15001, storage: 19199, hub: 14400, logging: 14500 };
@@ -114,12 +116,14 @@ export class ManagedProcess {
     this.stopping = false;
     this.gone = false;
     this.lineListeners = [];
-    this.process = spawn(command, args, {
+    // The stdin pipe is never written: its end tells the supervisor that we are gone.
+    this.process = spawn(process.execPath, [SUPERVISOR, command, ...args], {
       cwd,
       env,
       detached: true,
-      stdio: ['ignore', inherit ? 'inherit' : 'pipe', inherit ? 'inherit' : 'pipe'],
+      stdio: ['pipe', inherit ? 'inherit' : 'pipe', inherit ? 'inherit' : 'pipe'],
     });
+    this.process.stdin.on('error', () => {});
     this.exited = new Promise((resolve) => {
       this.process.once('error', (error) => {
         this.tail.push(String(error.message));
@@ -242,17 +246,46 @@ function firebaseConfig(ports, withFirestore, configDir) {
 }
 
 /**
+ * Calls `onGone` once the process that started this one has ended, even when it was killed
+ * outright: this process is handed to another parent, or, under `npm start` (npm → sh → node),
+ * the npm above the shell is gone while the shell waits on.
+ */
+export function watchParent(onGone, intervalMs = 500) {
+  const parent = process.ppid;
+  const readStat = (pid) => {
+    try {
+      // "pid (comm) state ppid ...": comm may hold spaces, so split after its last ")".
+      const text = fs.readFileSync(`/proc/${pid}/stat`, 'utf8');
+      const [state, ppid] = text.slice(text.lastIndexOf(')') + 2).split(' ');
+      return { comm: text.slice(text.indexOf('(') + 1, text.lastIndexOf(')')), state, ppid: Number(ppid) };
+    } catch {
+      return null;
+    }
+  };
+  const parentStat = readStat(parent);
+  const above = parentStat && ['sh', 'dash', 'bash'].includes(parentStat.comm) ? parentStat.ppid : null;
+  const timer = setInterval(() => {
+    const aboveStat = above === null ? null : readStat(above);
+    const aboveGone = above !== null && (aboveStat === null || aboveStat.state === 'Z');
+    if (process.ppid !== parent || aboveGone) {
+      clearInterval(timer);
+      onGone();
+    }
+  }, intervalMs);
+  timer.unref();
+}
+
+const RESTARTS_PER_MINUTE = 3;
+
+/**
  * Starts the whole stack. `name` separates the working folders of parallel
  * stacks (e.g. "dev" and "test"). Returns the environment for clients, a
  * `stop()` and `died`, a promise that settles when any child ends by itself.
+ * A Firestore emulator that ends by itself is started again (empty), then the
+ * `onFirestoreRestart` callbacks run (e.g. to seed it again); the rest keeps running.
  */
 export async function startStack({ ports, name = 'dev', log = console.log } = {}) {
-  // One folder per stack and port set, so that parallel stacks never share files.
-  const workDir = path.join(ROOT, '.local-stack', `${name}-${ports.firestore}`);
-  const storageDir = path.join(workDir, 'storage');
-  fs.rmSync(workDir, { recursive: true, force: true });
-  fs.mkdirSync(storageDir, { recursive: true });
-
+  // Ports first: a second stack on the same ports must not touch the running one's folder.
   await assertPortsFree({
     Firestore: ports.firestore,
     Auth: ports.auth,
@@ -262,8 +295,15 @@ export async function startStack({ ports, name = 'dev', log = console.log } = {}
     'Emulator logging': ports.logging,
   });
 
+  // One folder per stack and port set, so that parallel stacks never share files.
+  const workDir = path.join(ROOT, '.local-stack', `${name}-${ports.firestore}`);
+  const storageDir = path.join(workDir, 'storage');
+  fs.rmSync(workDir, { recursive: true, force: true });
+  fs.mkdirSync(storageDir, { recursive: true });
+
   const env = stackEnv(ports, storageDir);
   const children = [];
+  const restartListeners = [];
   let stopped = false;
   let resolveDied;
   const died = new Promise((resolve) => (resolveDied = resolve));
@@ -276,18 +316,62 @@ export async function startStack({ ports, name = 'dev', log = console.log } = {}
     });
     children.push(child);
     child.exited.then(() => {
-      if (!stopped && !child.stopping) resolveDied(child);
+      if (stopped || child.stopping) return;
+      if (options.onDied) options.onDied(child);
+      else resolveDied(child);
     });
     return child;
   };
 
-  const stop = async () => {
+  const stop = async ({ graceMs } = {}) => {
     if (stopped) return;
     stopped = true;
-    await Promise.all([...children].reverse().map((child) => child.stop()));
+    await Promise.all([...children].reverse().map((child) => child.stop(graceMs)));
   };
   // Last resort when the parent exits without stopping: leave no group behind.
   process.once('exit', () => children.forEach((child) => child.signalGroup('SIGKILL')));
+
+  const jar = findFirestoreJar();
+  const useJar = jar !== null && hasJava();
+  const restarts = [];
+  let running = false;
+
+  const launchFirestore = () =>
+    launch(
+      'Firestore emulator',
+      'java',
+      [
+        '-cp', jar, 'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
+        `--host=${HOST}`, `--port=${ports.firestore}`, `--project_id=${PROJECT_ID}`,
+        `--rules=${path.join(ROOT, 'firestore.rules')}`,
+      ],
+      { onDied: restartFirestore },
+    );
+  const firestoreReady = (child) =>
+    waitForHttp(`http://${HOST}:${ports.firestore}/`, child, 60_000, (text, response) => response.ok && text.trim() === 'Ok');
+
+  async function restartFirestore(dead) {
+    const now = Date.now();
+    restarts.push(now);
+    while (restarts[0] < now - 60_000) restarts.shift();
+    if (!running || restarts.length > RESTARTS_PER_MINUTE) {
+      resolveDied(dead);
+      return;
+    }
+    log(`[stack] The Firestore emulator stopped by itself; starting it again ...`);
+    children.splice(children.indexOf(dead), 1);
+    // What the dead emulator left in its group (should it have any) must free the port.
+    dead.signalGroup('SIGKILL');
+    const child = launchFirestore();
+    try {
+      await firestoreReady(child);
+      if (stopped) return;
+      log('[stack] Firestore emulator ready again.');
+      for (const listener of restartListeners) await listener();
+    } catch (error) {
+      if (!stopped && !child.gone) resolveDied({ name: 'Firestore emulator', describeFailure: () => error.message });
+    }
+  }
 
   try {
     log(`[stack] Storage stand-in on ${HOST}:${ports.storage} ...`);
@@ -296,16 +380,10 @@ export async function startStack({ ports, name = 'dev', log = console.log } = {}
       '--host', HOST, '--port', String(ports.storage), '--dir', storageDir, '--bucket', BUCKET,
     ]);
 
-    const jar = findFirestoreJar();
-    const useJar = jar !== null && hasJava();
     let firestore = null;
     if (useJar) {
       log(`[stack] Firestore emulator (jar) on ${HOST}:${ports.firestore} ...`);
-      firestore = launch('Firestore emulator', 'java', [
-        '-cp', jar, 'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
-        `--host=${HOST}`, `--port=${ports.firestore}`, `--project_id=${PROJECT_ID}`,
-        `--rules=${path.join(ROOT, 'firestore.rules')}`,
-      ]);
+      firestore = launchFirestore();
     } else {
       log(`[stack] No Firestore emulator jar with Java found (${jar ? 'java is missing' : 'set FIRESTORE_EMULATOR_JAR or install the Google Cloud CLI component cloud-firestore-emulator'}); trying firebase-tools' own Firestore emulator (needs Java 21 and a download).`);
     }
@@ -336,7 +414,7 @@ export async function startStack({ ports, name = 'dev', log = console.log } = {}
     await waitForHttp(`http://${HOST}:${ports.storage}/`, storage, 15_000);
     log('[stack] Storage stand-in ready.');
     if (firestore) {
-      await waitForHttp(`http://${HOST}:${ports.firestore}/`, firestore, 60_000, (text, response) => response.ok && text.trim() === 'Ok');
+      await firestoreReady(firestore);
       log('[stack] Firestore emulator ready.');
     }
     try {
@@ -352,6 +430,7 @@ export async function startStack({ ports, name = 'dev', log = console.log } = {}
       throw error;
     }
     log('[stack] Auth and Functions emulators ready.');
+    running = true;
   } catch (error) {
     await stop();
     throw error;
@@ -363,6 +442,7 @@ export async function startStack({ ports, name = 'dev', log = console.log } = {}
     storageDir,
     died,
     stop,
+    onFirestoreRestart: (listener) => restartListeners.push(listener),
     pids: () => children.map((child) => child.pid),
   };
 }

@@ -1,10 +1,31 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import { Capacitor } from '@capacitor/core';
+import { CssBaseline } from '@mui/material';
+import { ThemeProvider } from '@mui/system';
 import { useEffect, useState } from 'react';
 import { NavigatorHost } from './utils/navigator';
 import { Router, routeNames } from './utils/router';
 import { appTitle } from './utils/version';
 import { theme } from './theme';
 import { registerForPushNotifications } from './utils/push_notifications';
+import { AppUpdateSnackBar } from './widgets/app_update_snack_bar';
+
+/**
+ * The app-shell worker's code loads after the first screen is drawn, in a chunk of its own.
+ * The phone shells carry the app's files themselves, and the dev server has no worker.
+ */
+let appWorkerRequested = false;
+
+function registerAppWorkerLater(): void {
+  if (appWorkerRequested) return;
+  appWorkerRequested = true;
+  if (import.meta.env.DEV || Capacitor.isNativePlatform() || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  void import('./utils/app_worker').then(({ registerAppWorker }) => registerAppWorker()).catch(() => undefined);
+}
+
+// What MUI's own ThemeProvider hands the system provider for a theme without colour schemes;
+// its module also carries the CSS-variables provider, which the app never uses, into the first
+// screen's code.
+const providedTheme = { ...theme, vars: null };
 
 /** Every start goes through the splash screen; only an unknown path shows the not-found page. */
 function initialRoute(): string {
@@ -17,11 +38,13 @@ export function MerivoAnalyticsApp() {
   useEffect(() => {
     document.title = appTitle();
     registerForPushNotifications();
+    registerAppWorkerLater();
   }, []);
   return (
-    <ThemeProvider theme={theme}>
+    <ThemeProvider theme={providedTheme}>
       <CssBaseline />
       <NavigatorHost initialRoute={startRoute} getRoute={Router.getRoute} />
+      <AppUpdateSnackBar />
     </ThemeProvider>
   );
 }

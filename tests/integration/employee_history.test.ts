@@ -84,7 +84,7 @@ const open: EmployeeController[] = [];
 async function openPage(employeeId: string): Promise<EmployeeController> {
   const controller = new EmployeeController(screenContext(), repositories, { employee: employee(employeeId) });
   open.push(controller);
-  await vi.waitFor(() => expect(controller.loading).toBe(false), { timeout: 20_000, interval: 50 });
+  await vi.waitFor(() => expect(controller.loading).toBe(false), { timeout: 90_000, interval: 50 });
   return controller;
 }
 

@@ -4,7 +4,7 @@ import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { getBytes, getMetadata, ref } from 'firebase/storage';
 import { Timestamp } from 'firebase-admin/firestore';
 import { DateTime } from 'luxon';
-import { FixtureError, validateFixture, type Fixture } from '../../scripts/local-stack/fixture.mjs';
+import { FixtureError, validateFixture, type Fixture, type FixtureValue } from '../../scripts/local-stack/fixture.mjs';
 import { COLLECTION_DAYS, generateDemoFixture, MISSING_DAY } from '../../scripts/local-stack/demo_fixture.mjs';
 import { mapCollectionDataToSales, mapDataToSales } from '../../src/data/mappers/sales_mapper';
 import { mapSettings } from '../../src/data/mappers/settings_mapper';
@@ -39,6 +39,18 @@ import {
 } from '../support/local_stack';
 
 const LIMIT = 2_500_000;
+
+/** A value of `levels` maps, each inside the one before. */
+function nested(levels: number): FixtureValue {
+  let value: FixtureValue = 1;
+  for (let i = 0; i < levels; i++) value = { a: value };
+  return value;
+}
+/** `count` consecutive day keys from 2000-01-01. */
+function manyDays(count: number): string[] {
+  const first = DateTime.fromISO('2000-01-01', { zone: 'utc' });
+  return Array.from({ length: count }, (_, i) => first.plus({ days: i }).toFormat('yyyy-MM-dd'));
+}
 const tinyJpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]);
 
 async function countDocuments(path: string): Promise<number> {
@@ -63,6 +75,7 @@ describe('fixture loader', () => {
         payments: [{ refund: false, createdAt: { $timestamp: '2024-05-01T09:30:00+08:00' }, amount: 12.5 }],
         items: [],
         note: '2024-05-01T09:30:00Z',
+        deepest: nested(20),
       },
     },
     files: { 'time_entries/a.jpg': tinyJpeg.toString('base64') },
@@ -77,6 +90,7 @@ describe('fixture loader', () => {
     expect(createdAt.toDate().toISOString()).toBe('2024-05-01T01:30:00.000Z');
     expect(day.note).toBe('2024-05-01T09:30:00Z');
     expect(day.payments[0].amount).toBe(12.5);
+    expect(day.deepest).toEqual(nested(20));
     const account = (await adminFirestore().doc('data/owner-1').get()).data();
     expect(account).toEqual(valid.documents!['data/owner-1']);
 
@@ -103,6 +117,19 @@ describe('fixture loader', () => {
     ['a file that is not base64', { files: { 'time_entries/a.jpg': 'not base64!' } }, 'file "time_entries/a.jpg": content is not base64'],
     ['a short password', { accounts: [{ uid: 'u', email: 'u@merivo.test', password: '123' }] }, 'accounts[1].password'],
     ['an unknown typed value', { documents: { 'data/u1': { at: { $date: 'x' } } } }, 'data/u1", field at.$date: unknown typed value'],
+    [
+      'a value nested deeper than 20 levels',
+      { documents: { 'data/u1': { top: nested(21) } } },
+      `document "data/u1", field top${'.a'.repeat(20)}: nested deeper than 20 levels`,
+    ],
+    [
+      'a document over 1 MiB',
+      { documents: { 'data/u1/analytics/d': { note: 'x'.repeat(1024 * 1024) } } },
+      'document "data/u1/analytics/d": 1048650 bytes, more than Firestore\'s limit of 1048576 bytes',
+    ],
+    ['a reserved field name', { documents: { 'data/u1': { __name__: 'x' } } }, 'document "data/u1", field "__name__": field name "__name__" is reserved'],
+    ['a reserved nested field name', { documents: { 'data/u1': { settings: { __id__: 1 } } } }, 'field settings.__id__: field name "__id__" is reserved'],
+    ['a field path over 1500 bytes', { documents: { 'data/u1': { settings: { ['é'.repeat(750)]: 1 } } } }, 'field path longer than 1500 bytes'],
   ];
 
   it.each(invalid)('refuses %s, naming where, and seeds nothing', async (_name, bad, message) => {
@@ -219,11 +246,15 @@ describe('Functions stand-ins', () => {
     ['a forged token', () => ({ uid: ownerUid, date: '["2023-05-01"]', type: 'items' }), () => 'Bearer not-a-token', 401],
     ['another account\'s uid', () => ({ uid: otherUid, date: '["2023-05-01"]', type: 'items' }), () => `Bearer ${token}`, 403],
     ['a date that is not a JSON list of days', () => ({ uid: ownerUid, date: '2023-05-01', type: 'items' }), () => `Bearer ${token}`, 400],
+    // Bodies Firestore could not record.
+    ['a type over 1 MB', () => ({ uid: ownerUid, date: '["2023-05-01"]', type: 'x'.repeat(1_100_000) }), () => `Bearer ${token}`, 413],
+    ['100,000 days', () => ({ uid: ownerUid, date: JSON.stringify(manyDays(100_000)), type: 'items' }), () => `Bearer ${token}`, 413],
   ];
 
-  it.each(refused)('refuses a refresh with %s and records nothing', async (_name, fields, authorization, status) => {
+  it.each(refused)('refuses a refresh with %s with a short reason and records nothing', async (_name, fields, authorization, status) => {
     const response = await refresh(fields(), authorization());
     expect(response.status).toBe(status);
+    expect((await response.text()).length).toBeLessThan(100);
     expect(await readRecordedRequests('refreshAnalyticsData')).toEqual([]);
   });
 

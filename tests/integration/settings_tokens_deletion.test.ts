@@ -135,15 +135,15 @@ describe('account deletion from the settings screen', () => {
     controller.confirmationText = 'DELETE';
     controller.executeDelete();
 
-    await vi.waitFor(() => expect(context.replaced).toEqual(['/signin']), { timeout: 15_000 });
+    await vi.waitFor(() => expect(context.replaced).toEqual(['/signin']), { timeout: 60_000 });
     expect(context.snacks).toEqual(['Account Deletion Running In Background']);
     expect(getCurrentUser()).toBeNull();
     await vi.waitFor(() => expect(cache.values.size).toBe(0));
-    await vi.waitFor(async () => expect(await readRecordedRequests('requestDeletion')).toHaveLength(1), { timeout: 20_000, interval: 250 });
+    await vi.waitFor(async () => expect(await readRecordedRequests('requestDeletion')).toHaveLength(1), { timeout: 60_000, interval: 250 });
     const [request] = await readRecordedRequests('requestDeletion');
     expect(request).toMatchObject({ uid: owner.uid, contentType: 'application/json', accept: 'application/json', authorizationScheme: 'token' });
 
-    await vi.waitFor(async () => expect((await adminFirestore().doc(`data/${owner.uid}`).get()).exists).toBe(false), { timeout: 10_000 });
+    await vi.waitFor(async () => expect((await adminFirestore().doc(`data/${owner.uid}`).get()).exists).toBe(false), { timeout: 60_000 });
     expect((await adminFirestore().doc(`data/${owner.uid}/employees/e1`).get()).exists).toBe(false);
     await expect(adminAuth().getUser(owner.uid)).rejects.toMatchObject({ code: 'auth/user-not-found' });
     // This device's token never outlives the account.

@@ -46,8 +46,10 @@ function context(): ScreenContext {
   };
 }
 
+// Real listener I/O: a wide limit, polled often.
 const until = async (check: () => boolean) => {
-  for (let i = 0; i < 400 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 25));
+  const deadline = Date.now() + 60_000;
+  while (!check() && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 25));
   if (!check()) throw new Error('timed out waiting');
 };
 
@@ -89,5 +91,5 @@ describe('live listeners of the stock screens', () => {
     }
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(liveListenerCount()).toBe(0);
-  }, 60_000);
+  }, 180_000);
 });

@@ -12,7 +12,7 @@ async function nextCount(sessionId: string, accept: (count: string) => boolean):
     const timer = setTimeout(() => {
       subscription.cancel();
       reject(new Error('no matching snapshot'));
-    }, 10_000);
+    }, 60_000);
     const subscription = support.listen(() => {
       void support.getCrispChatUnreadCount(sessionId).then((count) => {
         if (!accept(count)) return;
@@ -60,7 +60,7 @@ describe('DataSupportRepository', () => {
     expect(await nextCount('session_a', (c) => c === '0')).toBe('0');
     // The reset is not awaited by the app; the database accepts it a moment later.
     await vi.waitFor(async () => expect((await counter().get()).data()).toEqual({ session_a: { count: '0' }, session_b: { count: '12' } }), {
-      timeout: 10_000,
+      timeout: 60_000,
       interval: 100,
     });
   });

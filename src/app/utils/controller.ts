@@ -1,5 +1,6 @@
 import { createLogger, type Logger } from './logger';
 import type { ScreenContext } from './screen_context';
+import { typeNameOf } from '../../domain/usecases/use_case';
 
 type Listener = () => void;
 
@@ -17,7 +18,7 @@ export abstract class Controller {
 
   constructor(context: ScreenContext) {
     this._context = context;
-    this.logger = createLogger(new.target.name);
+    this.logger = createLogger(typeNameOf(new.target));
   }
 
   /** Sets the presenter's callbacks; each subclass calls it from its constructor. */

@@ -41,7 +41,8 @@ export function localMixpanelClient(token: string): MixpanelClient {
 }
 
 async function browserMixpanelClient(token: string): Promise<MixpanelClient> {
-  const { default: mixpanel } = await import('mixpanel-browser');
+  // The core build: the full one also carries session recording, which the app does not use.
+  const { default: mixpanel } = await import('mixpanel-browser/dist/mixpanel-core.cjs.js');
   // The library keeps one client per name, so the same token's client is reused.
   return mixpanel.init(token, { autocapture: true, track_pageview: false, opt_out_tracking_by_default: false }, `merivo_${token}`);
 }

@@ -130,11 +130,13 @@ interface TimestampLike {
 
 /**
  * `requireDateTime` with the common forms taken directly: a timestamp, and ISO text of the
- * plain "yyyy-MM-ddTHH:mm:ss[.SSS][Z]" shape, which `AppDateTime.parseIso` would hand to
- * `Date.parse` unchanged. Anything else, and any failure, goes the full way.
+ * plain "yyyy-MM-ddTHH:mm:ss[.SSS][Z]" shape with an existing calendar date and time of day,
+ * read digit by digit to the instant `Date.parse` gives it. Anything else, and any failure,
+ * goes the full way.
  */
 export function readDateTimeField(value: unknown, list: string, index: number, field: string): AppDateTime {
-  if (typeof value === 'object' && value !== null && !(value instanceof AppDateTime)) {
+  if (typeof value === 'object' && value !== null) {
+    // An AppDateTime has no toMillis, so it goes the full way like any other object.
     const toMillis = (value as Partial<TimestampLike>).toMillis;
     if (typeof toMillis === 'function') {
       let ms = NaN;
@@ -146,38 +148,49 @@ export function readDateTimeField(value: unknown, list: string, index: number, f
       if (Number.isFinite(ms)) return AppDateTime.fromMillis(ms, false);
     }
   } else if (typeof value === 'string') {
-    const zone = _plainIsoZone(value);
-    if (zone !== _NOT_PLAIN) {
-      const ms = Date.parse(value);
-      if (Number.isFinite(ms)) return AppDateTime.fromMillis(ms, zone === _UTC);
-    }
+    const ms = _plainIsoMillis(value);
+    if (ms === ms) return AppDateTime.fromMillis(ms, value.length === 20 || value.length === 24);
   }
   return requireDateTime(value, list, index, field);
 }
 
-const _NOT_PLAIN = 0;
-const _LOCAL = 1;
-const _UTC = 2;
-
-function _isDigit(text: string, at: number): boolean {
-  const c = text.charCodeAt(at);
-  return c >= 48 && c <= 57;
+/** The number of the `count` decimal digits at `at`, or -1 when one is not a digit. */
+function _digits(text: string, at: number, count: number): number {
+  let n = 0;
+  for (let k = at; k < at + count; k++) {
+    const c = text.charCodeAt(k) - 48;
+    if (c < 0 || c > 9) return -1;
+    n = n * 10 + c;
+  }
+  return n;
 }
 
-/** For "yyyy-MM-ddTHH:mm:ss", with ".SSS" and a closing "Z" each optional: local or UTC. */
-function _plainIsoZone(text: string): number {
+const _DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/**
+ * The instant of "yyyy-MM-ddTHH:mm:ss", with ".SSS" and a closing "Z" each optional (local
+ * time without "Z"); NaN for any other text and for dates or times that do not exist, which
+ * `Date.parse` then judges.
+ */
+function _plainIsoMillis(text: string): number {
   const n = text.length;
-  if (n !== 19 && n !== 20 && n !== 23 && n !== 24) return _NOT_PLAIN;
-  for (let k = 0; k < 19; k++) {
-    const c = text.charCodeAt(k);
-    const wanted = k === 4 || k === 7 ? 45 : k === 10 ? 84 : k === 13 || k === 16 ? 58 : -1;
-    if (wanted === -1 ? c < 48 || c > 57 : c !== wanted) return _NOT_PLAIN;
-  }
-  let end = 19;
+  if (n !== 19 && n !== 20 && n !== 23 && n !== 24) return NaN;
+  if (text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45 || text.charCodeAt(10) !== 84 || text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58) return NaN;
+  let ms = 0;
   if (n >= 23) {
-    if (text.charCodeAt(19) !== 46 || !_isDigit(text, 20) || !_isDigit(text, 21) || !_isDigit(text, 22)) return _NOT_PLAIN;
-    end = 23;
+    if (text.charCodeAt(19) !== 46) return NaN;
+    ms = _digits(text, 20, 3);
   }
-  if (end === n) return _LOCAL;
-  return end + 1 === n && text.charCodeAt(end) === 90 ? _UTC : _NOT_PLAIN;
+  if ((n === 20 || n === 24) && text.charCodeAt(n - 1) !== 90) return NaN;
+  const year = _digits(text, 0, 4);
+  const month = _digits(text, 5, 2);
+  const day = _digits(text, 8, 2);
+  const hour = _digits(text, 11, 2);
+  const minute = _digits(text, 14, 2);
+  const second = _digits(text, 17, 2);
+  // Two-digit years mean 19xx to the Date functions; such texts go the full way.
+  if (year < 100 || ms < 0 || month < 1 || month > 12 || day < 1 || hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) return NaN;
+  const leap = month === 2 && year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  if (day > _DAYS_IN_MONTH[month - 1] + (leap ? 1 : 0)) return NaN;
+  return n === 20 || n === 24 ? Date.UTC(year, month - 1, day, hour, minute, second, ms) : new Date(year, month - 1, day, hour, minute, second, ms).getTime();
 }

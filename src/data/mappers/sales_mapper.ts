@@ -119,8 +119,9 @@ function _average(netSales: number, totalTransactions: number): number {
 /** What the later steps need of each payment, one column per figure. */
 class _PaymentRows {
   readonly refund: Uint8Array;
-  readonly posName: string[] = [];
-  readonly paymentMode: string[] = [];
+  // Sized up front: growing them element by element would copy them as they grow.
+  readonly posName: string[];
+  readonly paymentMode: string[];
   /** The stored `amount`; 0 when it was not needed and not stored. */
   readonly amount: Float64Array;
   /** `amount` or `amountReceived`, negative for a refund: the payment-method total's share. */
@@ -134,21 +135,67 @@ class _PaymentRows {
   /** `vatAmount` when a senior/PWD discount was given, else `includedTax`. */
   readonly includedTax: Float64Array;
   /** The parts of "Split" payments that have some; null for every other payment. */
-  readonly splitParts: (readonly FieldMap[] | null)[] = [];
-  readonly times: Payments[] = [];
+  readonly splitParts: (readonly FieldMap[] | null)[];
+  readonly times: Payments[];
 
   constructor(readonly count: number) {
-    this.refund = new Uint8Array(count);
-    this.amount = new Float64Array(count);
-    this.methodValue = new Float64Array(count);
-    this.discounts = new Float64Array(count);
-    this.seniorPwdDiscount = new Float64Array(count);
-    this.customerDiscount = new Float64Array(count);
-    this.fees = new Float64Array(count);
-    this.addedTax = new Float64Array(count);
-    this.includedTax = new Float64Array(count);
+    this.posName = new Array<string>(count);
+    this.paymentMode = new Array<string>(count);
+    this.splitParts = new Array<readonly FieldMap[] | null>(count);
+    this.times = new Array<Payments>(count);
+    const pool = _paymentColumns.start(count);
+    this.refund = pool.flags();
+    this.amount = pool.numbers();
+    this.methodValue = pool.numbers();
+    this.discounts = pool.numbers();
+    this.seniorPwdDiscount = pool.numbers();
+    this.customerDiscount = pool.numbers();
+    this.fees = pool.numbers();
+    this.addedTax = pool.numbers();
+    this.includedTax = pool.numbers();
   }
 }
+
+/**
+ * Column memory kept from one computation to the next. The columns live only while one
+ * computation runs (its result keeps none of them), each computation runs to its end before the
+ * next starts, and it writes every entry it later reads; fresh columns would be zeroed and
+ * collected on every read of a day.
+ */
+class _ColumnPool {
+  private numberMemory = new Float64Array(0);
+  private flagMemory = new Uint8Array(0);
+  private count = 0;
+  private nextNumber = 0;
+  private nextFlag = 0;
+
+  constructor(
+    private readonly numberColumns: number,
+    private readonly flagColumns: number,
+  ) {}
+
+  start(count: number): this {
+    if (this.numberMemory.length < count * this.numberColumns) this.numberMemory = new Float64Array(count * this.numberColumns);
+    if (this.flagMemory.length < count * this.flagColumns) this.flagMemory = new Uint8Array(count * this.flagColumns);
+    this.count = count;
+    this.nextNumber = 0;
+    this.nextFlag = 0;
+    return this;
+  }
+
+  numbers(): Float64Array {
+    const at = this.nextNumber++ * this.count;
+    return this.numberMemory.subarray(at, at + this.count);
+  }
+
+  flags(): Uint8Array {
+    const at = this.nextFlag++ * this.count;
+    return this.flagMemory.subarray(at, at + this.count);
+  }
+}
+
+const _paymentColumns = new _ColumnPool(8, 1);
+const _itemColumns = new _ColumnPool(3, 2);
 
 /** "Above 0" is false for NaN, the one stored number that is not a number. */
 function _above0(value: number): boolean {
@@ -163,10 +210,11 @@ function _mapDataToPayments(list: readonly unknown[], strict: boolean): _Payment
   // gives the same value (a default) or the error.
   for (let i = 0; i < count; i++) {
     const p = list[i];
-    if (!isFieldMap(p)) entryAt(list, PAYMENTS, i);
+    if (typeof p !== 'object' || p === null) entryAt(list, PAYMENTS, i);
     const e = p as FieldMap;
     const refundValue = e.refund;
-    const refund = typeof refundValue === 'boolean' ? refundValue : requireBoolean(refundValue, PAYMENTS, i, 'refund');
+    // A list in place of the map has no stored boolean here: it is caught on this error path.
+    const refund = typeof refundValue === 'boolean' ? refundValue : requireBoolean(_notList(e, list, PAYMENTS, i).refund, PAYMENTS, i, 'refund');
     const posValue = e.posName;
     const posName = typeof posValue === 'string' ? posValue : requireText(posValue, PAYMENTS, i, 'posName');
     const modeValue = e.paymentMode;
@@ -220,6 +268,11 @@ function _mapDataToPayments(list: readonly unknown[], strict: boolean): _Payment
   return rows;
 }
 
+/** The entry, unless it is a list (then the fault of a non-map entry). */
+function _notList(entry: FieldMap, list: readonly unknown[], name: string, index: number): FieldMap {
+  return Array.isArray(entry) ? entryAt(list, name, index) : entry;
+}
+
 /** `amountBalance`: a number, or "" which like an absent balance means 0. */
 function _readAmountBalance(value: unknown, strict: boolean, index: number): number {
   if (typeof value === 'number') return value;
@@ -248,7 +301,7 @@ function _splitPartFault(part: unknown, index: number, k: number): never {
 /** The item lines, and what the later steps need of each one in columns of their own. */
 class _ItemRows {
   /** The lines the device filter keeps, in order. */
-  readonly kept: SalesItem[] = [];
+  readonly kept: SalesItem[];
   /** 1 for a kept line. */
   readonly keep: Uint8Array;
   readonly refund: Uint8Array;
@@ -258,11 +311,14 @@ class _ItemRows {
   readonly addOnsPrice: Float64Array;
 
   constructor(readonly count: number) {
-    this.keep = new Uint8Array(count);
-    this.refund = new Uint8Array(count);
-    this.amount = new Float64Array(count);
-    this.discount = new Float64Array(count);
-    this.addOnsPrice = new Float64Array(count);
+    // Sized for all lines and cut to the kept ones at the end.
+    this.kept = new Array<SalesItem>(count);
+    const pool = _itemColumns.start(count);
+    this.keep = pool.flags();
+    this.refund = pool.flags();
+    this.amount = pool.numbers();
+    this.discount = pool.numbers();
+    this.addOnsPrice = pool.numbers();
   }
 }
 
@@ -270,12 +326,13 @@ class _ItemRows {
 function _mapDataToSalesItems(list: readonly unknown[], strict: boolean, filter: string | null): _ItemRows {
   const count = list.length;
   const rows = new _ItemRows(count);
+  let kept = 0;
   for (let i = 0; i < count; i++) {
     const entry = list[i];
-    if (!isFieldMap(entry)) entryAt(list, ITEMS, i);
+    if (typeof entry !== 'object' || entry === null) entryAt(list, ITEMS, i);
     const e = entry as FieldMap;
     const nameValue = e.item;
-    const name = typeof nameValue === 'string' ? nameValue : requireText(nameValue, ITEMS, i, 'item');
+    const name = typeof nameValue === 'string' ? nameValue : requireText(_notList(e, list, ITEMS, i).item, ITEMS, i, 'item');
     const parentValue = e.parentItem;
     const parentItem = typeof parentValue === 'string' ? parentValue : optionalText(parentValue, null, false, ITEMS, i, 'parentItem');
     const idValue = e.itemId;
@@ -304,9 +361,10 @@ function _mapDataToSalesItems(list: readonly unknown[], strict: boolean, filter:
     rows.discount[i] = discount;
     rows.addOnsPrice[i] = addOnsPrice;
     // Lines of other devices are still read, since a fault in any of them fails the day.
-    if (filter !== null && posName !== filter) continue;
-    rows.keep[i] = 1;
-    rows.kept.push({
+    const keep = filter === null || posName === filter;
+    rows.keep[i] = keep ? 1 : 0;
+    if (!keep) continue;
+    rows.kept[kept++] = {
       item: parentItem !== null && parentItem !== '' ? `${parentItem} (${name})` : name,
       itemId,
       amount: refund ? -amount : amount,
@@ -318,8 +376,9 @@ function _mapDataToSalesItems(list: readonly unknown[], strict: boolean, filter:
       createdAt,
       posName,
       refund,
-    });
+    };
   }
+  rows.kept.length = kept;
   return rows;
 }
 
@@ -385,6 +444,8 @@ function _getCustomerDiscounts(rows: _PaymentRows, posName: string | null): numb
 
 /** Totals keyed by device, then by method, kept in the order each total first appears. */
 class _Totals<T extends { amount: number }> {
+  // Two lookups by the stored texts, whose hashes the engine keeps; a key joined from both
+  // would be a new text to hash on every payment, which measured slower.
   private readonly byDevice = new Map<string, Map<string, T>>();
   readonly list: T[] = [];
 

@@ -1,4 +1,4 @@
-import { describeType } from '../../domain/entities/date_time';
+import { describeType } from '../../domain/entities/describe_type';
 import { IndustrySettings, type Settings } from '../../domain/entities/settings/settings';
 
 export class SettingsFormatError extends Error {

@@ -4,7 +4,11 @@ import type { Sales } from '../../domain/entities/stats/sales';
 import type { Shiftee } from '../../domain/entities/stats/shiftee';
 import { Config } from '../../domain/entities/settings/config';
 import type { PeriodShiftRepository } from '../../domain/repositories/period_shift_repository';
+import { FiguresNotOnDeviceError, type DayFigures, type FiguresRead } from '../../domain/entities/stats/day_figures';
+import type { DayFiguresRepository } from '../../domain/repositories/day_figures_repository';
+import type { FiguresReadRepository } from '../../domain/repositories/figures_read_repository';
 import type { StatsRepository } from '../../domain/repositories/stats_repository';
+import { DataFiguresReadRepository } from '../../device/repositories/data_figures_read_repository';
 import { mapCollectionDataToSales, mapDataToSales, type CollectionEntries } from '../mappers/sales_mapper';
 import { mapShiftees } from '../mappers/shift_mapper';
 import { firestore, getDocument, getQuery, getReference, toTimestamp } from '../utils/firebase';
@@ -13,31 +17,63 @@ import { firestore, getDocument, getQuery, getReference, toTimestamp } from '../
 const SUB_COLLECTIONS = ['items', 'payments', 'timeEntries', 'cashBalances'] as const;
 
 /** A day's figures and the day's closed shifts. */
-export class DataStatsRepository implements StatsRepository, PeriodShiftRepository {
+export class DataStatsRepository implements StatsRepository, PeriodShiftRepository, DayFiguresRepository {
   private static _instance: DataStatsRepository | undefined;
 
   static get instance(): DataStatsRepository {
-    DataStatsRepository._instance ??= new DataStatsRepository(() => Config.fetchFromCollection);
+    DataStatsRepository._instance ??= new DataStatsRepository(() => Config.fetchFromCollection, DataFiguresReadRepository.instance);
     return DataStatsRepository._instance;
   }
 
-  constructor(private readonly fetchFromCollection: () => boolean) {}
+  constructor(
+    private readonly fetchFromCollection: () => boolean,
+    private readonly figuresRead: FiguresReadRepository = DataFiguresReadRepository.instance,
+  ) {}
 
   async fetchData(dayKey: string, posName: string | null): Promise<Sales> {
+    return (await this.fetchDayFigures(dayKey, posName)).sales;
+  }
+
+  async fetchDayFigures(dayKey: string, posName: string | null): Promise<DayFigures> {
     // Read once: a call in flight keeps the layout it started with.
     const fromCollection = this.fetchFromCollection();
     const { fs } = await firestore();
     const day = fs.doc(await getReference('analytics'), dayKey);
     if (!fromCollection) {
-      const snapshot = await getDocument(day);
-      return mapDataToSales(snapshot.exists() ? snapshot.data() : undefined, posName);
+      const snapshot = await getDocument(day).catch((error: unknown) => {
+        // Offline, a day that is not in the local copy fails with "the client is offline".
+        throw (error as { code?: unknown }).code === 'unavailable' ? new FiguresNotOnDeviceError(dayKey) : error;
+      });
+      const sales = mapDataToSales(snapshot.exists() ? snapshot.data() : undefined, posName);
+      return { sales, read: await this.recordRead(dayKey, posName, snapshot.metadata.fromCache) };
     }
     const entries = {} as Record<(typeof SUB_COLLECTIONS)[number], Record<string, unknown>[]>;
+    let fromCache = false;
+    let documents = 0;
     for (const name of SUB_COLLECTIONS) {
       const snapshot = await getQuery(fs.collection(day, name));
+      fromCache ||= snapshot.metadata.fromCache;
+      documents += snapshot.size;
       entries[name] = snapshot.docs.map((doc) => doc.data());
     }
-    return mapCollectionDataToSales(entries as CollectionEntries, posName);
+    const sales = mapCollectionDataToSales(entries as CollectionEntries, posName);
+    const read = await this.recordRead(dayKey, posName, fromCache);
+    // Offline, a query answers from the local copy even for a day it never held: no documents
+    // and no read from the server means the day is not on this device, not an empty day.
+    if (read.fromLocalCopy && read.lastServerRead === null && documents === 0) throw new FiguresNotOnDeviceError(dayKey);
+    return { sales, read };
+  }
+
+  /** Keeps the time of a server answer; a local-copy answer reports the last one kept. */
+  private async recordRead(dayKey: string, posName: string | null, fromCache: boolean): Promise<FiguresRead> {
+    if (!fromCache) {
+      const now = AppDateTime.now();
+      // The figures are read either way; a cache that cannot keep the time only loses the note.
+      await this.figuresRead.setLastServerRead(dayKey, posName, now).catch(() => undefined);
+      return { fromLocalCopy: false, lastServerRead: now };
+    }
+    const lastServerRead = await this.figuresRead.lastServerRead(dayKey, posName).catch(() => null);
+    return { fromLocalCopy: true, lastServerRead };
   }
 
   /** Shifts that started from local midnight of `date` to the next local midnight, newest first. */

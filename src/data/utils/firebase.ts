@@ -1,5 +1,13 @@
 import { initializeApp, getApps, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
-import { connectAuthEmulator, getAuth, type Auth, type User } from 'firebase/auth';
+import {
+  browserLocalPersistence,
+  browserSessionPersistence,
+  connectAuthEmulator,
+  indexedDBLocalPersistence,
+  initializeAuth,
+  type Auth,
+  type User,
+} from 'firebase/auth';
 import type {
   CollectionReference,
   DocumentData,
@@ -13,7 +21,7 @@ import type {
 import type { FirebaseStorage } from 'firebase/storage';
 import { AppDateTime } from '../../domain/entities/date_time';
 
-export type FirestoreModule = typeof import('firebase/firestore');
+export type FirestoreModule = typeof import('./firestore_functions');
 export type StorageModule = typeof import('firebase/storage');
 
 export interface FirebaseSettings {
@@ -46,20 +54,37 @@ export function getFirebaseApp(): FirebaseApp {
 
 export function getFirebaseAuth(): Auth {
   if (auth) return auth;
-  auth = getAuth(getFirebaseApp());
+  // getAuth's persistence without its pop-up and redirect sign-in, which the app never uses and
+  // which would be a large part of the sign-in screen's code.
+  auth = initializeAuth(getFirebaseApp(), { persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence] });
   if (settings?.emulators) connectAuthEmulator(auth, settings.emulators.authUrl, { disableWarnings: true });
   return auth;
 }
 
+function loadFirestoreFunctions(): Promise<FirestoreModule> {
+  return import('./firestore_functions');
+}
+
+/** Fetches the database client's code without starting it, so its first use waits less. */
+export function prefetchFirestore(): Promise<unknown> {
+  return loadFirestoreFunctions();
+}
+
+/** Resolves once the authentication state of this start is known. */
+export function authStateReady(): Promise<void> {
+  return getFirebaseAuth().authStateReady();
+}
+
 /** Firestore loads on first use, so the sign-in screen does not carry it. */
 export function firestore(): Promise<{ fs: FirestoreModule; db: Firestore }> {
-  firestorePromise ??= import('firebase/firestore').then((fs) => {
+  firestorePromise ??= loadFirestoreFunctions().then((fs) => {
     const firebaseApp = getFirebaseApp();
     const persistent = settings?.persistentCache ?? typeof indexedDB !== 'undefined';
     const db = fs.initializeFirestore(firebaseApp, {
       localCache: persistent
         ? fs.persistentLocalCache({ tabManager: fs.persistentMultipleTabManager() })
-        : fs.memoryLocalCache(),
+        : // Keeps what was read for the session, so a read without a network still has a copy.
+          fs.memoryLocalCache({ garbageCollector: fs.memoryLruGarbageCollector() }),
     });
     if (settings?.emulators) {
       const [host, port] = settings.emulators.firestoreHost.split(':');

@@ -3,6 +3,7 @@ import type { CachedEntry, SharedPreferenceRepository } from '../../domain/repos
 import { completeOnly, singleResult, SingleResultUseCase, UseCase } from '../../domain/usecases/use_case';
 
 export class GetCachedUseCase extends UseCase<CachedEntry, string> {
+  static readonly typeName = 'GetCachedUseCase';
   constructor(private readonly repository: SharedPreferenceRepository) {
     super();
   }
@@ -15,6 +16,7 @@ export class GetCachedUseCase extends UseCase<CachedEntry, string> {
 
 /** Writes {"key", "value"}; both must be strings, so a write of none fails and keeps the old value. */
 export class SetCachedUseCase extends UseCase<void, Record<string, unknown>> {
+  static readonly typeName = 'SetCachedUseCase';
   constructor(private readonly repository: SharedPreferenceRepository) {
     super();
   }
@@ -31,6 +33,7 @@ export class SetCachedUseCase extends UseCase<void, Record<string, unknown>> {
 }
 
 export class DeleteCachedUseCase extends SingleResultUseCase<void, void> {
+  static readonly typeName = 'DeleteCachedUseCase';
   constructor(private readonly repository: SharedPreferenceRepository) {
     super();
   }
@@ -41,6 +44,7 @@ export class DeleteCachedUseCase extends SingleResultUseCase<void, void> {
 }
 
 export class RemoveCachedUseCase extends SingleResultUseCase<void, string> {
+  static readonly typeName = 'RemoveCachedUseCase';
   constructor(private readonly repository: SharedPreferenceRepository) {
     super();
   }

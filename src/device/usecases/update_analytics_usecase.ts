@@ -8,6 +8,7 @@ export interface UpdateAnalyticsUseCaseArguments {
 
 /** Delivers the backend's answer as text ("err" when it could not be sent). */
 export class UpdateAnalyticsUseCase extends SingleResultUseCase<string, UpdateAnalyticsUseCaseArguments> {
+  static readonly typeName = 'UpdateAnalyticsUseCase';
   constructor(private readonly repository: UpdateAnalyticsRepository) {
     super();
   }

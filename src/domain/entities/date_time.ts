@@ -1,4 +1,7 @@
 import { DateTime } from 'luxon';
+import { describeType } from './describe_type';
+
+export { describeType };
 
 /**
  * A point in time that remembers whether it was read as UTC or as local time.
@@ -130,8 +133,3 @@ export function readDateTime(value: unknown, field = 'date-time'): AppDateTime {
   throw new TypeError(`${field}: expected a timestamp or ISO text, got ${describeType(value)}`);
 }
 
-export function describeType(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'list';
-  return typeof value;
-}

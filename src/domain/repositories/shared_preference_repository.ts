@@ -18,4 +18,6 @@ export const CacheKeys = {
   filterWarehouse: 'filterWarehouse',
   /** The chosen period kind and the last range picked (see `serializePeriodChoice`). */
   period: 'period',
+  /** A prefix: one key per day and device, the time its figures last came from the server. */
+  figuresReadAt: 'figuresReadAt',
 } as const;

@@ -8,6 +8,14 @@ export interface UseCaseObserver<T> {
 }
 
 /**
+ * The name a type's lifecycle lines use: its own static `typeName`, since production builds
+ * shorten class names; the class name where a type has none of its own.
+ */
+export function typeNameOf(type: abstract new (...args: never[]) => unknown): string {
+  return Object.hasOwn(type, 'typeName') ? String((type as { typeName?: unknown }).typeName) : type.name;
+}
+
+/**
  * Turns one repository call into a stream and keeps the live subscriptions,
  * so a disposed screen stops hearing about work it started.
  */
@@ -16,7 +24,7 @@ export abstract class UseCase<T, P> {
   private readonly typeName: string;
 
   constructor() {
-    this.typeName = new.target.name;
+    this.typeName = typeNameOf(new.target);
   }
 
   protected abstract buildUseCaseStream(params: P): Promise<Observable<T>> | Observable<T>;

@@ -24,6 +24,7 @@ export function sortEntries(entries: readonly EmployeeHistory[]): EmployeeHistor
  * the entries again; the slow-loading notice comes after the countdown while the first load runs.
  */
 export class EmployeeController extends LoadingMixin(Controller) {
+  static readonly typeName = 'EmployeeController';
   readonly employee: Employee;
   entries: EmployeeHistory[] = [];
   slowLoading = false;

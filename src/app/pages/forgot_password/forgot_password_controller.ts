@@ -4,6 +4,7 @@ import type { ScreenContext } from '../../utils/screen_context';
 import { ForgotPasswordPresenter } from './forgot_password_presenter';
 
 export class ForgotPasswordController extends Controller {
+  static readonly typeName = 'ForgotPasswordController';
   private readonly presenter: ForgotPasswordPresenter;
 
   constructor(context: ScreenContext, auth: AuthRepository) {

@@ -17,6 +17,7 @@ export const ITEM_LEDGER_MORE_DELAY_MS = 1500;
 
 /** One item's movements, newest first, 20 then 25 more per scroll to the end. */
 export class ItemLedgerController extends FetchMoreDataMixin(LoadingMixin(Controller)) {
+  static readonly typeName = 'ItemLedgerController';
   readonly presenter: ItemLedgerPresenter;
   readonly arguments: ItemLedgerArguments;
   /** The movements loaded so far. */

@@ -19,6 +19,7 @@ export const ITEM_STOCK_MORE_DELAY_MS = 1000;
 
 /** Items with their balance in one warehouse; 20 first, 25 more per scroll to the end. */
 export class ItemStockController extends StockLevelsMixin(FetchMoreDataMixin(LoadingMixin(Controller))) {
+  static readonly typeName = 'ItemStockController';
   readonly presenter: ItemStockPresenter;
   stockItems: StockItem[] = [];
   stockBalances: StockBalance[] = [];

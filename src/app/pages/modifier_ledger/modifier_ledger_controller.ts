@@ -14,6 +14,7 @@ import { ModifierLedgerPresenter, type ModifierLedgerRepositories } from './modi
 
 /** One modifier option's movements, newest first, 10 per page, with the shared paging logic. */
 export class ModifierLedgerController extends FetchMoreDataMixin(LoadingMixin(Controller)) {
+  static readonly typeName = 'ModifierLedgerController';
   readonly presenter: ModifierLedgerPresenter;
   readonly arguments: ModifierLedgerArguments;
   cachedWarehouse = '';

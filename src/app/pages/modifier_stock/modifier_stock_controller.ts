@@ -15,6 +15,7 @@ import { StockModifierListener } from './utils/controller_listener/stock_modifie
 
 /** Every option of every modifier with its balance in one warehouse; no paging, live reloads. */
 export class ModifierStockController extends StockLevelsMixin(LoadingMixin(Controller)) {
+  static readonly typeName = 'ModifierStockController';
   readonly presenter: ModifierStockPresenter;
   stockModifierList: StockModifier[] = [];
   stockModifierBalances: StockModifierBalance[] = [];

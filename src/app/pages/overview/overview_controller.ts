@@ -38,6 +38,7 @@ interface _Series {
 
 /** One business day of the account, for all devices or one. */
 export class OverviewController extends LoadingMixin(Controller) {
+  static readonly typeName = 'OverviewController';
   private readonly presenter: OverviewPresenter;
   _dateTime: AppDateTime;
   posName: string | null;

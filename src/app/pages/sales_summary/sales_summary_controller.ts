@@ -27,6 +27,7 @@ export const VIEW_SUMMARY_REPORT_EVENT = 'View Summary Report';
  * through two live listeners for as long as the page is open; the arrows only re-read the day.
  */
 export class SalesSummaryController extends Controller {
+  static readonly typeName = 'SalesSummaryController';
   day: AppDateTime;
   readonly posName: string | null;
   /** The shown day's figures (a period's are in `periods`). */

@@ -24,6 +24,7 @@ export const WRONG_CONFIRMATION_TEXT = 'Request Account Deletion Failed Wrong Co
 export const DELETE_WORD = 'DELETE';
 
 export class SettingsController extends Controller {
+  static readonly typeName = 'SettingsController';
   private readonly presenter: SettingsPresenter;
   devices: string[] = [];
   selectedDevice = '';

@@ -5,6 +5,7 @@ import type { ShifteeOverviewArguments } from './shiftee_overview_arguments';
 
 /** Shows one closed shift exactly as the device stored it; reads nothing. */
 export class ShifteeOverviewController extends Controller {
+  static readonly typeName = 'ShifteeOverviewController';
   readonly shiftee: Shiftee;
 
   constructor(context: ScreenContext, args: ShifteeOverviewArguments) {

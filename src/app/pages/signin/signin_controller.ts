@@ -25,6 +25,7 @@ export const SETTINGS_SIGN_OUT_TOKEN_WAIT_MS = 10_000;
 
 /** The gate of the app: the form for nobody, the signed-in sequence for a user. */
 export class SignInController extends LoadingMixin(Controller) {
+  static readonly typeName = 'SignInController';
   private readonly presenter: SignInPresenter;
   private readonly services: Pick<AppRepositories, 'usageAnalytics' | 'messagingTokens'>;
   private _authListener: Subscription | undefined;

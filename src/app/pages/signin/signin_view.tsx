@@ -1,4 +1,6 @@
 import { Box } from '@mui/material';
+import { useEffect } from 'react';
+import { prefetchDashboard } from '../../utils/prefetch';
 import { useController } from '../../utils/use_controller';
 import { useRepositories } from '../../utils/repositories';
 import { signInRepositories } from '../../composition/sign_in_repositories';
@@ -22,6 +24,11 @@ export function SignInView() {
   };
   const controller = useController('SignInView', (context) => new SignInController(context, repositories));
   const { screenSize } = useScreenContext();
+  const formShown = !controller.loading;
+  // While the form waits for the user, fetch what the tap on "Sign In" will need.
+  useEffect(() => {
+    if (formShown) prefetchDashboard();
+  }, [formShown]);
   if (controller.loading) return <AppLoadingContainer message="Checking credentials" />;
   return (
     <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: appColors.white, pb: 4 }}>

@@ -8,6 +8,7 @@ export const SPLASH_DURATION_MS = 1000;
 
 /** Always hands over to the sign-in screen after one second; sign-in decides the rest. */
 export class SplashController extends Controller {
+  static readonly typeName = 'SplashController';
   private readonly presenter: SplashPresenter;
   private readonly timer: ReturnType<typeof setTimeout>;
 

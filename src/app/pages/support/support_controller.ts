@@ -9,6 +9,7 @@ export const NO_CONNECTION_TEXT =
   'Unable to connect to Merivo Chat Support. Please make that Wi-Fi and Mobile Data is turned on, then try again.';
 
 export class SupportController extends Controller {
+  static readonly typeName = 'SupportController';
   private readonly presenter = new SupportPresenter();
   readonly crispMain: CrispMain | null;
   readonly crispData: CrispData | null;

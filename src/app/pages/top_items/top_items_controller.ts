@@ -25,6 +25,7 @@ export interface TopItemsRow {
 
 /** The day's sold items grouped by name and sorted by amount, with the total including add-ons. */
 export class TopItemsController extends LoadingMixin(Controller) {
+  static readonly typeName = 'TopItemsController';
   day: AppDateTime;
   readonly posName: string | null;
   sales: Sales | null = null;

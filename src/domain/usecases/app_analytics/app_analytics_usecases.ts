@@ -2,6 +2,7 @@ import type { AppAnalytics, AppAnalyticsRepository, FreshChatRepository } from '
 import { SingleResultUseCase } from '../use_case';
 
 export class InitAppAnalyticsUseCase extends SingleResultUseCase<void, void> {
+  static readonly typeName = 'InitAppAnalyticsUseCase';
   constructor(private readonly repository: AppAnalyticsRepository) {
     super();
   }
@@ -12,6 +13,7 @@ export class InitAppAnalyticsUseCase extends SingleResultUseCase<void, void> {
 }
 
 export class GetAppAnalyticsUseCase extends SingleResultUseCase<AppAnalytics, void> {
+  static readonly typeName = 'GetAppAnalyticsUseCase';
   constructor(private readonly repository: AppAnalyticsRepository) {
     super();
   }
@@ -22,6 +24,7 @@ export class GetAppAnalyticsUseCase extends SingleResultUseCase<AppAnalytics, vo
 }
 
 export class InitFreshChatUserUseCase extends SingleResultUseCase<void, unknown> {
+  static readonly typeName = 'InitFreshChatUserUseCase';
   constructor(private readonly repository: FreshChatRepository) {
     super();
   }

@@ -9,6 +9,7 @@ function requireString(map: Record<string, unknown>, key: string): string {
 }
 
 export class SignInWithEmailAndPasswordUseCase extends UseCase<void, Record<string, unknown>> {
+  static readonly typeName = 'SignInWithEmailAndPasswordUseCase';
   constructor(private readonly repository: AuthRepository) {
     super();
   }
@@ -25,6 +26,7 @@ export class SignInWithEmailAndPasswordUseCase extends UseCase<void, Record<stri
 
 /** The parameter, when given, caps the wait for the push-token removal before signing out. */
 export class SignOutUseCase extends UseCase<void, number | undefined> {
+  static readonly typeName = 'SignOutUseCase';
   constructor(private readonly repository: AuthRepository) {
     super();
   }
@@ -35,6 +37,7 @@ export class SignOutUseCase extends UseCase<void, number | undefined> {
 }
 
 export class ForgotPasswordUseCase extends UseCase<void, string | null | undefined> {
+  static readonly typeName = 'ForgotPasswordUseCase';
   constructor(private readonly repository: AuthRepository) {
     super();
   }

@@ -11,6 +11,7 @@ export const TIME_ENTRIES_FOLDER = 'time_entries';
  * other and the list is emitted only when every lookup has ended; an empty id emits nothing.
  */
 export class FetchEmployeeHistoryUseCase extends UseCase<EmployeeHistory[], string> {
+  static readonly typeName = 'FetchEmployeeHistoryUseCase';
   constructor(
     private readonly history: EmployeeHistoryRepository,
     private readonly images: FirebaseImageRepository,

@@ -3,6 +3,7 @@ import type { EmployeesRepository } from '../../repositories/employees_repositor
 import { SingleResultUseCase } from '../use_case';
 
 export class FetchEmployeesUseCase extends SingleResultUseCase<Employee[], void> {
+  static readonly typeName = 'FetchEmployeesUseCase';
   constructor(private readonly repository: EmployeesRepository) {
     super();
   }

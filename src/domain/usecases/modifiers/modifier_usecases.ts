@@ -9,6 +9,7 @@ import { completeOnly, singleResult, SingleResultUseCase, UseCase } from '../use
 export type ModifierMovementUseCaseArguments = Record<string, unknown>;
 
 export class FetchStockModifiersUseCase extends SingleResultUseCase<StockModifier[], void> {
+  static readonly typeName = 'FetchStockModifiersUseCase';
   constructor(private readonly repository: ModifierStockRepository) {
     super();
   }
@@ -20,6 +21,7 @@ export class FetchStockModifiersUseCase extends SingleResultUseCase<StockModifie
 
 /** An empty name reads nothing and completes. */
 export class FetchModifierBalanceUseCase extends UseCase<StockModifierBalance[], string | null | undefined> {
+  static readonly typeName = 'FetchModifierBalanceUseCase';
   constructor(private readonly repository: ModifierStockRepository) {
     super();
   }
@@ -41,6 +43,7 @@ function readArguments(map: ModifierMovementUseCaseArguments): { id: string; war
 }
 
 export class FetchModifierMovementUseCase extends SingleResultUseCase<StockModifierMovement[], ModifierMovementUseCaseArguments> {
+  static readonly typeName = 'FetchModifierMovementUseCase';
   constructor(private readonly repository: ModifierStockRepository) {
     super();
   }
@@ -53,6 +56,7 @@ export class FetchModifierMovementUseCase extends SingleResultUseCase<StockModif
 
 /** An empty map reads nothing and completes. */
 export class FetchMoreModifierMovementUseCase extends UseCase<StockModifierMovement[], ModifierMovementUseCaseArguments> {
+  static readonly typeName = 'FetchMoreModifierMovementUseCase';
   constructor(private readonly repository: ModifierStockRepository) {
     super();
   }

@@ -2,6 +2,7 @@ import type { ResetTransactionRepository } from '../../repositories/reset_transa
 import { SingleResultUseCase } from '../use_case';
 
 export class RequestAccountDeletionUseCase extends SingleResultUseCase<void, void> {
+  static readonly typeName = 'RequestAccountDeletionUseCase';
   constructor(private readonly repository: ResetTransactionRepository) {
     super();
   }

@@ -4,6 +4,7 @@ import type { SettingsRepository } from '../../repositories/settings_repository'
 import { SingleResultUseCase } from '../use_case';
 
 export class FetchSettingsUseCase extends SingleResultUseCase<Settings, void> {
+  static readonly typeName = 'FetchSettingsUseCase';
   constructor(private readonly repository: SettingsRepository) {
     super();
   }
@@ -14,6 +15,7 @@ export class FetchSettingsUseCase extends SingleResultUseCase<Settings, void> {
 }
 
 export class FetchFromCollectionUseCase extends SingleResultUseCase<void, boolean> {
+  static readonly typeName = 'FetchFromCollectionUseCase';
   constructor(private readonly repository: SettingsRepository) {
     super();
   }
@@ -24,6 +26,7 @@ export class FetchFromCollectionUseCase extends SingleResultUseCase<void, boolea
 }
 
 export class SetDateTimeNotificationUseCase extends SingleResultUseCase<void, AppDateTime> {
+  static readonly typeName = 'SetDateTimeNotificationUseCase';
   constructor(private readonly repository: SettingsRepository) {
     super();
   }

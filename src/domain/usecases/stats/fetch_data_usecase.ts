@@ -9,6 +9,7 @@ export interface FetchDataUseCaseArguments {
 }
 
 export class FetchDataUseCase extends SingleResultUseCase<Sales, FetchDataUseCaseArguments> {
+  static readonly typeName = 'FetchDataUseCase';
   constructor(private readonly repository: StatsRepository) {
     super();
   }

@@ -20,6 +20,7 @@ export type PeriodDataEvent =
  * Unsubscribing (a disposed screen, a newer period) stops the reads not yet started.
  */
 export class FetchPeriodDataUseCase extends UseCase<PeriodDataEvent, FetchPeriodDataUseCaseArguments> {
+  static readonly typeName = 'FetchPeriodDataUseCase';
   constructor(private readonly reader: PeriodSalesReader) {
     super();
   }

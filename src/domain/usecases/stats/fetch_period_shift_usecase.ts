@@ -12,6 +12,7 @@ export interface FetchPeriodShiftUseCaseArguments {
 }
 
 export class FetchPeriodShiftUseCase extends SingleResultUseCase<Shiftee[], FetchPeriodShiftUseCaseArguments> {
+  static readonly typeName = 'FetchPeriodShiftUseCase';
   constructor(private readonly repository: PeriodShiftRepository) {
     super();
   }

@@ -10,6 +10,7 @@ export interface FetchShiftUseCaseArguments {
 }
 
 export class FetchShiftUseCase extends SingleResultUseCase<Shiftee[], FetchShiftUseCaseArguments> {
+  static readonly typeName = 'FetchShiftUseCase';
   constructor(private readonly repository: StatsRepository) {
     super();
   }

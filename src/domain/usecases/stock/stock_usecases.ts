@@ -12,6 +12,7 @@ import { completeOnly, singleResult, SingleResultUseCase, UseCase } from '../use
 export type ItemMovementUseCaseArguments = Record<string, unknown>;
 
 export class FetchStockItemsUseCase extends SingleResultUseCase<StockItem[], void> {
+  static readonly typeName = 'FetchStockItemsUseCase';
   constructor(private readonly repository: StockRepository) {
     super();
   }
@@ -22,6 +23,7 @@ export class FetchStockItemsUseCase extends SingleResultUseCase<StockItem[], voi
 }
 
 export class FetchMoreStockItemsUseCase extends SingleResultUseCase<StockItem[], void> {
+  static readonly typeName = 'FetchMoreStockItemsUseCase';
   constructor(private readonly repository: StockRepository) {
     super();
   }
@@ -32,6 +34,7 @@ export class FetchMoreStockItemsUseCase extends SingleResultUseCase<StockItem[],
 }
 
 export class FetchAllStockItemsUseCase extends SingleResultUseCase<ReadableRecords<StockItem>, void> {
+  static readonly typeName = 'FetchAllStockItemsUseCase';
   constructor(private readonly repository: StockRepository) {
     super();
   }
@@ -42,6 +45,7 @@ export class FetchAllStockItemsUseCase extends SingleResultUseCase<ReadableRecor
 }
 
 export class FetchAllStockBundlesUseCase extends SingleResultUseCase<ReadableRecords<StockBundles>, void> {
+  static readonly typeName = 'FetchAllStockBundlesUseCase';
   constructor(private readonly repository: StockRepository) {
     super();
   }
@@ -52,6 +56,7 @@ export class FetchAllStockBundlesUseCase extends SingleResultUseCase<ReadableRec
 }
 
 export class FetchStockWarehousesUseCase extends SingleResultUseCase<StockWarehouse[], void> {
+  static readonly typeName = 'FetchStockWarehousesUseCase';
   constructor(private readonly repository: StockRepository) {
     super();
   }
@@ -63,6 +68,7 @@ export class FetchStockWarehousesUseCase extends SingleResultUseCase<StockWareho
 
 /** An empty name reads nothing and completes; an absent one is an error. */
 export class FetchBalanceQtyUseCase extends UseCase<StockBalance[], string | null | undefined> {
+  static readonly typeName = 'FetchBalanceQtyUseCase';
   constructor(private readonly repository: StockRepository) {
     super();
   }
@@ -83,6 +89,7 @@ function requireId(map: ItemMovementUseCaseArguments): string {
 }
 
 export class FetchItemMovementUseCase extends SingleResultUseCase<StockMovement[], ItemMovementUseCaseArguments> {
+  static readonly typeName = 'FetchItemMovementUseCase';
   constructor(private readonly repository: StockRepository) {
     super();
   }
@@ -97,6 +104,7 @@ export class FetchItemMovementUseCase extends SingleResultUseCase<StockMovement[
 
 /** An empty map reads nothing and completes; here the warehouse must be text ("" for all). */
 export class FetchMoreItemMovementUseCase extends UseCase<StockMovement[], ItemMovementUseCaseArguments> {
+  static readonly typeName = 'FetchMoreItemMovementUseCase';
   constructor(private readonly repository: StockRepository) {
     super();
   }

@@ -4,6 +4,7 @@ import { completeOnly, singleResult, UseCase } from '../use_case';
 
 /** Until the headless chat page has reported a session id, the counter is neither read nor reset. */
 export class GetCrispChatUnreadNotificationUseCase extends UseCase<string, string> {
+  static readonly typeName = 'GetCrispChatUnreadNotificationUseCase';
   constructor(private readonly repository: SupportRepository) {
     super();
   }
@@ -15,6 +16,7 @@ export class GetCrispChatUnreadNotificationUseCase extends UseCase<string, strin
 }
 
 export class SetCrispChatUnreadNotificationUseCase extends UseCase<void, string> {
+  static readonly typeName = 'SetCrispChatUnreadNotificationUseCase';
   constructor(private readonly repository: SupportRepository) {
     super();
   }

@@ -1,0 +1,26 @@
+// The database functions the app uses, by name: the build then keeps only these of the
+// Firestore client, where loading the whole module as one namespace would keep all of it.
+export {
+  arrayRemove,
+  arrayUnion,
+  collection,
+  connectFirestoreEmulator,
+  doc,
+  getDoc,
+  getDocFromCache,
+  getDocs,
+  getDocsFromCache,
+  initializeFirestore,
+  limit,
+  memoryLocalCache,
+  memoryLruGarbageCollector,
+  onSnapshot,
+  orderBy,
+  persistentLocalCache,
+  persistentMultipleTabManager,
+  query,
+  setDoc,
+  startAfter,
+  Timestamp,
+  where,
+} from 'firebase/firestore';
