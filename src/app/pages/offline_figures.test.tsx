@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDateTime } from '../../domain/entities/date_time';
 import { emptySales } from '../../domain/entities/stats/sales';
+import type { Shiftee } from '../../domain/entities/stats/shiftee';
 import { renderScreen } from '../../../tests/support/render_screen';
 import { InMemoryCacheRepository } from '../../../tests/support/in_memory/cache';
 import { InMemoryHeadlessChatPages } from '../../../tests/support/in_memory/chat_pages';
@@ -37,22 +38,32 @@ const recordOf = (amount: number) => ({
   items: [{ item: 'Coffee', posName: 'POS 1', amount, qty: 1, discount: 0, refund: false, createdAt: `${DEC_20}T09:15:00` }],
 });
 
+function overviewRepositories(stats: InMemoryStatsRepository) {
+  return {
+    stats,
+    employees: new InMemoryEmployeesRepository(),
+    cache: new InMemoryCacheRepository(),
+    updateAnalytics: new InMemoryUpdateAnalyticsRepository(),
+    support: new InMemorySupportRepository(),
+    usageAnalytics: new InMemoryUsageAnalyticsRepository(),
+    headlessChatPages: new InMemoryHeadlessChatPages().create,
+  };
+}
+
+function shiftOf(cashier: string): Shiftee {
+  const start = AppDateTime.local(2026, 12, 20, 8);
+  return {
+    openAmount: 0, actualAmount: 10, expectedAmount: 10, differenceAmount: 0, paidInAmount: 0, paidOutAmount: 0, cashPayments: 10,
+    totalTransactions: 1, cashier, posName: 'POS 1', startShift: start, endShift: start.plusHours(8), mobileWallet: 0, cheque: 0,
+    credit: 0, refunds: 0, taxes: 0, discounts: 0, serviceFee: 0, diningOptionFee: 0, totalTendered: 10,
+  };
+}
+
 const overview: Screen = {
   open() {
     const stats = new InMemoryStatsRepository({ [DEC_20]: recordOf(40), [DEC_19]: recordOf(25), [DEC_18]: recordOf(10) });
     stats.localCopy.notOnDevice.add(DEC_18);
-    renderScreen(<OverviewView />, {
-      repositories: {
-        stats,
-        employees: new InMemoryEmployeesRepository(),
-        cache: new InMemoryCacheRepository(),
-        updateAnalytics: new InMemoryUpdateAnalyticsRepository(),
-        support: new InMemorySupportRepository(),
-        usageAnalytics: new InMemoryUsageAnalyticsRepository(),
-        headlessChatPages: new InMemoryHeadlessChatPages().create,
-      },
-      routeName: '/overview',
-    });
+    renderScreen(<OverviewView />, { repositories: overviewRepositories(stats), routeName: '/overview' });
     return { localCopy: stats.localCopy, reads: () => stats.dataCalls.map((call) => call.dayKey) };
   },
 };
@@ -104,6 +115,21 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+});
+
+describe('overview: a shift opened from figures of the local copy', () => {
+  it('hands the read of its day to the shift overview', async () => {
+    const stats = new InMemoryStatsRepository({ [DEC_20]: recordOf(40) }, { [DEC_20]: [shiftOf('Ann')] });
+    stats.localCopy.offline = true;
+    stats.localCopy.serverReads.set(InMemoryReportStatsRepository.key(DEC_20, null), AppDateTime.local(2026, 12, 20, 10, 42));
+    const { navigator } = renderScreen(<OverviewView />, { repositories: overviewRepositories(stats), routeName: '/overview' });
+    await findOfflineLine();
+    await userEvent.click(await screen.findByText('Ann'));
+    expect(navigator.push).toHaveBeenCalledWith('/shiftee_overview', {
+      shiftee: expect.objectContaining({ cashier: 'Ann' }),
+      read: { fromLocalCopy: true, lastServerRead: AppDateTime.local(2026, 12, 20, 10, 42) },
+    });
+  });
 });
 
 describe.each([

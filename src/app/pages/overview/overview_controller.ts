@@ -216,7 +216,7 @@ export class OverviewController extends LoadingMixin(Controller) {
   }
 
   onShiftees(shiftee: Shiftee): void {
-    this.getContext().navigator.push('/shiftee_overview', { shiftee });
+    this.getContext().navigator.push('/shiftee_overview', { shiftee, read: this.figuresRead });
   }
 
   onChatSupport(): void {
