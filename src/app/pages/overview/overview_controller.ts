@@ -11,11 +11,11 @@ import type { EmployeesSubscription } from '../../../domain/repositories/employe
 import { CacheKeys } from '../../../domain/repositories/shared_preference_repository';
 import { ChatUnread } from '../../utils/chat_unread';
 import { Controller } from '../../utils/controller';
+import { onNetworkReturn } from '../../utils/network_return';
 import { ignore } from '../../utils/presenter';
 import { Currency } from '../../utils/currency';
 import { reportError } from '../../utils/error_reporting';
 import { LoadingMixin } from '../../utils/mixins/loading_mixin';
-import { onNetworkReturn } from '../../utils/network_return';
 import type { AppRepositories } from '../../utils/repositories';
 import type { ScreenContext } from '../../utils/screen_context';
 import { OverviewPresenter, type OverviewRepositories } from './overview_presenter';

@@ -1,15 +1,15 @@
 import type { AppDateTime } from '../../../domain/entities/date_time';
 import { stepDay } from '../../../domain/entities/day_step';
-import type { FiguresRead } from '../../../domain/entities/stats/day_figures';
 import type { Sales } from '../../../domain/entities/stats/sales';
+import type { FiguresRead } from '../../../domain/entities/stats/day_figures';
 import type { SalesPayment } from '../../../domain/entities/stats/sales_payment';
 import type { SalesSplit } from '../../../domain/entities/stats/sales_split';
 import type { StockBundles } from '../../../domain/entities/stock/stock_bundles';
 import type { StockItem } from '../../../domain/entities/stock/stock_item';
 import type { ListenerSubscription } from '../../../domain/repositories/stock_repository';
 import { Controller } from '../../utils/controller';
-import { reportError } from '../../utils/error_reporting';
 import { onNetworkReturn } from '../../utils/network_return';
+import { reportError } from '../../utils/error_reporting';
 import type { AppRepositories } from '../../utils/repositories';
 import type { ScreenContext } from '../../utils/screen_context';
 import type { SalesSummaryArguments } from './sales_summary_arguments';

@@ -1,13 +1,13 @@
 import type { AppDateTime } from '../../../domain/entities/date_time';
 import { stepDay } from '../../../domain/entities/day_step';
-import type { FiguresRead } from '../../../domain/entities/stats/day_figures';
 import type { Sales } from '../../../domain/entities/stats/sales';
+import type { FiguresRead } from '../../../domain/entities/stats/day_figures';
 import type { StatsRepository } from '../../../domain/repositories/stats_repository';
 import { Controller } from '../../utils/controller';
+import { onNetworkReturn } from '../../utils/network_return';
 import { Currency } from '../../utils/currency';
 import { reportError } from '../../utils/error_reporting';
 import { LoadingMixin } from '../../utils/mixins/loading_mixin';
-import { onNetworkReturn } from '../../utils/network_return';
 import type { ScreenContext } from '../../utils/screen_context';
 import type { TopItemsArguments } from './top_items_arguments';
 import { TopItemsPresenter } from './top_items_presenter';
@@ -83,9 +83,9 @@ export class TopItemsController extends LoadingMixin(Controller) {
 
   retrieveData(): void {
     this.setLoading();
+    this.figuresRead = null;
     this.total = 0;
     this.dayReadFailed = false;
-    this.figuresRead = null;
     this.presenter.fetchData(this.day.dayKey, this.posName);
   }
 
