@@ -22,10 +22,6 @@ export default defineConfig({
       workbox: {
         globPatterns: ['**/*.{js,css,html,png,svg,ico,webmanifest,woff,woff2,ttf,otf}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-        // The PDF export's Japanese font (5 MB) is fetched on the first PDF only; it is kept
-        // once fetched instead of being installed with every build.
-        globIgnores: ['**/NotoSansJP_*.ttf'],
-        runtimeCaching: [{ urlPattern: /\/assets\/NotoSansJP_[^/]*\.ttf$/, handler: 'CacheFirst', options: { cacheName: 'pdf-fonts' } }],
         navigateFallback: 'index.html',
         // The chat pages and Firebase's reserved paths are pages of their own, not app routes.
         navigateFallbackDenylist: [/^\/chat\//, /^\/__\//],

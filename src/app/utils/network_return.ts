@@ -1,12 +1,20 @@
 import type { FiguresRead } from '../../domain/entities/stats/day_figures';
 
+// Without a window (a controller run outside a browser) there is no network to follow.
+const events: Pick<Window, 'addEventListener' | 'removeEventListener'> | null = typeof window === 'undefined' ? null : window;
+
+/** The device reports no network; a runtime that does not say is taken as online. */
+function deviceOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
+
 /**
  * Runs `listener` each time the device's network comes back (the browser's and the app
  * web view's `online` event); call the result to stop.
  */
 export function onNetworkReturn(listener: () => void): () => void {
-  window.addEventListener('online', listener);
-  return () => window.removeEventListener('online', listener);
+  events?.addEventListener('online', listener);
+  return () => events?.removeEventListener('online', listener);
 }
 
 /**
@@ -15,15 +23,15 @@ export function onNetworkReturn(listener: () => void): () => void {
  * reachable. When the network returns the listeners bring the changes by themselves.
  */
 export class DeviceNetwork {
-  offline = !navigator.onLine;
+  offline = deviceOffline();
   private readonly update = () => {
-    this.offline = !navigator.onLine;
+    this.offline = deviceOffline();
     this.onChange();
   };
 
   constructor(private readonly onChange: () => void) {
-    window.addEventListener('online', this.update);
-    window.addEventListener('offline', this.update);
+    events?.addEventListener('online', this.update);
+    events?.addEventListener('offline', this.update);
   }
 
   /** For the offline line: the local copy answers, with no time of a server read to tell. */
@@ -32,7 +40,7 @@ export class DeviceNetwork {
   }
 
   dispose(): void {
-    window.removeEventListener('online', this.update);
-    window.removeEventListener('offline', this.update);
+    events?.removeEventListener('online', this.update);
+    events?.removeEventListener('offline', this.update);
   }
 }
