@@ -2,6 +2,8 @@
 // so a malformed record fails exactly as it would when read from the database.
 import { mapDataToSales } from '../../../src/data/mappers/sales_mapper';
 import { mapShiftees } from '../../../src/data/mappers/shift_mapper';
+import { AppDateTime } from '../../../src/domain/entities/date_time';
+import { FiguresNotOnDeviceError, type DayFigures } from '../../../src/domain/entities/stats/day_figures';
 import type { Sales } from '../../../src/domain/entities/stats/sales';
 import type { Shiftee } from '../../../src/domain/entities/stats/shiftee';
 import type { StatsRepository } from '../../../src/domain/repositories/stats_repository';
@@ -16,6 +18,8 @@ export class InMemoryStatsRepository implements StatsRepository {
   /** Shift documents of a day as the devices write them, read through the real mapping. */
   readonly shiftDocuments: Record<string, Record<string, unknown>[]> = {};
 
+  readonly localCopy = new LocalCopy();
+
   constructor(
     readonly days: Record<string, Record<string, unknown>> = {},
     readonly shifts: Record<string, Shiftee[]> = {},
@@ -28,6 +32,11 @@ export class InMemoryStatsRepository implements StatsRepository {
     return mapDataToSales(this.days[dayKey], posName);
   }
 
+  async fetchDayFigures(dayKey: string, posName: string | null): Promise<DayFigures> {
+    const sales = await this.fetchData(dayKey, posName);
+    return { sales, read: await this.localCopy.read(dayKey, posName, dayKey in this.days) };
+  }
+
   async fetchShift(date: string, posName: string | null): Promise<Shiftee[]> {
     this.shiftCalls.push({ date, posName });
     if (this.gate) await this.gate;
@@ -35,5 +44,34 @@ export class InMemoryStatsRepository implements StatsRepository {
     const documents = this.shiftDocuments[date];
     if (documents) return mapShiftees(documents).filter((shift) => posName === null || shift.posName === posName);
     return (this.shifts[date] ?? []).filter((shift) => posName === null || shift.posName === posName);
+  }
+}
+
+/**
+ * Where the figures come from, as the device's local copy decides: from the server (the time is
+ * kept per day and device) or, while `offline`, from the copy with the last kept time. Offline,
+ * a day never read from the server and not held fails as the data layer's does.
+ */
+export class LocalCopy {
+  offline = false;
+  /** When each day and device ("dayKey|posName") was last read from the server. */
+  readonly serverReads = new Map<string, AppDateTime>();
+  /** Days the device holds no copy of, whatever the repository answers online. */
+  readonly notOnDevice = new Set<string>();
+
+  static key(dayKey: string, posName: string | null): string {
+    return `${dayKey}|${posName ?? '*'}`;
+  }
+
+  async read(dayKey: string, posName: string | null, held: boolean): Promise<DayFigures['read']> {
+    const key = LocalCopy.key(dayKey, posName);
+    if (!this.offline) {
+      const now = AppDateTime.now();
+      this.serverReads.set(key, now);
+      return { fromLocalCopy: false, lastServerRead: now };
+    }
+    const lastServerRead = this.serverReads.get(key) ?? null;
+    if (lastServerRead === null && (!held || this.notOnDevice.has(dayKey))) throw new FiguresNotOnDeviceError(dayKey);
+    return { fromLocalCopy: true, lastServerRead };
   }
 }

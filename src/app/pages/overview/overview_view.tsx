@@ -11,6 +11,7 @@ import { AppTimelineRow } from '../../widgets/app_timeline_row';
 import { BottomNavigation } from '../../widgets/bottom_navigation';
 import { ChatSupportFab } from '../../widgets/chat_support_fab';
 import { Loading } from '../../widgets/loading';
+import { OfflineLine } from '../../widgets/offline_line';
 import { DAY_READ_FAILED, NoticeLine, RETRY } from '../../widgets/notice_line';
 import { OverviewController } from './overview_controller';
 import { EmployeesCard } from './widgets/employees_card';
@@ -62,6 +63,7 @@ export function OverviewView() {
           <Stack sx={{ pt: '25px', pb: '15px' }}>
             <AppTimelineRow caption={c.date} onLeft={() => c.onTimelineLeft()} onRight={() => c.onTimelineRight()} />
             {c.dayReadFailed && <NoticeLine text={DAY_READ_FAILED} action={{ label: RETRY, onPress: () => c.onRetry() }} />}
+            <OfflineLine read={c.figuresRead} />
             <Typography align="center" sx={{ mt: '10px', color: blueGrey[500], fontSize: 14 }}>
               {`Viewing: ${c.posName ?? 'All'}`}
             </Typography>

@@ -1,12 +1,14 @@
 import type { AppDateTime } from '../../../domain/entities/date_time';
 import { stepDay } from '../../../domain/entities/day_step';
 import type { Sales } from '../../../domain/entities/stats/sales';
+import type { FiguresRead } from '../../../domain/entities/stats/day_figures';
 import type { SalesPayment } from '../../../domain/entities/stats/sales_payment';
 import type { SalesSplit } from '../../../domain/entities/stats/sales_split';
 import type { StockBundles } from '../../../domain/entities/stock/stock_bundles';
 import type { StockItem } from '../../../domain/entities/stock/stock_item';
 import type { ListenerSubscription } from '../../../domain/repositories/stock_repository';
 import { Controller } from '../../utils/controller';
+import { onNetworkReturn } from '../../utils/network_return';
 import { reportError } from '../../utils/error_reporting';
 import type { AppRepositories } from '../../utils/repositories';
 import type { ScreenContext } from '../../utils/screen_context';
@@ -33,6 +35,9 @@ export class SalesSummaryController extends Controller {
   private readonly unreadableCosts: Record<'items' | 'bundles', boolean> = { items: false, bundles: false };
   /** The last read of the shown day failed. */
   dayReadFailed = false;
+  /** Where the shown day's figures came from; null while read or when the read failed. */
+  figuresRead: FiguresRead | null = null;
+  private readonly stopNetworkReturn = onNetworkReturn(() => this.onNetworkReturn());
   private itemsListener: ListenerSubscription | undefined;
   private bundlesListener: ListenerSubscription | undefined;
   private readonly presenter: SalesSummaryPresenter;
@@ -50,10 +55,11 @@ export class SalesSummaryController extends Controller {
   protected initListeners(): void {
     const p = this.presenter;
     // Answers for a day no longer shown are dropped, so the figures under the date are that date's.
-    p.fetchDataOnNext = (sales, args) => {
+    p.fetchDataOnNext = ({ sales, read }, args) => {
       if (!this.isShown(args.dayKey, args.posName)) return;
       this.sales = sales;
       this.dayReadFailed = false;
+      this.figuresRead = read;
       this.refreshUI();
     };
     p.fetchDataOnComplete = () => undefined;
@@ -62,6 +68,7 @@ export class SalesSummaryController extends Controller {
       if (!this.isShown(args.dayKey, args.posName)) return;
       this.sales = null;
       this.dayReadFailed = true;
+      this.figuresRead = null;
       this.refreshUI();
     };
     p.fetchAllStockItemsOnNext = (items) => {
@@ -128,6 +135,7 @@ export class SalesSummaryController extends Controller {
 
   retrieveData(): void {
     this.dayReadFailed = false;
+    this.figuresRead = null;
     // Until the shown day answers its figures read 0, never those of the day before.
     this.sales = null;
     this.presenter.fetchData(this.day.dayKey, this.posName);
@@ -143,6 +151,13 @@ export class SalesSummaryController extends Controller {
 
   /** Reads the shown day again after a failed read. */
   onRetry(): void {
+    this.retrieveData();
+    this.refreshUI();
+  }
+
+  /** The network came back: figures of the local copy, or a day that could not be read, are read again. */
+  private onNetworkReturn(): void {
+    if (!this._isMounted || !(this.figuresRead?.fromLocalCopy || this.dayReadFailed)) return;
     this.retrieveData();
     this.refreshUI();
   }
@@ -168,6 +183,7 @@ export class SalesSummaryController extends Controller {
   }
 
   override onDisposed(): void {
+    this.stopNetworkReturn();
     this.presenter.dispose();
     this.itemsListener?.cancel();
     this.bundlesListener?.cancel();

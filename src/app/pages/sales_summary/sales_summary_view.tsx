@@ -9,6 +9,7 @@ import { AppDetailCard } from '../../widgets/app_detail_card';
 import { AppTimelineRow } from '../../widgets/app_timeline_row';
 import { ExportButton } from '../../widgets/export_button';
 import { Loading } from '../../widgets/loading';
+import { OfflineLine } from '../../widgets/offline_line';
 import { DAY_READ_FAILED, NoticeLine, RETRY } from '../../widgets/notice_line';
 import { SalesSummaryController } from './sales_summary_controller';
 import type { DetailDialogType } from './utils/detail_dialog_lines';
@@ -69,6 +70,7 @@ export function SalesSummaryView() {
         <Stack spacing={1.5} sx={{ flex: 1, overflowY: 'auto', pt: 1.5, pb: 4, px: 1.5 }}>
           <AppTimelineRow caption={controller.date} onLeft={() => controller.onTimelineLeft()} onRight={() => controller.onTimelineRight()} />
           {controller.dayReadFailed && <NoticeLine text={DAY_READ_FAILED} action={{ label: RETRY, onPress: () => controller.onRetry() }} />}
+          <OfflineLine read={controller.figuresRead} />
           <AppDetailCard>
             <Box role="list" aria-label="Figures">
               {figureRows(controller).map(([title, amount, type]) => (

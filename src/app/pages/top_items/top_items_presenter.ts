@@ -1,15 +1,16 @@
-import type { Sales } from '../../../domain/entities/stats/sales';
+import type { DayFigures } from '../../../domain/entities/stats/day_figures';
 import type { StatsRepository } from '../../../domain/repositories/stats_repository';
-import { FetchDataUseCase, type FetchDataUseCaseArguments } from '../../../domain/usecases/stats/fetch_data_usecase';
+import type { FetchDataUseCaseArguments } from '../../../domain/usecases/stats/fetch_data_usecase';
+import { FetchDayFiguresUseCase } from '../../../domain/usecases/stats/fetch_day_figures_usecase';
 import { observer, type Operation, PresenterOf } from '../../utils/presenter';
 
 type TopItemsOperations = {
-  /** The arguments say which day and device the result belongs to. */
-  fetchData: Operation<Sales, FetchDataUseCaseArguments>;
+  /** The day's figures and where they came from; the arguments say which day and device. */
+  fetchData: Operation<DayFigures, FetchDataUseCaseArguments>;
 };
 
 export class TopItemsPresenter extends PresenterOf<TopItemsOperations, { stats: StatsRepository }>() {
-  private readonly fetchDataUseCase = new FetchDataUseCase(this.repositories.stats);
+  private readonly fetchDataUseCase = new FetchDayFiguresUseCase(this.repositories.stats);
 
   protected useCases() {
     return [this.fetchDataUseCase];

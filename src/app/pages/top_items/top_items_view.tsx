@@ -12,6 +12,7 @@ import { AppListTile } from '../../widgets/app_list_tile';
 import { AppTimelineRow } from '../../widgets/app_timeline_row';
 import { ExportButton } from '../../widgets/export_button';
 import { Loading } from '../../widgets/loading';
+import { OfflineLine } from '../../widgets/offline_line';
 import { DAY_READ_FAILED, NoticeLine, RETRY } from '../../widgets/notice_line';
 import { appColors, largeTitleColor } from '../../theme';
 import { ReportAppBar } from '../../widgets/report_widgets';
@@ -52,6 +53,7 @@ export function TopItemsView() {
       <Stack spacing={1.5} sx={{ flex: 1, overflowY: 'auto', pt: 1.5, pb: 4 }}>
         <AppTimelineRow caption={controller.date} onLeft={() => controller.onTimelineLeft()} onRight={() => controller.onTimelineRight()} />
         {controller.dayReadFailed && <NoticeLine text={DAY_READ_FAILED} action={{ label: RETRY, onPress: () => controller.onRetry() }} />}
+        <OfflineLine read={controller.figuresRead} />
         <AppCard header={header}>
           {controller.loading ? (
             <Loading message="Computing Report..." />
