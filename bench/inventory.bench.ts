@@ -13,6 +13,7 @@ import { ItemStockView } from '../src/app/pages/item_stock/item_stock_view';
 import { DataStockRepository } from '../src/data/repositories/data_stock_repository';
 import type { ListenerCallback, ListenerErrorCallback } from '../src/domain/repositories/stock_repository';
 import { InMemoryCacheRepository } from '../tests/support/in_memory/cache';
+import { InMemoryUsageAnalyticsRepository } from '../tests/support/in_memory/usage';
 import { renderScreen } from '../tests/support/render_screen';
 
 // Every cache read of the items collection, by size: what the screen's reads covered.
@@ -109,7 +110,9 @@ async function visit(expectedRows: number[]): Promise<Visit> {
   const result: Visit = { covered: [], read: [], shown: [], ratios: [] };
   reports.length = 0;
   itemReads.length = 0;
-  const harness = renderScreen(createElement(ItemStockView), { repositories: { cache: new InMemoryCacheRepository() } });
+  const harness = renderScreen(createElement(ItemStockView), {
+    repositories: { stock: DataStockRepository.instance, cache: new InMemoryCacheRepository(), usageAnalytics: new InMemoryUsageAnalyticsRepository() },
+  });
   for (let page = 0; page < expectedRows.length; page++) {
     if (page > 0) await scrollToEnd();
     const shownAt = await rowsShown(expectedRows[page]);

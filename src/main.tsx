@@ -6,7 +6,7 @@ import { authStateReady, configureFirebase, getCurrentUser, getFirebaseApp, pref
 import { appEnvironment } from './app/utils/env';
 import { installErrorReporting, reportError } from './app/utils/error_reporting';
 import { setReachabilityProbe } from './app/utils/connectivity';
-import { MerivoAnalyticsApp } from './app/merivo_analytics_app';
+import { MerivoAnalyticsApp, registerAppWorkerLater } from './app/merivo_analytics_app';
 import { enableDashboardPrefetch, prefetchDashboard } from './app/utils/prefetch';
 
 async function lockPortrait(): Promise<void> {
@@ -44,6 +44,8 @@ async function main(): Promise<void> {
     prefetchFirestore,
     () => import('./app/pages/overview/overview_view'),
     () => import('./app/pages/overview/widgets/app_bar_chart'),
+    () => import('./app/pages/forgot_password/forgot_password_view'),
+    async () => registerAppWorkerLater(),
   ]);
   // A signed-in start goes from the splash straight to the dashboard: fetch its code meanwhile.
   // Otherwise the sign-in form starts it once drawn.

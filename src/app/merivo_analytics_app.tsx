@@ -10,12 +10,13 @@ import { registerForPushNotifications } from './utils/push_notifications';
 import { AppUpdateSnackBar } from './widgets/app_update_snack_bar';
 
 /**
- * The app-shell worker's code loads after the first screen is drawn, in a chunk of its own.
+ * The app-shell worker's code loads in a chunk of its own once the first screen has been drawn,
+ * with the dashboard's prefetch (start-up hands it over), so the sign-in form never waits for it.
  * The phone shells carry the app's files themselves, and the dev server has no worker.
  */
 let appWorkerRequested = false;
 
-function registerAppWorkerLater(): void {
+export function registerAppWorkerLater(): void {
   if (appWorkerRequested) return;
   appWorkerRequested = true;
   if (import.meta.env.DEV || Capacitor.isNativePlatform() || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
@@ -38,7 +39,6 @@ export function MerivoAnalyticsApp() {
   useEffect(() => {
     document.title = appTitle();
     registerForPushNotifications();
-    registerAppWorkerLater();
   }, []);
   return (
     <ThemeProvider theme={providedTheme}>

@@ -20,6 +20,15 @@ let zone: string;
 
 const today = () => DateTime.now().setZone(zone).startOf('day');
 const totalSales = (page: Page) => page.getByLabel('Total Sales', { exact: true }).locator('p').first();
+const offlineLine = (page: Page) => page.getByText(/^Offline( ·|$)/);
+const DAY_READ_FAILED = 'Could not read the figures of this day.';
+
+/** The offline line for a server read between `from` and `to`, in the browser's zone. */
+function readTimes(from: DateTime, to: DateTime): RegExp {
+  const minutes: string[] = [];
+  for (let at = from.setZone(zone).startOf('minute'); at <= to.setZone(zone); at = at.plus({ minutes: 1 })) minutes.push(at.toFormat('h:mm a'));
+  return new RegExp(`^Offline · figures as of (${minutes.join('|')})$`);
+}
 
 /** Today's net sales as the dashboard shows them, computed here from the seeded record. */
 function todaysTotal(): string {
@@ -59,10 +68,13 @@ test.beforeAll(async ({}, testInfo) => {
   await seedFixture(fixture);
 });
 
-test('a signed-in owner who reloads without a network gets the splash, then the overview from the local copy', async ({ page, context }) => {
+test('a signed-in owner who reloads without a network gets the splash, then the overview from the local copy, and how old it is', async ({ page, context }) => {
+  const readFrom = DateTime.now();
   await signIn(page, email, password);
   const expected = todaysTotal();
   await expect(totalSales(page)).toHaveText(expected);
+  const readTo = DateTime.now();
+  await expect(offlineLine(page)).toHaveCount(0);
   await workerActive(page);
 
   await context.setOffline(true);
@@ -79,11 +91,23 @@ test('a signed-in owner who reloads without a network gets the splash, then the 
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
   await page.getByRole('button', { name: 'Overview', exact: true }).click();
   await expect(totalSales(page)).toHaveText(expected);
+  // The figures are the local copy's, as of the sign-in's read of today.
+  await expect(offlineLine(page)).toHaveText(readTimes(readFrom, readTo));
 
-  await context.setOffline(false);
+  // Yesterday was never read on this device: a failed read, not an empty day.
   await page.getByRole('button', { name: 'Previous day' }).click();
   await expect(page.getByText(today().minus({ days: 1 }).toFormat('MMMM dd, yyyy'), { exact: true })).toBeVisible();
-  await expect(totalSales(page)).not.toHaveText(Currency.instance.formatCurrency(0));
+  await expect(page.getByText(DAY_READ_FAILED)).toBeVisible({ timeout: 30_000 });
+  await expect(offlineLine(page)).toHaveCount(0);
+
+  // The network returns: the screen reads again by itself.
+  await context.setOffline(false);
+  await expect(totalSales(page)).not.toHaveText(Currency.instance.formatCurrency(0), { timeout: 30_000 });
+  await expect(page.getByText(DAY_READ_FAILED)).toHaveCount(0);
+  await expect(offlineLine(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Next day' }).click();
+  await expect(totalSales(page)).toHaveText(expected);
+  await expect(offlineLine(page)).toHaveCount(0);
 });
 
 test.describe('a new build', () => {

@@ -1,6 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { Haptics } from '@capacitor/haptics';
-import { Toast } from '@capacitor/toast';
 import {
   listenBackgroundSoundRequests,
   listenForegroundMessages,
@@ -10,8 +8,8 @@ import {
   requestMessagingPermission,
   type PushMessage,
 } from '../../data/utils/push_messaging';
-import { playNotificationSound } from './notification_sound';
-import { definePwaToast } from './pwa_toast';
+// What presents a message (vibration, toast, sound) loads with the first message, not with the
+// first screen.
 
 /** What the app did with messages, kept in local mode for tests and developers to read. */
 export type PushLogEntry = { kind: 'vibrate'; duration: number } | { kind: 'toast'; text: string } | { kind: 'sound' };
@@ -50,6 +48,7 @@ async function hasVibrator(): Promise<boolean> {
 async function vibrate(): Promise<void> {
   if (!(await hasVibrator())) return;
   record({ kind: 'vibrate', duration: 500 });
+  const { Haptics } = await import('@capacitor/haptics');
   await Haptics.vibrate({ duration: 500 }).catch(() => undefined);
 }
 
@@ -57,6 +56,7 @@ async function sound(): Promise<void> {
   record({ kind: 'sound' });
   // With sound in the foreground presentation options, the native shells play the system's sound.
   if (Capacitor.isNativePlatform()) return;
+  const { playNotificationSound } = await import('./notification_sound');
   await playNotificationSound().catch(() => undefined);
 }
 
@@ -72,6 +72,8 @@ export async function onForegroundMessage(message: PushMessage): Promise<void> {
     if (message.notification) {
       const text = toastText(message.notification);
       record({ kind: 'toast', text });
+      const [{ Toast }, { definePwaToast }] = await Promise.all([import('@capacitor/toast'), import('./pwa_toast')]);
+      definePwaToast();
       await Toast.show({ text, duration: 'short' });
     }
     await sound();
@@ -121,7 +123,6 @@ export function registerForPushNotifications(): void {
 
 async function _registerNotification(): Promise<void> {
   try {
-    definePwaToast();
     await requestMessagingPermission();
     // Foreground presentation (alert, badge, sound) is the native shells' plugin setting.
     if (pushMode() === 'local') {

@@ -1,7 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { SplashView } from '../pages/splash/splash_view';
 import { SignInView } from '../pages/signin/signin_view';
-import { ForgotPasswordView } from '../pages/forgot_password/forgot_password_view';
 import { NotFoundView } from '../pages/not_found/not_found_view';
 import { isArgumentRoute, routeArgumentGuards, routeNeedsArgumentError, type RouteName } from './routes';
 
@@ -24,11 +23,12 @@ interface RouteEntry {
   screen: ScreenRoute['screen'];
 }
 
-// Screens past the sign-in gate load on demand, with their data code.
+// Screens past the sign-in gate load on demand, with their data code; so does the password reset,
+// which the sign-in form fetches while it waits.
 const routes: Record<RouteName, RouteEntry> = {
   '/': { screen: SplashView },
   '/signin': { screen: SignInView },
-  '/forgot_password': { screen: ForgotPasswordView },
+  '/forgot_password': { screen: lazyScreen(() => import('../pages/forgot_password/forgot_password_view'), (m) => m.ForgotPasswordView) },
   '/overview': { screen: lazyScreen(() => import('../pages/overview/overview_view'), (m) => m.OverviewView) },
   '/settings': { screen: lazyScreen(() => import('../pages/settings/settings_view'), (m) => m.SettingsView) },
   '/item_stock': { screen: lazyScreen(() => import('../pages/item_stock/item_stock_view'), (m) => m.ItemStockView) },

@@ -1,4 +1,3 @@
-import { AppDateTime } from '../../domain/entities/date_time';
 import type { EmployeeArguments } from '../pages/employee/employee_arguments';
 import type { ItemLedgerArguments } from '../pages/item_ledger/item_ledger_arguments';
 import type { ModifierLedgerArguments } from '../pages/modifier_ledger/modifier_ledger_arguments';
@@ -38,8 +37,12 @@ const isRecord = (value: unknown): value is Record<string, unknown> => typeof va
 
 const hasId = (value: unknown): value is { id: string } => isRecord(value) && typeof value.id === 'string';
 
+// By shape, not `instanceof AppDateTime`: the route table sits in the first screen's code, and the
+// date-time class would bring the date library with it.
+const isDateTime = (value: unknown): boolean => isRecord(value) && typeof value.epochMs === 'number' && typeof value.isUtc === 'boolean';
+
 const isDayOfDevice = (value: unknown): value is SalesSummaryArguments & TopItemsArguments =>
-  isRecord(value) && value.dateTime instanceof AppDateTime && (value.posName === null || typeof value.posName === 'string');
+  isRecord(value) && isDateTime(value.dateTime) && (value.posName === null || typeof value.posName === 'string');
 
 /** One check per route that takes an argument; the router refuses a record that fails it. */
 export const routeArgumentGuards: { [K in ArgumentRoute]: Guard<RouteArguments[K]> } = {

@@ -1,3 +1,4 @@
+import type { DayFigures } from '../../../src/domain/entities/stats/day_figures';
 import type { Sales } from '../../../src/domain/entities/stats/sales';
 import type { Shiftee } from '../../../src/domain/entities/stats/shiftee';
 import type { ReadableRecords } from '../../../src/domain/entities/stock/readable_records';
@@ -5,12 +6,14 @@ import type { StockBundles } from '../../../src/domain/entities/stock/stock_bund
 import type { StockItem } from '../../../src/domain/entities/stock/stock_item';
 import type { StatsRepository } from '../../../src/domain/repositories/stats_repository';
 import type { ListenerCallback, ListenerSubscription, StockRepository } from '../../../src/domain/repositories/stock_repository';
+import { LocalCopy } from './stats';
 
 /** Day figures by day key and device ("*" for all devices); a day given an Error fails its read. */
 export class InMemoryReportStatsRepository implements StatsRepository {
   readonly reads: { dayKey: string; posName: string | null }[] = [];
   private readonly pending: { dayKey: string; resolve: () => void }[] = [];
   holding = false;
+  readonly localCopy = new LocalCopy();
 
   constructor(readonly days: Record<string, Sales | Error> = {}) {}
 
@@ -25,6 +28,11 @@ export class InMemoryReportStatsRepository implements StatsRepository {
     if (day instanceof Error) throw day;
     if (!day) throw new Error(`no figures for ${dayKey}`);
     return day;
+  }
+
+  async fetchDayFigures(dayKey: string, posName: string | null): Promise<DayFigures> {
+    const sales = await this.fetchData(dayKey, posName);
+    return { sales, read: await this.localCopy.read(dayKey, posName, true) };
   }
 
   async fetchShift(): Promise<Shiftee[]> {

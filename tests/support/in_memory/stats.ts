@@ -2,6 +2,8 @@
 // so a malformed record fails exactly as it would when read from the database.
 import { mapDataToSales } from '../../../src/data/mappers/sales_mapper';
 import { mapShiftees } from '../../../src/data/mappers/shift_mapper';
+import { AppDateTime } from '../../../src/domain/entities/date_time';
+import { FiguresNotOnDeviceError, type DayFigures } from '../../../src/domain/entities/stats/day_figures';
 import type { Sales } from '../../../src/domain/entities/stats/sales';
 import type { Shiftee } from '../../../src/domain/entities/stats/shiftee';
 import type { PeriodShiftRepository } from '../../../src/domain/repositories/period_shift_repository';
@@ -18,6 +20,8 @@ export class InMemoryStatsRepository implements StatsRepository, PeriodShiftRepo
   /** Shift documents of a day as the devices write them, read through the real mapping. */
   readonly shiftDocuments: Record<string, Record<string, unknown>[]> = {};
 
+  readonly localCopy = new LocalCopy();
+
   constructor(
     readonly days: Record<string, Record<string, unknown>> = {},
     readonly shifts: Record<string, Shiftee[]> = {},
@@ -28,6 +32,11 @@ export class InMemoryStatsRepository implements StatsRepository, PeriodShiftRepo
     if (this.gate) await this.gate;
     await this.dayGates.get(dayKey);
     return mapDataToSales(this.days[dayKey], posName);
+  }
+
+  async fetchDayFigures(dayKey: string, posName: string | null): Promise<DayFigures> {
+    const sales = await this.fetchData(dayKey, posName);
+    return { sales, read: await this.localCopy.read(dayKey, posName, dayKey in this.days) };
   }
 
   async fetchShift(date: string, posName: string | null): Promise<Shiftee[]> {
@@ -48,5 +57,34 @@ export class InMemoryStatsRepository implements StatsRepository, PeriodShiftRepo
       .flatMap(([, shifts]) => shifts)
       .filter((shift) => posName === null || shift.posName === posName)
       .sort((a, b) => b.startShift.epochMs - a.startShift.epochMs);
+  }
+}
+
+/**
+ * Where the figures come from, as the device's local copy decides: from the server (the time is
+ * kept per day and device) or, while `offline`, from the copy with the last kept time. Offline,
+ * a day never read from the server and not held fails as the data layer's does.
+ */
+export class LocalCopy {
+  offline = false;
+  /** When each day and device ("dayKey|posName") was last read from the server. */
+  readonly serverReads = new Map<string, AppDateTime>();
+  /** Days the device holds no copy of, whatever the repository answers online. */
+  readonly notOnDevice = new Set<string>();
+
+  static key(dayKey: string, posName: string | null): string {
+    return `${dayKey}|${posName ?? '*'}`;
+  }
+
+  async read(dayKey: string, posName: string | null, held: boolean): Promise<DayFigures['read']> {
+    const key = LocalCopy.key(dayKey, posName);
+    if (!this.offline) {
+      const now = AppDateTime.now();
+      this.serverReads.set(key, now);
+      return { fromLocalCopy: false, lastServerRead: now };
+    }
+    const lastServerRead = this.serverReads.get(key) ?? null;
+    if (lastServerRead === null && (!held || this.notOnDevice.has(dayKey))) throw new FiguresNotOnDeviceError(dayKey);
+    return { fromLocalCopy: true, lastServerRead };
   }
 }

@@ -2,6 +2,7 @@ import type { StockMovement } from '../../../domain/entities/stock/stock_movemen
 import type { StockWarehouse } from '../../../domain/entities/stock/stock_warehouse';
 import type { ListenerSubscription } from '../../../domain/repositories/stock_repository';
 import { Controller } from '../../utils/controller';
+import { DeviceNetwork } from '../../utils/network_return';
 import { CacheListener } from '../../utils/controller_listener/cache_listener';
 import { MovementListener } from '../../utils/controller_listener/movement_listener';
 import { StockWarehousesListener } from '../../utils/controller_listener/stock_warehouses_listener';
@@ -17,6 +18,8 @@ export const ITEM_LEDGER_MORE_DELAY_MS = 1500;
 
 /** One item's movements, newest first, 20 then 25 more per scroll to the end. */
 export class ItemLedgerController extends FetchMoreDataMixin(LoadingMixin(Controller)) {
+  /** The device is offline: the stock shown is the local copy's. */
+  readonly network = new DeviceNetwork(() => this.refreshUI());
   static readonly typeName = 'ItemLedgerController';
   readonly presenter: ItemLedgerPresenter;
   readonly arguments: ItemLedgerArguments;
@@ -113,6 +116,7 @@ export class ItemLedgerController extends FetchMoreDataMixin(LoadingMixin(Contro
   }
 
   override onDisposed(): void {
+    this.network.dispose();
     this.presenter.dispose();
     this._warehousesListener?.cancel();
     this.disposeFetchMoreData();

@@ -21,6 +21,7 @@ export function ItemLedgerView() {
       onRefresh={() => c.refreshMovements()}
       loading={c.loading}
       readFailed={c.firstReadFailed}
+      read={c.network.read}
       warehouse={c.warehouse}
       warehouses={c.stockWarehouses}
       onSelectWarehouse={(name) => c.onSelectWarehouse(name)}

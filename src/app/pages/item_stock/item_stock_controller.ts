@@ -3,6 +3,7 @@ import type { StockItem } from '../../../domain/entities/stock/stock_item';
 import type { StockWarehouse } from '../../../domain/entities/stock/stock_warehouse';
 import type { ListenerSubscription } from '../../../domain/repositories/stock_repository';
 import { Controller } from '../../utils/controller';
+import { DeviceNetwork } from '../../utils/network_return';
 import { CacheListener } from '../../utils/controller_listener/cache_listener';
 import { StockWarehousesListener } from '../../utils/controller_listener/stock_warehouses_listener';
 import { reportError } from '../../utils/error_reporting';
@@ -19,6 +20,8 @@ export const ITEM_STOCK_MORE_DELAY_MS = 1000;
 
 /** Items with their balance in one warehouse; 20 first, 25 more per scroll to the end. */
 export class ItemStockController extends StockLevelsMixin(FetchMoreDataMixin(LoadingMixin(Controller))) {
+  /** The device is offline: the stock shown is the local copy's. */
+  readonly network = new DeviceNetwork(() => this.refreshUI());
   static readonly typeName = 'ItemStockController';
   readonly presenter: ItemStockPresenter;
   stockItems: StockItem[] = [];
@@ -130,6 +133,7 @@ export class ItemStockController extends StockLevelsMixin(FetchMoreDataMixin(Loa
   }
 
   override onDisposed(): void {
+    this.network.dispose();
     this.disposeFetchMoreData();
     this.balanceListener?.cancel();
     this.warehousesListener?.cancel();

@@ -10,6 +10,7 @@ import { BottomNavigation } from '../../widgets/bottom_navigation';
 import { ExportButton } from '../../widgets/export_button';
 import { Loading } from '../../widgets/loading';
 import { NoticeLine, RETRY, STOCK_READ_FAILED } from '../../widgets/notice_line';
+import { OfflineLine } from '../../widgets/offline_line';
 import { filterRowItems } from '../../widgets/stock_widgets/filter_row_item';
 import { isScrolledToEnd } from '../../widgets/stock_widgets/scrolled_to_end';
 import { SelectWarehouse } from '../../widgets/stock_widgets/select_warehouse';
@@ -50,6 +51,7 @@ export function ItemStockView() {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: appColors.stockBackground }}>
       <StockAppBar title="Item Stock" actions={<ExportButton input={() => exportInput(c)} context={c.getContext()} disabled={c.loading} />} />
+      <OfflineLine read={c.network.read} />
       {c.loading ? (
         <Loading message="Fetching Item Stocks...">
           {c.firstReadFailed && <NoticeLine text={STOCK_READ_FAILED} action={{ label: RETRY, onPress: () => c.onRetry() }} />}

@@ -2,6 +2,7 @@ import type { StockModifierMovement } from '../../../domain/entities/modifiers/s
 import type { StockWarehouse } from '../../../domain/entities/stock/stock_warehouse';
 import type { ListenerSubscription } from '../../../domain/repositories/stock_repository';
 import { Controller } from '../../utils/controller';
+import { DeviceNetwork } from '../../utils/network_return';
 import { reportError } from '../../utils/error_reporting';
 import { FetchMoreDataMixin, type LazyLoadListen } from '../../utils/mixins/fetch_more_data_mixin';
 import { LoadingMixin } from '../../utils/mixins/loading_mixin';
@@ -14,6 +15,8 @@ import { ModifierLedgerPresenter, type ModifierLedgerRepositories } from './modi
 
 /** One modifier option's movements, newest first, 10 per page, with the shared paging logic. */
 export class ModifierLedgerController extends FetchMoreDataMixin(LoadingMixin(Controller)) {
+  /** The device is offline: the stock shown is the local copy's. */
+  readonly network = new DeviceNetwork(() => this.refreshUI());
   static readonly typeName = 'ModifierLedgerController';
   readonly presenter: ModifierLedgerPresenter;
   readonly arguments: ModifierLedgerArguments;
@@ -111,6 +114,7 @@ export class ModifierLedgerController extends FetchMoreDataMixin(LoadingMixin(Co
   }
 
   override onDisposed(): void {
+    this.network.dispose();
     this.warehouseListener?.cancel();
     this.disposeFetchMoreData();
     this.presenter.dispose();

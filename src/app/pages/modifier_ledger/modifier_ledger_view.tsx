@@ -22,6 +22,7 @@ export function ModifierLedgerView() {
       onRefresh={() => c.refreshMovements()}
       loading={c.loading}
       readFailed={c.firstReadFailed}
+      read={c.network.read}
       warehouse={c.cachedWarehouse}
       warehouses={c.stockWarehouses}
       onSelectWarehouse={(name) => c.onSelectWarehouse(name)}

@@ -3,6 +3,7 @@ import type { StockModifierBalance } from '../../../domain/entities/modifiers/st
 import type { StockWarehouse } from '../../../domain/entities/stock/stock_warehouse';
 import type { ListenerSubscription } from '../../../domain/repositories/stock_repository';
 import { Controller } from '../../utils/controller';
+import { DeviceNetwork } from '../../utils/network_return';
 import { reportError } from '../../utils/error_reporting';
 import { LoadingMixin } from '../../utils/mixins/loading_mixin';
 import { StockLevelsMixin } from '../../utils/mixins/stock_levels_mixin';
@@ -15,6 +16,8 @@ import { StockModifierListener } from './utils/controller_listener/stock_modifie
 
 /** Every option of every modifier with its balance in one warehouse; no paging, live reloads. */
 export class ModifierStockController extends StockLevelsMixin(LoadingMixin(Controller)) {
+  /** The device is offline: the stock shown is the local copy's. */
+  readonly network = new DeviceNetwork(() => this.refreshUI());
   static readonly typeName = 'ModifierStockController';
   readonly presenter: ModifierStockPresenter;
   stockModifierList: StockModifier[] = [];
@@ -95,6 +98,7 @@ export class ModifierStockController extends StockLevelsMixin(LoadingMixin(Contr
   }
 
   override onDisposed(): void {
+    this.network.dispose();
     this.balanceListener?.cancel();
     this.modifiersListener?.cancel();
     this.warehousesListener?.cancel();

@@ -6,6 +6,7 @@ import { AppSimpleCard } from '../../widgets/app_simple_card';
 import { BottomNavigation } from '../../widgets/bottom_navigation';
 import { Loading } from '../../widgets/loading';
 import { NoticeLine, RETRY, STOCK_READ_FAILED } from '../../widgets/notice_line';
+import { OfflineLine } from '../../widgets/offline_line';
 import { filterRowItems } from '../../widgets/stock_widgets/filter_row_item';
 import { SelectWarehouse } from '../../widgets/stock_widgets/select_warehouse';
 import { StockAppBar } from '../../widgets/stock_widgets/stock_app_bar';
@@ -27,6 +28,7 @@ export function ModifierStockView() {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: appColors.stockBackground }}>
       <StockAppBar title="Modifier Stock" />
+      <OfflineLine read={c.network.read} />
       {c.loading ? (
         <Loading message="Fetching Modifier Stocks...">
           {c.firstReadFailed && <NoticeLine text={STOCK_READ_FAILED} action={{ label: RETRY, onPress: () => c.onRetry() }} />}

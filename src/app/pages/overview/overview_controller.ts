@@ -1,6 +1,7 @@
 import { AppDateTime } from '../../../domain/entities/date_time';
 import { stepDay } from '../../../domain/entities/day_step';
 import type { Employee } from '../../../domain/entities/employees/employee';
+import type { FiguresRead } from '../../../domain/entities/stats/day_figures';
 import type { Payments } from '../../../domain/entities/stats/payments';
 import type { Sales } from '../../../domain/entities/stats/sales';
 import type { SalesEmployee } from '../../../domain/entities/stats/sales_employee';
@@ -13,6 +14,7 @@ import { dailySalesSeries, type DailyBar } from '../../../domain/entities/stats/
 import type { PeriodChange } from '../../../domain/entities/stats/period_change';
 import { ChatUnread } from '../../utils/chat_unread';
 import { Controller } from '../../utils/controller';
+import { onNetworkReturn } from '../../utils/network_return';
 import { ignore } from '../../utils/presenter';
 import { Currency } from '../../utils/currency';
 import { reportError } from '../../utils/error_reporting';
@@ -46,6 +48,9 @@ export class OverviewController extends LoadingMixin(Controller) {
   shiftees: Shiftee[] = [];
   /** The last read of the selected day and device failed (a day without a record is no failure). */
   dayReadFailed = false;
+  /** Where the shown day's figures came from; null while read or when the read failed. */
+  figuresRead: FiguresRead | null = null;
+  private readonly stopNetworkReturn = onNetworkReturn(() => this.onNetworkReturn());
   private _employees: Employee[] | null = null;
   loadingMessage = COMPUTING_REPORT;
   isUpdating = false;
@@ -80,10 +85,11 @@ export class OverviewController extends LoadingMixin(Controller) {
     this.chat?.start();
     // A result for a day or device no longer selected is dropped: after quick stepping the
     // figures under the date always belong to that date.
-    p.fetchDataOnNext = (sales, args) => {
+    p.fetchDataOnNext = ({ sales, read }, args) => {
       if (!this.isSelected(args.dayKey, args.posName)) return;
       this._sales = sales;
       this.dayReadFailed = false;
+      this.figuresRead = read;
       this.dismissLoading();
       this.refreshUI();
     };
@@ -93,6 +99,7 @@ export class OverviewController extends LoadingMixin(Controller) {
       if (!this.isSelected(args.dayKey, args.posName)) return;
       this._sales = null;
       this.dayReadFailed = true;
+      this.figuresRead = null;
       this.dismissLoading();
       this.refreshUI();
     };
@@ -197,6 +204,7 @@ export class OverviewController extends LoadingMixin(Controller) {
     this.setLoading();
     const dayKey = this.dayKey;
     this.dayReadFailed = false;
+    this.figuresRead = null;
     // The previous day's (or device's) shifts never show under this one while it is read.
     this.shiftees = [];
     this.presenter.fetchData(dayKey, this.posName);
@@ -240,6 +248,13 @@ export class OverviewController extends LoadingMixin(Controller) {
 
   /** Reads the selected day again after a failed read. */
   onRetry(): void {
+    void this.retrieveData();
+    this.refreshUI();
+  }
+
+  /** The network came back: figures of the local copy, or a day that could not be read, are read again. */
+  private onNetworkReturn(): void {
+    if (!this._isMounted || !(this.figuresRead?.fromLocalCopy || this.dayReadFailed)) return;
     void this.retrieveData();
     this.refreshUI();
   }
@@ -348,7 +363,7 @@ export class OverviewController extends LoadingMixin(Controller) {
   }
 
   onShiftees(shiftee: Shiftee): void {
-    this.getContext().navigator.push('/shiftee_overview', { shiftee });
+    this.getContext().navigator.push('/shiftee_overview', { shiftee, read: this.figuresRead });
   }
 
   onChatSupport(): void {
@@ -452,6 +467,7 @@ export class OverviewController extends LoadingMixin(Controller) {
   }
 
   override onDisposed(): void {
+    this.stopNetworkReturn();
     this.chat?.dispose();
     this.employeesSubscription?.cancel();
     this.employeesSubscription = null;

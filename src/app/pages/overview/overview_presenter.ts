@@ -1,5 +1,5 @@
 import type { Employee } from '../../../domain/entities/employees/employee';
-import type { Sales } from '../../../domain/entities/stats/sales';
+import type { DayFigures } from '../../../domain/entities/stats/day_figures';
 import type { Shiftee } from '../../../domain/entities/stats/shiftee';
 import type { EmployeesRepository, EmployeesSubscription } from '../../../domain/repositories/employees_repository';
 import type { CachedEntry, SharedPreferenceRepository } from '../../../domain/repositories/shared_preference_repository';
@@ -7,7 +7,8 @@ import type { StatsRepository } from '../../../domain/repositories/stats_reposit
 import type { SupportRepository } from '../../../domain/repositories/support_repository';
 import type { AnalyticsRange, UpdateAnalyticsRepository } from '../../../domain/repositories/update_analytics_repository';
 import { FetchEmployeesUseCase } from '../../../domain/usecases/employees/fetch_employees_usecase';
-import { FetchDataUseCase, type FetchDataUseCaseArguments } from '../../../domain/usecases/stats/fetch_data_usecase';
+import type { FetchDataUseCaseArguments } from '../../../domain/usecases/stats/fetch_data_usecase';
+import { FetchDayFiguresUseCase } from '../../../domain/usecases/stats/fetch_day_figures_usecase';
 import { FetchShiftUseCase, type FetchShiftUseCaseArguments } from '../../../domain/usecases/stats/fetch_shift_usecase';
 import { RemoveCachedUseCase, SetCachedUseCase } from '../../../device/usecases/cache_usecases';
 import { UpdateAnalyticsUseCase } from '../../../device/usecases/update_analytics_usecase';
@@ -30,8 +31,8 @@ export interface OverviewRepositories {
 }
 
 type OverviewOperations = {
-  /** The arguments say which day and device the result belongs to. */
-  fetchData: Operation<Sales, FetchDataUseCaseArguments>;
+  /** The day's figures and where they came from; the arguments say which day and device. */
+  fetchData: Operation<DayFigures, FetchDataUseCaseArguments>;
   fetchShift: Operation<Shiftee[], FetchShiftUseCaseArguments>;
   fetchEmployees: Operation<Employee[]>;
   updateAnalytics: Operation<string>;
@@ -45,7 +46,7 @@ type OverviewOperations = {
 };
 
 export class OverviewPresenter extends PresenterOf<OverviewOperations, OverviewRepositories>() {
-  private readonly fetchDataUseCase = new FetchDataUseCase(this.repositories.stats);
+  private readonly fetchDataUseCase = new FetchDayFiguresUseCase(this.repositories.stats);
   private readonly fetchShiftUseCase = new FetchShiftUseCase(this.repositories.stats);
   private readonly fetchEmployeesUseCase = new FetchEmployeesUseCase(this.repositories.employees);
   private readonly updateAnalyticsUseCase = new UpdateAnalyticsUseCase(this.repositories.updateAnalytics);

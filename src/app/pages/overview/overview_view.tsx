@@ -11,6 +11,7 @@ import { AppTimelineRow } from '../../widgets/app_timeline_row';
 import { BottomNavigation } from '../../widgets/bottom_navigation';
 import { ChatSupportFab } from '../../widgets/chat_support_fab';
 import { Loading } from '../../widgets/loading';
+import { OfflineLine } from '../../widgets/offline_line';
 import { DAY_READ_FAILED, NoticeLine, RETRY } from '../../widgets/notice_line';
 import { FailedDaysLine } from '../../widgets/period/failed_days_line';
 import { PeriodProgress } from '../../widgets/period/period_progress';
@@ -79,6 +80,7 @@ export function OverviewView() {
               onCaption={periods?.period.kind === 'Range' ? () => void c.onPeriodCaption() : undefined}
             />
             {c.dayReadFailed && <NoticeLine text={DAY_READ_FAILED} action={{ label: RETRY, onPress: () => c.onRetry() }} />}
+            <OfflineLine read={c.figuresRead} />
             {periods?.progress && <PeriodProgress answered={periods.progress.answered} total={periods.progress.total} />}
             {periods && <FailedDaysLine failedDays={periods.failedDays} onRetry={() => c.onRetryDays()} retrying={periods.retrying} />}
             <Typography align="center" sx={{ mt: '10px', color: blueGrey[500], fontSize: 14 }}>

@@ -3,12 +3,14 @@ import { stepDay } from '../../../domain/entities/day_step';
 import { choiceOf, periodOf, type Period, type PeriodKind } from '../../../domain/entities/stats/period';
 import type { PeriodChange } from '../../../domain/entities/stats/period_change';
 import type { Sales } from '../../../domain/entities/stats/sales';
+import type { FiguresRead } from '../../../domain/entities/stats/day_figures';
 import type { SalesPayment } from '../../../domain/entities/stats/sales_payment';
 import type { SalesSplit } from '../../../domain/entities/stats/sales_split';
 import type { StockBundles } from '../../../domain/entities/stock/stock_bundles';
 import type { StockItem } from '../../../domain/entities/stock/stock_item';
 import type { ListenerSubscription } from '../../../domain/repositories/stock_repository';
 import { Controller } from '../../utils/controller';
+import { onNetworkReturn } from '../../utils/network_return';
 import { reportError } from '../../utils/error_reporting';
 import { choosePeriodKind, pickRange } from '../../utils/period_choice';
 import { periodArgument, PeriodState } from '../../utils/period_state';
@@ -41,6 +43,9 @@ export class SalesSummaryController extends Controller {
   private readonly unreadableCosts: Record<'items' | 'bundles', boolean> = { items: false, bundles: false };
   /** The last read of the shown day failed. */
   dayReadFailed = false;
+  /** Where the shown day's figures came from; null while read or when the read failed. */
+  figuresRead: FiguresRead | null = null;
+  private readonly stopNetworkReturn = onNetworkReturn(() => this.onNetworkReturn());
   private itemsListener: ListenerSubscription | undefined;
   private bundlesListener: ListenerSubscription | undefined;
   private readonly presenter: SalesSummaryPresenter;
@@ -61,10 +66,11 @@ export class SalesSummaryController extends Controller {
   protected initListeners(): void {
     const p = this.presenter;
     // Answers for a day no longer shown are dropped, so the figures under the date are that date's.
-    p.fetchDataOnNext = (sales, args) => {
+    p.fetchDataOnNext = ({ sales, read }, args) => {
       if (!this.isShown(args.dayKey, args.posName)) return;
       this.daySales = sales;
       this.dayReadFailed = false;
+      this.figuresRead = read;
       this.refreshUI();
     };
     p.fetchDataOnComplete = () => undefined;
@@ -73,6 +79,7 @@ export class SalesSummaryController extends Controller {
       if (!this.isShown(args.dayKey, args.posName)) return;
       this.daySales = null;
       this.dayReadFailed = true;
+      this.figuresRead = null;
       this.refreshUI();
     };
     p.fetchAllStockItemsOnNext = (items) => {
@@ -180,6 +187,7 @@ export class SalesSummaryController extends Controller {
 
   retrieveData(): void {
     this.dayReadFailed = false;
+    this.figuresRead = null;
     // Until the shown day answers its figures read 0, never those of the day before.
     this.daySales = null;
     const periods = this.periods;
@@ -207,6 +215,13 @@ export class SalesSummaryController extends Controller {
 
   /** Reads the shown day again after a failed read. */
   onRetry(): void {
+    this.retrieveData();
+    this.refreshUI();
+  }
+
+  /** The network came back: figures of the local copy, or a day that could not be read, are read again. */
+  private onNetworkReturn(): void {
+    if (!this._isMounted || !(this.figuresRead?.fromLocalCopy || this.dayReadFailed)) return;
     this.retrieveData();
     this.refreshUI();
   }
@@ -279,6 +294,7 @@ export class SalesSummaryController extends Controller {
   }
 
   override onDisposed(): void {
+    this.stopNetworkReturn();
     this.presenter.dispose();
     this.itemsListener?.cancel();
     this.bundlesListener?.cancel();

@@ -1,10 +1,11 @@
-import type { Sales } from '../../../domain/entities/stats/sales';
+import type { DayFigures } from '../../../domain/entities/stats/day_figures';
 import type { ReadableRecords } from '../../../domain/entities/stock/readable_records';
 import type { StockBundles } from '../../../domain/entities/stock/stock_bundles';
 import type { StockItem } from '../../../domain/entities/stock/stock_item';
 import type { StatsRepository } from '../../../domain/repositories/stats_repository';
 import type { ListenerCallback, ListenerErrorCallback, ListenerSubscription, StockRepository } from '../../../domain/repositories/stock_repository';
-import { FetchDataUseCase, type FetchDataUseCaseArguments } from '../../../domain/usecases/stats/fetch_data_usecase';
+import type { FetchDataUseCaseArguments } from '../../../domain/usecases/stats/fetch_data_usecase';
+import { FetchDayFiguresUseCase } from '../../../domain/usecases/stats/fetch_day_figures_usecase';
 import { FetchAllStockBundlesUseCase, FetchAllStockItemsUseCase } from '../../../domain/usecases/stock/stock_usecases';
 import type { PeriodChoice } from '../../../domain/entities/stats/period';
 import type { PeriodDataEvent } from '../../../domain/usecases/stats/fetch_period_data_usecase';
@@ -20,8 +21,8 @@ export interface SalesSummaryRepositories {
 }
 
 type SalesSummaryOperations = {
-  /** The arguments say which day and device the result belongs to. */
-  fetchData: Operation<Sales, FetchDataUseCaseArguments>;
+  /** The day's figures and where they came from; the arguments say which day and device. */
+  fetchData: Operation<DayFigures, FetchDataUseCaseArguments>;
   fetchAllStockItems: Operation<ReadableRecords<StockItem>>;
   fetchAllStockBundles: Operation<ReadableRecords<StockBundles>>;
   /** The arguments say which period, slot and device the event belongs to. */
@@ -30,7 +31,7 @@ type SalesSummaryOperations = {
 };
 
 export class SalesSummaryPresenter extends PresenterOf<SalesSummaryOperations, SalesSummaryRepositories>() {
-  private readonly fetchDataUseCase = new FetchDataUseCase(this.repositories.stats);
+  private readonly fetchDataUseCase = new FetchDayFiguresUseCase(this.repositories.stats);
   private readonly fetchAllStockItemsUseCase = new FetchAllStockItemsUseCase(this.repositories.stock);
   private readonly fetchAllStockBundlesUseCase = new FetchAllStockBundlesUseCase(this.repositories.stock);
 

@@ -10,6 +10,7 @@ import { AppDetailCard } from '../../widgets/app_detail_card';
 import { AppTimelineRow } from '../../widgets/app_timeline_row';
 import { ExportButton } from '../../widgets/export_button';
 import { Loading } from '../../widgets/loading';
+import { OfflineLine } from '../../widgets/offline_line';
 import { DAY_READ_FAILED, NoticeLine, RETRY } from '../../widgets/notice_line';
 import { FailedDaysLine } from '../../widgets/period/failed_days_line';
 import { PeriodComparisonLine } from '../../widgets/period/period_comparison';
@@ -95,6 +96,7 @@ export function SalesSummaryView() {
             onCaption={periods?.period.kind === 'Range' ? () => void controller.onPeriodCaption() : undefined}
           />
           {controller.dayReadFailed && <NoticeLine text={DAY_READ_FAILED} action={{ label: RETRY, onPress: () => controller.onRetry() }} />}
+          <OfflineLine read={controller.figuresRead} />
           {periods?.progress && <PeriodProgress answered={periods.progress.answered} total={periods.progress.total} />}
           {periods && <FailedDaysLine failedDays={periods.failedDays} onRetry={() => controller.onRetryDays()} retrying={periods.retrying} />}
           {!controller.periodReading && (

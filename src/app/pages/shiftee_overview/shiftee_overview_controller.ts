@@ -1,3 +1,4 @@
+import type { FiguresRead } from '../../../domain/entities/stats/day_figures';
 import type { Shiftee } from '../../../domain/entities/stats/shiftee';
 import { Controller } from '../../utils/controller';
 import type { ScreenContext } from '../../utils/screen_context';
@@ -7,10 +8,12 @@ import type { ShifteeOverviewArguments } from './shiftee_overview_arguments';
 export class ShifteeOverviewController extends Controller {
   static readonly typeName = 'ShifteeOverviewController';
   readonly shiftee: Shiftee;
+  readonly figuresRead: FiguresRead | null;
 
   constructor(context: ScreenContext, args: ShifteeOverviewArguments) {
     super(context);
     this.shiftee = args.shiftee;
+    this.figuresRead = args.read ?? null;
     this.initListeners();
   }
 

@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AppDateTime } from '../../../domain/entities/date_time';
 import type { Shiftee } from '../../../domain/entities/stats/shiftee';
 import { renderScreen } from '../../../../tests/support/render_screen';
@@ -70,6 +70,20 @@ describe('ShifteeOverviewView', () => {
       'Service Fee$15.00',
       'Dining Option Fee$8.00',
     ]);
+  });
+
+  it.each([
+    ['the local copy answered', { fromLocalCopy: true, lastServerRead: AppDateTime.local(2024, 3, 5, 18, 42) }, 'Offline · figures as of Mar 5, 2024, 6:42 PM'],
+    ['the server answered', { fromLocalCopy: false, lastServerRead: AppDateTime.local(2024, 3, 5, 18, 42) }, null],
+    ['no read was handed', undefined, null],
+  ])('says how old the shift is when %s for the overview', (_, read, line) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 20, 11, 0));
+    onTestFinished(() => void vi.useRealTimers());
+    renderScreen(<ShifteeOverviewView />, { args: { shiftee, read } });
+    const shown = screen.queryByText(/^Offline/);
+    if (line === null) expect(shown).toBeNull();
+    else expect(shown).toHaveTextContent(line);
   });
 
   it('goes back with the arrow', async () => {

@@ -3,9 +3,11 @@ import { stepDay } from '../../../domain/entities/day_step';
 import { choiceOf, periodOf, type Period, type PeriodKind } from '../../../domain/entities/stats/period';
 import type { PeriodSources } from '../../../domain/usecases/stats/period_sources';
 import type { Sales } from '../../../domain/entities/stats/sales';
+import type { FiguresRead } from '../../../domain/entities/stats/day_figures';
 import type { StatsRepository } from '../../../domain/repositories/stats_repository';
 import type { UsageAnalyticsRepository } from '../../../domain/repositories/usage_analytics_repository';
 import { Controller } from '../../utils/controller';
+import { onNetworkReturn } from '../../utils/network_return';
 import { Currency } from '../../utils/currency';
 import { reportError } from '../../utils/error_reporting';
 import { LoadingMixin } from '../../utils/mixins/loading_mixin';
@@ -35,6 +37,9 @@ export class TopItemsController extends LoadingMixin(Controller) {
   total = 0;
   /** The last read of the shown day failed. */
   dayReadFailed = false;
+  /** Where the shown day's figures came from; null while read or when the read failed. */
+  figuresRead: FiguresRead | null = null;
+  private readonly stopNetworkReturn = onNetworkReturn(() => this.onNetworkReturn());
   private readonly presenter: TopItemsPresenter;
   /** The chosen period; null when periods cannot be read (only a day is shown). */
   readonly periods: PeriodState | null;
@@ -60,10 +65,11 @@ export class TopItemsController extends LoadingMixin(Controller) {
   protected initListeners(): void {
     const p = this.presenter;
     // An answer for a day no longer shown is dropped, so the rows under the date are that date's.
-    p.fetchDataOnNext = (sales, args) => {
+    p.fetchDataOnNext = ({ sales, read }, args) => {
       if (!this.isShown(args.dayKey, args.posName)) return;
       this.sales = sales;
       this.dayReadFailed = false;
+      this.figuresRead = read;
       this.getItemsByName();
       this.total = computeTotalItems(this.groupedItems);
       this.dismissLoading();
@@ -75,6 +81,7 @@ export class TopItemsController extends LoadingMixin(Controller) {
       if (!this.isShown(args.dayKey, args.posName)) return;
       this.sales = null;
       this.dayReadFailed = true;
+      this.figuresRead = null;
       this.groupedItems = [];
       this.rows = [];
       this.dismissLoading();
@@ -121,6 +128,7 @@ export class TopItemsController extends LoadingMixin(Controller) {
 
   retrieveData(): void {
     this.setLoading();
+    this.figuresRead = null;
     this.total = 0;
     this.dayReadFailed = false;
     const periods = this.periods;
@@ -165,6 +173,13 @@ export class TopItemsController extends LoadingMixin(Controller) {
 
   onSort(): void {
     this.descending = !this.descending;
+    this.retrieveData();
+    this.refreshUI();
+  }
+
+  /** The network came back: figures of the local copy, or a day that could not be read, are read again. */
+  private onNetworkReturn(): void {
+    if (!this._isMounted || !(this.figuresRead?.fromLocalCopy || this.dayReadFailed)) return;
     this.retrieveData();
     this.refreshUI();
   }
@@ -230,6 +245,7 @@ export class TopItemsController extends LoadingMixin(Controller) {
   }
 
   override onDisposed(): void {
+    this.stopNetworkReturn();
     this.presenter.dispose();
     this.disposeController();
   }

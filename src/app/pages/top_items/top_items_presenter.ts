@@ -1,6 +1,7 @@
-import type { Sales } from '../../../domain/entities/stats/sales';
+import type { DayFigures } from '../../../domain/entities/stats/day_figures';
 import type { StatsRepository } from '../../../domain/repositories/stats_repository';
-import { FetchDataUseCase, type FetchDataUseCaseArguments } from '../../../domain/usecases/stats/fetch_data_usecase';
+import type { FetchDataUseCaseArguments } from '../../../domain/usecases/stats/fetch_data_usecase';
+import { FetchDayFiguresUseCase } from '../../../domain/usecases/stats/fetch_day_figures_usecase';
 import type { PeriodChoice } from '../../../domain/entities/stats/period';
 import type { PeriodDataEvent } from '../../../domain/usecases/stats/fetch_period_data_usecase';
 import type { PeriodSources } from '../../../domain/usecases/stats/period_sources';
@@ -8,8 +9,8 @@ import { PeriodReads, type PeriodDataArguments, type PeriodSlot } from '../../ut
 import { observer, type Operation, PresenterOf } from '../../utils/presenter';
 
 type TopItemsOperations = {
-  /** The arguments say which day and device the result belongs to. */
-  fetchData: Operation<Sales, FetchDataUseCaseArguments>;
+  /** The day's figures and where they came from; the arguments say which day and device. */
+  fetchData: Operation<DayFigures, FetchDataUseCaseArguments>;
   /** The arguments say which period, slot and device the event belongs to. */
   fetchPeriodData: Operation<PeriodDataEvent, PeriodDataArguments>;
   rememberPeriod: Operation<void>;
@@ -22,7 +23,7 @@ export interface TopItemsRepositories {
 }
 
 export class TopItemsPresenter extends PresenterOf<TopItemsOperations, TopItemsRepositories>() {
-  private readonly fetchDataUseCase = new FetchDataUseCase(this.repositories.stats);
+  private readonly fetchDataUseCase = new FetchDayFiguresUseCase(this.repositories.stats);
   private readonly periodReads = this.repositories.periods ? new PeriodReads(this.repositories.periods) : null;
 
   /** Periods can be read (the toggle shows). */

@@ -12,6 +12,7 @@ import { AppListTile } from '../../widgets/app_list_tile';
 import { AppTimelineRow } from '../../widgets/app_timeline_row';
 import { ExportButton } from '../../widgets/export_button';
 import { Loading } from '../../widgets/loading';
+import { OfflineLine } from '../../widgets/offline_line';
 import { DAY_READ_FAILED, NoticeLine, RETRY } from '../../widgets/notice_line';
 import { FailedDaysLine } from '../../widgets/period/failed_days_line';
 import { PeriodProgress } from '../../widgets/period/period_progress';
@@ -68,6 +69,7 @@ export function TopItemsView() {
           onCaption={periods?.period.kind === 'Range' ? () => void controller.onPeriodCaption() : undefined}
         />
         {controller.dayReadFailed && <NoticeLine text={DAY_READ_FAILED} action={{ label: RETRY, onPress: () => controller.onRetry() }} />}
+        <OfflineLine read={controller.figuresRead} />
         {periods?.progress && <PeriodProgress answered={periods.progress.answered} total={periods.progress.total} />}
         {periods && <FailedDaysLine failedDays={periods.failedDays} onRetry={() => controller.onRetryDays()} retrying={periods.retrying} />}
         <AppCard header={header}>

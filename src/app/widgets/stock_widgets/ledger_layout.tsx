@@ -1,7 +1,9 @@
 import { Box, CircularProgress, Stack } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Loading } from '../loading';
+import type { FiguresRead } from '../../../domain/entities/stats/day_figures';
 import { NoticeLine, RETRY, STOCK_READ_FAILED } from '../notice_line';
+import { OfflineLine } from '../offline_line';
 import { filterRowItems } from './filter_row_item';
 import { isScrolledToEnd } from './scrolled_to_end';
 import { SelectWarehouse } from './select_warehouse';
@@ -21,6 +23,8 @@ interface LedgerLayoutProps {
   /** The list was scrolled to its end: time for the next page. */
   onEndReached: () => void;
   loadingMore: boolean;
+  /** Where the movements came from, for the offline line under the app bar. */
+  read?: FiguresRead | null;
   /** The movement rows. */
   children: ReactNode;
 }
@@ -30,6 +34,7 @@ export function LedgerLayout(props: LedgerLayoutProps) {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: appColors.white }}>
       <StockAppBar title={props.title} onBack={props.onBack} onRefresh={props.onRefresh} />
+      <OfflineLine read={props.read} />
       {props.loading ? (
         <Loading message="Fetching movements...">
           {props.readFailed && <NoticeLine text={STOCK_READ_FAILED} action={{ label: RETRY, onPress: props.onRefresh }} />}
