@@ -224,6 +224,8 @@ export class OverviewController extends LoadingMixin(Controller) {
     periods.reset();
     this.dismissLoading();
     this.dayReadFailed = false;
+    // A day's offline line never shows under a period.
+    this.figuresRead = null;
     this.shiftees = [];
     this.presenter.fetchPeriodData({ slot: 'current', dayKeys: periods.dayKeys, posName: this.posName });
     this.presenter.stopPeriodData('earlier');
