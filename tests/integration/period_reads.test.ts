@@ -12,6 +12,7 @@ import { mergeSales } from '../../src/domain/entities/stats/period_sales';
 import type { Sales } from '../../src/domain/entities/stats/sales';
 import type { StatsRepository } from '../../src/domain/repositories/stats_repository';
 import { PeriodSalesReader } from '../../src/domain/usecases/stats/period_sales_reader';
+import type { DayFigures } from '../../src/domain/entities/stats/day_figures';
 import { configureAppFirebase, signInApp, signOutApp } from '../support/app_firebase';
 import { clearFirestore, seedFixture, type Fixture } from '../support/local_stack';
 
@@ -66,13 +67,13 @@ Object.assign(documents, {
 });
 
 /** The day repository, counting every day record asked for. */
-class CountingStats implements Pick<StatsRepository, 'fetchData'> {
+class CountingStats implements Pick<StatsRepository, 'fetchDayFigures'> {
   readonly days: string[] = [];
   constructor(private readonly inner: DataStatsRepository) {}
 
-  fetchData(dayKey: string, posName: string | null): Promise<Sales> {
+  fetchDayFigures(dayKey: string, posName: string | null): Promise<DayFigures> {
     this.days.push(dayKey);
-    return this.inner.fetchData(dayKey, posName);
+    return this.inner.fetchDayFigures(dayKey, posName);
   }
 }
 

@@ -177,7 +177,8 @@ export class OverviewController extends LoadingMixin(Controller) {
   }
 
   private isSelected(dayKey: string, posName: string | null): boolean {
-    return dayKey === this.dayKey && posName === this.posName;
+    // A day's answer belongs only while Day is the period shown.
+    return dayKey === this.dayKey && posName === this.posName && (this.periods?.isDay ?? true);
   }
 
   private endUpdate(): void {

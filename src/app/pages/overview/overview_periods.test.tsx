@@ -44,8 +44,11 @@ function weeks(): Record<string, Record<string, unknown>> {
   return days;
 }
 
-function setup(options: { days?: Record<string, Record<string, unknown>>; cached?: Map<string, string>; shifts?: Record<string, Shiftee[]> } = {}) {
+function setup(
+  options: { days?: Record<string, Record<string, unknown>>; cached?: Map<string, string>; shifts?: Record<string, Shiftee[]>; gates?: Map<string, Promise<void>> } = {},
+) {
   const stats = new InMemoryStatsRepository(options.days ?? weeks(), options.shifts ?? {});
+  for (const [dayKey, gate] of options.gates ?? []) stats.dayGates.set(dayKey, gate);
   const cache = new InMemoryCacheRepository(options.cached);
   const reader = new PeriodSalesReader(stats);
   const updateAnalytics = new InMemoryUpdateAnalyticsRepository();
@@ -205,6 +208,15 @@ describe('overview periods', () => {
     await act(async () => gate.resolve());
     expect(screen.getByText('Dec 7 \u2013 Dec 13, 2026')).toBeVisible();
     expect(card('Total Sales').getByText(money(35))).toBeVisible();
+  });
+
+  it('a day read still running when the remembered week arrives leaves nothing of that day under the week', async () => {
+    const failing = deferred<void>();
+    setup({ cached: new Map([['period', '{"kind":"Week"}']]), gates: new Map([[TODAY, failing.promise]]) });
+    await screen.findByText('Dec 14 \u2013 Dec 20, 2026');
+    await act(async () => failing.reject(new Error('offline')));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Could not read the figures of 1 day: Dec 20.');
+    expect(screen.queryByText('Could not read the figures of this day.')).toBeNull();
   });
 
   it.each([

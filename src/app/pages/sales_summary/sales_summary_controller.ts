@@ -135,6 +135,12 @@ export class SalesSummaryController extends Controller {
     if (periods?.takeEarlierTurn()) this.presenter.fetchPeriodData({ slot: 'earlier', dayKeys: periods.earlierDayKeys, posName: this.posName });
   }
 
+  /** Only complete figures are exported: not while reading, nor after a failed day. */
+  get canExport(): boolean {
+    const periods = this.periods && !this.periods.isDay ? this.periods : null;
+    return this.retrievedStocks && this.sales !== null && !this.dayReadFailed && !periods?.reading && (periods?.failedDays.length ?? 0) === 0;
+  }
+
   /** The day's figures, or the period's once every day answered. */
   get sales(): Sales | null {
     const periods = this.periods;

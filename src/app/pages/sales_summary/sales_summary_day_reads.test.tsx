@@ -79,10 +79,13 @@ describe('sales summary: the figures under the date are that date’s', () => {
     await stockArrives(stock);
     expect(await screen.findByText(FAILED)).toBeInTheDocument();
     expect(figure('Net Sales')).toBe('Net Sales$0.00');
+    // Zeros that stand for a failed read are not exported as figures.
+    expect(screen.getByRole('button', { name: 'Export' })).toBeDisabled();
     stats.days[key('2024-03-05', 'POS 1')] = sales(120);
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Net Sales')).toBeInTheDocument();
     expect(figure('Net Sales')).toBe('Net Sales$120.00');
+    expect(screen.getByRole('button', { name: 'Export' })).toBeEnabled();
     expect(screen.queryByText(FAILED)).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Previous day' }));
     await act(async () => undefined);

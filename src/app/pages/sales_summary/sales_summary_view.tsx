@@ -80,7 +80,7 @@ export function SalesSummaryView() {
       <ReportAppBar
         title="Sales Summary"
         onBack={() => controller.navigateBack()}
-        actions={<ExportButton input={() => exportInput(controller)} context={controller.getContext()} disabled={!controller.retrievedStocks} />}
+        actions={<ExportButton input={() => exportInput(controller)} context={controller.getContext()} disabled={!controller.canExport} />}
       />
       {!controller.retrievedStocks ? (
         <Loading message="Fetching" />

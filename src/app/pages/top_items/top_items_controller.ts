@@ -121,6 +121,12 @@ export class TopItemsController extends LoadingMixin(Controller) {
     this.dismissLoading();
   }
 
+  /** Only complete figures are exported: not while reading, nor after a failed day. */
+  get canExport(): boolean {
+    const periods = this.periods && !this.periods.isDay ? this.periods : null;
+    return !this.loading && !this.dayReadFailed && !periods?.reading && (periods?.failedDays.length ?? 0) === 0;
+  }
+
   get date(): string {
     const periods = this.periods;
     return periods && !periods.isDay ? periods.label : this.day.format('MMMM dd, yyyy');

@@ -50,10 +50,12 @@ describe('top items: the rows under the date are that date’s', () => {
     expect(await screen.findByText(FAILED)).toBeInTheDocument();
     expect(rows()).toEqual([]);
     expect(total()).toBe('$0.00');
+    expect(screen.getByRole('button', { name: 'Export' })).toBeDisabled();
     stats.days[key('2024-03-05', 'POS 1')] = day(line('Latte', 150));
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     await act(async () => undefined);
     expect(rows()).toEqual(['Lattex 1.0$150.00']);
+    expect(screen.getByRole('button', { name: 'Export' })).toBeEnabled();
     expect(screen.queryByText(FAILED)).toBeNull();
     // A day without sales is no failure.
     await userEvent.click(screen.getByRole('button', { name: 'Previous day' }));

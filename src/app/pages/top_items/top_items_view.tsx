@@ -56,7 +56,7 @@ export function TopItemsView() {
       <ReportAppBar
         title="Top Items"
         onBack={() => controller.navigateBack()}
-        actions={<ExportButton input={() => exportInput(controller)} context={controller.getContext()} disabled={controller.loading} />}
+        actions={<ExportButton input={() => exportInput(controller)} context={controller.getContext()} disabled={!controller.canExport} />}
       />
       <Stack spacing={1.5} sx={{ flex: 1, overflowY: 'auto', pt: 1.5, pb: 4 }}>
         {periods && <PeriodToggle value={periods.period.kind} onChange={(kind) => void controller.onPeriodKind(kind)} />}

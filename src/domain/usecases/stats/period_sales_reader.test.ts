@@ -1,21 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lastValueFrom, toArray } from 'rxjs';
 import { periodDayKeys, periodOf, comparisonPeriod } from '../../entities/stats/period';
+import type { DayFigures } from '../../entities/stats/day_figures';
 import { emptySales, type Sales } from '../../entities/stats/sales';
 import type { StatsRepository } from '../../repositories/stats_repository';
 import { FetchPeriodDataUseCase, type PeriodDataEvent } from './fetch_period_data_usecase';
 import { PeriodSalesReader, periodSales } from './period_sales_reader';
 
 /** Each read takes 100 ms of fake time; days listed in `failing` throw; others have `netSales` from `sales`. */
-class TimedStats implements Pick<StatsRepository, 'fetchData'> {
+class TimedStats implements Pick<StatsRepository, 'fetchDayFigures'> {
   readonly calls: string[] = [];
   readonly failing = new Set<string>();
+  /** Days answered from the device's local copy instead of the server. */
+  readonly fromLocalCopy = new Set<string>();
   active = 0;
   mostActive = 0;
 
   constructor(private readonly sales: Record<string, number> = {}) {}
 
-  async fetchData(dayKey: string, posName: string | null): Promise<Sales> {
+  async fetchDayFigures(dayKey: string, posName: string | null): Promise<DayFigures> {
+    const sales = await this.fetchData(dayKey, posName);
+    return { sales, read: { fromLocalCopy: this.fromLocalCopy.has(dayKey), lastServerRead: null } };
+  }
+
+  private async fetchData(dayKey: string, posName: string | null): Promise<Sales> {
     this.calls.push(posName === null ? dayKey : `${dayKey}@${posName}`);
     this.active += 1;
     this.mostActive = Math.max(this.mostActive, this.active);
@@ -116,6 +124,17 @@ describe('PeriodSalesReader', () => {
     expect(Date.now()).toBeGreaterThanOrEqual(new Date(2026, 11, 21).getTime());
     await settle(reader.read(['2026-12-20'], null));
     expect(stats.calls).toEqual(['2026-12-20', '2026-12-20']);
+  });
+
+  it('does not keep a day the local copy answered: it is asked again once the server can be reached', async () => {
+    const stats = new TimedStats({ '2026-12-18': 7 });
+    stats.fromLocalCopy.add('2026-12-18');
+    const reader = new PeriodSalesReader(stats);
+    await settle(reader.read(['2026-12-18', '2026-12-19'], null));
+    stats.fromLocalCopy.clear();
+    stats.calls.length = 0;
+    await settle(reader.read(['2026-12-18', '2026-12-19'], null));
+    expect(stats.calls).toEqual(['2026-12-18']);
   });
 
   it('forgets the days a refresh request covers, for every device', async () => {

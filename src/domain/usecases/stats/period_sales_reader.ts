@@ -68,7 +68,7 @@ export class PeriodSalesReader {
   private readonly waiting: (() => void)[] = [];
 
   constructor(
-    private readonly repository: Pick<StatsRepository, 'fetchData'>,
+    private readonly repository: Pick<StatsRepository, 'fetchDayFigures'>,
     options: PeriodSalesReaderOptions = {},
   ) {
     this.maxInFlight = options.maxInFlight ?? MAX_DAYS_IN_FLIGHT;
@@ -171,8 +171,9 @@ export class PeriodSalesReader {
 
   private async fetchAndKeep(dayKey: string, posName: string | null, slot: string): Promise<Sales> {
     const startedAt = this.now();
-    const sales = await this.repository.fetchData(dayKey, posName);
-    if (startedAt >= _endOfDay(dayKey)) {
+    const { sales, read } = await this.repository.fetchDayFigures(dayKey, posName);
+    // Only a server answer is kept: a day served from the local copy is asked again next time.
+    if (startedAt >= _endOfDay(dayKey) && !read.fromLocalCopy) {
       let bySlot = this.kept.get(dayKey);
       if (!bySlot) this.kept.set(dayKey, (bySlot = new Map()));
       bySlot.set(slot, { sales, startedAt });
