@@ -7,14 +7,10 @@ import { Currency } from '../../utils/currency';
 import { useRepositories } from '../../utils/repositories';
 import { appRepositories } from '../../composition/app_repositories';
 import { useController } from '../../utils/use_controller';
-import { AppTimelineRow } from '../../widgets/app_timeline_row';
 import { BottomNavigation } from '../../widgets/bottom_navigation';
 import { ChatSupportFab } from '../../widgets/chat_support_fab';
 import { Loading } from '../../widgets/loading';
-import { OfflineLine } from '../../widgets/offline_line';
-import { DAY_READ_FAILED, NoticeLine, RETRY } from '../../widgets/notice_line';
-import { FailedDaysLine } from '../../widgets/period/failed_days_line';
-import { PeriodProgress } from '../../widgets/period/period_progress';
+import { DateRow } from '../../widgets/period/date_row';
 import { PeriodToggle } from '../../widgets/period/period_toggle';
 import { OverviewController } from './overview_controller';
 import { EmployeesCard } from './widgets/employees_card';
@@ -71,18 +67,7 @@ export function OverviewView() {
           <Loading message={c.loadingMessage} />
         ) : (
           <Stack sx={{ pt: periods ? '10px' : '25px', pb: '15px' }}>
-            <AppTimelineRow
-              caption={c.date}
-              onLeft={() => c.onTimelineLeft()}
-              onRight={() => c.onTimelineRight()}
-              previousLabel={periods?.arrowLabels.previous}
-              nextLabel={periods?.arrowLabels.next}
-              onCaption={periods?.period.kind === 'Range' ? () => void c.onPeriodCaption() : undefined}
-            />
-            {c.dayReadFailed && <NoticeLine text={DAY_READ_FAILED} action={{ label: RETRY, onPress: () => c.onRetry() }} />}
-            <OfflineLine read={c.figuresRead} />
-            {periods?.progress && <PeriodProgress answered={periods.progress.answered} total={periods.progress.total} />}
-            {periods && <FailedDaysLine failedDays={periods.failedDays} onRetry={() => c.onRetryDays()} retrying={periods.retrying} />}
+            <DateRow screen={c} />
             <Typography align="center" sx={{ mt: '10px', color: blueGrey[500], fontSize: 14 }}>
               {`Viewing: ${c.posName ?? 'All'}`}
             </Typography>

@@ -9,13 +9,9 @@ import { useRouteArgs } from '../../utils/screen_context_provider';
 import { useController } from '../../utils/use_controller';
 import { AppCard } from '../../widgets/app_card';
 import { AppListTile } from '../../widgets/app_list_tile';
-import { AppTimelineRow } from '../../widgets/app_timeline_row';
 import { ExportButton } from '../../widgets/export_button';
 import { Loading } from '../../widgets/loading';
-import { OfflineLine } from '../../widgets/offline_line';
-import { DAY_READ_FAILED, NoticeLine, RETRY } from '../../widgets/notice_line';
-import { FailedDaysLine } from '../../widgets/period/failed_days_line';
-import { PeriodProgress } from '../../widgets/period/period_progress';
+import { DateRow } from '../../widgets/period/date_row';
 import { PeriodToggle } from '../../widgets/period/period_toggle';
 import { appColors, largeTitleColor } from '../../theme';
 import { ReportAppBar } from '../../widgets/report_widgets';
@@ -60,18 +56,7 @@ export function TopItemsView() {
       />
       <Stack spacing={1.5} sx={{ flex: 1, overflowY: 'auto', pt: 1.5, pb: 4 }}>
         {periods && <PeriodToggle value={periods.period.kind} onChange={(kind) => void controller.onPeriodKind(kind)} />}
-        <AppTimelineRow
-          caption={controller.date}
-          onLeft={() => controller.onTimelineLeft()}
-          onRight={() => controller.onTimelineRight()}
-          previousLabel={periods?.arrowLabels.previous}
-          nextLabel={periods?.arrowLabels.next}
-          onCaption={periods?.period.kind === 'Range' ? () => void controller.onPeriodCaption() : undefined}
-        />
-        {controller.dayReadFailed && <NoticeLine text={DAY_READ_FAILED} action={{ label: RETRY, onPress: () => controller.onRetry() }} />}
-        <OfflineLine read={controller.figuresRead} />
-        {periods?.progress && <PeriodProgress answered={periods.progress.answered} total={periods.progress.total} />}
-        {periods && <FailedDaysLine failedDays={periods.failedDays} onRetry={() => controller.onRetryDays()} retrying={periods.retrying} />}
+        <DateRow screen={controller} />
         <AppCard header={header}>
           {controller.loading ? (
             <Loading message="Computing Report..." />

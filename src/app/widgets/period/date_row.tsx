@@ -1,0 +1,41 @@
+import type { FiguresRead } from '../../../domain/entities/stats/day_figures';
+import type { PeriodState } from '../../utils/period_state';
+import { AppTimelineRow } from '../app_timeline_row';
+import { DAY_READ_FAILED, NoticeLine, RETRY } from '../notice_line';
+import { OfflineLine } from '../offline_line';
+import { FailedDaysLine } from './failed_days_line';
+import { PeriodProgress } from './period_progress';
+
+/** What the date row of the overview, the sales summary and top items reads and calls. */
+export interface DateRowScreen {
+  readonly date: string;
+  readonly periods: PeriodState | null;
+  readonly dayReadFailed: boolean;
+  readonly figuresRead: FiguresRead | null;
+  onTimelineLeft(): void;
+  onTimelineRight(): void;
+  onPeriodCaption(): Promise<void>;
+  onRetry(): void;
+  onRetryDays(): void;
+}
+
+/** The date row with the lines under it: a failed day, offline figures, reading progress, failed days. */
+export function DateRow({ screen }: { screen: DateRowScreen }) {
+  const periods = screen.periods;
+  return (
+    <>
+      <AppTimelineRow
+        caption={screen.date}
+        onLeft={() => screen.onTimelineLeft()}
+        onRight={() => screen.onTimelineRight()}
+        previousLabel={periods?.arrowLabels.previous}
+        nextLabel={periods?.arrowLabels.next}
+        onCaption={periods?.period.kind === 'Range' ? () => void screen.onPeriodCaption() : undefined}
+      />
+      {screen.dayReadFailed && <NoticeLine text={DAY_READ_FAILED} action={{ label: RETRY, onPress: () => screen.onRetry() }} />}
+      <OfflineLine read={screen.figuresRead} />
+      {periods?.progress && <PeriodProgress answered={periods.progress.answered} total={periods.progress.total} />}
+      {periods && <FailedDaysLine failedDays={periods.failedDays} onRetry={() => screen.onRetryDays()} retrying={periods.retrying} />}
+    </>
+  );
+}
