@@ -1,4 +1,6 @@
-import type { PeriodKind } from '../../domain/entities/stats/period';
+import { AppDateTime } from '../../domain/entities/date_time';
+import { stepDay } from '../../domain/entities/day_step';
+import type { Period, PeriodChoice, PeriodKind } from '../../domain/entities/stats/period';
 import { pickPeriodRange } from '../widgets/period/period_range_dialog';
 import type { UsageAnalyticsRepository } from '../../domain/repositories/usage_analytics_repository';
 import { syncChangePeriod } from './period_usage';
@@ -23,4 +25,20 @@ export async function pickRange(periods: PeriodState, context: ScreenContext): P
   if (!picked) return false;
   periods.moveTo(picked);
   return true;
+}
+
+/** The day to keep chosen under a period: the period's own, so going back to Day lands inside it. */
+export function dayWithin(period: Period, day: AppDateTime): AppDateTime {
+  return day.dayKey === period.anchor ? day : AppDateTime.fromDayKey(period.anchor).plusHours(12);
+}
+
+/**
+ * One step of the date row: a period by its own length (a range's new days are remembered), Day by
+ * 24 hours. Returns the day now chosen.
+ */
+export function stepDateRow(periods: PeriodState | null, day: AppDateTime, direction: 1 | -1, remember: (choice: PeriodChoice) => void): AppDateTime {
+  if (!periods || periods.isDay) return stepDay(day, direction);
+  periods.step(direction);
+  if (periods.period.kind === 'Range') remember(periods.choice);
+  return dayWithin(periods.period, day);
 }

@@ -1,5 +1,4 @@
 import { AppDateTime } from '../../../domain/entities/date_time';
-import { stepDay } from '../../../domain/entities/day_step';
 import type { Employee } from '../../../domain/entities/employees/employee';
 import type { FiguresRead } from '../../../domain/entities/stats/day_figures';
 import type { Payments } from '../../../domain/entities/stats/payments';
@@ -9,7 +8,7 @@ import type { SalesItem } from '../../../domain/entities/stats/sales_item';
 import type { Shiftee } from '../../../domain/entities/stats/shiftee';
 import type { EmployeesSubscription } from '../../../domain/repositories/employees_repository';
 import { CacheKeys } from '../../../domain/repositories/shared_preference_repository';
-import { dayKeysBetween, parsePeriodChoice, periodFromChoice, periodOf, type Period, type PeriodKind } from '../../../domain/entities/stats/period';
+import { dayKeysBetween, parsePeriodChoice, periodFromChoice, periodOf, type PeriodKind } from '../../../domain/entities/stats/period';
 import { dailySalesSeries, type DailyBar } from '../../../domain/entities/stats/period_sales';
 import type { PeriodChange } from '../../../domain/entities/stats/period_change';
 import { ChatUnread } from '../../utils/chat_unread';
@@ -19,7 +18,7 @@ import { ignore } from '../../utils/presenter';
 import { Currency } from '../../utils/currency';
 import { reportError } from '../../utils/error_reporting';
 import { LoadingMixin } from '../../utils/mixins/loading_mixin';
-import { choosePeriodKind, pickRange } from '../../utils/period_choice';
+import { choosePeriodKind, dayWithin, pickRange, stepDateRow } from '../../utils/period_choice';
 import { PeriodState } from '../../utils/period_state';
 import type { AppRepositories } from '../../utils/repositories';
 import type { ScreenContext } from '../../utils/screen_context';
@@ -271,22 +270,10 @@ export class OverviewController extends LoadingMixin(Controller) {
   }
 
   private step(days: 1 | -1): void {
-    const periods = this.periods;
-    if (periods && !periods.isDay) {
-      periods.step(days);
-      this.followPeriod(periods.period);
-      if (periods.period.kind === 'Range') this.presenter.rememberPeriod(periods.choice);
-    } else {
-      this._dateTime = stepDay(this._dateTime, days);
-    }
+    this._dateTime = stepDateRow(this.periods, this._dateTime, days, (choice) => this.presenter.rememberPeriod(choice));
     void this.retrieveData();
     void this.usage.syncEvent('Scroll Date');
     this.refreshUI();
-  }
-
-  /** Keeps the chosen day on the period's own, so going back to Day lands inside it. */
-  private followPeriod(period: Period): void {
-    if (this._dateTime.dayKey !== period.anchor) this._dateTime = AppDateTime.fromDayKey(period.anchor).plusHours(12);
   }
 
   /** The period toggle: the same day's week, month or day, or the remembered range. */
@@ -295,7 +282,7 @@ export class OverviewController extends LoadingMixin(Controller) {
     if (!periods || periods.period.kind === kind) return;
     this.periodTouched = true;
     if (!(await choosePeriodKind(periods, kind, this.getContext(), this.usage)) || !this._isMounted) return;
-    this.followPeriod(periods.period);
+    this._dateTime = dayWithin(periods.period, this._dateTime);
     this.presenter.rememberPeriod(periods.choice);
     void this.retrieveData();
     this.refreshUI();
@@ -306,7 +293,7 @@ export class OverviewController extends LoadingMixin(Controller) {
     const periods = this.periods;
     if (!periods || periods.period.kind !== 'Range') return;
     if (!(await pickRange(periods, this.getContext())) || !this._isMounted) return;
-    this.followPeriod(periods.period);
+    this._dateTime = dayWithin(periods.period, this._dateTime);
     this.presenter.rememberPeriod(periods.choice);
     void this.retrieveData();
     this.refreshUI();

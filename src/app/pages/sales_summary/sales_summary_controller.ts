@@ -1,6 +1,5 @@
 import { AppDateTime } from '../../../domain/entities/date_time';
-import { stepDay } from '../../../domain/entities/day_step';
-import { choiceOf, periodOf, type Period, type PeriodKind } from '../../../domain/entities/stats/period';
+import { choiceOf, periodOf, type PeriodKind } from '../../../domain/entities/stats/period';
 import type { PeriodChange } from '../../../domain/entities/stats/period_change';
 import type { Sales } from '../../../domain/entities/stats/sales';
 import type { FiguresRead } from '../../../domain/entities/stats/day_figures';
@@ -12,7 +11,7 @@ import type { ListenerSubscription } from '../../../domain/repositories/stock_re
 import { Controller } from '../../utils/controller';
 import { onNetworkReturn } from '../../utils/network_return';
 import { reportError } from '../../utils/error_reporting';
-import { choosePeriodKind, pickRange } from '../../utils/period_choice';
+import { choosePeriodKind, dayWithin, pickRange, stepDateRow } from '../../utils/period_choice';
 import { periodArgument, PeriodState } from '../../utils/period_state';
 import type { AppRepositories } from '../../utils/repositories';
 import type { ScreenContext } from '../../utils/screen_context';
@@ -241,21 +240,9 @@ export class SalesSummaryController extends Controller {
   }
 
   private step(direction: 1 | -1): void {
-    const periods = this.periods;
-    if (periods && !periods.isDay) {
-      periods.step(direction);
-      this.followPeriod(periods.period);
-      if (periods.period.kind === 'Range') this.presenter.rememberPeriod(periods.choice);
-    } else {
-      this.day = stepDay(this.day, direction);
-    }
+    this.day = stepDateRow(this.periods, this.day, direction, (choice) => this.presenter.rememberPeriod(choice));
     this.retrieveData();
     this.refreshUI();
-  }
-
-  /** Keeps the chosen day on the period's own, so going back to Day lands inside it. */
-  private followPeriod(period: Period): void {
-    if (this.day.dayKey !== period.anchor) this.day = AppDateTime.fromDayKey(period.anchor).plusHours(12);
   }
 
   /** The period toggle; the choice is remembered for every screen. */
@@ -273,7 +260,7 @@ export class SalesSummaryController extends Controller {
   }
 
   private periodChanged(periods: PeriodState): void {
-    this.followPeriod(periods.period);
+    this.day = dayWithin(periods.period, this.day);
     this.presenter.rememberPeriod(periods.choice);
     this.retrieveData();
     this.refreshUI();

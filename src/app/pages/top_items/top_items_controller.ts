@@ -1,6 +1,5 @@
 import { AppDateTime } from '../../../domain/entities/date_time';
-import { stepDay } from '../../../domain/entities/day_step';
-import { choiceOf, periodOf, type Period, type PeriodKind } from '../../../domain/entities/stats/period';
+import { choiceOf, periodOf, type PeriodKind } from '../../../domain/entities/stats/period';
 import type { PeriodSources } from '../../../domain/usecases/stats/period_sources';
 import type { Sales } from '../../../domain/entities/stats/sales';
 import type { FiguresRead } from '../../../domain/entities/stats/day_figures';
@@ -11,7 +10,7 @@ import { onNetworkReturn } from '../../utils/network_return';
 import { Currency } from '../../utils/currency';
 import { reportError } from '../../utils/error_reporting';
 import { LoadingMixin } from '../../utils/mixins/loading_mixin';
-import { choosePeriodKind, pickRange } from '../../utils/period_choice';
+import { choosePeriodKind, dayWithin, pickRange, stepDateRow } from '../../utils/period_choice';
 import { periodArgument, PeriodState } from '../../utils/period_state';
 import type { ScreenContext } from '../../utils/screen_context';
 import type { TopItemsArguments } from './top_items_arguments';
@@ -199,21 +198,9 @@ export class TopItemsController extends LoadingMixin(Controller) {
   }
 
   private step(direction: 1 | -1): void {
-    const periods = this.periods;
-    if (periods && !periods.isDay) {
-      periods.step(direction);
-      this.followPeriod(periods.period);
-      if (periods.period.kind === 'Range') this.presenter.rememberPeriod(periods.choice);
-    } else {
-      this.day = stepDay(this.day, direction);
-    }
+    this.day = stepDateRow(this.periods, this.day, direction, (choice) => this.presenter.rememberPeriod(choice));
     this.retrieveData();
     this.refreshUI();
-  }
-
-  /** Keeps the chosen day on the period's own, so going back to Day lands inside it. */
-  private followPeriod(period: Period): void {
-    if (this.day.dayKey !== period.anchor) this.day = AppDateTime.fromDayKey(period.anchor).plusHours(12);
   }
 
   /** The period toggle; the choice is remembered for every screen. */
@@ -231,7 +218,7 @@ export class TopItemsController extends LoadingMixin(Controller) {
   }
 
   private periodChanged(periods: PeriodState): void {
-    this.followPeriod(periods.period);
+    this.day = dayWithin(periods.period, this.day);
     this.presenter.rememberPeriod(periods.choice);
     this.retrieveData();
     this.refreshUI();
