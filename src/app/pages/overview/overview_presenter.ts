@@ -7,8 +7,7 @@ import type { StatsRepository } from '../../../domain/repositories/stats_reposit
 import type { SupportRepository } from '../../../domain/repositories/support_repository';
 import type { AnalyticsRange, UpdateAnalyticsRepository } from '../../../domain/repositories/update_analytics_repository';
 import { FetchEmployeesUseCase } from '../../../domain/usecases/employees/fetch_employees_usecase';
-import type { FetchDataUseCaseArguments } from '../../../domain/usecases/stats/fetch_data_usecase';
-import { FetchDayFiguresUseCase } from '../../../domain/usecases/stats/fetch_day_figures_usecase';
+import { FetchDataUseCase, type FetchDataUseCaseArguments } from '../../../domain/usecases/stats/fetch_data_usecase';
 import { FetchShiftUseCase, type FetchShiftUseCaseArguments } from '../../../domain/usecases/stats/fetch_shift_usecase';
 import { RemoveCachedUseCase, SetCachedUseCase } from '../../../device/usecases/cache_usecases';
 import { UpdateAnalyticsUseCase } from '../../../device/usecases/update_analytics_usecase';
@@ -46,7 +45,7 @@ type OverviewOperations = {
 };
 
 export class OverviewPresenter extends PresenterOf<OverviewOperations, OverviewRepositories>() {
-  private readonly fetchDataUseCase = new FetchDayFiguresUseCase(this.repositories.stats);
+  private readonly fetchDataUseCase = new FetchDataUseCase(this.repositories.stats);
   private readonly fetchShiftUseCase = new FetchShiftUseCase(this.repositories.stats);
   private readonly fetchEmployeesUseCase = new FetchEmployeesUseCase(this.repositories.employees);
   private readonly updateAnalyticsUseCase = new UpdateAnalyticsUseCase(this.repositories.updateAnalytics);

@@ -4,8 +4,7 @@ import type { StockBundles } from '../../../domain/entities/stock/stock_bundles'
 import type { StockItem } from '../../../domain/entities/stock/stock_item';
 import type { StatsRepository } from '../../../domain/repositories/stats_repository';
 import type { ListenerCallback, ListenerErrorCallback, ListenerSubscription, StockRepository } from '../../../domain/repositories/stock_repository';
-import type { FetchDataUseCaseArguments } from '../../../domain/usecases/stats/fetch_data_usecase';
-import { FetchDayFiguresUseCase } from '../../../domain/usecases/stats/fetch_day_figures_usecase';
+import { FetchDataUseCase, type FetchDataUseCaseArguments } from '../../../domain/usecases/stats/fetch_data_usecase';
 import { FetchAllStockBundlesUseCase, FetchAllStockItemsUseCase } from '../../../domain/usecases/stock/stock_usecases';
 import type { PeriodChoice } from '../../../domain/entities/stats/period';
 import type { PeriodDataEvent } from '../../../domain/usecases/stats/fetch_period_data_usecase';
@@ -31,7 +30,7 @@ type SalesSummaryOperations = {
 };
 
 export class SalesSummaryPresenter extends PresenterOf<SalesSummaryOperations, SalesSummaryRepositories>() {
-  private readonly fetchDataUseCase = new FetchDayFiguresUseCase(this.repositories.stats);
+  private readonly fetchDataUseCase = new FetchDataUseCase(this.repositories.stats);
   private readonly fetchAllStockItemsUseCase = new FetchAllStockItemsUseCase(this.repositories.stock);
   private readonly fetchAllStockBundlesUseCase = new FetchAllStockBundlesUseCase(this.repositories.stock);
 

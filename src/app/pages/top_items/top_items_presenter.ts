@@ -1,7 +1,6 @@
 import type { DayFigures } from '../../../domain/entities/stats/day_figures';
 import type { StatsRepository } from '../../../domain/repositories/stats_repository';
-import type { FetchDataUseCaseArguments } from '../../../domain/usecases/stats/fetch_data_usecase';
-import { FetchDayFiguresUseCase } from '../../../domain/usecases/stats/fetch_day_figures_usecase';
+import { FetchDataUseCase, type FetchDataUseCaseArguments } from '../../../domain/usecases/stats/fetch_data_usecase';
 import type { PeriodChoice } from '../../../domain/entities/stats/period';
 import type { PeriodDataEvent } from '../../../domain/usecases/stats/fetch_period_data_usecase';
 import type { PeriodSources } from '../../../domain/usecases/stats/period_sources';
@@ -23,7 +22,7 @@ export interface TopItemsRepositories {
 }
 
 export class TopItemsPresenter extends PresenterOf<TopItemsOperations, TopItemsRepositories>() {
-  private readonly fetchDataUseCase = new FetchDayFiguresUseCase(this.repositories.stats);
+  private readonly fetchDataUseCase = new FetchDataUseCase(this.repositories.stats);
   private readonly periodReads = this.repositories.periods ? new PeriodReads(this.repositories.periods) : null;
 
   /** Periods can be read (the toggle shows). */

@@ -1,5 +1,5 @@
-import type { Sales } from '../../entities/stats/sales';
-import type { StatsRepository } from '../../repositories/stats_repository';
+import type { DayFigures } from '../../entities/stats/day_figures';
+import type { DayFiguresRepository } from '../../repositories/day_figures_repository';
 import { SingleResultUseCase } from '../use_case';
 
 export interface FetchDataUseCaseArguments {
@@ -8,13 +8,14 @@ export interface FetchDataUseCaseArguments {
   posName: string | null;
 }
 
-export class FetchDataUseCase extends SingleResultUseCase<Sales, FetchDataUseCaseArguments> {
+/** A day's figures with where they came from, so a screen can say how old they are. */
+export class FetchDataUseCase extends SingleResultUseCase<DayFigures, FetchDataUseCaseArguments> {
   static readonly typeName = 'FetchDataUseCase';
-  constructor(private readonly repository: StatsRepository) {
+  constructor(private readonly repository: DayFiguresRepository) {
     super();
   }
 
-  protected call({ dayKey, posName }: FetchDataUseCaseArguments): Promise<Sales> {
-    return this.repository.fetchData(dayKey, posName);
+  protected call({ dayKey, posName }: FetchDataUseCaseArguments): Promise<DayFigures> {
+    return this.repository.fetchDayFigures(dayKey, posName);
   }
 }
