@@ -14,8 +14,10 @@ export const HOST = '127.0.0.1';
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const SUPERVISOR = path.join(ROOT, 'scripts', 'local-stack', 'supervise.mjs');
 
-export const DEV_PORTS = { firestore: 8080, auth: 9099, functions: 5001, storage: 9199, hub: 4400, logging: 4500 };
-export const TEST_PORTS = { firestore: 18080, auth: 19099, functions: 15001, storage: 19199, hub: 14400, logging: 14500 };
+// The Functions emulator also starts Eventarc and Cloud Tasks emulators; left unset, it picks their
+// ports by scanning upward from 9299 and 9499, so two stacks would race for the same ones.
+export const DEV_PORTS = { firestore: 8080, auth: 9099, functions: 5001, storage: 9199, hub: 4400, logging: 4500, eventarc: 9299, tasks: 9499 };
+export const TEST_PORTS = { firestore: 18080, auth: 19099, functions: 15001, storage: 19199, hub: 14400, logging: 14500, eventarc: 19299, tasks: 19499 };
 
 const PORT_SETTINGS = {
   firestore: 'FIRESTORE_PORT',
@@ -24,6 +26,8 @@ const PORT_SETTINGS = {
   storage: 'STORAGE_PORT',
   hub: 'HUB_PORT',
   logging: 'LOGGING_PORT',
+  eventarc: 'EVENTARC_PORT',
+  tasks: 'TASKS_PORT',
 };
 
 /** Ports from settings named `<prefix>FIRESTORE_PORT` etc., with the given defaults. */
@@ -232,6 +236,8 @@ function firebaseConfig(ports, withFirestore, configDir) {
     functions: { host: HOST, port: ports.functions },
     hub: { host: HOST, port: ports.hub },
     logging: { host: HOST, port: ports.logging },
+    eventarc: { host: HOST, port: ports.eventarc },
+    tasks: { host: HOST, port: ports.tasks },
     ui: { enabled: false },
   };
   const config = {
@@ -293,6 +299,8 @@ export async function startStack({ ports, name = 'dev', log = console.log } = {}
     Storage: ports.storage,
     'Emulator hub': ports.hub,
     'Emulator logging': ports.logging,
+    Eventarc: ports.eventarc,
+    'Cloud Tasks': ports.tasks,
   });
 
   // One folder per stack and port set, so that parallel stacks never share files.
