@@ -30,7 +30,7 @@ vi.mock('../src/data/utils/firebase', async (importOriginal) => {
   };
 });
 
-const BENCH_PORTS = { firestore: 28080, auth: 29099, functions: 25001, storage: 29199, hub: 24400, logging: 24500 };
+const BENCH_PORTS = { firestore: 28080, auth: 29099, functions: 25001, storage: 29199, hub: 24400, logging: 24500, eventarc: 29299, tasks: 29499 };
 const email = 'bench@merivo.test';
 const password = 'inventory bench';
 let stopStack: (() => Promise<void>) | undefined;

@@ -17,20 +17,21 @@ const FIXTURE = path.join(ROOT, 'fixtures', 'minimal.json');
 const START_LIMIT = 240_000;
 const GONE_LIMIT = 60_000;
 
-type Ports = Record<'PORT' | 'FIRESTORE_PORT' | 'AUTH_PORT' | 'FUNCTIONS_PORT' | 'STORAGE_PORT' | 'HUB_PORT' | 'LOGGING_PORT', number>;
+const PORT_NAMES = [
+  'PORT', 'FIRESTORE_PORT', 'AUTH_PORT', 'FUNCTIONS_PORT', 'STORAGE_PORT', 'HUB_PORT', 'LOGGING_PORT', 'EVENTARC_PORT', 'TASKS_PORT',
+] as const;
+type Ports = Record<(typeof PORT_NAMES)[number], number>;
 
 async function freePorts(): Promise<Ports> {
   const servers = await Promise.all(
-    Array.from({ length: 7 }, () => new Promise<net.Server>((resolve) => {
+    PORT_NAMES.map(() => new Promise<net.Server>((resolve) => {
       const server = net.createServer();
       server.listen(0, '127.0.0.1', () => resolve(server));
     })),
   );
-  const [PORT, FIRESTORE_PORT, AUTH_PORT, FUNCTIONS_PORT, STORAGE_PORT, HUB_PORT, LOGGING_PORT] = servers.map(
-    (server) => (server.address() as net.AddressInfo).port,
-  );
+  const ports = Object.fromEntries(PORT_NAMES.map((name, i) => [name, (servers[i].address() as net.AddressInfo).port])) as Ports;
   await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
-  return { PORT, FIRESTORE_PORT, AUTH_PORT, FUNCTIONS_PORT, STORAGE_PORT, HUB_PORT, LOGGING_PORT };
+  return ports;
 }
 
 function portIsFree(port: number): Promise<boolean> {
