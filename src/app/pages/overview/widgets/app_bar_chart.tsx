@@ -11,6 +11,8 @@ import { correctStartHour, correctStartIndex, dayTooltipText, highestValue, init
 import { appColors } from '../../../theme';
 
 const BAR_WIDTH = 22;
+// The paging buttons sit in gutters of their own, beside the bars and never over them.
+const ARROW_GUTTER = 40;
 const lightBlue = appColors.chartBar;
 const yellow = appColors.chartLine;
 
@@ -130,6 +132,7 @@ interface WindowedBarsProps {
 
 function WindowedBars({ keys, values, lowest, highest, label, tooltip, touchedIndex, onTouched, height, arrows, compactLabels = false }: WindowedBarsProps) {
   const setTouchedIndex = onTouched;
+  const gutter = arrows ? ARROW_GUTTER : 4;
   const release = (event: PointerEvent) => {
     if (event.pointerType !== 'mouse') setTouchedIndex(-1);
   };
@@ -138,7 +141,7 @@ function WindowedBars({ keys, values, lowest, highest, label, tooltip, touchedIn
     <Box sx={{ position: 'relative', width: '100%', height }} onPointerUp={release} onPointerCancel={release} onPointerLeave={() => setTouchedIndex(-1)}>
       <BarChart
         height={height}
-        margin={{ left: 4, right: 4, top: 8, bottom: 4 }}
+        margin={{ left: gutter, right: gutter, top: 8, bottom: 4 }}
         xAxis={[
           {
             scaleType: 'band',
@@ -165,7 +168,7 @@ function WindowedBars({ keys, values, lowest, highest, label, tooltip, touchedIn
           sx={{
             position: 'absolute',
             top: 0,
-            left: `${((touchedIndex + 0.5) / keys.length) * 100}%`,
+            left: `calc(${gutter}px + (100% - ${2 * gutter}px) * ${(touchedIndex + 0.5) / keys.length})`,
             transform: 'translateX(-50%)',
             bgcolor: blueGrey[500],
             color: appColors.white,
@@ -196,4 +199,4 @@ function WindowedBars({ keys, values, lowest, highest, label, tooltip, touchedIn
   );
 }
 
-const arrowSx = { pointerEvents: 'auto', color: appColors.white, bgcolor: 'rgba(0, 0, 0, 0.15)', '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.25)' } } as const;
+const arrowSx = { pointerEvents: 'auto', width: ARROW_GUTTER, height: ARROW_GUTTER, color: appColors.white, bgcolor: 'rgba(0, 0, 0, 0.15)', '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.25)' } } as const;
