@@ -54,6 +54,25 @@ export default tseslint.config(
       ],
     },
   },
+  // The shared app folders serve every screen, so none reaches into one; the router and the route
+  // table are the list of screens and name them by design. Lazy imports are held too.
+  {
+    files: ['src/app/widgets/**/*.{ts,tsx}', 'src/app/utils/**/*.{ts,tsx}', 'src/app/composition/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/app/utils/router.tsx', 'src/app/utils/routes.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^\\.\\.?/(.*/)?pages(/|$)', message: 'Shared app code imports nothing from a screen; move what both need to app/widgets or app/utils.' }] },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression[source.value=/^[.][.]?[/](.*[/])?pages([/]|$)/]',
+          message: 'Shared app code imports nothing from a screen; move what both need to app/widgets or app/utils.',
+        },
+      ],
+    },
+  },
   {
     files: ['scripts/**/*.{js,mjs}', 'functions/**/*.js', 'tests/**/*.ts', 'bench/**/*.ts', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node } },

@@ -8,7 +8,7 @@ import { DataStockRepository } from '../../data/repositories/data_stock_reposito
 import { DataSupportRepository } from '../../data/repositories/data_support_repository';
 import { DataResetTransactionRepository } from '../../device/repositories/data_reset_transaction_repository';
 import { DataUpdateAnalyticsRepository } from '../../device/repositories/data_update_analytics_repository';
-import { platformConnectivity } from '../pages/support/support_connectivity';
+import { platformConnectivity } from '../utils/platform_connectivity';
 import { HeadlessChatWebView } from '../utils/crisp_view';
 import { getFunctionsUrl } from '../utils/get_url';
 import type { AppRepositories } from '../utils/repositories';
