@@ -45,12 +45,28 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/data/**/*.{ts,tsx}', 'src/device/**/*.{ts,tsx}'],
+    files: ['src/data/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         { patterns: [{ regex: '^\\.\\.?/(.*/)?app(/|$)', message: 'Data and device code imports nothing from app; pass what it needs in.' }] },
+      ],
+    },
+  },
+  // Data may use the device's stores; device code knows no backend session (the composition hands it in).
+  {
+    files: ['src/device/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^\\.\\.?/(.*/)?app(/|$)', message: 'Data and device code imports nothing from app; pass what it needs in.' },
+            { regex: '^\\.\\.?/(.*/)?data(/|$)', message: 'Device code imports nothing from data; the composition passes in what it needs of the backend.' },
+          ],
+        },
       ],
     },
   },
