@@ -12,7 +12,7 @@ import { appColors } from '../../../theme';
 
 const BAR_WIDTH = 22;
 // The paging buttons sit in gutters of their own, beside the bars and never over them.
-const ARROW_GUTTER = 40;
+const ARROW_GUTTER = 36;
 const lightBlue = appColors.chartBar;
 const yellow = appColors.chartLine;
 
@@ -105,7 +105,7 @@ function DailyBarChart({ bars, screenWidth, height }: { bars: readonly DailyBar[
       touchedIndex={touchedIndex}
       onTouched={setTouchedIndex}
       height={height}
-      // Every day's label, a little smaller so "Wed 16" fits under its bar.
+      // A little smaller so "Wed 16" fits under its bar.
       compactLabels
       arrows={
         bars.length > length
@@ -148,7 +148,8 @@ function WindowedBars({ keys, values, lowest, highest, label, tooltip, touchedIn
             data: keys,
             valueFormatter: (key: string) => label(key),
             tickLabelStyle: { fontWeight: 'bold', fontSize: compactLabels ? 12 : 14 },
-            ...(compactLabels ? { tickLabelInterval: () => true } : {}),
+            // Every bar keeps its label, narrower bands beside the paging buttons too.
+            tickLabelInterval: () => true,
             disableLine: true,
             disableTicks: true,
             tickSize: 20,
@@ -199,4 +200,4 @@ function WindowedBars({ keys, values, lowest, highest, label, tooltip, touchedIn
   );
 }
 
-const arrowSx = { pointerEvents: 'auto', width: ARROW_GUTTER, height: ARROW_GUTTER, color: appColors.white, bgcolor: 'rgba(0, 0, 0, 0.15)', '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.25)' } } as const;
+const arrowSx = { pointerEvents: 'auto', width: ARROW_GUTTER, height: ARROW_GUTTER, p: 0.75, color: appColors.white, bgcolor: 'rgba(0, 0, 0, 0.15)', '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.25)' } } as const;
