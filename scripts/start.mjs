@@ -5,8 +5,11 @@
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { installDependencies } from './install.mjs';
+import { machineNodePath } from './machine_node.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+// What the stack starts by name runs on the machine's Node too.
+process.env.PATH = machineNodePath();
 
 function step(message) {
   console.log(`[start] ${message}`);

@@ -3,6 +3,7 @@
 // exits with the command's status.
 import { spawn } from 'node:child_process';
 import { startStack, portsFromEnv, TEST_PORTS } from './local-stack/stack.mjs';
+import { machineNodePath } from './machine_node.mjs';
 
 const command = process.argv.slice(2);
 if (command.length === 0) {
@@ -47,8 +48,9 @@ for (const signal of ['SIGTERM', 'SIGHUP']) process.on(signal, () => finish(143)
 stack.died.then((dead) => finish(1, dead.describeFailure()));
 
 const [program, ...args] = command;
-// Tool names resolve through PATH with node_modules/.bin first, as npm scripts do.
-const binPath = `${new URL('../node_modules/.bin', import.meta.url).pathname}:${process.env.PATH ?? ''}`;
+// Tool names resolve through PATH with node_modules/.bin first, as npm scripts do, and their
+// `node` is the machine's, not the Capacitor CLI's Node 24 linked there.
+const binPath = machineNodePath(process.env, { withBin: true });
 child = spawn(program, args, { stdio: 'inherit', env: { ...process.env, ...stack.env, PATH: binPath } });
 childExit = new Promise((resolve) => child.once('exit', resolve));
 child.on('error', (error) => finish(127, `could not run ${program}: ${error.message}`));
