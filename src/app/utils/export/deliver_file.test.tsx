@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const native = vi.hoisted(() => ({ on: false, writeFile: vi.fn(), share: vi.fn() }));
+const native = vi.hoisted(() => ({ on: false, writeFile: vi.fn(), deleteFile: vi.fn(), share: vi.fn() }));
 
 vi.mock('@capacitor/core', async (original) => {
   const actual = await original<typeof import('@capacitor/core')>();
   return { ...actual, Capacitor: { ...actual.Capacitor, isNativePlatform: () => native.on } };
 });
-vi.mock('@capacitor/filesystem', () => ({ Directory: { Cache: 'CACHE' }, Filesystem: { writeFile: native.writeFile } }));
+vi.mock('@capacitor/filesystem', () => ({ Directory: { Cache: 'CACHE' }, Filesystem: { writeFile: native.writeFile, deleteFile: native.deleteFile } }));
 vi.mock('@capacitor/share', () => ({ Share: { share: native.share } }));
 
 const { deliverFile } = await import('./deliver_file');
@@ -23,6 +23,7 @@ beforeEach(() => {
   native.on = false;
   native.writeFile.mockReset().mockResolvedValue({ uri: 'file:///cache/exports/top-items_2026-12-20_all.csv' });
   native.share.mockReset().mockResolvedValue({});
+  native.deleteFile.mockReset().mockResolvedValue(undefined);
   vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:export');
   vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
   vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
@@ -64,11 +65,26 @@ describe('a made file leaves the app', () => {
     expect(Array.from(atob(written.data), (c) => c.charCodeAt(0))).toEqual([...file.bytes]);
     expect(native.share).toHaveBeenCalledWith(expect.objectContaining({ files: ['file:///cache/exports/top-items_2026-12-20_all.csv'] }));
     expect(navigator.share).not.toHaveBeenCalled();
+    // Gone from the cache once the share sheet is done with it.
+    expect(native.deleteFile).toHaveBeenCalledWith({ path: `exports/${file.name}`, directory: 'CACHE' });
+    expect(native.deleteFile.mock.invocationCallOrder[0]).toBeGreaterThan(native.share.mock.invocationCallOrder[0]);
   });
 
-  it('on the phone, a closed share sheet is no failure', async () => {
+  it.each([
+    ['a closed share sheet is no failure', new Error('Share canceled'), 'cancelled'],
+    ['a failed share', new Error('No app can open it'), null],
+  ])('on the phone, %s, and the file is deleted all the same', async (_, failure, outcome) => {
     native.on = true;
-    native.share.mockRejectedValue(new Error('Share canceled'));
-    expect(await deliverFile(file)).toBe('cancelled');
+    native.share.mockRejectedValue(failure);
+    const delivered = deliverFile(file);
+    if (outcome) expect(await delivered).toBe(outcome);
+    else await expect(delivered).rejects.toThrow(failure.message);
+    expect(native.deleteFile).toHaveBeenCalledWith({ path: `exports/${file.name}`, directory: 'CACHE' });
+  });
+
+  it('on the phone, a delete that fails leaves the share as it was', async () => {
+    native.on = true;
+    native.deleteFile.mockRejectedValue(new Error('busy'));
+    expect(await deliverFile(file)).toBe('shared');
   });
 });

@@ -23,16 +23,22 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** On the phone: written to the app's cache folder and handed to the share sheet. */
+/**
+ * On the phone: written to the app's cache folder, handed to the share sheet, then deleted, so
+ * no owner's figures stay on the phone (a delete that fails does not fail the share).
+ */
 async function shareNative(file: ExportFile): Promise<Delivery> {
   const [{ Filesystem, Directory }, { Share }] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor/share')]);
-  const written = await Filesystem.writeFile({ path: `exports/${file.name}`, data: toBase64(file.bytes), directory: Directory.Cache, recursive: true });
+  const path = `exports/${file.name}`;
+  const written = await Filesystem.writeFile({ path, data: toBase64(file.bytes), directory: Directory.Cache, recursive: true });
   try {
     await Share.share({ title: file.name, files: [written.uri], dialogTitle: file.name });
     return 'shared';
   } catch (error) {
     if (isAbort(error, true)) return 'cancelled';
     throw error;
+  } finally {
+    await Filesystem.deleteFile({ path, directory: Directory.Cache }).catch(() => undefined);
   }
 }
 
