@@ -7,6 +7,7 @@ import type { CloseDialog, Navigator, ScreenContext, SnackBarOptions } from './s
 import type { RouteSettings, ScreenRoute } from './router';
 import { appColors, primaryDark } from '../theme';
 import { Loading } from '../widgets/loading';
+import { ScreenBoundary } from '../widgets/screen_boundary';
 
 interface StackEntry {
   key: string;
@@ -220,9 +221,11 @@ export function NavigatorHost({ initialRoute, getRoute }: NavigatorHostProps) {
             sx={{ display: isTop ? 'flex' : 'none', flexDirection: 'column', minHeight: '100dvh' }}
           >
             <ScreenContextReact.Provider value={contexts.get(entry.key)!}>
-              <Suspense fallback={<Loading message="" />}>
-                <Screen />
-              </Suspense>
+              <ScreenBoundary>
+                <Suspense fallback={<Loading message="" />}>
+                  <Screen />
+                </Suspense>
+              </ScreenBoundary>
             </ScreenContextReact.Provider>
           </Box>
         );
