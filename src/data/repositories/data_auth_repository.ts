@@ -6,9 +6,9 @@ import {
   signOut,
   type User,
 } from 'firebase/auth';
-import { AUTH_TIMEOUT_MS, AuthTimeoutError, type AuthUser } from '../../domain/entities/auth/auth_user';
+import { AUTH_TIMEOUT_MS, AuthTimeoutError, LocalCopyKeptError, type AuthUser } from '../../domain/entities/auth/auth_user';
 import type { AuthRepository } from '../../domain/repositories/auth_repository';
-import { getCurrentUser, getFirebaseAuth } from '../utils/firebase';
+import { clearLocalCopy, getCurrentUser, getFirebaseAuth } from '../utils/firebase';
 import { removeMessagingToken } from './messaging_token_repository';
 
 /** Waits for the request or the time limit, whichever comes first; the request is not cancelled. */
@@ -68,12 +68,20 @@ export class DataAuthRepository implements AuthRepository {
     await withTimeout(sendPasswordResetEmail(getFirebaseAuth(), email));
   }
 
-  /** The token leaves the account's list while the user can still write it; then sign-out. */
+  /**
+   * The token leaves the account's list while the user can still write it; then sign-out, and the
+   * local copy of the database goes, so nothing of this owner is left for the next.
+   */
   async signOut(tokenWaitMs?: number): Promise<void> {
     const removal = removeMessagingToken();
     if (tokenWaitMs === undefined) await removal;
     else await settledOrAfter(removal, tokenWaitMs);
     await signOut(getFirebaseAuth());
+    try {
+      await clearLocalCopy();
+    } catch (error) {
+      throw new LocalCopyKeptError(error);
+    }
   }
 }
 

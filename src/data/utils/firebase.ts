@@ -75,24 +75,49 @@ export function authStateReady(): Promise<void> {
   return getFirebaseAuth().authStateReady();
 }
 
+function startFirestore(fs: FirestoreModule): { fs: FirestoreModule; db: Firestore } {
+  const firebaseApp = getFirebaseApp();
+  const db = fs.initializeFirestore(firebaseApp, {
+    localCache: isPersistent()
+      ? fs.persistentLocalCache({ tabManager: fs.persistentMultipleTabManager() })
+      : // Keeps what was read for the session, so a read without a network still has a copy.
+        fs.memoryLocalCache({ garbageCollector: fs.memoryLruGarbageCollector() }),
+  });
+  if (settings?.emulators) {
+    const [host, port] = settings.emulators.firestoreHost.split(':');
+    fs.connectFirestoreEmulator(db, host, Number(port));
+  }
+  return { fs, db };
+}
+
+function isPersistent(): boolean {
+  return settings?.persistentCache ?? typeof indexedDB !== 'undefined';
+}
+
 /** Firestore loads on first use, so the sign-in screen does not carry it. */
 export function firestore(): Promise<{ fs: FirestoreModule; db: Firestore }> {
-  firestorePromise ??= loadFirestoreFunctions().then((fs) => {
-    const firebaseApp = getFirebaseApp();
-    const persistent = settings?.persistentCache ?? typeof indexedDB !== 'undefined';
-    const db = fs.initializeFirestore(firebaseApp, {
-      localCache: persistent
-        ? fs.persistentLocalCache({ tabManager: fs.persistentMultipleTabManager() })
-        : // Keeps what was read for the session, so a read without a network still has a copy.
-          fs.memoryLocalCache({ garbageCollector: fs.memoryLruGarbageCollector() }),
-    });
-    if (settings?.emulators) {
-      const [host, port] = settings.emulators.firestoreHost.split(':');
-      fs.connectFirestoreEmulator(db, host, Number(port));
-    }
-    return { fs, db };
-  });
+  firestorePromise ??= loadFirestoreFunctions().then(startFirestore);
   return firestorePromise;
+}
+
+/**
+ * Forgets the device's local copy of the database (after a sign-out, so the next owner on this
+ * phone finds nothing of the last): the client stops, its IndexedDB copy is deleted, and the
+ * next use starts a fresh one. Reads still running end with an error; every use from now on
+ * waits for the deletion.
+ */
+export function clearLocalCopy(): Promise<void> {
+  const previous = firestorePromise;
+  const cleared = (async () => {
+    const fs = await loadFirestoreFunctions();
+    // A client never started in this page may still have a copy from an earlier one.
+    const db = (previous ? await previous.catch(() => undefined) : undefined)?.db ?? startFirestore(fs).db;
+    await fs.terminate(db);
+    if (isPersistent()) await fs.clearIndexedDbPersistence(db);
+    return fs;
+  })();
+  firestorePromise = cleared.then(startFirestore, () => loadFirestoreFunctions().then(startFirestore));
+  return cleared.then(() => undefined);
 }
 
 export function storage(): Promise<{ st: StorageModule; storage: FirebaseStorage }> {

@@ -3,6 +3,7 @@
 export {
   arrayRemove,
   arrayUnion,
+  clearIndexedDbPersistence,
   collection,
   connectFirestoreEmulator,
   doc,
@@ -21,6 +22,7 @@ export {
   query,
   setDoc,
   startAfter,
+  terminate,
   Timestamp,
   where,
 } from 'firebase/firestore';

@@ -1,4 +1,5 @@
 import type { Subscription } from 'rxjs';
+import { LocalCopyKeptError } from '../../../domain/entities/auth/auth_user';
 import { AppDateTime } from '../../../domain/entities/date_time';
 import { Controller } from '../../utils/controller';
 import { ignore } from '../../utils/presenter';
@@ -65,7 +66,12 @@ export class SettingsController extends Controller {
       if (this._isMounted) this.getContext().navigator.replace('/signin');
     };
     p.signOutOnComplete = () => undefined;
-    p.signOutOnError = () => undefined;
+    // Signed out all the same: the kept copy is a fault to report, not a reason to stay here.
+    p.signOutOnError = (error) => {
+      if (!(error instanceof LocalCopyKeptError)) return;
+      reportError(error);
+      p.signOutOnNext(undefined);
+    };
     ignore(p, 'deleteCached', 'requestDeletion');
   }
 

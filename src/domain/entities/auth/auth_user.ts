@@ -15,3 +15,11 @@ export class AuthTimeoutError extends Error {
     this.name = 'AuthTimeoutError';
   }
 }
+
+/** Signed out, but the device's local copy of the database could not be deleted (another tab holds it). */
+export class LocalCopyKeptError extends Error {
+  constructor(readonly reason: unknown) {
+    super(`Signed out, but the local copy of the database was kept: ${reason instanceof Error ? reason.message : String(reason)}`);
+    this.name = 'LocalCopyKeptError';
+  }
+}
