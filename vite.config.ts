@@ -22,11 +22,12 @@ export default defineConfig({
       workbox: {
         globPatterns: ['**/*.{js,css,html,png,svg,ico,webmanifest,woff,woff2,ttf,otf}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-        // The PDF fonts (6 MB) are fetched on the first PDF only, then kept for offline use.
-        globIgnores: ['**/NotoSans*'],
+        // The PDF fonts (6 MB; Arabic, Hebrew and emoji ones besides) are fetched on the first PDF
+        // that needs them only, then kept for offline use.
+        globIgnores: ['**/NotoSans*', '**/NotoEmoji*'],
         runtimeCaching: [
           {
-            urlPattern: ({ url }) => /\/assets\/NotoSans[^/]*\.(ttf|otf)$/.test(url.pathname),
+            urlPattern: ({ url }) => /\/assets\/Noto(Sans|Emoji)[^/]*\.(ttf|otf)$/.test(url.pathname),
             handler: 'CacheFirst',
             options: { cacheName: 'pdf-fonts', expiration: { maxEntries: 8 } },
           },

@@ -4,11 +4,20 @@ import type { PdfFonts } from '../../src/app/utils/export/pdf_writer';
 
 const require = createRequire(import.meta.url);
 
-/** The export's two font files, read from their packages as the app's build ships them. */
-export function exportFonts(): PdfFonts {
+const fontFile = (name: string) => new Uint8Array(readFileSync(require.resolve(name)));
+
+const SCRIPT_FONTS = {
+  arabic: '@expo-google-fonts/noto-sans-arabic/400Regular/NotoSansArabic_400Regular.ttf',
+  hebrew: '@expo-google-fonts/noto-sans-hebrew/400Regular/NotoSansHebrew_400Regular.ttf',
+  emoji: '@expo-google-fonts/noto-emoji/400Regular/NotoEmoji_400Regular.ttf',
+} as const;
+
+/** The export's font files, read from their packages as the app's build ships them: the two of every PDF, and those of `scripts`. */
+export function exportFonts(scripts: readonly (keyof typeof SCRIPT_FONTS)[] = []): PdfFonts {
   return {
-    primary: new Uint8Array(readFileSync(require.resolve('@expo-google-fonts/noto-sans/400Regular/NotoSans_400Regular.ttf'))),
-    fallback: new Uint8Array(readFileSync(require.resolve('@expo-google-fonts/noto-sans-jp/400Regular/NotoSansJP_400Regular.ttf'))),
+    primary: fontFile('@expo-google-fonts/noto-sans/400Regular/NotoSans_400Regular.ttf'),
+    fallback: fontFile('@expo-google-fonts/noto-sans-jp/400Regular/NotoSansJP_400Regular.ttf'),
+    scripts: scripts.map((script) => fontFile(SCRIPT_FONTS[script])),
   };
 }
 

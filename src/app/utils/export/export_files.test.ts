@@ -14,6 +14,7 @@ import { Currency } from '../currency';
 import { csvCell, inertText, writeCsv } from './csv_writer';
 import { buildExport, fileStem, plainAmount, type ExportContext } from './export_document';
 import type { ExportHeadingInput, ItemStockExportInput, SalesSummaryExportInput, TopItemsExportInput } from './export_input';
+import { pdfTexts, scriptsIn } from './pdf_scripts';
 import { writePdf } from './pdf_writer';
 
 // Set before the fixtures below are written with it.
@@ -294,6 +295,57 @@ describe('PDF of a report', () => {
     const lines = pages.flatMap((page) => page.lines);
     expect(lines.some((line) => line.includes('Line break and tab 2.0 ₱20.00'))).toBe(true);
     expect(lines).toContain('Total ₱30.00');
+  });
+
+  it('keeps a 10,000-character name whole, over lines and pages, always above the footer', async () => {
+    const name = Array.from({ length: 1500 }, (_, i) => `w${String(i).padStart(4, '0')}é`).join(' ').slice(0, 10_000);
+    expect(name).toHaveLength(10_000);
+    const long = { ...topItems, entries: [entry(name, 1, 10), entry('After it', 2, 20)], addOns: [[], []], total: 30 };
+    const bytes = await writePdf(buildExport(long, { ...context, business: name }), fonts);
+    const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+    const doc = await pdfjs.getDocument({ data: bytes.slice(), verbosity: 0 }).promise;
+    const pieces: { str: string; y: number }[] = [];
+    for (let n = 1; n <= doc.numPages; n++) {
+      const content = await (await doc.getPage(n)).getTextContent();
+      for (const item of content.items) if ('str' in item && item.str.trim() !== '') pieces.push({ str: item.str, y: item.transform[5] as number });
+    }
+    await doc.destroy();
+    expect(doc.numPages).toBeGreaterThan(2);
+    // Page footers sit at 28 pt; every other text stays above the footer band.
+    const body = pieces.filter((piece) => piece.y > 30);
+    expect(pieces.filter((piece) => piece.y <= 30).every((piece) => piece.str === 'Top Items' || /^Page \d+ of \d+$/.test(piece.str))).toBe(true);
+    expect(body.every((piece) => piece.y >= 68)).toBe(true);
+    // The words of the name, in order, twice: once in the heading, once in the table.
+    const words = body.map((piece) => piece.str).join(' ').split(/\s+/).filter((word) => /^w\d/.test(word));
+    const expected = name.split(' ');
+    expect(words).toEqual([...expected, ...expected]);
+    const { pages } = await pdfText(bytes);
+    expect(pages.flatMap((page) => page.lines).some((line) => line.startsWith('After it 2.0'))).toBe(true);
+  });
+
+  it('draws Arabic, Hebrew and emoji names with fonts embedded only for a PDF that has them', async () => {
+    const names = ['قهوة تركية', 'קפה הפוך', 'Iced ☕ 😀'];
+    const mixed = { ...topItems, entries: names.map((name, i) => entry(name, i + 1, 10 * (i + 1))), addOns: [[], [], []], total: 60 };
+    const document = buildExport(mixed, context);
+    const scripts = scriptsIn(pdfTexts(document));
+    expect(scripts).toEqual(['arabic', 'hebrew', 'emoji']);
+    expect(scriptsIn(pdfTexts(buildExport(topItems, context)))).toEqual([]);
+    const bytes = await writePdf(document, exportFonts(scripts));
+    const loaded = await PDFDocument.load(bytes);
+    const embedded = loaded.context.enumerateIndirectObjects().flatMap(([, object]) => {
+      const file = object instanceof PDFDict ? object.lookup(PDFName.of('FontFile2')) : undefined;
+      return file instanceof PDFRawStream ? [create(Buffer.from(decodePDFRawStream(file).decode()))] : [];
+    });
+    // Noto Sans, the three scripts' fonts, and nothing of the Japanese one, which drew nothing here.
+    expect(embedded).toHaveLength(5);
+    for (const font of embedded) {
+      if (!('getGlyph' in font)) throw new Error('not a font');
+      const glyphs = Array.from({ length: font.numGlyphs - 1 }, (_, i) => font.getGlyph(i + 1));
+      expect(glyphs.filter((glyph) => glyph.path.commands.length === 0).length).toBeLessThanOrEqual(1);
+    }
+    const text = (await pdfText(bytes)).pages.flatMap((page) => page.items).join('').normalize('NFKC');
+    for (const char of ['ק', 'פ', 'ה', 'ו', 'ך', '☕', '😀']) expect(text).toContain(char);
+    for (const letter of ['ق', 'ه', 'و', 'ت', 'ر', 'ك', 'ي']) expect(text).toContain(letter);
   });
 
   it('goes on over more A4 pages with the column titles again and numbered pages', async () => {

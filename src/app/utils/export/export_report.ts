@@ -29,8 +29,8 @@ export function csvFile(document: ExportDocument): ExportFile {
 
 async function pdfFile(document: ExportDocument): Promise<ExportFile> {
   // The PDF library and the fonts come only with the first PDF.
-  const [{ writePdf }, { loadPdfFonts }] = await Promise.all([import('./pdf_writer'), import('./pdf_fonts')]);
-  const bytes = await writePdf(document, await loadPdfFonts());
+  const [{ writePdf }, { loadPdfFonts }, { pdfTexts, scriptsIn }] = await Promise.all([import('./pdf_writer'), import('./pdf_fonts'), import('./pdf_scripts')]);
+  const bytes = await writePdf(document, await loadPdfFonts(scriptsIn(pdfTexts(document))));
   return { name: `${document.fileStem}.pdf`, mimeType: 'application/pdf', bytes };
 }
 

@@ -3,16 +3,19 @@ import type { PaymentSlice } from '../report_rows';
 import type { ExportCell, ExportDocument, ExportTable } from './export_document';
 import { openFont, subsettingFontkit } from './pdf_fontkit';
 
-/** Font files: the first serves every glyph it has, the second the rest (CJK names). */
+/** Font files: the first serves every glyph it has, then the scripts' own (Arabic, Hebrew, emoji), the fallback the rest (CJK names). */
 export interface PdfFonts {
   readonly primary: Uint8Array;
   readonly fallback: Uint8Array;
+  readonly scripts?: readonly Uint8Array[];
 }
 
 const PAGE: [number, number] = [595.28, 841.89];
 const MARGIN = 40;
 const FOOTER = 28;
 const CELL_PAD = 4;
+// What a page holds under its column titles.
+const PAGE_ROOM = PAGE[1] - 2 * MARGIN - FOOTER - 30;
 const BODY = 10;
 const LINE = 13;
 const dark = rgb(0.15, 0.2, 0.22);
@@ -114,9 +117,13 @@ class PdfLayout {
   /** Starts a new page when less than `height` is left above the footer; true when it did. */
   ensure(height: number): boolean {
     if (this.y - height >= MARGIN + FOOTER) return false;
+    this.newPage();
+    return true;
+  }
+
+  newPage(): void {
     this.page = this.doc.addPage(PAGE);
     this.y = PAGE[1] - MARGIN;
-    return true;
   }
 }
 
@@ -126,10 +133,15 @@ function drawHeading(layout: PdfLayout, document: ExportDocument): void {
   for (const [label, value] of document.heading) {
     if (label === 'Report') continue;
     const lines = layout.wrap(cellText(value), layout.width - 90, BODY);
-    layout.ensure(lines.length * LINE);
+    // A value longer than a page goes on over the next ones, line by line.
+    layout.ensure(Math.min(lines.length, 4) * LINE);
     layout.drawText(label, MARGIN, layout.y - BODY, BODY, grey);
-    lines.forEach((line, index) => layout.drawText(line, MARGIN + 90, layout.y - BODY - index * LINE, BODY, dark));
-    layout.y -= lines.length * LINE + 2;
+    lines.forEach((line, index) => {
+      if (index > 0) layout.ensure(LINE);
+      layout.drawText(line, MARGIN + 90, layout.y - BODY, BODY, dark);
+      layout.y -= LINE;
+    });
+    layout.y -= 2;
   }
   layout.y -= 10;
 }
@@ -139,25 +151,40 @@ function drawTable(layout: PdfLayout, table: ExportTable): void {
   const widths = table.columns.map((column) => (column.width / totalWidth) * layout.width);
   const lefts = widths.map((_, index) => MARGIN + widths.slice(0, index).reduce((a, b) => a + b, 0));
 
+  const header = table.columns.map((column) => column.title);
   const drawRow = (cells: readonly string[], size: number, fill?: RGB) => {
     const wrapped = cells.map((text, index) => layout.wrap(text, widths[index] - 2 * CELL_PAD, size));
-    const height = Math.max(...wrapped.map((lines) => lines.length)) * LINE + 2 * CELL_PAD - 2;
-    const page = layout.current;
-    if (fill) page.drawRectangle({ x: MARGIN, y: layout.y - height, width: layout.width, height, color: fill });
-    wrapped.forEach((lines, index) => {
-      lines.forEach((line, lineIndex) => {
-        const baseline = layout.y - CELL_PAD - size - lineIndex * LINE + 1;
-        const x = table.columns[index].align === 'right' ? lefts[index] + widths[index] - CELL_PAD - layout.textWidth(line, size) : lefts[index] + CELL_PAD;
-        layout.drawText(line, x, baseline, size, dark, page);
+    const total = Math.max(...wrapped.map((lines) => lines.length));
+    // A row taller than what is left of the page goes on over the next pages, under the column titles again.
+    for (let from = 0; from < total; ) {
+      if (from > 0) {
+        layout.newPage();
+        drawRow(header, 9, headerFill);
+      }
+      const room = Math.max(1, Math.floor((layout.y - MARGIN - FOOTER - 2 * CELL_PAD + 2) / LINE));
+      const count = Math.min(room, total - from);
+      const height = count * LINE + 2 * CELL_PAD - 2;
+      const page = layout.current;
+      if (fill) page.drawRectangle({ x: MARGIN, y: layout.y - height, width: layout.width, height, color: fill });
+      wrapped.forEach((lines, index) => {
+        lines.slice(from, from + count).forEach((line, lineIndex) => {
+          const baseline = layout.y - CELL_PAD - size - lineIndex * LINE + 1;
+          const x = table.columns[index].align === 'right' ? lefts[index] + widths[index] - CELL_PAD - layout.textWidth(line, size) : lefts[index] + CELL_PAD;
+          layout.drawText(line, x, baseline, size, dark, page);
+        });
       });
-    });
-    page.drawLine({ start: { x: MARGIN, y: layout.y - height }, end: { x: MARGIN + layout.width, y: layout.y - height }, thickness: 0.5, color: rule });
-    layout.y -= height;
-    return height;
+      page.drawLine({ start: { x: MARGIN, y: layout.y - height }, end: { x: MARGIN + layout.width, y: layout.y - height }, thickness: 0.5, color: rule });
+      layout.y -= height;
+      from += count;
+    }
   };
-  const rowHeight = (cells: readonly string[], size: number) =>
-    Math.max(...cells.map((text, index) => layout.wrap(text, widths[index] - 2 * CELL_PAD, size).length)) * LINE + 2 * CELL_PAD - 2;
-  const header = table.columns.map((column) => column.title);
+  // The room a row asks for: all of it when it fits on a page; a longer row starts where it is
+  // (with a few lines) and goes on over the next pages.
+  const rowHeight = (cells: readonly string[], size: number) => {
+    const lines = Math.max(...cells.map((text, index) => layout.wrap(text, widths[index] - 2 * CELL_PAD, size).length));
+    const height = lines * LINE + 2 * CELL_PAD - 2;
+    return height <= PAGE_ROOM ? height : 4 * LINE + 2 * CELL_PAD - 2;
+  };
 
   const titleHeight = table.title ? 22 : 0;
   layout.ensure(titleHeight + rowHeight(header, 9) + (table.rows[0] ? rowHeight(table.rows[0].map(cellText), BODY) : 0));
@@ -232,7 +259,7 @@ export async function writePdf(document: ExportDocument, fonts: PdfFonts): Promi
   doc.setTitle(`${document.title} ${document.fileStem}`);
   doc.setCreator('Merivo Analytics');
   const faces: FaceOf[] = [];
-  for (const bytes of [fonts.primary, fonts.fallback]) {
+  for (const bytes of [fonts.primary, ...(fonts.scripts ?? []), fonts.fallback]) {
     const face = openFont(bytes);
     faces.push({ font: await doc.embedFont(bytes, { subset: true }), has: (codePoint) => face.hasGlyphForCodePoint(codePoint) });
   }
