@@ -103,11 +103,15 @@ try {
   stack = await startStack({ ports, name: 'dev', log: (line) => console.log(line) });
   stack.died.then((child) => shutdown(1, child.describeFailure()));
   Object.assign(process.env, stack.env);
-  // A restarted Firestore emulator is empty: the accounts live on in Auth, the documents return.
+  let seedKept = false;
+  // A restarted Firestore emulator starts from the kept seed, so clients meet the documents as soon
+  // as it answers; without a kept seed, they are written again once it answers. The accounts live
+  // on in Auth.
   stack.onFirestoreRestart(async () => {
     try {
-      const counts = await seedWithAdmin({ documents: fixture.documents });
-      step(`Seeded ${counts.documents} document(s) again.`);
+      const documents = Object.keys(fixture.documents ?? {}).length;
+      if (seedKept) step(`Seeded ${documents} document(s) again, before the emulator let anyone in.`);
+      else step(`Seeded ${(await seedWithAdmin({ documents: fixture.documents })).documents} document(s) again.`);
     } catch (error) {
       console.error(`[start] Could not seed the restarted Firestore emulator: ${error.message}`);
     }
@@ -116,6 +120,7 @@ try {
   step(fixtureFile ? 'Seeding the fixture ...' : 'Seeding the demo business ...');
   const counts = await seedWithAdmin(fixture, { storageDir: stack.storageDir });
   step(`Seeded ${counts.accounts} account(s), ${counts.documents} document(s), ${counts.files} file(s).`);
+  seedKept = await stack.keepFirestoreSeed().catch(() => false);
 
   const viteCommand = (args) => [path.join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js'), ...args];
   const viteOptions = { cwd: ROOT, env: { ...process.env, ...stack.env }, inherit: true };

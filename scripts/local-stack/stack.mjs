@@ -343,6 +343,9 @@ export async function startStack({ ports, name = 'dev', log = console.log } = {}
   const useJar = jar !== null && hasJava();
   const restarts = [];
   let running = false;
+  // The emulator's own export of the seeded documents: a restarted emulator loads it before it
+  // opens its port, so no client reads it while it is still empty or half seeded.
+  let seedExport = null;
 
   const launchFirestore = () =>
     launch(
@@ -352,6 +355,7 @@ export async function startStack({ ports, name = 'dev', log = console.log } = {}
         '-cp', jar, 'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
         `--host=${HOST}`, `--port=${ports.firestore}`, `--project_id=${PROJECT_ID}`,
         `--rules=${path.join(ROOT, 'firestore.rules')}`,
+        ...(seedExport ? [`--seed_from_export=${seedExport}`] : []),
       ],
       { onDied: restartFirestore },
     );
@@ -451,6 +455,22 @@ export async function startStack({ ports, name = 'dev', log = console.log } = {}
     died,
     stop,
     onFirestoreRestart: (listener) => restartListeners.push(listener),
+    /** Keeps the documents now in the Firestore emulator for its restarts; false when it cannot. */
+    async keepFirestoreSeed() {
+      if (!useJar) return false;
+      const dir = path.join(workDir, 'firestore-seed');
+      fs.rmSync(dir, { recursive: true, force: true });
+      fs.mkdirSync(dir, { recursive: true });
+      const response = await fetch(`http://${HOST}:${ports.firestore}/emulator/v1/projects/${PROJECT_ID}:export`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ database: `projects/${PROJECT_ID}/databases/(default)`, export_directory: dir, export_name: 'firestore_export' }),
+      });
+      const metadata = path.join(dir, 'firestore_export', 'firestore_export.overall_export_metadata');
+      if (!response.ok || !fs.existsSync(metadata)) return false;
+      seedExport = metadata;
+      return true;
+    },
     pids: () => children.map((child) => child.pid),
   };
 }

@@ -211,7 +211,18 @@ describe('a running npm start', () => {
 
       const java = tagged(first.tag).find((p) => p.command.includes('CloudFirestore'))!;
       process.kill(java.pid, 'SIGKILL');
-      await waitForOutput(first, /Seeded \d+ document\(s\) again\./);
+      // The first answer of the restarted emulator already holds the seed: no client meets it empty.
+      const account = `http://127.0.0.1:${FIRESTORE_PORT}/v1/projects/demo-merivo/databases/(default)/documents/data/owner-1`;
+      let firstAnswer: number | undefined;
+      const deadline = Date.now() + START_LIMIT;
+      while (firstAnswer === undefined && Date.now() < deadline) {
+        const status = await fetch(account, { headers: { Authorization: 'Bearer owner' } }).then((r) => r.status, () => undefined);
+        // The dying emulator may still answer for a moment: only the new one counts.
+        if (status !== undefined && tagged(first.tag).some((p) => p.command.includes('CloudFirestore') && p.pid !== java.pid)) firstAnswer = status;
+        else await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      expect(firstAnswer).toBe(200);
+      await waitForOutput(first, /Seeded \d+ document\(s\) again/);
       expect(tagged(first.tag).find((p) => p.command.includes('CloudFirestore'))!.pid).not.toBe(java.pid);
       expect(survivors.every((s) => tagged(first.tag).some((p) => p.pid === s.pid))).toBe(true);
       expect((await photo()).status).toBe(200);
