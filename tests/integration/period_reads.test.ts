@@ -6,7 +6,9 @@ process.env.TZ = 'America/New_York';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DataStatsRepository } from '../../src/data/repositories/data_stats_repository';
 import { Config } from '../../src/domain/entities/settings/config';
-import { DataPeriodSalesReader } from '../../src/data/repositories/data_period_sales_reader';
+import { dataPeriodSalesReader } from '../../src/data/repositories/data_period_sales_reader';
+import { DataFiguresReadRepository } from '../../src/device/repositories/data_figures_read_repository';
+import { DataSharedPreferenceRepository } from '../../src/device/repositories/data_shared_preference_repository';
 import { comparisonPeriod, dayKeysBetween, periodDayKeys, periodOf } from '../../src/domain/entities/stats/period';
 import { PeriodSalesReader, periodSales } from '../../src/domain/usecases/stats/period_sales_reader';
 import { DocumentFormatError } from '../../src/data/mappers/field_reader';
@@ -15,6 +17,8 @@ import { configureAppFirebase, signInApp, signOutApp } from '../support/app_fire
 import { clearFirestore, seedFixture, type Fixture } from '../support/local_stack';
 
 const uid = 'period-owner';
+/** The read times kept in the device's store, as the app keeps them. */
+const figuresRead = () => new DataFiguresReadRepository(DataSharedPreferenceRepository.instance);
 const email = 'period@merivo.test';
 const password = 'many days';
 
@@ -95,7 +99,7 @@ const APRIL_SO_FAR = dayKeysBetween('2023-04-01', '2023-04-20');
 
 describe('reading periods from the local stack', () => {
   it('reads this month and its comparison in the document layout in one query each, only the records that exist, then only today again', async () => {
-    const repository = new DataStatsRepository(() => false);
+    const repository = new DataStatsRepository(() => false, figuresRead());
     const reader = new PeriodSalesReader(repository, { now: () => NOW });
 
     const first = await visit(reader, MAY_SO_FAR, APRIL_SO_FAR, 'POS 1');
@@ -125,7 +129,7 @@ describe('reading periods from the local stack', () => {
   });
 
   it('names a record that cannot be computed as a failed day, and reads it alone on retry', async () => {
-    const reader = new PeriodSalesReader(new DataStatsRepository(() => false), { now: () => NOW });
+    const reader = new PeriodSalesReader(new DataStatsRepository(() => false, figuresRead()), { now: () => NOW });
     const read = await reader.read(dayKeysBetween('2023-02-01', '2023-03-31'), null);
     expect(read.failedDays).toEqual(['2023-02-15']);
     expect(read.errors.get('2023-02-15')).toBeInstanceOf(DocumentFormatError);
@@ -137,7 +141,7 @@ describe('reading periods from the local stack', () => {
   });
 
   it('reads the sub-collection layout day by day, then from memory', async () => {
-    const repository = new DataStatsRepository(() => true);
+    const repository = new DataStatsRepository(() => true, figuresRead());
     const reader = new PeriodSalesReader(repository, { now: () => NOW });
     const april = periodOf('Month', '2023-04-14');
     const first = await visit(reader, periodDayKeys(april), periodDayKeys(comparisonPeriod(april)), 'POS 1');
@@ -154,7 +158,7 @@ describe('reading periods from the local stack', () => {
 });
 
 describe('the shifts of a period', () => {
-  const repository = new DataStatsRepository(() => false);
+  const repository = new DataStatsRepository(() => false, figuresRead());
 
   it.each([
     { posName: null, cashiers: ['Di', 'Cy', 'Ben'] },
@@ -169,8 +173,8 @@ describe('the shifts of a period', () => {
 
 describe('the shared reader', () => {
   it('keeps each storage layout apart', async () => {
-    const reader = DataPeriodSalesReader.instance;
-    expect(DataPeriodSalesReader.instance).toBe(reader);
+    // As the composition point makes it: over the layout the settings choose.
+    const reader = dataPeriodSalesReader(new DataStatsRepository(() => Config.fetchFromCollection, figuresRead()));
     const before = Config.fetchFromCollection;
     try {
       Config.fetchFromCollection = false;
