@@ -162,6 +162,15 @@ test.describe('the chart after the figures', () => {
       await held;
       await route.continue();
     });
+    // The page time the figures first appear at.
+    await page.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[aria-label="Total Sales"] p')?.textContent) return;
+        (window as unknown as { figuresAt: number }).figuresAt = performance.now();
+        observer.disconnect();
+      });
+      observer.observe(document, { subtree: true, childList: true, characterData: true });
+    });
     await signIn(page, email, password);
     await expectFigures(page, today(), null);
     const space = page.getByTestId('chart-space');
@@ -172,6 +181,12 @@ test.describe('the chart after the figures', () => {
 
     release();
     await expect(page.getByRole('button', { name: 'Earlier hours' })).toBeVisible();
+    // The chart's code was asked for only after the figures were drawn, not while signing in.
+    const order = await page.evaluate(() => ({
+      figuresAt: (window as unknown as { figuresAt: number }).figuresAt,
+      chartAskedAt: performance.getEntriesByType('resource').find((entry) => /\/app_bar_chart-[^/]*\.js$/.test(entry.name))?.startTime,
+    }));
+    expect(order.chartAskedAt).toBeGreaterThan(order.figuresAt);
     await expect(page.locator('rect[data-bar-index]').first()).toBeAttached();
     // Nothing below the chart moved when it arrived.
     expect((await space.boundingBox())!.height).toBe(before.space.height);
