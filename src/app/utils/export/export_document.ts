@@ -76,9 +76,11 @@ export function fileStem(report: string, firstDay: string, lastDay: string, part
 const left = (title: string, width = 1): ExportColumn => ({ title, align: 'left', width });
 const right = (title: string, width = 1): ExportColumn => ({ title, align: 'right', width });
 
-function headingOf(input: ExportInput, context: ExportContext, extra: (readonly [string, ExportCell])[] = []) {
+type PeriodExportInput = Exclude<ExportInput, ItemStockExportInput>;
+
+function headingOf(input: PeriodExportInput, context: ExportContext) {
   const h = input.heading;
-  return [['Business', context.business], ['Report', h.title], ['Period', h.period], ['Device', h.device ?? 'All'], ...extra, ['Made', context.madeAt]] as const;
+  return [['Business', context.business], ['Report', h.title], ['Period', h.period], ['Device', h.device ?? 'All'], ['Made', context.madeAt]] as const;
 }
 
 function salesSummary(input: SalesSummaryExportInput, context: ExportContext): ExportDocument {
@@ -160,18 +162,21 @@ function itemStock(input: ItemStockExportInput, context: ExportContext): ExportD
   const cost = (value: number): NumberCell => ({ value, text: doubleToText(value), decimals: 2 });
   const rows = input.rows.map((row) => [row.name, cost(row.cost), { value: row.stockQty, text: row.stockQty.toFixed(2), decimals: 2 }, STATE_TEXT[row.state]]);
   const columns = [left('Item Name', 2), right('Cost'), right('Balance Qty'), left('Status')];
-  const summary: (readonly [string, ExportCell])[] = [
-    ['Warehouse', input.warehouse ?? 'None'],
+  const heading: (readonly [string, ExportCell])[] = [
+    ['Business', context.business],
+    ['Report', input.heading.title],
+    ['Warehouse', input.warehouse],
     ['Low Stock', count(input.lowStock)],
     ['Out of Stock', count(input.outOfStock)],
     ['Cost', cost(input.totalCost)],
+    ['Made', context.madeAt],
   ];
   return {
     title: input.heading.title,
-    heading: headingOf(input, context, summary),
+    heading,
     csv: { columns, rows },
     pdf: [{ columns, rows }],
-    fileStem: fileStem('item-stock', input.heading.firstDay, input.heading.lastDay, input.warehouse ?? 'none'),
+    fileStem: fileStem('item-stock', input.heading.day, input.heading.day, input.warehouse === '' ? 'none' : input.warehouse),
   };
 }
 

@@ -74,7 +74,7 @@ const topItems: TopItemsExportInput = {
 
 const itemStock: ItemStockExportInput = {
   report: 'item-stock',
-  heading: day(null, 'Item Stock'),
+  heading: { title: 'Item Stock', day: '2026-12-20' },
   warehouse: 'Main Store',
   rows: [
     { name: NAMES[0], cost: 2.5, stockQty: 12, state: 'normal' },
@@ -195,6 +195,8 @@ describe('CSV of a report', () => {
   it('of item stock lists the warehouse rows with quantities, states and costs, and the counts above them', () => {
     const { heading, columns, body } = table(parse(writeCsv(buildExport(itemStock, context))));
     expect([heading.get('Warehouse'), heading.get('Low Stock'), heading.get('Out of Stock'), heading.get('Cost')]).toEqual(['Main Store', '1', '1', '32.25']);
+    // Stock is as of now, of one warehouse: a period or a device would mean nothing.
+    expect([heading.has('Period'), heading.has('Device')]).toEqual([false, false]);
     expect(columns).toEqual(['Item Name', 'Cost', 'Balance Qty', 'Status']);
     expect(body).toEqual([
       ['Café Señor', '2.50', '12.00', 'Normal'],

@@ -5,7 +5,7 @@ import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cac
 import { InMemoryReportStatsRepository, InMemoryReportStockRepository } from '../../../../tests/support/in_memory/report_repositories';
 import { InMemoryStockRepository } from '../../../../tests/support/in_memory/stock';
 import { renderScreen } from '../../../../tests/support/render_screen';
-import { advance, report, rowTexts } from '../../../../tests/support/stock_screens';
+import { advance, chooseWarehouse, report, rowTexts } from '../../../../tests/support/stock_screens';
 import { AppDateTime } from '../../../domain/entities/date_time';
 import { emptySales, type Sales } from '../../../domain/entities/stats/sales';
 import type { SalesItem } from '../../../domain/entities/stats/sales_item';
@@ -182,6 +182,33 @@ describe('a CSV read back gives the figures the screen shows', () => {
     expect(screen.getByText(doubleToText(Number(heading.get('Cost'))))).toBeInTheDocument();
     expect([heading.get('Low Stock'), heading.get('Out of Stock')]).toEqual(['1', '1']);
     expect(heading.get('Warehouse')).toBe('Main Store');
+    expect([heading.has('Period'), heading.has('Device')]).toEqual([false, false]);
+  });
+
+  it('item stock: every item of the warehouse shown, also after another was picked, with the totals of them all', async () => {
+    vi.useFakeTimers();
+    const stock = new InMemoryStockRepository();
+    stock.items = Array.from({ length: 34 }, (_, i) => ({ id: `i${i}`, name: `Item ${String(i + 1).padStart(2, '0')}`, cost: 2, isBundle: false }));
+    stock.warehouses = [{ name: 'Main Store' }, { name: 'Kiosk Storage' }];
+    stock.balances.set('Main Store', [{ id: 'i0', stockQty: 100, stockMinimum: 0 }]);
+    // Kiosk holds 3 of every item; the last one (not paged in yet) is low.
+    stock.balances.set('Kiosk Storage', stock.items.map((item, i) => ({ id: item.id, stockQty: 3, stockMinimum: i === 33 ? 5 : 1 })));
+    renderScreen(<ItemStockView />, { repositories: { stock, cache: new InMemoryCacheRepository(), usageAnalytics: new InMemoryUsageAnalyticsRepository() } });
+    await report(() => stock.listeners.report('items'));
+    await advance(500);
+    await report(() => stock.listeners.report('warehouses'));
+    await chooseWarehouse('Kiosk Storage');
+    await report(() => stock.listeners.report('balances', 'Kiosk Storage'));
+    expect(rowTexts()).toHaveLength(20);
+    const { name, rows } = await exportCsv();
+    expect(name).toMatch(/^item-stock_\d{4}-\d{2}-\d{2}_kiosk-storage\.csv$/);
+    const heading = new Map(rows.map(([label, value]) => [label, value]));
+    expect(heading.get('Warehouse')).toBe('Kiosk Storage');
+    const table = body(rows, 'Item Name');
+    expect(table).toHaveLength(34);
+    expect(table[33]).toEqual(['Item 34', '2.00', '3.00', 'Low Stock']);
+    expect([heading.get('Low Stock'), heading.get('Out of Stock'), heading.get('Cost')]).toEqual(['1', '0', '204.00']);
+    expect(stock.reads).toContain('warehouseStock:Kiosk Storage');
   });
 });
 
