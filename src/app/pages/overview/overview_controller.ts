@@ -315,8 +315,10 @@ export class OverviewController extends LoadingMixin(Controller) {
   }
 
   async selectDevice(): Promise<void> {
-    const answer = await selectPosDialog(this.getContext(), Currency.instance.devices);
-    if (!this._isMounted) return;
+    const choice = await selectPosDialog(this.getContext(), Currency.instance.devices, this.posName);
+    // Dismissed: the filter stays as it was.
+    if (!this._isMounted || choice === undefined) return;
+    const answer = choice.device;
     this.posName = answer;
     Currency.instance.selectedDevice = answer;
     // "All" forgets the stored device, so the next sign-in does not bring one back.
