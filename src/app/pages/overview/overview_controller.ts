@@ -25,6 +25,7 @@ import type { ScreenContext } from '../../utils/screen_context';
 import { OverviewPresenter, type OverviewRepositories } from './overview_presenter';
 import { itemsByName, salesByHours, totalTransactionByHour } from './utils/overview_series';
 import { selectPosDialog } from './widgets/select_pos_dialog';
+import { pickDay } from '../../widgets/period/day_picker';
 import { showUpdateDataDialog } from './widgets/update_data_dialog';
 
 export const COMPUTING_REPORT = 'Computing Report ...';
@@ -288,10 +289,18 @@ export class OverviewController extends LoadingMixin(Controller) {
     this.refreshUI();
   }
 
-  /** Tapping the date row of a range opens its picker. */
+  /** Tapping the date row opens a calendar for a day, the range picker for a range. */
   async onPeriodCaption(): Promise<void> {
     const periods = this.periods;
-    if (!periods || periods.period.kind !== 'Range') return;
+    if (!periods || periods.isDay) {
+      const day = await pickDay(this.getContext(), this._dateTime);
+      if (!day || !this._isMounted) return;
+      this._dateTime = day;
+      void this.retrieveData();
+      this.refreshUI();
+      return;
+    }
+    if (periods.period.kind !== 'Range') return;
     if (!(await pickRange(periods, this.getContext())) || !this._isMounted) return;
     this._dateTime = dayWithin(periods.period, this._dateTime);
     this.presenter.rememberPeriod(periods.choice);
