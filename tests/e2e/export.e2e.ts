@@ -77,7 +77,7 @@ test('the sales summary exports its figures as a CSV and a PDF', async ({ page }
     expect(lines).toContain(`${title} ${amount}`);
   }
   expect(lines).toContain('Cash POS 1 68.32% ₱1,250.50');
-  expect(lines.some((line) => line.includes('GCash(POS 2): ₱480.00'))).toBe(true);
+  expect(lines.some((line) => line.includes('GCash (POS 2): ₱480.00'))).toBe(true);
 });
 
 test('top items export their names whole, in any script', async ({ page }) => {

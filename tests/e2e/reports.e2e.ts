@@ -129,7 +129,7 @@ test('the sales summary agrees with the dashboard, for all devices and for one',
   await expect(page.getByRole('list', { name: 'Split Breakdown' }).getByRole('listitem')).toHaveText(['Cash$120.00', 'Card$80.00']);
   // The pie names each slice in its legend and draws its amount on it; no two labels overlap.
   const chart = page.getByRole('figure', { name: 'Payment chart' });
-  await expect(chart.locator('.MuiChartsLegend-label')).toHaveText(['Cash(POS 1)', 'Card(POS 1)', 'Split(POS 2)']);
+  await expect(chart.locator('.MuiChartsLegend-label')).toHaveText(['Cash (POS 1)', 'Card (POS 1)', 'Split (POS 2)']);
   const labels = chart.locator('text.MuiPieChart-arcLabel');
   await expect(labels).toHaveText(['$300.00', '$60.00', '$200.00']);
   const drawn = await labels.evaluateAll((texts) =>

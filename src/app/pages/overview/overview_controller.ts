@@ -169,11 +169,22 @@ export class OverviewController extends LoadingMixin(Controller) {
     const periods = this.periods;
     if (!periods || this.periodTouched || !this._isMounted) return;
     const choice = parsePeriodChoice(value);
+    const shown = periods.period;
     periods.choice = choice;
-    if (choice.kind === 'Day') return;
-    periods.moveTo(periodFromChoice(choice, this.dayKey));
+    if (choice.kind === shown.kind && (choice.kind !== 'Range' || (choice.range?.first === shown.first && choice.range.last === shown.last))) return;
+    if (choice.kind === 'Day') {
+      periods.switchTo('Day');
+      this._dateTime = dayWithin(periods.period, this._dateTime);
+    } else periods.moveTo(periodFromChoice(choice, this.dayKey));
     void this.retrieveData();
     this.refreshUI();
+  }
+
+  /** Back from a report: a period chosen there is the one shown here too. */
+  onShownAgain(): void {
+    if (!this.periods || !this._isMounted) return;
+    this.periodTouched = false;
+    this.presenter.recallPeriod();
   }
 
   private isSelected(dayKey: string, posName: string | null): boolean {

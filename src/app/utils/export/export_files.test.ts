@@ -235,7 +235,7 @@ describe('PDF of a report', () => {
     expect(lines).toContain('Gross Profit -₱1,014.87');
     expect(lines).toContain('Cash POS 1 64.24% ₱30,120.50');
     expect(lines).toContain('Card POS 2 ₱400.25');
-    for (const label of ['Cash(POS 1): ₱30,120.50', 'Card(POS 2): ₱12,000.00', 'GCash(POS 1): ₱4,770.50']) expect(lines.some((line) => line.includes(label))).toBe(true);
+    for (const label of ['Cash (POS 1): ₱30,120.50', 'Card (POS 2): ₱12,000.00', 'GCash (POS 1): ₱4,770.50']) expect(lines.some((line) => line.includes(label))).toBe(true);
     for (const text of ['owner@cafe.test', 'December 20, 2026', 'All', 'December 20, 2026 11:30 AM', 'Page 1 of 1']) expect(lines.some((line) => line.includes(text))).toBe(true);
   });
 

@@ -125,8 +125,10 @@ describe('a CSV read back gives the figures the screen shows', () => {
     const table = body(rows, 'Section');
     const section = (title: string) => table.filter((row) => row[0] === title);
     expect(section('Sales Summary').map(([, title, , , amount]) => `${title}${money(Number(amount))}`)).toEqual(listTexts('Figures'));
-    expect(section('Payment Methods').map(([, mode, , share, amount]) => `${mode} (${share}%)${money(Number(amount))}`)).toEqual(listTexts('Payment Methods'));
-    expect(section('Split Breakdown').map(([, mode, , , amount]) => `${mode}${money(Number(amount))}`)).toEqual(listTexts('Split Breakdown'));
+    // With every device shown, the screen names each row's device.
+    const method = (mode: string, device: string) => (posName ? mode : `${mode} · ${device}`);
+    expect(section('Payment Methods').map(([, mode, device, share, amount]) => `${method(mode, device)} (${share}%)${money(Number(amount))}`)).toEqual(listTexts('Payment Methods'));
+    expect(section('Split Breakdown').map(([, mode, device, , amount]) => `${method(mode, device)}${money(Number(amount))}`)).toEqual(listTexts('Split Breakdown'));
     expect(section('Payment Methods').length).toBe(posName ? 1 : 3);
   });
 
