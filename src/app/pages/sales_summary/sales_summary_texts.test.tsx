@@ -14,7 +14,6 @@ import { SalesSummaryView } from './sales_summary_view';
 // The figures' texts on days whose sums a double cannot hold exactly, and the payment pie.
 
 
-const key = InMemoryReportStatsRepository.key('2024-03-05', null);
 
 async function open(sales: Sales, posName: string | null = null) {
   const stock = new InMemoryReportStockRepository();
