@@ -108,6 +108,8 @@ function salesSummary(input: SalesSummaryExportInput, context: ExportContext): E
   };
 }
 
+export const TOTAL_WITH_ADD_ONS = 'Total with add-ons';
+
 function topItems(input: TopItemsExportInput, context: ExportContext): ExportDocument {
   const money = (value: number): NumberCell => ({ value, text: context.formatCurrency(value), decimals: 2 });
   const rows = input.entries.map((entry, index) => [
@@ -118,13 +120,17 @@ function topItems(input: TopItemsExportInput, context: ExportContext): ExportDoc
     money(entry.addOnsPrice),
     money(entry.discount),
   ]);
-  const total = ['Total', '', money(input.total), '', '', ''];
+  // Each column foots on its own; the screen's total, which adds the add-ons in, has its own row.
+  const sum = (pick: (entry: TopItemsExportInput['entries'][number]) => number) => input.entries.reduce((total, entry) => total + pick(entry), 0);
+  const quantity = Math.round(sum((e) => e.qty) * 1000) / 1000;
+  const footing = ['Total', { value: quantity, text: doubleToText(quantity) }, money(sum((e) => e.amount)), '', money(sum((e) => e.addOnsPrice)), money(sum((e) => e.discount))];
+  const total = [TOTAL_WITH_ADD_ONS, '', money(input.total), '', '', ''];
   const columns = [left('Item', 2), right('Quantity', 0.9), right('Amount', 1.1), left('Add-ons', 2), right('Add-ons Amount', 1.1), right('Discount', 1)];
   return {
     title: input.heading.title,
     heading: headingOf(input, context),
-    csv: { columns, rows: [...rows, total] },
-    pdf: [{ columns, rows: [...rows, total] }],
+    csv: { columns, rows: [...rows, footing, total] },
+    pdf: [{ columns, rows: [...rows, footing, total] }],
     fileStem: fileStem('top-items', input.heading.firstDay, input.heading.lastDay, input.heading.device),
   };
 }

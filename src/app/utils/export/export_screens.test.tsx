@@ -138,7 +138,7 @@ describe('a CSV read back gives the figures the screen shows', () => {
     const { name, rows } = await exportCsv();
     expect(name).toBe(`top-items_2026-12-20_${posName ? 'pos-1' : 'all'}.csv`);
     const table = body(rows, 'Item');
-    const items = table.slice(0, -1);
+    const items = table.slice(0, -2);
     const shown = within(screen.getByRole('list', { name: 'Items' })).queryAllByRole('listitem');
     expect(items.map((row) => row[0].replace(/^'/, ''))).toEqual(shown.map((item) => within(item).getAllByText(/./)[0].textContent));
     items.forEach(([, qty, amount, , , discount], index) => {
@@ -147,8 +147,10 @@ describe('a CSV read back gives the figures the screen shows', () => {
       expect(text).toContain(money(Number(amount)));
       if (Number(discount) > 0) expect(text).toContain(`Discount: ${money(Number(discount))}`);
     });
-    expect(table.at(-1)?.slice(0, 3)).toEqual(['Total', '', expect.any(String)]);
+    expect(table.at(-1)?.slice(0, 3)).toEqual(['Total with add-ons', '', expect.any(String)]);
     expect(money(Number(table.at(-1)?.[2]))).toBe(screen.getByLabelText('Total').textContent);
+    expect(table.at(-2)?.[0]).toBe('Total');
+    expect(Number(table.at(-2)?.[2])).toBeCloseTo(items.reduce((sum, row) => sum + Number(row[2]), 0), 9);
     // The formula-looking name is inert; the refunded line keeps its negative number.
     if (!posName) expect(items.find((row) => row[0] === 'Café Señor')?.slice(1, 3)).toEqual(['2', '330.00']);
     expect(items.find((row) => row[0].includes('HYPERLINK'))?.[0]).toBe('\'=HYPERLINK("x")');
