@@ -7,6 +7,7 @@ export {
   collection,
   connectFirestoreEmulator,
   doc,
+  documentId,
   getDoc,
   getDocFromCache,
   getDocs,
