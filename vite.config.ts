@@ -10,6 +10,8 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const versionStamp = process.env.MERIVO_VERSION_STAMP ?? (process.env.NODE_ENV === 'production' ? pkg.version : '#{VERSION}#');
 
 export default defineConfig({
+  // `npm start` gives each dev server its own, so two on other ports never rewrite each other's.
+  ...(process.env.MERIVO_VITE_CACHE_DIR ? { cacheDir: process.env.MERIVO_VITE_CACHE_DIR } : {}),
   plugins: [
     react(),
     // The app-shell worker: precaches the build so the app opens without a network. It takes

@@ -123,7 +123,10 @@ try {
   seedKept = await stack.keepFirestoreSeed().catch(() => false);
 
   const viteCommand = (args) => [path.join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js'), ...args];
-  const viteOptions = { cwd: ROOT, env: { ...process.env, ...stack.env }, inherit: true };
+  // Another npm start of this checkout may serve on other ports: Vite's one-server-per-project
+  // lock would stop this one, and a shared dependency cache would be rewritten under it.
+  const viteCacheDir = path.join(ROOT, '.local-stack', `vite-${appPort}`);
+  const viteOptions = { cwd: ROOT, env: { ...process.env, ...stack.env, MERIVO_VITE_CACHE_DIR: viteCacheDir }, inherit: true };
   if (preview) {
     // The build reads the local stack's addresses from the environment, as the dev server does.
     step('Building the app for production (with its service worker) ...');
@@ -132,7 +135,7 @@ try {
     if (built.code !== 0) throw new Error('The production build failed; see its output above.');
   }
   step(`Starting the app (${preview ? 'Vite preview of the production build' : 'Vite'}) on ${HOST}:${appPort} ...`);
-  const serveArgs = preview ? ['preview', '--outDir', PREVIEW_DIR, '--bypass-lock'] : [];
+  const serveArgs = preview ? ['preview', '--outDir', PREVIEW_DIR, '--bypass-lock'] : ['--bypass-lock'];
   vite = new ManagedProcess('Vite', process.execPath, viteCommand([...serveArgs, '--host', HOST, '--port', String(appPort), '--strictPort']), viteOptions);
   vite.exited.then(() => {
     if (!vite.stopping) shutdown(1, 'Vite stopped.');

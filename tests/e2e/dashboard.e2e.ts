@@ -160,16 +160,19 @@ test.describe('the chart after the figures', () => {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     let asked = false;
+    // Whether the figures were on the page when the chart's code was asked for.
+    let figuresDrawnWhenAsked: boolean | undefined;
     await page.route(/\/assets\/app_bar_chart-[^/]*\.js$/, async (route) => {
       asked = true;
+      figuresDrawnWhenAsked ??= await page.evaluate(() => 'figuresAt' in window);
       await held;
       await route.continue();
     });
-    // The page time the figures first appear at.
+    // Marks the moment the figures first appear (no clock: a pinned one fakes the page's timings).
     await page.addInitScript(() => {
       const observer = new MutationObserver(() => {
         if (!document.querySelector('[aria-label="Total Sales"] p')?.textContent) return;
-        (window as unknown as { figuresAt: number }).figuresAt = performance.now();
+        (window as unknown as { figuresAt: boolean }).figuresAt = true;
         observer.disconnect();
       });
       observer.observe(document, { subtree: true, childList: true, characterData: true });
@@ -185,11 +188,7 @@ test.describe('the chart after the figures', () => {
     release();
     await expect(page.getByRole('button', { name: 'Earlier hours' })).toBeVisible();
     // The chart's code was asked for only after the figures were drawn, not while signing in.
-    const order = await page.evaluate(() => ({
-      figuresAt: (window as unknown as { figuresAt: number }).figuresAt,
-      chartAskedAt: performance.getEntriesByType('resource').find((entry) => /\/app_bar_chart-[^/]*\.js$/.test(entry.name))?.startTime,
-    }));
-    expect(order.chartAskedAt).toBeGreaterThan(order.figuresAt);
+    expect(figuresDrawnWhenAsked).toBe(true);
     await expect(page.locator('rect[data-bar-index]').first()).toBeAttached();
     // Nothing below the chart moved when it arrived.
     expect((await space.boundingBox())!.height).toBe(before.space.height);

@@ -171,6 +171,20 @@ describe('a running npm start', () => {
   const photo = () =>
     fetch(`http://127.0.0.1:${first.ports.STORAGE_PORT}/v0/b/demo-merivo.appspot.com/o/${encodeURIComponent('time_entries/clock_in_0758.png')}?alt=media`);
 
+  it('lets a second one on other ports serve beside it, and both stay up', async () => {
+    const second = npmStart(await freePorts());
+    try {
+      await waitForOutput(second, /Merivo Analytics is running at/);
+      expect((await fetch(`http://127.0.0.1:${second.ports.PORT}/`)).status).toBe(200);
+      expect((await fetch(`http://127.0.0.1:${first.ports.PORT}/`)).status).toBe(200);
+      process.kill(-second.npm.pid!, 'SIGINT');
+      await expectAllGone(second);
+    } finally {
+      for (const { pid } of tagged(second.tag)) kill(pid);
+    }
+    expect((await fetch(`http://127.0.0.1:${first.ports.PORT}/`)).status).toBe(200);
+  }, START_LIMIT + GONE_LIMIT * 2);
+
   it('runs every process on the machine\'s Node, not the Node 24 linked for the Capacitor CLI', () => {
     const programs = tagged(first.tag).map((p) => ({ command: p.command, exe: readLink(`/proc/${p.pid}/exe`) }));
     expect(programs.filter((p) => p.exe.endsWith('/node')).length).toBeGreaterThan(2);

@@ -327,7 +327,8 @@ describe('PDF of a report', () => {
     expect(words).toEqual([...expected, ...expected]);
     const { pages } = await pdfText(bytes);
     expect(pages.flatMap((page) => page.lines).some((line) => line.startsWith('After it 2.0'))).toBe(true);
-  });
+    // Twelve pages to lay out and read back: a wide limit for a busy machine.
+  }, 60_000);
 
   it('draws Arabic, Hebrew and emoji names with fonts embedded only for a PDF that has them', async () => {
     const names = ['قهوة تركية', 'קפה הפוך', 'Iced ☕ 😀'];
