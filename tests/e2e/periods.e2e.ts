@@ -73,7 +73,11 @@ async function expectPeriod(page: Page, label: string, days: DateTime[]) {
   return expected;
 }
 
-const weekLabel = (monday: DateTime) => `${monday.toFormat('MMM d')} ${EN_DASH} ${monday.plus({ days: 6 }).toFormat('MMM d, yyyy')}`;
+/** "Dec 14 – Dec 20, 2026", or with both years across New Year: "Dec 29, 2025 – Jan 4, 2026". */
+function weekLabel(monday: DateTime): string {
+  const sunday = monday.plus({ days: 6 });
+  return `${monday.toFormat(monday.year === sunday.year ? 'MMM d' : 'MMM d, yyyy')} ${EN_DASH} ${sunday.toFormat('MMM d, yyyy')}`;
+}
 
 async function seedDemo(testInfo: TestInfo, pinned?: string) {
   zone = testInfo.project.use.timezoneId ?? 'UTC';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { disableNetwork, enableNetwork, waitForPendingWrites } from 'firebase/firestore';
+import { disableNetwork, waitForPendingWrites } from 'firebase/firestore';
 import { SettingsController } from '../../src/app/pages/settings/settings_controller';
 import type { ScreenContext } from '../../src/app/utils/screen_context';
 import { AppDateTime } from '../../src/domain/entities/date_time';
@@ -68,23 +68,21 @@ describe('messaging tokens', () => {
     expect(stored?.next.toMillis()).toBe(next.epochMs);
   });
 
-  it('with a wait limit, signs out while the database is unreachable; the removal is sent later', async () => {
+  it('with a wait limit, signs out while the database is unreachable, and the queued removal goes with the local copy', async () => {
     await signInApp(owner.email, owner.password);
     setLocalDeviceToken('device-phone');
     await saveMessagingToken();
     const { db } = await firestore();
     await disableNetwork(db);
-    try {
-      await DataAuthRepository.instance.signOut(300);
-      expect(getCurrentUser()).toBeNull();
-    } finally {
-      await enableNetwork(db);
-    }
-    expect((await tokensOf(owner.uid))?.tokens).toEqual(['device-phone']);
-    // The queued removal belongs to the owner and goes out at their next sign-in.
+    await DataAuthRepository.instance.signOut(300);
+    expect(getCurrentUser()).toBeNull();
+    // The copy (and the write queued in it) is gone: nothing of this owner waits on the device,
+    // so the removal is not sent at a later sign-in either.
+    const fresh = await firestore();
+    expect(fresh.db).not.toBe(db);
     await signInApp(owner.email, owner.password);
-    await waitForPendingWrites(db);
-    expect((await tokensOf(owner.uid))?.tokens).toEqual([]);
+    await waitForPendingWrites(fresh.db);
+    expect((await tokensOf(owner.uid))?.tokens).toEqual(['device-phone']);
   });
 
   it('removing a token that is not listed changes nothing', async () => {

@@ -111,6 +111,7 @@ async function expectAllGone(started: Started): Promise<void> {
   await vi.waitFor(() => expect(tagged(started.tag)).toEqual([]), { timeout: GONE_LIMIT, interval: 250 });
   await vi.waitFor(async () => expect(await busyPorts(started.ports)).toEqual([]), { timeout: GONE_LIMIT, interval: 250 });
   fs.rmSync(path.join(ROOT, '.local-stack', `dev-${started.ports.FIRESTORE_PORT}`), { recursive: true, force: true });
+  fs.rmSync(path.join(ROOT, '.local-stack', `vite-${started.ports.PORT}`), { recursive: true, force: true });
 }
 
 function kill(pid: number): void {
