@@ -34,7 +34,7 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
     return (await this.fetchDayFigures(dayKey, posName)).sales;
   }
 
-  async fetchDayFigures(dayKey: string, posName: string | null): Promise<DayFigures> {
+  async fetchDayFigures(dayKey: string, posName: string | null, untilMs: number | null = null): Promise<DayFigures> {
     // Read once: a call in flight keeps the layout it started with.
     const fromCollection = this.fetchFromCollection();
     const { fs } = await firestore();
@@ -44,7 +44,7 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
         // Offline, a day that is not in the local copy fails with "the client is offline".
         throw (error as { code?: unknown }).code === 'unavailable' ? new FiguresNotOnDeviceError(dayKey) : error;
       });
-      const sales = mapDataToSales(snapshot.exists() ? snapshot.data() : undefined, posName);
+      const sales = mapDataToSales(snapshot.exists() ? snapshot.data() : undefined, posName, untilMs);
       return { sales, read: await this.recordRead(dayKey, posName, snapshot.metadata.fromCache) };
     }
     const entries = {} as Record<(typeof SUB_COLLECTIONS)[number], Record<string, unknown>[]>;
@@ -56,7 +56,7 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
       documents += snapshot.size;
       entries[name] = snapshot.docs.map((doc) => doc.data());
     }
-    const sales = mapCollectionDataToSales(entries as CollectionEntries, posName);
+    const sales = mapCollectionDataToSales(entries as CollectionEntries, posName, untilMs);
     const read = await this.recordRead(dayKey, posName, fromCache);
     // Offline, a query answers from the local copy even for a day it never held: no documents
     // and no read from the server means the day is not on this device, not an empty day.

@@ -9,9 +9,17 @@ export const MAX_DAYS_IN_FLIGHT = 6;
 /** How long a day that had ended when it was read is taken from memory. */
 export const FRESH_FOR_MS = 10 * 60_000;
 
+/** The last day of a comparison counted only up to an instant (epoch milliseconds). */
+export interface DayCut {
+  readonly dayKey: string;
+  readonly untilMs: number;
+}
+
 export interface PeriodReadResult {
   readonly dayKeys: readonly string[];
   readonly posName: string | null;
+  /** The day read only up to an instant, if any. */
+  readonly cut?: DayCut | null;
   /** The figures of every day that answered; a day without a record is the empty day. */
   readonly days: ReadonlyMap<string, Sales>;
   /** Days that could not be read, in day order. */
@@ -35,6 +43,8 @@ export interface PeriodReadOptions {
   onProgress?: (answered: number, total: number) => void;
   /** Stops starting further reads; reads already running still land in memory. */
   signal?: AbortSignal;
+  /** One day counted only up to an instant: read every time, never kept. */
+  cut?: DayCut | null;
 }
 
 export interface PeriodSalesReaderOptions {
@@ -84,7 +94,7 @@ export class PeriodSalesReader {
 
   /** Reads again only the days that failed in `previous`, keeping the days it already has. */
   async retryFailed(previous: PeriodReadResult, options: PeriodReadOptions = {}): Promise<PeriodReadResult> {
-    return this.readInto(previous.dayKeys, previous.failedDays, previous.posName, new Map(previous.days), options);
+    return this.readInto(previous.dayKeys, previous.failedDays, previous.posName, new Map(previous.days), { ...options, cut: previous.cut ?? null });
   }
 
   /** Drops the kept figures of these days for every device, e.g. after a refresh request for them. */
@@ -102,14 +112,14 @@ export class PeriodSalesReader {
     toRead: readonly string[],
     posName: string | null,
     days: Map<string, Sales>,
-    { onProgress, signal }: PeriodReadOptions,
+    { onProgress, signal, cut = null }: PeriodReadOptions,
   ): Promise<PeriodReadResult> {
     signal?.throwIfAborted();
     const slot = this.slotOf(posName);
     const errors = new Map<string, unknown>();
     const pending: string[] = [];
     for (const dayKey of toRead) {
-      const kept = this.fresh(dayKey, slot);
+      const kept = cut?.dayKey === dayKey ? null : this.fresh(dayKey, slot);
       if (kept) days.set(dayKey, kept);
       else pending.push(dayKey);
     }
@@ -119,7 +129,7 @@ export class PeriodSalesReader {
     const reads = Promise.all(
       pending.map(async (dayKey) => {
         try {
-          days.set(dayKey, await this.readDay(dayKey, posName, slot, signal));
+          days.set(dayKey, await this.readDay(dayKey, posName, slot, signal, cut?.dayKey === dayKey ? cut.untilMs : null));
         } catch (error) {
           if (signal?.aborted) return;
           errors.set(dayKey, error);
@@ -133,6 +143,7 @@ export class PeriodSalesReader {
     return {
       dayKeys,
       posName,
+      cut,
       days,
       failedDays: dayKeys.filter((dayKey) => errors.has(dayKey)),
       errors,
@@ -151,7 +162,8 @@ export class PeriodSalesReader {
     return null;
   }
 
-  private async readDay(dayKey: string, posName: string | null, slot: string, signal: AbortSignal | undefined): Promise<Sales> {
+  private async readDay(dayKey: string, posName: string | null, slot: string, signal: AbortSignal | undefined, untilMs: number | null): Promise<Sales> {
+    if (untilMs !== null) return this.withSlot(signal, async () => (await this.repository.fetchDayFigures(dayKey, posName, untilMs)).sales);
     const key = `${slot}\u0000${dayKey}`;
     const running = this.inFlight.get(key);
     if (running) return running;
