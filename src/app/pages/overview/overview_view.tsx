@@ -82,6 +82,7 @@ export function OverviewView() {
                   sales={c.salesByHours}
                   totalTransactionByHour={c.totalTransactionByHour}
                   dailyBars={c.dailyBars}
+                  unread={c.dayReadFailed}
                   comparison={(figure) => c.comparison(figure)}
                 />
                 <TopItemsCard items={c.itemsByName} onTap={() => c.onTopItems()} currency={Currency.instance} />

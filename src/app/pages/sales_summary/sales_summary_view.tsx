@@ -65,10 +65,10 @@ export function SalesSummaryView() {
   // period before, outside the row so the row reads as before.
   const comparisonLine = (title: string, type: DetailDialogType) => {
     const line = type === 'grossSales' || type === 'netSales' || type === 'grossProfit' ? controller.comparison(type) : null;
-    if (!line || line.change === null) return null;
+    if (!line || ('change' in line && line.change === null)) return null;
     return (
       <Box aria-label={`${title} change`} sx={{ px: 2, mt: -1, pb: 0.5 }}>
-        <PeriodComparisonLine change={line.change} caption={line.caption} align="right" />
+        <PeriodComparisonLine line={line} align="right" />
       </Box>
     );
   };
