@@ -1,3 +1,4 @@
+import { getIdToken, signedInUser } from '../../data/repositories/data_auth_repository';
 import { DataEmployeeHistoryRepository } from '../../data/repositories/data_employee_history_repository';
 import { DataEmployeesRepository } from '../../data/repositories/data_employees_repository';
 import { DataFirebaseImageRepository } from '../../data/repositories/data_firebase_image_repository';
@@ -8,7 +9,7 @@ import { DataStockRepository } from '../../data/repositories/data_stock_reposito
 import { DataSupportRepository } from '../../data/repositories/data_support_repository';
 import { DataResetTransactionRepository } from '../../device/repositories/data_reset_transaction_repository';
 import { DataUpdateAnalyticsRepository } from '../../device/repositories/data_update_analytics_repository';
-import { platformConnectivity } from '../pages/support/support_connectivity';
+import { platformConnectivity } from '../utils/platform_connectivity';
 import { HeadlessChatWebView } from '../utils/crisp_view';
 import { getFunctionsUrl } from '../utils/get_url';
 import type { AppRepositories } from '../utils/repositories';
@@ -62,7 +63,7 @@ export const appRepositories: AppRepositories = {
     return DataSupportRepository.instance;
   },
   get updateAnalytics() {
-    updateAnalytics ??= new DataUpdateAnalyticsRepository(undefined, () => getFunctionsUrl());
+    updateAnalytics ??= new DataUpdateAnalyticsRepository(undefined, () => getFunctionsUrl(), signedInUser);
     return updateAnalytics;
   },
   connectivity: platformConnectivity,
@@ -71,7 +72,7 @@ export const appRepositories: AppRepositories = {
     return { reader: DataPeriodSalesReader.instance, cache: signInRepositories.cache, shifts: DataStatsRepository.instance };
   },
   get resetTransaction() {
-    resetTransaction ??= new DataResetTransactionRepository(undefined, () => getFunctionsUrl());
+    resetTransaction ??= new DataResetTransactionRepository(undefined, () => getFunctionsUrl(), getIdToken);
     return resetTransaction;
   },
 };
