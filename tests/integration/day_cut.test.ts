@@ -6,6 +6,8 @@ process.env.TZ = 'America/New_York';
 import { DateTime } from 'luxon';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DataStatsRepository } from '../../src/data/repositories/data_stats_repository';
+import { DataFiguresReadRepository } from '../../src/device/repositories/data_figures_read_repository';
+import { DataSharedPreferenceRepository } from '../../src/device/repositories/data_shared_preference_repository';
 import { likeForLike } from '../../src/domain/entities/stats/like_for_like';
 import { periodOf } from '../../src/domain/entities/stats/period';
 import { PeriodSalesReader, periodSales } from '../../src/domain/usecases/stats/period_sales_reader';
@@ -61,7 +63,7 @@ describe('the same weekday a week before, up to the time of the read', () => {
     const { comparison } = likeForLike(periodOf('Day', '2026-03-08'), DateTime.fromISO('2026-03-08T10:42:30', { zone: 'America/New_York' }));
     const cut = comparison?.cut;
     expect(cut?.dayKey).toBe(DAY);
-    const reader = new PeriodSalesReader(new DataStatsRepository(() => fromCollection));
+    const reader = new PeriodSalesReader(new DataStatsRepository(() => fromCollection, new DataFiguresReadRepository(DataSharedPreferenceRepository.instance)));
     const result = await reader.read(comparison?.dayKeys ?? [], null, { cut: cut ? { dayKey: cut.dayKey, untilMs: cut.until.toMillis() } : null });
     expect(result.failedDays).toEqual([]);
     const sales = periodSales(result);

@@ -6,7 +6,9 @@ process.env.TZ = 'America/New_York';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DataStatsRepository } from '../../src/data/repositories/data_stats_repository';
 import { Config } from '../../src/domain/entities/settings/config';
-import { DataPeriodSalesReader } from '../../src/data/repositories/data_period_sales_reader';
+import { dataPeriodSalesReader } from '../../src/data/repositories/data_period_sales_reader';
+import { DataFiguresReadRepository } from '../../src/device/repositories/data_figures_read_repository';
+import { DataSharedPreferenceRepository } from '../../src/device/repositories/data_shared_preference_repository';
 import { comparisonPeriod, periodDayKeys, periodOf, stepPeriod, type Period } from '../../src/domain/entities/stats/period';
 import { mergeSales } from '../../src/domain/entities/stats/period_sales';
 import type { Sales } from '../../src/domain/entities/stats/sales';
@@ -19,6 +21,9 @@ import { clearFirestore, seedFixture, type Fixture } from '../support/local_stac
 const uid = 'period-owner';
 const email = 'period@merivo.test';
 const password = 'many days';
+
+/** The read times kept in the device's store, as the app keeps them. */
+const figuresRead = () => new DataFiguresReadRepository(DataSharedPreferenceRepository.instance);
 
 const at = (day: string, hour: number) => ({ $timestamp: new Date(`${day}T${String(hour).padStart(2, '0')}:00:00`).toISOString() });
 
@@ -102,7 +107,7 @@ describe('reading periods from the local stack', () => {
     ['the document layout', false],
     ['the sub-collection layout', true],
   ])('reads a month with its comparison once in %s, then from memory', async (_label, fromCollection) => {
-    const repository = new DataStatsRepository(() => fromCollection);
+    const repository = new DataStatsRepository(() => fromCollection, figuresRead());
     const counting = new CountingStats(repository);
     const reader = new PeriodSalesReader(counting);
     const may = periodOf('Month', '2023-05-14');
@@ -134,7 +139,7 @@ describe('reading periods from the local stack', () => {
 });
 
 describe('the shifts of a period', () => {
-  const repository = new DataStatsRepository(() => false);
+  const repository = new DataStatsRepository(() => false, figuresRead());
 
   it.each([
     { posName: null, cashiers: ['Di', 'Cy', 'Ben'] },
@@ -149,8 +154,8 @@ describe('the shifts of a period', () => {
 
 describe('the shared reader', () => {
   it('keeps each storage layout apart', async () => {
-    const reader = DataPeriodSalesReader.instance;
-    expect(DataPeriodSalesReader.instance).toBe(reader);
+    // As the composition point makes it: over the layout the settings choose.
+    const reader = dataPeriodSalesReader(new DataStatsRepository(() => Config.fetchFromCollection, figuresRead()));
     const before = Config.fetchFromCollection;
     try {
       Config.fetchFromCollection = false;

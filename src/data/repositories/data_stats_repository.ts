@@ -2,13 +2,11 @@ import type { QueryConstraint } from 'firebase/firestore';
 import { AppDateTime, localDayBounds } from '../../domain/entities/date_time';
 import type { Sales } from '../../domain/entities/stats/sales';
 import type { Shiftee } from '../../domain/entities/stats/shiftee';
-import { Config } from '../../domain/entities/settings/config';
 import type { PeriodShiftRepository } from '../../domain/repositories/period_shift_repository';
 import { FiguresNotOnDeviceError, type DayFigures, type FiguresRead } from '../../domain/entities/stats/day_figures';
 import type { DayFiguresRepository } from '../../domain/repositories/day_figures_repository';
 import type { FiguresReadRepository } from '../../domain/repositories/figures_read_repository';
 import type { StatsRepository } from '../../domain/repositories/stats_repository';
-import { DataFiguresReadRepository } from '../../device/repositories/data_figures_read_repository';
 import { mapCollectionDataToSales, mapDataToSales, type CollectionEntries } from '../mappers/sales_mapper';
 import { mapShiftees } from '../mappers/shift_mapper';
 import { firestore, getDocument, getQuery, getReference, toTimestamp } from '../utils/firebase';
@@ -18,16 +16,9 @@ const SUB_COLLECTIONS = ['items', 'payments', 'timeEntries', 'cashBalances'] as 
 
 /** A day's figures and the day's closed shifts. */
 export class DataStatsRepository implements StatsRepository, PeriodShiftRepository, DayFiguresRepository {
-  private static _instance: DataStatsRepository | undefined;
-
-  static get instance(): DataStatsRepository {
-    DataStatsRepository._instance ??= new DataStatsRepository(() => Config.fetchFromCollection, DataFiguresReadRepository.instance);
-    return DataStatsRepository._instance;
-  }
-
   constructor(
     private readonly fetchFromCollection: () => boolean,
-    private readonly figuresRead: FiguresReadRepository = DataFiguresReadRepository.instance,
+    private readonly figuresRead: FiguresReadRepository,
   ) {}
 
   async fetchData(dayKey: string, posName: string | null): Promise<Sales> {

@@ -10,7 +10,7 @@ import type { EmployeesSubscription } from '../../../domain/repositories/employe
 import { CacheKeys } from '../../../domain/repositories/shared_preference_repository';
 import { dayKeysBetween, parsePeriodChoice, periodFromChoice, periodOf, type PeriodKind } from '../../../domain/entities/stats/period';
 import { dailySalesSeries, type DailyBar } from '../../../domain/entities/stats/period_sales';
-import { ChatUnread } from '../../utils/chat_unread';
+import type { ChatUnread } from '../../utils/chat_unread';
 import { Controller } from '../../utils/controller';
 import { onNetworkReturn } from '../../utils/network_return';
 import { ignore } from '../../utils/presenter';
@@ -67,13 +67,13 @@ export class OverviewController extends LoadingMixin(Controller) {
   private _bars: { from: unknown; bars: DailyBar[] } | undefined;
   private readonly usage: AppRepositories['usageAnalytics'];
 
-  constructor(context: ScreenContext, repositories: OverviewRepositories & Pick<AppRepositories, 'usageAnalytics' | 'headlessChatPages'>) {
+  constructor(context: ScreenContext, repositories: OverviewRepositories & Pick<AppRepositories, 'usageAnalytics'>) {
     super(context);
     this.usage = repositories.usageAnalytics;
     this.presenter = new OverviewPresenter(repositories);
     this.posName = Currency.instance.selectedDevice;
     this._dateTime = AppDateTime.now();
-    this.chat = repositories.support ? new ChatUnread(repositories.support, () => this.refreshUI(), repositories.headlessChatPages) : null;
+    this.chat = this.presenter.chatUnread(() => this.refreshUI());
     this.periods = this.presenter.readsPeriods ? new PeriodState(periodOf('Day', this._dateTime.dayKey)) : null;
     this.initListeners();
     void this.retrieveData();
