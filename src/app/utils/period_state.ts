@@ -45,7 +45,8 @@ export function isAfterToday(dayKey: string, now: DateTime = DateTime.local()): 
 /** Money is compared as shown (to the cent), quantities to 3 decimals. */
 export function shownValue(value: number, decimals = 2): number {
   const factor = 10 ** decimals;
-  return Math.round(value * factor) / factor;
+  // + 0 turns a rounded -0 into 0.
+  return Math.round(value * factor) / factor + 0;
 }
 
 /**

@@ -10,7 +10,7 @@ import { AppDetailCard } from '../../widgets/app_detail_card';
 import { ExportButton } from '../../widgets/export_button';
 import { Loading } from '../../widgets/loading';
 import { NoticeLine } from '../../widgets/notice_line';
-import { PeriodComparisonLine } from '../../widgets/period/period_comparison';
+import { PeriodComparisonLine, UNREAD_FIGURE } from '../../widgets/period/period_comparison';
 import { DateRow } from '../../widgets/period/date_row';
 import { PeriodToggle } from '../../widgets/period/period_toggle';
 import { SalesSummaryController } from './sales_summary_controller';
@@ -91,7 +91,7 @@ export function SalesSummaryView() {
                 <Box role="list" aria-label="Figures">
                   {figureRows(controller).map(([title, amount, type]) => (
                     <Fragment key={type}>
-                      <DetailRow label={title} value={money(amount)} onTap={() => void controller.onTapDetail(type)} />
+                      <DetailRow label={title} value={controller.dayReadFailed ? UNREAD_FIGURE : money(amount)} onTap={() => void controller.onTapDetail(type)} />
                       {comparisonLine(title, type)}
                     </Fragment>
                   ))}

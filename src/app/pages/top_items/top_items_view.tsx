@@ -17,6 +17,7 @@ import { appColors, largeTitleColor } from '../../theme';
 import { ReportAppBar } from '../../widgets/report_widgets';
 import { TopItemsController } from './top_items_controller';
 import { addOnLines } from './utils/top_items_grouping';
+import { UNREAD_FIGURE } from '../../widgets/period/period_comparison';
 
 const circleColor = appColors.accentBlue;
 
@@ -79,7 +80,7 @@ export function TopItemsView() {
           <Stack direction="row" sx={{ justifyContent: 'space-between', px: 2, py: 1.25 }}>
             <Typography sx={{ fontWeight: 700, color: largeTitleColor }}>Total</Typography>
             <Typography aria-label="Total" sx={{ fontWeight: 700, color: largeTitleColor }}>
-              {Currency.instance.formatCurrency(controller.total)}
+              {controller.dayReadFailed ? UNREAD_FIGURE : Currency.instance.formatCurrency(controller.total)}
             </Typography>
           </Stack>
         </AppCard>

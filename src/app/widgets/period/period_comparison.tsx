@@ -2,6 +2,9 @@ import { Typography } from '@mui/material';
 import type { ChangeTone } from '../../../domain/entities/stats/period_change';
 import type { ComparisonLine } from '../../utils/period_state';
 
+/** In place of a figure whose read failed: never a made-up 0. */
+export const UNREAD_FIGURE = '\u2014';
+
 export const TONE_COLORS: Record<ChangeTone, string> = {
   up: '#2E7D32',
   down: '#C62828',

@@ -8,7 +8,7 @@ import { Currency } from '../../../utils/currency';
 import { useScreenContext } from '../../../utils/screen_context_provider';
 import { useScreenWidth } from '../../../utils/use_screen_width';
 import { AppCard } from '../../../widgets/app_card';
-import { PeriodComparisonLine } from '../../../widgets/period/period_comparison';
+import { PeriodComparisonLine, UNREAD_FIGURE } from '../../../widgets/period/period_comparison';
 
 // The chart library is the heaviest part of the dashboard: it loads after the figures.
 const AppBarChart = lazy(() => import('./app_bar_chart').then((m) => ({ default: m.AppBarChart })));
@@ -71,8 +71,6 @@ interface SalesSummaryCardProps {
 }
 
 export type ComparedFigure = 'transactions' | 'netSales' | 'avgSales';
-
-export const UNREAD_FIGURE = '\u2014';
 
 export function SalesSummaryCard({ onTap, transactions, netSales, avgSales, otherFees, sales, totalTransactionByHour, dailyBars, unread = false, comparison }: SalesSummaryCardProps) {
   const row = useRef<HTMLDivElement>(null);
