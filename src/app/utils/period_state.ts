@@ -19,6 +19,8 @@ import {
 } from '../../domain/entities/stats/period';
 import { periodChange, type PeriodChange } from '../../domain/entities/stats/period_change';
 import type { Sales } from '../../domain/entities/stats/sales';
+import type { AppDateTime } from '../../domain/entities/date_time';
+import type { FiguresRead } from '../../domain/entities/stats/day_figures';
 import type { PeriodDataEvent } from '../../domain/usecases/stats/fetch_period_data_usecase';
 import { periodSales, type DayCut, type PeriodReadResult } from '../../domain/usecases/stats/period_sales_reader';
 import { reportError } from './error_reporting';
@@ -83,6 +85,17 @@ export class PeriodState {
 
   get label(): string {
     return periodLabel(this.period);
+  }
+
+  /** The last day counted: today for a period in progress. */
+  get countedLast(): string {
+    return this.plan.dayKeys.at(-1) ?? this.period.last;
+  }
+
+  /** The export's period: a period in progress says how far it goes, "December 2026, to Dec 21". */
+  get exportLabel(): string {
+    if (this.isDay || this.countedLast === this.period.last) return this.label;
+    return `${this.label}, to ${DateTime.fromISO(this.countedLast, { zone: 'utc', locale: 'en-US' }).toFormat('MMM d')}`;
   }
 
   get arrowLabels(): { previous: string; next: string } {
@@ -213,6 +226,28 @@ export class PeriodState {
 
   get failedDays(): readonly string[] {
     return this.current?.failedDays ?? [];
+  }
+
+  /**
+   * Where the period's figures came from: offline when any of its days came from the device's
+   * local copy, as of the oldest server read of those days (unknown when one was never read).
+   */
+  get figuresRead(): FiguresRead | null {
+    const local = [...(this.current?.reads?.values() ?? [])].filter((read) => read.fromLocalCopy);
+    if (local.length === 0) return null;
+    if (local.some((read) => read.lastServerRead === null)) return { fromLocalCopy: true, lastServerRead: null };
+    const oldest = local.reduce((a, b) => ((a.lastServerRead as AppDateTime).epochMs <= (b.lastServerRead as AppDateTime).epochMs ? a : b));
+    return { fromLocalCopy: true, lastServerRead: oldest.lastServerRead };
+  }
+
+  /**
+   * What to read again when the network returns: the whole period when some of it came from
+   * the local copy, only the failed days (of the period or of its comparison) otherwise.
+   */
+  get readAgainOnNetworkReturn(): 'all' | 'failed' | null {
+    if (!this.isDay && this.figuresRead?.fromLocalCopy) return 'all';
+    if (this.failedDays.length > 0 || (this.earlier?.failedDays.length ?? 0) > 0) return 'failed';
+    return null;
   }
 
   /** The change of one figure against the period before, both as shown; null when there is nothing to show. */

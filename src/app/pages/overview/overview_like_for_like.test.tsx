@@ -1,11 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppDateTime } from '../../../domain/entities/date_time';
+import { dayKeysBetween } from '../../../domain/entities/stats/period';
 import { PeriodSalesReader } from '../../../domain/usecases/stats/period_sales_reader';
 import { renderScreen } from '../../../../tests/support/render_screen';
 import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cache';
 import { InMemoryEmployeesRepository } from '../../../../tests/support/in_memory/employees';
-import { InMemoryStatsRepository } from '../../../../tests/support/in_memory/stats';
+import { InMemoryStatsRepository, LocalCopy } from '../../../../tests/support/in_memory/stats';
 import { InMemoryUpdateAnalyticsRepository } from '../../../../tests/support/in_memory/update_analytics';
 import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
 import { InMemorySupportRepository } from '../../../../tests/support/in_memory/support';
@@ -136,5 +138,33 @@ describe('overview: a period in progress against the same part of the one before
     await waitFor(() => expect(screen.getAllByText('No comparison: 1 earlier day could not be read')).toHaveLength(3));
     expect(screen.queryByText(/^vs /)).toBeNull();
     expect(screen.queryByText(/%$/)).toBeNull();
+  });
+});
+
+describe('overview: a period from the local copy, and the network coming back', () => {
+  it('says "Offline \u00b7 figures as of" the oldest server read of its days; when the network returns the period is read again', async () => {
+    const user = userEvent.setup();
+    const { stats } = setup();
+    await screen.findByText('December 21, 2026');
+    await waitFor(() => expect(card('Total Sales').getByText(money(165))).toBeVisible());
+    const { localCopy } = stats;
+    localCopy.offline = true;
+    // Every day was read from the server before, December 14 longest ago; December 5 is not on the device.
+    for (const dayKey of dayKeysBetween('2026-11-01', '2026-12-20')) localCopy.serverReads.set(LocalCopy.key(dayKey, null), AppDateTime.local(2026, 12, 20, 22, 5));
+    localCopy.serverReads.set(LocalCopy.key('2026-12-14', null), AppDateTime.local(2026, 12, 18, 9, 5));
+    localCopy.serverReads.delete(LocalCopy.key('2026-12-05', null));
+    localCopy.notOnDevice.add('2026-12-05');
+    await user.click(screen.getByRole('button', { name: 'Month' }));
+    expect(await screen.findByText('Could not read the figures of 1 day: Dec 5.')).toBeVisible();
+    expect(screen.getByText('Offline \u00b7 figures as of Dec 18, 9:05 AM')).toBeVisible();
+    expect(card('Total Sales').getByText(money(575))).toBeVisible();
+    expect(screen.getAllByText('20 of 21 days')).toHaveLength(3);
+
+    localCopy.offline = false;
+    act(() => void window.dispatchEvent(new Event('online')));
+    await waitFor(() => expect(card('Total Sales').getByText(money(775))).toBeVisible());
+    expect(screen.queryByText(/^Could not read the figures of/)).toBeNull();
+    expect(screen.queryByText(/^Offline/)).toBeNull();
+    await waitFor(() => expect(screen.getAllByText('vs Nov 1 \u2013 21 until 10:42 AM', { exact: false })).toHaveLength(3));
   });
 });

@@ -1,4 +1,5 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import Papa from 'papaparse';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDateTime } from '../../../domain/entities/date_time';
@@ -89,5 +90,30 @@ describe('sales summary: comparisons of a period in progress', () => {
     expect(screen.queryByText('Could not read the figures of this day.')).toBeNull();
     expect(change('Gross Sales')).toBeNull();
     expect(stats.dataCalls.map((call) => call.dayKey)).not.toContain('2026-12-22');
+  });
+});
+
+describe('sales summary: the export of a period in progress', () => {
+  it('says how far the period goes and its file name ends with today', async () => {
+    const downloads: { name: string; blob: Blob }[] = [];
+    let last: Blob | undefined;
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+      last = blob as Blob;
+      return 'blob:export';
+    });
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      downloads.push({ name: this.download, blob: last as Blob });
+    });
+    await open(periodOf('Month', '2026-12-21'));
+    await waitFor(() => expect(figure('Gross Sales')).toHaveTextContent(`Gross Sales${money(750)}`));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Export' })).toBeEnabled());
+    fireEvent.click(screen.getByRole('button', { name: 'Export' }));
+    fireEvent.click(within(screen.getByRole('menu')).getByRole('menuitem', { name: 'CSV' }));
+    await vi.waitFor(() => expect(downloads).toHaveLength(1), { timeout: 10_000 });
+    expect(downloads[0].name).toBe('sales-summary_2026-12-01_2026-12-21_all.csv');
+    const text = new TextDecoder().decode(new Uint8Array(await downloads[0].blob.arrayBuffer()).slice(3));
+    const rows = Papa.parse<string[]>(text.trimEnd()).data;
+    expect(rows.find((row) => row[0] === 'Period')?.[1]).toBe('December 2026, to Dec 21');
   });
 });

@@ -41,7 +41,7 @@ function figureRows(c: SalesSummaryController): [string, number, DetailDialogTyp
 function exportInput(c: SalesSummaryController): ExportInput {
   return {
     report: 'sales-summary',
-    heading: { title: 'Sales Summary', period: c.date, firstDay: c.periods?.period.first ?? c.day.dayKey, lastDay: c.periods?.period.last ?? c.day.dayKey, device: c.posName },
+    heading: { title: 'Sales Summary', period: c.periods && !c.periods.isDay ? c.periods.exportLabel : c.date, firstDay: c.periods?.period.first ?? c.day.dayKey, lastDay: c.periods?.countedLast ?? c.day.dayKey, device: c.posName },
     figures: figureRows(c).map(([title, amount]) => ({ title, amount })),
     payments: paymentRows(c.salesPayments).map((row, index) => ({ ...c.salesPayments[index], share: row.share })),
     slices: paymentSlices(c.salesPayments, (amount) => Currency.instance.formatCurrency(amount)),

@@ -196,8 +196,11 @@ export class TopItemsController extends LoadingMixin(Controller) {
 
   /** The network came back: figures of the local copy, or a day that could not be read, are read again. */
   private onNetworkReturn(): void {
-    if (!this._isMounted || !(this.figuresRead?.fromLocalCopy || this.dayReadFailed)) return;
-    this.retrieveData();
+    if (!this._isMounted) return;
+    const periods = this.periods?.readAgainOnNetworkReturn ?? null;
+    if (this.figuresRead?.fromLocalCopy || this.dayReadFailed || periods === 'all') this.retrieveData();
+    else if (periods === 'failed') this.onRetryDays();
+    else return;
     this.refreshUI();
   }
 

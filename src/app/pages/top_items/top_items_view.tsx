@@ -24,7 +24,7 @@ const circleColor = appColors.accentBlue;
 function exportInput(c: TopItemsController): ExportInput {
   return {
     report: 'top-items',
-    heading: { title: 'Top Items', period: c.date, firstDay: c.periods?.period.first ?? c.day.dayKey, lastDay: c.periods?.period.last ?? c.day.dayKey, device: c.posName },
+    heading: { title: 'Top Items', period: c.periods && !c.periods.isDay ? c.periods.exportLabel : c.date, firstDay: c.periods?.period.first ?? c.day.dayKey, lastDay: c.periods?.countedLast ?? c.day.dayKey, device: c.posName },
     entries: c.groupedItems,
     addOns: c.groupedItems.map((entry) => addOnLines(entry, (amount) => Currency.instance.formatCurrency(amount))),
     total: c.total,

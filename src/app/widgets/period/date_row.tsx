@@ -45,7 +45,7 @@ export function DateRow({ screen }: { screen: DateRowScreen }) {
         </Typography>
       )}
       {screen.dayReadFailed && <NoticeLine text={DAY_READ_FAILED} action={{ label: RETRY, onPress: () => screen.onRetry() }} />}
-      <OfflineLine read={screen.figuresRead} />
+      <OfflineLine read={periods && !periods.isDay ? periods.figuresRead : screen.figuresRead} />
       {periods?.progress && <PeriodProgress answered={periods.progress.answered} total={periods.progress.total} />}
       {periods && <FailedDaysLine failedDays={periods.failedDays} onRetry={() => screen.onRetryDays()} retrying={periods.retrying} />}
     </>

@@ -2,6 +2,7 @@ import { AppDateTime } from '../../entities/date_time';
 import { addDays } from '../../entities/stats/period';
 import { mergeSales } from '../../entities/stats/period_sales';
 import type { Sales } from '../../entities/stats/sales';
+import type { DayFigures, FiguresRead } from '../../entities/stats/day_figures';
 import type { StatsRepository } from '../../repositories/stats_repository';
 
 /** Day reads running at once, over every period being read. */
@@ -22,6 +23,8 @@ export interface PeriodReadResult {
   readonly cut?: DayCut | null;
   /** The figures of every day that answered; a day without a record is the empty day. */
   readonly days: ReadonlyMap<string, Sales>;
+  /** Where each day read now came from (days taken from memory were server answers). */
+  readonly reads?: ReadonlyMap<string, FiguresRead>;
   /** Days that could not be read, in day order. */
   readonly failedDays: readonly string[];
   /** Why each failed day failed, for error reporting. */
@@ -73,7 +76,7 @@ export class PeriodSalesReader {
   private readonly scope: () => string;
   /** day key → (scope and device) → kept figures */
   private readonly kept = new Map<string, Map<string, _Kept>>();
-  private readonly inFlight = new Map<string, Promise<Sales>>();
+  private readonly inFlight = new Map<string, Promise<DayFigures>>();
   private active = 0;
   private readonly waiting: (() => void)[] = [];
 
@@ -94,7 +97,7 @@ export class PeriodSalesReader {
 
   /** Reads again only the days that failed in `previous`, keeping the days it already has. */
   async retryFailed(previous: PeriodReadResult, options: PeriodReadOptions = {}): Promise<PeriodReadResult> {
-    return this.readInto(previous.dayKeys, previous.failedDays, previous.posName, new Map(previous.days), { ...options, cut: previous.cut ?? null });
+    return this.readInto(previous.dayKeys, previous.failedDays, previous.posName, new Map(previous.days), { ...options, cut: previous.cut ?? null }, new Map(previous.reads ?? []));
   }
 
   /** Drops the kept figures of these days for every device, e.g. after a refresh request for them. */
@@ -113,6 +116,7 @@ export class PeriodSalesReader {
     posName: string | null,
     days: Map<string, Sales>,
     { onProgress, signal, cut = null }: PeriodReadOptions,
+    sources = new Map<string, FiguresRead>(),
   ): Promise<PeriodReadResult> {
     signal?.throwIfAborted();
     const slot = this.slotOf(posName);
@@ -129,7 +133,9 @@ export class PeriodSalesReader {
     const reads = Promise.all(
       pending.map(async (dayKey) => {
         try {
-          days.set(dayKey, await this.readDay(dayKey, posName, slot, signal, cut?.dayKey === dayKey ? cut.untilMs : null));
+          const { sales, read } = await this.readDay(dayKey, posName, slot, signal, cut?.dayKey === dayKey ? cut.untilMs : null);
+          days.set(dayKey, sales);
+          sources.set(dayKey, read);
         } catch (error) {
           if (signal?.aborted) return;
           errors.set(dayKey, error);
@@ -145,6 +151,7 @@ export class PeriodSalesReader {
       posName,
       cut,
       days,
+      reads: sources,
       failedDays: dayKeys.filter((dayKey) => errors.has(dayKey)),
       errors,
     };
@@ -162,15 +169,15 @@ export class PeriodSalesReader {
     return null;
   }
 
-  private async readDay(dayKey: string, posName: string | null, slot: string, signal: AbortSignal | undefined, untilMs: number | null): Promise<Sales> {
-    if (untilMs !== null) return this.withSlot(signal, async () => (await this.repository.fetchDayFigures(dayKey, posName, untilMs)).sales);
+  private async readDay(dayKey: string, posName: string | null, slot: string, signal: AbortSignal | undefined, untilMs: number | null): Promise<DayFigures> {
+    if (untilMs !== null) return this.withSlot(signal, () => this.repository.fetchDayFigures(dayKey, posName, untilMs));
     const key = `${slot}\u0000${dayKey}`;
     const running = this.inFlight.get(key);
     if (running) return running;
     return this.withSlot(signal, () => {
       // Another period may have read or started the same day while this one waited.
       const kept = this.fresh(dayKey, slot);
-      if (kept) return Promise.resolve(kept);
+      if (kept) return Promise.resolve({ sales: kept, read: { fromLocalCopy: false, lastServerRead: null } });
       const again = this.inFlight.get(key);
       if (again) return again;
       const read = this.fetchAndKeep(dayKey, posName, slot);
@@ -181,16 +188,17 @@ export class PeriodSalesReader {
     });
   }
 
-  private async fetchAndKeep(dayKey: string, posName: string | null, slot: string): Promise<Sales> {
+  private async fetchAndKeep(dayKey: string, posName: string | null, slot: string): Promise<DayFigures> {
     const startedAt = this.now();
-    const { sales, read } = await this.repository.fetchDayFigures(dayKey, posName);
+    const figures = await this.repository.fetchDayFigures(dayKey, posName);
+    const { sales, read } = figures;
     // Only a server answer is kept: a day served from the local copy is asked again next time.
     if (startedAt >= _endOfDay(dayKey) && !read.fromLocalCopy) {
       let bySlot = this.kept.get(dayKey);
       if (!bySlot) this.kept.set(dayKey, (bySlot = new Map()));
       bySlot.set(slot, { sales, startedAt });
     }
-    return sales;
+    return figures;
   }
 
   private async withSlot<T>(signal: AbortSignal | undefined, work: () => Promise<T>): Promise<T> {
