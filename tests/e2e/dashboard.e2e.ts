@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { DateTime } from 'luxon';
 import { generateDemoFixture } from '../../scripts/local-stack/demo_fixture.mjs';
 import { mapDataToSales } from '../../src/data/mappers/sales_mapper';
@@ -7,6 +7,7 @@ import { tooltipText } from '../../src/app/pages/overview/utils/chart_window';
 import { Currency } from '../../src/app/utils/currency';
 import type { Sales } from '../../src/domain/entities/stats/sales';
 import { clearAuth, clearFirestore, clearStorage, FIRESTORE_HOST, readRecordedRequests, seedFixture, type Fixture } from '../support/local_stack';
+import { journeyClock, setBrowserTime, test } from './support/clock';
 import { signIn } from './support/session';
 
 const email = 'demo@merivo.test';
@@ -15,8 +16,9 @@ const uid = 'demo-owner';
 
 let fixture: Fixture;
 let zone: string;
+let now: () => DateTime;
 
-const today = () => DateTime.now().setZone(zone).startOf('day');
+const today = () => now().startOf('day');
 
 /** The seeded record of a day as the app's read hands it to the computation. */
 function seededRecord(day: DateTime): Record<string, unknown> | undefined {
@@ -74,7 +76,8 @@ const loading = (page: Page) => page.getByText(/^(Computing Report \.\.\.|This m
 // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures it passes from this pattern.
 test.beforeAll(async ({}, testInfo) => {
   zone = testInfo.project.use.timezoneId ?? 'UTC';
-  fixture = generateDemoFixture({ email, password, zone });
+  now = journeyClock(zone);
+  fixture = generateDemoFixture({ email, password, zone, today: now().toJSDate() });
   Currency.instance.setSymbol('₱');
   await clearFirestore();
   await clearAuth();
@@ -114,7 +117,7 @@ test('the day, a step each way and the device filter show the seeded figures', a
 
 test('the hourly chart opens on the current hour, pages by seven bars and explains a touched bar', async ({ page }) => {
   // The phone's clock reads 00:30 today: the window starts at midnight.
-  await page.clock.install({ time: today().set({ hour: 0, minute: 30 }).toJSDate() });
+  await setBrowserTime(page, today().set({ hour: 0, minute: 30 }).toJSDate());
   await signIn(page, email, password);
   const expected = await expectFigures(page, today(), null);
   const { sales, transactions } = hourly(expected);
