@@ -152,6 +152,51 @@ test('the hourly chart opens on the current hour, pages by seven bars and explai
   await expect(bars.nth(4)).toHaveAttribute('fill', '#81D4FA');
 });
 
+test.describe('the chart after the figures', () => {
+  // The app-shell worker would answer the chart's code itself, out of the page's sight.
+  test.use({ serviceWorkers: 'block' });
+
+  test('the figures draw while the chart\'s code is still on its way, and the chart fills the space kept for it', async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    await page.route(/\/assets\/app_bar_chart-[^/]*\.js$/, async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    // The page time the figures first appear at.
+    await page.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[aria-label="Total Sales"] p')?.textContent) return;
+        (window as unknown as { figuresAt: number }).figuresAt = performance.now();
+        observer.disconnect();
+      });
+      observer.observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    await signIn(page, email, password);
+    await expectFigures(page, today(), null);
+    const space = page.getByTestId('chart-space');
+    await expect.poll(() => asked).toBe(true);
+    await expect(page.getByRole('button', { name: 'Earlier hours' })).toHaveCount(0);
+    const before = { space: (await space.boundingBox())!, next: (await page.getByText('Top Items', { exact: true }).first().boundingBox())! };
+    expect(before.space.height).toBeGreaterThan(100);
+
+    release();
+    await expect(page.getByRole('button', { name: 'Earlier hours' })).toBeVisible();
+    // The chart's code was asked for only after the figures were drawn, not while signing in.
+    const order = await page.evaluate(() => ({
+      figuresAt: (window as unknown as { figuresAt: number }).figuresAt,
+      chartAskedAt: performance.getEntriesByType('resource').find((entry) => /\/app_bar_chart-[^/]*\.js$/.test(entry.name))?.startTime,
+    }));
+    expect(order.chartAskedAt).toBeGreaterThan(order.figuresAt);
+    await expect(page.locator('rect[data-bar-index]').first()).toBeAttached();
+    // Nothing below the chart moved when it arrived.
+    expect((await space.boundingBox())!.height).toBe(before.space.height);
+    expect((await page.getByText('Top Items', { exact: true }).first().boundingBox())!.y).toBe(before.next.y);
+  });
+});
+
 test('"Update Data" sends the chosen days and type to the backend', async ({ page }) => {
   await signIn(page, email, password);
   await expectFigures(page, today(), null);
