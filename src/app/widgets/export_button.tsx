@@ -22,9 +22,9 @@ async function signedInEmail(repositories: Pick<AppRepositories, 'auth'>): Promi
 
 /**
  * "Export" in a report's app bar: a menu of "CSV" and "PDF". The screen's values are taken at the
- * press; the export code, its libraries and the fonts load only then.
+ * press (or read for the file, when the screen holds only part of them); the export code, its libraries and the fonts load only then.
  */
-export function ExportButton({ input, context, disabled = false }: { input: () => ExportInput; context: ScreenContext; disabled?: boolean }) {
+export function ExportButton({ input, context, disabled = false }: { input: () => ExportInput | Promise<ExportInput>; context: ScreenContext; disabled?: boolean }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [busy, setBusy] = useState(false);
   const repositories = useRepositories(signInRepositories);
@@ -33,7 +33,7 @@ export function ExportButton({ input, context, disabled = false }: { input: () =
     setAnchor(null);
     setBusy(true);
     try {
-      const values = input();
+      const values = await input();
       const { exportReport } = await import('../utils/export/export_report');
       await exportReport(values, format, await signedInEmail(repositories));
     } catch (error) {

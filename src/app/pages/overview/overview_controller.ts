@@ -24,6 +24,7 @@ import type { ScreenContext } from '../../utils/screen_context';
 import { OverviewPresenter, type OverviewRepositories } from './overview_presenter';
 import { itemsByName, salesByHours, totalTransactionByHour } from './utils/overview_series';
 import { selectPosDialog } from './widgets/select_pos_dialog';
+import { pickDay } from '../../widgets/period/day_picker';
 import { showUpdateDataDialog } from './widgets/update_data_dialog';
 
 export const COMPUTING_REPORT = 'Computing Report ...';
@@ -169,11 +170,22 @@ export class OverviewController extends LoadingMixin(Controller) {
     const periods = this.periods;
     if (!periods || this.periodTouched || !this._isMounted) return;
     const choice = parsePeriodChoice(value);
+    const shown = periods.period;
     periods.choice = choice;
-    if (choice.kind === 'Day') return;
-    periods.moveTo(periodFromChoice(choice, this.dayKey));
+    if (choice.kind === shown.kind && (choice.kind !== 'Range' || (choice.range?.first === shown.first && choice.range.last === shown.last))) return;
+    if (choice.kind === 'Day') {
+      periods.switchTo('Day');
+      this._dateTime = dayWithin(periods.period, this._dateTime);
+    } else periods.moveTo(periodFromChoice(choice, this.dayKey));
     void this.retrieveData();
     this.refreshUI();
+  }
+
+  /** Back from a report: a period chosen there is the one shown here too. */
+  onShownAgain(): void {
+    if (!this.periods || !this._isMounted) return;
+    this.periodTouched = false;
+    this.presenter.recallPeriod();
   }
 
   private isSelected(dayKey: string, posName: string | null): boolean {
@@ -307,10 +319,18 @@ export class OverviewController extends LoadingMixin(Controller) {
     this.refreshUI();
   }
 
-  /** Tapping the date row of a range opens its picker. */
+  /** Tapping the date row opens a calendar for a day, the range picker for a range. */
   async onPeriodCaption(): Promise<void> {
     const periods = this.periods;
-    if (!periods || periods.period.kind !== 'Range') return;
+    if (!periods || periods.isDay) {
+      const day = await pickDay(this.getContext(), this._dateTime);
+      if (!day || !this._isMounted) return;
+      this._dateTime = day;
+      void this.retrieveData();
+      this.refreshUI();
+      return;
+    }
+    if (periods.period.kind !== 'Range') return;
     if (!(await pickRange(periods, this.getContext())) || !this._isMounted) return;
     this._dateTime = dayWithin(periods.period, this._dateTime);
     this.presenter.rememberPeriod(periods.choice);
@@ -334,8 +354,10 @@ export class OverviewController extends LoadingMixin(Controller) {
   }
 
   async selectDevice(): Promise<void> {
-    const answer = await selectPosDialog(this.getContext(), Currency.instance.devices);
-    if (!this._isMounted) return;
+    const choice = await selectPosDialog(this.getContext(), Currency.instance.devices, this.posName);
+    // Dismissed: the filter stays as it was.
+    if (!this._isMounted || choice === undefined) return;
+    const answer = choice.device;
     this.posName = answer;
     Currency.instance.selectedDevice = answer;
     // "All" forgets the stored device, so the next sign-in does not bring one back.

@@ -7,6 +7,7 @@ import { Currency } from '../../utils/currency';
 import { useRepositories } from '../../utils/repositories';
 import { appRepositories } from '../../composition/app_repositories';
 import { useController } from '../../utils/use_controller';
+import { useShownAgain } from '../../utils/use_shown_again';
 import { BottomNavigation } from '../../widgets/bottom_navigation';
 import { ChatSupportFab } from '../../widgets/chat_support_fab';
 import { Loading } from '../../widgets/loading';
@@ -33,6 +34,7 @@ export function OverviewView() {
     periods: app.periods,
   };
   const c = useController('OverviewView', (context) => new OverviewController(context, repositories));
+  useShownAgain(() => c.onShownAgain());
   const periods = c.periods;
 
   return (

@@ -37,7 +37,7 @@ export function DateRow({ screen }: { screen: DateRowScreen }) {
         onRight={() => screen.onTimelineRight()}
         previousLabel={periods?.arrowLabels.previous}
         nextLabel={periods?.arrowLabels.next}
-        onCaption={periods?.period.kind === 'Range' ? () => void screen.onPeriodCaption() : undefined}
+        onCaption={!periods || periods.isDay || periods.period.kind === 'Range' ? () => void screen.onPeriodCaption() : undefined}
       />
       {notYet && (
         <Typography role="status" align="center" sx={{ px: 2, fontSize: 14, color: 'text.secondary' }}>

@@ -3,9 +3,10 @@ import { addDays } from '../../entities/stats/period';
 import { mergeSales } from '../../entities/stats/period_sales';
 import type { Sales } from '../../entities/stats/sales';
 import type { DayFigures, FiguresRead } from '../../entities/stats/day_figures';
-import type { StatsRepository } from '../../repositories/stats_repository';
+import type { DayFiguresRepository } from '../../repositories/day_figures_repository';
+import type { DayRunFiguresRepository } from '../../repositories/day_run_figures_repository';
 
-/** Day reads running at once, over every period being read. */
+/** Reads (a day, or a run of days in one query) running at once, over every period being read. */
 export const MAX_DAYS_IN_FLIGHT = 6;
 /** How long a day that had ended when it was read is taken from memory. */
 export const FRESH_FOR_MS = 10 * 60_000;
@@ -16,15 +17,18 @@ export interface DayCut {
   readonly untilMs: number;
 }
 
+/** Where a day taken from memory came from: kept days are server answers. */
+const FROM_MEMORY: FiguresRead = { fromLocalCopy: false, lastServerRead: null };
+
 export interface PeriodReadResult {
   readonly dayKeys: readonly string[];
   readonly posName: string | null;
   /** The day read only up to an instant, if any. */
   readonly cut?: DayCut | null;
+  /** Where each day that answered came from. */
+  readonly reads?: ReadonlyMap<string, FiguresRead>;
   /** The figures of every day that answered; a day without a record is the empty day. */
   readonly days: ReadonlyMap<string, Sales>;
-  /** Where each day read now came from (days taken from memory were server answers). */
-  readonly reads?: ReadonlyMap<string, FiguresRead>;
   /** Days that could not be read, in day order. */
   readonly failedDays: readonly string[];
   /** Why each failed day failed, for error reporting. */
@@ -46,7 +50,7 @@ export interface PeriodReadOptions {
   onProgress?: (answered: number, total: number) => void;
   /** Stops starting further reads; reads already running still land in memory. */
   signal?: AbortSignal;
-  /** One day counted only up to an instant: read every time, never kept. */
+  /** One day counted only up to an instant: read by itself every time, never kept. */
   cut?: DayCut | null;
 }
 
@@ -65,9 +69,10 @@ interface _Kept {
 }
 
 /**
- * Reads the days of periods through the same repository call as one day, a few at a time, and
- * keeps the days that had ended when they were read for a short while, so stepping back to a
- * period just seen reads nothing. One instance serves every screen.
+ * Reads the days of periods, each computed as the one-day read computes it: where the layout
+ * allows, the days still needed are read in one query per run of consecutive days; otherwise day
+ * by day, a few at a time. The days that had ended when they were read are kept for a short
+ * while, so stepping back to a period just seen reads nothing. One instance serves every screen.
  */
 export class PeriodSalesReader {
   private readonly maxInFlight: number;
@@ -76,12 +81,14 @@ export class PeriodSalesReader {
   private readonly scope: () => string;
   /** day key → (scope and device) → kept figures */
   private readonly kept = new Map<string, Map<string, _Kept>>();
-  private readonly inFlight = new Map<string, Promise<DayFigures>>();
+  private readonly inFlight = new Map<string, Promise<Sales>>();
+  /** (slot and day) → where its last read answered from. */
+  private readonly sources = new Map<string, FiguresRead>();
   private active = 0;
   private readonly waiting: (() => void)[] = [];
 
   constructor(
-    private readonly repository: Pick<StatsRepository, 'fetchDayFigures'>,
+    private readonly repository: DayFiguresRepository | DayRunFiguresRepository,
     options: PeriodSalesReaderOptions = {},
   ) {
     this.maxInFlight = options.maxInFlight ?? MAX_DAYS_IN_FLIGHT;
@@ -122,20 +129,25 @@ export class PeriodSalesReader {
     const slot = this.slotOf(posName);
     const errors = new Map<string, unknown>();
     const pending: string[] = [];
+    let cutDay: string | null = null;
     for (const dayKey of toRead) {
-      const kept = cut?.dayKey === dayKey ? null : this.fresh(dayKey, slot);
-      if (kept) days.set(dayKey, kept);
-      else pending.push(dayKey);
+      const kept = this.fresh(dayKey, slot);
+      if (cut?.dayKey === dayKey) cutDay = dayKey;
+      else if (kept) {
+        days.set(dayKey, kept);
+        sources.set(dayKey, FROM_MEMORY);
+      } else pending.push(dayKey);
     }
     const total = toRead.length;
-    let answered = total - pending.length;
+    let answered = total - pending.length - (cutDay === null ? 0 : 1);
     onProgress?.(answered, total);
+    const answers = this.readsRuns() ? this.readRuns(pending, posName, slot, signal) : new Map(pending.map((dayKey) => [dayKey, this.readDay(dayKey, posName, slot, signal)]));
+    if (cut && cutDay !== null) answers.set(cutDay, this.readCut(cut, posName, slot, signal));
     const reads = Promise.all(
-      pending.map(async (dayKey) => {
+      [...pending, ...(cutDay === null ? [] : [cutDay])].map(async (dayKey) => {
         try {
-          const { sales, read } = await this.readDay(dayKey, posName, slot, signal, cut?.dayKey === dayKey ? cut.untilMs : null);
-          days.set(dayKey, sales);
-          sources.set(dayKey, read);
+          days.set(dayKey, await (answers.get(dayKey) as Promise<Sales>));
+          sources.set(dayKey, this.sources.get(_sourceKey(slot, dayKey, dayKey === cutDay)) ?? FROM_MEMORY);
         } catch (error) {
           if (signal?.aborted) return;
           errors.set(dayKey, error);
@@ -150,8 +162,8 @@ export class PeriodSalesReader {
       dayKeys,
       posName,
       cut,
-      days,
       reads: sources,
+      days,
       failedDays: dayKeys.filter((dayKey) => errors.has(dayKey)),
       errors,
     };
@@ -169,15 +181,14 @@ export class PeriodSalesReader {
     return null;
   }
 
-  private async readDay(dayKey: string, posName: string | null, slot: string, signal: AbortSignal | undefined, untilMs: number | null): Promise<DayFigures> {
-    if (untilMs !== null) return this.withSlot(signal, () => this.repository.fetchDayFigures(dayKey, posName, untilMs));
+  private async readDay(dayKey: string, posName: string | null, slot: string, signal: AbortSignal | undefined): Promise<Sales> {
     const key = `${slot}\u0000${dayKey}`;
     const running = this.inFlight.get(key);
     if (running) return running;
     return this.withSlot(signal, () => {
       // Another period may have read or started the same day while this one waited.
       const kept = this.fresh(dayKey, slot);
-      if (kept) return Promise.resolve({ sales: kept, read: { fromLocalCopy: false, lastServerRead: null } });
+      if (kept) return Promise.resolve(kept);
       const again = this.inFlight.get(key);
       if (again) return again;
       const read = this.fetchAndKeep(dayKey, posName, slot);
@@ -188,17 +199,86 @@ export class PeriodSalesReader {
     });
   }
 
-  private async fetchAndKeep(dayKey: string, posName: string | null, slot: string): Promise<DayFigures> {
+  /** The cut day of a comparison: read up to its instant each time, never kept nor shared. */
+  private readCut(cut: DayCut, posName: string | null, slot: string, signal: AbortSignal | undefined): Promise<Sales> {
+    return this.withSlot(signal, async () => {
+      const { sales, read } = await this.repository.fetchDayFigures(cut.dayKey, posName, cut.untilMs);
+      this.sources.set(_sourceKey(slot, cut.dayKey, true), read);
+      return sales;
+    });
+  }
+
+  private async fetchAndKeep(dayKey: string, posName: string | null, slot: string): Promise<Sales> {
     const startedAt = this.now();
-    const figures = await this.repository.fetchDayFigures(dayKey, posName);
-    const { sales, read } = figures;
+    return this.keep(dayKey, slot, await this.repository.fetchDayFigures(dayKey, posName), startedAt);
+  }
+
+  private keep(dayKey: string, slot: string, { sales, read }: DayFigures, startedAt: number): Sales {
+    this.sources.set(_sourceKey(slot, dayKey, false), read);
     // Only a server answer is kept: a day served from the local copy is asked again next time.
     if (startedAt >= _endOfDay(dayKey) && !read.fromLocalCopy) {
       let bySlot = this.kept.get(dayKey);
       if (!bySlot) this.kept.set(dayKey, (bySlot = new Map()));
       bySlot.set(slot, { sales, startedAt });
     }
-    return figures;
+    return sales;
+  }
+
+  private readsRuns(): boolean {
+    return 'readsDayRuns' in this.repository && this.repository.readsDayRuns();
+  }
+
+  /** One answer per day of `dayKeys`: days another read has in flight wait for it, the others are read by runs. */
+  private readRuns(dayKeys: readonly string[], posName: string | null, slot: string, signal: AbortSignal | undefined): Map<string, Promise<Sales>> {
+    const answers = new Map<string, Promise<Sales>>();
+    const toRead: string[] = [];
+    for (const dayKey of dayKeys) {
+      const running = this.inFlight.get(`${slot}\u0000${dayKey}`);
+      if (running) answers.set(dayKey, running);
+      else toRead.push(dayKey);
+    }
+    for (const run of _consecutiveRuns(toRead)) {
+      const ran = this.withSlot(signal, async () => {
+        // Another period may have read or started some of these days while this one waited.
+        const started = new Map<string, Promise<Sales>>();
+        const still: string[] = [];
+        for (const dayKey of run) {
+          const kept = this.fresh(dayKey, slot);
+          const running = this.inFlight.get(`${slot}\u0000${dayKey}`);
+          if (kept) started.set(dayKey, Promise.resolve(kept));
+          else if (running) started.set(dayKey, running);
+          else still.push(dayKey);
+        }
+        for (const part of _consecutiveRuns(still)) this.startRun(part, posName, slot).forEach((read, dayKey) => started.set(dayKey, read));
+        // The slot is held until this run's own reads have answered.
+        await Promise.allSettled(started.values());
+        return started;
+      });
+      for (const dayKey of run) answers.set(dayKey, ran.then((started) => started.get(dayKey) as Promise<Sales>));
+    }
+    return answers;
+  }
+
+  /** Starts the read of a run (one day: the day's own read) and registers its days as in flight. */
+  private startRun(run: readonly string[], posName: string | null, slot: string): Map<string, Promise<Sales>> {
+    const startedAt = this.now();
+    const query = run.length > 1 && 'fetchDayRunFigures' in this.repository ? this.repository.fetchDayRunFigures(run[0], run[run.length - 1], posName) : null;
+    const reads = new Map<string, Promise<Sales>>();
+    for (const dayKey of run) {
+      const key = `${slot}\u0000${dayKey}`;
+      const read = query
+        ? query.then(({ figures, errors }) => {
+            const day = figures.get(dayKey);
+            if (!day) throw errors.get(dayKey) ?? new Error(`No answer for ${dayKey}`);
+            return this.keep(dayKey, slot, day, startedAt);
+          })
+        : this.fetchAndKeep(dayKey, posName, slot);
+      this.inFlight.set(key, read);
+      const forget = () => this.inFlight.delete(key);
+      read.then(forget, forget);
+      reads.set(dayKey, read);
+    }
+    return reads;
   }
 
   private async withSlot<T>(signal: AbortSignal | undefined, work: () => Promise<T>): Promise<T> {
@@ -231,6 +311,21 @@ export class PeriodSalesReader {
       signal?.addEventListener('abort', onAbort, { once: true });
     });
   }
+}
+
+function _sourceKey(slot: string, dayKey: string, cut: boolean): string {
+  return `${slot}\u0000${dayKey}${cut ? '\u0000cut' : ''}`;
+}
+
+/** `dayKeys` (in day order) cut into runs of consecutive calendar days. */
+function _consecutiveRuns(dayKeys: readonly string[]): string[][] {
+  const runs: string[][] = [];
+  for (const dayKey of dayKeys) {
+    const run = runs[runs.length - 1];
+    if (run && addDays(run[run.length - 1], 1) === dayKey) run.push(dayKey);
+    else runs.push([dayKey]);
+  }
+  return runs;
 }
 
 /** Local midnight after the day, found by calendar day so a 23- or 25-hour day ends when it does. */

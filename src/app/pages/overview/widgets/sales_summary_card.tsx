@@ -1,6 +1,6 @@
 import { Box, Card, Stack, Typography } from '@mui/material';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import { lazy, Suspense, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { ComparisonLine } from '../../../utils/period_state';
 import type { DailyBar } from '../../../../domain/entities/stats/period_sales';
 import { appColors, largeTitleColor } from '../../../theme';
@@ -10,7 +10,8 @@ import { useScreenWidth } from '../../../utils/use_screen_width';
 import { AppCard } from '../../../widgets/app_card';
 import { PeriodComparisonLine, UNREAD_FIGURE } from '../../../widgets/period/period_comparison';
 
-// The chart library is the heaviest part of the dashboard: it loads after the figures.
+// The chart library is the heaviest part of the dashboard: it is asked for only once the figures
+// are drawn, and draws into the space kept for it.
 const AppBarChart = lazy(() => import('./app_bar_chart').then((m) => ({ default: m.AppBarChart })));
 
 const darkTeal = appColors.darkTeal;
@@ -79,6 +80,9 @@ export function SalesSummaryCard({ onTap, transactions, netSales, avgSales, othe
   const { width, height } = screenSize();
   const currency = Currency.instance;
   const money = (amount: number) => (unread ? UNREAD_FIGURE : currency.formatCurrency(amount));
+  // Set after the first commit, so the chart's code is fetched behind the drawn figures.
+  const [chartWanted, setChartWanted] = useState(false);
+  useEffect(() => setChartWanted(true), []);
   const compared = (figure: ComparedFigure) => {
     const line = comparison?.(figure);
     return line ? <PeriodComparisonLine line={line} /> : undefined;
@@ -102,10 +106,12 @@ export function SalesSummaryCard({ onTap, transactions, netSales, avgSales, othe
           {`Fees: ${currency.formatCurrency(otherFees)}`}
         </Typography>
       )}
-      <Box sx={{ my: '15px' }}>
-        <Suspense fallback={<Box sx={{ height: height / 2.5 }} />}>
-          <AppBarChart sales={sales} transactionsByHour={totalTransactionByHour} dailyBars={dailyBars ?? undefined} screenWidth={width} height={height / 2.5} />
-        </Suspense>
+      <Box data-testid="chart-space" sx={{ my: '15px', height: height / 2.5 }}>
+        {chartWanted && (
+          <Suspense fallback={null}>
+            <AppBarChart sales={sales} transactionsByHour={totalTransactionByHour} dailyBars={dailyBars ?? undefined} screenWidth={width} height={height / 2.5} />
+          </Suspense>
+        )}
       </Box>
     </AppCard>
   );
