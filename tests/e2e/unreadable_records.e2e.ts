@@ -62,7 +62,7 @@ function figureRow(page: Page, title: string) {
   return screen(page, '/sales_summary').getByRole('list', { name: 'Figures' }).getByRole('button', { name: new RegExp(`^${title}`) });
 }
 
-test('an unreadable day shows zeros with a line and Retry, and never the shifts of the day before', async ({ page }) => {
+test('an unreadable day shows a dash for its figures with a line and Retry, and never the shifts of the day before', async ({ page }) => {
   const zone = test.info().project.use.timezoneId ?? 'UTC';
   const yesterday = DateTime.now().setZone(zone).startOf('day').minus({ days: 1 });
   await signIn(page, email, password);

@@ -32,10 +32,18 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
     const { fs } = await firestore();
     const day = fs.doc(await getReference('analytics'), dayKey);
     if (!fromCollection) {
-      const snapshot = await getDocument(day).catch((error: unknown) => {
-        // Offline, a day that is not in the local copy fails with "the client is offline".
-        throw (error as { code?: unknown }).code === 'unavailable' ? new FiguresNotOnDeviceError(dayKey) : error;
-      });
+      let snapshot;
+      try {
+        snapshot = await getDocument(day);
+      } catch (error) {
+        // Offline, the SDK fails a record it does not hold and one it knows to be missing alike,
+        // with "the client is offline". A day this device read from the server before is the
+        // second kind (its record would be held): a day without sales, as of that read.
+        if ((error as { code?: unknown }).code !== 'unavailable') throw error;
+        const lastServerRead = await this.figuresRead.lastServerRead(dayKey, posName).catch(() => null);
+        if (lastServerRead === null) throw new FiguresNotOnDeviceError(dayKey);
+        return { sales: mapDataToSales(undefined, posName), read: { fromLocalCopy: true, lastServerRead } };
+      }
       const sales = mapDataToSales(snapshot.exists() ? snapshot.data() : undefined, posName, untilMs);
       return { sales, read: await this.recordRead(dayKey, posName, snapshot.metadata.fromCache) };
     }
