@@ -29,15 +29,15 @@ export function stockLevel({ stockQty, stockMinimum }: BalanceFields): StockLeve
 const SEVERITY: Record<StockLevel, number> = { fine: 0, low: 1, out: 2 };
 
 /**
- * The level to alert about when a balance goes from `before` (none: a new balance) to `after`,
- * or null. A balance that was low and runs out alerts again: out of stock is news.
+ * The level to alert about when a balance goes from `before` to `after`, or null. Only a change
+ * of an existing balance is a fall: a balance first written already low (a business brought in,
+ * a count entered) reports a level, not news. A balance that was low and runs out alerts again.
  */
 export function crossedLevel(before: BalanceFields | null, after: BalanceFields | null): Exclude<StockLevel, 'fine'> | null {
-  if (after === null) return null;
+  if (before === null || after === null) return null;
   const now = stockLevel(after);
   if (now === 'fine') return null;
-  const was = before === null ? 'fine' : stockLevel(before);
-  return SEVERITY[now] > SEVERITY[was] ? now : null;
+  return SEVERITY[now] > SEVERITY[stockLevel(before)] ? now : null;
 }
 
 /** Quantities as the stock screens round them: 3 decimals, no ".0" on whole numbers. */
