@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 import type { DocumentData, Firestore } from 'firebase-admin/firestore';
+import { mapAlertSwitches } from '../../src/data/mappers/alert_mapper';
 import { mapCollectionDataToSales, mapDataToSales, type CollectionEntries } from '../../src/data/mappers/sales_mapper';
 import type { Sales } from '../../src/domain/entities/stats/sales';
 import { recordUntil } from './like_for_like';
@@ -15,21 +16,17 @@ export interface AlertAccount {
   fetchFromCollection: boolean;
 }
 
-/** The switches' map on `data/{uid}`; a switch that is not false is on. */
-export const SWITCHES_FIELD = 'notifications';
-
 function map(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 
 export function accountFrom(data: DocumentData | undefined): AlertAccount {
-  const switches = map(data?.[SWITCHES_FIELD]);
+  const switches = mapAlertSwitches(data);
   const settings = map(data?.settings);
   const zone = typeof settings.timeZone === 'string' && DateTime.local().setZone(settings.timeZone).isValid ? settings.timeZone : 'UTC';
   const symbol = map(settings.currency).symbol;
   return {
-    lowStock: switches.lowStock !== false,
-    daySummary: switches.daySummary !== false,
+    ...switches,
     zone,
     currencySymbol: typeof symbol === 'string' ? symbol : '',
     fetchFromCollection: data?.fetchFromCollection === true,

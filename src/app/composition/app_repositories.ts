@@ -1,3 +1,4 @@
+import { DataAlertsRepository } from '../../data/repositories/data_alerts_repository';
 import { DataEmployeeHistoryRepository } from '../../data/repositories/data_employee_history_repository';
 import { DataEmployeesRepository } from '../../data/repositories/data_employees_repository';
 import { DataFirebaseImageRepository } from '../../data/repositories/data_firebase_image_repository';
@@ -10,15 +11,17 @@ import { DataResetTransactionRepository } from '../../device/repositories/data_r
 import { DataUpdateAnalyticsRepository } from '../../device/repositories/data_update_analytics_repository';
 import { platformConnectivity } from '../pages/support/support_connectivity';
 import { HeadlessChatWebView } from '../utils/crisp_view';
+import { reportError } from '../utils/error_reporting';
 import { getFunctionsUrl } from '../utils/get_url';
 import type { AppRepositories } from '../utils/repositories';
 import { signInRepositories } from './sign_in_repositories';
 
 let resetTransaction: DataResetTransactionRepository | undefined;
+let alerts: DataAlertsRepository | undefined;
 let updateAnalytics: DataUpdateAnalyticsRepository | undefined;
 
 /** The production record of the screens past the sign-in gate; each entry is made on first read. */
-export const appRepositories: AppRepositories = {
+export const appRepositories: AppRepositories & Required<Pick<AppRepositories, 'alerts'>> = {
   get auth() {
     return signInRepositories.auth;
   },
@@ -69,6 +72,10 @@ export const appRepositories: AppRepositories = {
   headlessChatPages: (options) => new HeadlessChatWebView(options),
   get periods() {
     return { reader: DataPeriodSalesReader.instance, cache: signInRepositories.cache, shifts: DataStatsRepository.instance };
+  },
+  get alerts() {
+    alerts ??= new DataAlertsRepository((error) => reportError(error));
+    return alerts;
   },
   get resetTransaction() {
     resetTransaction ??= new DataResetTransactionRepository(undefined, () => getFunctionsUrl());

@@ -22,6 +22,7 @@ import { choosePeriodKind, dayWithin, pickRange, stepDateRow } from '../../utils
 import { PeriodState } from '../../utils/period_state';
 import type { AppRepositories } from '../../utils/repositories';
 import type { ScreenContext } from '../../utils/screen_context';
+import type { OverviewArguments } from './overview_arguments';
 import { OverviewPresenter, type OverviewRepositories } from './overview_presenter';
 import { itemsByName, salesByHours, totalTransactionByHour } from './utils/overview_series';
 import { selectPosDialog } from './widgets/select_pos_dialog';
@@ -71,12 +72,14 @@ export class OverviewController extends LoadingMixin(Controller) {
     this.usage = repositories.usageAnalytics;
     this.presenter = new OverviewPresenter(repositories);
     this.posName = Currency.instance.selectedDevice;
-    this._dateTime = AppDateTime.now();
+    // A day handed in (from a day alert) is shown as that day, whatever period was remembered.
+    const askedDay = (context.args as OverviewArguments | undefined)?.dayKey;
+    this._dateTime = askedDay ? AppDateTime.fromDayKey(askedDay) : AppDateTime.now();
     this.chat = repositories.support ? new ChatUnread(repositories.support, () => this.refreshUI(), repositories.headlessChatPages) : null;
     this.periods = this.presenter.readsPeriods ? new PeriodState(periodOf('Day', this._dateTime.dayKey)) : null;
     this.initListeners();
     void this.retrieveData();
-    if (this.periods) this.presenter.recallPeriod();
+    if (this.periods && !askedDay) this.presenter.recallPeriod();
   }
 
   protected initListeners(): void {
