@@ -45,12 +45,47 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/data/**/*.{ts,tsx}', 'src/device/**/*.{ts,tsx}'],
+    files: ['src/data/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         { patterns: [{ regex: '^\\.\\.?/(.*/)?app(/|$)', message: 'Data and device code imports nothing from app; pass what it needs in.' }] },
+      ],
+    },
+  },
+  // Data may use the device's stores; device code knows no backend session (the composition hands it in).
+  {
+    files: ['src/device/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^\\.\\.?/(.*/)?app(/|$)', message: 'Data and device code imports nothing from app; pass what it needs in.' },
+            { regex: '^\\.\\.?/(.*/)?data(/|$)', message: 'Device code imports nothing from data; the composition passes in what it needs of the backend.' },
+          ],
+        },
+      ],
+    },
+  },
+  // The shared app folders serve every screen, so none reaches into one; the router and the route
+  // table are the list of screens and name them by design. Lazy imports are held too.
+  {
+    files: ['src/app/widgets/**/*.{ts,tsx}', 'src/app/utils/**/*.{ts,tsx}', 'src/app/composition/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/app/utils/router.tsx', 'src/app/utils/routes.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^\\.\\.?/(.*/)?pages(/|$)', message: 'Shared app code imports nothing from a screen; move what both need to app/widgets or app/utils.' }] },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression[source.value=/^[.][.]?[/](.*[/])?pages([/]|$)/]',
+          message: 'Shared app code imports nothing from a screen; move what both need to app/widgets or app/utils.',
+        },
       ],
     },
   },

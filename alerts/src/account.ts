@@ -43,13 +43,13 @@ const SUB_COLLECTIONS = ['items', 'payments', 'timeEntries', 'cashBalances'] as 
  * A day's figures for all devices, in the account's layout; `cutMs` leaves out what was sold
  * after it. Null when the day has no record at all.
  */
-export async function readDaySales(firestore: Firestore, uid: string, dayKey: string, fromCollection: boolean, cutMs?: number): Promise<Sales | null> {
+export async function readDaySales(firestore: Firestore, uid: string, dayKey: string, fromCollection: boolean, cutMs: number | null = null): Promise<Sales | null> {
   const day = firestore.doc(`data/${uid}/analytics/${dayKey}`);
   if (!fromCollection) {
     const snapshot = await day.get();
     if (!snapshot.exists) return null;
     const record = snapshot.data() ?? {};
-    return mapDataToSales(cutMs === undefined ? record : recordUntil(record, cutMs), null);
+    return mapDataToSales(recordUntil(record, cutMs), null);
   }
   const entries = {} as Record<(typeof SUB_COLLECTIONS)[number], Record<string, unknown>[]>;
   let documents = 0;
@@ -59,5 +59,5 @@ export async function readDaySales(firestore: Firestore, uid: string, dayKey: st
     entries[name] = snapshot.docs.map((doc) => doc.data());
   }
   if (documents === 0) return null;
-  return mapCollectionDataToSales((cutMs === undefined ? entries : recordUntil(entries, cutMs)) as CollectionEntries, null);
+  return mapCollectionDataToSales(recordUntil(entries, cutMs) as CollectionEntries, null);
 }

@@ -29,8 +29,8 @@ async function pushDay(firestore: Firestore, sender: PushSender, uid: string, du
   const dayKey = dayKeyAt(dueMs, account.zone);
   const sales = await readDaySales(firestore, uid, dayKey, account.fetchFromCollection);
   const earlier = earlierStretch(dayKey, dueMs, account.zone);
-  const earlierSales = await readDaySales(firestore, uid, earlier.dayKey, account.fetchFromCollection, earlier.cutMs);
-  const texts = daySummaryTexts(dayKey, sales ?? emptySales(), { sales: earlierSales, caption: earlier.caption }, account.currencySymbol);
+  const earlierSales = earlier ? await readDaySales(firestore, uid, earlier.dayKey, account.fetchFromCollection, earlier.cutMs) : null;
+  const texts = daySummaryTexts(dayKey, sales ?? emptySales(), { sales: earlierSales, caption: earlier?.caption ?? '' }, account.currencySymbol);
   return raiseAlert(firestore, sender, uid, { id: `day-${dueMs}`, kind: 'daySummary', ...texts, whenMs: dueMs, about: { dayKey } });
 }
 

@@ -37,8 +37,14 @@ describe('the comparison stretch', () => {
 
   it('keeps the wall-clock cut across a clock change', () => {
     const stretch = earlierStretch('2026-03-14', ms('2026-03-14T09:30'), NEW_YORK);
-    expect(iso(stretch.cutMs)).toBe('2026-03-07T09:30:00.000-05:00');
-    expect(stretch.caption).toBe('vs Sat, Mar 7 until 9:30 AM');
+    expect(iso(stretch?.cutMs ?? NaN)).toBe('2026-03-07T09:30:00.000-05:00');
+    expect(stretch?.caption).toBe('vs Sat, Mar 7 until 9:30 AM');
+  });
+
+  it('is the whole day a week before for a day wholly past, and nothing for a day to come', () => {
+    const now = ms('2026-12-21T21:00');
+    expect(earlierStretch('2026-12-19', now, NEW_YORK)).toEqual({ dayKey: '2026-12-12', cutMs: null, caption: 'vs Sat, Dec 12' });
+    expect(earlierStretch('2026-12-22', now, NEW_YORK)).toBeNull();
   });
 
   it('leaves out payments and item lines after the cut, and nothing else', () => {

@@ -5,6 +5,7 @@ process.env.TZ = 'America/New_York';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DataEmployeesRepository } from '../../src/data/repositories/data_employees_repository';
+import { signedInUser } from '../../src/data/repositories/data_auth_repository';
 import { DataStatsRepository } from '../../src/data/repositories/data_stats_repository';
 import { mapDataToSales } from '../../src/data/mappers/sales_mapper';
 import { DataUpdateAnalyticsRepository } from '../../src/device/repositories/data_update_analytics_repository';
@@ -210,7 +211,7 @@ describe('DataEmployeesRepository', () => {
 
 describe('DataUpdateAnalyticsRepository', () => {
   it('posts the form to the refresh endpoint with the bearer token and returns the body', async () => {
-    const repository = new DataUpdateAnalyticsRepository(undefined, () => FUNCTIONS_URL);
+    const repository = new DataUpdateAnalyticsRepository(undefined, () => FUNCTIONS_URL, signedInUser);
     const before = (await readRecordedRequests('refreshAnalyticsData')).length;
     const body = await repository.updateAnalytics({ start: '2023-05-01', end: '2023-05-03' }, 'cashier');
     expect(body).toBe('Refreshing 3 day(s) of cashier data');
@@ -221,7 +222,7 @@ describe('DataUpdateAnalyticsRepository', () => {
   });
 
   it('answers "err" when the request cannot be sent', async () => {
-    const repository = new DataUpdateAnalyticsRepository(undefined, () => 'http://127.0.0.1:9');
+    const repository = new DataUpdateAnalyticsRepository(undefined, () => 'http://127.0.0.1:9', signedInUser);
     expect(await repository.updateAnalytics({ start: '2023-05-01', end: '2023-05-01' }, 'items')).toBe('err');
   });
 });

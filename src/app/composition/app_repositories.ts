@@ -1,4 +1,5 @@
 import { DataAlertsRepository } from '../../data/repositories/data_alerts_repository';
+import { getIdToken, signedInUser } from '../../data/repositories/data_auth_repository';
 import { DataEmployeeHistoryRepository } from '../../data/repositories/data_employee_history_repository';
 import { DataEmployeesRepository } from '../../data/repositories/data_employees_repository';
 import { DataFirebaseImageRepository } from '../../data/repositories/data_firebase_image_repository';
@@ -9,7 +10,7 @@ import { DataStockRepository } from '../../data/repositories/data_stock_reposito
 import { DataSupportRepository } from '../../data/repositories/data_support_repository';
 import { DataResetTransactionRepository } from '../../device/repositories/data_reset_transaction_repository';
 import { DataUpdateAnalyticsRepository } from '../../device/repositories/data_update_analytics_repository';
-import { platformConnectivity } from '../pages/support/support_connectivity';
+import { platformConnectivity } from '../utils/platform_connectivity';
 import { HeadlessChatWebView } from '../utils/crisp_view';
 import { reportError } from '../utils/error_reporting';
 import { getFunctionsUrl } from '../utils/get_url';
@@ -65,7 +66,7 @@ export const appRepositories: AppRepositories & Required<Pick<AppRepositories, '
     return DataSupportRepository.instance;
   },
   get updateAnalytics() {
-    updateAnalytics ??= new DataUpdateAnalyticsRepository(undefined, () => getFunctionsUrl());
+    updateAnalytics ??= new DataUpdateAnalyticsRepository(undefined, () => getFunctionsUrl(), signedInUser);
     return updateAnalytics;
   },
   connectivity: platformConnectivity,
@@ -78,7 +79,7 @@ export const appRepositories: AppRepositories & Required<Pick<AppRepositories, '
     return alerts;
   },
   get resetTransaction() {
-    resetTransaction ??= new DataResetTransactionRepository(undefined, () => getFunctionsUrl());
+    resetTransaction ??= new DataResetTransactionRepository(undefined, () => getFunctionsUrl(), getIdToken);
     return resetTransaction;
   },
 };

@@ -77,6 +77,12 @@ export class DataAuthRepository implements AuthRepository {
   }
 }
 
+/** The signed-in user now, or none. */
+export function signedInUser(): AuthUser | null {
+  const user = getCurrentUser();
+  return user ? toAuthUser(user) : null;
+}
+
 /** The current user's ID token, or none when nobody is signed in. */
 export async function getIdToken(): Promise<string | null> {
   const user = getCurrentUser();

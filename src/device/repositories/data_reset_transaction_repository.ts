@@ -1,5 +1,4 @@
 import type { ResetTransactionRepository } from '../../domain/repositories/reset_transaction_repository';
-import { getIdToken } from '../../data/repositories/data_auth_repository';
 
 type Fetch = typeof fetch;
 
@@ -9,7 +8,8 @@ export class DataResetTransactionRepository implements ResetTransactionRepositor
     private readonly send: Fetch = (input, init) => fetch(input, init),
     /** The cloud functions' base URL, given by the composition point. */
     private readonly baseUrl: () => string,
-    private readonly idToken: () => Promise<string | null> = getIdToken,
+    /** The signed-in user's ID token, or none; given by the composition point. */
+    private readonly idToken: () => Promise<string | null>,
   ) {}
 
   /** The token is taken first, for whoever is signed in now, before any sign-out completes. */

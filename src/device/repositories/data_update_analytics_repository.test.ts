@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rangeDays } from './data_update_analytics_repository';
+import { DataUpdateAnalyticsRepository, rangeDays } from './data_update_analytics_repository';
 
 describe('rangeDays', () => {
   it.each([
@@ -13,5 +13,34 @@ describe('rangeDays', () => {
 
   it.each(['2023/05/01', '2023-05', 'x-05-01', '2023-13-01'])('refuses the date text %s', (text) => {
     expect(() => rangeDays({ start: text, end: '2023-05-03' })).toThrow(RangeError);
+  });
+});
+
+describe('DataUpdateAnalyticsRepository', () => {
+  const owner = { uid: 'owner-1', email: 'owner@merivo.test', getIdToken: async () => 'id-token-1' };
+
+  it('posts the days of the range as a form with the user and the bearer token, and returns the body', async () => {
+    const calls: { url: string; init: RequestInit | undefined }[] = [];
+    const send = (async (url: string | URL | Request, init?: RequestInit) => {
+      calls.push({ url: String(url), init });
+      return new Response('Refreshing 2 day(s) of items data');
+    }) as typeof fetch;
+    const repository = new DataUpdateAnalyticsRepository(send, () => 'https://functions.example/base', () => owner);
+    expect(await repository.updateAnalytics({ start: '2023-05-01', end: '2023-05-02' }, 'items')).toBe('Refreshing 2 day(s) of items data');
+    expect(calls).toHaveLength(1);
+    expect(calls[0].url).toBe('https://functions.example/base/refreshAnalyticsData');
+    expect(calls[0].init?.headers).toEqual({ Authorization: 'Bearer id-token-1', 'Content-Type': 'application/x-www-form-urlencoded' });
+    expect(Object.fromEntries(new URLSearchParams(String(calls[0].init?.body)))).toEqual({ uid: 'owner-1', date: '["2023-05-01","2023-05-02"]', type: 'items' });
+  });
+
+  it('sends nothing without a signed-in user', async () => {
+    let sent = 0;
+    const send = (async () => {
+      sent += 1;
+      return new Response('');
+    }) as typeof fetch;
+    const repository = new DataUpdateAnalyticsRepository(send, () => 'https://f.example', () => null);
+    await expect(repository.updateAnalytics({ start: '2023-05-01', end: '2023-05-01' }, 'items')).rejects.toThrow('No user is signed in');
+    expect(sent).toBe(0);
   });
 });

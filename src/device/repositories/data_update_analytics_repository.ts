@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
+import type { AuthUser } from '../../domain/entities/auth/auth_user';
 import type { AnalyticsRange, UpdateAnalyticsRepository } from '../../domain/repositories/update_analytics_repository';
-import { getCurrentUser } from '../../data/utils/firebase';
 
 type Fetch = typeof fetch;
 
@@ -31,12 +31,14 @@ export class DataUpdateAnalyticsRepository implements UpdateAnalyticsRepository 
     private readonly send: Fetch = (input, init) => fetch(input, init),
     /** The cloud functions' base URL, given by the composition point. */
     private readonly baseUrl: () => string,
+    /** The signed-in user now, or none; given by the composition point. */
+    private readonly signedInUser: () => AuthUser | null,
   ) {}
 
   async updateAnalytics(range: AnalyticsRange, type: string): Promise<string> {
-    const user = getCurrentUser();
+    const user = this.signedInUser();
     if (!user) throw new Error('No user is signed in');
-    const token = (await user.getIdTokenResult()).token;
+    const token = await user.getIdToken();
     const url = `${this.baseUrl()}/refreshAnalyticsData`;
     const body = new URLSearchParams({ uid: user.uid, date: JSON.stringify(rangeDays(range)), type });
     try {

@@ -9,7 +9,8 @@ import { OfflineLine } from '../../widgets/offline_line';
 import { CardStrip, DetailRow, ReportAppBar } from '../../widgets/report_widgets';
 import { ShifteeOverviewController } from './shiftee_overview_controller';
 import { appColors } from '../../theme';
-import { shifteeRows, type ShifteeRow } from './utils/shiftee_rows';
+import type { ShifteeRow } from '../../utils/report_rows';
+import { shifteeRows } from './utils/shiftee_rows';
 
 function RowsCard({ heading, rows: list, label }: { heading?: string; rows: ShifteeRow[]; label: string }) {
   return (

@@ -2,7 +2,7 @@ import { Controller } from '../../utils/controller';
 import { getCrispData, getCrispMain, type CrispData, type CrispMain } from '../../utils/crisp_instance';
 import { reportError } from '../../utils/error_reporting';
 import type { ScreenContext } from '../../utils/screen_context';
-import type { SupportConnectivity } from './support_connectivity';
+import type { SupportConnectivity } from '../../../domain/repositories/connectivity_repository';
 import { SupportPresenter } from './support_presenter';
 
 export const NO_CONNECTION_TEXT =

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../../../tests/support/render_screen';
 import { getCrispMain, setCrispData, setInitCrispMain } from '../../utils/crisp_instance';
-import type { SupportConnectivity } from './support_connectivity';
+import type { SupportConnectivity } from '../../../domain/repositories/connectivity_repository';
 import { NO_CONNECTION_TEXT } from './support_controller';
 import { SupportPage } from './support_page';
 

@@ -15,7 +15,8 @@ import { periodArgument, PeriodState } from '../../utils/period_state';
 import type { ScreenContext } from '../../utils/screen_context';
 import type { TopItemsArguments } from './top_items_arguments';
 import { TopItemsPresenter } from './top_items_presenter';
-import { computeTotalItems, getItemsByName, mapAddOnsList, mapAddOnsPrice, mapDiscount, type TopItemsEntry } from './utils/top_items_grouping';
+import type { TopItemsEntry } from '../../utils/report_rows';
+import { computeTotalItems, getItemsByName, mapAddOnsList, mapAddOnsPrice, mapDiscount } from './utils/top_items_grouping';
 
 export interface TopItemsRow {
   readonly title: string;

@@ -1,5 +1,4 @@
-import type { PaymentSlice } from '../../pages/sales_summary/utils/sales_summary_figures';
-import type { ShifteeRow } from '../../pages/shiftee_overview/utils/shiftee_rows';
+import type { PaymentSlice, ShifteeRow } from '../report_rows';
 import { doubleToText } from '../double_text';
 import type { ExportInput, ItemStockExportInput, SalesSummaryExportInput, ShiftOverviewExportInput, TopItemsExportInput } from './export_input';
 

@@ -1,8 +1,6 @@
 import type { SalesSplit } from '../../../domain/entities/stats/sales_split';
 import type { StockState } from '../../../domain/entities/stock/stock_levels';
-import type { PaymentSlice } from '../../pages/sales_summary/utils/sales_summary_figures';
-import type { ShifteeRows } from '../../pages/shiftee_overview/utils/shiftee_rows';
-import type { TopItemsEntry } from '../../pages/top_items/utils/top_items_grouping';
+import type { PaymentSlice, ShifteeRows, TopItemsEntry } from '../report_rows';
 
 export type ExportFormat = 'csv' | 'pdf';
 

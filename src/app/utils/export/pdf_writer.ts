@@ -1,5 +1,5 @@
 import { PDFDocument, rgb, type PDFFont, type PDFPage, type RGB } from 'pdf-lib';
-import type { PaymentSlice } from '../../pages/sales_summary/utils/sales_summary_figures';
+import type { PaymentSlice } from '../report_rows';
 import type { ExportCell, ExportDocument, ExportTable } from './export_document';
 import { openFont, subsettingFontkit } from './pdf_fontkit';
 

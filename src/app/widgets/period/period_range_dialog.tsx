@@ -2,10 +2,10 @@ import { Box, CircularProgress } from '@mui/material';
 import { lazy, Suspense } from 'react';
 import { MAX_RANGE_DAYS, rangePeriod, type Period } from '../../../domain/entities/stats/period';
 import type { ScreenContext } from '../../utils/screen_context';
-import type { PickedRange } from '../../pages/overview/widgets/date_range_picker';
+import type { PickedRange } from '../date_range_picker';
 
 // The same calendar as the refresh dialog's, loaded only when opened.
-const DateRangePicker = lazy(() => import('../../pages/overview/widgets/date_range_picker').then((m) => ({ default: m.DateRangePicker })));
+const DateRangePicker = lazy(() => import('../date_range_picker').then((m) => ({ default: m.DateRangePicker })));
 
 /** Asks for a range of up to 366 days, opening on `initial`; resolves with the range, or null when cancelled. */
 export async function pickPeriodRange(context: ScreenContext, initial: Period): Promise<Period | null> {

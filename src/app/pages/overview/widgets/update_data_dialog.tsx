@@ -2,11 +2,11 @@ import { Box, Button, CircularProgress, Dialog, FormControlLabel, Radio, RadioGr
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import { lazy, Suspense, useState } from 'react';
 import type { ScreenContext } from '../../../utils/screen_context';
-import type { PickedRange } from './date_range_picker';
+import type { PickedRange } from '../../../widgets/date_range_picker';
 import { appColors } from '../../../theme';
 
 // The calendar's code loads only when the owner opens it.
-const DateRangePicker = lazy(() => import('./date_range_picker').then((m) => ({ default: m.DateRangePicker })));
+const DateRangePicker = lazy(() => import('../../../widgets/date_range_picker').then((m) => ({ default: m.DateRangePicker })));
 
 export interface UpdateDataResult {
   startDate: string;

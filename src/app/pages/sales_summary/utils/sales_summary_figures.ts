@@ -1,6 +1,7 @@
 import type { Sales } from '../../../../domain/entities/stats/sales';
 import type { SalesItem } from '../../../../domain/entities/stats/sales_item';
 import type { SalesPayment } from '../../../../domain/entities/stats/sales_payment';
+import type { PaymentSlice } from '../../../utils/report_rows';
 
 /** The parts of a stock item that costing reads (a `StockItem` fits). */
 export interface CostedStockItem {
@@ -79,14 +80,6 @@ export function paymentRows(payments: readonly SalesPayment[]): PaymentRow[] {
     const share = noMoney ? 0 : (payment.amount / total) * 100;
     return { title: `${payment.paymentMode} (${shareText(share)}%)`, amount: payment.amount, share };
   });
-}
-
-export interface PaymentSlice {
-  /** The slice's name in the legend and the tooltip: "Cash(POS 1)", or "Split" without a device name. */
-  readonly key: string;
-  readonly value: number;
-  /** The amount drawn on the slice, in money format: "₱1,250.00". */
-  readonly label: string;
 }
 
 /**

@@ -1,19 +1,6 @@
 import type { Shiftee } from '../../../../domain/entities/stats/shiftee';
 import { DateFormatHelper } from '../../../utils/date_format_helper';
-
-/** One label and its value as the page writes it; amounts and counts keep their number too. */
-export interface ShifteeRow {
-  readonly label: string;
-  readonly text: string;
-  readonly amount?: number;
-  readonly count?: number;
-}
-
-export interface ShifteeRows {
-  readonly overview: ShifteeRow[];
-  readonly cashDrawer: ShifteeRow[];
-  readonly salesSummary: ShifteeRow[];
-}
+import type { ShifteeRow, ShifteeRows } from '../../../utils/report_rows';
 
 /** The three cards of the shift page, every value as stored (nothing recomputed). */
 export function shifteeRows(s: Shiftee, formatCurrency: (amount: number) => string): ShifteeRows {

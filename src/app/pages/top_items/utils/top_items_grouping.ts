@@ -2,32 +2,7 @@ import type { Sales } from '../../../../domain/entities/stats/sales';
 import type { SalesAddOn } from '../../../../domain/entities/stats/sales_add_on';
 import type { SalesItem } from '../../../../domain/entities/stats/sales_item';
 import { doubleToText, readDecimal, roundTo } from '../../../utils/double_text';
-
-/**
- * An add-on of a grouped row, read once from the stored map. A "price" or "qty" that is not a
- * number counts as 0 or 1 for that add-on alone, so one odd entry never blanks the card.
- */
-export interface TopItemsAddOn {
-  readonly id: unknown;
-  readonly name: string;
-  readonly qty: number;
-  /** An integer quantity is written without decimals (2); others as a double (1.0, 1.5). */
-  readonly qtyIsInteger: boolean;
-  /** The price as decimal text, as stored or as summed (10 + 10 → "20.0"). */
-  readonly price: string;
-}
-
-/** One row of the report: every sold line of the same name added together. */
-export interface TopItemsEntry {
-  readonly item: string;
-  readonly itemId: string;
-  readonly amount: number;
-  readonly qty: number;
-  readonly discount: number;
-  readonly addOnsPrice: number;
-  readonly tax: number;
-  readonly addOnsList: readonly TopItemsAddOn[];
-}
+import type { TopItemsAddOn, TopItemsEntry } from '../../../utils/report_rows';
 
 const INTEGER_TEXT = /^[+-]?\d+$/;
 

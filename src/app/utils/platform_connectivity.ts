@@ -1,9 +1,6 @@
 import { Network } from '@capacitor/network';
-import { checkConnectivity } from '../../utils/connectivity';
-
-import type { SupportConnectivity } from '../../../domain/repositories/connectivity_repository';
-
-export type { SupportConnectivity };
+import type { SupportConnectivity } from '../../domain/repositories/connectivity_repository';
+import { checkConnectivity } from './connectivity';
 
 export const platformConnectivity: SupportConnectivity = {
   onChange(listener) {

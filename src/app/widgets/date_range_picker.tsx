@@ -2,8 +2,8 @@ import { Button, Dialog, DialogActions } from '@mui/material';
 import { useState } from 'react';
 import { DayPicker, type DateRange } from 'react-day-picker';
 import 'react-day-picker/style.css';
-import { AppDateTime } from '../../../../domain/entities/date_time';
-import { daysBetween } from '../../../../domain/entities/stats/period';
+import { AppDateTime } from '../../domain/entities/date_time';
+import { daysBetween } from '../../domain/entities/stats/period';
 
 export interface PickedRange {
   /** "yyyy-MM-dd" of the first day. */
