@@ -212,6 +212,13 @@ describe('the day summary at the chosen time', () => {
     expect(await nextOf()).toBe('2026-12-22T18:30:00.000-05:00');
   });
 
+  it('skips a moment missed by over an hour and moves next past now', async () => {
+    await setNext('2026-12-19T18:30');
+    expect(await runDue('2026-12-21T19:00')).toBe(0);
+    expect(await alertsOf(OWNER.uid)).toEqual([]);
+    expect(await nextOf()).toBe('2026-12-22T18:30:00.000-05:00');
+  });
+
   it('sends nothing with the day summary off, and still moves next', async () => {
     await admin.doc(`data/${OWNER.uid}`).set({ notifications: { daySummary: false } }, { merge: true });
     await setNext('2026-12-21T18:30');

@@ -21,6 +21,7 @@ class AlertsBellPresenter extends PresenterOf<Record<never, never>, { alerts: Al
 
 /** The unread count of the live alerts list; a failed listener keeps the last count. */
 export class AlertsBellController extends Controller {
+  static readonly typeName = 'AlertsBellController';
   private readonly presenter: AlertsBellPresenter;
   private subscription: AlertsSubscription | null = null;
   unread = 0;

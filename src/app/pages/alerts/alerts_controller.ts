@@ -9,6 +9,7 @@ import { AlertsPresenter, type AlertsRepositories } from './alerts_presenter';
 export type AlertsList = { status: 'loading' } | { status: 'loaded'; alerts: Alert[] } | { status: 'failed'; alerts: Alert[] };
 
 export class AlertsController extends Controller {
+  static readonly typeName = 'AlertsController';
   private readonly presenter: AlertsPresenter;
   private subscription: AlertsSubscription | null = null;
   list: AlertsList = { status: 'loading' };

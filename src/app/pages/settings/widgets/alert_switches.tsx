@@ -34,6 +34,7 @@ class AlertSwitchesPresenter extends PresenterOf<AlertSwitchesOperations, { aler
 
 /** The two alert switches; null until the account's choice is read. A failed write turns the switch back. */
 export class AlertSwitchesController extends Controller {
+  static readonly typeName = 'AlertSwitchesController';
   private readonly presenter: AlertSwitchesPresenter;
   switches: AlertSwitches | null = null;
 
