@@ -4,6 +4,16 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import localRules from './scripts/lint/no_import_cycles.mjs';
 
+// Firestore and Auth are reached through the data repositories, which the composition point wires.
+const firebaseDoor = {
+  regex: '^\\.\\.?/(.*/)?data/utils/firebase$',
+  message: 'App code does not open data/utils/firebase; the composition point hands it the repository it needs.',
+};
+const screens = {
+  regex: '^\\.\\.?/(.*/)?pages(/|$)',
+  message: 'Shared app code imports nothing from a screen; move what both need to app/widgets or app/utils.',
+};
+
 export default tseslint.config(
   {
     ignores: ['alerts/lib/**', 'dist/**', 'node_modules/**', 'android/**', 'coverage/**', 'test-results/**', 'playwright-report/**', '.local-stack/**', 'public/**'],
@@ -70,23 +80,19 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [firebaseDoor] }] },
+  },
   // The shared app folders serve every screen, so none reaches into one; the router and the route
   // table are the list of screens and name them by design. Lazy imports are held too.
   {
     files: ['src/app/widgets/**/*.{ts,tsx}', 'src/app/utils/**/*.{ts,tsx}', 'src/app/composition/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/app/utils/router.tsx', 'src/app/utils/routes.ts'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ regex: '^\\.\\.?/(.*/)?pages(/|$)', message: 'Shared app code imports nothing from a screen; move what both need to app/widgets or app/utils.' }] },
-      ],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'ImportExpression[source.value=/^[.][.]?[/](.*[/])?pages([/]|$)/]',
-          message: 'Shared app code imports nothing from a screen; move what both need to app/widgets or app/utils.',
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [screens, firebaseDoor] }],
+      'no-restricted-syntax': ['error', { selector: 'ImportExpression[source.value=/^[.][.]?[/](.*[/])?pages([/]|$)/]', message: screens.message }],
     },
   },
   {

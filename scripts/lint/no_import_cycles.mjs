@@ -7,6 +7,8 @@ import path from 'node:path';
 const STATIC_IMPORT = /(?:^|[;\n])\s*(?:import|export)\s(?:[^'"`;]*?\sfrom\s*)?['"]([^'"]+)['"]/g;
 const EXTENSIONS = ['.ts', '.tsx', '/index.ts', '/index.tsx'];
 
+// Each file's imports, with the file's time and size when read: an editor's lint server lives
+// across many runs, and a file changed since must be read again, or a fixed cycle is remembered.
 const graph = new Map();
 
 function resolve(fromFile, specifier) {
@@ -18,11 +20,21 @@ function resolve(fromFile, specifier) {
   return null;
 }
 
+function versionOf(file) {
+  try {
+    const { mtimeMs, size } = statSync(file);
+    return `${mtimeMs}:${size}`;
+  } catch {
+    return 'gone';
+  }
+}
+
 function importsOf(file) {
-  let deps = graph.get(file);
-  if (deps) return deps;
-  deps = [];
-  graph.set(file, deps);
+  const version = versionOf(file);
+  const known = graph.get(file);
+  if (known && known.version === version) return known.deps;
+  const deps = [];
+  graph.set(file, { version, deps });
   let text = '';
   try {
     text = readFileSync(file, 'utf8');
@@ -59,8 +71,6 @@ export const noImportCycles = {
   },
   create(context) {
     const file = context.filename;
-    // Each lint run reads the files afresh: a fixed cycle must not be remembered.
-    graph.delete(file);
     const root = context.cwd;
     const check = (node) => {
       if (!node.source || typeof node.source.value !== 'string') return;

@@ -58,10 +58,13 @@ test.beforeEach(async () => {
   await seedFixture(fixture());
 });
 
-test('the item stock list pages when scrolled to its end', async ({ page }) => {
+test('the item stock list opens on the first warehouse and pages when scrolled to its end', async ({ page }) => {
   await signIn(page, email, password);
   await openItemStock(page);
   await expect(rows(page)).toHaveCount(20);
+  // No warehouse was ever chosen: the first one is shown, not every item as sold out.
+  await expect(page.getByRole('combobox', { name: 'Select Warehouse' })).toHaveText('Main');
+  await expect(rows(page).first()).toContainText('12.00');
   await expect(page.getByText('Fetching Item Stocks...')).toHaveCount(0);
   await scrollListToEnd(page);
   await expect(rows(page)).toHaveCount(45);
@@ -76,7 +79,9 @@ test('a warehouse chosen on a ledger is where the other stock screens start, als
   await openItemStock(page);
   await rows(page).first().click();
   await expect(page).toHaveURL(/\/item_ledger$/);
-  await expect(rows(page)).toHaveCount(20);
+  // Main's part of the newest 20.
+  await expect(rows(page)).toHaveCount(10);
+  await expect(page.getByRole('banner')).toContainText(name(1));
   await chooseWarehouse(page, 'Kiosk');
   await expect(rows(page)).toHaveCount(10);
   for (const text of await rows(page).allTextContents()) expect(text).toContain('Kiosk');
@@ -106,7 +111,7 @@ test('a movement written while the ledger is open offers a refresh and shows onl
   await signIn(page, email, password);
   await openItemStock(page);
   await rows(page).first().click();
-  await expect(rows(page)).toHaveCount(20);
+  await expect(rows(page)).toHaveCount(10);
   const first = await rows(page).first().textContent();
   await adminFirestore()
     .doc(`data/${uid}/inventoryMovement/fresh`)
@@ -118,6 +123,23 @@ test('a movement written while the ledger is open offers a refresh and shows onl
   await expect(rows(page).first()).toContainText('64.0');
   await expect(rows(page).first()).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2} [AP]M/);
   await page.screenshot({ path: test.info().outputPath('item_ledger.png') });
+});
+
+test('the end of a ledger shows no spinner', async ({ page }) => {
+  await signIn(page, email, password);
+  await openItemStock(page);
+  await rows(page).first().click();
+  await expect(rows(page)).toHaveCount(10);
+  const spinner = page.getByTestId('stock-list').getByLabel('Loading more');
+  // Main holds 15 of the 30 movements: one next page brings the last 5, the one after none.
+  for (const count of [15, 15]) {
+    await scrollListToEnd(page);
+    await expect(rows(page)).toHaveCount(count);
+    await expect(spinner).toHaveCount(0, { timeout: 10_000 });
+  }
+  await scrollListToEnd(page);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  expect(await spinner.count()).toBe(0);
 });
 
 test('back from each ledger returns to its stock screen', async ({ page }) => {

@@ -175,3 +175,22 @@ test('the sales summary and top items open on the overview\'s month', async ({ p
   await expect(page.getByRole('button', { name: 'Month', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByRole('list', { name: 'Items' }).getByRole('listitem').first()).toBeVisible({ timeout: 30_000 });
 });
+
+test('a period chosen on the sales summary or top items is the overview\'s when back on it', async ({ page }) => {
+  await signIn(page, email, password);
+  await expect(page.getByRole('button', { name: 'Day', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await page.getByText('Sales Summary', { exact: true }).first().click();
+  await page.getByRole('button', { name: 'Week', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Week', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/overview$/);
+  await expect(page.getByRole('button', { name: 'Week', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: 'Previous period' })).toBeVisible();
+
+  await page.getByText('Top Items', { exact: true }).first().click();
+  await page.getByRole('button', { name: 'Day', exact: true }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/overview$/);
+  await expect(page.getByRole('button', { name: 'Day', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: 'Previous day' })).toBeVisible();
+});

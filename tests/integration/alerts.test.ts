@@ -8,6 +8,8 @@ import { Timestamp } from 'firebase-admin/firestore';
 import { DateTime } from 'luxon';
 import { Currency } from '../../src/app/utils/currency';
 import { DataStatsRepository } from '../../src/data/repositories/data_stats_repository';
+import { DataFiguresReadRepository } from '../../src/device/repositories/data_figures_read_repository';
+import { DataSharedPreferenceRepository } from '../../src/device/repositories/data_shared_preference_repository';
 import { configureAppFirebase, signInApp, signOutApp } from '../support/app_firebase';
 import { adminFirestore, clearFirestore, clientApp, FUNCTIONS_URL, seedFixture, type ClientApp } from '../support/local_stack';
 import { onBalanceChange } from '../../alerts/src/low_stock_alerts';
@@ -191,7 +193,7 @@ describe('the day summary at the chosen time', () => {
 
     // The figures are the app's own for that day.
     await signInApp(OWNER.email, OWNER.password);
-    const sales = await new DataStatsRepository(() => false).fetchData('2026-03-07', null);
+    const sales = await new DataStatsRepository(() => false, new DataFiguresReadRepository(DataSharedPreferenceRepository.instance)).fetchData('2026-03-07', null);
     Currency.instance.setSymbol('$');
     expect(body.startsWith(`${Currency.instance.formatCurrency(sales.netSales)} net sales, ${sales.totalTransactions} transactions`)).toBe(true);
 

@@ -161,3 +161,26 @@ describe.each([
     expect((await figuresRead.lastServerRead(readDay, null))!.epochMs).toBeGreaterThan(online.read.lastServerRead!.epochMs);
   }, 90_000);
 });
+
+describe('DataStatsRepository.fetchDayRunFigures in the document layout', () => {
+  it('reads a run from the server in one query, and offline answers the days the local copy holds and fails the others', async () => {
+    await freshClient('offline-run');
+    const figuresRead = new DataFiguresReadRepository(new MemoryPreferences());
+    const repository = new DataStatsRepository(() => false, figuresRead);
+    const online = await repository.fetchDayRunFigures('2023-06-01', '2023-06-03', null);
+    expect([...online.figures.keys()].sort()).toEqual(['2023-06-01', '2023-06-02', '2023-06-03']);
+    expect(online.errors.size).toBe(0);
+    expect(online.figures.get('2023-06-01')?.sales).toEqual(await repository.fetchData('2023-06-01', null));
+    expect(online.figures.get('2023-06-02')?.sales.netSales).toBe(0);
+    expect(online.figures.get('2023-06-01')?.read.fromLocalCopy).toBe(false);
+    expect((await figuresRead.lastServerRead('2023-06-03', null))?.epochMs).toBe(online.figures.get('2023-06-03')?.read.lastServerRead?.epochMs);
+
+    const readAt = await figuresRead.lastServerRead('2023-06-01', null);
+    link.online = false;
+    const offline = await repository.fetchDayRunFigures('2023-06-01', '2023-06-04', null);
+    expect(offline.figures.get('2023-06-01')).toEqual({ sales: online.figures.get('2023-06-01')?.sales, read: { fromLocalCopy: true, lastServerRead: readAt } });
+    // Without a record in the copy a day may be empty or never held: never shown as a day without sales.
+    expect([...offline.errors.keys()].sort()).toEqual(['2023-06-02', '2023-06-03', '2023-06-04']);
+    for (const error of offline.errors.values()) expect(error).toBeInstanceOf(FiguresNotOnDeviceError);
+  }, 90_000);
+});

@@ -1,22 +1,24 @@
 // A month and its comparison read through the real day repository against the local stack,
-// counting the day records asked for. New York time, so a day's end is not UTC's.
+// counting the requests and documents that went over the wire. New York time, so a day's end is not UTC's.
 const previousZone = process.env.TZ;
 process.env.TZ = 'America/New_York';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DataStatsRepository } from '../../src/data/repositories/data_stats_repository';
 import { Config } from '../../src/domain/entities/settings/config';
-import { DataPeriodSalesReader } from '../../src/data/repositories/data_period_sales_reader';
-import { comparisonPeriod, periodDayKeys, periodOf, stepPeriod, type Period } from '../../src/domain/entities/stats/period';
-import { mergeSales } from '../../src/domain/entities/stats/period_sales';
-import type { Sales } from '../../src/domain/entities/stats/sales';
-import type { StatsRepository } from '../../src/domain/repositories/stats_repository';
-import { PeriodSalesReader } from '../../src/domain/usecases/stats/period_sales_reader';
-import type { DayFigures } from '../../src/domain/entities/stats/day_figures';
+import { dataPeriodSalesReader } from '../../src/data/repositories/data_period_sales_reader';
+import { DataFiguresReadRepository } from '../../src/device/repositories/data_figures_read_repository';
+import { DataSharedPreferenceRepository } from '../../src/device/repositories/data_shared_preference_repository';
+import { comparisonPeriod, dayKeysBetween, periodDayKeys, periodOf } from '../../src/domain/entities/stats/period';
+import { PeriodSalesReader, periodSales } from '../../src/domain/usecases/stats/period_sales_reader';
+import { DocumentFormatError } from '../../src/data/mappers/field_reader';
+import { countFirestoreTraffic } from '../support/firestore_traffic';
 import { configureAppFirebase, signInApp, signOutApp } from '../support/app_firebase';
 import { clearFirestore, seedFixture, type Fixture } from '../support/local_stack';
 
 const uid = 'period-owner';
+/** The read times kept in the device's store, as the app keeps them. */
+const figuresRead = () => new DataFiguresReadRepository(DataSharedPreferenceRepository.instance);
 const email = 'period@merivo.test';
 const password = 'many days';
 
@@ -35,7 +37,7 @@ function item(day: string, posName: string, amount: number) {
 
 // Sales on a few days of April and May, in both layouts; the other days have no record. A day's
 // net sales for POS 1 are its amount: the line is 1 below it and the service fee adds 1.
-const SOLD: Record<string, number> = { '2023-04-02': 40, '2023-04-30': 25, '2023-05-01': 100, '2023-05-14': 60, '2023-05-31': 12.5 };
+const SOLD: Record<string, number> = { '2023-03-02': 10, '2023-04-02': 40, '2023-04-30': 25, '2023-05-01': 100, '2023-05-14': 60, '2023-05-20': 7, '2023-05-31': 12.5 };
 const documents: NonNullable<Fixture['documents']> = {};
 for (const [day, amount] of Object.entries(SOLD)) {
   const lists = { payments: [payment(day, 'POS 1', amount), payment(day, 'POS 2', 10)], items: [item(day, 'POS 1', amount - 1), item(day, 'POS 2', 9)] };
@@ -46,6 +48,10 @@ for (const [day, amount] of Object.entries(SOLD)) {
     });
   }
 }
+
+// A record whose payment has no "paymentMode" cannot be computed.
+const { paymentMode: _required, ...withoutMode } = payment('2023-02-15', 'POS 1', 5);
+documents[`data/${uid}/analytics/2023-02-15`] = { payments: [withoutMode], items: [], timeEntries: [] } as never;
 
 function shift(cashier: string, posName: string, start: string) {
   const summary = { mobileWallet: '0', cheque: '0', credit: '0', refunds: '0', discounts: '0', serviceFee: '0', diningOptionFee: '0', totalTendered: '0', taxes: '0' };
@@ -66,17 +72,6 @@ Object.assign(documents, {
   [`data/${uid}/shiftDetails/next-monday`]: shift('Ed', 'POS 1', '2026-11-02T00:00:00'),
 });
 
-/** The day repository, counting every day record asked for. */
-class CountingStats implements Pick<StatsRepository, 'fetchDayFigures'> {
-  readonly days: string[] = [];
-  constructor(private readonly inner: DataStatsRepository) {}
-
-  fetchDayFigures(dayKey: string, posName: string | null): Promise<DayFigures> {
-    this.days.push(dayKey);
-    return this.inner.fetchDayFigures(dayKey, posName);
-  }
-}
-
 beforeAll(async () => {
   configureAppFirebase();
   await clearFirestore();
@@ -89,52 +84,81 @@ afterAll(async () => {
   process.env.TZ = previousZone;
 });
 
-async function visit(reader: PeriodSalesReader, period: Period, posName: string | null) {
-  const [shown, earlier] = await Promise.all([
-    reader.read(periodDayKeys(period), posName),
-    reader.read(periodDayKeys(comparisonPeriod(period)), posName),
-  ]);
-  return { shown, earlier };
+async function visit(reader: PeriodSalesReader, shown: readonly string[], earlier: readonly string[], posName: string | null) {
+  const stop = countFirestoreTraffic();
+  // As the overview reads them: the period, then its comparison.
+  const month = await reader.read(shown, posName);
+  const before = await reader.read(earlier, posName);
+  return { month, before, traffic: stop() };
 }
 
+// Noon on May 20, 2023: the month so far and the same days of April.
+const NOW = new Date('2023-05-20T12:00:00').getTime();
+const MAY_SO_FAR = dayKeysBetween('2023-05-01', '2023-05-20');
+const APRIL_SO_FAR = dayKeysBetween('2023-04-01', '2023-04-20');
+
 describe('reading periods from the local stack', () => {
-  it.each([
-    ['the document layout', false],
-    ['the sub-collection layout', true],
-  ])('reads a month with its comparison once in %s, then from memory', async (_label, fromCollection) => {
-    const repository = new DataStatsRepository(() => fromCollection);
-    const counting = new CountingStats(repository);
-    const reader = new PeriodSalesReader(counting);
-    const may = periodOf('Month', '2023-05-14');
+  it('reads this month and its comparison in the document layout in one query each, only the records that exist, then only today again', async () => {
+    const repository = new DataStatsRepository(() => false, figuresRead());
+    const reader = new PeriodSalesReader(repository, { now: () => NOW });
 
-    const { shown, earlier } = await visit(reader, may, 'POS 1');
-    expect(counting.days.length).toBeLessThanOrEqual(62);
-    expect(new Set(counting.days).size).toBe(61);
-    expect([shown.failedDays, earlier.failedDays]).toEqual([[], []]);
+    const first = await visit(reader, MAY_SO_FAR, APRIL_SO_FAR, 'POS 1');
+    // Records up to today: May 1, 14 and 20, and April 2.
+    expect(first.traffic.requests).toBeLessThanOrEqual(2);
+    expect(first.traffic.documents).toBeLessThanOrEqual(4);
+    expect([...first.traffic.documentIds].sort()).toEqual(['2023-04-02', '2023-05-01', '2023-05-14', '2023-05-20']);
+    expect([first.month.failedDays, first.before.failedDays]).toEqual([[], []]);
     // The month's figures are its days' as the one-day read gives them, device filter included.
-    const month = mergeSales(periodDayKeys(may).map((day) => shown.days.get(day) as Sales));
-    expect(month.netSales).toBeCloseTo(100 + 60 + 12.5, 6);
-    expect(month.totalTransactions).toBe(3);
-    expect(shown.days.get('2023-05-14')).toEqual(await repository.fetchData('2023-05-14', 'POS 1'));
-    expect(mergeSales([...earlier.days.values()]).netSales).toBeCloseTo(40 + 25, 6);
+    expect(periodSales(first.month).netSales).toBeCloseTo(100 + 60 + 7, 6);
+    expect(periodSales(first.month).totalTransactions).toBe(3);
+    expect(first.month.days.get('2023-05-14')).toEqual(await repository.fetchData('2023-05-14', 'POS 1'));
+    expect(first.month.days.get('2023-05-02')).toEqual(await repository.fetchData('2023-05-02', 'POS 1'));
+    expect(periodSales(first.before).netSales).toBeCloseTo(40, 6);
 
-    counting.days.length = 0;
-    await visit(reader, may, 'POS 1');
-    expect(counting.days).toEqual([]);
+    // Back again: the ended days come from memory; today, still going on, is read again.
+    const second = await visit(reader, MAY_SO_FAR, APRIL_SO_FAR, 'POS 1');
+    expect(second.traffic).toEqual({ requests: 1, documents: 1, documentIds: ['2023-05-20'] });
+    expect(periodSales(second.month)).toEqual(periodSales(first.month));
 
-    // Back to April reads only March, its comparison; forward to May again reads nothing.
-    const april = stepPeriod(may, -1);
-    await visit(reader, april, 'POS 1');
-    expect(counting.days).toHaveLength(31);
-    expect(counting.days.every((day) => day.startsWith('2023-03-'))).toBe(true);
-    counting.days.length = 0;
-    await visit(reader, stepPeriod(april, 1), 'POS 1');
-    expect(counting.days).toEqual([]);
+    // A month wholly past, twice: the second visit reads nothing.
+    const april = periodOf('Month', '2023-04-10');
+    await visit(reader, periodDayKeys(april), periodDayKeys(comparisonPeriod(april)), 'POS 1');
+    const again = await visit(reader, periodDayKeys(april), periodDayKeys(comparisonPeriod(april)), 'POS 1');
+    expect(again.traffic).toEqual({ requests: 0, documents: 0, documentIds: [] });
+    expect(periodSales(again.month).netSales).toBeCloseTo(40 + 25, 6);
+  });
+
+  it('names a record that cannot be computed as a failed day, and reads it alone on retry', async () => {
+    const reader = new PeriodSalesReader(new DataStatsRepository(() => false, figuresRead()), { now: () => NOW });
+    const read = await reader.read(dayKeysBetween('2023-02-01', '2023-03-31'), null);
+    expect(read.failedDays).toEqual(['2023-02-15']);
+    expect(read.errors.get('2023-02-15')).toBeInstanceOf(DocumentFormatError);
+    expect(periodSales(read).netSales).toBeCloseTo(10 + 10, 6);
+    const stop = countFirestoreTraffic();
+    const retried = await reader.retryFailed(read);
+    expect(stop()).toEqual({ requests: 1, documents: 1, documentIds: ['2023-02-15'] });
+    expect(retried.failedDays).toEqual(['2023-02-15']);
+  });
+
+  it('reads the sub-collection layout day by day, then from memory', async () => {
+    const repository = new DataStatsRepository(() => true, figuresRead());
+    const reader = new PeriodSalesReader(repository, { now: () => NOW });
+    const april = periodOf('Month', '2023-04-14');
+    const first = await visit(reader, periodDayKeys(april), periodDayKeys(comparisonPeriod(april)), 'POS 1');
+    // Four collections a day; the documents are the entries of the days with sales.
+    expect(first.traffic.requests).toBe(61 * 4);
+    expect(first.traffic.documents).toBe(3 * 4);
+    expect([first.month.failedDays, first.before.failedDays]).toEqual([[], []]);
+    expect(periodSales(first.month).netSales).toBeCloseTo(40 + 25, 6);
+    expect(first.month.days.get('2023-04-02')).toEqual(await repository.fetchData('2023-04-02', 'POS 1'));
+    expect(periodSales(first.before).netSales).toBeCloseTo(10, 6);
+    const again = await visit(reader, periodDayKeys(april), periodDayKeys(comparisonPeriod(april)), 'POS 1');
+    expect(again.traffic.requests).toBe(0);
   });
 });
 
 describe('the shifts of a period', () => {
-  const repository = new DataStatsRepository(() => false);
+  const repository = new DataStatsRepository(() => false, figuresRead());
 
   it.each([
     { posName: null, cashiers: ['Di', 'Cy', 'Ben'] },
@@ -149,8 +173,8 @@ describe('the shifts of a period', () => {
 
 describe('the shared reader', () => {
   it('keeps each storage layout apart', async () => {
-    const reader = DataPeriodSalesReader.instance;
-    expect(DataPeriodSalesReader.instance).toBe(reader);
+    // As the composition point makes it: over the layout the settings choose.
+    const reader = dataPeriodSalesReader(new DataStatsRepository(() => Config.fetchFromCollection, figuresRead()));
     const before = Config.fetchFromCollection;
     try {
       Config.fetchFromCollection = false;

@@ -10,12 +10,17 @@ import { DataStatsRepository } from '../../src/data/repositories/data_stats_repo
 import { mapDataToSales } from '../../src/data/mappers/sales_mapper';
 import { DataUpdateAnalyticsRepository } from '../../src/device/repositories/data_update_analytics_repository';
 import { DocumentFormatError } from '../../src/data/mappers/field_reader';
+import { DataFiguresReadRepository } from '../../src/device/repositories/data_figures_read_repository';
+import { DataSharedPreferenceRepository } from '../../src/device/repositories/data_shared_preference_repository';
 import { configureAppFirebase, signInApp, signOutApp } from '../support/app_firebase';
 import { adminFirestore, clearFirestore, FUNCTIONS_URL, readRecordedRequests, seedFixture, type Fixture } from '../support/local_stack';
 
 const uid = 'stats-owner';
 const email = 'stats@merivo.test';
 const password = 'day figures';
+
+/** The read times kept in the device's store, as the app keeps them. */
+const figuresRead = () => new DataFiguresReadRepository(DataSharedPreferenceRepository.instance);
 
 /** A local wall-clock time as the fixture's typed timestamp. */
 const local = (y: number, m: number, d: number, h = 0, mi = 0) => ({ $timestamp: new Date(y, m - 1, d, h, mi).toISOString() });
@@ -102,8 +107,8 @@ afterAll(async () => {
 });
 
 describe('DataStatsRepository.fetchData', () => {
-  const documents = new DataStatsRepository(() => false);
-  const collections = new DataStatsRepository(() => true);
+  const documents = new DataStatsRepository(() => false, figuresRead());
+  const collections = new DataStatsRepository(() => true, figuresRead());
 
   it.each([
     ['the document layout', documents],
@@ -144,7 +149,7 @@ describe('DataStatsRepository.fetchData', () => {
 
   it('switches layout at the next call', async () => {
     let fromCollection = false;
-    const repository = new DataStatsRepository(() => fromCollection);
+    const repository = new DataStatsRepository(() => fromCollection, figuresRead());
     expect((await repository.fetchData('2023-05-12', null)).otherFees).toBe(0);
     fromCollection = true;
     await expect(repository.fetchData('2023-05-12', null)).rejects.toThrow(/serviceFee/);
@@ -152,7 +157,7 @@ describe('DataStatsRepository.fetchData', () => {
 });
 
 describe('DataStatsRepository.fetchShift', () => {
-  const repository = new DataStatsRepository(() => false);
+  const repository = new DataStatsRepository(() => false, figuresRead());
 
   it.each([
     { date: '2023-03-05', posName: null, cashiers: ['Ann', 'Ben'] },

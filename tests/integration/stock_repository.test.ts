@@ -179,6 +179,18 @@ describe('DataStockRepository', () => {
     await expect(stock.fetchBalanceQty('Kiosk')).rejects.toBeInstanceOf(DocumentFormatError);
   });
 
+  it('reads a whole warehouse for an export from the server, with no listener open: every item and its balances', async () => {
+    const whole = await stock.fetchWarehouseStock('Main');
+    expect(whole.warehouse).toBe('Main');
+    expect(whole.items.map((i) => i.name)).toEqual(Array.from({ length: 70 }, (_, i) => name(i + 1)));
+    expect(whole.balances).toEqual([
+      { id: 'item-1', stockQty: 5, stockMinimum: 2 },
+      { id: 'item-2', stockQty: 5, stockMinimum: 0 },
+    ]);
+    expect((await stock.fetchWarehouseStock('')).balances).toEqual([]);
+    await expect(stock.fetchWarehouseStock('Kiosk')).rejects.toBeInstanceOf(DocumentFormatError);
+  });
+
   it('reads warehouses, every item and every bundle through their listeners', async () => {
     await Promise.all([
       listenUntil((cb) => stock.listenWarehouses(cb), 2),

@@ -4,10 +4,11 @@ import { DataEmployeeHistoryRepository } from '../../data/repositories/data_empl
 import { DataEmployeesRepository } from '../../data/repositories/data_employees_repository';
 import { DataFirebaseImageRepository } from '../../data/repositories/data_firebase_image_repository';
 import { DataModifierStockRepository } from '../../data/repositories/data_modifier_stock_repository';
-import { DataPeriodSalesReader } from '../../data/repositories/data_period_sales_reader';
+import { dataPeriodSalesReader } from '../../data/repositories/data_period_sales_reader';
 import { DataStatsRepository } from '../../data/repositories/data_stats_repository';
 import { DataStockRepository } from '../../data/repositories/data_stock_repository';
 import { DataSupportRepository } from '../../data/repositories/data_support_repository';
+import { DataFiguresReadRepository } from '../../device/repositories/data_figures_read_repository';
 import { DataResetTransactionRepository } from '../../device/repositories/data_reset_transaction_repository';
 import { DataUpdateAnalyticsRepository } from '../../device/repositories/data_update_analytics_repository';
 import { platformConnectivity } from '../utils/platform_connectivity';
@@ -15,11 +16,20 @@ import { HeadlessChatWebView } from '../utils/crisp_view';
 import { reportError } from '../utils/error_reporting';
 import { getFunctionsUrl } from '../utils/get_url';
 import type { AppRepositories } from '../utils/repositories';
+import { Config } from '../../domain/entities/settings/config';
+import type { PeriodSalesReader } from '../../domain/usecases/stats/period_sales_reader';
 import { signInRepositories } from './sign_in_repositories';
 
 let resetTransaction: DataResetTransactionRepository | undefined;
 let alerts: DataAlertsRepository | undefined;
 let updateAnalytics: DataUpdateAnalyticsRepository | undefined;
+let stats: DataStatsRepository | undefined;
+let periodReader: PeriodSalesReader | undefined;
+
+function statsRepository(): DataStatsRepository {
+  stats ??= new DataStatsRepository(() => Config.fetchFromCollection, new DataFiguresReadRepository(signInRepositories.cache));
+  return stats;
+}
 
 /** The production record of the screens past the sign-in gate; each entry is made on first read. */
 export const appRepositories: AppRepositories & Required<Pick<AppRepositories, 'alerts'>> = {
@@ -45,7 +55,7 @@ export const appRepositories: AppRepositories & Required<Pick<AppRepositories, '
     return signInRepositories.messagingTokens;
   },
   get stats() {
-    return DataStatsRepository.instance;
+    return statsRepository();
   },
   get stock() {
     return DataStockRepository.instance;
@@ -72,7 +82,8 @@ export const appRepositories: AppRepositories & Required<Pick<AppRepositories, '
   connectivity: platformConnectivity,
   headlessChatPages: (options) => new HeadlessChatWebView(options),
   get periods() {
-    return { reader: DataPeriodSalesReader.instance, cache: signInRepositories.cache, shifts: DataStatsRepository.instance };
+    periodReader ??= dataPeriodSalesReader(statsRepository());
+    return { reader: periodReader, cache: signInRepositories.cache, shifts: statsRepository() };
   },
   get alerts() {
     alerts ??= new DataAlertsRepository((error) => reportError(error));

@@ -1,10 +1,10 @@
 import { DataAppAnalyticsRepository, DataFreshChatRepository } from '../../data/repositories/data_app_analytics_repository';
-import { DataAuthRepository } from '../../data/repositories/data_auth_repository';
+import { DataAuthRepository, signedInUser } from '../../data/repositories/data_auth_repository';
 import { DataSettingsRepository } from '../../data/repositories/data_settings_repository';
 import { saveMessagingToken } from '../../data/repositories/messaging_token_repository';
 import { DataSharedPreferenceRepository } from '../../device/repositories/data_shared_preference_repository';
 import type { AppRepositories } from '../utils/repositories';
-import { mixPanelSyncEvent } from '../utils/mixpanel';
+import { mixpanelUsage } from '../utils/mixpanel';
 
 export type SignInRepositoryName = 'auth' | 'settings' | 'cache' | 'appAnalytics' | 'freshChat' | 'usageAnalytics' | 'messagingTokens';
 
@@ -28,6 +28,6 @@ export const signInRepositories: Pick<AppRepositories, SignInRepositoryName> = {
   get freshChat() {
     return DataFreshChatRepository.instance;
   },
-  usageAnalytics: { syncEvent: mixPanelSyncEvent },
+  usageAnalytics: mixpanelUsage(signedInUser),
   messagingTokens: { saveMessagingToken },
 };

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { IndustrySettings } from '../../domain/entities/settings/settings';
 import { clearLocalUsageLog, localUsageLog } from '../../data/utils/local_usage_log';
-import { localMixpanelClient, MixpanelManager, mixPanelSyncEvent, mixpanelTokenFor, setMixpanelClientFactory, type MixpanelClient } from './mixpanel';
-import { mixPanelChangePeriod } from './period_usage';
+import { localMixpanelClient, MixpanelManager, mixpanelTokenFor, mixpanelUsage, setMixpanelClientFactory, type MixpanelClient } from './mixpanel';
+import { syncChangePeriod } from './period_usage';
 
 const auth = vi.hoisted(() => ({ user: null as { uid: string; email: string | null } | null }));
-vi.mock('../../data/utils/firebase', () => ({ getCurrentUser: () => auth.user }));
+const usage = mixpanelUsage(() => auth.user);
 
 function recordingClient(calls: unknown[][]): MixpanelClient {
   return {
@@ -16,7 +16,7 @@ function recordingClient(calls: unknown[][]): MixpanelClient {
   };
 }
 
-describe('mixPanelSyncEvent', () => {
+describe('mixpanelUsage', () => {
   beforeEach(() => {
     clearLocalUsageLog();
     auth.user = { uid: 'uid-42', email: 'owner@example.com' };
@@ -28,7 +28,7 @@ describe('mixPanelSyncEvent', () => {
     const calls: unknown[][] = [];
     setMixpanelClientFactory(async () => recordingClient(calls));
     IndustrySettings.instance.industry = 'Cafe';
-    await mixPanelSyncEvent('Overview Button');
+    await usage.syncEvent('Overview Button');
     expect(calls).toEqual([
       ['register_once', { App: 'Analytics' }],
       ['identify', 'uid-42'],
@@ -45,7 +45,7 @@ describe('mixPanelSyncEvent', () => {
   it.each(['Day', 'Week', 'Month', 'Range'] as const)('sends "Change Period" with the period %s after the common properties', async (kind) => {
     const calls: unknown[][] = [];
     setMixpanelClientFactory(async () => recordingClient(calls));
-    await mixPanelChangePeriod(kind);
+    await syncChangePeriod(usage, kind);
     const track = calls.at(-1) as [string, string, Record<string, string>];
     expect(track.slice(0, 2)).toEqual(['track', 'Change Period']);
     expect(Object.entries(track[2])).toEqual([
@@ -59,7 +59,7 @@ describe('mixPanelSyncEvent', () => {
   });
 
   it('carries an empty industry before the first settings read, in the local log', async () => {
-    await mixPanelSyncEvent('App Sign In');
+    await usage.syncEvent('App Sign In');
     const [entry] = localUsageLog().mixpanel;
     expect(entry.event).toBe('App Sign In');
     expect(entry.properties.Industry).toBe('');
@@ -74,7 +74,7 @@ describe('mixPanelSyncEvent', () => {
     ['the client refuses a call', () => setMixpanelClientFactory(async () => ({ ...recordingClient([]), identify: () => { throw new Error('refused'); } }))],
   ])('sends nothing and raises nothing when %s', async (_label, arrange) => {
     arrange();
-    await expect(mixPanelSyncEvent('Scroll Date')).resolves.toBeUndefined();
+    await expect(usage.syncEvent('Scroll Date')).resolves.toBeUndefined();
     expect(localUsageLog().mixpanel).toEqual([]);
   });
 });

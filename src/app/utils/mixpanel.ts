@@ -1,6 +1,6 @@
 import { IndustrySettings } from '../../domain/entities/settings/settings';
+import type { UsageAnalyticsRepository } from '../../domain/repositories/usage_analytics_repository';
 import { localUsageLog } from '../../data/utils/local_usage_log';
-import { getCurrentUser } from '../../data/utils/firebase';
 import { appEnvironment } from './env';
 
 /** The part of a Mixpanel client the app uses. */
@@ -66,17 +66,24 @@ export class MixpanelManager {
   }
 }
 
-function signedInUser() {
-  const user = getCurrentUser();
-  if (!user) throw new Error('No user is signed in');
-  return user;
+/** Who the events are about: the signed-in user now, or none. */
+export type EventUser = () => { readonly uid: string; readonly email: string | null } | null;
+
+/** The usage events of `currentUser`, sent to Mixpanel; the composition point gives the user. */
+export function mixpanelUsage(currentUser: EventUser): UsageAnalyticsRepository {
+  return { syncEvent: (eventName, properties) => mixPanelSyncEvent(currentUser, eventName, properties) };
 }
 
 /**
  * Sends one usage event, with the event's own properties after the common ones; callers start it
  * and do not wait. Every failure is swallowed.
  */
-export async function mixPanelSyncEvent(eventName: string, properties: Readonly<Record<string, string>> = {}): Promise<void> {
+export async function mixPanelSyncEvent(currentUser: EventUser, eventName: string, properties: Readonly<Record<string, string>> = {}): Promise<void> {
+  const signedInUser = () => {
+    const user = currentUser();
+    if (!user) throw new Error('No user is signed in');
+    return user;
+  };
   try {
     const industry = IndustrySettings.instance;
     const client = await new MixpanelManager().init();

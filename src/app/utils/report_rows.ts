@@ -1,7 +1,7 @@
 // The rows the report screens show and their exports write, so that both take the same figures.
 
 export interface PaymentSlice {
-  /** The slice's name in the legend and the tooltip: "Cash(POS 1)", or "Split" without a device name. */
+  /** The slice's name in the legend and the tooltip: "Cash (POS 1)", or "Split" without a device name. */
   readonly key: string;
   readonly value: number;
   /** The amount drawn on the slice, in money format: "₱1,250.00". */

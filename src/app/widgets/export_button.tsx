@@ -1,28 +1,41 @@
 import { CircularProgress, IconButton, Menu, MenuItem } from '@mui/material';
 import IosShareIcon from '@mui/icons-material/IosShare';
 import { useState } from 'react';
+import { firstValueFrom } from 'rxjs';
+import { signInRepositories } from '../composition/sign_in_repositories';
 import { reportError } from '../utils/error_reporting';
 import type { ExportFormat, ExportInput } from '../utils/export/export_input';
+import { useRepositories, type AppRepositories } from '../utils/repositories';
 import type { ScreenContext } from '../utils/screen_context';
 import { largeTitleColor } from '../theme';
 
 export const EXPORT_FAILED_TEXT = 'The file could not be made';
 
+/** The file's "Business": the signed-in e-mail, or blank when no account is known (a screen without one). */
+async function signedInEmail(repositories: Pick<AppRepositories, 'auth'>): Promise<string> {
+  try {
+    return (await firstValueFrom(repositories.auth.onAuthStateChanged))?.email ?? '';
+  } catch {
+    return '';
+  }
+}
+
 /**
  * "Export" in a report's app bar: a menu of "CSV" and "PDF". The screen's values are taken at the
- * press; the export code, its libraries and the fonts load only then.
+ * press (or read for the file, when the screen holds only part of them); the export code, its libraries and the fonts load only then.
  */
-export function ExportButton({ input, context, disabled = false }: { input: () => ExportInput; context: ScreenContext; disabled?: boolean }) {
+export function ExportButton({ input, context, disabled = false }: { input: () => ExportInput | Promise<ExportInput>; context: ScreenContext; disabled?: boolean }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [busy, setBusy] = useState(false);
+  const repositories = useRepositories(signInRepositories);
 
   const run = async (format: ExportFormat) => {
     setAnchor(null);
     setBusy(true);
     try {
-      const values = input();
+      const values = await input();
       const { exportReport } = await import('../utils/export/export_report');
-      await exportReport(values, format);
+      await exportReport(values, format, await signedInEmail(repositories));
     } catch (error) {
       reportError(error);
       context.showSnackBar(EXPORT_FAILED_TEXT);

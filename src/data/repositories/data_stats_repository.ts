@@ -2,13 +2,12 @@ import type { QueryConstraint } from 'firebase/firestore';
 import { AppDateTime, localDayBounds } from '../../domain/entities/date_time';
 import type { Sales } from '../../domain/entities/stats/sales';
 import type { Shiftee } from '../../domain/entities/stats/shiftee';
-import { Config } from '../../domain/entities/settings/config';
 import type { PeriodShiftRepository } from '../../domain/repositories/period_shift_repository';
 import { FiguresNotOnDeviceError, type DayFigures, type FiguresRead } from '../../domain/entities/stats/day_figures';
-import type { DayFiguresRepository } from '../../domain/repositories/day_figures_repository';
+import type { DayRunFigures, DayRunFiguresRepository } from '../../domain/repositories/day_run_figures_repository';
+import { dayKeysBetween } from '../../domain/entities/stats/period';
 import type { FiguresReadRepository } from '../../domain/repositories/figures_read_repository';
 import type { StatsRepository } from '../../domain/repositories/stats_repository';
-import { DataFiguresReadRepository } from '../../device/repositories/data_figures_read_repository';
 import { mapCollectionDataToSales, mapDataToSales, type CollectionEntries } from '../mappers/sales_mapper';
 import { mapShiftees } from '../mappers/shift_mapper';
 import { firestore, getDocument, getQuery, getReference, toTimestamp } from '../utils/firebase';
@@ -17,17 +16,10 @@ import { firestore, getDocument, getQuery, getReference, toTimestamp } from '../
 const SUB_COLLECTIONS = ['items', 'payments', 'timeEntries', 'cashBalances'] as const;
 
 /** A day's figures and the day's closed shifts. */
-export class DataStatsRepository implements StatsRepository, PeriodShiftRepository, DayFiguresRepository {
-  private static _instance: DataStatsRepository | undefined;
-
-  static get instance(): DataStatsRepository {
-    DataStatsRepository._instance ??= new DataStatsRepository(() => Config.fetchFromCollection, DataFiguresReadRepository.instance);
-    return DataStatsRepository._instance;
-  }
-
+export class DataStatsRepository implements StatsRepository, PeriodShiftRepository, DayRunFiguresRepository {
   constructor(
     private readonly fetchFromCollection: () => boolean,
-    private readonly figuresRead: FiguresReadRepository = DataFiguresReadRepository.instance,
+    private readonly figuresRead: FiguresReadRepository,
   ) {}
 
   async fetchData(dayKey: string, posName: string | null): Promise<Sales> {
@@ -62,6 +54,39 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
     // and no read from the server means the day is not on this device, not an empty day.
     if (read.fromLocalCopy && read.lastServerRead === null && documents === 0) throw new FiguresNotOnDeviceError(dayKey);
     return { sales, read };
+  }
+
+  /** The document layout keeps a day in one record, so a run of days is one query by record id. */
+  readsDayRuns(): boolean {
+    return !this.fetchFromCollection();
+  }
+
+  async fetchDayRunFigures(first: string, last: string, posName: string | null): Promise<DayRunFigures> {
+    const { fs } = await firestore();
+    const analytics = await getReference('analytics');
+    const snapshot = await getQuery(fs.query(analytics, fs.where(fs.documentId(), '>=', first), fs.where(fs.documentId(), '<=', last)));
+    const fromCache = snapshot.metadata.fromCache;
+    const records = new Map(snapshot.docs.map((doc) => [doc.id, doc]));
+    const figures = new Map<string, DayFigures>();
+    const errors = new Map<string, unknown>();
+    await Promise.all(
+      dayKeysBetween(first, last).map(async (dayKey) => {
+        const record = records.get(dayKey);
+        try {
+          if (!record && fromCache) {
+            // The local copy cannot tell a day without a record from a day it never held: the
+            // day's own read decides, as it does for a single day.
+            figures.set(dayKey, await this.fetchDayFigures(dayKey, posName));
+            return;
+          }
+          const sales = mapDataToSales(record?.data(), posName);
+          figures.set(dayKey, { sales, read: await this.recordRead(dayKey, posName, fromCache) });
+        } catch (error) {
+          errors.set(dayKey, error);
+        }
+      }),
+    );
+    return { figures, errors };
   }
 
   /** Keeps the time of a server answer; a local-copy answer reports the last one kept. */

@@ -5,6 +5,7 @@ import type { StockBundles } from '../../domain/entities/stock/stock_bundles';
 import type { StockItem } from '../../domain/entities/stock/stock_item';
 import type { StockMovement } from '../../domain/entities/stock/stock_movement';
 import type { StockWarehouse } from '../../domain/entities/stock/stock_warehouse';
+import type { WarehouseStock } from '../../domain/entities/stock/warehouse_stock';
 import type {
   DocsKind,
   ListenerCallback,
@@ -110,6 +111,21 @@ export class DataStockRepository implements StockRepository {
   async fetchBalanceQty(warehouse: string): Promise<StockBalance[]> {
     const snapshot = await readFromCache(await this.balanceCollection(warehouse));
     return mapDocumentsToStockBalances(storedDocuments(snapshot));
+  }
+
+  async fetchWarehouseStock(warehouse: string): Promise<WarehouseStock> {
+    const { fs } = await firestore();
+    const [itemsSnapshot, balancesSnapshot] = await Promise.all([
+      getQuery(fs.query(await getReference('items'), fs.orderBy('name'))),
+      warehouse === '' ? null : getQuery(await this.balanceCollection(warehouse)),
+    ]);
+    const { items, parentItems } = mapDocumentsToStockItems(storedDocuments(itemsSnapshot));
+    DataStockRepository.rememberParents(parentItems);
+    return {
+      warehouse,
+      items: removeParentItems(items, DataStockRepository.parentItems),
+      balances: balancesSnapshot ? mapDocumentsToStockBalances(storedDocuments(balancesSnapshot)) : [],
+    };
   }
 
   private async balanceCollection(warehouse: string): Promise<Query> {

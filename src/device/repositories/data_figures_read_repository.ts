@@ -1,7 +1,6 @@
 import { AppDateTime } from '../../domain/entities/date_time';
 import type { FiguresReadRepository } from '../../domain/repositories/figures_read_repository';
 import { CacheKeys, type SharedPreferenceRepository } from '../../domain/repositories/shared_preference_repository';
-import { DataSharedPreferenceRepository } from './data_shared_preference_repository';
 
 /** The key of one day and device; JSON keeps a device name with any character apart from the day. */
 export function figuresReadAtKey(dayKey: string, posName: string | null): string {
@@ -13,13 +12,6 @@ export function figuresReadAtKey(dayKey: string, posName: string | null): string
  * key-value cache (so a sign-out forgets them with the rest of the cache).
  */
 export class DataFiguresReadRepository implements FiguresReadRepository {
-  private static _instance: DataFiguresReadRepository | undefined;
-
-  static get instance(): DataFiguresReadRepository {
-    DataFiguresReadRepository._instance ??= new DataFiguresReadRepository(DataSharedPreferenceRepository.instance);
-    return DataFiguresReadRepository._instance;
-  }
-
   constructor(private readonly cache: SharedPreferenceRepository) {}
 
   async lastServerRead(dayKey: string, posName: string | null): Promise<AppDateTime | null> {

@@ -4,6 +4,7 @@ import type { StockBundles } from '../entities/stock/stock_bundles';
 import type { StockItem } from '../entities/stock/stock_item';
 import type { StockMovement } from '../entities/stock/stock_movement';
 import type { StockWarehouse } from '../entities/stock/stock_warehouse';
+import type { WarehouseStock } from '../entities/stock/warehouse_stock';
 
 /** An open live listener; `cancel()` stops it and may be called more than once. */
 export interface ListenerSubscription {
@@ -35,6 +36,11 @@ export interface StockRepository {
   /** Every bundle; a bundle document that cannot be read is left out and named in `unreadable`. */
   fetchAllStockBundles(): Promise<ReadableRecords<StockBundles>>;
   fetchStockWarehouses(): Promise<StockWarehouse[]>;
+  /**
+   * Every item with its balances in `warehouse` ("" for none: no balances), read from the server
+   * when it answers, not only what the listeners have paged in: what an export writes.
+   */
+  fetchWarehouseStock(warehouse: string): Promise<WarehouseStock>;
   fetchBalanceQty(warehouse: string): Promise<StockBalance[]>;
   /** `warehouse` "" or null: every warehouse. */
   fetchItemMovement(itemId: string, warehouse: string | null): Promise<StockMovement[]>;

@@ -96,6 +96,7 @@ export class InMemoryReportStockRepository implements StockRepository {
   fetchMoreStockItems = () => unused('fetchMoreStockItems');
   fetchStockWarehouses = () => unused('fetchStockWarehouses');
   fetchBalanceQty = () => unused('fetchBalanceQty');
+  fetchWarehouseStock = () => unused('fetchWarehouseStock');
   fetchItemMovement = () => unused('fetchItemMovement');
   fetchMoreItemMovement = () => unused('fetchMoreItemMovement');
   listenItems = () => unused('listenItems');

@@ -68,7 +68,7 @@ export class InMemoryStockRepository implements StockRepository {
   movements: (StockMovement & { itemId: string })[] = [];
   readonly listeners = new Listeners();
   readonly reads: string[] = [];
-  readonly fail: Failures<'fetchStockItems' | 'fetchMoreStockItems' | 'fetchBalanceQty' | 'fetchStockWarehouses' | 'fetchItemMovement' | 'fetchMoreItemMovement'> = {};
+  readonly fail: Failures<'fetchStockItems' | 'fetchMoreStockItems' | 'fetchBalanceQty' | 'fetchStockWarehouses' | 'fetchItemMovement' | 'fetchMoreItemMovement' | 'fetchWarehouseStock'> = {};
   itemDocs = 20;
   movementDocs = 20;
   private itemCursor = 0;
@@ -102,6 +102,11 @@ export class InMemoryStockRepository implements StockRepository {
   fetchStockWarehouses() {
     this.reads.push('warehouses');
     return answer(this.fail, 'fetchStockWarehouses', () => [...this.warehouses]);
+  }
+
+  fetchWarehouseStock(warehouse: string) {
+    this.reads.push(`warehouseStock:${warehouse}`);
+    return answer(this.fail, 'fetchWarehouseStock', () => ({ warehouse, items: [...this.items], balances: warehouse === '' ? [] : [...(this.balances.get(warehouse) ?? [])] }));
   }
 
   fetchBalanceQty(warehouse: string) {

@@ -7,9 +7,9 @@ export class ForgotPasswordController extends Controller {
   static readonly typeName = 'ForgotPasswordController';
   private readonly presenter: ForgotPasswordPresenter;
 
-  constructor(context: ScreenContext, auth: AuthRepository) {
+  constructor(context: ScreenContext, repositories: { auth: AuthRepository }) {
     super(context);
-    this.presenter = new ForgotPasswordPresenter({ auth });
+    this.presenter = new ForgotPasswordPresenter(repositories);
     this.initListeners();
   }
 

@@ -43,8 +43,8 @@ function ForgotPasswordForm({ onSubmit, onBack }: { onSubmit: (values: { email: 
 }
 
 export function ForgotPasswordView() {
-  const auth = useRepositories(signInRepositories).auth;
-  const controller = useController('ForgotPasswordView', (context) => new ForgotPasswordController(context, auth));
+  const { auth } = useRepositories(signInRepositories);
+  const controller = useController('ForgotPasswordView', (context) => new ForgotPasswordController(context, { auth }));
   return (
     <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: appColors.white, pb: 4 }}>
       <LogoHeader scale={1} arcDepth={0} />

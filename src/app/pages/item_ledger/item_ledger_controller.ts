@@ -10,6 +10,7 @@ import { reportError } from '../../utils/error_reporting';
 import { FetchMoreDataMixin, type LazyLoadListen } from '../../utils/mixins/fetch_more_data_mixin';
 import { LoadingMixin } from '../../utils/mixins/loading_mixin';
 import type { ScreenContext } from '../../utils/screen_context';
+import { WarehouseChoice } from '../../utils/warehouse_choice';
 import type { ItemLedgerArguments } from './item_ledger_arguments';
 import { ItemLedgerPresenter, type ItemLedgerRepositories } from './item_ledger_presenter';
 
@@ -27,6 +28,7 @@ export class ItemLedgerController extends FetchMoreDataMixin(LoadingMixin(Contro
   movements: StockMovement[] = [];
   stockWarehouses: StockWarehouse[] = [];
   selectedWarehouse: string | null = '';
+  readonly warehouseChoice = new WarehouseChoice((name, isNew) => this._start(name ?? '', isNew));
   _warehousesListener: ListenerSubscription | undefined;
   protected override settleDelayMs = ITEM_LEDGER_SETTLE_MS;
   protected override moreDelayMs = ITEM_LEDGER_MORE_DELAY_MS;
@@ -69,14 +71,20 @@ export class ItemLedgerController extends FetchMoreDataMixin(LoadingMixin(Contro
     this.presenter.getCached();
   }
 
-  /** Starts once, when the cached filter (or its absence) is known. */
+  /** Starts once, on the cached warehouse or, when none is cached, on the first listed one. */
   onCachedWarehouse(cached: string | null): void {
     if (this._started || !this.isMounted) return;
+    this._warehousesListener ??= this.presenter.listenWarehouses(() => this.presenter.fetchStockWarehouses(), reportError);
+    this.warehouseChoice.remembered(cached);
+  }
+
+  private _start(warehouse: string, isNew: boolean): void {
+    if (this._started || !this.isMounted) return;
     this._started = true;
-    this.selectedWarehouse = cached;
+    this.selectedWarehouse = warehouse;
+    if (isNew) this.presenter.setCached(warehouse);
     this.presenter.resetDocs();
     this.initMovements(() => this.presenter.fetchItemInventoryMovements(this.arguments.id, this.warehouse));
-    this._warehousesListener = this.presenter.listenWarehouses(() => this.presenter.fetchStockWarehouses(), reportError);
     this.refreshUI();
   }
 
@@ -87,7 +95,7 @@ export class ItemLedgerController extends FetchMoreDataMixin(LoadingMixin(Contro
   }
 
   getMoreItemMovement(): void {
-    if (this.getMoreData || !this.isMounted || !this._started) return;
+    if (this.getMoreData || this.reachedEnd || !this.isMounted || !this._started) return;
     this.presenter.incrementDocs();
     const warehouse = this.warehouse;
     this.loadMoreData(this._listenMovements, () => this.presenter.fetchMoreItemInventoryMovement(this.arguments.id, warehouse), {}, () => this.refreshMovements());

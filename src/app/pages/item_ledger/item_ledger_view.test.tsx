@@ -25,13 +25,14 @@ function movements(count: number) {
   }));
 }
 
-function open(cached: Record<string, string> = {}) {
+function open(cached: Record<string, string> = {}, args: { id: string; name?: string } = { id: 'i1' }) {
   cache = new InMemoryCacheRepository(cached);
-  return renderScreen(<ItemLedgerView />, { repositories: { stock, cache }, args: { id: 'i1' } });
+  return renderScreen(<ItemLedgerView />, { repositories: { stock, cache }, args });
 }
 
 async function firstLoad() {
   await advance(0);
+  await report(() => stock.listeners.report('warehouses'));
   await report(() => stock.listeners.report('movements'));
   await advance(1000);
 }
@@ -50,20 +51,34 @@ afterEach(() => {
 });
 
 describe('item ledger screen', () => {
-  it('lists the newest 20 movements of every warehouse when no warehouse was chosen', async () => {
+  it('opens on the first warehouse when none was ever chosen, lists its newest 20 movements and remembers it', async () => {
     open();
     expect(screen.getByText('Fetching movements...')).toBeInTheDocument();
     await advance(0);
+    // No read of every warehouse's movements while the warehouse list is on its way.
+    expect(stock.listeners.of('movements')).toEqual([]);
+    await report(() => stock.listeners.report('warehouses'));
     expect(stock.listeners.of('movements').map((l) => [l.arg, l.window])).toEqual([['i1', 20]]);
     await report(() => stock.listeners.report('movements'));
     await advance(999);
-    expect(stock.reads).not.toContain('movements:i1:');
+    expect(stock.reads).not.toContain('movements:i1:Main');
     await advance(1);
-    expect(stock.reads).toContain('movements:i1:');
+    expect(stock.reads.filter((r) => r.startsWith('movements'))).toEqual(['movements:i1:Main']);
     expect(rowTexts()).toHaveLength(20);
     expect(rowTexts()[0]).toBe('Sale: -1.0Main2024-03-05 03:07 PM100.0');
-    expect(rowTexts()[1]).toBe('Added: 4.0Kiosk2024-03-05 02:07 PM99.0');
+    expect(rowTexts()[1]).toBe('Sale: -1.0Main2024-03-05 01:07 PM98.0');
+    expect(screen.getByRole('combobox', { name: 'Select Warehouse' })).toHaveTextContent('Main');
+    expect(cache.values.get('filterWarehouse')).toBe('Main');
     expect(screen.getByRole('heading', { name: 'Item Ledger' })).toBeInTheDocument();
+  });
+
+  it('lists every warehouse when the account has none', async () => {
+    stock.warehouses = [];
+    open();
+    await firstLoad();
+    expect(stock.reads.filter((r) => r.startsWith('movements'))).toEqual(['movements:i1:']);
+    expect(rowTexts()[1]).toBe('Added: 4.0Kiosk2024-03-05 02:07 PM99.0');
+    expect(cache.values.has('filterWarehouse')).toBe(false);
   });
 
   it('opens filtered to the cached warehouse', async () => {
@@ -89,12 +104,12 @@ describe('item ledger screen', () => {
     await firstLoad();
     await report(() => stock.listeners.report('warehouses'));
     const listener = stock.listeners.of('movements')[0];
-    await chooseWarehouse('Main');
-    expect(stock.reads).toContain('movements:i1:Main');
-    expect(rowTexts().every((text) => text.includes('Main'))).toBe(true);
+    await chooseWarehouse('Kiosk');
+    expect(stock.reads).toContain('movements:i1:Kiosk');
+    expect(rowTexts().every((text) => text.includes('Kiosk'))).toBe(true);
     expect(stock.listeners.of('movements')).toEqual([listener]);
     expect(screen.queryByText('Fetching movements...')).not.toBeInTheDocument();
-    expect(cache.values.get('filterWarehouse')).toBe('Main');
+    expect(cache.values.get('filterWarehouse')).toBe('Kiosk');
   });
 
   it('appends the next 25 of the same filter after scrolling to the end', async () => {
@@ -140,6 +155,35 @@ describe('item ledger screen', () => {
     await report(() => stock.listeners.report('movements'));
     await advance(1000);
     expect(rowTexts()).toHaveLength(20);
+  });
+
+  it('names the item under the title', async () => {
+    open({}, { id: 'i1', name: 'Espresso' });
+    await firstLoad();
+    const bar = screen.getByRole('heading', { name: 'Item Ledger' }).closest('header')!;
+    expect(within(bar).getByText('Espresso')).toBeInTheDocument();
+  });
+
+  it('shows no spinner at the end of a ledger of 60 movements, however often it is scrolled there', async () => {
+    stock.movements = movements(60);
+    stock.warehouses = [];
+    stock.movementDocs = 20;
+    open();
+    await firstLoad();
+    for (const shown of [45, 60, 60]) {
+      scrollToEnd();
+      await advance(1500);
+      await report(() => stock.listeners.report('movements'));
+      await advance(1000);
+      expect(rowTexts()).toHaveLength(shown);
+      expect(screen.queryByLabelText('Loading more')).toBeNull();
+    }
+    const reads = stock.reads.length;
+    scrollToEnd();
+    await advance(0);
+    expect(screen.queryByLabelText('Loading more')).toBeNull();
+    await advance(3000);
+    expect(stock.reads).toHaveLength(reads);
   });
 
   it('goes back to the item stock screen', async () => {

@@ -17,6 +17,7 @@ export function ItemLedgerView() {
   return (
     <LedgerLayout
       title="Item Ledger"
+      subtitle={args.name}
       onBack={() => c.onItemStock()}
       onRefresh={() => c.refreshMovements()}
       loading={c.loading}

@@ -1,6 +1,10 @@
 import type { StockBalance } from '../../../domain/entities/stock/stock_balance';
 import type { StockItem } from '../../../domain/entities/stock/stock_item';
 import type { StockWarehouse } from '../../../domain/entities/stock/stock_warehouse';
+import type { WarehouseStock } from '../../../domain/entities/stock/warehouse_stock';
+import { AppDateTime } from '../../../domain/entities/date_time';
+import type { ItemStockExportInput } from '../../utils/export/export_input';
+import { itemStockExportInput } from './utils/item_stock_export';
 import type { ListenerSubscription } from '../../../domain/repositories/stock_repository';
 import { Controller } from '../../utils/controller';
 import { DeviceNetwork } from '../../utils/network_return';
@@ -10,6 +14,7 @@ import { reportError } from '../../utils/error_reporting';
 import { FetchMoreDataMixin, type LazyLoadListen } from '../../utils/mixins/fetch_more_data_mixin';
 import { LoadingMixin } from '../../utils/mixins/loading_mixin';
 import { StockLevelsMixin } from '../../utils/mixins/stock_levels_mixin';
+import { WarehouseChoice } from '../../utils/warehouse_choice';
 import type { ScreenContext } from '../../utils/screen_context';
 import type { ItemLedgerArguments } from '../item_ledger/item_ledger_arguments';
 import { ItemStockPresenter, type ItemStockRepositories } from './item_stock_presenter';
@@ -27,7 +32,9 @@ export class ItemStockController extends StockLevelsMixin(FetchMoreDataMixin(Loa
   stockItems: StockItem[] = [];
   stockBalances: StockBalance[] = [];
   stockWarehouses: StockWarehouse[] = [];
+  /** The warehouse shown, read by the list and the export alike. */
   selectedWarehouse: string | null = null;
+  readonly warehouseChoice = new WarehouseChoice((name, isNew) => this._openOn(name, isNew));
   warehousesListener: ListenerSubscription | undefined;
   balanceListener: ListenerSubscription | undefined;
   protected override settleDelayMs = ITEM_STOCK_SETTLE_MS;
@@ -38,6 +45,9 @@ export class ItemStockController extends StockLevelsMixin(FetchMoreDataMixin(Loa
   itemsLoaded = false;
   /** The first page could not be read: the loading view offers "Retry". */
   firstReadFailed = false;
+
+  /** Exports waiting for their warehouse read, answered in order. */
+  private readonly _exportWaiters: { resolve: (stock: WarehouseStock) => void; reject: (error: unknown) => void }[] = [];
 
   constructor(context: ScreenContext, repositories: ItemStockRepositories) {
     super(context);
@@ -55,6 +65,18 @@ export class ItemStockController extends StockLevelsMixin(FetchMoreDataMixin(Loa
     const cache = new CacheListener(this);
     cache.setCache();
     cache.getCache();
+    this.presenter.fetchWarehouseStockOnNext = (stock) => this._exportWaiters.shift()?.resolve(stock);
+    this.presenter.fetchWarehouseStockOnComplete = () => undefined;
+    this.presenter.fetchWarehouseStockOnError = (error) => this._exportWaiters.shift()?.reject(error);
+  }
+
+  /** What the export writes: every item of the warehouse shown, read for it, not the rows paged in. */
+  exportInput(): Promise<ItemStockExportInput> {
+    const warehouse = this.selectedWarehouse ?? '';
+    return new Promise<WarehouseStock>((resolve, reject) => {
+      this._exportWaiters.push({ resolve, reject });
+      this.presenter.fetchWarehouseStock(warehouse);
+    }).then((stock) => itemStockExportInput(stock, AppDateTime.now()));
   }
 
   retrieveData(): void {
@@ -99,16 +121,23 @@ export class ItemStockController extends StockLevelsMixin(FetchMoreDataMixin(Loa
   }
 
   onCachedWarehouse(warehouse: string | null): void {
-    if (warehouse === null) return;
-    this.selectedWarehouse = warehouse;
-    this._listenBalances(warehouse);
+    this.warehouseChoice.remembered(warehouse);
+  }
+
+  private _openOn(name: string | null, isNew: boolean): void {
+    if (name === null || !this.isMounted) return;
+    this.selectedWarehouse = name;
+    this._listenBalances(name);
+    if (isNew) this.presenter.setCached(name);
     this.refreshUI();
   }
 
   onSelectWarehouse(name: string): void {
     if (name === '') return;
+    this.selectedWarehouse = name;
     this._listenBalances(name);
     this.presenter.setCached(name);
+    this.refreshUI();
   }
 
   private _listenBalances(name: string): void {
@@ -119,8 +148,8 @@ export class ItemStockController extends StockLevelsMixin(FetchMoreDataMixin(Loa
     this.balanceListener = this.presenter.listenStockBalance(() => this.presenter.fetchBalanceQty(name), name, reportError);
   }
 
-  onItemLedger(itemId: string): void {
-    const args: ItemLedgerArguments = { id: itemId };
+  onItemLedger(itemId: string, name?: string): void {
+    const args: ItemLedgerArguments = name === undefined ? { id: itemId } : { id: itemId, name };
     this.getContext().navigator.replace('/item_ledger', args);
   }
 

@@ -1,6 +1,7 @@
 import type { StockBalance } from '../../../domain/entities/stock/stock_balance';
 import type { StockItem } from '../../../domain/entities/stock/stock_item';
 import type { StockWarehouse } from '../../../domain/entities/stock/stock_warehouse';
+import type { WarehouseStock } from '../../../domain/entities/stock/warehouse_stock';
 import type { CachedEntry, SharedPreferenceRepository } from '../../../domain/repositories/shared_preference_repository';
 import { CacheKeys } from '../../../domain/repositories/shared_preference_repository';
 import type { ListenerCallback, ListenerErrorCallback, ListenerSubscription, StockRepository } from '../../../domain/repositories/stock_repository';
@@ -9,6 +10,7 @@ import {
   FetchMoreStockItemsUseCase,
   FetchStockItemsUseCase,
   FetchStockWarehousesUseCase,
+  FetchWarehouseStockUseCase,
 } from '../../../domain/usecases/stock/stock_usecases';
 import { GetCachedUseCase, SetCachedUseCase } from '../../../device/usecases/cache_usecases';
 import { observer, type Operation, PresenterOf } from '../../utils/presenter';
@@ -24,6 +26,8 @@ type ItemStockOperations = {
   /** Names the warehouse read, so a late answer for an earlier choice can be dropped. */
   fetchBalanceQty: Operation<StockBalance[], string>;
   fetchStockWarehouses: Operation<StockWarehouse[]>;
+  /** The whole warehouse, for an export. */
+  fetchWarehouseStock: Operation<WarehouseStock>;
   setCached: Operation<void>;
   getCached: Operation<CachedEntry>;
 };
@@ -33,6 +37,7 @@ export class ItemStockPresenter extends PresenterOf<ItemStockOperations, ItemSto
   private readonly fetchMoreStockItemsUseCase = new FetchMoreStockItemsUseCase(this.repositories.stock);
   private readonly fetchBalanceQtyUseCase = new FetchBalanceQtyUseCase(this.repositories.stock);
   private readonly fetchStockWarehousesUseCase = new FetchStockWarehousesUseCase(this.repositories.stock);
+  private readonly fetchWarehouseStockUseCase = new FetchWarehouseStockUseCase(this.repositories.stock);
   private readonly setCachedUseCase = new SetCachedUseCase(this.repositories.cache);
   private readonly getCachedUseCase = new GetCachedUseCase(this.repositories.cache);
 
@@ -42,6 +47,7 @@ export class ItemStockPresenter extends PresenterOf<ItemStockOperations, ItemSto
       this.fetchMoreStockItemsUseCase,
       this.fetchBalanceQtyUseCase,
       this.fetchStockWarehousesUseCase,
+      this.fetchWarehouseStockUseCase,
       this.setCachedUseCase,
       this.getCachedUseCase,
     ];
@@ -84,6 +90,10 @@ export class ItemStockPresenter extends PresenterOf<ItemStockOperations, ItemSto
 
   fetchStockWarehouses(): void {
     void this.fetchStockWarehousesUseCase.execute(observer(this, 'fetchStockWarehouses'), undefined);
+  }
+
+  fetchWarehouseStock(warehouse: string): void {
+    void this.fetchWarehouseStockUseCase.execute(observer(this, 'fetchWarehouseStock'), warehouse);
   }
 
   getCached(): void {

@@ -50,16 +50,34 @@ describe('item stock screen', () => {
     expect(screen.getByRole('heading', { name: 'Item Stock' })).toBeInTheDocument();
   });
 
-  it('shows every item out of stock in red when no warehouse was ever chosen', async () => {
+  it('opens on the first warehouse when none was ever chosen, and keeps it as the choice', async () => {
     stock.items = numberedItems(3);
+    stock.balances.set('Main', [
+      { id: 'item-1', stockQty: 4, stockMinimum: 1 },
+      { id: 'item-2', stockQty: 9, stockMinimum: 1 },
+    ]);
     open();
     await firstLoad();
-    expect(rowTexts()).toEqual(['Item 011.00.00', 'Item 021.00.00', 'Item 031.00.00']);
+    expect(stock.listeners.of('balances')).toEqual([]);
+    await report(() => stock.listeners.report('warehouses'));
+    expect(stock.listeners.of('balances').map((l) => l.arg)).toEqual(['Main']);
+    await report(() => stock.listeners.report('balances'));
+    expect(rowTexts()).toEqual(['Item 011.04.00', 'Item 021.09.00', 'Item 031.00.00']);
+    expect(within(screen.getByText('Out of Stock').parentElement!).getByText('1.0')).toBeInTheDocument();
+    expect(screen.getByRole('combobox', { name: 'Select Warehouse' })).toHaveTextContent('Main');
+    expect(cache.values.get('filterWarehouse')).toBe('Main');
+  });
+
+  it('shows every item out of stock only when the account has no warehouse at all', async () => {
+    stock.items = numberedItems(2);
+    stock.warehouses = [];
+    open();
+    await firstLoad();
+    await report(() => stock.listeners.report('warehouses'));
+    expect(rowTexts()).toEqual(['Item 011.00.00', 'Item 021.00.00']);
     expect(stock.reads.some((r) => r.startsWith('balances'))).toBe(false);
-    const summary = screen.getByText('Out of Stock').parentElement!;
-    expect(within(summary).getByText('3.0')).toBeInTheDocument();
-    const row = screen.getAllByRole('row')[1];
-    expect(within(row).getByText('Item 01')).toHaveStyle({ color: '#E53935' });
+    expect(within(screen.getAllByRole('row')[1]).getByText('Item 01')).toHaveStyle({ color: '#E53935' });
+    expect(cache.values.has('filterWarehouse')).toBe(false);
   });
 
   it('colours rows by their balance in the cached warehouse and sums the stock value', async () => {
@@ -145,7 +163,7 @@ describe('item stock screen', () => {
     const harness = open();
     await firstLoad();
     fireEvent.click(screen.getByText('Item 02'));
-    expect(harness.navigator.replace).toHaveBeenCalledWith('/item_ledger', { id: 'item-2' });
+    expect(harness.navigator.replace).toHaveBeenCalledWith('/item_ledger', { id: 'item-2', name: 'Item 02' });
   });
 
   it('reports a failed first read and keeps the loading view; a failed next page keeps the rows', async () => {

@@ -1,9 +1,7 @@
 import { Box, CircularProgress, Stack } from '@mui/material';
-import { AppDateTime } from '../../../domain/entities/date_time';
 import { stockStateOf } from '../../../domain/entities/stock/stock_levels';
 import { useRepositories } from '../../utils/repositories';
 import { appRepositories } from '../../composition/app_repositories';
-import type { ExportInput } from '../../utils/export/export_input';
 import { useController } from '../../utils/use_controller';
 import { AppSimpleCard } from '../../widgets/app_simple_card';
 import { BottomNavigation } from '../../widgets/bottom_navigation';
@@ -24,23 +22,6 @@ import { appColors } from '../../theme';
 
 const COLUMNS = [2, 1, 1.2];
 
-/** The loaded rows as listed, in the chosen warehouse, as of now. */
-function exportInput(c: ItemStockController): ExportInput {
-  const today = AppDateTime.now();
-  return {
-    report: 'item-stock',
-    heading: { title: 'Item Stock', period: today.format('MMMM dd, yyyy'), firstDay: today.dayKey, lastDay: today.dayKey, device: null },
-    warehouse: c.selectedWarehouse,
-    rows: c.stockItems.map((item) => {
-      const balance = c.getStockBalance(item.id);
-      return { name: item.name, cost: item.cost, stockQty: balance.stockQty, state: stockStateOf(balance) };
-    }),
-    lowStock: c.lowStock,
-    outOfStock: c.outOfStock,
-    totalCost: c.totalCost,
-  };
-}
-
 export function ItemStockView() {
   const app = useRepositories(appRepositories);
   const repositories = {
@@ -50,7 +31,7 @@ export function ItemStockView() {
   const c = useController('ItemStockView', (context) => new ItemStockController(context, repositories));
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: appColors.stockBackground }}>
-      <StockAppBar title="Item Stock" actions={<ExportButton input={() => exportInput(c)} context={c.getContext()} disabled={c.loading} />} />
+      <StockAppBar title="Item Stock" actions={<ExportButton input={() => c.exportInput()} context={c.getContext()} disabled={c.loading} />} />
       <OfflineLine read={c.network.read} />
       {c.loading ? (
         <Loading message="Fetching Item Stocks...">
@@ -82,7 +63,7 @@ export function ItemStockView() {
                   columns={COLUMNS}
                   color={stockColors[stockStateOf(balance)]}
                   cells={[item.name, shortestDecimal(item.cost), twoDecimals(balance.stockQty)]}
-                  onTap={() => c.onItemLedger(item.id)}
+                  onTap={() => c.onItemLedger(item.id, item.name)}
                 />
               );
             })}

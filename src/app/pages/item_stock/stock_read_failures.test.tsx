@@ -68,6 +68,7 @@ const screens: Screen[] = [
     failFirstRead: () => void (stock.fail.fetchItemMovement = new Error('inventoryMovement[0].type: missing')),
     firstReport: async () => {
       await advance(0);
+      await report(() => stock.listeners.report('warehouses'));
       await report(() => stock.listeners.report('movements'));
       await advance(1000);
     },
@@ -85,6 +86,7 @@ const screens: Screen[] = [
     failFirstRead: () => void (modifierStock.fail.fetchModifierMovement = new Error('modifiersMovement[0].warehouse: missing')),
     firstReport: async () => {
       await advance(0);
+      await report(() => stock.listeners.report('warehouses'));
       await report(() => modifierStock.listeners.report('movements'));
       await advance(800);
     },

@@ -7,6 +7,7 @@ import { reportError } from '../../utils/error_reporting';
 import { FetchMoreDataMixin, type LazyLoadListen } from '../../utils/mixins/fetch_more_data_mixin';
 import { LoadingMixin } from '../../utils/mixins/loading_mixin';
 import type { ScreenContext } from '../../utils/screen_context';
+import { WarehouseChoice } from '../../utils/warehouse_choice';
 import type { ModifierLedgerArguments } from './modifier_ledger_arguments';
 import { CacheListener } from '../../utils/controller_listener/cache_listener';
 import { MovementListener } from '../../utils/controller_listener/movement_listener';
@@ -21,6 +22,7 @@ export class ModifierLedgerController extends FetchMoreDataMixin(LoadingMixin(Co
   readonly presenter: ModifierLedgerPresenter;
   readonly arguments: ModifierLedgerArguments;
   cachedWarehouse = '';
+  readonly warehouseChoice = new WarehouseChoice((name, isNew) => this._start(name ?? '', isNew));
   stockWarehouses: StockWarehouse[] = [];
   /** The movements loaded so far. */
   movements: StockModifierMovement[] = [];
@@ -67,20 +69,25 @@ export class ModifierLedgerController extends FetchMoreDataMixin(LoadingMixin(Co
     this.presenter.getCached();
   }
 
-  /** Starts once, when the cached filter (or its absence) is known. */
+  /** Starts once, on the cached warehouse or, when none is cached, on the first listed one. */
   onCachedWarehouse(cached: string | null): void {
     if (this._started || !this.isMounted) return;
+    this.warehouseListener ??= this.presenter.listenWarehouses(() => this.presenter.fetchStockWarehouses(), reportError);
+    this.warehouseChoice.remembered(cached);
+  }
+
+  private _start(warehouse: string, isNew: boolean): void {
+    if (this._started || !this.isMounted) return;
     this._started = true;
-    this.cachedWarehouse = cached ?? '';
+    this.cachedWarehouse = warehouse;
+    if (isNew) this.presenter.setCached(warehouse);
     this.presenter.resetDocs();
-    const warehouse = this.cachedWarehouse;
     this.initFetchLazyLoad(this._listen, () => this.presenter.fetchModifierMovement(this.arguments.id, warehouse), this.query, () => this.refreshMovements());
-    this.warehouseListener = this.presenter.listenWarehouses(() => this.presenter.fetchStockWarehouses(), reportError);
     this.refreshUI();
   }
 
   getMoreMovements(): void {
-    if (!this.isMounted || !this._started) return;
+    if (!this.isMounted || !this._started || this.reachedEnd) return;
     // Every request widens the window by 10, also one dropped because a page is on its way.
     this.presenter.incrementDocs();
     // A dropped request leaves the page on its way alone: its listener has already loaded.

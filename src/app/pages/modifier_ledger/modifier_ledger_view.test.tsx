@@ -30,6 +30,12 @@ function open(cached: Record<string, string> = {}) {
   return renderScreen(<ModifierLedgerView />, { repositories: { modifierStock, stock, cache }, args: { id: 'oat' } });
 }
 
+/** The warehouse list arrives; with none remembered, the ledger opens on its first warehouse. */
+async function listWarehouses() {
+  await advance(0);
+  await report(() => stock.listeners.report('warehouses'));
+}
+
 async function settledReport() {
   await report(() => modifierStock.listeners.report('movements'));
   await advance(800);
@@ -56,7 +62,7 @@ afterEach(() => vi.useRealTimers());
 describe('modifier ledger screen', () => {
   it('pages 10, 20, 25 and widens the window by exactly 10 per request, also per request dropped while a page is on its way', async () => {
     open();
-    await advance(0);
+    await listWarehouses();
     expect(modifierStock.listeners.of('movements').map((l) => [l.arg, l.window])).toEqual([['oat', 10]]);
     await settledReport();
     expect(rowTexts()).toHaveLength(10);
@@ -91,25 +97,25 @@ describe('modifier ledger screen', () => {
   });
 
   it('reloads from the first page with the window back at 10 when a warehouse is chosen, and remembers it', async () => {
-    modifierStock.movements = [...movements(15, 'Kiosk'), ...movements(15, 'Main')];
+    modifierStock.movements = [...movements(15, 'Kiosk'), ...movements(25, 'Main')];
     open();
-    await advance(0);
+    await listWarehouses();
     await settledReport();
-    await report(() => stock.listeners.report('warehouses'));
     await nextPage();
     expect(rowTexts()).toHaveLength(20);
-    await chooseWarehouse('Main');
+    expect(cache.values.get('filterWarehouse')).toBe('Main');
+    await chooseWarehouse('Kiosk');
     expect(modifierStock.listeners.of('movements').map((l) => l.window)).toEqual([10]);
     expect(screen.getByText('Fetching movements...')).toBeInTheDocument();
     await settledReport();
     expect(rowTexts()).toHaveLength(10);
-    expect(rowTexts().every((text) => text.includes('Main'))).toBe(true);
-    expect(cache.values.get('filterWarehouse')).toBe('Main');
+    expect(rowTexts().every((text) => text.includes('Kiosk'))).toBe(true);
+    expect(cache.values.get('filterWarehouse')).toBe('Kiosk');
   });
 
   it('shows the refresh notice for a new movement and changes the rows only after Refresh', async () => {
     const harness = open();
-    await advance(0);
+    await listWarehouses();
     await settledReport();
     const before = rowTexts();
     modifierStock.movements = [{ ...movements(1)[0], id: 'new', type: 'Receive', qty: '20' }, ...modifierStock.movements];
@@ -124,7 +130,7 @@ describe('modifier ledger screen', () => {
   it('keeps the loading view after a failed first read; Refresh retries', async () => {
     modifierStock.fail.fetchModifierMovement = new Error('modifiersMovement[2].warehouse: missing');
     open();
-    await advance(0);
+    await listWarehouses();
     await settledReport();
     expect(reportedErrors()).toHaveLength(1);
     expect(screen.getByText('Fetching movements...')).toBeInTheDocument();

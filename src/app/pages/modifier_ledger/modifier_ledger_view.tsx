@@ -18,6 +18,7 @@ export function ModifierLedgerView() {
   return (
     <LedgerLayout
       title="Modifier Ledger"
+      subtitle={args.name}
       onBack={() => c.onModifierStock()}
       onRefresh={() => c.refreshMovements()}
       loading={c.loading}

@@ -7,6 +7,7 @@ import { DeviceNetwork } from '../../utils/network_return';
 import { reportError } from '../../utils/error_reporting';
 import { LoadingMixin } from '../../utils/mixins/loading_mixin';
 import { StockLevelsMixin } from '../../utils/mixins/stock_levels_mixin';
+import { WarehouseChoice } from '../../utils/warehouse_choice';
 import type { ScreenContext } from '../../utils/screen_context';
 import type { ModifierLedgerArguments } from '../modifier_ledger/modifier_ledger_arguments';
 import { ModifierStockPresenter, type ModifierStockRepositories } from './modifier_stock_presenter';
@@ -24,6 +25,7 @@ export class ModifierStockController extends StockLevelsMixin(LoadingMixin(Contr
   stockModifierBalances: StockModifierBalance[] = [];
   stockWarehouses: StockWarehouse[] = [];
   selectedWarehouse = '';
+  readonly warehouseChoice = new WarehouseChoice((name, isNew) => this._openOn(name, isNew));
   modifiersListener: ListenerSubscription | undefined;
   warehousesListener: ListenerSubscription | undefined;
   balanceListener: ListenerSubscription | undefined;
@@ -65,9 +67,14 @@ export class ModifierStockController extends StockLevelsMixin(LoadingMixin(Contr
   }
 
   onCachedWarehouse(warehouse: string | null): void {
-    if (warehouse === null) return;
-    this.selectedWarehouse = warehouse;
-    this.listenBalances(warehouse);
+    this.warehouseChoice.remembered(warehouse);
+  }
+
+  private _openOn(name: string | null, isNew: boolean): void {
+    if (name === null || !this.isMounted) return;
+    this.selectedWarehouse = name;
+    this.listenBalances(name);
+    if (isNew) this.presenter.setCached(name);
     this.refreshUI();
   }
 
@@ -80,12 +87,14 @@ export class ModifierStockController extends StockLevelsMixin(LoadingMixin(Contr
 
   onSelectWarehouse(name: string): void {
     if (name === '') return;
+    this.selectedWarehouse = name;
     this.listenBalances(name);
     this.presenter.setCached(name);
+    this.refreshUI();
   }
 
-  onModifierLedger(id: string): void {
-    const args: ModifierLedgerArguments = { id };
+  onModifierLedger(id: string, name?: string): void {
+    const args: ModifierLedgerArguments = name === undefined ? { id } : { id, name };
     this.getContext().navigator.replace('/modifier_ledger', args);
   }
 

@@ -39,14 +39,17 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('modifier stock screen', () => {
-  it('shows every option in red at 0.00 before any warehouse was chosen', async () => {
+  it('opens on the first warehouse when none was ever chosen, and keeps it as the choice', async () => {
     open();
     expect(screen.getByText('Fetching Modifier Stocks...')).toBeInTheDocument();
     await report(() => modifierStock.listeners.report('modifiers'));
-    expect(rowTexts()).toEqual(['MilkTypeOat0.50.00', 'MilkTypeSoy0.00.00', 'ExtrasShotsExtra Shot12.00.00']);
-    expect(within(screen.getByText('Out of Stock').parentElement!).getByText('3.0')).toBeInTheDocument();
-    expect(within(screen.getAllByRole('row')[1]).getByText('Oat')).toHaveStyle({ color: '#E53935' });
     expect(modifierStock.listeners.of('balances')).toHaveLength(0);
+    await report(() => stock.listeners.report('warehouses'));
+    await report(() => modifierStock.listeners.report('balances', 'Main'));
+    expect(rowTexts()).toEqual(['MilkTypeOat0.510.00', 'MilkTypeSoy0.02.00', 'ExtrasShotsExtra Shot12.00.00']);
+    expect(within(screen.getByText('Out of Stock').parentElement!).getByText('1.0')).toBeInTheDocument();
+    expect(screen.getByRole('combobox', { name: 'Select Warehouse' })).toHaveTextContent('Main');
+    expect(cache.values.get('filterWarehouse')).toBe('Main');
     expect(screen.getByRole('heading', { name: 'Modifier Stock' })).toBeInTheDocument();
   });
 
@@ -95,7 +98,7 @@ describe('modifier stock screen', () => {
     const harness = open();
     await report(() => modifierStock.listeners.report('modifiers'));
     fireEvent.click(screen.getByText('Extra Shot'));
-    expect(harness.navigator.replace).toHaveBeenCalledWith('/modifier_ledger', { id: 'shot' });
+    expect(harness.navigator.replace).toHaveBeenCalledWith('/modifier_ledger', { id: 'shot', name: 'Extra Shot' });
     await advance(0);
   });
 });

@@ -41,7 +41,7 @@ export function ModifierStockView() {
           </AppSimpleCard>
           <StockTable header={['Modifier', 'Layer', 'Item', 'Cost', 'Balance Qty']} columns={ADD_ON_COLUMNS} textColumns={ADD_ON_TEXT_COLUMNS}>
             {c.stockModifierList.map((option, index) => (
-              <StockAddOnRow key={`${index}:${option.id}`} option={option} balance={c.getStockBalance(option.id)} onTap={() => c.onModifierLedger(option.id)} />
+              <StockAddOnRow key={`${index}:${option.id}`} option={option} balance={c.getStockBalance(option.id)} onTap={() => c.onModifierLedger(option.id, option.name)} />
             ))}
           </StockTable>
           <StockCostCard totalCost={c.totalCost} />

@@ -11,7 +11,7 @@ import { CacheKeys } from '../../../domain/repositories/shared_preference_reposi
 import { dayKeysBetween, parsePeriodChoice, periodFromChoice, periodOf, type PeriodKind } from '../../../domain/entities/stats/period';
 import { dailySalesSeries, type DailyBar } from '../../../domain/entities/stats/period_sales';
 import type { PeriodChange } from '../../../domain/entities/stats/period_change';
-import { ChatUnread } from '../../utils/chat_unread';
+import type { ChatUnread } from '../../utils/chat_unread';
 import { Controller } from '../../utils/controller';
 import { onNetworkReturn } from '../../utils/network_return';
 import { ignore } from '../../utils/presenter';
@@ -26,6 +26,7 @@ import type { OverviewArguments } from './overview_arguments';
 import { OverviewPresenter, type OverviewRepositories } from './overview_presenter';
 import { itemsByName, salesByHours, totalTransactionByHour } from './utils/overview_series';
 import { selectPosDialog } from './widgets/select_pos_dialog';
+import { pickDay } from '../../widgets/period/day_picker';
 import { showUpdateDataDialog } from './widgets/update_data_dialog';
 
 export const COMPUTING_REPORT = 'Computing Report ...';
@@ -67,15 +68,15 @@ export class OverviewController extends LoadingMixin(Controller) {
   private _bars: { from: unknown; bars: DailyBar[] } | undefined;
   private readonly usage: AppRepositories['usageAnalytics'];
 
-  constructor(context: ScreenContext, repositories: OverviewRepositories & Pick<AppRepositories, 'usageAnalytics' | 'headlessChatPages'>) {
+  constructor(context: ScreenContext, repositories: OverviewRepositories & Pick<AppRepositories, 'usageAnalytics'>, args?: OverviewArguments) {
     super(context);
     this.usage = repositories.usageAnalytics;
     this.presenter = new OverviewPresenter(repositories);
     this.posName = Currency.instance.selectedDevice;
     // A day handed in (from a day alert) is shown as that day, whatever period was remembered.
-    const askedDay = (context.args as OverviewArguments | undefined)?.dayKey;
+    const askedDay = args?.dayKey;
     this._dateTime = askedDay ? AppDateTime.fromDayKey(askedDay) : AppDateTime.now();
-    this.chat = repositories.support ? new ChatUnread(repositories.support, () => this.refreshUI(), repositories.headlessChatPages) : null;
+    this.chat = this.presenter.chatUnread(() => this.refreshUI());
     this.periods = this.presenter.readsPeriods ? new PeriodState(periodOf('Day', this._dateTime.dayKey)) : null;
     this.initListeners();
     void this.retrieveData();
@@ -171,11 +172,22 @@ export class OverviewController extends LoadingMixin(Controller) {
     const periods = this.periods;
     if (!periods || this.periodTouched || !this._isMounted) return;
     const choice = parsePeriodChoice(value);
+    const shown = periods.period;
     periods.choice = choice;
-    if (choice.kind === 'Day') return;
-    periods.moveTo(periodFromChoice(choice, this.dayKey));
+    if (choice.kind === shown.kind && (choice.kind !== 'Range' || (choice.range?.first === shown.first && choice.range.last === shown.last))) return;
+    if (choice.kind === 'Day') {
+      periods.switchTo('Day');
+      this._dateTime = dayWithin(periods.period, this._dateTime);
+    } else periods.moveTo(periodFromChoice(choice, this.dayKey));
     void this.retrieveData();
     this.refreshUI();
+  }
+
+  /** Back from a report: a period chosen there is the one shown here too. */
+  onShownAgain(): void {
+    if (!this.periods || !this._isMounted) return;
+    this.periodTouched = false;
+    this.presenter.recallPeriod();
   }
 
   private isSelected(dayKey: string, posName: string | null): boolean {
@@ -291,10 +303,18 @@ export class OverviewController extends LoadingMixin(Controller) {
     this.refreshUI();
   }
 
-  /** Tapping the date row of a range opens its picker. */
+  /** Tapping the date row opens a calendar for a day, the range picker for a range. */
   async onPeriodCaption(): Promise<void> {
     const periods = this.periods;
-    if (!periods || periods.period.kind !== 'Range') return;
+    if (!periods || periods.isDay) {
+      const day = await pickDay(this.getContext(), this._dateTime);
+      if (!day || !this._isMounted) return;
+      this._dateTime = day;
+      void this.retrieveData();
+      this.refreshUI();
+      return;
+    }
+    if (periods.period.kind !== 'Range') return;
     if (!(await pickRange(periods, this.getContext())) || !this._isMounted) return;
     this._dateTime = dayWithin(periods.period, this._dateTime);
     this.presenter.rememberPeriod(periods.choice);
@@ -318,8 +338,10 @@ export class OverviewController extends LoadingMixin(Controller) {
   }
 
   async selectDevice(): Promise<void> {
-    const answer = await selectPosDialog(this.getContext(), Currency.instance.devices);
-    if (!this._isMounted) return;
+    const choice = await selectPosDialog(this.getContext(), Currency.instance.devices, this.posName);
+    // Dismissed: the filter stays as it was.
+    if (!this._isMounted || choice === undefined) return;
+    const answer = choice.device;
     this.posName = answer;
     Currency.instance.selectedDevice = answer;
     // "All" forgets the stored device, so the next sign-in does not bring one back.

@@ -243,6 +243,34 @@ describe('overview periods', () => {
     await waitFor(() => expect(dialogs).toHaveLength(1));
   });
 
+  it('the range picker opens on the current range, and the first tap starts a new one', async () => {
+    const user = userEvent.setup();
+    setup({ cached: new Map([['period', '{"kind":"Range","first":"2026-11-01","last":"2026-11-30"}']]) });
+    await user.click(await screen.findByRole('button', { name: 'Nov 1 \u2013 Nov 30, 2026' }));
+    const picker = await screen.findByRole('dialog', { name: 'Choose the days' });
+    expect(within(picker).getByRole('button', { name: /November 1st, 2026.*selected/ })).toBeVisible();
+    await user.click(within(picker).getByRole('button', { name: /November 10th, 2026/ }));
+    await user.click(within(picker).getByRole('button', { name: /November 16th, 2026/ }));
+    await user.click(within(picker).getByRole('button', { name: 'OK' }));
+    expect(await screen.findByText('Nov 10 \u2013 Nov 16, 2026')).toBeVisible();
+  });
+
+  it('in Day mode the date opens a calendar: a tapped day is shown and read, "Today" comes back', async () => {
+    const user = userEvent.setup();
+    const { stats } = setup();
+    await user.click(await screen.findByRole('button', { name: 'December 20, 2026' }));
+    const calendar = await screen.findByRole('dialog', { name: 'Choose a day' });
+    await user.click(within(calendar).getByRole('gridcell', { name: '15' }));
+    expect(await screen.findByText('December 15, 2026')).toBeVisible();
+    await waitFor(() => expect(stats.dataCalls).toContainEqual({ dayKey: '2026-12-15', posName: null }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    const before = stats.dataCalls.length;
+    await user.click(screen.getByRole('button', { name: 'December 15, 2026' }));
+    await user.click(within(await screen.findByRole('dialog', { name: 'Choose a day' })).getByRole('button', { name: 'Today' }));
+    expect(await screen.findByText('December 20, 2026')).toBeVisible();
+    await waitFor(() => expect(stats.dataCalls.slice(before)).toContainEqual({ dayKey: TODAY, posName: null }));
+  });
+
   it('Range without one picked opens the refresh dialog\'s picker; the picked days are shown and remembered', async () => {
     const user = userEvent.setup();
     const { cache } = setup();

@@ -15,6 +15,7 @@ import type { PeriodChoice } from '../../../domain/entities/stats/period';
 import type { PeriodDataEvent } from '../../../domain/usecases/stats/fetch_period_data_usecase';
 import type { FetchPeriodShiftUseCaseArguments } from '../../../domain/usecases/stats/fetch_period_shift_usecase';
 import type { PeriodSources } from '../../../domain/usecases/stats/period_sources';
+import { ChatUnread, type HeadlessChatPageFactory } from '../../utils/chat_unread';
 import { PeriodReads, type PeriodDataArguments, type PeriodSlot } from '../../utils/period_reads';
 import { observer, type Operation, PresenterOf } from '../../utils/presenter';
 
@@ -25,6 +26,8 @@ export interface OverviewRepositories {
   updateAnalytics: UpdateAnalyticsRepository;
   /** The chat unread counter; without it the overview shows no badge. */
   support?: SupportRepository;
+  /** Opens the hidden chat page that reports the chat session. */
+  headlessChatPages: HeadlessChatPageFactory;
   /** Reads and remembers periods; without it only a day is shown. */
   periods?: PeriodSources | null;
 }
@@ -52,6 +55,11 @@ export class OverviewPresenter extends PresenterOf<OverviewOperations, OverviewR
   private readonly setCachedUseCase = new SetCachedUseCase(this.repositories.cache);
   private readonly removeCachedUseCase = new RemoveCachedUseCase(this.repositories.cache);
   private readonly periodReads = this.repositories.periods ? new PeriodReads(this.repositories.periods) : null;
+
+  /** The chat badge's counter, calling `onChanged` at each new count; none without a support repository. */
+  chatUnread(onChanged: () => void): ChatUnread | null {
+    return this.repositories.support ? new ChatUnread(this.repositories.support, onChanged, this.repositories.headlessChatPages) : null;
+  }
 
   /** Periods can be read (the toggle shows). */
   get readsPeriods(): boolean {

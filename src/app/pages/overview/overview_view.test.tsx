@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mapDataToSales } from '../../../data/mappers/sales_mapper';
@@ -162,6 +162,25 @@ describe('OverviewView', () => {
     await waitFor(() => expect(cache.values.get('device')).toBe(cachedAfter));
     const expected = mapDataToSales(record, posName);
     expect(within(numberCard('Total Sales')).getByText(money(expected.netSales))).toBeVisible();
+  });
+
+  it.each(['Escape', 'a tap outside'])('the device dialog marks the current choice, and closing it by %s keeps the filter', async (how) => {
+    const user = userEvent.setup();
+    Currency.instance.selectedDevice = 'POS 1';
+    const { stats, cache } = setup({ cached: new Map([['device', 'POS 1']]) });
+    expect(await screen.findByText('Viewing: POS 1')).toBeVisible();
+    const reads = stats.dataCalls.length;
+    await user.click(screen.getByRole('button', { name: 'Filter by POS Device' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Filter by POS Device' });
+    expect(within(dialog).getByRole('button', { name: 'POS 1' })).toHaveAttribute('aria-current', 'true');
+    expect(within(dialog).getByRole('button', { name: 'All' })).not.toHaveAttribute('aria-current');
+    if (how === 'Escape') await user.keyboard('{Escape}');
+    else fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByText('Viewing: POS 1')).toBeVisible();
+    expect(Currency.instance.selectedDevice).toBe('POS 1');
+    expect(cache.values.get('device')).toBe('POS 1');
+    expect(stats.dataCalls.length).toBe(reads);
   });
 
   it('a malformed day shows zeros and empty lists, no message, and reports the error', async () => {

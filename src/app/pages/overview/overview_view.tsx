@@ -7,6 +7,8 @@ import { Currency } from '../../utils/currency';
 import { useRepositories } from '../../utils/repositories';
 import { appRepositories } from '../../composition/app_repositories';
 import { useController } from '../../utils/use_controller';
+import { useRouteArgs } from '../../utils/screen_context_provider';
+import { useShownAgain } from '../../utils/use_shown_again';
 import { AlertsBell } from '../../widgets/alerts_bell';
 import { BottomNavigation } from '../../widgets/bottom_navigation';
 import { ChatSupportFab } from '../../widgets/chat_support_fab';
@@ -33,7 +35,9 @@ export function OverviewView() {
     headlessChatPages: app.headlessChatPages,
     periods: app.periods,
   };
-  const c = useController('OverviewView', (context) => new OverviewController(context, repositories));
+  const args = useRouteArgs('/overview');
+  const c = useController('OverviewView', (context) => new OverviewController(context, repositories, args));
+  useShownAgain(() => c.onShownAgain());
   const periods = c.periods;
 
   return (

@@ -1,4 +1,5 @@
 import { AppDateTime } from '../../../domain/entities/date_time';
+import { pickDay } from '../../widgets/period/day_picker';
 import { choiceOf, periodOf, type PeriodKind } from '../../../domain/entities/stats/period';
 import type { PeriodChange } from '../../../domain/entities/stats/period_change';
 import type { Sales } from '../../../domain/entities/stats/sales';
@@ -252,10 +253,18 @@ export class SalesSummaryController extends Controller {
     this.periodChanged(periods);
   }
 
-  /** Tapping the date row of a range opens its picker. */
+  /** Tapping the date row opens a calendar for a day, the range picker for a range. */
   async onPeriodCaption(): Promise<void> {
     const periods = this.periods;
-    if (!periods || periods.period.kind !== 'Range' || !(await pickRange(periods, this.getContext())) || !this._isMounted) return;
+    if (!periods || periods.isDay) {
+      const day = await pickDay(this.getContext(), this.day);
+      if (!day || !this._isMounted) return;
+      this.day = day;
+      this.retrieveData();
+      this.refreshUI();
+      return;
+    }
+    if (periods.period.kind !== 'Range' || !(await pickRange(periods, this.getContext())) || !this._isMounted) return;
     this.periodChanged(periods);
   }
 

@@ -14,14 +14,13 @@ import { SalesSummaryView } from './sales_summary_view';
 // The figures' texts on days whose sums a double cannot hold exactly, and the payment pie.
 
 
-const key = InMemoryReportStatsRepository.key('2024-03-05', null);
 
-async function open(sales: Sales) {
+async function open(sales: Sales, posName: string | null = null) {
   const stock = new InMemoryReportStockRepository();
   stock.items = [{ id: 'rice', name: 'Rice', cost: 0.1, isBundle: false }];
   renderScreen(<SalesSummaryView />, {
-    args: { dateTime: AppDateTime.local(2024, 3, 5, 9), posName: null },
-    repositories: { stats: new InMemoryReportStatsRepository({ [key]: sales }), stock, usageAnalytics: new InMemoryUsageAnalyticsRepository() },
+    args: { dateTime: AppDateTime.local(2024, 3, 5, 9), posName },
+    repositories: { stats: new InMemoryReportStatsRepository({ [InMemoryReportStatsRepository.key('2024-03-05', posName)]: sales }), stock, usageAnalytics: new InMemoryUsageAnalyticsRepository() },
   });
   await act(async () => {
     stock.reportItems();
@@ -48,7 +47,10 @@ async function pie() {
 }
 
 beforeEach(() => Currency.instance.setSymbol('₱'));
-afterEach(() => Currency.instance.setSymbol('$'));
+afterEach(() => {
+  Currency.instance.setSymbol('$');
+  Currency.instance.devices = [];
+});
 
 describe('sales summary texts', () => {
   it('writes the formulas in whole cents', async () => {
@@ -97,7 +99,7 @@ describe('sales summary texts', () => {
       ],
     });
     const { legend, labels } = await pie();
-    expect(legend).toEqual(['Cash(POS 1)', 'Card(POS 1)', 'E-Wallet(POS 2)', 'Cash(POS 2)', 'Split', 'Card(POS 2)']);
+    expect(legend).toEqual(['Cash (POS 1)', 'Card (POS 1)', 'E-Wallet (POS 2)', 'Cash (POS 2)', 'Split', 'Card (POS 2)']);
     // The two slivers are named in the legend only.
     expect(labels.map((label) => label.text)).toEqual(['₱5,200.00', '₱1,400.00', '₱1,300.00', '₱3,100.00']);
     expect(overlappingLabels(labels)).toEqual([]);
@@ -106,7 +108,30 @@ describe('sales summary texts', () => {
   it('names a refund-only method in the legend and draws no label for it', async () => {
     await open({ ...emptySales(), salesPayments: [payment('Cash', 100, 'POS 1'), payment('Card', -20, 'POS 1')] });
     const { legend, labels } = await pie();
-    expect(legend).toEqual(['Cash(POS 1)', 'Card(POS 1)']);
+    expect(legend).toEqual(['Cash (POS 1)', 'Card (POS 1)']);
     expect(labels.map((label) => label.text)).toEqual(['₱100.00']);
+  });
+
+  it.each([
+    [
+      'all devices of an account with several',
+      null,
+      ['POS 1', 'POS 2'],
+      [payment('Cash', 27.84, 'POS 1'), payment('Cash', 52.16, 'POS 2'), payment('Cash', 20, '')],
+      ['Cash · POS 1 (27.84%)₱27.84', 'Cash · POS 2 (52.16%)₱52.16', 'Cash · No device (20.00%)₱20.00'],
+      ['Cash · POS 1₱10.00', 'Card · POS 2₱5.00'],
+    ],
+    ['one device chosen', 'POS 1', ['POS 1', 'POS 2'], [payment('Cash', 80, 'POS 1'), payment('Card', 20, 'POS 1')], ['Cash (80.00%)₱80.00', 'Card (20.00%)₱20.00'], ['Cash₱10.00', 'Card₱5.00']],
+    ['an account with one device', null, ['POS 1'], [payment('Cash', 80, 'POS 1'), payment('Card', 20, 'POS 1')], ['Cash (80.00%)₱80.00', 'Card (20.00%)₱20.00'], ['Cash₱10.00', 'Card₱5.00']],
+  ])('payment rows with %s', async (_, posName, devices, salesPayments, paymentTexts, splitTexts) => {
+    Currency.instance.devices = devices;
+    const device = posName ?? undefined;
+    const salesSplit = [
+      { paymentMode: 'Cash', amount: 10, posName: device ?? 'POS 1' },
+      { paymentMode: 'Card', amount: 5, posName: device ?? devices.at(-1)! },
+    ];
+    await open({ ...emptySales(), salesPayments, salesSplit }, posName);
+    expect(rows('Payment Methods')).toEqual(paymentTexts);
+    expect(rows('Split Breakdown')).toEqual(splitTexts);
   });
 });

@@ -15,7 +15,7 @@ import { DateRow } from '../../widgets/period/date_row';
 import { PeriodToggle } from '../../widgets/period/period_toggle';
 import { SalesSummaryController } from './sales_summary_controller';
 import type { DetailDialogType } from './utils/detail_dialog_lines';
-import { paymentRows, paymentSlices } from './utils/sales_summary_figures';
+import { methodTitle, paymentRows, paymentSlices, rowsNameDevice } from './utils/sales_summary_figures';
 import { PaymentChart } from './widgets/payment_chart';
 import { CardStrip, DetailRow, ReportAppBar } from '../../widgets/report_widgets';
 import { appColors } from '../../theme';
@@ -61,6 +61,8 @@ export function SalesSummaryView() {
   const controller = useController('SalesSummaryView', (context) => new SalesSummaryController(context, repositories, args));
   const money = (amount: number) => Currency.instance.formatCurrency(amount);
   const periods = controller.periods;
+  // With every device shown, "Cash" four times says nothing: each row names its device.
+  const namesDevice = rowsNameDevice(controller.posName, Currency.instance.devices, [...controller.salesPayments, ...controller.salesSplit]);
   // Under the amounts of "Gross Sales", "Net Sales" and "Gross Profit": the change against the
   // period before, outside the row so the row reads as before.
   const comparisonLine = (title: string, type: DetailDialogType) => {
@@ -102,7 +104,7 @@ export function SalesSummaryView() {
                 <CardStrip>Payment Methods</CardStrip>
                 <PaymentChart salesPayments={controller.salesPayments} />
                 <Box role="list" aria-label="Payment Methods">
-                  {paymentRows(controller.salesPayments).map((row, index) => (
+                  {paymentRows(controller.salesPayments, namesDevice).map((row, index) => (
                     <DetailRow key={`${row.title}-${index}`} label={row.title} value={money(row.amount)} />
                   ))}
                 </Box>
@@ -111,7 +113,7 @@ export function SalesSummaryView() {
                 <CardStrip>Split Breakdown</CardStrip>
                 <Box role="list" aria-label="Split Breakdown">
                   {controller.salesSplit.map((split, index) => (
-                    <DetailRow key={`${split.paymentMode}-${split.posName}-${index}`} label={split.paymentMode} value={money(split.amount)} />
+                    <DetailRow key={`${split.paymentMode}-${split.posName}-${index}`} label={methodTitle(split.paymentMode, split.posName, namesDevice)} value={money(split.amount)} />
                   ))}
                 </Box>
               </AppDetailCard>

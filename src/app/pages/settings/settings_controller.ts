@@ -33,11 +33,7 @@ export class SettingsController extends Controller {
   confirmationText = '';
   private authSubscription: Subscription | undefined;
 
-  constructor(
-    context: ScreenContext,
-    repositories: SettingsRepositories,
-    private readonly now: () => AppDateTime = () => AppDateTime.now(),
-  ) {
+  constructor(context: ScreenContext, repositories: SettingsRepositories) {
     super(context);
     this.presenter = new SettingsPresenter(repositories);
     this.initListeners();
@@ -81,12 +77,12 @@ export class SettingsController extends Controller {
   }
 
   async setTime(): Promise<void> {
-    const start = this.now();
+    const start = AppDateTime.now();
     const picked = await this.getContext().showDialog<TimeOfDay>((close) =>
       createElement(TimePickerDialog, { initial: start.toLocal().toLuxon(), close }),
     );
     if (!picked || !this._isMounted) return;
-    this.presenter.setDateTimeNotification(nextNotificationTime(this.now(), picked.hour, picked.minute));
+    this.presenter.setDateTimeNotification(nextNotificationTime(AppDateTime.now(), picked.hour, picked.minute));
   }
 
   requestDeletion(): void {

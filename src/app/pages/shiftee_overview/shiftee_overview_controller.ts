@@ -10,7 +10,8 @@ export class ShifteeOverviewController extends Controller {
   readonly shiftee: Shiftee;
   readonly figuresRead: FiguresRead | null;
 
-  constructor(context: ScreenContext, args: ShifteeOverviewArguments) {
+  /** It reads nothing, so its record of repositories is empty. */
+  constructor(context: ScreenContext, _repositories: Record<string, never>, args: ShifteeOverviewArguments) {
     super(context);
     this.shiftee = args.shiftee;
     this.figuresRead = args.read ?? null;

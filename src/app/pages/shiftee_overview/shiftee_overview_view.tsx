@@ -37,7 +37,7 @@ function exportInput(c: ShifteeOverviewController): ExportInput {
 
 export function ShifteeOverviewView() {
   const args = useRouteArgs('/shiftee_overview');
-  const controller = useController('ShifteeOverviewView', (context) => new ShifteeOverviewController(context, args));
+  const controller = useController('ShifteeOverviewView', (context) => new ShifteeOverviewController(context, {}, args));
   const { overview, cashDrawer, salesSummary } = shifteeRows(controller.shiftee, (amount) => Currency.instance.formatCurrency(amount));
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: appColors.reportBackground, minHeight: 0 }}>

@@ -19,6 +19,7 @@ type SignInControllerRepositories = SignInRepositories & Pick<AppRepositories, '
 
 export const LOGIN_FAILED_TEXT = 'Unable to login. Please check your internet connection and/or credentials.';
 export const TIMEOUT_TEXT = 'Timeout exceeded';
+export const MISSING_CREDENTIALS_TEXT = 'Enter your e-mail and password.';
 export const SETTINGS_UNREADABLE_TEXT = 'Your account settings could not be read. Please sign in again later.';
 /** Offline the push-token removal never ends; the form must still come back within 15 seconds. */
 export const SETTINGS_SIGN_OUT_TOKEN_WAIT_MS = 10_000;
@@ -79,6 +80,11 @@ export class SignInController extends LoadingMixin(Controller) {
   signIn(values: Record<string, string>): void {
     const email = (values.email ?? '').trim().toLowerCase();
     const password = values.password ?? '';
+    // Nothing to send: say what is missing rather than blame the connection.
+    if (email === '' || password === '') {
+      this.getContext().showSnackBar(MISSING_CREDENTIALS_TEXT, { color: redAccent });
+      return;
+    }
     this.presenter.signInWithEmailAndPassword(email, password);
     this.setLoading();
     this.refreshUI();

@@ -12,7 +12,7 @@ import { Currency } from '../../utils/currency';
 import { Config } from '../../utils/config';
 import { getCrispData } from '../../utils/crisp_instance';
 import { SignInView } from './signin_view';
-import { LOGIN_FAILED_TEXT, SETTINGS_UNREADABLE_TEXT, TIMEOUT_TEXT } from './signin_controller';
+import { LOGIN_FAILED_TEXT, MISSING_CREDENTIALS_TEXT, SETTINGS_UNREADABLE_TEXT, TIMEOUT_TEXT } from './signin_controller';
 
 const usage = new InMemoryUsageAnalyticsRepository();
 const events = usage.events;
@@ -76,7 +76,6 @@ describe('SignInView', () => {
 
   it.each([
     ['a wrong password', undefined, 'owner@example.com', 'wrong', LOGIN_FAILED_TEXT],
-    ['empty inputs', undefined, '', '', LOGIN_FAILED_TEXT],
     ['no answer in time', new AuthTimeoutError(), 'owner@example.com', 'x', TIMEOUT_TEXT],
   ])('after %s shows its text and an empty form with the password hidden', async (_, error, email, password, text) => {
     const { auth, harness } = setup();
@@ -91,6 +90,22 @@ describe('SignInView', () => {
     expect(screen.getByLabelText('Password')).toHaveAttribute('type', 'password');
     expect(auth.signIns.at(-1)).toEqual({ email, password });
     expect(events).toEqual([]);
+  });
+
+  it.each([
+    ['no e-mail', '', 'secret'],
+    ['no password', 'owner@example.com', ''],
+    ['neither', '', ''],
+    ['an e-mail of spaces', '   ', 'secret'],
+  ])('with %s names what is missing, sends nothing and keeps what was typed', async (_, email, password) => {
+    const { auth, harness } = setup();
+    await screen.findByText('Forgot Password?');
+    await fillAndSubmit(email, password);
+    await waitFor(() => expect(harness.snackBars.map((s) => s.text)).toEqual([MISSING_CREDENTIALS_TEXT]));
+    expect(MISSING_CREDENTIALS_TEXT).toBe('Enter your e-mail and password.');
+    expect(auth.signIns).toEqual([]);
+    expect(screen.getByLabelText('Email')).toHaveValue(email);
+    expect(screen.getByLabelText('Password')).toHaveValue(password);
   });
 
   it('for a user still signed in shows "Checking credentials", never the form, and sends no sign-in event', async () => {

@@ -12,9 +12,9 @@ export class SplashController extends Controller {
   private readonly presenter: SplashPresenter;
   private readonly timer: ReturnType<typeof setTimeout>;
 
-  constructor(context: ScreenContext, analytics: AppAnalyticsRepository) {
+  constructor(context: ScreenContext, repositories: { appAnalytics: AppAnalyticsRepository }) {
     super(context);
-    this.presenter = new SplashPresenter({ appAnalytics: analytics });
+    this.presenter = new SplashPresenter(repositories);
     this.initListeners();
     this.presenter.initAppAnalytics();
     this.timer = setTimeout(() => {

@@ -5,7 +5,7 @@ import { AppLoadingContainer } from '../../widgets/app_loading_container';
 import { SplashController } from './splash_controller';
 
 export function SplashView() {
-  const analytics = useRepositories(signInRepositories).appAnalytics;
-  useController('SplashView', (context) => new SplashController(context, analytics));
+  const { appAnalytics } = useRepositories(signInRepositories);
+  useController('SplashView', (context) => new SplashController(context, { appAnalytics }));
   return <AppLoadingContainer message="Starting Merivo Analytics" />;
 }

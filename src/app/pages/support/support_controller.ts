@@ -18,11 +18,11 @@ export class SupportController extends Controller {
   private stopConnectivity: (() => void) | undefined;
   private check = 0;
 
-  constructor(
-    context: ScreenContext,
-    private readonly connectivity: SupportConnectivity,
-  ) {
+  private readonly connectivity: SupportConnectivity;
+
+  constructor(context: ScreenContext, repositories: { connectivity: SupportConnectivity }) {
     super(context);
+    this.connectivity = repositories.connectivity;
     let main: CrispMain | null = null;
     let data: CrispData | null = null;
     try {

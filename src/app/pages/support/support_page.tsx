@@ -8,8 +8,8 @@ import { appColors, primaryDark } from '../../theme';
 import { NO_CONNECTION_TEXT, SupportController } from './support_controller';
 
 export function SupportPage() {
-  const connectivity = useRepositories(appRepositories).connectivity;
-  const controller = useController('SupportPage', (context) => new SupportController(context, connectivity));
+  const { connectivity } = useRepositories(appRepositories);
+  const controller = useController('SupportPage', (context) => new SupportController(context, { connectivity }));
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%', bgcolor: appColors.white }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: primaryDark }}>

@@ -1,9 +1,8 @@
 import { AppDateTime } from '../../../domain/entities/date_time';
+import { pickDay } from '../../widgets/period/day_picker';
 import { choiceOf, periodOf, type PeriodKind } from '../../../domain/entities/stats/period';
-import type { PeriodSources } from '../../../domain/usecases/stats/period_sources';
 import type { Sales } from '../../../domain/entities/stats/sales';
 import type { FiguresRead } from '../../../domain/entities/stats/day_figures';
-import type { StatsRepository } from '../../../domain/repositories/stats_repository';
 import type { UsageAnalyticsRepository } from '../../../domain/repositories/usage_analytics_repository';
 import { Controller } from '../../utils/controller';
 import { onNetworkReturn } from '../../utils/network_return';
@@ -14,7 +13,7 @@ import { choosePeriodKind, dayWithin, pickRange, stepDateRow } from '../../utils
 import { periodArgument, PeriodState } from '../../utils/period_state';
 import type { ScreenContext } from '../../utils/screen_context';
 import type { TopItemsArguments } from './top_items_arguments';
-import { TopItemsPresenter } from './top_items_presenter';
+import { TopItemsPresenter, type TopItemsRepositories } from './top_items_presenter';
 import type { TopItemsEntry } from '../../utils/report_rows';
 import { computeTotalItems, getItemsByName, mapAddOnsList, mapAddOnsPrice, mapDiscount } from './utils/top_items_grouping';
 
@@ -44,17 +43,15 @@ export class TopItemsController extends LoadingMixin(Controller) {
   /** The chosen period; null when periods cannot be read (only a day is shown). */
   readonly periods: PeriodState | null;
 
-  constructor(
-    context: ScreenContext,
-    stats: StatsRepository,
-    args: TopItemsArguments,
-    periodSources: PeriodSources | null = null,
-    private readonly usage: UsageAnalyticsRepository | null = null,
-  ) {
+  /** Usage events are sent only once periods can be chosen. */
+  private readonly usage: UsageAnalyticsRepository | null;
+
+  constructor(context: ScreenContext, repositories: TopItemsRepositories & { usageAnalytics?: UsageAnalyticsRepository }, args: TopItemsArguments) {
     super(context);
     this.day = args.dateTime;
     this.posName = args.posName;
-    this.presenter = new TopItemsPresenter({ stats, periods: periodSources });
+    this.usage = repositories.usageAnalytics ?? null;
+    this.presenter = new TopItemsPresenter(repositories);
     const period = periodArgument(args.period) ?? periodOf('Day', this.day.dayKey);
     this.periods = this.presenter.readsPeriods ? new PeriodState(period, choiceOf(period)) : null;
     this.initListeners();
@@ -211,10 +208,18 @@ export class TopItemsController extends LoadingMixin(Controller) {
     this.periodChanged(periods);
   }
 
-  /** Tapping the date row of a range opens its picker. */
+  /** Tapping the date row opens a calendar for a day, the range picker for a range. */
   async onPeriodCaption(): Promise<void> {
     const periods = this.periods;
-    if (!periods || periods.period.kind !== 'Range' || !(await pickRange(periods, this.getContext())) || !this._isMounted) return;
+    if (!periods || periods.isDay) {
+      const day = await pickDay(this.getContext(), this.day);
+      if (!day || !this._isMounted) return;
+      this.day = day;
+      this.retrieveData();
+      this.refreshUI();
+      return;
+    }
+    if (periods.period.kind !== 'Range' || !(await pickRange(periods, this.getContext())) || !this._isMounted) return;
     this.periodChanged(periods);
   }
 

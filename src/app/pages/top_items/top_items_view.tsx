@@ -33,11 +33,13 @@ function exportInput(c: TopItemsController): ExportInput {
 export function TopItemsView() {
   const args = useRouteArgs('/top_items');
   const app = useRepositories(appRepositories);
-  const stats = app.stats;
-  const periodSources = app.periods ?? null;
-  // Read only when a period is chosen, so a screen of days alone needs no usage record.
-  const usage = { syncEvent: (name: string, properties?: Readonly<Record<string, string>>) => app.usageAnalytics.syncEvent(name, properties) };
-  const controller = useController('TopItemsView', (context) => new TopItemsController(context, stats, args, periodSources, usage));
+  const repositories = {
+    stats: app.stats,
+    periods: app.periods ?? null,
+    // Read only when a period is chosen, so a screen of days alone needs no usage record.
+    usageAnalytics: { syncEvent: (name: string, properties?: Readonly<Record<string, string>>) => app.usageAnalytics.syncEvent(name, properties) },
+  };
+  const controller = useController('TopItemsView', (context) => new TopItemsController(context, repositories, args));
   const periods = controller.periods;
   const header = (
     <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between', px: 2, py: 0.5 }}>

@@ -9,6 +9,7 @@ export interface MovementPagesTarget<M> {
   movements: M[];
   firstReadFailed: boolean;
   getMoreData: boolean;
+  reachedEnd: boolean;
   readonly loading: boolean;
   dismissLoading(): void;
   refreshUI(): void;
@@ -24,6 +25,7 @@ export class MovementListener<M> {
     c.presenter.fetchMovementOnNext = (movements, warehouse) => {
       if (warehouse !== c.warehouse) return;
       c.movements = movements;
+      c.reachedEnd = false;
       c.firstReadFailed = false;
       c.dismissLoading();
       c.refreshUI();
@@ -42,7 +44,13 @@ export class MovementListener<M> {
     const c = this.controller;
     c.presenter.fetchMoreMovementOnNext = (movements, warehouse) => {
       c.getMoreData = false;
-      if (warehouse === c.warehouse) c.movements = [...c.movements, ...movements];
+      if (warehouse !== c.warehouse) {
+        c.refreshUI();
+        return;
+      }
+      c.movements = [...c.movements, ...movements];
+      // Without this the spinner's leaving re-triggers the end-of-list scroll, and it comes back for good.
+      if (movements.length === 0) c.reachedEnd = true;
       c.refreshUI();
     };
     c.presenter.fetchMoreMovementOnComplete = () => undefined;

@@ -75,9 +75,11 @@ export function fileStem(report: string, firstDay: string, lastDay: string, part
 const left = (title: string, width = 1): ExportColumn => ({ title, align: 'left', width });
 const right = (title: string, width = 1): ExportColumn => ({ title, align: 'right', width });
 
-function headingOf(input: ExportInput, context: ExportContext, extra: (readonly [string, ExportCell])[] = []) {
+type PeriodExportInput = Exclude<ExportInput, ItemStockExportInput>;
+
+function headingOf(input: PeriodExportInput, context: ExportContext) {
   const h = input.heading;
-  return [['Business', context.business], ['Report', h.title], ['Period', h.period], ['Device', h.device ?? 'All'], ...extra, ['Made', context.madeAt]] as const;
+  return [['Business', context.business], ['Report', h.title], ['Period', h.period], ['Device', h.device ?? 'All'], ['Made', context.madeAt]] as const;
 }
 
 function salesSummary(input: SalesSummaryExportInput, context: ExportContext): ExportDocument {
@@ -106,6 +108,8 @@ function salesSummary(input: SalesSummaryExportInput, context: ExportContext): E
   };
 }
 
+export const TOTAL_WITH_ADD_ONS = 'Total with add-ons';
+
 function topItems(input: TopItemsExportInput, context: ExportContext): ExportDocument {
   const money = (value: number): NumberCell => ({ value, text: context.formatCurrency(value), decimals: 2 });
   const rows = input.entries.map((entry, index) => [
@@ -116,13 +120,17 @@ function topItems(input: TopItemsExportInput, context: ExportContext): ExportDoc
     money(entry.addOnsPrice),
     money(entry.discount),
   ]);
-  const total = ['Total', '', money(input.total), '', '', ''];
+  // Each column foots on its own; the screen's total, which adds the add-ons in, has its own row.
+  const sum = (pick: (entry: TopItemsExportInput['entries'][number]) => number) => input.entries.reduce((total, entry) => total + pick(entry), 0);
+  const quantity = Math.round(sum((e) => e.qty) * 1000) / 1000;
+  const footing = ['Total', { value: quantity, text: doubleToText(quantity) }, money(sum((e) => e.amount)), '', money(sum((e) => e.addOnsPrice)), money(sum((e) => e.discount))];
+  const total = [TOTAL_WITH_ADD_ONS, '', money(input.total), '', '', ''];
   const columns = [left('Item', 2), right('Quantity', 0.9), right('Amount', 1.1), left('Add-ons', 2), right('Add-ons Amount', 1.1), right('Discount', 1)];
   return {
     title: input.heading.title,
     heading: headingOf(input, context),
-    csv: { columns, rows: [...rows, total] },
-    pdf: [{ columns, rows: [...rows, total] }],
+    csv: { columns, rows: [...rows, footing, total] },
+    pdf: [{ columns, rows: [...rows, footing, total] }],
     fileStem: fileStem('top-items', input.heading.firstDay, input.heading.lastDay, input.heading.device),
   };
 }
@@ -159,18 +167,21 @@ function itemStock(input: ItemStockExportInput, context: ExportContext): ExportD
   const cost = (value: number): NumberCell => ({ value, text: doubleToText(value), decimals: 2 });
   const rows = input.rows.map((row) => [row.name, cost(row.cost), { value: row.stockQty, text: row.stockQty.toFixed(2), decimals: 2 }, STATE_TEXT[row.state]]);
   const columns = [left('Item Name', 2), right('Cost'), right('Balance Qty'), left('Status')];
-  const summary: (readonly [string, ExportCell])[] = [
-    ['Warehouse', input.warehouse ?? 'None'],
+  const heading: (readonly [string, ExportCell])[] = [
+    ['Business', context.business],
+    ['Report', input.heading.title],
+    ['Warehouse', input.warehouse],
     ['Low Stock', count(input.lowStock)],
     ['Out of Stock', count(input.outOfStock)],
     ['Cost', cost(input.totalCost)],
+    ['Made', context.madeAt],
   ];
   return {
     title: input.heading.title,
-    heading: headingOf(input, context, summary),
+    heading,
     csv: { columns, rows },
     pdf: [{ columns, rows }],
-    fileStem: fileStem('item-stock', input.heading.firstDay, input.heading.lastDay, input.warehouse ?? 'none'),
+    fileStem: fileStem('item-stock', input.heading.day, input.heading.day, input.warehouse === '' ? 'none' : input.warehouse),
   };
 }
 

@@ -75,7 +75,7 @@ const topItems: TopItemsExportInput = {
 
 const itemStock: ItemStockExportInput = {
   report: 'item-stock',
-  heading: day(null, 'Item Stock'),
+  heading: { title: 'Item Stock', day: '2026-12-20' },
   warehouse: 'Main Store',
   rows: [
     { name: NAMES[0], cost: 2.5, stockQty: 12, state: 'normal' },
@@ -164,8 +164,11 @@ describe('CSV of a report', () => {
       ['Café Señor', '3', '450.00', '', '0.00', '25.00'],
       ['抹茶ラテ', '2', '360.00', 'Oat milk x 2 ₱40.00', '40.00', '0.00'],
       ['\'=HYPERLINK("x")', '1.5', '1234.50', '', '0.00', '0.00'],
-      ['Total', '', '1934.50', '', '', ''],
+      ['Total', '5.5', '1894.50', '', '40.00', '25.00'],
+      ['Total with add-ons', '', '1934.50', '', '', ''],
     ]);
+    // Every column of the Total row adds up its column; the screen's total has a row saying what it adds.
+    for (const column of [1, 2, 4, 5]) expect(body.slice(0, -2).reduce((sum, row) => sum + Number(row[column]), 0)).toBeCloseTo(Number(body.at(-2)![column]), 9);
     expect(Number(body[0][2])).toBe(-150);
   });
 
@@ -196,6 +199,8 @@ describe('CSV of a report', () => {
   it('of item stock lists the warehouse rows with quantities, states and costs, and the counts above them', () => {
     const { heading, columns, body } = table(parse(writeCsv(buildExport(itemStock, context))));
     expect([heading.get('Warehouse'), heading.get('Low Stock'), heading.get('Out of Stock'), heading.get('Cost')]).toEqual(['Main Store', '1', '1', '32.25']);
+    // Stock is as of now, of one warehouse: a period or a device would mean nothing.
+    expect([heading.has('Period'), heading.has('Device')]).toEqual([false, false]);
     expect(columns).toEqual(['Item Name', 'Cost', 'Balance Qty', 'Status']);
     expect(body).toEqual([
       ['Café Señor', '2.50', '12.00', 'Normal'],
@@ -233,7 +238,7 @@ describe('PDF of a report', () => {
     expect(lines).toContain('Gross Profit -₱1,014.87');
     expect(lines).toContain('Cash POS 1 64.24% ₱30,120.50');
     expect(lines).toContain('Card POS 2 ₱400.25');
-    for (const label of ['Cash(POS 1): ₱30,120.50', 'Card(POS 2): ₱12,000.00', 'GCash(POS 1): ₱4,770.50']) expect(lines.some((line) => line.includes(label))).toBe(true);
+    for (const label of ['Cash (POS 1): ₱30,120.50', 'Card (POS 2): ₱12,000.00', 'GCash (POS 1): ₱4,770.50']) expect(lines.some((line) => line.includes(label))).toBe(true);
     for (const text of ['owner@cafe.test', 'December 20, 2026', 'All', 'December 20, 2026 11:30 AM', 'Page 1 of 1']) expect(lines.some((line) => line.includes(text))).toBe(true);
   });
 
@@ -261,7 +266,8 @@ describe('PDF of a report', () => {
     expect(lines).toContain('抹茶ラテ 2.0 ₱360.00 Oat milk x 2 ₱40.00 ₱40.00 ₱0.00');
     expect(lines).toContain('=HYPERLINK("x") 1.5 ₱1,234.50 ₱0.00 ₱0.00');
     expect(lines.some((line) => line.startsWith('-Refund "large", iced -1.0 -₱150.00'))).toBe(true);
-    expect(lines).toContain('Total ₱1,934.50');
+    expect(lines).toContain('Total 5.5 ₱1,894.50 ₱40.00 ₱25.00');
+    expect(lines).toContain('Total with add-ons ₱1,934.50');
     expect(lines.some((line) => line.includes('Dec 14 – Dec 20, 2026'))).toBe(true);
     // Only the glyphs used travel: far below the 5 MB of the Japanese font.
     expect(bytes.length).toBeLessThan(150_000);
@@ -293,7 +299,7 @@ describe('PDF of a report', () => {
     const { pages } = await pdfText(await writePdf(buildExport(odd, context), fonts));
     const lines = pages.flatMap((page) => page.lines);
     expect(lines.some((line) => line.includes('Line break and tab 2.0 ₱20.00'))).toBe(true);
-    expect(lines).toContain('Total ₱30.00');
+    expect(lines).toContain('Total with add-ons ₱30.00');
   });
 
   it('goes on over more A4 pages with the column titles again and numbered pages', async () => {

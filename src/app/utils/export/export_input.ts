@@ -51,11 +51,19 @@ export interface ItemStockExportRow {
   readonly state: StockState;
 }
 
+/** Stock is as of now, of one warehouse: no period and no device. */
+export interface StockHeadingInput {
+  readonly title: string;
+  /** Day key "yyyy-MM-dd" of the day the file is made, for the file name. */
+  readonly day: string;
+}
+
 export interface ItemStockExportInput {
   readonly report: 'item-stock';
-  readonly heading: ExportHeadingInput;
-  readonly warehouse: string | null;
-  /** The loaded rows, in screen order. */
+  readonly heading: StockHeadingInput;
+  /** The warehouse shown; "" when the account has none. */
+  readonly warehouse: string;
+  /** Every item of the warehouse, in name order, not only those paged in. */
   readonly rows: readonly ItemStockExportRow[];
   readonly lowStock: number;
   readonly outOfStock: number;

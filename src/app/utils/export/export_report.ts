@@ -1,4 +1,3 @@
-import { getCurrentUser } from '../../../data/utils/firebase';
 import { AppDateTime } from '../../../domain/entities/date_time';
 import { Currency } from '../currency';
 import { DateFormatHelper } from '../date_format_helper';
@@ -7,17 +6,10 @@ import { deliverFile, type Delivery, type ExportFile } from './deliver_file';
 import { buildExport, type ExportContext, type ExportDocument } from './export_document';
 import type { ExportFormat, ExportInput } from './export_input';
 
-function signedInEmail(): string {
-  try {
-    return getCurrentUser()?.email ?? '';
-  } catch {
-    return '';
-  }
-}
-
-export function exportContext(): ExportContext {
+/** `business` is the signed-in e-mail, or blank when no account is known. */
+export function exportContext(business: string): ExportContext {
   return {
-    business: signedInEmail(),
+    business,
     madeAt: DateFormatHelper.formatDate(AppDateTime.now()),
     formatCurrency: (amount) => Currency.instance.formatCurrency(amount),
   };
@@ -35,8 +27,8 @@ async function pdfFile(document: ExportDocument): Promise<ExportFile> {
 }
 
 /** Makes the file of the screen's values and shares or downloads it. */
-export async function exportReport(input: ExportInput, format: ExportFormat): Promise<Delivery> {
-  const document = buildExport(input, exportContext());
+export async function exportReport(input: ExportInput, format: ExportFormat, business: string): Promise<Delivery> {
+  const document = buildExport(input, exportContext(business));
   const file = format === 'csv' ? csvFile(document) : await pdfFile(document);
   return deliverFile(file);
 }

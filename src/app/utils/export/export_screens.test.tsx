@@ -5,7 +5,7 @@ import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cac
 import { InMemoryReportStatsRepository, InMemoryReportStockRepository } from '../../../../tests/support/in_memory/report_repositories';
 import { InMemoryStockRepository } from '../../../../tests/support/in_memory/stock';
 import { renderScreen } from '../../../../tests/support/render_screen';
-import { advance, report, rowTexts } from '../../../../tests/support/stock_screens';
+import { advance, chooseWarehouse, report, rowTexts } from '../../../../tests/support/stock_screens';
 import { AppDateTime } from '../../../domain/entities/date_time';
 import { emptySales, type Sales } from '../../../domain/entities/stats/sales';
 import type { SalesItem } from '../../../domain/entities/stats/sales_item';
@@ -125,8 +125,10 @@ describe('a CSV read back gives the figures the screen shows', () => {
     const table = body(rows, 'Section');
     const section = (title: string) => table.filter((row) => row[0] === title);
     expect(section('Sales Summary').map(([, title, , , amount]) => `${title}${money(Number(amount))}`)).toEqual(listTexts('Figures'));
-    expect(section('Payment Methods').map(([, mode, , share, amount]) => `${mode} (${share}%)${money(Number(amount))}`)).toEqual(listTexts('Payment Methods'));
-    expect(section('Split Breakdown').map(([, mode, , , amount]) => `${mode}${money(Number(amount))}`)).toEqual(listTexts('Split Breakdown'));
+    // With every device shown, the screen names each row's device.
+    const method = (mode: string, device: string) => (posName ? mode : `${mode} · ${device}`);
+    expect(section('Payment Methods').map(([, mode, device, share, amount]) => `${method(mode, device)} (${share}%)${money(Number(amount))}`)).toEqual(listTexts('Payment Methods'));
+    expect(section('Split Breakdown').map(([, mode, device, , amount]) => `${method(mode, device)}${money(Number(amount))}`)).toEqual(listTexts('Split Breakdown'));
     expect(section('Payment Methods').length).toBe(posName ? 1 : 3);
   });
 
@@ -136,7 +138,7 @@ describe('a CSV read back gives the figures the screen shows', () => {
     const { name, rows } = await exportCsv();
     expect(name).toBe(`top-items_2026-12-20_${posName ? 'pos-1' : 'all'}.csv`);
     const table = body(rows, 'Item');
-    const items = table.slice(0, -1);
+    const items = table.slice(0, -2);
     const shown = within(screen.getByRole('list', { name: 'Items' })).queryAllByRole('listitem');
     expect(items.map((row) => row[0].replace(/^'/, ''))).toEqual(shown.map((item) => within(item).getAllByText(/./)[0].textContent));
     items.forEach(([, qty, amount, , , discount], index) => {
@@ -145,8 +147,10 @@ describe('a CSV read back gives the figures the screen shows', () => {
       expect(text).toContain(money(Number(amount)));
       if (Number(discount) > 0) expect(text).toContain(`Discount: ${money(Number(discount))}`);
     });
-    expect(table.at(-1)?.slice(0, 3)).toEqual(['Total', '', expect.any(String)]);
+    expect(table.at(-1)?.slice(0, 3)).toEqual(['Total with add-ons', '', expect.any(String)]);
     expect(money(Number(table.at(-1)?.[2]))).toBe(screen.getByLabelText('Total').textContent);
+    expect(table.at(-2)?.[0]).toBe('Total');
+    expect(Number(table.at(-2)?.[2])).toBeCloseTo(items.reduce((sum, row) => sum + Number(row[2]), 0), 9);
     // The formula-looking name is inert; the refunded line keeps its negative number.
     if (!posName) expect(items.find((row) => row[0] === 'Café Señor')?.slice(1, 3)).toEqual(['2', '330.00']);
     expect(items.find((row) => row[0].includes('HYPERLINK'))?.[0]).toBe('\'=HYPERLINK("x")');
@@ -182,6 +186,33 @@ describe('a CSV read back gives the figures the screen shows', () => {
     expect(screen.getByText(doubleToText(Number(heading.get('Cost'))))).toBeInTheDocument();
     expect([heading.get('Low Stock'), heading.get('Out of Stock')]).toEqual(['1', '1']);
     expect(heading.get('Warehouse')).toBe('Main Store');
+    expect([heading.has('Period'), heading.has('Device')]).toEqual([false, false]);
+  });
+
+  it('item stock: every item of the warehouse shown, also after another was picked, with the totals of them all', async () => {
+    vi.useFakeTimers();
+    const stock = new InMemoryStockRepository();
+    stock.items = Array.from({ length: 34 }, (_, i) => ({ id: `i${i}`, name: `Item ${String(i + 1).padStart(2, '0')}`, cost: 2, isBundle: false }));
+    stock.warehouses = [{ name: 'Main Store' }, { name: 'Kiosk Storage' }];
+    stock.balances.set('Main Store', [{ id: 'i0', stockQty: 100, stockMinimum: 0 }]);
+    // Kiosk holds 3 of every item; the last one (not paged in yet) is low.
+    stock.balances.set('Kiosk Storage', stock.items.map((item, i) => ({ id: item.id, stockQty: 3, stockMinimum: i === 33 ? 5 : 1 })));
+    renderScreen(<ItemStockView />, { repositories: { stock, cache: new InMemoryCacheRepository(), usageAnalytics: new InMemoryUsageAnalyticsRepository() } });
+    await report(() => stock.listeners.report('items'));
+    await advance(500);
+    await report(() => stock.listeners.report('warehouses'));
+    await chooseWarehouse('Kiosk Storage');
+    await report(() => stock.listeners.report('balances', 'Kiosk Storage'));
+    expect(rowTexts()).toHaveLength(20);
+    const { name, rows } = await exportCsv();
+    expect(name).toMatch(/^item-stock_\d{4}-\d{2}-\d{2}_kiosk-storage\.csv$/);
+    const heading = new Map(rows.map(([label, value]) => [label, value]));
+    expect(heading.get('Warehouse')).toBe('Kiosk Storage');
+    const table = body(rows, 'Item Name');
+    expect(table).toHaveLength(34);
+    expect(table[33]).toEqual(['Item 34', '2.00', '3.00', 'Low Stock']);
+    expect([heading.get('Low Stock'), heading.get('Out of Stock'), heading.get('Cost')]).toEqual(['1', '0', '204.00']);
+    expect(stock.reads).toContain('warehouseStock:Kiosk Storage');
   });
 });
 

@@ -23,6 +23,8 @@ export function FetchMoreDataMixin<TBase extends AbstractController>(Base: TBase
   abstract class WithFetchMoreData extends Base {
     initUpdate = false;
     getMoreData = false;
+    /** A next page came back empty: the list is whole, and scrolling to its end asks for no more. */
+    reachedEnd = false;
     moreTimer: Timer | undefined;
     updateTimer: Timer | undefined;
     lazyLoadListener: ListenerSubscription | undefined;
@@ -44,7 +46,7 @@ export function FetchMoreDataMixin<TBase extends AbstractController>(Base: TBase
     }
 
     loadMoreData(listen: LazyLoadListen, fetchMore: () => void, query: Record<string, unknown>, refresh: () => void): void {
-      if (this.getMoreData) return;
+      if (this.getMoreData || this.reachedEnd) return;
       this._cancelMoreTimer();
       // A report still settling belongs to the window being replaced.
       this._cancelUpdateTimer();

@@ -30,7 +30,7 @@ export function DateRow({ screen }: { screen: DateRowScreen }) {
         onRight={() => screen.onTimelineRight()}
         previousLabel={periods?.arrowLabels.previous}
         nextLabel={periods?.arrowLabels.next}
-        onCaption={periods?.period.kind === 'Range' ? () => void screen.onPeriodCaption() : undefined}
+        onCaption={!periods || periods.isDay || periods.period.kind === 'Range' ? () => void screen.onPeriodCaption() : undefined}
       />
       {screen.dayReadFailed && <NoticeLine text={DAY_READ_FAILED} action={{ label: RETRY, onPress: () => screen.onRetry() }} />}
       <OfflineLine read={screen.figuresRead} />

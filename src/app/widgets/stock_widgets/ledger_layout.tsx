@@ -12,6 +12,8 @@ import { appColors } from '../../theme';
 
 interface LedgerLayoutProps {
   title: string;
+  /** The item or option whose movements are listed. */
+  subtitle?: string;
   onBack: () => void;
   onRefresh: () => void;
   loading: boolean;
@@ -33,7 +35,7 @@ interface LedgerLayoutProps {
 export function LedgerLayout(props: LedgerLayoutProps) {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: appColors.white }}>
-      <StockAppBar title={props.title} onBack={props.onBack} onRefresh={props.onRefresh} />
+      <StockAppBar title={props.title} subtitle={props.subtitle} onBack={props.onBack} onRefresh={props.onRefresh} />
       <OfflineLine read={props.read} />
       {props.loading ? (
         <Loading message="Fetching movements...">

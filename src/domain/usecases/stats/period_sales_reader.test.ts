@@ -4,6 +4,7 @@ import { periodDayKeys, periodOf, comparisonPeriod } from '../../entities/stats/
 import type { DayFigures } from '../../entities/stats/day_figures';
 import { emptySales, type Sales } from '../../entities/stats/sales';
 import type { StatsRepository } from '../../repositories/stats_repository';
+import type { DayRunFigures, DayRunFiguresRepository } from '../../repositories/day_run_figures_repository';
 import { FetchPeriodDataUseCase, type PeriodDataEvent } from './fetch_period_data_usecase';
 import { PeriodSalesReader, periodSales } from './period_sales_reader';
 
@@ -200,6 +201,139 @@ describe('PeriodSalesReader', () => {
     await settle(reader.read(november.slice(0, 7), null));
     expect(stats.mostActive).toBe(6);
     expect(stats.calls).toHaveLength(7);
+  });
+});
+
+/**
+ * The document layout: a run of days is one query of 100 ms fake time, listed as "first..last";
+ * a single day is its own read. Days in `failing` cannot be computed; with `queryFails` the whole
+ * query is refused.
+ */
+class RunStats extends TimedStats implements DayRunFiguresRepository {
+  readonly queries: string[] = [];
+  queryFails = false;
+  runs = true;
+
+  readsDayRuns(): boolean {
+    return this.runs;
+  }
+
+  async fetchDayRunFigures(first: string, last: string, posName: string | null): Promise<DayRunFigures> {
+    this.queries.push(`${first}..${last}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    if (this.queryFails) throw new Error('permission-denied');
+    const figures = new Map<string, DayFigures>();
+    const errors = new Map<string, unknown>();
+    for (const dayKey of december.concat(november).filter((key) => key >= first && key <= last)) {
+      if (this.failing.has(dayKey)) errors.set(dayKey, new Error(`unreadable: ${dayKey}`));
+      else figures.set(dayKey, { sales: { ...emptySales(), netSales: this.amounts[dayKey] ?? 0 }, read: { fromLocalCopy: this.fromLocalCopy.has(dayKey), lastServerRead: null } });
+    }
+    void posName;
+    return { figures, errors };
+  }
+
+  constructor(readonly amounts: Record<string, number> = {}) {
+    super(amounts);
+  }
+}
+
+describe('PeriodSalesReader in a layout that reads runs of days', () => {
+  it('reads a month and its comparison in one query each, a failed day named, and retries it by its own read', async () => {
+    const stats = new RunStats({ '2026-12-01': 120, '2026-11-30': 8 });
+    stats.failing.add('2026-12-09');
+    const reader = new PeriodSalesReader(stats);
+    const progress: [number, number][] = [];
+    const [month, earlier] = await settle(Promise.all([reader.read(december, null, { onProgress: (answered, total) => progress.push([answered, total]) }), reader.read(november, null)]));
+    expect(stats.queries).toEqual(['2026-12-01..2026-12-31', '2026-11-01..2026-11-30']);
+    expect(stats.calls).toEqual([]);
+    expect(progress[0]).toEqual([0, 31]);
+    expect(progress.at(-1)).toEqual([31, 31]);
+    expect(month.failedDays).toEqual(['2026-12-09']);
+    expect(String(month.errors.get('2026-12-09'))).toContain('unreadable');
+    expect([periodSales(month).netSales, periodSales(earlier).netSales]).toEqual([120, 8]);
+
+    stats.failing.clear();
+    const retried = await settle(reader.retryFailed(month));
+    expect(stats.calls).toEqual(['2026-12-09']);
+    expect(stats.queries).toHaveLength(2);
+    expect(retried.failedDays).toEqual([]);
+  });
+
+  it('retries each run of failed days with one query', async () => {
+    const stats = new RunStats();
+    ['2026-12-03', '2026-12-04', '2026-12-05', '2026-12-11'].forEach((day) => stats.failing.add(day));
+    const reader = new PeriodSalesReader(stats);
+    const month = await settle(reader.read(december, null));
+    stats.failing.clear();
+    stats.queries.length = 0;
+    const retried = await settle(reader.retryFailed(month));
+    expect(stats.queries).toEqual(['2026-12-03..2026-12-05']);
+    expect(stats.calls).toEqual(['2026-12-11']);
+    expect(retried.failedDays).toEqual([]);
+  });
+
+  it('asks only for the days not in memory, cut into runs, and nothing for a period just seen', async () => {
+    const stats = new RunStats({ '2026-12-10': 3 });
+    const reader = new PeriodSalesReader(stats);
+    await settle(reader.read(december.slice(9, 16), null));
+    expect(stats.queries).toEqual(['2026-12-10..2026-12-16']);
+    stats.queries.length = 0;
+    await settle(reader.read(december.slice(0, 19), null));
+    // Today (the 20th) is not among them; the 10th to the 16th are kept.
+    expect(stats.queries).toEqual(['2026-12-01..2026-12-09', '2026-12-17..2026-12-19']);
+    stats.queries.length = 0;
+    const again = await settle(reader.read(december.slice(0, 19), null));
+    expect(stats.queries).toEqual([]);
+    expect(stats.calls).toEqual([]);
+    expect(again.days.get('2026-12-10')?.netSales).toBe(3);
+    // Today is read again on every visit.
+    await settle(reader.read(december.slice(0, 20), null));
+    expect(stats.calls).toEqual(['2026-12-20']);
+  });
+
+  it('shares a run in flight with another screen reading the same days', async () => {
+    const stats = new RunStats();
+    const reader = new PeriodSalesReader(stats);
+    await settle(Promise.all([reader.read(december.slice(0, 7), null), reader.read(december.slice(0, 7), null), reader.read(december.slice(3, 10), null)]));
+    expect(stats.queries).toEqual(['2026-12-01..2026-12-07', '2026-12-08..2026-12-10']);
+  });
+
+  it('counts every day of a refused query as failed, and keeps neither those nor local-copy answers', async () => {
+    const stats = new RunStats();
+    stats.queryFails = true;
+    const reader = new PeriodSalesReader(stats);
+    const week = december.slice(0, 7);
+    const refused = await settle(reader.read(week, null));
+    expect(refused.failedDays).toEqual(week);
+    expect(String(refused.errors.get('2026-12-04'))).toContain('permission-denied');
+
+    stats.queryFails = false;
+    week.forEach((day) => stats.fromLocalCopy.add(day));
+    stats.queries.length = 0;
+    expect((await settle(reader.read(week, null))).failedDays).toEqual([]);
+    stats.fromLocalCopy.clear();
+    await settle(reader.read(week, null));
+    expect(stats.queries).toEqual(['2026-12-01..2026-12-07', '2026-12-01..2026-12-07']);
+  });
+
+  it('reads day by day while the layout does not read runs', async () => {
+    const stats = new RunStats();
+    stats.runs = false;
+    await settle(new PeriodSalesReader(stats).read(december.slice(0, 3), null));
+    expect(stats.queries).toEqual([]);
+    expect(stats.calls).toEqual(december.slice(0, 3));
+  });
+
+  it('starts no query once stopped while waiting for its turn', async () => {
+    const stats = new RunStats();
+    const reader = new PeriodSalesReader(stats, { maxInFlight: 1 });
+    const stop = new AbortController();
+    const first = reader.read(december.slice(0, 3), null);
+    const second = reader.read(november.slice(0, 3), null, { signal: stop.signal }).then(() => 'read', () => 'stopped');
+    stop.abort();
+    await settle(first);
+    expect(await second).toBe('stopped');
+    expect(stats.queries).toEqual(['2026-12-01..2026-12-03']);
   });
 });
 

@@ -2,9 +2,11 @@ import { AppDateTime } from '../../entities/date_time';
 import { addDays } from '../../entities/stats/period';
 import { mergeSales } from '../../entities/stats/period_sales';
 import type { Sales } from '../../entities/stats/sales';
-import type { StatsRepository } from '../../repositories/stats_repository';
+import type { DayFigures } from '../../entities/stats/day_figures';
+import type { DayFiguresRepository } from '../../repositories/day_figures_repository';
+import type { DayRunFiguresRepository } from '../../repositories/day_run_figures_repository';
 
-/** Day reads running at once, over every period being read. */
+/** Reads (a day, or a run of days in one query) running at once, over every period being read. */
 export const MAX_DAYS_IN_FLIGHT = 6;
 /** How long a day that had ended when it was read is taken from memory. */
 export const FRESH_FOR_MS = 10 * 60_000;
@@ -52,9 +54,10 @@ interface _Kept {
 }
 
 /**
- * Reads the days of periods through the same repository call as one day, a few at a time, and
- * keeps the days that had ended when they were read for a short while, so stepping back to a
- * period just seen reads nothing. One instance serves every screen.
+ * Reads the days of periods, each computed as the one-day read computes it: where the layout
+ * allows, the days still needed are read in one query per run of consecutive days; otherwise day
+ * by day, a few at a time. The days that had ended when they were read are kept for a short
+ * while, so stepping back to a period just seen reads nothing. One instance serves every screen.
  */
 export class PeriodSalesReader {
   private readonly maxInFlight: number;
@@ -68,7 +71,7 @@ export class PeriodSalesReader {
   private readonly waiting: (() => void)[] = [];
 
   constructor(
-    private readonly repository: Pick<StatsRepository, 'fetchDayFigures'>,
+    private readonly repository: DayFiguresRepository | DayRunFiguresRepository,
     options: PeriodSalesReaderOptions = {},
   ) {
     this.maxInFlight = options.maxInFlight ?? MAX_DAYS_IN_FLIGHT;
@@ -116,10 +119,11 @@ export class PeriodSalesReader {
     const total = toRead.length;
     let answered = total - pending.length;
     onProgress?.(answered, total);
+    const answers = this.readsRuns() ? this.readRuns(pending, posName, slot, signal) : new Map(pending.map((dayKey) => [dayKey, this.readDay(dayKey, posName, slot, signal)]));
     const reads = Promise.all(
       pending.map(async (dayKey) => {
         try {
-          days.set(dayKey, await this.readDay(dayKey, posName, slot, signal));
+          days.set(dayKey, await (answers.get(dayKey) as Promise<Sales>));
         } catch (error) {
           if (signal?.aborted) return;
           errors.set(dayKey, error);
@@ -171,7 +175,10 @@ export class PeriodSalesReader {
 
   private async fetchAndKeep(dayKey: string, posName: string | null, slot: string): Promise<Sales> {
     const startedAt = this.now();
-    const { sales, read } = await this.repository.fetchDayFigures(dayKey, posName);
+    return this.keep(dayKey, slot, await this.repository.fetchDayFigures(dayKey, posName), startedAt);
+  }
+
+  private keep(dayKey: string, slot: string, { sales, read }: DayFigures, startedAt: number): Sales {
     // Only a server answer is kept: a day served from the local copy is asked again next time.
     if (startedAt >= _endOfDay(dayKey) && !read.fromLocalCopy) {
       let bySlot = this.kept.get(dayKey);
@@ -179,6 +186,63 @@ export class PeriodSalesReader {
       bySlot.set(slot, { sales, startedAt });
     }
     return sales;
+  }
+
+  private readsRuns(): boolean {
+    return 'readsDayRuns' in this.repository && this.repository.readsDayRuns();
+  }
+
+  /** One answer per day of `dayKeys`: days another read has in flight wait for it, the others are read by runs. */
+  private readRuns(dayKeys: readonly string[], posName: string | null, slot: string, signal: AbortSignal | undefined): Map<string, Promise<Sales>> {
+    const answers = new Map<string, Promise<Sales>>();
+    const toRead: string[] = [];
+    for (const dayKey of dayKeys) {
+      const running = this.inFlight.get(`${slot}\u0000${dayKey}`);
+      if (running) answers.set(dayKey, running);
+      else toRead.push(dayKey);
+    }
+    for (const run of _consecutiveRuns(toRead)) {
+      const ran = this.withSlot(signal, async () => {
+        // Another period may have read or started some of these days while this one waited.
+        const started = new Map<string, Promise<Sales>>();
+        const still: string[] = [];
+        for (const dayKey of run) {
+          const kept = this.fresh(dayKey, slot);
+          const running = this.inFlight.get(`${slot}\u0000${dayKey}`);
+          if (kept) started.set(dayKey, Promise.resolve(kept));
+          else if (running) started.set(dayKey, running);
+          else still.push(dayKey);
+        }
+        for (const part of _consecutiveRuns(still)) this.startRun(part, posName, slot).forEach((read, dayKey) => started.set(dayKey, read));
+        // The slot is held until this run's own reads have answered.
+        await Promise.allSettled(started.values());
+        return started;
+      });
+      for (const dayKey of run) answers.set(dayKey, ran.then((started) => started.get(dayKey) as Promise<Sales>));
+    }
+    return answers;
+  }
+
+  /** Starts the read of a run (one day: the day's own read) and registers its days as in flight. */
+  private startRun(run: readonly string[], posName: string | null, slot: string): Map<string, Promise<Sales>> {
+    const startedAt = this.now();
+    const query = run.length > 1 && 'fetchDayRunFigures' in this.repository ? this.repository.fetchDayRunFigures(run[0], run[run.length - 1], posName) : null;
+    const reads = new Map<string, Promise<Sales>>();
+    for (const dayKey of run) {
+      const key = `${slot}\u0000${dayKey}`;
+      const read = query
+        ? query.then(({ figures, errors }) => {
+            const day = figures.get(dayKey);
+            if (!day) throw errors.get(dayKey) ?? new Error(`No answer for ${dayKey}`);
+            return this.keep(dayKey, slot, day, startedAt);
+          })
+        : this.fetchAndKeep(dayKey, posName, slot);
+      this.inFlight.set(key, read);
+      const forget = () => this.inFlight.delete(key);
+      read.then(forget, forget);
+      reads.set(dayKey, read);
+    }
+    return reads;
   }
 
   private async withSlot<T>(signal: AbortSignal | undefined, work: () => Promise<T>): Promise<T> {
@@ -211,6 +275,17 @@ export class PeriodSalesReader {
       signal?.addEventListener('abort', onAbort, { once: true });
     });
   }
+}
+
+/** `dayKeys` (in day order) cut into runs of consecutive calendar days. */
+function _consecutiveRuns(dayKeys: readonly string[]): string[][] {
+  const runs: string[][] = [];
+  for (const dayKey of dayKeys) {
+    const run = runs[runs.length - 1];
+    if (run && addDays(run[run.length - 1], 1) === dayKey) run.push(dayKey);
+    else runs.push([dayKey]);
+  }
+  return runs;
 }
 
 /** Local midnight after the day, found by calendar day so a 23- or 25-hour day ends when it does. */

@@ -5,6 +5,7 @@ import type { StockBundles } from '../../entities/stock/stock_bundles';
 import type { StockItem } from '../../entities/stock/stock_item';
 import type { StockMovement } from '../../entities/stock/stock_movement';
 import type { StockWarehouse } from '../../entities/stock/stock_warehouse';
+import type { WarehouseStock } from '../../entities/stock/warehouse_stock';
 import type { StockRepository } from '../../repositories/stock_repository';
 import { completeOnly, singleResult, SingleResultUseCase, UseCase } from '../use_case';
 
@@ -63,6 +64,18 @@ export class FetchStockWarehousesUseCase extends SingleResultUseCase<StockWareho
 
   protected call(): Promise<StockWarehouse[]> {
     return this.repository.fetchStockWarehouses();
+  }
+}
+
+/** Every item with its balances in one warehouse ("" for none). */
+export class FetchWarehouseStockUseCase extends SingleResultUseCase<WarehouseStock, string> {
+  static readonly typeName = 'FetchWarehouseStockUseCase';
+  constructor(private readonly repository: StockRepository) {
+    super();
+  }
+
+  protected call(warehouse: string): Promise<WarehouseStock> {
+    return this.repository.fetchWarehouseStock(warehouse);
   }
 }
 

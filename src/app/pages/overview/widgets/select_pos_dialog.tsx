@@ -1,33 +1,48 @@
 import { Box, Button, Dialog, Stack, Typography } from '@mui/material';
+import CheckIcon from '@mui/icons-material/Check';
 import { blueGrey } from '@mui/material/colors';
-import type { ReactNode } from 'react';
 import type { CloseDialog, ScreenContext } from '../../../utils/screen_context';
 
-function _mapDevicesToButtons(close: CloseDialog<string | null>, devices: readonly string[]): ReactNode[] {
-  return devices.map((device, index) => (
-    <Button key={`${index}:${device}`} fullWidth onClick={() => close(device)} sx={{ textTransform: 'none' }}>
-      {device}
-    </Button>
-  ));
+/** What the device dialog answered: a device, or null for "All". */
+export interface PosChoice {
+  readonly device: string | null;
 }
 
-/** The POS filter: a device name, or null for "All" or a dismissed dialog. */
-export async function selectPosDialog(context: ScreenContext, devices: readonly string[]): Promise<string | null> {
-  const answer = await context.showDialog<string | null>((close) => (
-    <Dialog open onClose={() => close(null)} slotProps={{ paper: { sx: { m: '12px', borderRadius: '12px' } } }}>
+function DeviceButton({ label, chosen, onPick }: { label: string; chosen: boolean; onPick: () => void }) {
+  return (
+    <Button
+      fullWidth
+      onClick={onPick}
+      aria-current={chosen ? 'true' : undefined}
+      variant={chosen ? 'contained' : 'text'}
+      disableElevation
+      startIcon={chosen ? <CheckIcon /> : undefined}
+      sx={{ textTransform: 'none' }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+/**
+ * The POS filter, with the current choice marked. A dismissed dialog (a tap outside, Escape,
+ * back) answers undefined: the filter stays as it was.
+ */
+export async function selectPosDialog(context: ScreenContext, devices: readonly string[], current: string | null): Promise<PosChoice | undefined> {
+  return context.showDialog<PosChoice>((close: CloseDialog<PosChoice>) => (
+    <Dialog open onClose={() => close()} aria-labelledby="select-pos-title" slotProps={{ paper: { sx: { m: '12px', borderRadius: '12px' } } }}>
       <Box sx={{ width: 360, maxWidth: '100%', height: 480, p: '12px', boxSizing: 'border-box', overflowY: 'auto' }}>
-        <Stack sx={{ alignItems: 'stretch' }}>
-          <Typography align="center" sx={{ fontWeight: 'bold', color: blueGrey[500] }}>
+        <Stack sx={{ alignItems: 'stretch', gap: 0.5 }}>
+          <Typography id="select-pos-title" align="center" sx={{ fontWeight: 'bold', color: blueGrey[500] }}>
             Filter by POS Device
           </Typography>
           <Box sx={{ height: 10 }} />
-          <Button fullWidth onClick={() => close(null)} sx={{ textTransform: 'none' }}>
-            All
-          </Button>
-          {_mapDevicesToButtons(close, devices)}
+          <DeviceButton label="All" chosen={current === null} onPick={() => close({ device: null })} />
+          {devices.map((device, index) => (
+            <DeviceButton key={`${index}:${device}`} label={device} chosen={current === device} onPick={() => close({ device })} />
+          ))}
         </Stack>
       </Box>
     </Dialog>
   ));
-  return answer ?? null;
 }

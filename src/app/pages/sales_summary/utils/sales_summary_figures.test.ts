@@ -80,8 +80,8 @@ describe('payment rows', () => {
   it('names each slice by method and device, the method alone without a device name, and labels it with its amount as money', () => {
     const peso = (amount: number) => `₱${amount.toFixed(2)}`;
     expect(paymentSlices([payment('Cash', 1250), payment('Card', 0.125, 'POS 2'), payment('Split', 40, '')], peso)).toEqual([
-      { key: 'Cash(POS 1)', value: 1250, label: '₱1250.00' },
-      { key: 'Card(POS 2)', value: 0.125, label: '₱0.13' },
+      { key: 'Cash (POS 1)', value: 1250, label: '₱1250.00' },
+      { key: 'Card (POS 2)', value: 0.125, label: '₱0.13' },
       { key: 'Split', value: 40, label: '₱40.00' },
     ]);
   });

@@ -71,14 +71,35 @@ function shareText(share: number): string {
   return text === '-0.00' ? '0.00' : text;
 }
 
+export const NO_DEVICE = 'No device';
+
+/** A payment's device as a row names it; the empty name is "No device". */
+export function deviceName(posName: string | null | undefined): string {
+  return posName ? posName : NO_DEVICE;
+}
+
+/** A method with its device when rows of several devices are listed together: "Cash · POS 1". */
+export function methodTitle(paymentMode: string, posName: string | null | undefined, namesDevice: boolean): string {
+  return namesDevice ? `${paymentMode} · ${deviceName(posName)}` : paymentMode;
+}
+
+/**
+ * Whether rows must name their device: all devices are shown and the account has several (or the
+ * rows come from several, the empty name among them).
+ */
+export function rowsNameDevice(filter: string | null, accountDevices: readonly string[], rows: readonly { posName: string | null | undefined }[]): boolean {
+  if (filter !== null) return false;
+  return accountDevices.length > 1 || new Set(rows.map((row) => row.posName ?? '')).size > 1;
+}
+
 /** One row per payment method with its share of the day's payments; a total of no money shows 0.00%. */
-export function paymentRows(payments: readonly SalesPayment[]): PaymentRow[] {
+export function paymentRows(payments: readonly SalesPayment[], namesDevice = false): PaymentRow[] {
   let total = 0;
   for (const payment of payments) total += payment.amount;
   const noMoney = Math.abs(total) < HALF_CENT;
   return payments.map((payment) => {
     const share = noMoney ? 0 : (payment.amount / total) * 100;
-    return { title: `${payment.paymentMode} (${shareText(share)}%)`, amount: payment.amount, share };
+    return { title: `${methodTitle(payment.paymentMode, payment.posName, namesDevice)} (${shareText(share)}%)`, amount: payment.amount, share };
   });
 }
 
@@ -88,7 +109,7 @@ export function paymentRows(payments: readonly SalesPayment[]): PaymentRow[] {
  */
 export function paymentSlices(payments: readonly SalesPayment[], formatCurrency: (amount: number) => string): PaymentSlice[] {
   return payments.map((payment) => ({
-    key: payment.posName ? `${payment.paymentMode}(${payment.posName})` : payment.paymentMode,
+    key: payment.posName ? `${payment.paymentMode} (${payment.posName})` : payment.paymentMode,
     value: payment.amount,
     label: formatCurrency(payment.amount),
   }));
