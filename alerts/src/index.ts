@@ -17,11 +17,19 @@ const sender = chooseSender(process.env, firestore, () => getMessaging(app));
 
 type BalanceEvent = FirestoreEvent<Change<DocumentSnapshot> | undefined, { uid: string; warehouse: string; id: string }>;
 
+/** When the balance changed: its write time, finer than the event's own time. */
+function whenOf(event: BalanceEvent): number {
+  const written = event.data?.after.updateTime?.toMillis();
+  if (written !== undefined) return written;
+  const time = Date.parse(event.time);
+  return Number.isNaN(time) ? Date.now() : time;
+}
+
 function balanceHandler(kind: StockKind) {
   return async (event: BalanceEvent) => {
     await onBalanceChange(firestore, sender, {
       eventId: event.id,
-      whenMs: Number.isNaN(Date.parse(event.time)) ? Date.now() : Date.parse(event.time),
+      whenMs: whenOf(event),
       uid: event.params.uid,
       warehouse: event.params.warehouse,
       id: event.params.id,

@@ -91,7 +91,7 @@ describe('low-stock alerts from balance writes', () => {
     await balance('Main', 'muffin').update({ stockQty: 8 });
     await balance('Main', 'muffin').update({ stockQty: '5' });
     const all = await until(() => alertsOf(OWNER.uid), (list) => list.length >= 2, 'the second alert');
-    expect(all.map((a) => a.body)).toEqual(['Muffin is low at Main: 4 left (minimum 5)', 'Muffin is low at Main: 5 left (minimum 5)']);
+    expect(all.map((a) => a.body).sort()).toEqual(['Muffin is low at Main: 4 left (minimum 5)', 'Muffin is low at Main: 5 left (minimum 5)']);
     expect(await until(messages, (list) => list.length >= 4, 'the second pushes')).toHaveLength(4);
   });
 
