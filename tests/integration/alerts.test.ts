@@ -112,6 +112,8 @@ describe('low-stock alerts from balance writes', () => {
       ['Out of stock', 'Oat is out at Annex', { warehouse: 'Annex', itemId: 'oat', stock: 'modifier' }],
       ['Out of stock', 'gone is out at Main', { warehouse: 'Main', itemId: 'gone', stock: 'item' }],
     ]);
+    // Each alert goes to both tokens (and nothing is left in flight for the next test).
+    expect(await until(messages, (list) => list.length >= 6, 'the pushes')).toHaveLength(6);
   });
 
   it('removes a token the service reports unregistered and still keeps the alert', async () => {
