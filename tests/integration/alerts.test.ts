@@ -11,7 +11,7 @@ import { DataStatsRepository } from '../../src/data/repositories/data_stats_repo
 import { DataFiguresReadRepository } from '../../src/device/repositories/data_figures_read_repository';
 import { DataSharedPreferenceRepository } from '../../src/device/repositories/data_shared_preference_repository';
 import { configureAppFirebase, signInApp, signOutApp } from '../support/app_firebase';
-import { adminFirestore, clearFirestore, clientApp, FUNCTIONS_URL, seedFixture, type ClientApp } from '../support/local_stack';
+import { adminFirestore, clearAuth, clearFirestore, clientApp, FUNCTIONS_URL, seedFixture, type ClientApp } from '../support/local_stack';
 import { onBalanceChange } from '../../alerts/src/low_stock_alerts';
 import { recordingSender } from '../../alerts/src/sender';
 
@@ -57,6 +57,7 @@ async function seedOwner(account: Record<string, unknown> = {}) {
 
 beforeAll(async () => {
   await clearFirestore();
+  await clearAuth();
   await seedFixture({ accounts: [OWNER, OTHER] });
 });
 
