@@ -20,7 +20,7 @@ const screens = {
 
 export default tseslint.config(
   {
-    ignores: ['dist/**', 'node_modules/**', 'android/**', 'coverage/**', 'test-results/**', 'playwright-report/**', '.local-stack/**', 'public/**'],
+    ignores: ['alerts/lib/**', 'dist/**', 'node_modules/**', 'android/**', 'coverage/**', 'test-results/**', 'playwright-report/**', '.local-stack/**', 'public/**'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -107,7 +107,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [screens, firebaseDoor] }] },
   },
   {
-    files: ['scripts/**/*.{js,mjs}', 'functions/**/*.js', 'tests/**/*.ts', 'bench/**/*.ts', '*.config.{js,ts}'],
+    files: ['scripts/**/*.{js,mjs}', 'functions/**/*.js', 'alerts/**/*.{ts,mjs}', 'tests/**/*.ts', 'bench/**/*.ts', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node } },
   },
   {
