@@ -68,7 +68,8 @@ try {
     fixture = await readFixtureFile(path.resolve(fixtureFile));
   } else {
     step('Generating the demo business ...');
-    fixture = generateDemoFixture({ today: new Date(), email: demoEmail, password: demoPassword, uid: DEMO_UID });
+    const seededAt = new Date();
+    fixture = generateDemoFixture({ today: seededAt, endAt: seededAt, email: demoEmail, password: demoPassword, uid: DEMO_UID });
   }
 } catch (error) {
   fail(error.message);
@@ -100,7 +101,7 @@ for (const stream of [process.stdout, process.stderr]) stream.on('error', () => 
 
 try {
   step('Starting the local Firebase stack ...');
-  stack = await startStack({ ports, name: 'dev', log: (line) => console.log(line) });
+  stack = await startStack({ ports, name: 'dev', daySummaryEveryMs: 60_000, log: (line) => console.log(line) });
   stack.died.then((child) => shutdown(1, child.describeFailure()));
   Object.assign(process.env, stack.env);
   let seedKept = false;
