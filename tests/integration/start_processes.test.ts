@@ -42,10 +42,14 @@ function portIsFree(port: number): Promise<boolean> {
   });
 }
 
-/** The environment without the test stack's addresses, which `npm start` must not inherit. */
+/**
+ * The environment without the test stack's addresses, which `npm start` must not inherit, and
+ * with a terminal's PATH: none of the node_modules/.bin folders a test runner puts first.
+ */
 function cleanEnv(extra: Record<string, string>): NodeJS.ProcessEnv {
-  const env = Object.fromEntries(Object.entries(process.env).filter(([key]) => !/EMULATOR_HOST|^LOCAL_|^VITE_LOCAL_/.test(key)));
-  return { ...env, ...extra };
+  const env = Object.fromEntries(Object.entries(process.env).filter(([key]) => !/EMULATOR_HOST|^LOCAL_|^VITE_LOCAL_|^npm_/.test(key)));
+  const PATH = (process.env.PATH ?? '').split(path.delimiter).filter((dir) => !/node_modules[/\\]\.bin$|\.local-stack[/\\]machine-node$/.test(dir)).join(path.delimiter);
+  return { ...env, PATH, ...extra };
 }
 
 interface Started {
