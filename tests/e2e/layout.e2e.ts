@@ -1,0 +1,106 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { generateDemoFixture } from '../../scripts/local-stack/demo_fixture.mjs';
+import { clearAuth, clearFirestore, clearStorage, seedFixture } from '../support/local_stack';
+import { signIn } from './support/session';
+
+// What the overview lays out on a narrow phone: lines seen whole, nothing under the chat button.
+
+const email = 'layout@merivo.test';
+const password = 'demo-layout';
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+async function box(locator: Locator): Promise<Box> {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not laid out');
+  return found;
+}
+
+/** The boxes of the texts and bars the owner reads on the overview, as drawn now. */
+function readableBoxes(page: Page): Promise<(Box & { text: string })[]> {
+  return page.locator('main').evaluate((main) => {
+    const boxes: { x: number; y: number; width: number; height: number; text: string }[] = [];
+    const walker = document.createTreeWalker(main, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent?.trim()) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const rect of range.getClientRects()) boxes.push({ x: rect.x, y: rect.y, width: rect.width, height: rect.height, text: node.textContent });
+    }
+    for (const bar of main.querySelectorAll('rect[data-bar-index]')) {
+      const rect = bar.getBoundingClientRect();
+      if (rect.height > 0) boxes.push({ x: rect.x, y: rect.y, width: rect.width, height: rect.height, text: `bar ${bar.getAttribute('data-bar-index')}` });
+    }
+    return boxes;
+  });
+}
+
+// eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures it passes from this pattern.
+test.beforeAll(async ({}, testInfo) => {
+  const zone = testInfo.project.use.timezoneId ?? 'UTC';
+  await clearFirestore();
+  await clearAuth();
+  await clearStorage();
+  await seedFixture(generateDemoFixture({ email, password, zone }));
+});
+
+for (const size of [
+  { width: 360, height: 740 },
+  { width: 390, height: 844 },
+]) {
+  test(`at ${size.width} px every comparison line under the three figures is seen whole`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await signIn(page, email, password);
+    await page.getByRole('button', { name: 'Week', exact: true }).click();
+    const row = page.getByTestId('number-cards');
+    await expect(row.getByText('vs previous week')).toHaveCount(3, { timeout: 30_000 });
+    const within = await box(row);
+    for (const line of await row.getByText('vs previous week').all()) {
+      const drawn = await box(line);
+      // Inside the row, which clips what it scrolls, and inside the screen.
+      expect(drawn.x).toBeGreaterThanOrEqual(Math.max(0, within.x));
+      expect(drawn.x + drawn.width).toBeLessThanOrEqual(Math.min(size.width, within.x + within.width) + 0.5);
+    }
+    // Neither do the figures spill out of their cards.
+    for (const label of ['Transactions', 'Total Sales', 'Average Sales']) {
+      const card = await box(page.getByLabel(label, { exact: true }).first());
+      expect(card.x).toBeGreaterThanOrEqual(0);
+      expect(card.x + card.width).toBeLessThanOrEqual(size.width);
+    }
+    await page.screenshot({ path: test.info().outputPath(`overview_${size.width}.png`) });
+  });
+}
+
+test('nothing the owner reads stays under the chat button: the end of the scroll clears it, a touched chart sends it aside', async ({ page }) => {
+  await signIn(page, email, password);
+  const fab = page.getByRole('button', { name: 'Chat support' });
+  await expect(page.locator('rect[data-bar-index]').first()).toBeVisible({ timeout: 30_000 });
+
+  await page.locator('main').evaluate((main) => main.scrollTo(0, main.scrollHeight));
+  await page.waitForFunction(() => {
+    const main = document.querySelector('main')!;
+    return Math.abs(main.scrollTop + main.clientHeight - main.scrollHeight) < 2;
+  });
+  const button = await box(fab);
+  expect((await readableBoxes(page)).filter((text) => overlaps(text, button))).toEqual([]);
+
+  // Back to the chart: a touch on it moves the button off its bars.
+  await page.locator('main').evaluate((main) => main.scrollTo(0, 0));
+  const chart = page.locator('.MuiChartsSurface-root').first();
+  await chart.scrollIntoViewIfNeeded();
+  const lastBar = page.locator('rect[data-bar-index]').last();
+  const bar = await box(lastBar);
+  await chart.dispatchEvent('pointerdown', { pointerType: 'touch', isPrimary: true });
+  await expect(fab).toHaveAttribute('data-aside', 'true');
+  await expect.poll(async () => overlaps(await box(fab), bar)).toBe(false);
+  await chart.dispatchEvent('pointerup', { pointerType: 'touch', isPrimary: true });
+  // It comes back once the owner lets go.
+  await expect(fab).not.toHaveAttribute('data-aside', 'true', { timeout: 10_000 });
+});
