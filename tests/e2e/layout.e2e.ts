@@ -104,3 +104,27 @@ test('nothing the owner reads stays under the chat button: the end of the scroll
   // It comes back once the owner lets go.
   await expect(fab).not.toHaveAttribute('data-aside', 'true', { timeout: 10_000 });
 });
+
+test('at 360 px the range picker and the day calendar fit the screen', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await signIn(page, email, password);
+  await page.getByRole('button', { name: 'Range', exact: true }).click();
+  const picker = page.getByRole('dialog', { name: 'Choose the days' });
+  await expect(picker.getByRole('button', { name: 'OK' })).toBeVisible();
+  for (const dialog of [picker]) {
+    const drawn = await box(dialog);
+    expect(drawn.x).toBeGreaterThanOrEqual(0);
+    expect(drawn.x + drawn.width).toBeLessThanOrEqual(360);
+    expect(await dialog.evaluate((paper) => paper.scrollWidth <= paper.clientWidth)).toBe(true);
+  }
+  await page.screenshot({ path: test.info().outputPath('range_picker_360.png') });
+  await picker.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('button', { name: 'Day', exact: true }).click();
+  await page.getByRole('button', { name: /^[A-Z][a-z]+ \d{2}, \d{4}$/ }).click();
+  const calendar = page.getByRole('dialog', { name: 'Choose a day' });
+  await expect(calendar.getByRole('button', { name: 'Today' })).toBeVisible();
+  const drawn = await box(calendar);
+  expect(drawn.x + drawn.width).toBeLessThanOrEqual(360);
+  expect(await calendar.evaluate((paper) => paper.scrollWidth <= paper.clientWidth)).toBe(true);
+  await page.screenshot({ path: test.info().outputPath('day_calendar_360.png') });
+});
