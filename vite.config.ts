@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -40,6 +41,14 @@ export default defineConfig({
       },
     }),
   ],
+  resolve: {
+    alias: {
+      // The Firestore client carries re2js (about 43 KiB gzip) only for pipeline queries'
+      // regular expressions, which the app never runs: a throwing stand-in takes its place, and
+      // tests/e2e/build.e2e.ts fails the build's check if the engine comes back.
+      re2js: fileURLToPath(new URL('./vite/re2js_left_out.ts', import.meta.url)),
+    },
+  },
   define: {
     __APP_VERSION__: JSON.stringify(versionStamp),
   },

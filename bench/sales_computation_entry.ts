@@ -159,3 +159,51 @@ export function typedReadFloor(day: Raw): number {
   for (const t of day.timeEntries as TimeEntry[]) sum += t.employeeId.length + (t.isTimeIn ? 1 : 0) + time(t.datetime);
   return sum;
 }
+
+/** A time as the result holds it: the instant and whether the text named UTC. */
+class FloorTime {
+  constructor(
+    readonly epochMs: number,
+    readonly isUtc: boolean,
+  ) {}
+}
+
+const parsedTime = (value: BenchTimestamp | string) =>
+  typeof value === 'string' ? new FloorTime(Date.parse(value), value.endsWith('Z')) : new FloorTime(value.toMillis(), false);
+
+/**
+ * The stricter floor: the typed read plus the work the result needs, as the computation does
+ * it: each time parsed (ISO text included), one result object per payment, item line and time
+ * entry, and the totals per method and device.
+ */
+export function resultFloor(day: Raw): number {
+  const payments: { createdAt: FloorTime; posName: string }[] = [];
+  const byMethod = new Map<string, { paymentMode: string; posName: string; amount: number }>();
+  let net = 0;
+  for (const p of day.payments as Payment[]) {
+    const fees = p.diningOptionFee + p.serviceFee;
+    net += (p.refund ? -1 : 1) * (p.amount + fees - p.discounts - p.seniorPwdDiscount - p.customerDiscount + (p.amountBalance === '' ? 0 : p.amountBalance));
+    net += p.addedTax + p.includedTax + p.vatAmount + p.amountReceived;
+    payments.push({ createdAt: parsedTime(p.createdAt), posName: p.posName });
+    const key = `${p.paymentMode}\u0000${p.posName}`;
+    const total = byMethod.get(key);
+    if (total) total.amount += p.amount;
+    else byMethod.set(key, { paymentMode: p.paymentMode, posName: p.posName, amount: p.amount });
+    for (const part of p.payments) net += part.name.length + part.amount;
+  }
+  const items = (day.items as Line[]).map((e) => ({
+    item: e.parentItem ?? e.item,
+    itemId: e.itemId,
+    amount: e.amount,
+    qty: e.qty,
+    discount: e.discount,
+    addOnsPrice: e.addOnsPrice,
+    tax: e.tax,
+    addOnsList: e.addOnsList,
+    createdAt: parsedTime(e.createdAt),
+    posName: e.posName,
+    refund: e.refund || e.hasSeniorPwd,
+  }));
+  const employees = (day.timeEntries as TimeEntry[]).map((t) => ({ employeeId: t.employeeId, datetime: parsedTime(t.datetime), isTimeIn: t.isTimeIn }));
+  return net + payments.length + items.length + employees.length + byMethod.size;
+}

@@ -1,10 +1,12 @@
 // Runs inside `with-emulators.mjs`: builds and previews the app, then measures in Chromium what a
 // user waits for, each against the floor it cannot beat, as medians over fresh browser contexts:
 // cold start to the drawn sign-in form (floor: the 1 s splash), tap on "Sign In" to the drawn
-// dashboard, stepping a day and opening the sales summary (floor: the same action in a context
-// that loaded every chunk beforehand), opening item stock (floor: its settle delay), and the
-// JavaScript (gzip) the sign-in screen and the dashboard load, and choosing "Month" against
-// stepping one day. Prints; asserts nothing.
+// dashboard (floor: a minimal app of the same stack that signs in and draws one field of one
+// document), stepping a day and opening the sales summary (floor: the same action in a context
+// that loaded every chunk beforehand), opening item stock (floor: its settle delay), the
+// JavaScript (gzip) the sign-in screen and the drawn dashboard load, and choosing "Month" and a
+// 366-day range against stepping one day, with the requests and documents each reads (counted by
+// a proxy in front of the Firestore emulator). Prints; asserts nothing.
 /* global document, window, MutationObserver, addEventListener -- page functions run in the browser */
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
@@ -12,6 +14,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { generateDemoFixture, DEMO_UID } from './local-stack/demo_fixture.mjs';
 import { seedWithAdmin } from './local-stack/fixture.mjs';
+import { startCountingProxy } from './bench-firestore-proxy.mjs';
+import { buildMinimalApp, serveStatic } from './bench-minimal-app.mjs';
 
 // The preview server's port: BENCH_PORT, else the browser tests' E2E_PORT, else a default.
 const PORT = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 14273);
@@ -24,16 +28,31 @@ const SPLASH_MS = 1000;
 const ITEM_STOCK_SETTLE_MS = 500;
 
 const PERIOD_RUNS = 3;
+const MINIMAL_PORT = PORT + 1;
+const MINIMAL_BASE = `http://127.0.0.1:${MINIMAL_PORT}`;
+const RANGE_DAYS = 366;
+
+const localDayKey = (date) => [date.getFullYear(), date.getMonth() + 1, date.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
+let proxy;
 
 const dayLabel = (date) => date.toLocaleDateString('en-US', { month: 'long', day: '2-digit', year: 'numeric' });
+const shortLabel = (date) => date.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
+const rangeLabel = (first, last) => `${shortLabel(first)} \u2013 ${shortLabel(last)}`;
 const monthLabel = (date) => date.toLocaleDateString('en-US', { month: 'long', year: 'numeric' });
 
 /**
  * In a fresh browser (nothing kept from an earlier read): the time from stepping one day back to
- * its drawn figures, then from choosing "Month" to the drawn month (one bar per day).
+ * its drawn figures, then from choosing "Month" to the drawn month (one bar per day), then from
+ * choosing "Range" (the remembered 366 days ending today) to the drawn range; with the requests
+ * and documents each action read.
  */
 async function periodTimes(browser) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const last = new Date();
+  const first = new Date(last.getFullYear(), last.getMonth(), last.getDate() - (RANGE_DAYS - 1));
+  // The range is remembered while the day is shown, so choosing "Range" opens it without the calendar.
+  const choice = JSON.stringify({ kind: 'Day', first: localDayKey(first), last: localDayKey(last) });
+  await context.addInitScript((value) => localStorage.setItem('CapacitorStorage.period', value), choice);
   try {
     const page = await context.newPage();
     await page.goto(BASE);
@@ -42,23 +61,70 @@ async function periodTimes(browser) {
     await page.getByRole('button', { name: 'Sign In', exact: true }).click();
     await page.waitForURL(/\/overview$/, { timeout: 30_000 });
     await page.getByLabel('Total Sales', { exact: true }).waitFor({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
     const yesterday = new Date();
     yesterday.setDate(yesterday.getDate() - 1);
+    // Drawn when the chart has its day bars: they come only once every day answered.
+    const dayBars = () => page.locator('.MuiChartsAxis-tickLabel', { hasText: /^\d{1,2}$/ }).first().waitFor({ timeout: 120_000 });
 
+    proxy.take();
     let started = Date.now();
     await page.getByRole('button', { name: 'Previous day' }).click();
     await page.getByText(dayLabel(yesterday), { exact: true }).waitFor({ timeout: 30_000 });
     await page.getByLabel('Total Sales', { exact: true }).waitFor({ timeout: 30_000 });
     const day = Date.now() - started;
+    await page.waitForLoadState('networkidle');
+    const dayReads = proxy.take();
 
     started = Date.now();
     await page.getByRole('button', { name: 'Month', exact: true }).click();
     await page.getByText(monthLabel(yesterday), { exact: true }).waitFor({ timeout: 30_000 });
-    // Drawn when the chart has its day bars: they come only once every day answered.
-    await page.locator('.MuiChartsAxis-tickLabel', { hasText: /^\d{1,2}$/ }).first().waitFor({ timeout: 60_000 });
+    await dayBars();
     await page.getByLabel('Total Sales', { exact: true }).waitFor({ timeout: 30_000 });
     const month = Date.now() - started;
-    return { day, month };
+    await page.waitForLoadState('networkidle');
+    const monthReads = proxy.take();
+
+    started = Date.now();
+    await page.getByRole('button', { name: 'Range', exact: true }).click();
+    // The label and the reading state change together: the figures are gone until the days answered.
+    await page.getByText(rangeLabel(first, last), { exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByLabel('Total Sales', { exact: true }).waitFor({ timeout: 120_000 });
+    await dayBars();
+    const range = Date.now() - started;
+    await page.waitForLoadState('networkidle');
+    const rangeReads = proxy.take();
+    return { day, month, range, dayReads, monthReads, rangeReads };
+  } finally {
+    await context.close();
+  }
+}
+
+/** In a fresh context: tap on the minimal app's "Sign In" to its drawn field, in page milliseconds. */
+async function minimalTap(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  try {
+    await page.goto(MINIMAL_BASE);
+    await page.getByRole('textbox', { name: 'Email', exact: true }).fill(email);
+    await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(500);
+    const drawn = page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          let clickedAt = 0;
+          addEventListener('click', () => (clickedAt = performance.now()), { capture: true, once: true });
+          const observer = new MutationObserver(() => {
+            if (!document.querySelector('[data-figure="payments"]')) return;
+            observer.disconnect();
+            resolve(performance.now() - clickedAt);
+          });
+          observer.observe(document, { subtree: true, childList: true, characterData: true });
+        }),
+    );
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    return await drawn;
   } finally {
     await context.close();
   }
@@ -102,9 +168,14 @@ const pageHelpers = () => {
       const screen = visible('/signin');
       return !!screen && [...screen.querySelectorAll('button')].some((b) => b.textContent === 'Sign In') && !!screen.querySelector('input[type="password"]');
     },
+    // The figures and cards; the chart comes after them.
     dashboard: () => {
       const screen = visible('/overview');
-      return !!screen && texts(screen, /^Viewing: /).length > 0 && !!screen.querySelector('[aria-label="Earlier hours"]');
+      return !!screen && texts(screen, /^Viewing: /).length > 0 && !!screen.querySelector('[aria-label="Total Sales"] p')?.textContent;
+    },
+    chart: () => {
+      const screen = visible('/overview');
+      return !!screen && !!screen.querySelector('[aria-label="Earlier hours"]');
     },
     salesSummary: () => {
       const screen = visible('/sales_summary');
@@ -134,12 +205,16 @@ const pageHelpers = () => {
   addEventListener('click', () => (window.__benchClickedAt = performance.now()), { capture: true });
 };
 
-/** Page milliseconds from a click on `target` to the named state drawn. */
-async function tapToDrawn(page, target, state, notCaption) {
+/** Page milliseconds from a click on `target` to the named state drawn, and the page time it was drawn at. */
+async function tapToDrawnAt(page, target, state, notCaption) {
   const drawn = page.evaluate(([name, caption]) => window.__benchDrawn(name, caption ?? undefined), [state, notCaption ?? null]);
   await target.click();
   const at = await drawn;
-  return at - (await page.evaluate(() => window.__benchClickedAt));
+  return { ms: at - (await page.evaluate(() => window.__benchClickedAt)), at };
+}
+
+async function tapToDrawn(page, target, state, notCaption) {
+  return (await tapToDrawnAt(page, target, state, notCaption)).ms;
 }
 
 const scriptSizes = new Map();
@@ -187,8 +262,10 @@ async function journey(browser, preload) {
     // A person takes seconds over the form: the page is idle meanwhile.
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(500);
-    const tap = await tapToDrawn(page, page.getByRole('button', { name: 'Sign In', exact: true }), 'dashboard');
-    const dashboardBytes = await scriptBytes(page);
+    const { ms: tap, at: drawnAt } = await tapToDrawnAt(page, page.getByRole('button', { name: 'Sign In', exact: true }), 'dashboard');
+    const dashboardBytes = await scriptBytes(page, drawnAt);
+    await page.evaluate(() => window.__benchDrawn('chart'));
+    const chartBytes = await scriptBytes(page);
     const caption = await page.evaluate(() => window.__benchCaption());
     const step = await tapToDrawn(page, page.getByRole('button', { name: 'Previous day' }), 'dashboard', caption);
     const summary = await tapToDrawn(page, page.getByRole('button', { name: /Sales Summary/ }).first(), 'salesSummary');
@@ -198,7 +275,7 @@ async function journey(browser, preload) {
     // A signed-in start: splash, then straight to the dashboard.
     await page.goto(BASE);
     const signedInStart = await page.evaluate(() => window.__benchDrawn('dashboard'));
-    return { cold: formAt, signInBytes, tap, dashboardBytes, step, summary, stock, signedInStart };
+    return { cold: formAt, signInBytes, tap, dashboardBytes, chartBytes, step, summary, stock, signedInStart };
   } finally {
     await context.close();
   }
@@ -231,7 +308,16 @@ async function exportTimes(browser) {
 }
 
 const vite = 'node_modules/vite/bin/vite.js';
-if (spawnSync(process.execPath, [vite, 'build', '--logLevel', 'warn'], { stdio: 'inherit' }).status !== 0) process.exit(1);
+// Both apps talk to Firestore through the counting proxy.
+proxy = await startCountingProxy(process.env.VITE_LOCAL_FIRESTORE_HOST);
+const buildEnv = { ...process.env, VITE_LOCAL_FIRESTORE_HOST: proxy.host };
+if (spawnSync(process.execPath, [vite, 'build', '--logLevel', 'warn'], { stdio: 'inherit', env: buildEnv }).status !== 0) process.exit(1);
+const minimalDist = await buildMinimalApp(process.cwd(), `${process.cwd()}/.local-stack/bench-minimal-app`, {
+  firestoreHost: proxy.host,
+  authUrl: process.env.VITE_LOCAL_AUTH_URL,
+  projectId: process.env.GCLOUD_PROJECT ?? 'demo-merivo',
+});
+const stopMinimal = await serveStatic(minimalDist, MINIMAL_PORT);
 // Its own process group, so stopping it stops everything it started.
 const preview = spawn(process.execPath, [vite, 'preview', '--port', String(PORT), '--strictPort', '--bypass-lock'], { stdio: 'ignore', detached: true });
 let browser;
@@ -244,12 +330,15 @@ try {
   });
   // One unmeasured journey first, so the emulators and the server are warm for all runs.
   await journey(browser, false);
+  await minimalTap(browser);
   const plain = [];
   const preloaded = [];
+  const minimal = [];
   // Alternated, so both sides of each ratio meet the same machine load.
   for (let i = 0; i < RUNS; i++) {
     plain.push(await journey(browser, false));
     preloaded.push(await journey(browser, true));
+    minimal.push(await minimalTap(browser));
   }
   const of = (runs, key) => runs.map((r) => r[key]);
   const ms = (value) => `${Math.round(value)} ms`;
@@ -263,7 +352,7 @@ try {
   const kib = (values) => `${(median(values) / 1024).toFixed(1)} KiB`;
   const rows = [
     ratioRow('cold start → drawn sign-in form', 'cold', 'splash', constant(SPLASH_MS)),
-    ratioRow('tap "Sign In" → drawn dashboard', 'tap', 'chunks preloaded', of(preloaded, 'tap'), 'ratio ≤ 1.1'),
+    ratioRow('tap "Sign In" → drawn dashboard (figures)', 'tap', 'minimal app', minimal, ''),
     ratioRow('step a day → drawn dashboard', 'step', 'chunks preloaded', of(preloaded, 'step')),
     ratioRow('open the sales summary → drawn', 'summary', 'chunks preloaded', of(preloaded, 'summary')),
     ratioRow('open item stock → first rows', 'stock', 'settle delay', constant(ITEM_STOCK_SETTLE_MS)),
@@ -273,7 +362,8 @@ try {
   console.table(rows);
   console.table([
     { figure: 'JavaScript before the sign-in form is drawn (gzip)', value: kib(of(plain, 'signInBytes')), goal: 'at most 165 KiB' },
-    { figure: 'JavaScript once the dashboard is drawn (gzip)', value: kib(of(plain, 'dashboardBytes')), goal: '' },
+    { figure: 'JavaScript once the dashboard is drawn (gzip)', value: kib(of(plain, 'dashboardBytes')), goal: 'at most 420 KiB' },
+    { figure: 'JavaScript once its chart is drawn too (gzip)', value: kib(of(plain, 'chartBytes')), goal: '' },
   ]);
   const exports = await exportTimes(browser);
   console.table([
@@ -282,15 +372,24 @@ try {
   ]);
   const periods = [];
   for (let i = 0; i < PERIOD_RUNS; i++) periods.push(await periodTimes(browser));
-  const dayMs = median(periods.map((run) => run.day));
-  const monthMs = median(periods.map((run) => run.month));
+  const medianOf = (key) => median(periods.map((run) => run[key]));
+  const ratioOf = (key) => median(periods.map((run) => run[key] / run.day));
+  const reads = (key) => {
+    const last = periods[periods.length - 1][key];
+    return `${last.requests} HTTP requests, ${last.targets} queries and document reads, ${last.documents} documents`;
+  };
+  console.log(`\nPeriods (medians of ${PERIOD_RUNS} fresh contexts; reads of the last run, the period's shifts and comparison included)`);
   console.table([
-    { figure: `One day stepped to its drawn figures (median of ${PERIOD_RUNS})`, value: ms(dayMs), goal: '' },
-    { figure: `"Month" chosen to the drawn month (median of ${PERIOD_RUNS})`, value: ms(monthMs), goal: '' },
-    { figure: 'Drawn month ÷ drawn day', value: (monthMs / dayMs).toFixed(2), goal: 'at most 3' },
+    { figure: 'One day stepped to its drawn figures', value: ms(medianOf('day')), reads: reads('dayReads'), goal: '' },
+    { figure: '"Month" chosen to the drawn month', value: ms(medianOf('month')), reads: reads('monthReads'), goal: '' },
+    { figure: 'Drawn month ÷ stepped day', value: ratioOf('month').toFixed(2), reads: '', goal: 'at most 2' },
+    { figure: `A ${RANGE_DAYS}-day range chosen to its drawn days`, value: ms(medianOf('range')), reads: reads('rangeReads'), goal: '' },
+    { figure: `Drawn ${RANGE_DAYS}-day range ÷ stepped day`, value: ratioOf('range').toFixed(2), reads: '', goal: 'at most 4' },
   ]);
 } finally {
   await browser?.close();
+  await stopMinimal();
+  await proxy.close();
   try {
     process.kill(-preview.pid, 'SIGKILL');
   } catch {

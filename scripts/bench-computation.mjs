@@ -1,7 +1,8 @@
 // The day computation as production runs it: bench/sales_computation_entry.ts bundled and
-// minified by Vite as the app's build does, timed against the typed-read floor at 1,000 payments
-// (about the largest document-layout day) and 20,000 (the sub-collection layout), each in its
-// own block, in several separate processes. Prints the median and spread of each ratio over the
+// minified by Vite as the app's build does, timed against two floors at 1,000 payments (about the
+// largest document-layout day) and 20,000 (the sub-collection layout), each in its own block, in
+// several separate processes: the typed read (every field read once), and the result floor (the
+// typed read plus the result objects and the parsed times the result needs). Prints the median and spread of each ratio over the
 // processes; asserts nothing.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -36,7 +37,7 @@ function timeBlock(work, turns, times) {
  * machine's load alike; medians in ms.
  */
 async function measure(bundle) {
-  const { generateDay, mapDataToSales, typedReadFloor } = await import(pathToFileURL(bundle).href);
+  const { generateDay, mapDataToSales, typedReadFloor, resultFloor } = await import(pathToFileURL(bundle).href);
   const result = {};
   let sink = 0;
   for (const size of SIZES) {
@@ -44,12 +45,14 @@ async function measure(bundle) {
     // About the same timed work per size, whatever the machine.
     const turns = Math.round(200_000 / size);
     const floor = [];
+    const strict = [];
     const computation = [];
     for (let round = 0; round < ROUNDS; round++) {
       timeBlock(() => (sink += typedReadFloor(day)), turns, floor);
+      timeBlock(() => (sink += resultFloor(day)), turns, strict);
       timeBlock(() => (sink += mapDataToSales(day, null).netSales), turns, computation);
     }
-    result[size] = { floor: median(floor), computation: median(computation) };
+    result[size] = { floor: median(floor), strict: median(strict), computation: median(computation) };
   }
   if (Number.isNaN(sink)) throw new Error('unreachable');
   return result;
@@ -100,7 +103,9 @@ try {
   for (const size of SIZES) {
     row(`typed-read floor, ${fmt(size)} payments (ms)`, runs.map((r) => r[size].floor), '', 3);
     row(`computation, ${fmt(size)} payments (ms)`, runs.map((r) => r[size].computation), '', 3);
+    row(`result floor, ${fmt(size)} payments (ms)`, runs.map((r) => r[size].strict), '', 3);
     row(`computation ÷ floor, ${fmt(size)} payments`, runs.map((r) => r[size].computation / r[size].floor), '≤ 5');
+    row(`computation ÷ result floor, ${fmt(size)} payments`, runs.map((r) => r[size].computation / r[size].strict), '');
   }
   const floorGrowth = runs.map((r) => r[big].floor / r[small].floor);
   const growth = runs.map((r) => r[big].computation / r[small].computation);

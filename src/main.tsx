@@ -43,7 +43,6 @@ async function main(): Promise<void> {
   enableDashboardPrefetch([
     prefetchFirestore,
     () => import('./app/pages/overview/overview_view'),
-    () => import('./app/pages/overview/widgets/app_bar_chart'),
     () => import('./app/pages/forgot_password/forgot_password_view'),
     async () => registerAppWorkerLater(),
   ]);

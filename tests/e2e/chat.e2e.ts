@@ -1,6 +1,7 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, type Frame, type Page } from '@playwright/test';
 import { generateDemoFixture } from '../../scripts/local-stack/demo_fixture.mjs';
 import { adminFirestore, clearAuth, clearFirestore, seedFixture } from '../support/local_stack';
+import { test } from './support/clock';
 import { signIn } from './support/session';
 
 const owner = { uid: 'owner-chat', email: "o'wner@merivo.test", password: 'Open Sesame 1' };

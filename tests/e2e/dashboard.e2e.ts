@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { DateTime } from 'luxon';
 import { generateDemoFixture } from '../../scripts/local-stack/demo_fixture.mjs';
 import { mapDataToSales } from '../../src/data/mappers/sales_mapper';
@@ -7,6 +7,7 @@ import { tooltipText } from '../../src/app/pages/overview/utils/chart_window';
 import { Currency } from '../../src/app/utils/currency';
 import type { Sales } from '../../src/domain/entities/stats/sales';
 import { clearAuth, clearFirestore, clearStorage, FIRESTORE_HOST, readRecordedRequests, seedFixture, type Fixture } from '../support/local_stack';
+import { journeyClock, setBrowserTime, test } from './support/clock';
 import { signIn } from './support/session';
 
 const email = 'demo@merivo.test';
@@ -15,8 +16,9 @@ const uid = 'demo-owner';
 
 let fixture: Fixture;
 let zone: string;
+let now: () => DateTime;
 
-const today = () => DateTime.now().setZone(zone).startOf('day');
+const today = () => now().startOf('day');
 
 /** The seeded record of a day as the app's read hands it to the computation. */
 function seededRecord(day: DateTime): Record<string, unknown> | undefined {
@@ -74,7 +76,8 @@ const loading = (page: Page) => page.getByText(/^(Computing Report \.\.\.|This m
 // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures it passes from this pattern.
 test.beforeAll(async ({}, testInfo) => {
   zone = testInfo.project.use.timezoneId ?? 'UTC';
-  fixture = generateDemoFixture({ email, password, zone });
+  now = journeyClock(zone);
+  fixture = generateDemoFixture({ email, password, zone, today: now().toJSDate() });
   Currency.instance.setSymbol('₱');
   await clearFirestore();
   await clearAuth();
@@ -114,7 +117,7 @@ test('the day, a step each way and the device filter show the seeded figures', a
 
 test('the hourly chart opens on the current hour, pages by seven bars and explains a touched bar', async ({ page }) => {
   // The phone's clock reads 00:30 today: the window starts at midnight.
-  await page.clock.install({ time: today().set({ hour: 0, minute: 30 }).toJSDate() });
+  await setBrowserTime(page, today().set({ hour: 0, minute: 30 }).toJSDate());
   await signIn(page, email, password);
   const expected = await expectFigures(page, today(), null);
   const { sales, transactions } = hourly(expected);
@@ -147,6 +150,51 @@ test('the hourly chart opens on the current hour, pages by seven bars and explai
   await bars.nth(4).dispatchEvent('pointerup', point);
   await expect(tooltip).toBeHidden();
   await expect(bars.nth(4)).toHaveAttribute('fill', '#81D4FA');
+});
+
+test.describe('the chart after the figures', () => {
+  // The app-shell worker would answer the chart's code itself, out of the page's sight.
+  test.use({ serviceWorkers: 'block' });
+
+  test('the figures draw while the chart\'s code is still on its way, and the chart fills the space kept for it', async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    await page.route(/\/assets\/app_bar_chart-[^/]*\.js$/, async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    // The page time the figures first appear at.
+    await page.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[aria-label="Total Sales"] p')?.textContent) return;
+        (window as unknown as { figuresAt: number }).figuresAt = performance.now();
+        observer.disconnect();
+      });
+      observer.observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    await signIn(page, email, password);
+    await expectFigures(page, today(), null);
+    const space = page.getByTestId('chart-space');
+    await expect.poll(() => asked).toBe(true);
+    await expect(page.getByRole('button', { name: 'Earlier hours' })).toHaveCount(0);
+    const before = { space: (await space.boundingBox())!, next: (await page.getByText('Top Items', { exact: true }).first().boundingBox())! };
+    expect(before.space.height).toBeGreaterThan(100);
+
+    release();
+    await expect(page.getByRole('button', { name: 'Earlier hours' })).toBeVisible();
+    // The chart's code was asked for only after the figures were drawn, not while signing in.
+    const order = await page.evaluate(() => ({
+      figuresAt: (window as unknown as { figuresAt: number }).figuresAt,
+      chartAskedAt: performance.getEntriesByType('resource').find((entry) => /\/app_bar_chart-[^/]*\.js$/.test(entry.name))?.startTime,
+    }));
+    expect(order.chartAskedAt).toBeGreaterThan(order.figuresAt);
+    await expect(page.locator('rect[data-bar-index]').first()).toBeAttached();
+    // Nothing below the chart moved when it arrived.
+    expect((await space.boundingBox())!.height).toBe(before.space.height);
+    expect((await page.getByText('Top Items', { exact: true }).first().boundingBox())!.y).toBe(before.next.y);
+  });
 });
 
 test('"Update Data" sends the chosen days and type to the backend', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -8,6 +8,7 @@ import { generateDemoFixture } from '../../scripts/local-stack/demo_fixture.mjs'
 import { mapDataToSales } from '../../src/data/mappers/sales_mapper';
 import { Currency } from '../../src/app/utils/currency';
 import { clearAuth, clearFirestore, clearStorage, seedFixture, type Fixture } from '../support/local_stack';
+import { journeyClock, test } from './support/clock';
 import { signIn } from './support/session';
 
 const email = 'demo@merivo.test';
@@ -17,8 +18,9 @@ const dist = path.resolve('dist');
 
 let fixture: Fixture;
 let zone: string;
+let now: () => DateTime;
 
-const today = () => DateTime.now().setZone(zone).startOf('day');
+const today = () => now().startOf('day');
 const totalSales = (page: Page) => page.getByLabel('Total Sales', { exact: true }).locator('p').first();
 const offlineLine = (page: Page) => page.getByText(/^Offline( ·|$)/);
 const DAY_READ_FAILED = 'Could not read the figures of this day.';
@@ -60,7 +62,8 @@ async function workerActive(page: Page): Promise<void> {
 // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures it passes from this pattern.
 test.beforeAll(async ({}, testInfo) => {
   zone = testInfo.project.use.timezoneId ?? 'UTC';
-  fixture = generateDemoFixture({ email, password, zone });
+  now = journeyClock(zone);
+  fixture = generateDemoFixture({ email, password, zone, today: now().toJSDate() });
   Currency.instance.setSymbol('₱');
   await clearFirestore();
   await clearAuth();
@@ -69,11 +72,11 @@ test.beforeAll(async ({}, testInfo) => {
 });
 
 test('a signed-in owner who reloads without a network gets the splash, then the overview from the local copy, and how old it is', async ({ page, context }) => {
-  const readFrom = DateTime.now();
+  const readFrom = now();
   await signIn(page, email, password);
   const expected = todaysTotal();
   await expect(totalSales(page)).toHaveText(expected);
-  const readTo = DateTime.now();
+  const readTo = now();
   await expect(offlineLine(page)).toHaveCount(0);
   await workerActive(page);
 

@@ -1,10 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, type TestInfo } from '@playwright/test';
 import { DateTime } from 'luxon';
 import { generateDemoFixture } from '../../scripts/local-stack/demo_fixture.mjs';
 import { mapDataToSales } from '../../src/data/mappers/sales_mapper';
 import { Currency } from '../../src/app/utils/currency';
 import type { Sales } from '../../src/domain/entities/stats/sales';
 import { clearAuth, clearFirestore, clearStorage, seedFixture, type Fixture } from '../support/local_stack';
+import { journeyClock, test } from './support/clock';
 import { signIn } from './support/session';
 
 // Weeks and months on the demo business: a period's figures are those of its days added up.
@@ -16,8 +17,9 @@ const EN_DASH = '\u2013';
 
 let fixture: Fixture;
 let zone: string;
+let now: () => DateTime;
 
-const today = () => DateTime.now().setZone(zone).startOf('day');
+const today = () => now().startOf('day');
 
 function seededRecord(day: DateTime): Record<string, unknown> | undefined {
   const fields = fixture.documents?.[`data/${uid}/analytics/${day.toFormat('yyyy-MM-dd')}`];
@@ -73,107 +75,135 @@ async function expectPeriod(page: Page, label: string, days: DateTime[]) {
 
 const weekLabel = (monday: DateTime) => `${monday.toFormat('MMM d')} ${EN_DASH} ${monday.plus({ days: 6 }).toFormat('MMM d, yyyy')}`;
 
-// eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures it passes from this pattern.
-test.beforeAll(async ({}, testInfo) => {
+async function seedDemo(testInfo: TestInfo, pinned?: string) {
   zone = testInfo.project.use.timezoneId ?? 'UTC';
-  fixture = generateDemoFixture({ email, password, zone });
+  now = journeyClock(zone, pinned);
+  fixture = generateDemoFixture({ email, password, zone, today: now().toJSDate() });
   Currency.instance.setSymbol('₱');
   await clearFirestore();
   await clearAuth();
   await clearStorage();
   await seedFixture(fixture);
+}
+
+/** Bars and the chart's paging buttons never share a point, so a touch on a bar reaches it. */
+async function expectBarsClearOfButtons(page: Page) {
+  const boxes = async (selector: string) =>
+    page.locator(selector).evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect()).map(({ left, right, top, bottom }) => ({ left, right, top, bottom })));
+  const bars = await boxes('rect[data-bar-index]');
+  const buttons = await boxes('button[aria-label^="Earlier"], button[aria-label^="Later"]');
+  expect(bars.length).toBeGreaterThan(0);
+  expect(buttons).toHaveLength(2);
+  const overlaps = bars.filter((bar) => buttons.some((b) => bar.left < b.right && b.left < bar.right && bar.top < b.bottom && b.top < bar.bottom));
+  expect(overlaps).toEqual([]);
+}
+
+test.describe('on the journeys\' date', () => {
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures it passes from this pattern.
+  test.beforeAll(async ({}, testInfo) => seedDemo(testInfo));
+
+  test('this week equals the sum of its days shown one by one, and the choice survives a restart', async ({ page }) => {
+    await signIn(page, email, password);
+    await expect(page.getByText(today().toFormat('MMMM dd, yyyy'), { exact: true })).toBeVisible();
+    const monday = today().minus({ days: today().weekday - 1 });
+    await page.getByRole('button', { name: 'Week', exact: true }).click();
+    const week = await expectPeriod(page, weekLabel(monday), daysOf(monday, monday.plus({ days: 6 })));
+    expect(week.transactions).toBeGreaterThan(100);
+    await expect(page.getByText('vs previous week', { exact: false }).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Previous period' })).toBeVisible();
+    // One bar per day, "Mon 14" under each.
+    await expect(page.locator('.MuiChartsAxis-tickLabel')).toHaveText(daysOf(monday, monday.plus({ days: 6 })).map((day) => day.toFormat('EEE d')));
+    await expect(page.getByText('Employees', { exact: true })).toHaveCount(0);
+
+    await page.reload();
+    await expect(page.getByText(weekLabel(monday), { exact: true })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('button', { name: 'Week', exact: true })).toHaveAttribute('aria-pressed', 'true');
+
+    // The same days one at a time on Day.
+    await page.getByRole('button', { name: 'Day', exact: true }).click();
+    await expect(page.getByText(today().toFormat('MMMM dd, yyyy'), { exact: true })).toBeVisible();
+    let shownNet = 0;
+    let shownTransactions = 0;
+    for (let back = 0; back < today().weekday; back++) {
+      const day = today().minus({ days: back });
+      if (back > 0) await page.getByRole('button', { name: 'Previous day' }).click();
+      await expect(page.getByText(day.toFormat('MMMM dd, yyyy'), { exact: true })).toBeVisible();
+      await expect(value(page, 'Total Sales')).toHaveText(money(expectedDay(day).netSales));
+      if (back === 0) await expectBarsClearOfButtons(page);
+      shownNet += parseMoney((await value(page, 'Total Sales').textContent()) ?? '');
+      shownTransactions += Number(await value(page, 'Transactions').textContent());
+    }
+    // The days after today have no record: the week so far is the whole week.
+    expect(money(shownNet)).toBe(money(week.net));
+    expect(shownTransactions).toBe(week.transactions);
+  });
+
+  test('the sales summary and top items open on the overview\'s month', async ({ page }) => {
+    await signIn(page, email, password);
+    await page.getByRole('button', { name: 'Month', exact: true }).click();
+    const month = today().toFormat('MMMM yyyy');
+    await expect(page.getByText(month, { exact: true })).toBeVisible();
+    await expect(page.getByText(/^Reading \d+ of \d+ days$/)).toHaveCount(0, { timeout: 30_000 });
+    await page.getByText('Sales Summary', { exact: true }).first().click();
+    // The overview stays underneath: only the top screen's texts are visible.
+    await expect(page.getByText(month, { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Month', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    const days = daysOf(today().startOf('month'), today());
+    const net = summed(days).net;
+    await expect(page.getByRole('list', { name: 'Figures' }).getByRole('listitem').filter({ hasText: /^Net Sales/ })).toContainText(money(net), { timeout: 30_000 });
+    await expect(page.getByLabel('Net Sales change', { exact: true })).toContainText(`vs ${today().minus({ months: 1 }).toFormat('MMMM yyyy')}`);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByText('Top Items', { exact: true }).first().click();
+    await expect(page.getByText(month, { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Month', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('list', { name: 'Items' }).getByRole('listitem').first()).toBeVisible({ timeout: 30_000 });
+  });
 });
 
-test('this week equals the sum of its days shown one by one, and the choice survives a restart', async ({ page }) => {
-  await signIn(page, email, password);
-  await expect(page.getByText(today().toFormat('MMMM dd, yyyy'), { exact: true })).toBeVisible();
-  const monday = today().minus({ days: today().weekday - 1 });
-  await page.getByRole('button', { name: 'Week', exact: true }).click();
-  const week = await expectPeriod(page, weekLabel(monday), daysOf(monday, monday.plus({ days: 6 })));
-  expect(week.transactions).toBeGreaterThan(100);
-  await expect(page.getByText('vs previous week', { exact: false }).first()).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Previous period' })).toBeVisible();
-  // One bar per day, "Mon 14" under each.
-  await expect(page.locator('.MuiChartsAxis-tickLabel')).toHaveText(daysOf(monday, monday.plus({ days: 6 })).map((day) => day.toFormat('EEE d')));
-  await expect(page.getByText('Employees', { exact: true })).toHaveCount(0);
+// Dates that must be these ones: the demo and the browser's clock are set to Thursday,
+// December 3, 2026, whatever day the journeys run on.
+test.describe('on December 3, 2026', () => {
+  test.use({ today: '2026-12-03' });
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures it passes from this pattern.
+  test.beforeAll(async ({}, testInfo) => seedDemo(testInfo, '2026-12-03'));
 
-  await page.reload();
-  await expect(page.getByText(weekLabel(monday), { exact: true })).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByRole('button', { name: 'Week', exact: true })).toHaveAttribute('aria-pressed', 'true');
-
-  // The same days one at a time on Day.
-  await page.getByRole('button', { name: 'Day', exact: true }).click();
-  await expect(page.getByText(today().toFormat('MMMM dd, yyyy'), { exact: true })).toBeVisible();
-  let shownNet = 0;
-  let shownTransactions = 0;
-  for (let back = 0; back < today().weekday; back++) {
-    const day = today().minus({ days: back });
-    if (back > 0) await page.getByRole('button', { name: 'Previous day' }).click();
-    await expect(page.getByText(day.toFormat('MMMM dd, yyyy'), { exact: true })).toBeVisible();
-    await expect(value(page, 'Total Sales')).toHaveText(money(expectedDay(day).netSales));
-    shownNet += parseMoney((await value(page, 'Total Sales').textContent()) ?? '');
-    shownTransactions += Number(await value(page, 'Transactions').textContent());
-  }
-  // The days after today have no record: the week so far is the whole week.
-  expect(money(shownNet)).toBe(money(week.net));
-  expect(shownTransactions).toBe(week.transactions);
-});
-
-test('the week of the clock change in New York, October 26 to November 1, 2026', async ({ page }) => {
-  await signIn(page, email, password);
-  await page.getByRole('button', { name: 'Week', exact: true }).click();
-  const target = DateTime.fromISO('2026-10-26', { zone });
-  let monday = today().minus({ days: today().weekday - 1 });
-  await expect(page.getByText(weekLabel(monday), { exact: true })).toBeVisible();
-  while (monday > target) {
-    await page.getByRole('button', { name: 'Previous period' }).click();
-    monday = monday.minus({ weeks: 1 });
+  test('the week of the clock change in New York, October 26 to November 1, 2026', async ({ page }) => {
+    await signIn(page, email, password);
+    await page.getByRole('button', { name: 'Week', exact: true }).click();
+    const target = DateTime.fromISO('2026-10-26', { zone });
+    let monday = today().minus({ days: today().weekday - 1 });
     await expect(page.getByText(weekLabel(monday), { exact: true })).toBeVisible();
-  }
-  const days = daysOf(target, DateTime.fromISO('2026-11-01', { zone }));
-  expect(days).toHaveLength(7);
-  await expectPeriod(page, `Oct 26 ${EN_DASH} Nov 1, 2026`, days);
-  await expect(page.locator('.MuiChartsAxis-tickLabel')).toHaveText(['Mon 26', 'Tue 27', 'Wed 28', 'Thu 29', 'Fri 30', 'Sat 31', 'Sun 1']);
-});
+    while (monday > target) {
+      await page.getByRole('button', { name: 'Previous period' }).click();
+      monday = monday.minus({ weeks: 1 });
+      await expect(page.getByText(weekLabel(monday), { exact: true })).toBeVisible();
+    }
+    const days = daysOf(target, DateTime.fromISO('2026-11-01', { zone }));
+    expect(days).toHaveLength(7);
+    await expectPeriod(page, `Oct 26 ${EN_DASH} Nov 1, 2026`, days);
+    await expect(page.locator('.MuiChartsAxis-tickLabel')).toHaveText(['Mon 26', 'Tue 27', 'Wed 28', 'Thu 29', 'Fri 30', 'Sat 31', 'Sun 1']);
+  });
 
-test('November 2026, a month that starts on a Sunday, and its days in windows of seven', async ({ page }) => {
-  await signIn(page, email, password);
-  await page.getByRole('button', { name: 'Month', exact: true }).click();
-  await expect(page.getByText(today().toFormat('MMMM yyyy'), { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Previous period' }).click();
-  const first = DateTime.fromISO('2026-11-01', { zone });
-  expect(first.weekday).toBe(7);
-  await expectPeriod(page, 'November 2026', daysOf(first, first.endOf('month').startOf('day')));
-  await expect(page.getByText('vs October 2026', { exact: false }).first()).toBeVisible();
-  const labels = page.locator('.MuiChartsAxis-tickLabel');
-  await expect(labels).toHaveText(['1', '2', '3', '4', '5', '6', '7']);
-  await page.getByRole('button', { name: 'Later days' }).click();
-  await expect(labels).toHaveText(['8', '9', '10', '11', '12', '13', '14']);
-  // The tooltip of a day's bar names its date.
-  await page.locator('rect[data-bar-index]').nth(0).hover();
-  await expect(page.getByRole('tooltip')).toContainText('Sun, Nov 8');
-});
-
-test('the sales summary and top items open on the overview\'s month', async ({ page }) => {
-  await signIn(page, email, password);
-  await page.getByRole('button', { name: 'Month', exact: true }).click();
-  const month = today().toFormat('MMMM yyyy');
-  await expect(page.getByText(month, { exact: true })).toBeVisible();
-  await expect(page.getByText(/^Reading \d+ of \d+ days$/)).toHaveCount(0, { timeout: 30_000 });
-  await page.getByText('Sales Summary', { exact: true }).first().click();
-  // The overview stays underneath: only the top screen's texts are visible.
-  await expect(page.getByText(month, { exact: true }).filter({ visible: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Month', exact: true })).toHaveAttribute('aria-pressed', 'true');
-  const days = daysOf(today().startOf('month'), today());
-  const net = summed(days).net;
-  await expect(page.getByRole('list', { name: 'Figures' }).getByRole('listitem').filter({ hasText: /^Net Sales/ })).toContainText(money(net), { timeout: 30_000 });
-  await expect(page.getByLabel('Net Sales change', { exact: true })).toContainText('vs November 2026');
-
-  await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByText('Top Items', { exact: true }).first().click();
-  await expect(page.getByText(month, { exact: true }).filter({ visible: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Month', exact: true })).toHaveAttribute('aria-pressed', 'true');
-  await expect(page.getByRole('list', { name: 'Items' }).getByRole('listitem').first()).toBeVisible({ timeout: 30_000 });
+  test('November 2026, a month that starts on a Sunday, and its days in windows of seven', async ({ page }) => {
+    await signIn(page, email, password);
+    await page.getByRole('button', { name: 'Month', exact: true }).click();
+    await expect(page.getByText(today().toFormat('MMMM yyyy'), { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Previous period' }).click();
+    const first = DateTime.fromISO('2026-11-01', { zone });
+    expect(first.weekday).toBe(7);
+    await expectPeriod(page, 'November 2026', daysOf(first, first.endOf('month').startOf('day')));
+    await expect(page.getByText('vs October 2026', { exact: false }).first()).toBeVisible();
+    const labels = page.locator('.MuiChartsAxis-tickLabel');
+    await expect(labels).toHaveText(['1', '2', '3', '4', '5', '6', '7']);
+    await expectBarsClearOfButtons(page);
+    await page.getByRole('button', { name: 'Later days' }).click();
+    await expect(labels).toHaveText(['8', '9', '10', '11', '12', '13', '14']);
+    await expectBarsClearOfButtons(page);
+    // The tooltip of a day's bar names its date.
+    await page.locator('rect[data-bar-index]').nth(0).hover();
+    await expect(page.getByRole('tooltip')).toContainText('Sun, Nov 8');
+  });
 });
 
 test('a period chosen on the sales summary or top items is the overview\'s when back on it', async ({ page }) => {

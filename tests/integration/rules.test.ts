@@ -113,11 +113,10 @@ describe('chat unread counter', () => {
     expect(stored).toEqual({ sessionA: { count: '0' }, sessionB: { count: '12' } });
   });
 
-  it('accepts a reset of a counter that is already "0" and of a new session', async () => {
+  it('accepts a reset of a counter that is already "0"', async () => {
     await setDoc(counter(owner.firestore), { sessionA: { count: '0' } }, { merge: true });
     await setDoc(counter(owner.firestore), { sessionA: { count: '0' } }, { merge: true });
-    await setDoc(counter(owner.firestore), { sessionC: { count: '0' } }, { merge: true });
-    expect((await adminFirestore().doc('crispNotification/unread').get()).get('sessionC')).toEqual({ count: '0' });
+    expect((await adminFirestore().doc('crispNotification/unread').get()).data()).toEqual({ sessionA: { count: '0' }, sessionB: { count: '12' } });
   });
 
   const refusedWrites: [string, (db: Firestore) => Promise<unknown>][] = [
@@ -127,6 +126,11 @@ describe('chat unread counter', () => {
     ['two sessions at once', (db) => setDoc(counter(db), { sessionA: { count: '0' }, sessionB: { count: '0' } }, { merge: true })],
     ['copying another session\'s count', (db) => setDoc(counter(db), { sessionA: { count: '12' } }, { merge: true })],
     ['a new session with a count', (db) => setDoc(counter(db), { sessionC: { count: '5' } }, { merge: true })],
+    // Only the backend adds sessions: a client adding them could grow the document to its limit.
+    ['adding a session at "0"', (db) => setDoc(counter(db), { sessionC: { count: '0' } }, { merge: true })],
+    ['adding a session with a long key', (db) => setDoc(counter(db), { [`session_${'x'.repeat(1400)}`]: { count: '0' } }, { merge: true })],
+    ['a reset with a second session added', (db) => setDoc(counter(db), { sessionA: { count: '0' }, sessionC: { count: '0' } }, { merge: true })],
+    ['a reset with a second session changed', (db) => updateDoc(counter(db), { 'sessionA.count': '0', 'sessionB.count': '0' })],
     ['a whole-document overwrite', (db) => setDoc(counter(db), { sessionA: { count: '0' } })],
     ['removing a session', (db) => updateDoc(counter(db), { sessionB: deleteField() })],
     ['deleting the document', (db) => deleteDoc(counter(db))],
@@ -142,11 +146,11 @@ describe('chat unread counter', () => {
     await expectDenied(setDoc(counter(anonymous.firestore), { sessionA: { count: '0' } }, { merge: true }));
   });
 
-  it('lets the first reset create the document, with one session only', async () => {
+  it('refuses to create the document, which only the backend writes', async () => {
     await adminFirestore().doc('crispNotification/unread').delete();
-    await expectDenied(setDoc(counter(owner.firestore), { a: { count: '0' }, b: { count: '0' } }));
-    await setDoc(counter(owner.firestore), { a: { count: '0' } }, { merge: true });
-    expect((await adminFirestore().doc('crispNotification/unread').get()).data()).toEqual({ a: { count: '0' } });
+    await expectDenied(setDoc(counter(owner.firestore), { a: { count: '0' } }, { merge: true }));
+    await expectDenied(setDoc(counter(owner.firestore), { a: { count: '0' } }));
+    expect((await adminFirestore().doc('crispNotification/unread').get()).exists).toBe(false);
   });
 });
 

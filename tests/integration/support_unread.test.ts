@@ -76,6 +76,24 @@ describe('DataSupportRepository', () => {
     expect(await support.getCrispChatUnreadCount('session_a')).toBe('0');
   });
 
+  it('writes nothing for a session the document does not hold, not even a refused write', async () => {
+    await counter().set({ session_a: { count: 3 } });
+    expect(await nextCount('session_a', (c) => c === '3')).toBe('3');
+    // Every snapshot the app sees, its own pending writes included.
+    const seen: Record<string, unknown>[] = [];
+    const subscription = support.listen((snapshot) => seen.push((snapshot as { data(): Record<string, unknown> }).data() ?? {}));
+    try {
+      await support.setCrispChatUnreadCount('session_missing');
+      // Writes go out in order: once the next reset has landed, the first one would have shown.
+      await support.setCrispChatUnreadCount('session_a');
+      await vi.waitFor(async () => expect((await counter().get()).data()).toEqual({ session_a: { count: '0' } }), { timeout: 60_000, interval: 100 });
+      await vi.waitFor(() => expect(seen.at(-1)).toEqual({ session_a: { count: '0' } }), { timeout: 60_000, interval: 100 });
+      expect(seen.filter((fields) => 'session_missing' in fields)).toEqual([]);
+    } finally {
+      subscription.cancel();
+    }
+  });
+
   it('a raised counter reaches a running listener', async () => {
     await counter().set({ session_a: { count: '0' } });
     const raised = nextCount('session_a', (c) => c === '5');

@@ -79,7 +79,9 @@ export class PeriodState {
 
   /** The period before (-1) or after (1). */
   step(direction: 1 | -1): void {
-    this.moveTo(stepPeriod(this.period, direction));
+    const next = stepPeriod(this.period, direction);
+    // At the calendar's end nothing moves, so nothing is read again.
+    if (next !== this.period) this.moveTo(next);
   }
 
   /** Shows `period` and remembers it in the choice (a range with its days). */

@@ -4,7 +4,7 @@ let loaders: readonly Loader[] = [];
 let started = false;
 
 /**
- * Start-up names the code the dashboard needs (database client, overview, hourly chart);
+ * Start-up names the code the dashboard needs to draw its figures (database client, overview);
  * until it does, as in screen tests, prefetching does nothing.
  */
 export function enableDashboardPrefetch(next: readonly Loader[]): void {

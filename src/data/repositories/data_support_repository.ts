@@ -44,9 +44,15 @@ export class DataSupportRepository implements SupportRepository {
   }
 
   async setCrispChatUnreadCount(sessionId: string): Promise<void> {
-    // Not awaited: the badge follows the listener, not this write.
-    void documentRef(collectionName, documentId)
-      .then((ref) => setWithMerge(ref, { [sessionId]: { count: '0' } }))
-      .catch(() => undefined);
+    try {
+      const ref = await documentRef(collectionName, documentId);
+      // Only a session the backend has written has a count to reset; the rules refuse any other.
+      const fields = (await getDocument(ref)).data();
+      if (!fields || !Object.prototype.hasOwnProperty.call(fields, sessionId)) return;
+      // Not awaited: the badge follows the listener, not this write.
+      void setWithMerge(ref, { [sessionId]: { count: '0' } }).catch(() => undefined);
+    } catch {
+      // Without the document there is nothing to reset.
+    }
   }
 }

@@ -9,6 +9,6 @@ export interface SupportRepository {
   listen(onSnapshot: (snapshot: unknown) => void): SupportSubscription;
   /** The counter of one chat session from the device's local copy, as text; "0" when absent. */
   getCrispChatUnreadCount(sessionId: string): Promise<string>;
-  /** Starts writing {"count": "0"} for the session and returns at once. */
+  /** Starts writing {"count": "0"} for a session the document holds; writes nothing for another. */
   setCrispChatUnreadCount(sessionId: string): Promise<void>;
 }

@@ -32,6 +32,7 @@ export class InMemorySupportRepository implements SupportRepository {
 
   async setCrispChatUnreadCount(sessionId: string): Promise<void> {
     this.resets.push(sessionId);
-    this.fields = { ...this.fields, [sessionId]: { count: '0' } };
+    // As the database: only a session the document holds is reset.
+    if (this.fields && Object.prototype.hasOwnProperty.call(this.fields, sessionId)) this.fields = { ...this.fields, [sessionId]: { count: '0' } };
   }
 }

@@ -120,6 +120,25 @@ describe('stepping and comparing', () => {
   });
 });
 
+describe('the calendar\'s ends', () => {
+  const first = range('2015-08-01', '2015-08-10');
+  const last = range('2100-12-23', '2101-01-01');
+  it.each([
+    ['a range at the first day, back', first, -1 as const, first],
+    ['a range at the first day, on', first, 1 as const, range('2015-08-11', '2015-08-20')],
+    ['a range at the last day, on', last, 1 as const, last],
+    ['a range at the last day, back', last, -1 as const, range('2100-12-13', '2100-12-22')],
+    ['the first day, back', periodOf('Day', '2015-08-01'), -1 as const, periodOf('Day', '2015-08-01')],
+    ['the last day, on', periodOf('Day', '2101-01-01'), 1 as const, periodOf('Day', '2101-01-01')],
+    ['the first month, back', periodOf('Month', '2015-08-20'), -1 as const, periodOf('Month', '2015-08-20')],
+    ['the last month, on', periodOf('Month', '2101-01-01'), 1 as const, periodOf('Month', '2101-01-01')],
+    ['the week across the first day, back', periodOf('Week', '2015-08-02'), -1 as const, periodOf('Week', '2015-08-02')],
+    ['a range far outside', { kind: 'Range', anchor: '0001-01-31', first: '0001-01-01', last: '0001-01-31' } as Period, -1 as const, null],
+  ])('%s', (_label, period, direction, expected) => {
+    expect(stepPeriod(period, direction)).toEqual(expected ?? period);
+  });
+});
+
 describe('ranges', () => {
   it.each([
     ['366 days', '2026-01-01', '2027-01-01', true],
@@ -127,6 +146,11 @@ describe('ranges', () => {
     ['a last day before the first', '2026-12-20', '2026-12-19', false],
     ['a day that does not exist', '2026-02-30', '2026-03-02', false],
     ['a text that is not a day', 'yesterday', '2026-12-20', false],
+    ['the calendar\'s first and last days', '2015-08-01', '2015-08-31', true],
+    ['a day before the calendar', '2015-07-31', '2015-08-31', false],
+    ['a day after the calendar', '2100-12-25', '2101-01-02', false],
+    ['year 1', '0001-01-01', '0001-01-31', false],
+    ['year 9999', '9999-12-01', '9999-12-31', false],
   ])('%s: %s', (_label, first, last, valid) => {
     expect(rangePeriod(first, last) !== null).toBe(valid);
   });
@@ -156,6 +180,14 @@ describe('the remembered choice', () => {
     ['{"kind":"Range","first":"2020-01-01","last":"2026-11-20"}'],
     ['{"kind":"Range","first":20261120,"last":"2026-12-20"}'],
   ])('reads %j as Day', (text) => {
+    expect(parsePeriodChoice(text)).toEqual({ kind: 'Day', range: null });
+  });
+
+  it.each([
+    ['{"kind":"Range","first":"0001-01-01","last":"0001-01-31"}'],
+    ['{"kind":"Range","first":"9999-12-01","last":"9999-12-31"}'],
+    ['{"kind":"Range","first":"2014-12-01","last":"2014-12-31"}'],
+  ])('reads a range outside the calendar, %j, as Day', (text) => {
     expect(parsePeriodChoice(text)).toEqual({ kind: 'Day', range: null });
   });
 

@@ -10,6 +10,10 @@ export type PeriodKind = (typeof PERIOD_KINDS)[number];
 /** The longest range the owner may pick. */
 export const MAX_RANGE_DAYS = 366;
 
+/** The days the calendar offers, as the range picker does: 1 August 2015 to 1 January 2101. */
+export const CALENDAR_FIRST_DAY = '2015-08-01';
+export const CALENDAR_LAST_DAY = '2101-01-01';
+
 export interface Period {
   readonly kind: PeriodKind;
   /**
@@ -89,7 +93,13 @@ export function rangePeriod(first: string, last: string): Period | null {
   if (!isDayKey(first) || !isDayKey(last)) return null;
   const length = daysBetween(first, last) + 1;
   if (length < 1 || length > MAX_RANGE_DAYS) return null;
+  if (first < CALENDAR_FIRST_DAY || last > CALENDAR_LAST_DAY) return null;
   return { kind: 'Range', anchor: last, first, last };
+}
+
+/** Whether any day of `period` lies on the calendar (day keys of four-digit years sort as dates). */
+function _onCalendar(period: Period): boolean {
+  return period.last >= CALENDAR_FIRST_DAY && period.first <= CALENDAR_LAST_DAY;
 }
 
 export function periodLength(period: Period): number {
@@ -100,8 +110,17 @@ export function periodDayKeys(period: Period): string[] {
   return dayKeysBetween(period.first, period.last);
 }
 
-/** The period before (-1) or after (1): a day, 7 days, a calendar month, or the range's own length. */
+/**
+ * The period before (-1) or after (1): a day, 7 days, a calendar month, or the range's own length.
+ * At the calendar's ends the arrows stop: the same period comes back.
+ */
 export function stepPeriod(period: Period, direction: 1 | -1): Period {
+  if (!_onCalendar(period)) return period;
+  const stepped = _stepped(period, direction);
+  return _onCalendar(stepped) ? stepped : period;
+}
+
+function _stepped(period: Period, direction: 1 | -1): Period {
   switch (period.kind) {
     case 'Day':
       return periodOf('Day', addDays(period.anchor, direction));

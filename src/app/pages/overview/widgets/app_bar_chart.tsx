@@ -11,6 +11,8 @@ import { correctStartHour, correctStartIndex, dayTooltipText, highestValue, init
 import { appColors } from '../../../theme';
 
 const BAR_WIDTH = 22;
+// The paging buttons sit in gutters of their own, beside the bars and never over them.
+const ARROW_GUTTER = 36;
 const lightBlue = appColors.chartBar;
 const yellow = appColors.chartLine;
 
@@ -103,7 +105,7 @@ function DailyBarChart({ bars, screenWidth, height }: { bars: readonly DailyBar[
       touchedIndex={touchedIndex}
       onTouched={setTouchedIndex}
       height={height}
-      // Every day's label, a little smaller so "Wed 16" fits under its bar.
+      // A little smaller so "Wed 16" fits under its bar.
       compactLabels
       arrows={
         bars.length > length
@@ -130,6 +132,7 @@ interface WindowedBarsProps {
 
 function WindowedBars({ keys, values, lowest, highest, label, tooltip, touchedIndex, onTouched, height, arrows, compactLabels = false }: WindowedBarsProps) {
   const setTouchedIndex = onTouched;
+  const gutter = arrows ? ARROW_GUTTER : 4;
   const release = (event: PointerEvent) => {
     if (event.pointerType !== 'mouse') setTouchedIndex(-1);
   };
@@ -138,14 +141,15 @@ function WindowedBars({ keys, values, lowest, highest, label, tooltip, touchedIn
     <Box sx={{ position: 'relative', width: '100%', height }} onPointerUp={release} onPointerCancel={release} onPointerLeave={() => setTouchedIndex(-1)}>
       <BarChart
         height={height}
-        margin={{ left: 4, right: 4, top: 8, bottom: 4 }}
+        margin={{ left: gutter, right: gutter, top: 8, bottom: 4 }}
         xAxis={[
           {
             scaleType: 'band',
             data: keys,
             valueFormatter: (key: string) => label(key),
             tickLabelStyle: { fontWeight: 'bold', fontSize: compactLabels ? 12 : 14 },
-            ...(compactLabels ? { tickLabelInterval: () => true } : {}),
+            // Every bar keeps its label, narrower bands beside the paging buttons too.
+            tickLabelInterval: () => true,
             disableLine: true,
             disableTicks: true,
             tickSize: 20,
@@ -165,7 +169,7 @@ function WindowedBars({ keys, values, lowest, highest, label, tooltip, touchedIn
           sx={{
             position: 'absolute',
             top: 0,
-            left: `${((touchedIndex + 0.5) / keys.length) * 100}%`,
+            left: `calc(${gutter}px + (100% - ${2 * gutter}px) * ${(touchedIndex + 0.5) / keys.length})`,
             transform: 'translateX(-50%)',
             bgcolor: blueGrey[500],
             color: appColors.white,
@@ -196,4 +200,4 @@ function WindowedBars({ keys, values, lowest, highest, label, tooltip, touchedIn
   );
 }
 
-const arrowSx = { pointerEvents: 'auto', color: appColors.white, bgcolor: 'rgba(0, 0, 0, 0.15)', '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.25)' } } as const;
+const arrowSx = { pointerEvents: 'auto', width: ARROW_GUTTER, height: ARROW_GUTTER, p: 0.75, color: appColors.white, bgcolor: 'rgba(0, 0, 0, 0.15)', '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.25)' } } as const;

@@ -1,6 +1,6 @@
 import { Box, Card, Stack, Typography } from '@mui/material';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import { lazy, Suspense, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { PeriodChange } from '../../../../domain/entities/stats/period_change';
 import type { DailyBar } from '../../../../domain/entities/stats/period_sales';
 import { appColors, largeTitleColor } from '../../../theme';
@@ -10,7 +10,8 @@ import { useScreenWidth } from '../../../utils/use_screen_width';
 import { AppCard } from '../../../widgets/app_card';
 import { PeriodComparisonLine } from '../../../widgets/period/period_comparison';
 
-// The chart library is the heaviest part of the dashboard: it loads after the figures.
+// The chart library is the heaviest part of the dashboard: it is asked for only once the figures
+// are drawn, and draws into the space kept for it.
 const AppBarChart = lazy(() => import('./app_bar_chart').then((m) => ({ default: m.AppBarChart })));
 
 const darkTeal = appColors.darkTeal;
@@ -82,6 +83,9 @@ export function SalesSummaryCard({ onTap, transactions, netSales, avgSales, othe
   useScreenWidth();
   const { width, height } = screenSize();
   const currency = Currency.instance;
+  // Set after the first commit, so the chart's code is fetched behind the drawn figures.
+  const [chartWanted, setChartWanted] = useState(false);
+  useEffect(() => setChartWanted(true), []);
   const compared = (figure: ComparedFigure) => {
     const line = comparison?.(figure);
     if (!line) return undefined;
@@ -110,10 +114,12 @@ export function SalesSummaryCard({ onTap, transactions, netSales, avgSales, othe
           {`Fees: ${currency.formatCurrency(otherFees)}`}
         </Typography>
       )}
-      <Box sx={{ my: '15px' }}>
-        <Suspense fallback={<Box sx={{ height: height / 2.5 }} />}>
-          <AppBarChart sales={sales} transactionsByHour={totalTransactionByHour} dailyBars={dailyBars ?? undefined} screenWidth={width} height={height / 2.5} />
-        </Suspense>
+      <Box data-testid="chart-space" sx={{ my: '15px', height: height / 2.5 }}>
+        {chartWanted && (
+          <Suspense fallback={null}>
+            <AppBarChart sales={sales} transactionsByHour={totalTransactionByHour} dailyBars={dailyBars ?? undefined} screenWidth={width} height={height / 2.5} />
+          </Suspense>
+        )}
       </Box>
     </AppCard>
   );

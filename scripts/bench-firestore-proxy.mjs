@@ -1,0 +1,63 @@
+// For the browser bench: a pass-through HTTP proxy in front of the Firestore emulator that counts
+// what the app's database client exchanges with it: HTTP requests, targets added (a query or a
+// document read each) and documents sent down (one "documentChange" each, as the server's
+// billing counts reads). The app is built to talk to the proxy; the counts are read between
+// actions.
+import http from 'node:http';
+
+const ADD_TARGET = /"addTarget"/g;
+const DOCUMENT_CHANGE = /"documentChange"/g;
+
+export async function startCountingProxy(upstreamHost) {
+  const [host, port] = upstreamHost.split(':');
+  const counts = { requests: 0, targets: 0, documents: 0 };
+  const server = http.createServer((request, response) => {
+    counts.requests += 1;
+    const headers = { ...request.headers };
+    // Plain text answers, so the documents can be counted in the stream.
+    delete headers['accept-encoding'];
+    const upstream = http.request({ host, port: Number(port), method: request.method, path: request.url, headers }, (answer) => {
+      response.writeHead(answer.statusCode ?? 502, answer.headers);
+      let tail = '';
+      answer.on('data', (chunk) => {
+        const text = tail + chunk.toString('utf8');
+        counts.documents += (text.match(DOCUMENT_CHANGE) ?? []).length - (tail.match(DOCUMENT_CHANGE) ?? []).length;
+        tail = text.slice(-32);
+        response.write(chunk);
+      });
+      answer.on('end', () => response.end());
+      answer.on('error', () => response.destroy());
+    });
+    let body = '';
+    request.on('data', (chunk) => {
+      body += chunk.toString('utf8');
+      upstream.write(chunk);
+    });
+    request.on('end', () => {
+      // The forward channel sends its messages form-encoded.
+      let decoded = body;
+      try {
+        decoded = decodeURIComponent(body.replace(/\+/g, ' '));
+      } catch {
+        // counted as sent
+      }
+      counts.targets += (decoded.match(ADD_TARGET) ?? []).length;
+      upstream.end();
+    });
+    upstream.on('error', () => response.destroy());
+    request.on('close', () => {
+      if (!response.writableEnded) upstream.destroy();
+    });
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    host: `127.0.0.1:${server.address().port}`,
+    /** The counts since the last call. */
+    take() {
+      const taken = { ...counts };
+      counts.requests = counts.targets = counts.documents = 0;
+      return taken;
+    },
+    close: () => new Promise((resolve) => { server.closeAllConnections?.(); server.close(() => resolve()); }),
+  };
+}
