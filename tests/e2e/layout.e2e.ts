@@ -83,16 +83,25 @@ test('nothing the owner reads stays under the chat button: the end of the scroll
   const fab = page.getByRole('button', { name: 'Chat support' });
   await expect(page.locator('rect[data-bar-index]').first()).toBeVisible({ timeout: 30_000 });
 
-  await page.locator('main').evaluate((main) => main.scrollTo(0, main.scrollHeight));
+  // The page scrolls (or the main area, when it is the one that overflows): to the very end.
+  await page.evaluate(() => {
+    const main = document.querySelector('main')!;
+    main.scrollTo(0, main.scrollHeight);
+    window.scrollTo(0, document.documentElement.scrollHeight);
+  });
   await page.waitForFunction(() => {
     const main = document.querySelector('main')!;
-    return Math.abs(main.scrollTop + main.clientHeight - main.scrollHeight) < 2;
+    const root = document.documentElement;
+    return Math.abs(main.scrollTop + main.clientHeight - main.scrollHeight) < 2 && Math.abs(window.scrollY + window.innerHeight - root.scrollHeight) < 2;
   });
   const button = await box(fab);
   expect((await readableBoxes(page)).filter((text) => overlaps(text, button))).toEqual([]);
 
   // Back to the chart: a touch on it moves the button off its bars.
-  await page.locator('main').evaluate((main) => main.scrollTo(0, 0));
+  await page.evaluate(() => {
+    document.querySelector('main')!.scrollTo(0, 0);
+    window.scrollTo(0, 0);
+  });
   const chart = page.locator('.MuiChartsSurface-root').first();
   await chart.scrollIntoViewIfNeeded();
   const lastBar = page.locator('rect[data-bar-index]').last();
