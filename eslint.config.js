@@ -9,6 +9,10 @@ const firebaseDoor = {
   regex: '^\\.\\.?/(.*/)?data/utils/firebase$',
   message: 'App code does not open data/utils/firebase; the composition point hands it the repository it needs.',
 };
+const adapters = {
+  regex: '^\\.\\.?/(.*/)?(data|device)/repositories(/|$)',
+  message: 'Only app/composition picks the data and device classes; take the repository from the record it hands out.',
+};
 const screens = {
   regex: '^\\.\\.?/(.*/)?pages(/|$)',
   message: 'Shared app code imports nothing from a screen; move what both need to app/widgets or app/utils.',
@@ -16,7 +20,7 @@ const screens = {
 
 export default tseslint.config(
   {
-    ignores: ['dist/**', 'node_modules/**', 'android/**', 'coverage/**', 'test-results/**', 'playwright-report/**', '.local-stack/**', 'public/**'],
+    ignores: ['alerts/lib/**', 'dist/**', 'node_modules/**', 'android/**', 'coverage/**', 'test-results/**', 'playwright-report/**', '.local-stack/**', 'public/**'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -80,10 +84,12 @@ export default tseslint.config(
       ],
     },
   },
+  // The composition point is the one place that wires: app code elsewhere takes its repositories
+  // from the record it hands out.
   {
     files: ['src/app/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [firebaseDoor] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [firebaseDoor, adapters] }] },
   },
   // The shared app folders serve every screen, so none reaches into one; the router and the route
   // table are the list of screens and name them by design. Lazy imports are held too.
@@ -91,12 +97,17 @@ export default tseslint.config(
     files: ['src/app/widgets/**/*.{ts,tsx}', 'src/app/utils/**/*.{ts,tsx}', 'src/app/composition/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/app/utils/router.tsx', 'src/app/utils/routes.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [screens, firebaseDoor] }],
+      'no-restricted-imports': ['error', { patterns: [screens, firebaseDoor, adapters] }],
       'no-restricted-syntax': ['error', { selector: 'ImportExpression[source.value=/^[.][.]?[/](.*[/])?pages([/]|$)/]', message: screens.message }],
     },
   },
   {
-    files: ['scripts/**/*.{js,mjs}', 'functions/**/*.js', 'tests/**/*.ts', 'bench/**/*.ts', '*.config.{js,ts}'],
+    files: ['src/app/composition/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [screens, firebaseDoor] }] },
+  },
+  {
+    files: ['scripts/**/*.{js,mjs}', 'functions/**/*.js', 'alerts/**/*.{ts,mjs}', 'tests/**/*.ts', 'bench/**/*.ts', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

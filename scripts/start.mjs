@@ -97,7 +97,7 @@ for (const stream of [process.stdout, process.stderr]) stream.on('error', () => 
 
 try {
   step('Starting the local Firebase stack ...');
-  stack = await startStack({ ports, name: 'dev', log: (line) => console.log(line) });
+  stack = await startStack({ ports, name: 'dev', daySummaryEveryMs: 60_000, log: (line) => console.log(line) });
   stack.died.then((child) => shutdown(1, child.describeFailure()));
   Object.assign(process.env, stack.env);
   // A restarted Firestore emulator is empty: the accounts live on in Auth, the documents return.

@@ -519,6 +519,7 @@ export function generateDemoFixture({ today = new Date(), email, password, uid =
   addModifiers(random, catalogue, first, put, uid);
 
   put(`messagingTokens/${uid}`, { tokens: [], next: ts(first.plus({ days: 1, hours: 8 })) });
+  addLowStockAlert(documents, catalogue, now, put, uid);
   // The local chat page names its session "session_" + the token id, which is the user id.
   put('crispNotification/unread', {
     [`session_${uid}`]: { count: 3, lastMessage: 'Your refund report is ready.' },
@@ -526,6 +527,32 @@ export function generateDemoFixture({ today = new Date(), email, password, uid =
   });
 
   return { accounts: [{ uid, email, password }], documents, files };
+}
+
+/**
+ * One unread alert, as the backend writes it, about the first item in catalogue order that is
+ * low or out at the first warehouse: its numbers are the seeded balance's.
+ */
+function addLowStockAlert(documents, catalogue, now, put, uid) {
+  const warehouse = WAREHOUSES[0];
+  for (const item of catalogue.items) {
+    const balance = documents[accountPath(uid, 'stockBalance', warehouse, 'items', item.id)];
+    if (!balance) continue;
+    const qty = Number(balance.stockQty);
+    const minimum = Number(balance.stockMinimum ?? 0);
+    const out = !(qty > 0);
+    if (!out && !(qty <= minimum)) continue;
+    const name = item.parent ? `${item.parent} (${item.name})` : item.name;
+    put(accountPath(uid, 'alerts', 'demo-low-stock'), {
+      kind: 'lowStock',
+      title: out ? 'Out of stock' : 'Low stock',
+      body: out ? `${name} is out at ${warehouse}` : `${name} is low at ${warehouse}: ${qty} left (minimum ${minimum})`,
+      when: ts(now.minus({ minutes: 40 })),
+      about: { warehouse, itemId: item.id, stock: 'item' },
+      read: false,
+    });
+    return;
+  }
 }
 
 function addInventory(random, catalogue, first, put, uid) {

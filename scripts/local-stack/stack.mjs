@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildAlerts } from '../../alerts/build.mjs';
 
 export const PROJECT_ID = 'demo-merivo';
 export const BUCKET = 'demo-merivo.appspot.com';
@@ -241,7 +242,10 @@ function firebaseConfig(ports, withFirestore, configDir) {
     ui: { enabled: false },
   };
   const config = {
-    functions: { source: path.relative(configDir, path.join(ROOT, 'functions')), runtime: 'nodejs20' },
+    functions: [
+      { source: path.relative(configDir, path.join(ROOT, 'functions')), codebase: 'default', runtime: 'nodejs20' },
+      { source: path.relative(configDir, path.join(ROOT, 'alerts')), codebase: 'alerts', runtime: 'nodejs20' },
+    ],
     emulators,
   };
   if (withFirestore) {
@@ -281,6 +285,53 @@ export function watchParent(onGone, intervalMs = 500) {
   timer.unref();
 }
 
+/**
+ * firebase-tools hands Firestore triggers only to a Firestore emulator it started itself, so
+ * with the jar they are "ignored". Once the Functions emulator lists them, each is registered
+ * with the jar, which then delivers its events to the Functions emulator. The trigger key is the
+ * one the Functions emulator gives the first load of its triggers.
+ */
+export async function registerFirestoreTriggers({ ports, log = () => {}, timeoutMs = 60_000 }) {
+  const deadline = Date.now() + timeoutMs;
+  let triggers = [];
+  for (;;) {
+    try {
+      const response = await fetch(`http://${HOST}:${ports.functions}/backends`, { signal: AbortSignal.timeout(5000) });
+      const { backends } = await response.json();
+      triggers = backends
+        .flatMap((backend) => backend.functionTriggers ?? [])
+        .filter((trigger) => trigger.eventTrigger?.eventType?.startsWith('google.cloud.firestore.document.v1.'));
+      if (triggers.length > 0) break;
+    } catch {
+      // not listed yet
+    }
+    if (Date.now() > deadline) throw new Error(`The Functions emulator listed no Firestore trigger within ${timeoutMs / 1000} s`);
+    await sleep(250);
+  }
+  for (const trigger of triggers) {
+    const { eventType, eventFilters = {}, eventFilterPathPatterns = {} } = trigger.eventTrigger;
+    const [value, matchType] = eventFilterPathPatterns.document
+      ? [eventFilterPathPatterns.document, 'PATH_PATTERN']
+      : [eventFilters.document, 'EXACT'];
+    const key = `${trigger.id}-0`;
+    const response = await fetch(
+      `http://${HOST}:${ports.firestore}/emulator/v1/projects/${PROJECT_ID}/eventarcTrigger?eventarcTriggerId=${encodeURIComponent(key)}`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          eventType,
+          database: eventFilters.database ?? '(default)',
+          namespace: eventFilters.namespace ?? '(default)',
+          document: { value, matchType },
+        }),
+      },
+    );
+    if (!response.ok) throw new Error(`The Firestore emulator refused trigger ${key}: ${response.status} ${await response.text()}`);
+  }
+  log(`[stack] Firestore triggers registered: ${triggers.map((trigger) => trigger.id).join(', ')}.`);
+}
+
 const RESTARTS_PER_MINUTE = 3;
 
 /**
@@ -290,7 +341,7 @@ const RESTARTS_PER_MINUTE = 3;
  * A Firestore emulator that ends by itself is started again (empty), then the
  * `onFirestoreRestart` callbacks run (e.g. to seed it again); the rest keeps running.
  */
-export async function startStack({ ports, name = 'dev', log = console.log } = {}) {
+export async function startStack({ ports, name = 'dev', log = console.log, daySummaryEveryMs = 0 } = {}) {
   // Ports first: a second stack on the same ports must not touch the running one's folder.
   await assertPortsFree({
     Firestore: ports.firestore,
@@ -331,9 +382,19 @@ export async function startStack({ ports, name = 'dev', log = console.log } = {}
     return child;
   };
 
+  let ticker = null;
+  // The emulators run no scheduler: the due check of the day summaries is called from here.
+  const startDaySummaryTicker = (everyMs) => {
+    ticker = setInterval(() => {
+      fetch(`${env.LOCAL_FUNCTIONS_URL}/runDaySummaries`, { signal: AbortSignal.timeout(everyMs) }).catch(() => {});
+    }, everyMs);
+    ticker.unref();
+  };
+
   const stop = async ({ graceMs } = {}) => {
     if (stopped) return;
     stopped = true;
+    if (ticker) clearInterval(ticker);
     await Promise.all([...children].reverse().map((child) => child.stop(graceMs)));
   };
   // Last resort when the parent exits without stopping: leave no group behind.
@@ -352,6 +413,8 @@ export async function startStack({ ports, name = 'dev', log = console.log } = {}
         '-cp', jar, 'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
         `--host=${HOST}`, `--port=${ports.firestore}`, `--project_id=${PROJECT_ID}`,
         `--rules=${path.join(ROOT, 'firestore.rules')}`,
+        // Where the jar delivers the events of the triggers registered with it.
+        `--functions_emulator=${HOST}:${ports.functions}`,
       ],
       { onDied: restartFirestore },
     );
@@ -375,6 +438,7 @@ export async function startStack({ ports, name = 'dev', log = console.log } = {}
       await firestoreReady(child);
       if (stopped) return;
       log('[stack] Firestore emulator ready again.');
+      await registerFirestoreTriggers({ ports, log });
       for (const listener of restartListeners) await listener();
     } catch (error) {
       if (!stopped && !child.gone) resolveDied({ name: 'Firestore emulator', describeFailure: () => error.message });
@@ -396,6 +460,8 @@ export async function startStack({ ports, name = 'dev', log = console.log } = {}
       log(`[stack] No Firestore emulator jar with Java found (${jar ? 'java is missing' : 'set FIRESTORE_EMULATOR_JAR or install the Google Cloud CLI component cloud-firestore-emulator'}); trying firebase-tools' own Firestore emulator (needs Java 21 and a download).`);
     }
 
+    log('[stack] Building the alerts functions ...');
+    await buildAlerts({ quiet: true });
     // firebase-tools reads its ports from the config file, so each stack gets its own.
     const configFile = path.join(workDir, 'firebase.json');
     fs.writeFileSync(configFile, JSON.stringify(firebaseConfig(ports, !useJar, workDir), null, 2));
@@ -438,6 +504,8 @@ export async function startStack({ ports, name = 'dev', log = console.log } = {}
       throw error;
     }
     log('[stack] Auth and Functions emulators ready.');
+    if (useJar) await registerFirestoreTriggers({ ports, log });
+    if (daySummaryEveryMs > 0) startDaySummaryTicker(daySummaryEveryMs);
     running = true;
   } catch (error) {
     await stop();

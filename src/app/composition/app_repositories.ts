@@ -1,3 +1,4 @@
+import { DataAlertsRepository } from '../../data/repositories/data_alerts_repository';
 import { getIdToken, signedInUser } from '../../data/repositories/data_auth_repository';
 import { DataEmployeeHistoryRepository } from '../../data/repositories/data_employee_history_repository';
 import { DataEmployeesRepository } from '../../data/repositories/data_employees_repository';
@@ -12,6 +13,7 @@ import { DataResetTransactionRepository } from '../../device/repositories/data_r
 import { DataUpdateAnalyticsRepository } from '../../device/repositories/data_update_analytics_repository';
 import { platformConnectivity } from '../utils/platform_connectivity';
 import { HeadlessChatWebView } from '../utils/crisp_view';
+import { reportError } from '../utils/error_reporting';
 import { getFunctionsUrl } from '../utils/get_url';
 import type { AppRepositories } from '../utils/repositories';
 import { Config } from '../../domain/entities/settings/config';
@@ -19,6 +21,7 @@ import type { PeriodSalesReader } from '../../domain/usecases/stats/period_sales
 import { signInRepositories } from './sign_in_repositories';
 
 let resetTransaction: DataResetTransactionRepository | undefined;
+let alerts: DataAlertsRepository | undefined;
 let updateAnalytics: DataUpdateAnalyticsRepository | undefined;
 let stats: DataStatsRepository | undefined;
 let periodReader: PeriodSalesReader | undefined;
@@ -29,7 +32,7 @@ function statsRepository(): DataStatsRepository {
 }
 
 /** The production record of the screens past the sign-in gate; each entry is made on first read. */
-export const appRepositories: AppRepositories = {
+export const appRepositories: AppRepositories & Required<Pick<AppRepositories, 'alerts'>> = {
   get auth() {
     return signInRepositories.auth;
   },
@@ -81,6 +84,10 @@ export const appRepositories: AppRepositories = {
   get periods() {
     periodReader ??= dataPeriodSalesReader(statsRepository());
     return { reader: periodReader, cache: signInRepositories.cache, shifts: statsRepository() };
+  },
+  get alerts() {
+    alerts ??= new DataAlertsRepository((error) => reportError(error));
+    return alerts;
   },
   get resetTransaction() {
     resetTransaction ??= new DataResetTransactionRepository(undefined, () => getFunctionsUrl(), getIdToken);

@@ -2,6 +2,7 @@ import type { PeriodSources } from '../../domain/usecases/stats/period_sources';
 import { createContext, useContext, type ReactNode } from 'react';
 import type { AppAnalyticsRepository, FreshChatRepository } from '../../domain/repositories/app_analytics_repository';
 import type { SupportConnectivity } from '../../domain/repositories/connectivity_repository';
+import type { AlertsRepository } from '../../domain/repositories/alerts_repository';
 import type { AuthRepository } from '../../domain/repositories/auth_repository';
 import type { EmployeeHistoryRepository } from '../../domain/repositories/employee_history_repository';
 import type { EmployeesRepository } from '../../domain/repositories/employees_repository';
@@ -44,12 +45,14 @@ export interface AppRepositories {
    * tests of a single day need not hand it.
    */
   periods?: PeriodSources;
+  /** The account's alerts. Optional: a screen left without it shows no bell and no switches. */
+  alerts?: AlertsRepository;
 }
 
 export type RepositoryName = keyof AppRepositories;
 
 /** The entries a screen can do without: reading one left out gives undefined. */
-const optionalRepositoryNames = ['periods'] as const satisfies readonly RepositoryName[];
+const optionalRepositoryNames = ['periods', 'alerts'] as const satisfies readonly RepositoryName[];
 
 export const repositoryNames: readonly RepositoryName[] = [
   'stats',

@@ -1,3 +1,4 @@
+import type { OverviewArguments } from '../pages/overview/overview_arguments';
 import type { EmployeeArguments } from '../pages/employee/employee_arguments';
 import type { ItemLedgerArguments } from '../pages/item_ledger/item_ledger_arguments';
 import type { ModifierLedgerArguments } from '../pages/modifier_ledger/modifier_ledger_arguments';
@@ -10,7 +11,8 @@ export interface RouteArguments {
   '/': undefined;
   '/signin': undefined;
   '/forgot_password': undefined;
-  '/overview': undefined;
+  /** Without a record: today. */
+  '/overview': OverviewArguments | undefined;
   '/settings': undefined;
   '/item_stock': undefined;
   '/modifier_stock': undefined;
@@ -21,6 +23,7 @@ export interface RouteArguments {
   '/sales_summary': SalesSummaryArguments;
   '/employee': EmployeeArguments;
   '/shiftee_overview': ShifteeOverviewArguments;
+  '/alerts': undefined;
 }
 
 export type RouteName = keyof RouteArguments;
@@ -29,7 +32,11 @@ export type RouteName = keyof RouteArguments;
 export type ArgumentRoute = { [K in RouteName]: RouteArguments[K] extends undefined ? never : K }[RouteName];
 
 /** What follows the name in a navigation call: nothing, or the route's record. */
-export type RouteArgs<K extends RouteName> = RouteArguments[K] extends undefined ? [] : [args: RouteArguments[K]];
+export type RouteArgs<K extends RouteName> = RouteArguments[K] extends undefined
+  ? []
+  : undefined extends RouteArguments[K]
+    ? [args?: Exclude<RouteArguments[K], undefined>]
+    : [args: RouteArguments[K]];
 
 type Guard<T> = (value: unknown) => value is T;
 
@@ -46,6 +53,8 @@ const isDayOfDevice = (value: unknown): value is SalesSummaryArguments & TopItem
 
 /** One check per route that takes an argument; the router refuses a record that fails it. */
 export const routeArgumentGuards: { [K in ArgumentRoute]: Guard<RouteArguments[K]> } = {
+  '/overview': (value): value is OverviewArguments | undefined =>
+    value === undefined || (isRecord(value) && typeof value.dayKey === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value.dayKey)),
   '/item_ledger': hasId,
   '/modifier_ledger': hasId,
   '/top_items': isDayOfDevice,

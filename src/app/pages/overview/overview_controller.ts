@@ -22,6 +22,7 @@ import { choosePeriodKind, dayWithin, pickRange, stepDateRow } from '../../utils
 import { PeriodState } from '../../utils/period_state';
 import type { AppRepositories } from '../../utils/repositories';
 import type { ScreenContext } from '../../utils/screen_context';
+import type { OverviewArguments } from './overview_arguments';
 import { OverviewPresenter, type OverviewRepositories } from './overview_presenter';
 import { itemsByName, salesByHours, totalTransactionByHour } from './utils/overview_series';
 import { selectPosDialog } from './widgets/select_pos_dialog';
@@ -67,17 +68,19 @@ export class OverviewController extends LoadingMixin(Controller) {
   private _bars: { from: unknown; bars: DailyBar[] } | undefined;
   private readonly usage: AppRepositories['usageAnalytics'];
 
-  constructor(context: ScreenContext, repositories: OverviewRepositories & Pick<AppRepositories, 'usageAnalytics'>) {
+  constructor(context: ScreenContext, repositories: OverviewRepositories & Pick<AppRepositories, 'usageAnalytics'>, args?: OverviewArguments) {
     super(context);
     this.usage = repositories.usageAnalytics;
     this.presenter = new OverviewPresenter(repositories);
     this.posName = Currency.instance.selectedDevice;
-    this._dateTime = AppDateTime.now();
+    // A day handed in (from a day alert) is shown as that day, whatever period was remembered.
+    const askedDay = args?.dayKey;
+    this._dateTime = askedDay ? AppDateTime.fromDayKey(askedDay) : AppDateTime.now();
     this.chat = this.presenter.chatUnread(() => this.refreshUI());
     this.periods = this.presenter.readsPeriods ? new PeriodState(periodOf('Day', this._dateTime.dayKey)) : null;
     this.initListeners();
     void this.retrieveData();
-    if (this.periods) this.presenter.recallPeriod();
+    if (this.periods && !askedDay) this.presenter.recallPeriod();
   }
 
   protected initListeners(): void {

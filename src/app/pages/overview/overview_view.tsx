@@ -7,7 +7,9 @@ import { Currency } from '../../utils/currency';
 import { useRepositories } from '../../utils/repositories';
 import { appRepositories } from '../../composition/app_repositories';
 import { useController } from '../../utils/use_controller';
+import { useRouteArgs } from '../../utils/screen_context_provider';
 import { useShownAgain } from '../../utils/use_shown_again';
+import { AlertsBell } from '../../widgets/alerts_bell';
 import { BottomNavigation } from '../../widgets/bottom_navigation';
 import { CHAT_FAB_CLEARANCE_PX, ChatSupportFab, useAsideWhileTouched } from '../../widgets/chat_support_fab';
 import { Loading } from '../../widgets/loading';
@@ -33,7 +35,8 @@ export function OverviewView() {
     headlessChatPages: app.headlessChatPages,
     periods: app.periods,
   };
-  const c = useController('OverviewView', (context) => new OverviewController(context, repositories));
+  const args = useRouteArgs('/overview');
+  const c = useController('OverviewView', (context) => new OverviewController(context, repositories, args));
   useShownAgain(() => c.onShownAgain());
   const chartTouch = useAsideWhileTouched();
   const periods = c.periods;
@@ -45,6 +48,7 @@ export function OverviewView() {
           <Typography component="h1" sx={{ flex: 1, textAlign: 'center', color: appColors.white, fontWeight: 'normal', fontSize: 18, whiteSpace: 'nowrap' }}>
             Merivo Analytics
           </Typography>
+          {app.alerts && <AlertsBell alerts={app.alerts} />}
           <IconButton aria-label="Filter by POS Device" onClick={() => void c.selectDevice()} sx={{ color: appColors.white }}>
             <FilterListIcon />
           </IconButton>

@@ -8,6 +8,7 @@ import { appRepositories } from '../../composition/app_repositories';
 import { BottomNavigation } from '../../widgets/bottom_navigation';
 import { appColors, appFont, primaryDark } from '../../theme';
 import { SettingsController } from './settings_controller';
+import { AlertSwitchesCard } from './widgets/alert_switches';
 
 function _deviceDropdown(selected: string, devices: string[], onChanged: (name: string) => void) {
   return (
@@ -71,6 +72,7 @@ export function SettingsView() {
           </Typography>
         </Card>
         <TapCard label="Set Time Notification" onTap={() => void controller.setTime()} />
+        {app.alerts && <AlertSwitchesCard alerts={app.alerts} />}
         <TapCard label="Request Account Deletion" color="red" onTap={() => controller.requestDeletion()} />
         <Button onClick={() => controller.logout()} sx={{ color: 'red', textTransform: 'none', fontSize: 16 }}>
           Log Out

@@ -1,0 +1,63 @@
+import { DateTime } from 'luxon';
+import type { DocumentData, Firestore } from 'firebase-admin/firestore';
+import { mapAlertSwitches } from '../../src/data/mappers/alert_mapper';
+import { mapCollectionDataToSales, mapDataToSales, type CollectionEntries } from '../../src/data/mappers/sales_mapper';
+import type { Sales } from '../../src/domain/entities/stats/sales';
+import { recordUntil } from './like_for_like';
+
+// What the alerts read of an account: its switches, time zone and currency, and a day's figures
+// computed by the app's own day computation.
+
+export interface AlertAccount {
+  lowStock: boolean;
+  daySummary: boolean;
+  zone: string;
+  currencySymbol: string;
+  fetchFromCollection: boolean;
+}
+
+function map(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+export function accountFrom(data: DocumentData | undefined): AlertAccount {
+  const switches = mapAlertSwitches(data);
+  const settings = map(data?.settings);
+  const zone = typeof settings.timeZone === 'string' && DateTime.local().setZone(settings.timeZone).isValid ? settings.timeZone : 'UTC';
+  const symbol = map(settings.currency).symbol;
+  return {
+    ...switches,
+    zone,
+    currencySymbol: typeof symbol === 'string' ? symbol : '',
+    fetchFromCollection: data?.fetchFromCollection === true,
+  };
+}
+
+export async function readAccount(firestore: Firestore, uid: string): Promise<AlertAccount> {
+  return accountFrom((await firestore.doc(`data/${uid}`).get()).data());
+}
+
+const SUB_COLLECTIONS = ['items', 'payments', 'timeEntries', 'cashBalances'] as const;
+
+/**
+ * A day's figures for all devices, in the account's layout; `cutMs` leaves out what was sold
+ * after it. Null when the day has no record at all.
+ */
+export async function readDaySales(firestore: Firestore, uid: string, dayKey: string, fromCollection: boolean, cutMs: number | null = null): Promise<Sales | null> {
+  const day = firestore.doc(`data/${uid}/analytics/${dayKey}`);
+  if (!fromCollection) {
+    const snapshot = await day.get();
+    if (!snapshot.exists) return null;
+    const record = snapshot.data() ?? {};
+    return mapDataToSales(recordUntil(record, cutMs), null);
+  }
+  const entries = {} as Record<(typeof SUB_COLLECTIONS)[number], Record<string, unknown>[]>;
+  let documents = 0;
+  for (const name of SUB_COLLECTIONS) {
+    const snapshot = await day.collection(name).get();
+    documents += snapshot.size;
+    entries[name] = snapshot.docs.map((doc) => doc.data());
+  }
+  if (documents === 0) return null;
+  return mapCollectionDataToSales(recordUntil(entries, cutMs) as CollectionEntries, null);
+}

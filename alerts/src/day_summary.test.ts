@@ -1,0 +1,85 @@
+import { DateTime } from 'luxon';
+import { describe, expect, it } from 'vitest';
+import { emptySales, type Sales } from '../../src/domain/entities/stats/sales';
+import { dayKeyAt, daySummaryTexts, followingNotification } from './day_summary';
+import { earlierStretch, recordUntil } from './like_for_like';
+
+const NEW_YORK = 'America/New_York';
+const ms = (iso: string, zone = NEW_YORK) => DateTime.fromISO(iso, { zone }).toMillis();
+const iso = (millis: number, zone = NEW_YORK) => DateTime.fromMillis(millis, { zone }).toISO();
+
+describe('followingNotification', () => {
+  it.each([
+    ['an ordinary day', '2026-12-14T21:00', '2026-12-14T21:00:30', '2026-12-15T21:00:00.000-05:00'],
+    ['the day the clocks go forward', '2026-03-07T21:00', '2026-03-07T21:00:30', '2026-03-08T21:00:00.000-04:00'],
+    ['the day the clocks go back', '2026-10-31T21:00', '2026-10-31T21:01', '2026-11-01T21:00:00.000-05:00'],
+    ['missed days', '2026-12-10T21:00', '2026-12-14T22:00', '2026-12-15T21:00:00.000-05:00'],
+  ])('keeps the wall-clock time on %s', (_case, next, now, expected) => {
+    expect(iso(followingNotification(ms(next), ms(now), NEW_YORK))).toBe(expected);
+  });
+
+  it('moves 23 hours across the spring change', () => {
+    const next = ms('2026-03-07T21:00');
+    expect(followingNotification(next, next, NEW_YORK) - next).toBe(23 * 3_600_000);
+  });
+
+  it('takes the day of the moment in the account zone', () => {
+    expect(dayKeyAt(Date.UTC(2026, 11, 21, 1, 30), NEW_YORK)).toBe('2026-12-20');
+    expect(dayKeyAt(Date.UTC(2026, 11, 21, 1, 30), 'Asia/Manila')).toBe('2026-12-21');
+  });
+});
+
+describe('the comparison stretch', () => {
+  it('is the same weekday a week before, cut at the time of the push', () => {
+    const stretch = earlierStretch('2026-12-21', ms('2026-12-21T21:00', 'Asia/Manila'), 'Asia/Manila');
+    expect(stretch).toEqual({ dayKey: '2026-12-14', cutMs: ms('2026-12-14T21:00', 'Asia/Manila'), caption: 'vs Mon, Dec 14 until 9:00 PM' });
+  });
+
+  it('keeps the wall-clock cut across a clock change', () => {
+    const stretch = earlierStretch('2026-03-14', ms('2026-03-14T09:30'), NEW_YORK);
+    expect(iso(stretch?.cutMs ?? NaN)).toBe('2026-03-07T09:30:00.000-05:00');
+    expect(stretch?.caption).toBe('vs Sat, Mar 7 until 9:30 AM');
+  });
+
+  it('is the whole day a week before for a day wholly past, and nothing for a day to come', () => {
+    const now = ms('2026-12-21T21:00');
+    expect(earlierStretch('2026-12-19', now, NEW_YORK)).toEqual({ dayKey: '2026-12-12', cutMs: null, caption: 'vs Sat, Dec 12' });
+    expect(earlierStretch('2026-12-22', now, NEW_YORK)).toBeNull();
+  });
+
+  it('leaves out payments and item lines after the cut, and nothing else', () => {
+    const cut = Date.UTC(2026, 11, 14, 13);
+    const record = {
+      payments: [{ createdAt: '2026-12-14T12:59:59Z' }, { createdAt: '2026-12-14T13:00:00Z' }, { createdAt: '2026-12-14T13:00:01Z' }],
+      items: [{ createdAt: { toMillis: () => cut + 1 } }, { createdAt: { toMillis: () => cut - 1 } }],
+      timeEntries: [{ createdAt: '2026-12-14T20:00:00Z' }],
+    };
+    const kept = recordUntil(record, cut);
+    expect(kept.payments).toEqual(record.payments.slice(0, 2));
+    expect(kept.items).toEqual([record.items[1]]);
+    expect(kept.timeEntries).toBe(record.timeEntries);
+  });
+});
+
+describe('daySummaryTexts', () => {
+  const day = (netSales: number, totalTransactions: number): Sales => ({ ...emptySales(), netSales, totalTransactions });
+  const caption = 'vs Mon, Dec 14 until 9:00 PM';
+
+  it('gives the day so far with its like-for-like change', () => {
+    expect(daySummaryTexts('2026-12-21', day(40162.96, 231), { sales: day(38581.13, 220), caption }, '₱')).toEqual({
+      title: 'Monday so far',
+      body: '₱40,162.96 net sales, 231 transactions, +4.1% vs Mon, Dec 14 until 9:00 PM',
+    });
+  });
+
+  it.each([
+    ['no earlier record', null],
+    ['an earlier day without sales', day(0, 0)],
+  ])('has no comparison with %s', (_case, earlier) => {
+    expect(daySummaryTexts('2026-12-20', day(1250, 1), { sales: earlier, caption }, '$').body).toBe('$1,250.00 net sales, 1 transaction');
+  });
+
+  it('says a fall as such', () => {
+    expect(daySummaryTexts('2026-12-21', day(50, 2), { sales: day(100, 4), caption }, '₱').body).toBe('₱50.00 net sales, 2 transactions, -50.0% vs Mon, Dec 14 until 9:00 PM');
+  });
+});

@@ -1,0 +1,48 @@
+import { DateTime } from 'luxon';
+import { Currency } from '../../src/app/utils/currency';
+import { periodChange } from '../../src/domain/entities/stats/period_change';
+import type { Sales } from '../../src/domain/entities/stats/sales';
+
+// The day so far at the owner's chosen moment, in words, and when the next one is due.
+
+/** The account's day at `momentMs`, "yyyy-MM-dd", in its time zone. */
+export function dayKeyAt(momentMs: number, zone: string): string {
+  return DateTime.fromMillis(momentMs, { zone }).toISODate() ?? '';
+}
+
+/**
+ * The first moment after `now` at the wall-clock time of `next` on a later day of the account's
+ * zone: one day on, or more when pushes were missed. A clock-change day keeps the wall clock.
+ */
+export function followingNotification(nextMs: number, nowMs: number, zone: string): number {
+  const next = DateTime.fromMillis(nextMs, { zone });
+  for (let days = 1; ; days += 1) {
+    const candidate = next.plus({ days }).toMillis();
+    if (candidate > nowMs) return candidate;
+  }
+}
+
+export interface DayComparison {
+  /** The earlier stretch's figures; null when there is nothing to compare with. */
+  sales: Sales | null;
+  /** "vs Mon, Dec 14 until 9:00 PM". */
+  caption: string;
+}
+
+/** "Monday so far" and "₱40,162.96 net sales, 231 transactions, +4.1% vs Mon, Dec 14 until 9:00 PM". */
+export function daySummaryTexts(
+  dayKey: string,
+  sales: Sales,
+  comparison: DayComparison,
+  currencySymbol: string,
+): { title: string; body: string } {
+  const weekday = DateTime.fromISO(dayKey, { locale: 'en-US' }).toFormat('cccc');
+  const currency = Currency.instance;
+  currency.setSymbol(currencySymbol);
+  const count = sales.totalTransactions;
+  const parts = [`${currency.formatCurrency(sales.netSales)} net sales`, `${count} ${count === 1 ? 'transaction' : 'transactions'}`];
+  const change = comparison.sales === null ? null : periodChange(sales.netSales, comparison.sales.netSales);
+  // An earlier day without sales gives "new": nothing to compare with, so no comparison at all.
+  if (change !== null && change.text !== 'new') parts.push(`${change.text} ${comparison.caption}`);
+  return { title: `${weekday} so far`, body: parts.join(', ') };
+}

@@ -1,0 +1,62 @@
+// Our own backend: low-stock alerts the moment a balance crosses its minimum, and the day so far
+// at the owner's chosen time. Deployed as the "alerts" codebase (firebase deploy --only functions:alerts).
+import { initializeApp } from 'firebase-admin/app';
+import { getFirestore } from 'firebase-admin/firestore';
+import { getMessaging } from 'firebase-admin/messaging';
+import { onDocumentWritten, type FirestoreEvent, type Change, type DocumentSnapshot } from 'firebase-functions/firestore';
+import { onRequest } from 'firebase-functions/https';
+import { onSchedule } from 'firebase-functions/scheduler';
+import { runDueDaySummaries } from './day_summaries';
+import { onBalanceChange } from './low_stock_alerts';
+import type { StockKind } from './low_stock';
+import { chooseSender } from './sender';
+
+const app = initializeApp();
+const firestore = getFirestore(app);
+const sender = chooseSender(process.env, firestore, () => getMessaging(app));
+
+type BalanceEvent = FirestoreEvent<Change<DocumentSnapshot> | undefined, { uid: string; warehouse: string; id: string }>;
+
+/** When the balance changed: its write time, finer than the event's own time. */
+function whenOf(event: BalanceEvent): number {
+  const written = event.data?.after.updateTime?.toMillis();
+  if (written !== undefined) return written;
+  const time = Date.parse(event.time);
+  return Number.isNaN(time) ? Date.now() : time;
+}
+
+function balanceHandler(kind: StockKind) {
+  return async (event: BalanceEvent) => {
+    await onBalanceChange(firestore, sender, {
+      eventId: event.id,
+      whenMs: whenOf(event),
+      uid: event.params.uid,
+      warehouse: event.params.warehouse,
+      id: event.params.id,
+      kind,
+      before: event.data?.before.exists ? event.data.before.data() : undefined,
+      after: event.data?.after.exists ? event.data.after.data() : undefined,
+    });
+  };
+}
+
+export const lowStockItems = onDocumentWritten('data/{uid}/stockBalance/{warehouse}/items/{id}', balanceHandler('item'));
+export const lowStockModifiers = onDocumentWritten('data/{uid}/stockBalance/{warehouse}/modifiers/{id}', balanceHandler('modifier'));
+
+export const daySummaries = onSchedule('every 1 minutes', async () => {
+  await runDueDaySummaries(firestore, sender, Date.now());
+});
+
+// The emulators run no scheduler: the local stack calls this every minute instead, and tests
+// call it with a pinned "now". It exists only on the emulators.
+export const runDaySummaries =
+  process.env.FUNCTIONS_EMULATOR === 'true'
+    ? onRequest(async (req, res) => {
+        const now = typeof req.query.now === 'string' ? Date.parse(req.query.now) : Date.now();
+        if (Number.isNaN(now)) {
+          res.status(400).send('now must be an ISO date-time');
+          return;
+        }
+        res.json({ sent: await runDueDaySummaries(firestore, sender, now) });
+      })
+    : undefined;

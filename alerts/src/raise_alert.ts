@@ -1,0 +1,50 @@
+import { FieldValue, Timestamp, type Firestore } from 'firebase-admin/firestore';
+import * as logger from 'firebase-functions/logger';
+import type { PushSender } from './sender';
+
+export type AlertAbout = { warehouse: string; itemId: string; stock: 'item' | 'modifier' } | { dayKey: string };
+
+export interface NewAlert {
+  /** Stable per event, so that a delivery repeated by the platform writes nothing new. */
+  id: string;
+  kind: 'lowStock' | 'daySummary';
+  title: string;
+  body: string;
+  whenMs: number;
+  about: AlertAbout;
+}
+
+const ALREADY_EXISTS = 6;
+
+/**
+ * Writes the alert, then pushes it to every token of the account. The document is written first
+ * and kept whatever the send does; tokens the service no longer knows leave the account.
+ * Returns false when the alert was already there (nothing is sent again).
+ */
+export async function raiseAlert(firestore: Firestore, sender: PushSender, uid: string, alert: NewAlert): Promise<boolean> {
+  const { id, ...fields } = alert;
+  try {
+    await firestore.doc(`data/${uid}/alerts/${id}`).create({
+      kind: fields.kind,
+      title: fields.title,
+      body: fields.body,
+      when: Timestamp.fromMillis(fields.whenMs),
+      about: fields.about,
+      read: false,
+    });
+  } catch (error) {
+    if ((error as { code?: unknown }).code === ALREADY_EXISTS) return false;
+    throw error;
+  }
+  try {
+    const tokensRef = firestore.doc(`messagingTokens/${uid}`);
+    const stored: unknown = (await tokensRef.get()).get('tokens');
+    const tokens = Array.isArray(stored) ? stored.filter((token): token is string => typeof token === 'string' && token !== '') : [];
+    const data: Record<string, string> = { alertId: id, kind: fields.kind, ...Object.fromEntries(Object.entries(fields.about).map(([key, value]) => [key, String(value)])) };
+    const { unregistered } = await sender.send(tokens, { uid, title: fields.title, body: fields.body, data });
+    if (unregistered.length > 0) await tokensRef.update({ tokens: FieldValue.arrayRemove(...unregistered) });
+  } catch (error) {
+    logger.error(`Push of alert ${id} to ${uid} failed; the alert stays in the list`, error);
+  }
+  return true;
+}

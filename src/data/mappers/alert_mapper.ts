@@ -1,0 +1,59 @@
+import { readDateTime } from '../../domain/entities/date_time';
+import type { Alert, AlertSubject, AlertSwitches } from '../../domain/entities/alerts/alert';
+import { isFieldMap, type FieldMap } from './field_reader';
+import type { StoredDocument } from './stock_mapper';
+
+// Alert documents → `Alert`. The backend writes them, but a document that cannot be read is left
+// out of the list (and reported) rather than hiding every other alert.
+
+/** The account document's map of switches, shared with the backend that obeys them. */
+export const ALERT_SWITCHES_FIELD = 'notifications';
+
+function subjectOf(about: unknown): AlertSubject {
+  if (!isFieldMap(about)) return { kind: 'none' };
+  if (typeof about.dayKey === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(about.dayKey)) return { kind: 'day', dayKey: about.dayKey };
+  if (typeof about.warehouse === 'string' && typeof about.itemId === 'string' && (about.stock === 'item' || about.stock === 'modifier')) {
+    return { kind: 'stock', warehouse: about.warehouse, itemId: about.itemId, stock: about.stock };
+  }
+  return { kind: 'none' };
+}
+
+function text(data: FieldMap, field: string): string {
+  const value = data[field];
+  if (typeof value !== 'string') throw new Error(`alert: "${field}" is not text`);
+  return value;
+}
+
+export function mapDocumentToAlert(document: StoredDocument): Alert {
+  const data = document.data;
+  if (!isFieldMap(data)) throw new Error(`alert ${document.id}: not a map`);
+  return {
+    id: document.id,
+    title: text(data, 'title'),
+    body: text(data, 'body'),
+    when: readDateTime(data.when, 'when'),
+    subject: subjectOf(data.about),
+    read: data.read === true,
+  };
+}
+
+/** The readable alerts in the order given, and the errors of the others. */
+export function mapDocumentsToAlerts(documents: readonly StoredDocument[]): { alerts: Alert[]; errors: Error[] } {
+  const alerts: Alert[] = [];
+  const errors: Error[] = [];
+  for (const document of documents) {
+    try {
+      alerts.push(mapDocumentToAlert(document));
+    } catch (error) {
+      errors.push(error instanceof Error ? error : new Error(String(error)));
+    }
+  }
+  return { alerts, errors };
+}
+
+/** A switch is on unless it is stored as false. */
+export function mapAlertSwitches(fields: FieldMap | undefined): AlertSwitches {
+  const switches = fields?.[ALERT_SWITCHES_FIELD];
+  const stored = isFieldMap(switches) ? switches : {};
+  return { lowStock: stored.lowStock !== false, daySummary: stored.daySummary !== false };
+}

@@ -1,0 +1,49 @@
+import type { QuerySnapshot } from 'firebase/firestore';
+import type { AlertSwitches, AlertSwitchName } from '../../domain/entities/alerts/alert';
+import type { AlertsRepository, AlertsSubscription } from '../../domain/repositories/alerts_repository';
+import { ALERT_SWITCHES_FIELD, mapAlertSwitches, mapDocumentsToAlerts } from '../mappers/alert_mapper';
+import { firestore, getReference, getSettings, getUserDataReference, listen, setWithMerge } from '../utils/firebase';
+
+/** The list shows this many of the newest alerts; the bell counts the unread among them. */
+export const ALERTS_SHOWN = 50;
+
+export class DataAlertsRepository implements AlertsRepository {
+  private static _instance: DataAlertsRepository | undefined;
+
+  static get instance(): DataAlertsRepository {
+    DataAlertsRepository._instance ??= new DataAlertsRepository();
+    return DataAlertsRepository._instance;
+  }
+
+  /** Unreadable documents are left out and handed to `onUnreadable`. */
+  constructor(private readonly onUnreadable: (error: Error) => void = () => undefined) {}
+
+  listenAlerts(onAlerts: Parameters<AlertsRepository['listenAlerts']>[0], onError: (error: unknown) => void): AlertsSubscription {
+    return listen<QuerySnapshot>(
+      async () => {
+        const { fs } = await firestore();
+        return fs.query(await getReference('alerts'), fs.orderBy('when', 'desc'), fs.limit(ALERTS_SHOWN));
+      },
+      (snapshot) => {
+        const { alerts, errors } = mapDocumentsToAlerts(snapshot.docs.map((doc) => ({ id: doc.id, data: doc.data() })));
+        errors.forEach((error) => this.onUnreadable(error));
+        onAlerts(alerts);
+      },
+      onError,
+    );
+  }
+
+  async markRead(id: string): Promise<void> {
+    const { fs } = await firestore();
+    // Only "read" may change; the rules refuse any other field.
+    await setWithMerge(fs.doc(await getReference('alerts'), id), { read: true });
+  }
+
+  async fetchSwitches(): Promise<AlertSwitches> {
+    return mapAlertSwitches((await getSettings()).data());
+  }
+
+  async setSwitch(name: AlertSwitchName, on: boolean): Promise<void> {
+    await setWithMerge(await getUserDataReference(), { [ALERT_SWITCHES_FIELD]: { [name]: on } });
+  }
+}

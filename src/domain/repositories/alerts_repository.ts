@@ -1,0 +1,15 @@
+import type { Alert, AlertSwitches, AlertSwitchName } from '../entities/alerts/alert';
+
+/** A live listener that its owner cancels when it is disposed. */
+export interface AlertsSubscription {
+  cancel(): void;
+}
+
+/** The account's alerts (newest first) and the switches that choose them. */
+export interface AlertsRepository {
+  /** The newest alerts at once, then again on every change, until cancelled. */
+  listenAlerts(onAlerts: (alerts: Alert[]) => void, onError: (error: unknown) => void): AlertsSubscription;
+  markRead(id: string): Promise<void>;
+  fetchSwitches(): Promise<AlertSwitches>;
+  setSwitch(name: AlertSwitchName, on: boolean): Promise<void>;
+}

@@ -1,0 +1,42 @@
+import type { Observable } from 'rxjs';
+import type { AlertSwitches, AlertSwitchName } from '../../entities/alerts/alert';
+import type { AlertsRepository } from '../../repositories/alerts_repository';
+import { singleResult, UseCase } from '../use_case';
+
+export class MarkAlertReadUseCase extends UseCase<void, string> {
+  static readonly typeName = 'MarkAlertReadUseCase';
+  constructor(private readonly repository: AlertsRepository) {
+    super();
+  }
+
+  protected buildUseCaseStream(id: string): Observable<void> {
+    return singleResult(() => this.repository.markRead(id));
+  }
+}
+
+export class FetchAlertSwitchesUseCase extends UseCase<AlertSwitches, void> {
+  static readonly typeName = 'FetchAlertSwitchesUseCase';
+  constructor(private readonly repository: AlertsRepository) {
+    super();
+  }
+
+  protected buildUseCaseStream(): Observable<AlertSwitches> {
+    return singleResult(() => this.repository.fetchSwitches());
+  }
+}
+
+export interface SetAlertSwitchUseCaseArguments {
+  name: AlertSwitchName;
+  on: boolean;
+}
+
+export class SetAlertSwitchUseCase extends UseCase<void, SetAlertSwitchUseCaseArguments> {
+  static readonly typeName = 'SetAlertSwitchUseCase';
+  constructor(private readonly repository: AlertsRepository) {
+    super();
+  }
+
+  protected buildUseCaseStream({ name, on }: SetAlertSwitchUseCaseArguments): Observable<void> {
+    return singleResult(() => this.repository.setSwitch(name, on));
+  }
+}

@@ -1,0 +1,53 @@
+import type { Alert, AlertSwitches, AlertSwitchName } from '../../../src/domain/entities/alerts/alert';
+import type { AlertsRepository, AlertsSubscription } from '../../../src/domain/repositories/alerts_repository';
+
+/** The account's alerts as a list the test changes; `emit()` plays the listener's next report. */
+export class InMemoryAlertsRepository implements AlertsRepository {
+  alerts: Alert[];
+  switches: AlertSwitches = { lowStock: true, daySummary: true };
+  readonly marked: string[] = [];
+  readonly switchWrites: [AlertSwitchName, boolean][] = [];
+  failSwitchWrites = false;
+  private listeners = new Set<{ onAlerts: (alerts: Alert[]) => void; onError: (error: unknown) => void }>();
+
+  constructor(alerts: Alert[] = []) {
+    this.alerts = alerts;
+  }
+
+  listenAlerts(onAlerts: (alerts: Alert[]) => void, onError: (error: unknown) => void): AlertsSubscription {
+    const listener = { onAlerts, onError };
+    this.listeners.add(listener);
+    queueMicrotask(() => {
+      if (this.listeners.has(listener)) onAlerts([...this.alerts]);
+    });
+    return { cancel: () => void this.listeners.delete(listener) };
+  }
+
+  get liveListeners(): number {
+    return this.listeners.size;
+  }
+
+  emit(): void {
+    for (const listener of [...this.listeners]) listener.onAlerts([...this.alerts]);
+  }
+
+  fail(error: unknown): void {
+    for (const listener of [...this.listeners]) listener.onError(error);
+  }
+
+  async markRead(id: string): Promise<void> {
+    this.marked.push(id);
+    this.alerts = this.alerts.map((alert) => (alert.id === id ? { ...alert, read: true } : alert));
+    this.emit();
+  }
+
+  async fetchSwitches(): Promise<AlertSwitches> {
+    return { ...this.switches };
+  }
+
+  async setSwitch(name: AlertSwitchName, on: boolean): Promise<void> {
+    this.switchWrites.push([name, on]);
+    if (this.failSwitchWrites) throw new Error('offline');
+    this.switches = { ...this.switches, [name]: on };
+  }
+}
