@@ -60,9 +60,11 @@ for (const size of [
     await signIn(page, email, password);
     await page.getByRole('button', { name: 'Week', exact: true }).click();
     const row = page.getByTestId('number-cards');
-    await expect(row.getByText('vs previous week')).toHaveCount(3, { timeout: 30_000 });
+    // The longest captions: a week compared with the same part of the week before.
+    const lines = row.getByTestId('comparison-space').locator('> div', { hasText: 'vs ' });
+    await expect(lines).toHaveCount(3, { timeout: 30_000 });
     const within = await box(row);
-    for (const line of await row.getByText('vs previous week').all()) {
+    for (const line of await lines.all()) {
       const drawn = await box(line);
       // Inside the row, which clips what it scrolls, and inside the screen.
       expect(drawn.x).toBeGreaterThanOrEqual(Math.max(0, within.x));

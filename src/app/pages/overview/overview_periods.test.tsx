@@ -110,7 +110,8 @@ describe('overview periods', () => {
     await waitFor(() => expect(card('Total Sales').getByText(money(net))).toBeVisible());
     expect(card('Transactions').getByText('7')).toBeVisible();
     expect(card('Average Sales').getByText(money(net / 7))).toBeVisible();
-    expect(screen.getAllByText('vs previous week', { exact: false }).length).toBe(3);
+    // The week holds today (Sunday 10:00 AM): compared with the week before up to the same time.
+    expect(screen.getAllByText('vs Dec 7 \u2013 13 until 10:00 AM', { exact: false }).length).toBe(3);
     expect(screen.getAllByText('+100.0%').length).toBe(2);
     expect(screen.getByText('Ben')).toBeVisible();
     expect(screen.getAllByText(/^(Ann|Ben|Cora)$/).map((node) => node.textContent)).toEqual(['Ben', 'Ann']);
@@ -122,11 +123,12 @@ describe('overview periods', () => {
 
   it.each([
     { kind: 'Week', steps: ['Previous period'], label: 'Dec 7 \u2013 Dec 13, 2026', caption: 'vs previous week' },
-    { kind: 'Month', steps: [], label: 'December 2026', caption: 'vs November 2026' },
+    { kind: 'Month', steps: [], label: 'December 2026', caption: 'vs Nov 1 \u2013 20 until 10:00 AM' },
     // Both months without sales: nothing to compare, no line.
     { kind: 'Month', steps: ['Previous period'], label: 'November 2026', caption: null },
-    { kind: 'Month', steps: ['Previous period', 'Next period', 'Next period'], label: 'January 2027', caption: 'vs December 2026' },
-  ])('$kind stepped $steps: "$label", $caption', async ({ kind, steps, label, caption }) => {
+    // After today: nothing read, nothing compared.
+    { kind: 'Month', steps: ['Previous period', 'Next period', 'Next period'], label: 'January 2027', caption: null, notYet: true },
+  ])('$kind stepped $steps: "$label", $caption', async ({ kind, steps, label, caption, notYet }) => {
     const user = userEvent.setup();
     setup();
     await screen.findByText('December 20, 2026');
@@ -136,6 +138,7 @@ describe('overview periods', () => {
     if (caption) expect((await screen.findAllByText(caption, { exact: false }))[0]).toBeVisible();
     else await waitFor(() => expect(screen.getByLabelText('Total Sales')).toBeVisible());
     if (!caption) expect(screen.queryByText(/^vs /)).toBeNull();
+    expect(screen.queryByText('No figures yet for this period.') !== null).toBe(notYet ?? false);
   });
 
   it('a week\'s shifts sit under day headings, newest first, each day folded to 3 with "More…", their amount named', async () => {
@@ -172,13 +175,14 @@ describe('overview periods', () => {
     await waitFor(() => expect(card('Transactions').getByText('7')).toBeVisible());
     const spaces = () => screen.getAllByTestId('comparison-space');
     // The figures are drawn, the lines not yet: their room is there already.
-    expect(screen.queryByText('vs previous week', { exact: false })).toBeNull();
+    const caption = 'vs Dec 7 \u2013 13 until 10:00 AM';
+    expect(screen.queryByText(caption, { exact: false })).toBeNull();
     expect(spaces()).toHaveLength(3);
     const before = spaces();
     await act(async () => earlier.resolve());
-    await waitFor(() => expect(screen.getAllByText('vs previous week', { exact: false })).toHaveLength(3));
+    await waitFor(() => expect(screen.getAllByText(caption, { exact: false })).toHaveLength(3));
     expect(spaces()).toEqual(before);
-    for (const space of before) expect(within(space).getByText('vs previous week', { exact: false })).toBeVisible();
+    for (const space of before) expect(within(space).getByText(caption, { exact: false })).toBeVisible();
   });
 
   it('back to Day lands on the chosen day of the period and steps 24 hours again', async () => {
@@ -226,8 +230,10 @@ describe('overview periods', () => {
     await choose(user, 'Week');
     expect(await screen.findByRole('alert')).toHaveTextContent('Could not read the figures of 2 days: Dec 16, Dec 18.');
     expect(card('Total Sales').getByText(money(50))).toBeVisible();
-    // No change against the week before from a partial sum.
-    expect(screen.queryByText('vs previous week', { exact: false })).toBeNull();
+    // A partial sum is marked, never compared.
+    expect(screen.queryByText(/^vs /)).toBeNull();
+    // Under each of the three figures.
+    expect(screen.getAllByText('5 of 7 days')).toHaveLength(3);
 
     stats.dayGates.clear();
     const before = stats.dataCalls.length;
@@ -235,7 +241,8 @@ describe('overview periods', () => {
     await waitFor(() => expect(card('Total Sales').getByText(money(70))).toBeVisible());
     expect(stats.dataCalls.slice(before).map((call) => call.dayKey).sort()).toEqual(['2026-12-16', '2026-12-18']);
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(screen.getAllByText('vs previous week', { exact: false }).length).toBe(3);
+    expect(screen.queryByText('5 of 7 days')).toBeNull();
+    expect(screen.getAllByText('vs Dec 7 \u2013 13 until 10:00 AM', { exact: false }).length).toBe(3);
   });
 
   it('drops the answers of a week no longer chosen', async () => {
@@ -271,17 +278,18 @@ describe('overview periods', () => {
     expect(await screen.findByText(label)).toBeVisible();
   });
 
-  it('a range: stepping by its own length, "vs previous 31 days", and the date row opens the picker', async () => {
+  it('a range ending today: compared with the 31 days before up to the same time; stepping by its own length, and the date row opens the picker', async () => {
     const user = userEvent.setup();
     const days = weeks();
     days['2026-11-10'] = day('2026-11-10', [40]);
     const { dialogs } = setup({ days, cached: new Map([['period', '{"kind":"Range","first":"2026-11-20","last":"2026-12-20"}']]) });
     await screen.findByText('Nov 20 \u2013 Dec 20, 2026');
     // 105 in the range against 40 in the 31 days before it.
-    expect((await screen.findAllByText('vs previous 31 days', { exact: false })).length).toBeGreaterThan(0);
+    expect((await screen.findAllByText('vs Oct 20 \u2013 Nov 19 until 10:00 AM', { exact: false })).length).toBe(3);
     expect(screen.getByText('+162.5%')).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Previous period' }));
     expect(await screen.findByText('Oct 20 \u2013 Nov 19, 2026')).toBeVisible();
+    expect((await screen.findAllByText('vs previous 31 days', { exact: false })).length).toBe(3);
     await user.click(screen.getByRole('button', { name: 'Oct 20 \u2013 Nov 19, 2026' }));
     await waitFor(() => expect(dialogs).toHaveLength(1));
   });
@@ -352,8 +360,9 @@ describe('overview periods', () => {
     await waitFor(() => expect(card('Total Sales').getByText(money(70))).toBeVisible());
     await user.click(screen.getByRole('button', { name: 'Previous period' }));
     await waitFor(() => expect(card('Total Sales').getByText(money(35))).toBeVisible());
-    // Today has not ended, so it is always read; of the ended days only the refreshed two.
-    expect(stats.dataCalls.slice(before).map((call) => call.dayKey).sort()).toEqual(['2026-12-08', '2026-12-09', TODAY]);
+    // Today has not ended and Dec 13 is compared up to the time of day, so both are always read;
+    // of the ended days only the refreshed two.
+    expect(stats.dataCalls.slice(before).map((call) => call.dayKey).sort()).toEqual(['2026-12-08', '2026-12-09', '2026-12-13', TODAY]);
   });
 
   it('passes the period on to the sales summary and top items', async () => {

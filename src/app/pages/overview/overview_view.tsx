@@ -91,6 +91,7 @@ export function OverviewView() {
                     sales={c.salesByHours}
                     totalTransactionByHour={c.totalTransactionByHour}
                     dailyBars={c.dailyBars}
+                    unread={c.dayReadFailed}
                     comparison={(figure) => c.comparison(figure)}
                   />
                 </Box>

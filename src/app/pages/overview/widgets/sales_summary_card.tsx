@@ -1,14 +1,14 @@
 import { Box, Card, Stack, Typography } from '@mui/material';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import type { PeriodChange } from '../../../../domain/entities/stats/period_change';
+import type { ComparisonLine } from '../../../utils/period_state';
 import type { DailyBar } from '../../../../domain/entities/stats/period_sales';
 import { appColors, largeTitleColor } from '../../../theme';
 import { Currency } from '../../../utils/currency';
 import { useScreenContext } from '../../../utils/screen_context_provider';
 import { useScreenWidth } from '../../../utils/use_screen_width';
 import { AppCard } from '../../../widgets/app_card';
-import { PeriodComparisonLine } from '../../../widgets/period/period_comparison';
+import { PeriodComparisonLine, UNREAD_FIGURE } from '../../../widgets/period/period_comparison';
 
 // The chart library is the heaviest part of the dashboard: it is asked for only once the figures
 // are drawn, and draws into the space kept for it.
@@ -71,18 +71,21 @@ interface SalesSummaryCardProps {
   totalTransactionByHour: ReadonlyMap<string, number>;
   /** A period's bars, one per day, drawn instead of the hours. */
   dailyBars?: readonly DailyBar[] | null;
+  /** The read failed: each figure shows "—", never a made-up 0. */
+  unread?: boolean;
   /** The change of a figure against the period before; nothing shown without it. */
-  comparison?: (figure: ComparedFigure) => { change: PeriodChange | null; caption: string } | null;
+  comparison?: (figure: ComparedFigure) => ComparisonLine | null;
 }
 
 export type ComparedFigure = 'transactions' | 'netSales' | 'avgSales';
 
-export function SalesSummaryCard({ onTap, transactions, netSales, avgSales, otherFees, sales, totalTransactionByHour, dailyBars, comparison }: SalesSummaryCardProps) {
+export function SalesSummaryCard({ onTap, transactions, netSales, avgSales, otherFees, sales, totalTransactionByHour, dailyBars, unread = false, comparison }: SalesSummaryCardProps) {
   const row = useRef<HTMLDivElement>(null);
   const { screenSize } = useScreenContext();
   useScreenWidth();
   const { width, height } = screenSize();
   const currency = Currency.instance;
+  const money = (amount: number) => (unread ? UNREAD_FIGURE : currency.formatCurrency(amount));
   // Set after the first commit, so the chart's code is fetched behind the drawn figures.
   const [chartWanted, setChartWanted] = useState(false);
   useEffect(() => setChartWanted(true), []);
@@ -91,7 +94,7 @@ export function SalesSummaryCard({ onTap, transactions, netSales, avgSales, othe
     if (!line) return undefined;
     return (
       <Box data-testid="comparison-space" sx={{ minHeight: COMPARISON_SPACE }}>
-        <PeriodComparisonLine change={line.change} caption={line.caption} />
+        <PeriodComparisonLine line={line} />
       </Box>
     );
   };
@@ -105,9 +108,9 @@ export function SalesSummaryCard({ onTap, transactions, netSales, avgSales, othe
   return (
     <AppCard title="Sales Summary" trailing={<ArrowForwardIcon sx={{ color: largeTitleColor }} />} onTap={onTap}>
       <Stack ref={row} direction="row" data-testid="number-cards" sx={{ overflowX: 'auto', gap: 1, p: 1, justifyContent: 'center' }}>
-        <NumberCard label="Transactions" value={String(Math.trunc(transactions))} below={compared('transactions')} />
-        <NumberCard label="Total Sales" value={currency.formatCurrency(netSales)} emphasised below={compared('netSales')} />
-        <NumberCard label="Average Sales" value={currency.formatCurrency(avgSales)} below={compared('avgSales')} />
+        <NumberCard label="Transactions" value={unread ? UNREAD_FIGURE : String(Math.trunc(transactions))} below={compared('transactions')} />
+        <NumberCard label="Total Sales" value={money(netSales)} emphasised below={compared('netSales')} />
+        <NumberCard label="Average Sales" value={money(avgSales)} below={compared('avgSales')} />
       </Stack>
       {otherFees > 0 && (
         <Typography align="center" sx={{ color: 'grey', mt: 1 }}>
