@@ -61,7 +61,7 @@ async function periodTimes(browser) {
     await page.getByRole('button', { name: 'Sign In', exact: true }).click();
     await page.waitForURL(/\/overview$/, { timeout: 30_000 });
     await page.getByLabel('Total Sales', { exact: true }).waitFor({ timeout: 30_000 });
-    await page.waitForLoadState('networkidle');
+    await proxy.quiet();
     const yesterday = new Date();
     yesterday.setDate(yesterday.getDate() - 1);
     // Drawn when the chart has its day bars: they come only once every day answered.
@@ -73,7 +73,8 @@ async function periodTimes(browser) {
     await page.getByText(dayLabel(yesterday), { exact: true }).waitFor({ timeout: 30_000 });
     await page.getByLabel('Total Sales', { exact: true }).waitFor({ timeout: 30_000 });
     const day = Date.now() - started;
-    await page.waitForLoadState('networkidle');
+    // Counted once the database traffic stops: the comparison is read after the drawn figures.
+    await proxy.quiet();
     const dayReads = proxy.take();
 
     started = Date.now();
@@ -82,7 +83,8 @@ async function periodTimes(browser) {
     await dayBars();
     await page.getByLabel('Total Sales', { exact: true }).waitFor({ timeout: 30_000 });
     const month = Date.now() - started;
-    await page.waitForLoadState('networkidle');
+    // Counted once the database traffic stops: the comparison is read after the drawn figures.
+    await proxy.quiet();
     const monthReads = proxy.take();
 
     started = Date.now();
@@ -92,7 +94,8 @@ async function periodTimes(browser) {
     await page.getByLabel('Total Sales', { exact: true }).waitFor({ timeout: 120_000 });
     await dayBars();
     const range = Date.now() - started;
-    await page.waitForLoadState('networkidle');
+    // Counted once the database traffic stops: the comparison is read after the drawn figures.
+    await proxy.quiet();
     const rangeReads = proxy.take();
     return { day, month, range, dayReads, monthReads, rangeReads };
   } finally {
@@ -112,7 +115,8 @@ async function minimalTap(browser) {
     await page.waitForTimeout(500);
     const drawn = page.evaluate(
       () =>
-        new Promise((resolve) => {
+        new Promise((resolve, reject) => {
+          setTimeout(() => reject(new Error('The minimal app drew no figure within 60 s')), 60_000);
           let clickedAt = 0;
           addEventListener('click', () => (clickedAt = performance.now()), { capture: true, once: true });
           const observer = new MutationObserver(() => {
@@ -336,6 +340,7 @@ try {
   const minimal = [];
   // Alternated, so both sides of each ratio meet the same machine load.
   for (let i = 0; i < RUNS; i++) {
+    console.error(`[bench] journeys, run ${i + 1} of ${RUNS} ...`);
     plain.push(await journey(browser, false));
     preloaded.push(await journey(browser, true));
     minimal.push(await minimalTap(browser));
@@ -371,7 +376,10 @@ try {
     { figure: 'Export → PDF again (median of the next two)', value: ms(median(exports.slice(1))), goal: 'under 1 s' },
   ]);
   const periods = [];
-  for (let i = 0; i < PERIOD_RUNS; i++) periods.push(await periodTimes(browser));
+  for (let i = 0; i < PERIOD_RUNS; i++) {
+    console.error(`[bench] periods, run ${i + 1} of ${PERIOD_RUNS} ...`);
+    periods.push(await periodTimes(browser));
+  }
   const medianOf = (key) => median(periods.map((run) => run[key]));
   const ratioOf = (key) => median(periods.map((run) => run[key] / run.day));
   const reads = (key) => {

@@ -45,13 +45,25 @@ export async function startCountingProxy(upstreamHost) {
       upstream.end();
     });
     upstream.on('error', () => response.destroy());
-    request.on('close', () => {
-      if (!response.writableEnded) upstream.destroy();
+    // The browser gave up on the answer (a closed long poll): stop the one upstream too.
+    response.on('close', () => {
+      if (!response.writableFinished) upstream.destroy();
     });
   });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   return {
     host: `127.0.0.1:${server.address().port}`,
+    /** Resolves once no target was added and no document sent for `forMs` (at most `limitMs`). */
+    async quiet(forMs = 1500, limitMs = 60_000) {
+      const end = Date.now() + limitMs;
+      let seen = `${counts.targets}/${counts.documents}`;
+      while (Date.now() < end) {
+        await new Promise((resolve) => setTimeout(resolve, forMs));
+        const now = `${counts.targets}/${counts.documents}`;
+        if (now === seen) return;
+        seen = now;
+      }
+    },
     /** The counts since the last call. */
     take() {
       const taken = { ...counts };

@@ -65,7 +65,8 @@ try {
     fixture = await readFixtureFile(path.resolve(fixtureFile));
   } else {
     step('Generating the demo business ...');
-    fixture = generateDemoFixture({ today: new Date(), email: demoEmail, password: demoPassword, uid: DEMO_UID });
+    const seededAt = new Date();
+    fixture = generateDemoFixture({ today: seededAt, endAt: seededAt, email: demoEmail, password: demoPassword, uid: DEMO_UID });
   }
 } catch (error) {
   fail(error.message);

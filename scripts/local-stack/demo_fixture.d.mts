@@ -9,6 +9,8 @@ export const EMPTY_DAY: number;
 export function isUtcTextDay(back: number): boolean;
 export function generateDemoFixture(options: {
   today?: Date | string | number;
+  /** The moment of `today` the business stops at (what `npm start` seeds); none: the whole day. */
+  endAt?: Date | string | number;
   email: string;
   password: string;
   uid?: string;

@@ -380,12 +380,18 @@ function shiftDocument(random, sales, { posName, cashier, start, end }) {
 
 /**
  * Builds the demo fixture. `today` is any moment of the day to end on; `zone`
- * (IANA name) defaults to the machine's own.
+ * (IANA name) defaults to the machine's own. With `endAt` (a moment of that day) the business
+ * stops there, as a live one would when it is seeded: today holds no payment, item line,
+ * closed shift, punch or stock movement after it. Without it today runs to closing time.
  */
-export function generateDemoFixture({ today = new Date(), email, password, uid = DEMO_UID, zone } = {}) {
+export function generateDemoFixture({ today = new Date(), endAt, email, password, uid = DEMO_UID, zone } = {}) {
   if (!email || !password) throw new Error('generateDemoFixture needs an email and a password');
-  const now = DateTime.fromJSDate(today instanceof Date ? today : new Date(today), zone ? { zone } : {});
+  const moment = (value) => DateTime.fromJSDate(value instanceof Date ? value : new Date(value), zone ? { zone } : {});
+  const now = moment(today);
   const first = now.startOf('day');
+  const end = endAt === undefined ? null : moment(endAt);
+  // Everything of the days before, and of today what happened by `end`.
+  const happened = (at) => end === null || at <= end;
   const random = new Random(20240611);
   const catalogue = buildCatalogue(random);
   const documents = {};
@@ -424,11 +430,16 @@ export function generateDemoFixture({ today = new Date(), email, password, uid =
     const refundCount = back === 0 ? 3 : dayRandom.int(0, 2);
     for (let i = 0; i < refundCount; i++) sales.push(makeRefund(dayRandom, dayRandom.pick(sales.slice(0, count)), timeField, closing));
     sales.sort((a, b) => a.time.toMillis() - b.time.toMillis());
+    // Drawn whole, then cut, so the days before read the same whatever the time of the seed.
+    if (back === 0) sales.splice(0, sales.length, ...sales.filter((sale) => happened(sale.time)));
 
-    const dayPunches = workers(back, day).flatMap((employee) => punches(dayRandom, employee, day));
+    const dayPunches = workers(back, day)
+      .flatMap((employee) => punches(dayRandom, employee, day))
+      .filter((p) => back !== 0 || happened(p.at));
     const timeEntries = dayPunches.map((p) => ({ employeeId: p.employee.id, isTimeIn: p.isTimeIn, datetime: ts(p.at) }));
     for (const p of dayPunches) historyByEmployee[p.employee.id].push(p);
-    const cashBalances = ['POS 1', 'POS 2'].map((posName) => ({ posName, type: 'Cash In', amount: 2000, createdAt: ts(day.set({ hour: 7 })) }));
+    const cashIn = day.set({ hour: 7 });
+    const cashBalances = back === 0 && !happened(cashIn) ? [] : ['POS 1', 'POS 2'].map((posName) => ({ posName, type: 'Cash In', amount: 2000, createdAt: ts(cashIn) }));
     const full = COLLECTION_DAYS.includes(back);
     const record = {
       payments: sales.map((sale) => (full ? sale.payment : sparse(dayRandom, sale.payment))),
@@ -454,8 +465,11 @@ export function generateDemoFixture({ today = new Date(), email, password, uid =
       for (const plan of SHIFT_PLAN) {
         if (plan.weekendOnly && !weekend && back !== 0) continue;
         const start = day.set({ hour: plan.start[0], minute: plan.start[1] });
-        const end = day.set({ hour: plan.end[0], minute: plan.end[1] });
-        put(accountPath(uid, 'shiftDetails', random.id()), shiftDocument(dayRandom, sales, { ...plan, start, end }));
+        const shiftEnd = day.set({ hour: plan.end[0], minute: plan.end[1] });
+        const id = random.id();
+        // A device uploads a shift when it closes.
+        if (back === 0 && !happened(shiftEnd)) continue;
+        put(accountPath(uid, 'shiftDetails', id), shiftDocument(dayRandom, sales, { ...plan, start, end: shiftEnd }));
       }
       if (back === 5) {
         // An inventory count overnight: starts before midnight, belongs to this day.
@@ -515,8 +529,10 @@ export function generateDemoFixture({ today = new Date(), email, password, uid =
     employeeId: 'emp-jose',
   });
 
-  addInventory(random, catalogue, first, put, uid);
-  addModifiers(random, catalogue, first, put, uid);
+  // The ledgers run back from their last movement: this evening, or the seed moment if earlier.
+  const lastMovement = (hours) => (end === null ? first.plus({ hours }) : DateTime.min(first.plus({ hours }), end));
+  addInventory(random, catalogue, first, put, uid, lastMovement(20));
+  addModifiers(random, catalogue, first, put, uid, lastMovement(19));
 
   put(`messagingTokens/${uid}`, { tokens: [], next: ts(first.plus({ days: 1, hours: 8 })) });
   addLowStockAlert(documents, catalogue, now, put, uid);
@@ -555,7 +571,7 @@ function addLowStockAlert(documents, catalogue, now, put, uid) {
   }
 }
 
-function addInventory(random, catalogue, first, put, uid) {
+function addInventory(random, catalogue, first, put, uid, last = first.plus({ hours: 20 })) {
   const warehouseIds = WAREHOUSES.map(() => random.id());
   WAREHOUSES.forEach((name, index) => {
     put(accountPath(uid, 'wareHouses', warehouseIds[index]), { name, createdAt: ts(first.minus({ days: 400 - index * 30 })) });
@@ -593,7 +609,7 @@ function addInventory(random, catalogue, first, put, uid) {
       put(accountPath(uid, 'stockBalance', warehouse, 'items', item.id), balance);
       const count = w === 0 && ['espresso', 'latte-small'].includes(item.key) ? 60 : random.int(3, 14);
       let stock = finalQty;
-      let at = first.plus({ hours: 20 });
+      let at = last;
       for (let m = 0; m < count; m++) {
         const type = m % 7 === 3 ? 'Adjustment' : random.weighted([['Sale', 6], ['Receive', 2], ['Transfer In', 1], ['Transfer Out', 1], ['Refund', 1]]);
         const qty = type === 'Sale' || type === 'Transfer Out' ? -random.int(1, 6) : type === 'Adjustment' ? random.int(-4, 4) || 1 : random.int(5, 40);
@@ -613,7 +629,7 @@ function addInventory(random, catalogue, first, put, uid) {
   });
 }
 
-function addModifiers(random, catalogue, first, put, uid) {
+function addModifiers(random, catalogue, first, put, uid, last = first.plus({ hours: 19 })) {
   for (const modifier of catalogue.modifiers) {
     const fields = { name: modifier.name };
     if (modifier.layers) {
@@ -636,7 +652,7 @@ function addModifiers(random, catalogue, first, put, uid) {
       put(accountPath(uid, 'stockBalance', warehouse, 'modifiers', option.id), balance);
       const count = w === 0 && option.key === 'oat' ? 25 : random.int(2, 8);
       let stock = finalQty;
-      let at = first.plus({ hours: 19 });
+      let at = last;
       for (let m = 0; m < count; m++) {
         const type = m % 5 === 2 ? 'Adjustment' : random.weighted([['Sale', 5], ['Receive', 2], ['Refund', 1]]);
         const qty = type === 'Sale' ? -random.int(1, 4) : type === 'Adjustment' ? random.int(-3, 3) || -1 : random.int(10, 50);

@@ -94,9 +94,10 @@ test('the day, a step each way and the device filter show the seeded figures', a
   await expectFigures(page, today().minus({ days: 1 }), null);
   await page.getByRole('button', { name: 'Next day' }).click();
   await page.getByRole('button', { name: 'Next day' }).click();
-  // Tomorrow has no record yet.
+  // Tomorrow has not happened: it is not read.
   await expectFigures(page, today().plus({ days: 1 }), null);
   await expect(value(page, 'Total Sales')).toHaveText(money(0));
+  await expect(page.getByText('No figures yet for this day.', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Previous day' }).click();
   await expectFigures(page, today(), null);
 
@@ -241,12 +242,12 @@ test('without the backend, days read before still show from the local copy and n
   await expect(loading(page)).toBeHidden({ timeout: 30_000 });
   await expectFigures(page, today(), null);
 
-  // A day never read shows zeros, not a spinner.
+  // A day never read: no spinner for good, and no made-up 0 either.
   await page.getByRole('button', { name: 'Previous day' }).click();
   await page.getByRole('button', { name: 'Previous day' }).click();
   await expect(loading(page)).toBeHidden({ timeout: 30_000 });
   await expect(page.getByText(today().minus({ days: 2 }).toFormat('MMMM dd, yyyy'), { exact: true })).toBeVisible();
-  await expect(value(page, 'Total Sales')).toHaveText(money(0));
+  await expect(value(page, 'Total Sales')).toHaveText('\u2014');
 
   // A fresh start of the app still finds today in the local copy kept on the device.
   await page.reload();

@@ -109,7 +109,8 @@ test.describe('on the journeys\' date', () => {
     await page.getByRole('button', { name: 'Week', exact: true }).click();
     const week = await expectPeriod(page, weekLabel(monday), daysOf(monday, monday.plus({ days: 6 })));
     expect(week.transactions).toBeGreaterThan(100);
-    await expect(page.getByText('vs previous week', { exact: false }).first()).toBeVisible();
+    // This week holds today: it is compared with the same days of the week before, up to now.
+    await expect(page.getByText(/ vs .+ until \d{1,2}:\d{2} (AM|PM)$/).first()).toBeVisible();
     await expect(page.getByRole('button', { name: 'Previous period' })).toBeVisible();
     // One bar per day, "Mon 14" under each.
     await expect(page.locator('.MuiChartsAxis-tickLabel')).toHaveText(daysOf(monday, monday.plus({ days: 6 })).map((day) => day.toFormat('EEE d')));
@@ -151,7 +152,8 @@ test.describe('on the journeys\' date', () => {
     const days = daysOf(today().startOf('month'), today());
     const net = summed(days).net;
     await expect(page.getByRole('list', { name: 'Figures' }).getByRole('listitem').filter({ hasText: /^Net Sales/ })).toContainText(money(net), { timeout: 30_000 });
-    await expect(page.getByLabel('Net Sales change', { exact: true })).toContainText(`vs ${today().minus({ months: 1 }).toFormat('MMMM yyyy')}`);
+    // This month so far against the same part of the month before.
+    await expect(page.getByLabel('Net Sales change', { exact: true })).toContainText(` vs ${today().minus({ months: 1 }).toFormat('MMM')}`);
 
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByText('Top Items', { exact: true }).first().click();

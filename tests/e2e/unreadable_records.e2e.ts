@@ -62,7 +62,7 @@ function figureRow(page: Page, title: string) {
   return screen(page, '/sales_summary').getByRole('list', { name: 'Figures' }).getByRole('button', { name: new RegExp(`^${title}`) });
 }
 
-test('an unreadable day shows zeros with a line and Retry, and never the shifts of the day before', async ({ page }) => {
+test('an unreadable day shows a dash for its figures with a line and Retry, and never the shifts of the day before', async ({ page }) => {
   const zone = test.info().project.use.timezoneId ?? 'UTC';
   const yesterday = DateTime.now().setZone(zone).startOf('day').minus({ days: 1 });
   await signIn(page, email, password);
@@ -74,8 +74,10 @@ test('an unreadable day shows zeros with a line and Retry, and never the shifts 
   await overview.getByRole('button', { name: 'Previous day' }).click();
   await expect(overview.getByText(yesterday.toFormat('MMMM dd, yyyy'), { exact: true })).toBeVisible();
   await expect(overview.getByText(DAY_FAILED)).toBeVisible();
-  await expect(overview.getByLabel('Transactions')).toContainText('0');
-  await expect(overview.getByLabel('Total Sales')).toContainText('$0.00');
+  // No figure where none was read.
+  await expect(overview.getByLabel('Transactions')).toContainText('\u2014');
+  await expect(overview.getByLabel('Total Sales')).toContainText('\u2014');
+  await expect(overview.getByText('$0.00')).toHaveCount(0);
   // Yesterday's only shift is unreadable: the Shifts card lists nothing, today's shift included.
   await expect(overview.getByRole('button', { name: /Ben Reyes/ })).toHaveCount(0);
   await expect(overview.getByRole('button', { name: /Cora Lim/ })).toHaveCount(0);
@@ -85,7 +87,7 @@ test('an unreadable day shows zeros with a line and Retry, and never the shifts 
   await expect(page).toHaveURL(/\/sales_summary$/);
   const summary = screen(page, '/sales_summary');
   await expect(summary.getByText(DAY_FAILED)).toBeVisible();
-  await expect(figureRow(page, 'Net Sales')).toHaveText('Net Sales$0.00');
+  await expect(figureRow(page, 'Net Sales')).toHaveText('Net Sales\u2014');
   await expect(summary.getByText(COSTS)).toBeVisible();
   // Today: the readable item counts, the unreadable one adds nothing.
   await summary.getByRole('button', { name: 'Next day' }).click();
@@ -98,7 +100,7 @@ test('an unreadable day shows zeros with a line and Retry, and never the shifts 
   await expect(page).toHaveURL(/\/top_items$/);
   const topItems = screen(page, '/top_items');
   await expect(topItems.getByText(DAY_FAILED)).toBeVisible();
-  await expect(topItems.getByLabel('Total', { exact: true })).toHaveText('$0.00');
+  await expect(topItems.getByLabel('Total', { exact: true })).toHaveText('\u2014');
   await page.getByRole('button', { name: 'Back' }).click();
 
   // The device fixes the record; Retry reads the day again.

@@ -153,6 +153,11 @@ describe.each([
     expect(oneDevice.sales.netSales).toBe(posOne);
     expect(oneDevice.read).toEqual({ fromLocalCopy: true, lastServerRead: null });
     await expect(repository.fetchData(neverRead, null)).rejects.toBeInstanceOf(FiguresNotOnDeviceError);
+    // A day the server said has no record is still a day without sales, as of that read.
+    const knownEmpty = await repository.fetchDayFigures(emptyDay, null);
+    expect(knownEmpty.sales.netSales).toBe(0);
+    expect(knownEmpty.read.fromLocalCopy).toBe(true);
+    expect(knownEmpty.read.lastServerRead).not.toBeNull();
     if (fromCollection) return;
 
     // Back online, the client reconnects after its own back-off; until then the copy answers.
@@ -179,8 +184,13 @@ describe('DataStatsRepository.fetchDayRunFigures in the document layout', () => 
     link.online = false;
     const offline = await repository.fetchDayRunFigures('2023-06-01', '2023-06-04', null);
     expect(offline.figures.get('2023-06-01')).toEqual({ sales: online.figures.get('2023-06-01')?.sales, read: { fromLocalCopy: true, lastServerRead: readAt } });
-    // Without a record in the copy a day may be empty or never held: never shown as a day without sales.
-    expect([...offline.errors.keys()].sort()).toEqual(['2023-06-02', '2023-06-03', '2023-06-04']);
+    // Without a record in the copy, a day the server said has none is a day without sales as of
+    // that read; a day never read from the server may be anything, so it fails.
+    for (const dayKey of ['2023-06-02', '2023-06-03']) {
+      expect(offline.figures.get(dayKey)?.sales.netSales).toBe(0);
+      expect(offline.figures.get(dayKey)?.read).toEqual({ fromLocalCopy: true, lastServerRead: online.figures.get(dayKey)?.read.lastServerRead });
+    }
+    expect([...offline.errors.keys()]).toEqual(['2023-06-04']);
     for (const error of offline.errors.values()) expect(error).toBeInstanceOf(FiguresNotOnDeviceError);
   }, 90_000);
 });

@@ -315,6 +315,46 @@ describe('demo business', () => {
     expect(() => validateFixture(fixture)).not.toThrow();
   });
 
+  it('seeded at 5 AM, ends there: nothing of today after it, and the days before as on any other seed', () => {
+    const seededAt = new Date('2024-06-12T05:00:00+08:00');
+    const { documents = {} } = generateDemoFixture({ today: seededAt, endAt: seededAt, zone, email: 'demo@merivo.test', password: 'demo-secret' });
+    const whole = demo().documents ?? {};
+    expect(() => validateFixture({ accounts: [], documents })).not.toThrow();
+    const uid = 'demo-owner';
+    const todayKey = '2024-06-12';
+    const endMs = seededAt.getTime();
+    /** Every time stored in a document, as ISO texts and timestamps. */
+    const times = (value: unknown): number[] => {
+      if (Array.isArray(value)) return value.flatMap(times);
+      if (value && typeof value === 'object') {
+        if ('$timestamp' in value) return [Date.parse((value as { $timestamp: string }).$timestamp)];
+        return Object.values(value).flatMap(times);
+      }
+      return typeof value === 'string' && /^\d{4}-\d{2}-\d{2}T/.test(value) ? [Date.parse(value)] : [];
+    };
+    const record = documents[`data/${uid}/analytics/${todayKey}`] as Record<string, unknown[]>;
+    const wholeRecord = whole[`data/${uid}/analytics/${todayKey}`] as Record<string, unknown[]>;
+    // Opening time has passed only for a few early sales.
+    expect(record.payments.length).toBeLessThan(wholeRecord.payments.length);
+    for (const list of ['payments', 'items', 'timeEntries']) expect(Math.max(0, ...times(record[list] ?? []))).toBeLessThanOrEqual(endMs);
+    const startOfToday = new Date('2024-06-12T00:00:00+08:00').getTime();
+    const later = Object.entries(documents).filter(([path, fields]) => {
+      if (path.startsWith('messagingTokens/') || path.includes('/history/')) return false;
+      return times(fields).some((at) => at > endMs && at >= startOfToday);
+    });
+    expect(later.map(([path]) => path)).toEqual([]);
+    // No shift of today closed by 5 AM; the days before keep theirs, as every other record.
+    const shifts = (docs: typeof documents) =>
+      Object.entries(docs).filter(([path]) => path.includes('/shiftDetails/')).map(([, fields]) => Date.parse((fields as { endShift: { $timestamp: string } }).endShift.$timestamp));
+    expect(shifts(documents).every((end) => end < startOfToday)).toBe(true);
+    expect(shifts(documents)).toEqual(shifts(whole).filter((end) => end < startOfToday));
+    const yesterday = `data/${uid}/analytics/2024-06-11`;
+    expect(JSON.stringify(documents[yesterday])).toBe(JSON.stringify(whole[yesterday]));
+    // Employee pages agree with the overview: no punch of today in their history either.
+    const history = Object.entries(documents).filter(([path]) => path.includes('/history/')).flatMap(([, fields]) => times(fields));
+    expect(history.filter((at) => at > endMs && at < startOfToday + 24 * 3_600_000)).toEqual([]);
+  });
+
   it('ends on today and keeps the strict fields in the sub-collection days', () => {
     const { documents = {} } = demo();
     const uid = 'demo-owner';

@@ -34,7 +34,7 @@ export function dayWithin(period: Period, day: AppDateTime): AppDateTime {
 
 /**
  * One step of the date row: a period by its own length (a range's new days are remembered), Day by
- * 24 hours. Returns the day now chosen.
+ * one calendar day. Returns the day now chosen.
  */
 export function stepDateRow(periods: PeriodState | null, day: AppDateTime, direction: 1 | -1, remember: (choice: PeriodChoice) => void): AppDateTime {
   if (!periods || periods.isDay) return stepDay(day, direction);

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { formatQuantity } from '../pages/overview/widgets/top_items_card';
 import { periodOf, rangePeriod } from '../../domain/entities/stats/period';
 import { emptySales, type Sales } from '../../domain/entities/stats/sales';
 import type { PeriodReadResult } from '../../domain/usecases/stats/period_sales_reader';
-import { periodArgument, PeriodState } from './period_state';
+import { periodArgument, PeriodState, shownValue } from './period_state';
 
 const net = (netSales: number): Sales => ({ ...emptySales(), netSales });
 
@@ -29,6 +30,12 @@ describe('periodArgument', () => {
 
 describe('PeriodState', () => {
   const week = periodOf('Week', '2026-12-16');
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    // The week shown is wholly in the past.
+    vi.setSystemTime(new Date(2027, 0, 4, 12, 0));
+  });
+  afterEach(() => vi.useRealTimers());
 
   it("takes only the answers of the period shown and the device chosen; compares only complete periods", () => {
     const state = new PeriodState(week);
@@ -51,5 +58,38 @@ describe('PeriodState', () => {
 
     state.step(-1);
     expect([state.label, state.sales, state.earlier]).toEqual(['Dec 7 \u2013 Dec 13, 2026', null, null]);
+  });
+});
+
+describe('changes of the figures as shown', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 4, 12, 0));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    // Both round to ₱0.00: nothing to show.
+    { current: 0.004, earlier: 0, change: null },
+    // ₱0.00 against something is a fall to nothing, never "new" beside ₱0.00.
+    { current: 0.004, earlier: 10, change: { text: '-100.0%', tone: 'down' } },
+    { current: 10, earlier: 0.003, change: { text: 'new', tone: 'up' } },
+    // 0.1 + 0.2 is shown as 0.30 and compares equal to 0.30.
+    { current: 0.1 + 0.2, earlier: 0.3, change: { text: '0.0%', tone: 'flat' } },
+  ])('$current against $earlier', ({ current, earlier, change }) => {
+    const state = new PeriodState(periodOf('Day', '2026-12-20'));
+    const args = { slot: 'earlier' as const, dayKeys: state.earlierDayKeys, posName: null };
+    state.accept({ kind: 'result', result: result(state.earlierDayKeys, null, earlier) }, args, null);
+    expect(state.change(net(current), (sales) => sales.netSales)).toEqual(change);
+  });
+
+  it.each([
+    [1.1 + 2.2 + 1, 4.3, '4.3'],
+    [2, 2, '2.0'],
+    [-0.0001, 0, '0.0'],
+    [1.23456, 1.235, '1.235'],
+  ])('the quantity %s is compared as %s and shown as "%s"', (qty, shown, text) => {
+    expect(shownValue(qty, 3)).toBe(shown);
+    expect(formatQuantity(qty)).toBe(text);
   });
 });

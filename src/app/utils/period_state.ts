@@ -1,7 +1,7 @@
+import { DateTime } from 'luxon';
+import { likeForLike, todayKey, type PeriodReading } from '../../domain/entities/stats/like_for_like';
 import {
   choiceOf,
-  comparisonCaption,
-  comparisonPeriod,
   DEFAULT_PERIOD_CHOICE,
   isDayKey,
   isPeriodKind,
@@ -19,15 +19,45 @@ import {
 } from '../../domain/entities/stats/period';
 import { periodChange, type PeriodChange } from '../../domain/entities/stats/period_change';
 import type { Sales } from '../../domain/entities/stats/sales';
+import type { AppDateTime } from '../../domain/entities/date_time';
+import type { FiguresRead } from '../../domain/entities/stats/day_figures';
 import type { PeriodDataEvent } from '../../domain/usecases/stats/fetch_period_data_usecase';
-import { periodSales, type PeriodReadResult } from '../../domain/usecases/stats/period_sales_reader';
+import { periodSales, type DayCut, type PeriodReadResult } from '../../domain/usecases/stats/period_sales_reader';
 import { reportError } from './error_reporting';
 import type { PeriodDataArguments } from './period_reads';
+
+/** Under a figure: its change with what it is compared with, or why there is none. */
+export type ComparisonLine = { readonly change: PeriodChange | null; readonly caption: string } | { readonly note: string };
+
+/** "21 of 31 days": a period's figure added from the days that were read only. */
+export function partialDaysText(read: number, total: number): string {
+  return `${read} of ${total} ${total === 1 ? 'day' : 'days'}`;
+}
+
+/** "No comparison: 1 earlier day could not be read" */
+export function comparisonFailedText(failed: number): string {
+  return `No comparison: ${failed} earlier ${failed === 1 ? 'day' : 'days'} could not be read`;
+}
+
+/** The day key is after the owner's today (read from the clock now). */
+export function isAfterToday(dayKey: string, now: DateTime = DateTime.local()): boolean {
+  return dayKey > todayKey(now);
+}
+
+/** Money is compared as shown (to the cent), quantities to 3 decimals. */
+export function shownValue(value: number, decimals = 2): number {
+  const factor = 10 ** decimals;
+  // + 0 turns a rounded -0 into 0.
+  return Math.round(value * factor) / factor + 0;
+}
 
 /**
  * What a screen shows of the chosen period: its reading progress, its days once every one has
  * answered, and the period before for the comparison. Answers of a period no longer chosen
  * (or of another device) are dropped.
+ *
+ * Which days are read and what they are compared with is fixed at each reset, by the time of
+ * that read: the days up to today, and for a period in progress the same part of the one before.
  */
 export class PeriodState {
   progress: { answered: number; total: number } | null = null;
@@ -38,11 +68,16 @@ export class PeriodState {
   earlierAsked = false;
   private merged: { from: PeriodReadResult | null; sales: Sales | null } = { from: null, sales: null };
   private mergedEarlier: { from: PeriodReadResult | null; sales: Sales | null } = { from: null, sales: null };
+  /** The days read and their comparison, as of the last reset. */
+  plan: PeriodReading;
 
   constructor(
     public period: Period,
     public choice: PeriodChoice = DEFAULT_PERIOD_CHOICE,
-  ) {}
+    private readonly now: () => DateTime = () => DateTime.local(),
+  ) {
+    this.plan = likeForLike(period, now());
+  }
 
   get isDay(): boolean {
     return this.period.kind === 'Day';
@@ -52,20 +87,48 @@ export class PeriodState {
     return periodLabel(this.period);
   }
 
+  /** The last day counted: today for a period in progress. */
+  get countedLast(): string {
+    return this.plan.dayKeys.at(-1) ?? this.period.last;
+  }
+
+  /** The export's period: a period in progress says how far it goes, "December 2026, to Dec 21". */
+  get exportLabel(): string {
+    if (this.isDay || this.countedLast === this.period.last) return this.label;
+    return `${this.label}, to ${DateTime.fromISO(this.countedLast, { zone: 'utc', locale: 'en-US' }).toFormat('MMM d')}`;
+  }
+
   get arrowLabels(): { previous: string; next: string } {
     return periodArrowLabels(this.period.kind);
   }
 
   get caption(): string {
-    return comparisonCaption(this.period);
+    return this.plan.comparison?.caption ?? '';
   }
 
+  /** The days read and counted: none after today. */
   get dayKeys(): string[] {
+    return [...this.plan.dayKeys];
+  }
+
+  /** Every day of the period, for its bars (the days after today stay empty). */
+  get allDayKeys(): string[] {
     return periodDayKeys(this.period);
   }
 
+  /** None of the period has happened yet. */
+  get notYet(): boolean {
+    return this.plan.dayKeys.length === 0;
+  }
+
   get earlierDayKeys(): string[] {
-    return periodDayKeys(comparisonPeriod(this.period));
+    return [...(this.plan.comparison?.dayKeys ?? [])];
+  }
+
+  /** Where the last earlier day stops, for a period in progress. */
+  get earlierCut(): DayCut | null {
+    const cut = this.plan.comparison?.cut;
+    return cut ? { dayKey: cut.dayKey, untilMs: cut.until.toMillis() } : null;
   }
 
   get length(): number {
@@ -93,6 +156,7 @@ export class PeriodState {
   /** A new period (or device): nothing read yet. */
   reset(period: Period = this.period): void {
     this.period = period;
+    this.plan = likeForLike(period, this.now());
     this.progress = null;
     this.current = null;
     this.earlier = null;
@@ -105,7 +169,7 @@ export class PeriodState {
    * the period's own days answered, so its figures never wait behind the comparison's reads.
    */
   takeEarlierTurn(): boolean {
-    if (this.earlierAsked || (!this.isDay && this.current === null)) return false;
+    if (this.earlierAsked || this.plan.comparison === null || (!this.isDay && this.current === null)) return false;
     this.earlierAsked = true;
     return true;
   }
@@ -138,17 +202,19 @@ export class PeriodState {
   }
 
   private belongs(args: PeriodDataArguments, posName: string | null): boolean {
-    const period = args.slot === 'current' ? this.period : comparisonPeriod(this.period);
-    return args.posName === posName && args.dayKeys[0] === period.first && args.dayKeys[args.dayKeys.length - 1] === period.last;
+    const dayKeys = args.slot === 'current' ? this.plan.dayKeys : (this.plan.comparison?.dayKeys ?? []);
+    if (args.slot === 'earlier' && (args.cut?.untilMs ?? null) !== (this.earlierCut?.untilMs ?? null)) return false;
+    return args.posName === posName && args.dayKeys.length === dayKeys.length && args.dayKeys[0] === dayKeys[0] && args.dayKeys.at(-1) === dayKeys.at(-1);
   }
 
   /** While the period's days are read (before every one answered). */
   get reading(): boolean {
-    return !this.isDay && this.current === null;
+    return !this.isDay && this.current === null && !this.notYet;
   }
 
   /** The period's figures once every day answered; null before. */
   get sales(): Sales | null {
+    if (this.notYet && !this.isDay) return null;
     if (this.merged.from !== this.current) this.merged = { from: this.current, sales: this.current ? periodSales(this.current) : null };
     return this.merged.sales;
   }
@@ -164,11 +230,48 @@ export class PeriodState {
     return this.current?.failedDays ?? [];
   }
 
-  /** The change of one figure against the period before; null when there is nothing to show. */
-  change(current: Sales | null, figure: (sales: Sales) => number): PeriodChange | null {
+  /**
+   * Where the period's figures came from: offline when any of its days came from the device's
+   * local copy, as of the oldest server read of those days (unknown when one was never read).
+   */
+  get figuresRead(): FiguresRead | null {
+    const local = [...(this.current?.reads?.values() ?? [])].filter((read) => read.fromLocalCopy);
+    if (local.length === 0) return null;
+    if (local.some((read) => read.lastServerRead === null)) return { fromLocalCopy: true, lastServerRead: null };
+    const oldest = local.reduce((a, b) => ((a.lastServerRead as AppDateTime).epochMs <= (b.lastServerRead as AppDateTime).epochMs ? a : b));
+    return { fromLocalCopy: true, lastServerRead: oldest.lastServerRead };
+  }
+
+  /**
+   * What to read again when the network returns: the whole period when some of it came from
+   * the local copy, only the failed days (of the period or of its comparison) otherwise.
+   */
+  get readAgainOnNetworkReturn(): 'all' | 'failed' | null {
+    if (!this.isDay && this.figuresRead?.fromLocalCopy) return 'all';
+    if (this.failedDays.length > 0 || (this.earlier?.failedDays.length ?? 0) > 0) return 'failed';
+    return null;
+  }
+
+  /** The change of one figure against the period before, both as shown; null when there is nothing to show. */
+  change(current: Sales | null, figure: (sales: Sales) => number, decimals = 2): PeriodChange | null {
     const earlier = this.earlierSales;
     if (current === null || earlier === null || this.failedDays.length > 0) return null;
-    return periodChange(figure(current), figure(earlier));
+    return periodChange(shownValue(figure(current), decimals), shownValue(figure(earlier), decimals));
+  }
+
+  /**
+   * The line under a figure: "21 of 31 days" when some of the period's days failed (their sum is
+   * not the period's figure, so it is not compared), "No comparison: …" when earlier days
+   * failed, else the change and its caption. Null when none applies (nothing compared yet, or a
+   * day after today).
+   */
+  line(current: Sales | null, figure: (sales: Sales) => number, decimals = 2): ComparisonLine | null {
+    if (current === null || this.plan.comparison === null) return null;
+    const failed = this.failedDays.length;
+    if (failed > 0 && this.current) return { note: partialDaysText(this.current.dayKeys.length - failed, this.current.dayKeys.length) };
+    const earlierFailed = this.earlier?.failedDays.length ?? 0;
+    if (earlierFailed > 0) return { note: comparisonFailedText(earlierFailed) };
+    return { change: this.change(current, figure, decimals), caption: this.caption };
   }
 }
 

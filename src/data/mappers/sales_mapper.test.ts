@@ -364,3 +364,28 @@ describe('reading', () => {
     expect(sales.payments[0].createdAt.epochMs).toBe(NOON.toMillis());
   });
 });
+
+describe('a day read up to an instant', () => {
+  const TEN = new Date(2023, 4, 14, 10, 0).getTime();
+  const UNTIL = new Date(2023, 4, 14, 10, 42).getTime();
+  const LATER = new Date(2023, 4, 14, 10, 43).getTime();
+  const entries = {
+    payments: [fullPayment({ createdAt: at(TEN), amount: 100 }), fullPayment({ createdAt: at(UNTIL), amount: 50, serviceFee: 5 }), fullPayment({ createdAt: at(LATER), amount: 70, serviceFee: 7 })],
+    items: [item({ createdAt: at(TEN), amount: 100 }), item({ createdAt: at(UNTIL), amount: 45 }), item({ createdAt: at(LATER), amount: 63 })],
+  };
+
+  it.each([
+    ['document', (until: number | null) => mapDataToSales(day(entries.payments, entries.items), null, until)],
+    ['sub-collection', (until: number | null) => mapCollectionDataToSales(collections(entries.payments, entries.items), null, until)],
+  ])('counts the payments and item lines made by then, the one at the instant included (%s layout)', (_layout, map) => {
+    const cut = map(UNTIL);
+    expect([cut.grossSales, cut.otherFees, cut.netSales, cut.totalTransactions, cut.items.length, cut.payments.length]).toEqual([145, 5, 150, 2, 2, 2]);
+    const whole = map(null);
+    expect([whole.grossSales, whole.otherFees, whole.netSales, whole.totalTransactions]).toEqual([208, 12, 220, 3]);
+  });
+
+  it('still fails the day for a fault in an entry after the instant', () => {
+    const broken = day([payment({ createdAt: at(TEN) }), payment({ createdAt: at(LATER), paymentMode: 7 })]);
+    expect(thrown(() => mapDataToSales(broken, null, UNTIL))).toBeInstanceOf(DocumentFormatError);
+  });
+});

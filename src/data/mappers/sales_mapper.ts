@@ -36,16 +36,17 @@ export type CollectionEntries = Record<'items' | 'payments' | 'timeEntries' | 'c
 
 /**
  * The day's figures from the analytics document's field map (undefined when the day has no
- * record). `posName` narrows the result to one device; null means all devices.
+ * record). `posName` narrows the result to one device; null means all devices. With `untilMs`
+ * (epoch milliseconds) only the payments and item lines made up to that instant count.
  * Throws `DocumentFormatError` when the record cannot be read; never returns partial figures.
  */
-export function mapDataToSales(data: Record<string, unknown> | null | undefined, posName: string | null): Sales {
+export function mapDataToSales(data: Record<string, unknown> | null | undefined, posName: string | null, untilMs: number | null = null): Sales {
   if (data === undefined || data === null) return emptySales();
   if (!isFieldMap(data)) throw new DocumentFormatError('record', null, null, 'expected a map');
   const payments = readList(data[PAYMENTS], true, PAYMENTS);
   const items = readList(data[ITEMS], true, ITEMS);
   const timeEntries = readList(data[TIME_ENTRIES], false, TIME_ENTRIES);
-  return _mapDataToSales(payments, items, timeEntries, posName, false);
+  return _mapUntil(payments, items, timeEntries, posName, false, untilMs);
 }
 
 /**
@@ -53,12 +54,34 @@ export function mapDataToSales(data: Record<string, unknown> | null | undefined,
  * field a step reads must be there, even where the document layout has a default.
  * `cashBalances` takes no part.
  */
-export function mapCollectionDataToSales(entries: CollectionEntries, posName: string | null): Sales {
+export function mapCollectionDataToSales(entries: CollectionEntries, posName: string | null, untilMs: number | null = null): Sales {
   if (!isFieldMap(entries)) throw new DocumentFormatError('collections', null, null, 'expected a map of lists');
   const payments = readList(entries[PAYMENTS], false, PAYMENTS);
   const items = readList(entries[ITEMS], false, ITEMS);
   const timeEntries = readList(entries[TIME_ENTRIES], false, TIME_ENTRIES);
-  return _mapDataToSales(payments, items, timeEntries, posName, true);
+  return _mapUntil(payments, items, timeEntries, posName, true, untilMs);
+}
+
+/**
+ * A day read up to an instant is the same computation over the entries made by then, so every
+ * figure keeps its one definition. The whole day is read first: a fault in a later entry still
+ * fails the day, as it does when the day is shown by itself.
+ */
+function _mapUntil(
+  payments: readonly unknown[],
+  items: readonly unknown[],
+  timeEntries: readonly unknown[],
+  posName: string | null,
+  strict: boolean,
+  untilMs: number | null,
+): Sales {
+  const whole = _mapDataToSales(payments, items, timeEntries, posName, strict);
+  if (untilMs === null) return whole;
+  return _mapDataToSales(_madeBy(payments, PAYMENTS, untilMs), _madeBy(items, ITEMS, untilMs), timeEntries, posName, strict);
+}
+
+function _madeBy(list: readonly unknown[], name: string, untilMs: number): unknown[] {
+  return list.filter((entry, i) => readDateTimeField((entry as FieldMap).createdAt, name, i, 'createdAt').epochMs <= untilMs);
 }
 
 function _mapDataToSales(

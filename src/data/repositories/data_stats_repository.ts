@@ -26,17 +26,25 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
     return (await this.fetchDayFigures(dayKey, posName)).sales;
   }
 
-  async fetchDayFigures(dayKey: string, posName: string | null): Promise<DayFigures> {
+  async fetchDayFigures(dayKey: string, posName: string | null, untilMs: number | null = null): Promise<DayFigures> {
     // Read once: a call in flight keeps the layout it started with.
     const fromCollection = this.fetchFromCollection();
     const { fs } = await firestore();
     const day = fs.doc(await getReference('analytics'), dayKey);
     if (!fromCollection) {
-      const snapshot = await getDocument(day).catch((error: unknown) => {
-        // Offline, a day that is not in the local copy fails with "the client is offline".
-        throw (error as { code?: unknown }).code === 'unavailable' ? new FiguresNotOnDeviceError(dayKey) : error;
-      });
-      const sales = mapDataToSales(snapshot.exists() ? snapshot.data() : undefined, posName);
+      let snapshot;
+      try {
+        snapshot = await getDocument(day);
+      } catch (error) {
+        // Offline, the SDK fails a record it does not hold and one it knows to be missing alike,
+        // with "the client is offline". A day this device read from the server before is the
+        // second kind (its record would be held): a day without sales, as of that read.
+        if ((error as { code?: unknown }).code !== 'unavailable') throw error;
+        const lastServerRead = await this.figuresRead.lastServerRead(dayKey, posName).catch(() => null);
+        if (lastServerRead === null) throw new FiguresNotOnDeviceError(dayKey);
+        return { sales: mapDataToSales(undefined, posName), read: { fromLocalCopy: true, lastServerRead } };
+      }
+      const sales = mapDataToSales(snapshot.exists() ? snapshot.data() : undefined, posName, untilMs);
       return { sales, read: await this.recordRead(dayKey, posName, snapshot.metadata.fromCache) };
     }
     const entries = {} as Record<(typeof SUB_COLLECTIONS)[number], Record<string, unknown>[]>;
@@ -48,7 +56,7 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
       documents += snapshot.size;
       entries[name] = snapshot.docs.map((doc) => doc.data());
     }
-    const sales = mapCollectionDataToSales(entries as CollectionEntries, posName);
+    const sales = mapCollectionDataToSales(entries as CollectionEntries, posName, untilMs);
     const read = await this.recordRead(dayKey, posName, fromCache);
     // Offline, a query answers from the local copy even for a day it never held: no documents
     // and no read from the server means the day is not on this device, not an empty day.

@@ -10,7 +10,7 @@ import type { PeriodShiftRepository } from '../../../src/domain/repositories/per
 import type { StatsRepository } from '../../../src/domain/repositories/stats_repository';
 
 export class InMemoryStatsRepository implements StatsRepository, PeriodShiftRepository {
-  readonly dataCalls: { dayKey: string; posName: string | null }[] = [];
+  readonly dataCalls: { dayKey: string; posName: string | null; untilMs?: number }[] = [];
   readonly periodShiftCalls: { first: string; last: string; posName: string | null }[] = [];
   readonly shiftCalls: { date: string; posName: string | null }[] = [];
   /** When set, reads wait for this before answering. */
@@ -27,15 +27,15 @@ export class InMemoryStatsRepository implements StatsRepository, PeriodShiftRepo
     readonly shifts: Record<string, Shiftee[]> = {},
   ) {}
 
-  async fetchData(dayKey: string, posName: string | null): Promise<Sales> {
-    this.dataCalls.push({ dayKey, posName });
+  async fetchData(dayKey: string, posName: string | null, untilMs: number | null = null): Promise<Sales> {
+    this.dataCalls.push(untilMs === null ? { dayKey, posName } : { dayKey, posName, untilMs });
     if (this.gate) await this.gate;
     await this.dayGates.get(dayKey);
-    return mapDataToSales(this.days[dayKey], posName);
+    return mapDataToSales(this.days[dayKey], posName, untilMs);
   }
 
-  async fetchDayFigures(dayKey: string, posName: string | null): Promise<DayFigures> {
-    const sales = await this.fetchData(dayKey, posName);
+  async fetchDayFigures(dayKey: string, posName: string | null, untilMs: number | null = null): Promise<DayFigures> {
+    const sales = await this.fetchData(dayKey, posName, untilMs);
     return { sales, read: await this.localCopy.read(dayKey, posName, dayKey in this.days) };
   }
 

@@ -10,7 +10,6 @@ import type { EmployeesSubscription } from '../../../domain/repositories/employe
 import { CacheKeys } from '../../../domain/repositories/shared_preference_repository';
 import { dayKeysBetween, parsePeriodChoice, periodFromChoice, periodOf, type PeriodKind } from '../../../domain/entities/stats/period';
 import { dailySalesSeries, type DailyBar } from '../../../domain/entities/stats/period_sales';
-import type { PeriodChange } from '../../../domain/entities/stats/period_change';
 import type { ChatUnread } from '../../utils/chat_unread';
 import { Controller } from '../../utils/controller';
 import { onNetworkReturn } from '../../utils/network_return';
@@ -19,7 +18,7 @@ import { Currency } from '../../utils/currency';
 import { reportError } from '../../utils/error_reporting';
 import { LoadingMixin } from '../../utils/mixins/loading_mixin';
 import { choosePeriodKind, dayWithin, pickRange, stepDateRow } from '../../utils/period_choice';
-import { PeriodState } from '../../utils/period_state';
+import { isAfterToday, PeriodState, type ComparisonLine } from '../../utils/period_state';
 import type { AppRepositories } from '../../utils/repositories';
 import type { ScreenContext } from '../../utils/screen_context';
 import type { OverviewArguments } from './overview_arguments';
@@ -49,6 +48,8 @@ export class OverviewController extends LoadingMixin(Controller) {
   shiftees: Shiftee[] = [];
   /** The last read of the selected day and device failed (a day without a record is no failure). */
   dayReadFailed = false;
+  /** The selected day is after today: it is not read. */
+  dayNotYet = false;
   /** Where the shown day's figures came from; null while read or when the read failed. */
   figuresRead: FiguresRead | null = null;
   private readonly stopNetworkReturn = onNetworkReturn(() => this.onNetworkReturn());
@@ -216,12 +217,23 @@ export class OverviewController extends LoadingMixin(Controller) {
       this.retrievePeriod(periods);
       return Promise.resolve();
     }
-    this.setLoading();
     const dayKey = this.dayKey;
     this.dayReadFailed = false;
     this.figuresRead = null;
     // The previous day's (or device's) shifts never show under this one while it is read.
     this.shiftees = [];
+    this.dayNotYet = isAfterToday(dayKey);
+    if (this.dayNotYet) {
+      // A day that has not happened is not read: no figures yet, nothing to compare.
+      this._sales = null;
+      this.dismissLoading();
+      this.presenter.stopPeriodData('current');
+      this.presenter.stopPeriodData('earlier');
+      periods?.reset(periodOf('Day', dayKey));
+      this.listenEmployees();
+      return Promise.resolve();
+    }
+    this.setLoading();
     this.presenter.fetchData(dayKey, this.posName);
     this.presenter.fetchShift(dayKey, this.posName);
     if (periods) {
@@ -242,7 +254,9 @@ export class OverviewController extends LoadingMixin(Controller) {
     // A day's offline line never shows under a period.
     this.figuresRead = null;
     this.shiftees = [];
-    this.presenter.fetchPeriodData({ slot: 'current', dayKeys: periods.dayKeys, posName: this.posName });
+    this.dayNotYet = false;
+    if (periods.notYet) this.presenter.stopPeriodData('current');
+    else this.presenter.fetchPeriodData({ slot: 'current', dayKeys: periods.dayKeys, posName: this.posName });
     this.presenter.stopPeriodData('earlier');
     this.presenter.fetchPeriodShift({ first, last, posName: this.posName });
     this.listenEmployees();
@@ -251,7 +265,9 @@ export class OverviewController extends LoadingMixin(Controller) {
   /** The period before, for the comparison lines, when its turn comes. */
   private readEarlier(): void {
     const periods = this.periods;
-    if (periods?.takeEarlierTurn()) this.presenter.fetchPeriodData({ slot: 'earlier', dayKeys: periods.earlierDayKeys, posName: this.posName });
+    if (periods?.takeEarlierTurn()) {
+      this.presenter.fetchPeriodData({ slot: 'earlier', dayKeys: periods.earlierDayKeys, posName: this.posName, cut: periods.earlierCut });
+    }
   }
 
   private listenEmployees(): void {
@@ -271,8 +287,11 @@ export class OverviewController extends LoadingMixin(Controller) {
 
   /** The network came back: figures of the local copy, or a day that could not be read, are read again. */
   private onNetworkReturn(): void {
-    if (!this._isMounted || !(this.figuresRead?.fromLocalCopy || this.dayReadFailed)) return;
-    void this.retrieveData();
+    if (!this._isMounted) return;
+    const periods = this.periods?.readAgainOnNetworkReturn ?? null;
+    if (this.figuresRead?.fromLocalCopy || this.dayReadFailed || periods === 'all') void this.retrieveData();
+    else if (periods === 'failed') this.onRetryDays();
+    else return;
     this.refreshUI();
   }
 
@@ -332,7 +351,7 @@ export class OverviewController extends LoadingMixin(Controller) {
       this.presenter.fetchPeriodData({ slot: 'current', dayKeys: current.dayKeys, posName: current.posName, retryOf: current });
     }
     if (earlier && earlier.failedDays.length > 0) {
-      this.presenter.fetchPeriodData({ slot: 'earlier', dayKeys: earlier.dayKeys, posName: earlier.posName, retryOf: earlier });
+      this.presenter.fetchPeriodData({ slot: 'earlier', dayKeys: earlier.dayKeys, posName: earlier.posName, retryOf: earlier, cut: earlier.cut });
     }
     this.refreshUI();
   }
@@ -408,18 +427,20 @@ export class OverviewController extends LoadingMixin(Controller) {
   }
 
   /** Each figure's change against the period before, with what it is compared with. */
-  comparison(figure: 'transactions' | 'netSales' | 'avgSales'): { change: PeriodChange | null; caption: string } | null {
+  comparison(figure: 'transactions' | 'netSales' | 'avgSales'): ComparisonLine | null {
     const periods = this.periods;
     if (!periods) return null;
-    return { change: periods.change(this.shownSales, (sales) => sales[figure === 'transactions' ? 'totalTransactions' : figure]), caption: periods.caption };
+    return periods.line(this.shownSales, (sales) => sales[figure === 'transactions' ? 'totalTransactions' : figure]);
   }
 
   /** One bar per day of a period; null for a day (its hours are drawn). */
   get dailyBars(): DailyBar[] | null {
     const periods = this.periods;
-    if (!periods || periods.isDay || !periods.current) return null;
-    if (this._bars?.from !== periods.current) {
-      this._bars = { from: periods.current, bars: dailySalesSeries(periods.period.kind, periods.dayKeys, periods.current.days) };
+    if (!periods || periods.isDay || (!periods.current && !periods.notYet)) return null;
+    // A period after today draws its days with empty bars.
+    const from = periods.current ?? periods.period;
+    if (this._bars?.from !== from) {
+      this._bars = { from, bars: dailySalesSeries(periods.period.kind, periods.allDayKeys, periods.current?.days ?? new Map()) };
     }
     return this._bars.bars;
   }

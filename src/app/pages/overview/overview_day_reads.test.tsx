@@ -19,7 +19,6 @@ import { OverviewView } from './overview_view';
 // Which day the figures and shifts under the date belong to, when reads fail or answer late.
 
 const MAY_4 = '2023-05-04';
-const MAY_5 = '2023-05-05';
 const MAY_3 = '2023-05-03';
 const FAILED = 'Could not read the figures of this day.';
 
@@ -92,36 +91,38 @@ describe('overview: the figures and shifts under the date are that date’s', ()
   });
 
   it('drops a late answer for a day no longer chosen: its figures and shifts never show under the new date', async () => {
-    const stats = setup({ [MAY_4]: day(MAY_4, 100), [MAY_5]: day(MAY_5, 555) }, { [MAY_4]: [shift('Ann', 1250)], [MAY_5]: [shift('Ben', 80.5)] });
+    const stats = setup({ [MAY_4]: day(MAY_4, 100), [MAY_3]: day(MAY_3, 555) }, { [MAY_4]: [shift('Ann', 1250)], [MAY_3]: [shift('Ben', 80.5)] });
     await screen.findByText('May 04, 2023');
     expect(totalSales().getByText(money(100))).toBeVisible();
     const may5 = deferred<void>();
-    stats.dayGates.set(MAY_5, may5.promise);
-    // Two quick taps before the screen redraws: to May 5 and back to May 4.
+    stats.dayGates.set(MAY_3, may5.promise);
+    // Two quick taps before the screen redraws: to May 3 and back to May 4.
     const next = screen.getByRole('button', { name: 'Next day' });
     const previous = screen.getByRole('button', { name: 'Previous day' });
     act(() => {
-      next.click();
       previous.click();
+      next.click();
     });
     await waitFor(() => expect(totalSales().getByText(money(100))).toBeVisible());
     expect(screen.getByText('Ann')).toBeVisible();
-    // May 5 answers only now, after May 4 was chosen again.
+    // May 3 answers only now, after May 4 was chosen again.
     await act(async () => may5.resolve());
-    expect(stats.dataCalls.map((c) => c.dayKey)).toEqual([MAY_4, MAY_5, MAY_4]);
+    expect(stats.dataCalls.map((c) => c.dayKey)).toEqual([MAY_4, MAY_3, MAY_4]);
     expect(screen.getByText('May 04, 2023')).toBeVisible();
     expect(totalSales().getByText(money(100))).toBeVisible();
     expect(screen.queryByText(money(555))).toBeNull();
     expect(screen.queryByText('Ben')).toBeNull();
   });
 
-  it('an unreadable day keeps the zeros and says so under the date; Retry reads it again', async () => {
+  it('an unreadable day shows \u201c\u2014\u201d, never a made-up 0, and says so under the date; Retry reads it again', async () => {
     const user = userEvent.setup();
     const unreadable = { ...day(MAY_4, 100), payments: [{ refund: false, discounts: 0, posName: 'POS 1', amount: 100, createdAt: `${MAY_4}T09:15:00` }] };
     const stats = setup({ [MAY_4]: unreadable });
     expect(await screen.findByText(FAILED)).toBeVisible();
-    expect(within(screen.getByLabelText('Transactions')).getByText('0')).toBeVisible();
-    expect(totalSales().getByText(money(0))).toBeVisible();
+    expect(within(screen.getByLabelText('Transactions')).getByText('\u2014')).toBeVisible();
+    expect(totalSales().getByText('\u2014')).toBeVisible();
+    expect(screen.queryByText(money(0))).toBeNull();
+    expect(screen.queryByText(/^vs /)).toBeNull();
     // The device fixes the record; Retry reads the day (and its shifts) again.
     stats.days[MAY_4] = day(MAY_4, 100);
     await user.click(screen.getByRole('button', { name: 'Retry' }));

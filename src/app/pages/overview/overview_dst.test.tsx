@@ -31,11 +31,14 @@ it('runs in New York time', () => {
 });
 
 it.each([
-  { case: '00:30 on the 25-hour day, right: 23:30 of the same day', start: [2026, 11, 1, 0, 30], button: 'Next day', caption: 'November 01, 2026', dayKeys: ['2026-11-01', '2026-11-01'] },
-  { case: '23:30 before the 23-hour day, right: skips it', start: [2026, 3, 7, 23, 30], button: 'Next day', caption: 'March 09, 2026', dayKeys: ['2026-03-07', '2026-03-09'] },
-  { case: '00:30 after the 23-hour day, left: skips it', start: [2026, 3, 9, 0, 30], button: 'Previous day', caption: 'March 07, 2026', dayKeys: ['2026-03-09', '2026-03-07'] },
-  { case: '23:30 on the 25-hour day, left: 00:30 of the same day', start: [2026, 11, 1, 23, 30], button: 'Previous day', caption: 'November 01, 2026', dayKeys: ['2026-11-01', '2026-11-01'] },
-])('steps exactly 24 hours: $case', async ({ start, button, caption, dayKeys }) => {
+  // Today is the day the screen opens on: a day after it is shown but not read.
+  { case: '00:30 on the 25-hour day, right: the next date, not read yet', start: [2026, 11, 1, 0, 30], buttons: ['Next day'], caption: 'November 02, 2026', dayKeys: ['2026-11-01'] },
+  { case: '23:30 before the 23-hour day, right: that day, not read yet', start: [2026, 3, 7, 23, 30], buttons: ['Next day'], caption: 'March 08, 2026', dayKeys: ['2026-03-07'] },
+  { case: '00:30 after the 23-hour day, left: the 23-hour day', start: [2026, 3, 9, 0, 30], buttons: ['Previous day'], caption: 'March 08, 2026', dayKeys: ['2026-03-09', '2026-03-08'] },
+  { case: '00:30 after the 23-hour day, left twice: the day before it', start: [2026, 3, 9, 0, 30], buttons: ['Previous day', 'Previous day'], caption: 'March 07, 2026', dayKeys: ['2026-03-09', '2026-03-08', '2026-03-07'] },
+  { case: '23:30 on the 25-hour day, left: the date before', start: [2026, 11, 1, 23, 30], buttons: ['Previous day'], caption: 'October 31, 2026', dayKeys: ['2026-11-01', '2026-10-31'] },
+  { case: '23:30 after the 25-hour day, left: the 25-hour day', start: [2026, 11, 2, 23, 30], buttons: ['Previous day'], caption: 'November 01, 2026', dayKeys: ['2026-11-02', '2026-11-01'] },
+])('steps one calendar day: $case', async ({ start, buttons, caption, dayKeys }) => {
   const [year, month, day, hour, minute] = start;
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(year, month - 1, day, hour, minute));
@@ -44,7 +47,8 @@ it.each([
   renderScreen(<OverviewView />, {
     repositories: { stats, employees: new InMemoryEmployeesRepository(), cache: new InMemoryCacheRepository(), updateAnalytics: new InMemoryUpdateAnalyticsRepository(), support: new InMemorySupportRepository(), usageAnalytics: new InMemoryUsageAnalyticsRepository(), headlessChatPages: new InMemoryHeadlessChatPages().create },
   });
-  await userEvent.setup().click(await screen.findByRole('button', { name: button }));
+  const user = userEvent.setup();
+  for (const button of buttons) await user.click(await screen.findByRole('button', { name: button }));
   expect(await screen.findByText(caption)).toBeVisible();
   expect(stats.dataCalls.map((call) => call.dayKey)).toEqual(dayKeys);
   expect(stats.shiftCalls.map((call) => call.date)).toEqual(dayKeys);

@@ -110,7 +110,8 @@ describe('overview periods', () => {
     await waitFor(() => expect(card('Total Sales').getByText(money(net))).toBeVisible());
     expect(card('Transactions').getByText('7')).toBeVisible();
     expect(card('Average Sales').getByText(money(net / 7))).toBeVisible();
-    expect(screen.getAllByText('vs previous week', { exact: false }).length).toBe(3);
+    // The week holds today (Sunday 10:00 AM): compared with the week before up to the same time.
+    expect(screen.getAllByText('vs Dec 7 \u2013 13 until 10:00 AM', { exact: false }).length).toBe(3);
     expect(screen.getAllByText('+100.0%').length).toBe(2);
     expect(screen.getByText('Ben')).toBeVisible();
     expect(screen.getAllByText(/^(Ann|Ben|Cora)$/).map((node) => node.textContent)).toEqual(['Ben', 'Ann']);
@@ -122,11 +123,12 @@ describe('overview periods', () => {
 
   it.each([
     { kind: 'Week', steps: ['Previous period'], label: 'Dec 7 \u2013 Dec 13, 2026', caption: 'vs previous week' },
-    { kind: 'Month', steps: [], label: 'December 2026', caption: 'vs November 2026' },
+    { kind: 'Month', steps: [], label: 'December 2026', caption: 'vs Nov 1 \u2013 20 until 10:00 AM' },
     // Both months without sales: nothing to compare, no line.
     { kind: 'Month', steps: ['Previous period'], label: 'November 2026', caption: null },
-    { kind: 'Month', steps: ['Previous period', 'Next period', 'Next period'], label: 'January 2027', caption: 'vs December 2026' },
-  ])('$kind stepped $steps: "$label", $caption', async ({ kind, steps, label, caption }) => {
+    // After today: nothing read, nothing compared.
+    { kind: 'Month', steps: ['Previous period', 'Next period', 'Next period'], label: 'January 2027', caption: null, notYet: true },
+  ])('$kind stepped $steps: "$label", $caption', async ({ kind, steps, label, caption, notYet }) => {
     const user = userEvent.setup();
     setup();
     await screen.findByText('December 20, 2026');
@@ -136,6 +138,51 @@ describe('overview periods', () => {
     if (caption) expect((await screen.findAllByText(caption, { exact: false }))[0]).toBeVisible();
     else await waitFor(() => expect(screen.getByLabelText('Total Sales')).toBeVisible());
     if (!caption) expect(screen.queryByText(/^vs /)).toBeNull();
+    expect(screen.queryByText('No figures yet for this period.') !== null).toBe(notYet ?? false);
+  });
+
+  it('a week\'s shifts sit under day headings, newest first, each day folded to 3 with "More…", their amount named', async () => {
+    const user = userEvent.setup();
+    const late = (cashier: string, dayKey: string, hour: number) => {
+      const base = shift(cashier, dayKey);
+      return { ...base, startShift: AppDateTime.fromDayKey(dayKey).plusHours(hour), actualAmount: hour };
+    };
+    setup({
+      shifts: {
+        '2026-12-19': [late('Ann', '2026-12-19', 6), late('Ben', '2026-12-19', 9), late('Cora', '2026-12-19', 12), late('Dan', '2026-12-19', 15), late('Eve', '2026-12-19', 18)],
+        '2026-12-15': [late('Fay', '2026-12-15', 8)],
+      },
+    });
+    await screen.findByText('December 20, 2026');
+    await choose(user, 'Week');
+    const saturday = await screen.findByRole('group', { name: 'Sat, Dec 19' });
+    expect(screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual(['Sat, Dec 19', 'Tue, Dec 15']);
+    expect(within(saturday).getAllByText(/^(Ann|Ben|Cora|Dan|Eve)$/).map((n) => n.textContent)).toEqual(['Eve', 'Dan', 'Cora']);
+    expect(within(saturday).getByText(money(18))).toBeVisible();
+    expect(screen.getByText('Cash in drawer')).toBeVisible();
+    expect(within(screen.getByRole('group', { name: 'Tue, Dec 15' })).queryByRole('button', { name: /More/ })).toBeNull();
+    await user.click(within(saturday).getByRole('button', { name: 'More shifts of Sat, Dec 19' }));
+    expect(within(saturday).getAllByText(/^(Ann|Ben|Cora|Dan|Eve)$/).map((n) => n.textContent)).toEqual(['Eve', 'Dan', 'Cora', 'Ben', 'Ann']);
+    expect(within(saturday).queryByRole('button', { name: /More/ })).toBeNull();
+  });
+
+  it('keeps the room of the comparison lines while the period before is still being read', async () => {
+    const user = userEvent.setup();
+    const earlier = deferred<void>();
+    setup({ gates: new Map([['2026-12-07', earlier.promise]]) });
+    await screen.findByText('December 20, 2026');
+    await choose(user, 'Week');
+    await waitFor(() => expect(card('Transactions').getByText('7')).toBeVisible());
+    const spaces = () => screen.getAllByTestId('comparison-space');
+    // The figures are drawn, the lines not yet: their room is there already.
+    const caption = 'vs Dec 7 \u2013 13 until 10:00 AM';
+    expect(screen.queryByText(caption, { exact: false })).toBeNull();
+    expect(spaces()).toHaveLength(3);
+    const before = spaces();
+    await act(async () => earlier.resolve());
+    await waitFor(() => expect(screen.getAllByText(caption, { exact: false })).toHaveLength(3));
+    expect(spaces()).toEqual(before);
+    for (const space of before) expect(within(space).getByText(caption, { exact: false })).toBeVisible();
   });
 
   it('back to Day lands on the chosen day of the period and steps 24 hours again', async () => {
@@ -183,8 +230,10 @@ describe('overview periods', () => {
     await choose(user, 'Week');
     expect(await screen.findByRole('alert')).toHaveTextContent('Could not read the figures of 2 days: Dec 16, Dec 18.');
     expect(card('Total Sales').getByText(money(50))).toBeVisible();
-    // No change against the week before from a partial sum.
-    expect(screen.queryByText('vs previous week', { exact: false })).toBeNull();
+    // A partial sum is marked, never compared.
+    expect(screen.queryByText(/^vs /)).toBeNull();
+    // Under each of the three figures.
+    expect(screen.getAllByText('5 of 7 days')).toHaveLength(3);
 
     stats.dayGates.clear();
     const before = stats.dataCalls.length;
@@ -192,7 +241,8 @@ describe('overview periods', () => {
     await waitFor(() => expect(card('Total Sales').getByText(money(70))).toBeVisible());
     expect(stats.dataCalls.slice(before).map((call) => call.dayKey).sort()).toEqual(['2026-12-16', '2026-12-18']);
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(screen.getAllByText('vs previous week', { exact: false }).length).toBe(3);
+    expect(screen.queryByText('5 of 7 days')).toBeNull();
+    expect(screen.getAllByText('vs Dec 7 \u2013 13 until 10:00 AM', { exact: false }).length).toBe(3);
   });
 
   it('drops the answers of a week no longer chosen', async () => {
@@ -228,17 +278,18 @@ describe('overview periods', () => {
     expect(await screen.findByText(label)).toBeVisible();
   });
 
-  it('a range: stepping by its own length, "vs previous 31 days", and the date row opens the picker', async () => {
+  it('a range ending today: compared with the 31 days before up to the same time; stepping by its own length, and the date row opens the picker', async () => {
     const user = userEvent.setup();
     const days = weeks();
     days['2026-11-10'] = day('2026-11-10', [40]);
     const { dialogs } = setup({ days, cached: new Map([['period', '{"kind":"Range","first":"2026-11-20","last":"2026-12-20"}']]) });
     await screen.findByText('Nov 20 \u2013 Dec 20, 2026');
     // 105 in the range against 40 in the 31 days before it.
-    expect((await screen.findAllByText('vs previous 31 days', { exact: false })).length).toBeGreaterThan(0);
+    expect((await screen.findAllByText('vs Oct 20 \u2013 Nov 19 until 10:00 AM', { exact: false })).length).toBe(3);
     expect(screen.getByText('+162.5%')).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Previous period' }));
     expect(await screen.findByText('Oct 20 \u2013 Nov 19, 2026')).toBeVisible();
+    expect((await screen.findAllByText('vs previous 31 days', { exact: false })).length).toBe(3);
     await user.click(screen.getByRole('button', { name: 'Oct 20 \u2013 Nov 19, 2026' }));
     await waitFor(() => expect(dialogs).toHaveLength(1));
   });
@@ -309,8 +360,9 @@ describe('overview periods', () => {
     await waitFor(() => expect(card('Total Sales').getByText(money(70))).toBeVisible());
     await user.click(screen.getByRole('button', { name: 'Previous period' }));
     await waitFor(() => expect(card('Total Sales').getByText(money(35))).toBeVisible());
-    // Today has not ended, so it is always read; of the ended days only the refreshed two.
-    expect(stats.dataCalls.slice(before).map((call) => call.dayKey).sort()).toEqual(['2026-12-08', '2026-12-09', TODAY]);
+    // Today has not ended and Dec 13 is compared up to the time of day, so both are always read;
+    // of the ended days only the refreshed two.
+    expect(stats.dataCalls.slice(before).map((call) => call.dayKey).sort()).toEqual(['2026-12-08', '2026-12-09', '2026-12-13', TODAY]);
   });
 
   it('passes the period on to the sales summary and top items', async () => {

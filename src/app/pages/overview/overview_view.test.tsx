@@ -127,7 +127,7 @@ describe('OverviewView', () => {
     expect(screen.queryByText('Computing Report ...')).toBeNull();
   });
 
-  it('steps the day by 24 hours each way and reads each day', async () => {
+  it('steps the day one calendar day each way and reads each day up to today', async () => {
     const user = userEvent.setup();
     const { stats } = setup();
     await screen.findByText('May 04, 2023');
@@ -138,7 +138,11 @@ describe('OverviewView', () => {
     await user.click(screen.getByRole('button', { name: 'Next day' }));
     await user.click(screen.getByRole('button', { name: 'Next day' }));
     expect(await screen.findByText('May 05, 2023')).toBeVisible();
-    expect(stats.dataCalls.map((call) => call.dayKey)).toEqual([TODAY, '2023-05-03', TODAY, '2023-05-05']);
+    // Tomorrow is shown but not read, and compared with nothing.
+    expect(screen.getByText('No figures yet for this day.')).toBeVisible();
+    expect(screen.queryByText(/^vs /)).toBeNull();
+    expect(screen.queryByText('-100.0%')).toBeNull();
+    expect(stats.dataCalls.map((call) => call.dayKey)).toEqual([TODAY, '2023-05-03', TODAY]);
     expect(usageEvents).toEqual(['Scroll Date', 'Scroll Date', 'Scroll Date']);
   });
 
@@ -183,13 +187,14 @@ describe('OverviewView', () => {
     expect(stats.dataCalls.length).toBe(reads);
   });
 
-  it('a malformed day shows zeros and empty lists, no message, and reports the error', async () => {
+  it('a malformed day shows "\u2014" for its figures and empty lists, no snack bar, and reports the error', async () => {
     const before = recentErrors().length;
     const broken = { ...record, payments: [{ ...record.payments[0], amount: 'lots' }] };
     const { snackBars } = setup({ days: { [TODAY]: broken } });
     await screen.findByText('May 04, 2023');
-    expect(within(numberCard('Transactions')).getByText('0')).toBeVisible();
-    expect(within(numberCard('Total Sales')).getByText(money(0))).toBeVisible();
+    for (const label of ['Transactions', 'Total Sales', 'Average Sales']) expect(within(numberCard(label)).getByText('\u2014')).toBeVisible();
+    expect(screen.getByText('Could not read the figures of this day.')).toBeVisible();
+    expect(screen.queryByText(/^vs /)).toBeNull();
     expect(screen.queryByText(/^Fees: /)).toBeNull();
     expect(screen.queryByText('Coffee')).toBeNull();
     expect(snackBars).toEqual([]);
@@ -242,10 +247,10 @@ describe('OverviewView', () => {
     // The message stays for the next load.
     const gate = deferred<void>();
     stats.gate = gate.promise;
-    await user.click(screen.getByRole('button', { name: 'Next day' }));
+    await user.click(screen.getByRole('button', { name: 'Previous day' }));
     expect(screen.getByText('This may take a while...')).toBeVisible();
     await act(async () => gate.resolve());
-    expect(await screen.findByText('May 05, 2023')).toBeVisible();
+    expect(await screen.findByText('May 03, 2023')).toBeVisible();
   });
 
   it.each([

@@ -1,7 +1,6 @@
 import { AppDateTime } from '../../../domain/entities/date_time';
 import { pickDay } from '../../widgets/period/day_picker';
 import { choiceOf, periodOf, type PeriodKind } from '../../../domain/entities/stats/period';
-import type { PeriodChange } from '../../../domain/entities/stats/period_change';
 import type { Sales } from '../../../domain/entities/stats/sales';
 import type { FiguresRead } from '../../../domain/entities/stats/day_figures';
 import type { SalesPayment } from '../../../domain/entities/stats/sales_payment';
@@ -13,7 +12,7 @@ import { Controller } from '../../utils/controller';
 import { onNetworkReturn } from '../../utils/network_return';
 import { reportError } from '../../utils/error_reporting';
 import { choosePeriodKind, dayWithin, pickRange, stepDateRow } from '../../utils/period_choice';
-import { periodArgument, PeriodState } from '../../utils/period_state';
+import { isAfterToday, periodArgument, PeriodState, type ComparisonLine } from '../../utils/period_state';
 import type { AppRepositories } from '../../utils/repositories';
 import type { ScreenContext } from '../../utils/screen_context';
 import type { SalesSummaryArguments } from './sales_summary_arguments';
@@ -43,6 +42,8 @@ export class SalesSummaryController extends Controller {
   private readonly unreadableCosts: Record<'items' | 'bundles', boolean> = { items: false, bundles: false };
   /** The last read of the shown day failed. */
   dayReadFailed = false;
+  /** The day shown is after today: it is not read. */
+  dayNotYet = false;
   /** Where the shown day's figures came from; null while read or when the read failed. */
   figuresRead: FiguresRead | null = null;
   private readonly stopNetworkReturn = onNetworkReturn(() => this.onNetworkReturn());
@@ -132,7 +133,9 @@ export class SalesSummaryController extends Controller {
   /** The period before, for the comparison lines (a day's: the same weekday a week before), when its turn comes. */
   private readEarlier(): void {
     const periods = this.periods;
-    if (periods?.takeEarlierTurn()) this.presenter.fetchPeriodData({ slot: 'earlier', dayKeys: periods.earlierDayKeys, posName: this.posName });
+    if (periods?.takeEarlierTurn()) {
+      this.presenter.fetchPeriodData({ slot: 'earlier', dayKeys: periods.earlierDayKeys, posName: this.posName, cut: periods.earlierCut });
+    }
   }
 
   /** Only complete figures are exported: not while reading, nor after a failed day. */
@@ -153,12 +156,12 @@ export class SalesSummaryController extends Controller {
   }
 
   /** A figure's change against the period before, with what it is compared with. */
-  comparison(figure: 'grossSales' | 'netSales' | 'grossProfit'): { change: PeriodChange | null; caption: string } | null {
+  comparison(figure: 'grossSales' | 'netSales' | 'grossProfit'): ComparisonLine | null {
     const periods = this.periods;
     if (!periods) return null;
     const value = (sales: Sales) =>
       figure === 'grossProfit' ? computeGrossProfit(sales, computeItemCosts(sales, this.stockItems, this.stockBundles)) : sales[figure];
-    return { change: periods.change(this.sales, value), caption: periods.caption };
+    return periods.line(this.sales, value);
   }
 
   /** Some item or bundle records could not be read, so item costs and gross profit leave them out. */
@@ -197,11 +200,14 @@ export class SalesSummaryController extends Controller {
     // Until the shown day answers its figures read 0, never those of the day before.
     this.daySales = null;
     const periods = this.periods;
+    this.dayNotYet = false;
     if (periods && !periods.isDay) {
       periods.reset();
       this.presenter.fetchPeriodData({ slot: 'current', dayKeys: periods.dayKeys, posName: this.posName });
     } else {
-      this.presenter.fetchData(this.day.dayKey, this.posName);
+      // A day after today is not read: no figures yet, nothing to compare.
+      this.dayNotYet = isAfterToday(this.day.dayKey);
+      if (!this.dayNotYet) this.presenter.fetchData(this.day.dayKey, this.posName);
       if (periods) {
         periods.reset(periodOf('Day', this.day.dayKey));
         this.presenter.stopPeriodData('current');
@@ -227,8 +233,11 @@ export class SalesSummaryController extends Controller {
 
   /** The network came back: figures of the local copy, or a day that could not be read, are read again. */
   private onNetworkReturn(): void {
-    if (!this._isMounted || !(this.figuresRead?.fromLocalCopy || this.dayReadFailed)) return;
-    this.retrieveData();
+    if (!this._isMounted) return;
+    const periods = this.periods?.readAgainOnNetworkReturn ?? null;
+    if (this.figuresRead?.fromLocalCopy || this.dayReadFailed || periods === 'all') this.retrieveData();
+    else if (periods === 'failed') this.onRetryDays();
+    else return;
     this.refreshUI();
   }
 
@@ -282,7 +291,7 @@ export class SalesSummaryController extends Controller {
     for (const [slot, result] of [['current', periods.current], ['earlier', periods.earlier]] as const) {
       if (!result || result.failedDays.length === 0) continue;
       if (slot === 'current') periods.retrying = true;
-      this.presenter.fetchPeriodData({ slot, dayKeys: result.dayKeys, posName: result.posName, retryOf: result });
+      this.presenter.fetchPeriodData({ slot, dayKeys: result.dayKeys, posName: result.posName, retryOf: result, cut: result.cut });
     }
     this.refreshUI();
   }

@@ -74,12 +74,12 @@ describe('sales summary: the figures under the date are that date’s', () => {
     expect(figure('Net Sales')).toBe('Net Sales$80.00');
   });
 
-  it('an unreadable day keeps the zeros and says so under the date; Retry reads it again; a day without sales has no line', async () => {
+  it('an unreadable day shows "\u2014" and says so under the date; Retry reads it again; a day without sales has no line', async () => {
     const { stats, stock } = open({ [key('2024-03-05', 'POS 1')]: new DocumentFormatError('payments', 0, 'amount', 'missing'), [key('2024-03-04', 'POS 1')]: emptySales() });
     await stockArrives(stock);
     expect(await screen.findByText(FAILED)).toBeInTheDocument();
-    expect(figure('Net Sales')).toBe('Net Sales$0.00');
-    // Zeros that stand for a failed read are not exported as figures.
+    expect(figure('Net Sales')).toBe('Net Sales\u2014');
+    // A failed read has no figures to export.
     expect(screen.getByRole('button', { name: 'Export' })).toBeDisabled();
     stats.days[key('2024-03-05', 'POS 1')] = sales(120);
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));

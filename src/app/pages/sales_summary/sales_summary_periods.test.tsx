@@ -103,7 +103,8 @@ describe('sales summary periods', () => {
     const { stats } = await open(periodOf('Week', '2024-03-05'), given);
     expect(await screen.findByRole('alert')).toHaveTextContent('Could not read the figures of 1 day: Mar 6.');
     expect(figure('Gross Sales')).toHaveTextContent(`Gross Sales${money(600)}`);
-    expect(change('Gross Sales')).toBeNull();
+    // The sum of the days read is marked, not compared.
+    expect(change('Gross Sales')).toHaveTextContent(/^6 of 7 days$/);
     stats.days[key('2024-03-06', 'POS 1')] = sales(100, 90);
     const before = stats.reads.length;
     await user.click(screen.getByRole('button', { name: 'Retry' }));

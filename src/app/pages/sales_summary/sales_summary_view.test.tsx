@@ -123,10 +123,11 @@ describe('SalesSummaryView', () => {
     expect(rows('Figures').slice(7)).toEqual(['Net Sales$1,212.50', 'Item Costs$11.00', 'Gross Profit$1,201.50']);
   });
 
-  it('a failed day read shows every figure as 0 and empty lists', async () => {
+  it('a failed day read shows "\u2014" for every figure, never a made-up 0, and empty lists', async () => {
     const { stock } = setup({ [key('2024-03-05', 'POS 1')]: new Error('payments: the list is missing') });
     await stockArrives(stock);
-    expect(rows('Figures').every((row) => row?.endsWith('$0.00'))).toBe(true);
+    expect(rows('Figures').length).toBeGreaterThan(0);
+    expect(rows('Figures').every((row) => row?.endsWith('\u2014'))).toBe(true);
     expect(rows('Payment Methods')).toEqual([]);
     expect(rows('Split Breakdown')).toEqual([]);
     await userEvent.click(screen.getByRole('button', { name: /^Net Sales/ }));

@@ -10,7 +10,7 @@ import { AppDetailCard } from '../../widgets/app_detail_card';
 import { ExportButton } from '../../widgets/export_button';
 import { Loading } from '../../widgets/loading';
 import { NoticeLine } from '../../widgets/notice_line';
-import { PeriodComparisonLine } from '../../widgets/period/period_comparison';
+import { PeriodComparisonLine, UNREAD_FIGURE } from '../../widgets/period/period_comparison';
 import { DateRow } from '../../widgets/period/date_row';
 import { PeriodToggle } from '../../widgets/period/period_toggle';
 import { SalesSummaryController } from './sales_summary_controller';
@@ -41,7 +41,7 @@ function figureRows(c: SalesSummaryController): [string, number, DetailDialogTyp
 function exportInput(c: SalesSummaryController): ExportInput {
   return {
     report: 'sales-summary',
-    heading: { title: 'Sales Summary', period: c.date, firstDay: c.periods?.period.first ?? c.day.dayKey, lastDay: c.periods?.period.last ?? c.day.dayKey, device: c.posName },
+    heading: { title: 'Sales Summary', period: c.periods && !c.periods.isDay ? c.periods.exportLabel : c.date, firstDay: c.periods?.period.first ?? c.day.dayKey, lastDay: c.periods?.countedLast ?? c.day.dayKey, device: c.posName },
     figures: figureRows(c).map(([title, amount]) => ({ title, amount })),
     payments: paymentRows(c.salesPayments).map((row, index) => ({ ...c.salesPayments[index], share: row.share })),
     slices: paymentSlices(c.salesPayments, (amount) => Currency.instance.formatCurrency(amount)),
@@ -67,10 +67,10 @@ export function SalesSummaryView() {
   // period before, outside the row so the row reads as before.
   const comparisonLine = (title: string, type: DetailDialogType) => {
     const line = type === 'grossSales' || type === 'netSales' || type === 'grossProfit' ? controller.comparison(type) : null;
-    if (!line || line.change === null) return null;
+    if (!line || ('change' in line && line.change === null)) return null;
     return (
       <Box aria-label={`${title} change`} sx={{ px: 2, mt: -1, pb: 0.5 }}>
-        <PeriodComparisonLine change={line.change} caption={line.caption} align="right" />
+        <PeriodComparisonLine line={line} align="right" />
       </Box>
     );
   };
@@ -93,7 +93,7 @@ export function SalesSummaryView() {
                 <Box role="list" aria-label="Figures">
                   {figureRows(controller).map(([title, amount, type]) => (
                     <Fragment key={type}>
-                      <DetailRow label={title} value={money(amount)} onTap={() => void controller.onTapDetail(type)} />
+                      <DetailRow label={title} value={controller.dayReadFailed ? UNREAD_FIGURE : money(amount)} onTap={() => void controller.onTapDetail(type)} />
                       {comparisonLine(title, type)}
                     </Fragment>
                   ))}

@@ -10,7 +10,7 @@ import { Currency } from '../../utils/currency';
 import { reportError } from '../../utils/error_reporting';
 import { LoadingMixin } from '../../utils/mixins/loading_mixin';
 import { choosePeriodKind, dayWithin, pickRange, stepDateRow } from '../../utils/period_choice';
-import { periodArgument, PeriodState } from '../../utils/period_state';
+import { isAfterToday, periodArgument, PeriodState } from '../../utils/period_state';
 import type { ScreenContext } from '../../utils/screen_context';
 import type { TopItemsArguments } from './top_items_arguments';
 import { TopItemsPresenter, type TopItemsRepositories } from './top_items_presenter';
@@ -36,6 +36,8 @@ export class TopItemsController extends LoadingMixin(Controller) {
   total = 0;
   /** The last read of the shown day failed. */
   dayReadFailed = false;
+  /** The day shown is after today: it is not read. */
+  dayNotYet = false;
   /** Where the shown day's figures came from; null while read or when the read failed. */
   figuresRead: FiguresRead | null = null;
   private readonly stopNetworkReturn = onNetworkReturn(() => this.onNetworkReturn());
@@ -134,17 +136,26 @@ export class TopItemsController extends LoadingMixin(Controller) {
     this.figuresRead = null;
     this.total = 0;
     this.dayReadFailed = false;
+    this.dayNotYet = false;
     const periods = this.periods;
     if (periods && !periods.isDay) {
       periods.reset();
       this.presenter.fetchPeriodData({ slot: 'current', dayKeys: periods.dayKeys, posName: this.posName });
       return;
     }
-    this.presenter.fetchData(this.day.dayKey, this.posName);
     if (periods) {
       periods.reset(periodOf('Day', this.day.dayKey));
       this.presenter.stopPeriodData('current');
     }
+    // A day after today is not read: it has no items yet.
+    this.dayNotYet = isAfterToday(this.day.dayKey);
+    if (!this.dayNotYet) {
+      this.presenter.fetchData(this.day.dayKey, this.posName);
+      return;
+    }
+    this.sales = null;
+    this.getItemsByName();
+    this.dismissLoading();
   }
 
   getItemsByName(): void {
@@ -182,8 +193,11 @@ export class TopItemsController extends LoadingMixin(Controller) {
 
   /** The network came back: figures of the local copy, or a day that could not be read, are read again. */
   private onNetworkReturn(): void {
-    if (!this._isMounted || !(this.figuresRead?.fromLocalCopy || this.dayReadFailed)) return;
-    this.retrieveData();
+    if (!this._isMounted) return;
+    const periods = this.periods?.readAgainOnNetworkReturn ?? null;
+    if (this.figuresRead?.fromLocalCopy || this.dayReadFailed || periods === 'all') this.retrieveData();
+    else if (periods === 'failed') this.onRetryDays();
+    else return;
     this.refreshUI();
   }
 

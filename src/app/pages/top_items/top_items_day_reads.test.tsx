@@ -45,11 +45,11 @@ describe('top items: the rows under the date are that date’s', () => {
     expect(total()).toBe('$90.00');
   });
 
-  it('an unreadable day shows no rows and a total of 0, says so under the date, and Retry reads it again', async () => {
+  it('an unreadable day shows no rows and "\u2014" for the total, says so under the date, and Retry reads it again', async () => {
     const stats = open({ [key('2024-03-05', 'POS 1')]: new DocumentFormatError('items', 0, 'amount', 'missing'), [key('2024-03-04', 'POS 1')]: day() });
     expect(await screen.findByText(FAILED)).toBeInTheDocument();
     expect(rows()).toEqual([]);
-    expect(total()).toBe('$0.00');
+    expect(total()).toBe('\u2014');
     expect(screen.getByRole('button', { name: 'Export' })).toBeDisabled();
     stats.days[key('2024-03-05', 'POS 1')] = day(line('Latte', 150));
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));

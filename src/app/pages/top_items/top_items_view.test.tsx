@@ -74,10 +74,10 @@ describe('TopItemsView', () => {
     expect(stats.reads.map((r) => r.dayKey)).toEqual(['2024-03-05', '2024-03-04', '2024-03-05', '2024-03-06']);
   });
 
-  it('a failed read empties the list and shows a total of 0', async () => {
+  it('a failed read empties the list and shows "\u2014" for the total', async () => {
     await open({ [key('2024-03-05', 'POS 1')]: new Error('items[0].amount: missing') });
     expect(rows()).toEqual([]);
-    expect(total()).toBe('$0.00');
+    expect(total()).toBe('\u2014');
   });
 
   it('an add-on with an unreadable price or qty keeps every row', async () => {

@@ -17,13 +17,14 @@ import { appColors, largeTitleColor } from '../../theme';
 import { ReportAppBar } from '../../widgets/report_widgets';
 import { TopItemsController } from './top_items_controller';
 import { addOnLines } from './utils/top_items_grouping';
+import { UNREAD_FIGURE } from '../../widgets/period/period_comparison';
 
 const circleColor = appColors.accentBlue;
 
 function exportInput(c: TopItemsController): ExportInput {
   return {
     report: 'top-items',
-    heading: { title: 'Top Items', period: c.date, firstDay: c.periods?.period.first ?? c.day.dayKey, lastDay: c.periods?.period.last ?? c.day.dayKey, device: c.posName },
+    heading: { title: 'Top Items', period: c.periods && !c.periods.isDay ? c.periods.exportLabel : c.date, firstDay: c.periods?.period.first ?? c.day.dayKey, lastDay: c.periods?.countedLast ?? c.day.dayKey, device: c.posName },
     entries: c.groupedItems,
     addOns: c.groupedItems.map((entry) => addOnLines(entry, (amount) => Currency.instance.formatCurrency(amount))),
     total: c.total,
@@ -81,7 +82,7 @@ export function TopItemsView() {
           <Stack direction="row" sx={{ justifyContent: 'space-between', px: 2, py: 1.25 }}>
             <Typography sx={{ fontWeight: 700, color: largeTitleColor }}>Total</Typography>
             <Typography aria-label="Total" sx={{ fontWeight: 700, color: largeTitleColor }}>
-              {Currency.instance.formatCurrency(controller.total)}
+              {controller.dayReadFailed ? UNREAD_FIGURE : Currency.instance.formatCurrency(controller.total)}
             </Typography>
           </Stack>
         </AppCard>

@@ -1,3 +1,4 @@
+import { Typography } from '@mui/material';
 import type { FiguresRead } from '../../../domain/entities/stats/day_figures';
 import type { PeriodState } from '../../utils/period_state';
 import { AppTimelineRow } from '../app_timeline_row';
@@ -11,6 +12,8 @@ export interface DateRowScreen {
   readonly date: string;
   readonly periods: PeriodState | null;
   readonly dayReadFailed: boolean;
+  /** The day shown is after today: it is not read. */
+  readonly dayNotYet?: boolean;
   readonly figuresRead: FiguresRead | null;
   onTimelineLeft(): void;
   onTimelineRight(): void;
@@ -19,9 +22,13 @@ export interface DateRowScreen {
   onRetryDays(): void;
 }
 
-/** The date row with the lines under it: a failed day, offline figures, reading progress, failed days. */
+export const NO_FIGURES_YET_DAY = 'No figures yet for this day.';
+export const NO_FIGURES_YET_PERIOD = 'No figures yet for this period.';
+
+/** The date row with the lines under it: a failed day, offline figures, reading progress, failed days, a day not yet come. */
 export function DateRow({ screen }: { screen: DateRowScreen }) {
   const periods = screen.periods;
+  const notYet = periods && !periods.isDay ? periods.notYet : (screen.dayNotYet ?? false);
   return (
     <>
       <AppTimelineRow
@@ -32,8 +39,13 @@ export function DateRow({ screen }: { screen: DateRowScreen }) {
         nextLabel={periods?.arrowLabels.next}
         onCaption={!periods || periods.isDay || periods.period.kind === 'Range' ? () => void screen.onPeriodCaption() : undefined}
       />
+      {notYet && (
+        <Typography role="status" align="center" sx={{ px: 2, fontSize: 14, color: 'text.secondary' }}>
+          {periods && !periods.isDay ? NO_FIGURES_YET_PERIOD : NO_FIGURES_YET_DAY}
+        </Typography>
+      )}
       {screen.dayReadFailed && <NoticeLine text={DAY_READ_FAILED} action={{ label: RETRY, onPress: () => screen.onRetry() }} />}
-      <OfflineLine read={screen.figuresRead} />
+      <OfflineLine read={periods && !periods.isDay ? periods.figuresRead : screen.figuresRead} />
       {periods?.progress && <PeriodProgress answered={periods.progress.answered} total={periods.progress.total} />}
       {periods && <FailedDaysLine failedDays={periods.failedDays} onRetry={() => screen.onRetryDays()} retrying={periods.retrying} />}
     </>

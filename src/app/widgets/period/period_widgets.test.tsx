@@ -50,16 +50,21 @@ describe('PeriodComparisonLine', () => {
     [1000, 1000, '0.0%', 'flat'],
     [12, 0, 'new', 'up'],
   ] as const)('%d against %d reads %s in the %s colour', (current, earlier, text, tone) => {
-    renderScreen(<PeriodComparisonLine change={periodChange(current, earlier)} caption="vs Sun, Dec 13" />);
+    renderScreen(<PeriodComparisonLine line={{ change: periodChange(current, earlier), caption: 'vs Sun, Dec 13' }} />);
     const change = screen.getByText(text);
     expect(change).toHaveStyle({ color: TONE_COLORS[tone] });
     expect(change.parentElement).toHaveTextContent(`${text} vs Sun, Dec 13`);
   });
 
   it('shows nothing when both figures are 0', () => {
-    const { container } = renderScreen(<PeriodComparisonLine change={periodChange(0, 0)} caption="vs previous week" />);
+    const { container } = renderScreen(<PeriodComparisonLine line={{ change: periodChange(0, 0), caption: 'vs previous week' }} />);
     expect(container).toHaveTextContent('');
     expect(screen.queryByText('vs previous week')).toBeNull();
+  });
+
+  it('shows a note in place of the change', () => {
+    renderScreen(<PeriodComparisonLine line={{ note: '21 of 31 days' }} />);
+    expect(screen.getByText('21 of 31 days')).toBeInTheDocument();
   });
 });
 

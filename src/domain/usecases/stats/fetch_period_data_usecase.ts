@@ -1,5 +1,5 @@
 import { Observable } from 'rxjs';
-import type { PeriodReadResult, PeriodSalesReader } from './period_sales_reader';
+import type { DayCut, PeriodReadResult, PeriodSalesReader } from './period_sales_reader';
 import { UseCase } from '../use_case';
 
 export interface FetchPeriodDataUseCaseArguments {
@@ -8,6 +8,8 @@ export interface FetchPeriodDataUseCaseArguments {
   posName: string | null;
   /** When given, only its failed days are read again. */
   retryOf?: PeriodReadResult;
+  /** The last day counted only up to an instant (a comparison of a period in progress). */
+  cut?: DayCut | null;
 }
 
 /** While reading, how many of the period's days have answered; then the days' figures. */
@@ -25,11 +27,12 @@ export class FetchPeriodDataUseCase extends UseCase<PeriodDataEvent, FetchPeriod
     super();
   }
 
-  protected buildUseCaseStream({ dayKeys, posName, retryOf }: FetchPeriodDataUseCaseArguments): Observable<PeriodDataEvent> {
+  protected buildUseCaseStream({ dayKeys, posName, retryOf, cut }: FetchPeriodDataUseCaseArguments): Observable<PeriodDataEvent> {
     return new Observable<PeriodDataEvent>((subscriber) => {
       const abort = new AbortController();
       const options = {
         signal: abort.signal,
+        cut,
         onProgress: (answered: number, total: number) => subscriber.next({ kind: 'progress', answered, total }),
       };
       const read = retryOf ? this.reader.retryFailed(retryOf, options) : this.reader.read(dayKeys, posName, options);

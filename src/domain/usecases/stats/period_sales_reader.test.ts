@@ -19,7 +19,11 @@ class TimedStats implements Pick<StatsRepository, 'fetchDayFigures'> {
 
   constructor(private readonly sales: Record<string, number> = {}) {}
 
-  async fetchDayFigures(dayKey: string, posName: string | null): Promise<DayFigures> {
+  /** The instant each read was cut at, by day (null: the whole day). */
+  readonly cuts: [string, number | null][] = [];
+
+  async fetchDayFigures(dayKey: string, posName: string | null, untilMs: number | null = null): Promise<DayFigures> {
+    this.cuts.push([dayKey, untilMs]);
     const sales = await this.fetchData(dayKey, posName);
     return { sales, read: { fromLocalCopy: this.fromLocalCopy.has(dayKey), lastServerRead: null } };
   }
@@ -369,5 +373,39 @@ describe('FetchPeriodDataUseCase', () => {
     await vi.runAllTimersAsync();
     expect(stats.calls).toHaveLength(6);
     expect(events).toEqual(['progress']);
+  });
+});
+
+describe('a period read with its last day cut', () => {
+  it('reads the cut day up to its instant every time and keeps only the whole days', async () => {
+    const stats = new TimedStats();
+    const reader = new PeriodSalesReader(stats);
+    const days = ['2026-12-14', '2026-12-15', '2026-12-16'];
+    const untilMs = new Date(2026, 11, 16, 10, 42).getTime();
+    const cut = { dayKey: '2026-12-16', untilMs };
+    const first = await settle(reader.read(days, null, { cut }));
+    expect(first.cut).toEqual(cut);
+    expect(stats.cuts).toEqual([['2026-12-14', null], ['2026-12-15', null], ['2026-12-16', untilMs]]);
+    stats.cuts.length = 0;
+    await settle(reader.read(days, null, { cut }));
+    // The whole days had ended when read and come from memory; the cut one is asked again.
+    expect(stats.cuts).toEqual([['2026-12-16', untilMs]]);
+    stats.cuts.length = 0;
+    await settle(reader.read(['2026-12-16'], null));
+    // The whole day was never kept from a cut read.
+    expect(stats.cuts).toEqual([['2026-12-16', null]]);
+  });
+
+  it('keeps the cut when it reads the failed days again', async () => {
+    const stats = new TimedStats();
+    stats.failing.add('2026-12-16');
+    const reader = new PeriodSalesReader(stats);
+    const cut = { dayKey: '2026-12-16', untilMs: new Date(2026, 11, 16, 10, 42).getTime() };
+    const failed = await settle(reader.read(['2026-12-15', '2026-12-16'], null, { cut }));
+    stats.failing.clear();
+    stats.cuts.length = 0;
+    const again = await settle(reader.retryFailed(failed));
+    expect(stats.cuts).toEqual([['2026-12-16', cut.untilMs]]);
+    expect(again.failedDays).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { AppDateTime } from '../../entities/date_time';
 import { addDays } from '../../entities/stats/period';
 import { mergeSales } from '../../entities/stats/period_sales';
 import type { Sales } from '../../entities/stats/sales';
-import type { DayFigures } from '../../entities/stats/day_figures';
+import type { DayFigures, FiguresRead } from '../../entities/stats/day_figures';
 import type { DayFiguresRepository } from '../../repositories/day_figures_repository';
 import type { DayRunFiguresRepository } from '../../repositories/day_run_figures_repository';
 
@@ -11,9 +11,22 @@ export const MAX_DAYS_IN_FLIGHT = 6;
 /** How long a day that had ended when it was read is taken from memory. */
 export const FRESH_FOR_MS = 10 * 60_000;
 
+/** The last day of a comparison counted only up to an instant (epoch milliseconds). */
+export interface DayCut {
+  readonly dayKey: string;
+  readonly untilMs: number;
+}
+
+/** Where a day taken from memory came from: kept days are server answers. */
+const FROM_MEMORY: FiguresRead = { fromLocalCopy: false, lastServerRead: null };
+
 export interface PeriodReadResult {
   readonly dayKeys: readonly string[];
   readonly posName: string | null;
+  /** The day read only up to an instant, if any. */
+  readonly cut?: DayCut | null;
+  /** Where each day that answered came from. */
+  readonly reads?: ReadonlyMap<string, FiguresRead>;
   /** The figures of every day that answered; a day without a record is the empty day. */
   readonly days: ReadonlyMap<string, Sales>;
   /** Days that could not be read, in day order. */
@@ -37,6 +50,8 @@ export interface PeriodReadOptions {
   onProgress?: (answered: number, total: number) => void;
   /** Stops starting further reads; reads already running still land in memory. */
   signal?: AbortSignal;
+  /** One day counted only up to an instant: read by itself every time, never kept. */
+  cut?: DayCut | null;
 }
 
 export interface PeriodSalesReaderOptions {
@@ -67,6 +82,8 @@ export class PeriodSalesReader {
   /** day key → (scope and device) → kept figures */
   private readonly kept = new Map<string, Map<string, _Kept>>();
   private readonly inFlight = new Map<string, Promise<Sales>>();
+  /** (slot and day) → where its last read answered from. */
+  private readonly sources = new Map<string, FiguresRead>();
   private active = 0;
   private readonly waiting: (() => void)[] = [];
 
@@ -87,7 +104,7 @@ export class PeriodSalesReader {
 
   /** Reads again only the days that failed in `previous`, keeping the days it already has. */
   async retryFailed(previous: PeriodReadResult, options: PeriodReadOptions = {}): Promise<PeriodReadResult> {
-    return this.readInto(previous.dayKeys, previous.failedDays, previous.posName, new Map(previous.days), options);
+    return this.readInto(previous.dayKeys, previous.failedDays, previous.posName, new Map(previous.days), { ...options, cut: previous.cut ?? null }, new Map(previous.reads ?? []));
   }
 
   /** Drops the kept figures of these days for every device, e.g. after a refresh request for them. */
@@ -105,25 +122,32 @@ export class PeriodSalesReader {
     toRead: readonly string[],
     posName: string | null,
     days: Map<string, Sales>,
-    { onProgress, signal }: PeriodReadOptions,
+    { onProgress, signal, cut = null }: PeriodReadOptions,
+    sources = new Map<string, FiguresRead>(),
   ): Promise<PeriodReadResult> {
     signal?.throwIfAborted();
     const slot = this.slotOf(posName);
     const errors = new Map<string, unknown>();
     const pending: string[] = [];
+    let cutDay: string | null = null;
     for (const dayKey of toRead) {
       const kept = this.fresh(dayKey, slot);
-      if (kept) days.set(dayKey, kept);
-      else pending.push(dayKey);
+      if (cut?.dayKey === dayKey) cutDay = dayKey;
+      else if (kept) {
+        days.set(dayKey, kept);
+        sources.set(dayKey, FROM_MEMORY);
+      } else pending.push(dayKey);
     }
     const total = toRead.length;
-    let answered = total - pending.length;
+    let answered = total - pending.length - (cutDay === null ? 0 : 1);
     onProgress?.(answered, total);
     const answers = this.readsRuns() ? this.readRuns(pending, posName, slot, signal) : new Map(pending.map((dayKey) => [dayKey, this.readDay(dayKey, posName, slot, signal)]));
+    if (cut && cutDay !== null) answers.set(cutDay, this.readCut(cut, posName, slot, signal));
     const reads = Promise.all(
-      pending.map(async (dayKey) => {
+      [...pending, ...(cutDay === null ? [] : [cutDay])].map(async (dayKey) => {
         try {
           days.set(dayKey, await (answers.get(dayKey) as Promise<Sales>));
+          sources.set(dayKey, this.sources.get(_sourceKey(slot, dayKey, dayKey === cutDay)) ?? FROM_MEMORY);
         } catch (error) {
           if (signal?.aborted) return;
           errors.set(dayKey, error);
@@ -137,6 +161,8 @@ export class PeriodSalesReader {
     return {
       dayKeys,
       posName,
+      cut,
+      reads: sources,
       days,
       failedDays: dayKeys.filter((dayKey) => errors.has(dayKey)),
       errors,
@@ -173,12 +199,22 @@ export class PeriodSalesReader {
     });
   }
 
+  /** The cut day of a comparison: read up to its instant each time, never kept nor shared. */
+  private readCut(cut: DayCut, posName: string | null, slot: string, signal: AbortSignal | undefined): Promise<Sales> {
+    return this.withSlot(signal, async () => {
+      const { sales, read } = await this.repository.fetchDayFigures(cut.dayKey, posName, cut.untilMs);
+      this.sources.set(_sourceKey(slot, cut.dayKey, true), read);
+      return sales;
+    });
+  }
+
   private async fetchAndKeep(dayKey: string, posName: string | null, slot: string): Promise<Sales> {
     const startedAt = this.now();
     return this.keep(dayKey, slot, await this.repository.fetchDayFigures(dayKey, posName), startedAt);
   }
 
   private keep(dayKey: string, slot: string, { sales, read }: DayFigures, startedAt: number): Sales {
+    this.sources.set(_sourceKey(slot, dayKey, false), read);
     // Only a server answer is kept: a day served from the local copy is asked again next time.
     if (startedAt >= _endOfDay(dayKey) && !read.fromLocalCopy) {
       let bySlot = this.kept.get(dayKey);
@@ -275,6 +311,10 @@ export class PeriodSalesReader {
       signal?.addEventListener('abort', onAbort, { once: true });
     });
   }
+}
+
+function _sourceKey(slot: string, dayKey: string, cut: boolean): string {
+  return `${slot}\u0000${dayKey}${cut ? '\u0000cut' : ''}`;
 }
 
 /** `dayKeys` (in day order) cut into runs of consecutive calendar days. */

@@ -1,20 +1,26 @@
 import { Box, Card, Stack, Typography } from '@mui/material';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import type { PeriodChange } from '../../../../domain/entities/stats/period_change';
+import type { ComparisonLine } from '../../../utils/period_state';
 import type { DailyBar } from '../../../../domain/entities/stats/period_sales';
 import { appColors, largeTitleColor } from '../../../theme';
 import { Currency } from '../../../utils/currency';
 import { useScreenContext } from '../../../utils/screen_context_provider';
 import { useScreenWidth } from '../../../utils/use_screen_width';
 import { AppCard } from '../../../widgets/app_card';
-import { PeriodComparisonLine } from '../../../widgets/period/period_comparison';
+import { PeriodComparisonLine, UNREAD_FIGURE } from '../../../widgets/period/period_comparison';
 
 // The chart library is the heaviest part of the dashboard: it is asked for only once the figures
 // are drawn, and draws into the space kept for it.
 const AppBarChart = lazy(() => import('./app_bar_chart').then((m) => ({ default: m.AppBarChart })));
 
 const darkTeal = appColors.darkTeal;
+
+// The three cards share the row, so each card and the lines under it are seen whole from 360 px up.
+const CARD_WIDTH = { flex: '1 1 0', minWidth: 0, maxWidth: 220 } as const;
+
+/** Room for a comparison line of up to three lines, kept from the start so the chart never moves down. */
+const COMPARISON_SPACE = 'calc(3 * 1.4 * 12px)';
 
 interface NumberCardProps {
   value: string;
@@ -27,9 +33,9 @@ interface NumberCardProps {
 export function NumberCard({ value, label, emphasised = false, below }: NumberCardProps) {
   if (emphasised) {
     return (
-      <Stack sx={{ width: 180, flexShrink: 0 }}>
+      <Stack sx={{ ...CARD_WIDTH, flexGrow: 1.2 }}>
         <Card aria-label={label} sx={{ bgcolor: largeTitleColor, borderRadius: '9px', display: 'flex', flexDirection: 'column' }}>
-          <Typography align="center" sx={{ py: '36px', px: 1, color: appColors.white, fontWeight: 'bold', fontSize: 24, overflowWrap: 'anywhere' }}>
+          <Typography align="center" sx={{ py: '36px', px: 0.5, color: appColors.white, fontWeight: 'bold', fontSize: 'clamp(16px, 4.6vw, 24px)', overflowWrap: 'anywhere' }}>
             {value}
           </Typography>
           <Typography align="center" sx={{ bgcolor: darkTeal, color: appColors.white, py: 0.5 }}>
@@ -41,9 +47,9 @@ export function NumberCard({ value, label, emphasised = false, below }: NumberCa
     );
   }
   return (
-    <Stack aria-label={label} sx={{ width: 180, flexShrink: 0, alignItems: 'stretch' }}>
+    <Stack aria-label={label} sx={{ ...CARD_WIDTH, alignItems: 'stretch' }}>
       <Card variant="outlined" sx={{ bgcolor: appColors.white, borderRadius: '9px' }}>
-        <Typography align="center" sx={{ py: '36px', px: 1, color: appColors.figureText, fontSize: 20, overflowWrap: 'anywhere' }}>
+        <Typography align="center" sx={{ py: '36px', px: 0.5, color: appColors.figureText, fontSize: 'clamp(14px, 4vw, 20px)', overflowWrap: 'anywhere' }}>
           {value}
         </Typography>
       </Card>
@@ -65,24 +71,32 @@ interface SalesSummaryCardProps {
   totalTransactionByHour: ReadonlyMap<string, number>;
   /** A period's bars, one per day, drawn instead of the hours. */
   dailyBars?: readonly DailyBar[] | null;
+  /** The read failed: each figure shows "—", never a made-up 0. */
+  unread?: boolean;
   /** The change of a figure against the period before; nothing shown without it. */
-  comparison?: (figure: ComparedFigure) => { change: PeriodChange | null; caption: string } | null;
+  comparison?: (figure: ComparedFigure) => ComparisonLine | null;
 }
 
 export type ComparedFigure = 'transactions' | 'netSales' | 'avgSales';
 
-export function SalesSummaryCard({ onTap, transactions, netSales, avgSales, otherFees, sales, totalTransactionByHour, dailyBars, comparison }: SalesSummaryCardProps) {
+export function SalesSummaryCard({ onTap, transactions, netSales, avgSales, otherFees, sales, totalTransactionByHour, dailyBars, unread = false, comparison }: SalesSummaryCardProps) {
   const row = useRef<HTMLDivElement>(null);
   const { screenSize } = useScreenContext();
   useScreenWidth();
   const { width, height } = screenSize();
   const currency = Currency.instance;
+  const money = (amount: number) => (unread ? UNREAD_FIGURE : currency.formatCurrency(amount));
   // Set after the first commit, so the chart's code is fetched behind the drawn figures.
   const [chartWanted, setChartWanted] = useState(false);
   useEffect(() => setChartWanted(true), []);
   const compared = (figure: ComparedFigure) => {
     const line = comparison?.(figure);
-    return line ? <PeriodComparisonLine change={line.change} caption={line.caption} /> : undefined;
+    if (!line) return undefined;
+    return (
+      <Box data-testid="comparison-space" sx={{ minHeight: COMPARISON_SPACE }}>
+        <PeriodComparisonLine line={line} />
+      </Box>
+    );
   };
 
   // After every build: "Total Sales" in the middle of the row, at once.
@@ -93,10 +107,10 @@ export function SalesSummaryCard({ onTap, transactions, netSales, avgSales, othe
 
   return (
     <AppCard title="Sales Summary" trailing={<ArrowForwardIcon sx={{ color: largeTitleColor }} />} onTap={onTap}>
-      <Stack ref={row} direction="row" data-testid="number-cards" sx={{ overflowX: 'auto', gap: 1, p: 1 }}>
-        <NumberCard label="Transactions" value={String(Math.trunc(transactions))} below={compared('transactions')} />
-        <NumberCard label="Total Sales" value={currency.formatCurrency(netSales)} emphasised below={compared('netSales')} />
-        <NumberCard label="Average Sales" value={currency.formatCurrency(avgSales)} below={compared('avgSales')} />
+      <Stack ref={row} direction="row" data-testid="number-cards" sx={{ overflowX: 'auto', gap: 1, p: 1, justifyContent: 'center' }}>
+        <NumberCard label="Transactions" value={unread ? UNREAD_FIGURE : String(Math.trunc(transactions))} below={compared('transactions')} />
+        <NumberCard label="Total Sales" value={money(netSales)} emphasised below={compared('netSales')} />
+        <NumberCard label="Average Sales" value={money(avgSales)} below={compared('avgSales')} />
       </Stack>
       {otherFees > 0 && (
         <Typography align="center" sx={{ color: 'grey', mt: 1 }}>

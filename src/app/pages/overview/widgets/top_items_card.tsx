@@ -9,9 +9,11 @@ import { AppListTile } from '../../../widgets/app_list_tile';
 const itemColor = appColors.accentBlue;
 const TOP = 5;
 
-/** A quantity in its shortest exact form, whole numbers with ".0": 2 → "2.0", 1.5 → "1.5". */
+/** A quantity to 3 decimals in its shortest form, whole numbers with ".0": 2 → "2.0", 1.1 + 2.2 + 1 → "4.3". */
 export function formatQuantity(qty: number): string {
-  return Number.isInteger(qty) ? qty.toFixed(1) : String(qty);
+  // Sums of stored decimals carry binary noise (4.300000000000001); + 0 turns -0 into 0.
+  const shown = Math.round(qty * 1000) / 1000 + 0;
+  return Number.isInteger(shown) ? shown.toFixed(1) : String(shown);
 }
 
 interface TopItemsCardProps {
