@@ -16,6 +16,8 @@ export default defineConfig({
           name: 'unit',
           environment: 'node',
           include: ['src/**/*.test.ts', 'alerts/src/**/*.test.ts', 'tests/lint/**/*.test.ts'],
+          // PDF, property and lint-tree tests do real work; on a busy machine 5 s is not enough.
+          testTimeout: 60_000,
         },
       },
       {

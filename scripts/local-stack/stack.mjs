@@ -486,7 +486,7 @@ export async function startStack({ ports, name = 'dev', log = console.log, daySu
         },
       },
     );
-    const toolsReady = waitForLine(tools, /All emulators ready/, 120_000);
+    const toolsReady = waitForLine(tools, /All emulators ready/, 180_000);
     toolsReady.catch(() => {});
 
     await waitForHttp(`http://${HOST}:${ports.storage}/`, storage, 15_000);

@@ -65,7 +65,8 @@ test('the sales summary exports its figures as a CSV and a PDF', async ({ page }
   const rows = Papa.parse<string[]>(csv.bytes.subarray(3).toString('utf8').trimEnd()).data;
   const money = (text: string) => `₱${Number(text).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
   expect(rows.filter((row) => row[0] === 'Sales Summary').map(([, title, , , amount]) => `${title}${money(amount)}`)).toEqual(figures);
-  expect(rows.filter((row) => row[0] === 'Payment Methods').map(([, mode, , share, amount]) => `${mode} (${share}%)${money(amount)}`)).toEqual(payments);
+  // All devices of a two-device account: the screen's rows name the device the file has a column for.
+  expect(rows.filter((row) => row[0] === 'Payment Methods').map(([, mode, device, share, amount]) => `${mode} · ${device} (${share}%)${money(amount)}`)).toEqual(payments);
   expect(rows.find((row) => row[0] === 'Business')?.[1]).toBe(email);
 
   const pdf = await exportAs(page, 'PDF');

@@ -13,6 +13,7 @@ import { DataSharedPreferenceRepository } from '../../src/device/repositories/da
 import { configureAppFirebase, signInApp, signOutApp } from '../support/app_firebase';
 import { adminFirestore, clearAuth, clearFirestore, clientApp, FUNCTIONS_URL, seedFixture, type ClientApp } from '../support/local_stack';
 import { onBalanceChange } from '../../alerts/src/low_stock_alerts';
+import { raiseAlert } from '../../alerts/src/raise_alert';
 import { recordingSender } from '../../alerts/src/sender';
 
 const OWNER = { uid: 'alerts-owner', email: 'alerts@merivo.test', password: 'alerts-secret' };
@@ -139,6 +140,19 @@ describe('low-stock alerts from balance writes', () => {
     expect(await onBalanceChange(admin, sender, { ...change, eventId: 'e2' })).toBe(false);
     expect((await alertsOf(OWNER.uid)).map((a) => a.id)).toEqual(['stock-e2']);
     expect(await messages()).toHaveLength(2);
+  });
+});
+
+describe('a push that cannot be sent', () => {
+  it('keeps the alert and the tokens', async () => {
+    const failing = { send: async () => Promise.reject(new Error('messaging unavailable')) };
+    const alert = {
+      id: 'kept', kind: 'lowStock' as const, title: 'Low stock', body: 'Muffin is low at Main: 4 left (minimum 5)',
+      whenMs: Date.UTC(2026, 11, 21, 9), about: { warehouse: 'Main', itemId: 'muffin', stock: 'item' as const },
+    };
+    expect(await raiseAlert(admin, failing, OWNER.uid, alert)).toBe(true);
+    expect((await alertsOf(OWNER.uid)).map((a) => [a.id, a.body, a.read])).toEqual([['kept', 'Muffin is low at Main: 4 left (minimum 5)', false]]);
+    expect((await admin.doc(`messagingTokens/${OWNER.uid}`).get()).get('tokens')).toEqual(['phone', 'tablet']);
   });
 });
 

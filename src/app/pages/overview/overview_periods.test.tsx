@@ -141,6 +141,50 @@ describe('overview periods', () => {
     expect(screen.queryByText('No figures yet for this period.') !== null).toBe(notYet ?? false);
   });
 
+  it('a week\'s shifts sit under day headings, newest first, each day folded to 3 with "More…", their amount named', async () => {
+    const user = userEvent.setup();
+    const late = (cashier: string, dayKey: string, hour: number) => {
+      const base = shift(cashier, dayKey);
+      return { ...base, startShift: AppDateTime.fromDayKey(dayKey).plusHours(hour), actualAmount: hour };
+    };
+    setup({
+      shifts: {
+        '2026-12-19': [late('Ann', '2026-12-19', 6), late('Ben', '2026-12-19', 9), late('Cora', '2026-12-19', 12), late('Dan', '2026-12-19', 15), late('Eve', '2026-12-19', 18)],
+        '2026-12-15': [late('Fay', '2026-12-15', 8)],
+      },
+    });
+    await screen.findByText('December 20, 2026');
+    await choose(user, 'Week');
+    const saturday = await screen.findByRole('group', { name: 'Sat, Dec 19' });
+    expect(screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual(['Sat, Dec 19', 'Tue, Dec 15']);
+    expect(within(saturday).getAllByText(/^(Ann|Ben|Cora|Dan|Eve)$/).map((n) => n.textContent)).toEqual(['Eve', 'Dan', 'Cora']);
+    expect(within(saturday).getByText(money(18))).toBeVisible();
+    expect(screen.getByText('Cash in drawer')).toBeVisible();
+    expect(within(screen.getByRole('group', { name: 'Tue, Dec 15' })).queryByRole('button', { name: /More/ })).toBeNull();
+    await user.click(within(saturday).getByRole('button', { name: 'More shifts of Sat, Dec 19' }));
+    expect(within(saturday).getAllByText(/^(Ann|Ben|Cora|Dan|Eve)$/).map((n) => n.textContent)).toEqual(['Eve', 'Dan', 'Cora', 'Ben', 'Ann']);
+    expect(within(saturday).queryByRole('button', { name: /More/ })).toBeNull();
+  });
+
+  it('keeps the room of the comparison lines while the period before is still being read', async () => {
+    const user = userEvent.setup();
+    const earlier = deferred<void>();
+    setup({ gates: new Map([['2026-12-07', earlier.promise]]) });
+    await screen.findByText('December 20, 2026');
+    await choose(user, 'Week');
+    await waitFor(() => expect(card('Transactions').getByText('7')).toBeVisible());
+    const spaces = () => screen.getAllByTestId('comparison-space');
+    // The figures are drawn, the lines not yet: their room is there already.
+    const caption = 'vs Dec 7 \u2013 13 until 10:00 AM';
+    expect(screen.queryByText(caption, { exact: false })).toBeNull();
+    expect(spaces()).toHaveLength(3);
+    const before = spaces();
+    await act(async () => earlier.resolve());
+    await waitFor(() => expect(screen.getAllByText(caption, { exact: false })).toHaveLength(3));
+    expect(spaces()).toEqual(before);
+    for (const space of before) expect(within(space).getByText(caption, { exact: false })).toBeVisible();
+  });
+
   it('back to Day lands on the chosen day of the period and steps 24 hours again', async () => {
     const user = userEvent.setup();
     const { stats } = setup();

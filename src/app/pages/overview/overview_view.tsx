@@ -11,7 +11,7 @@ import { useRouteArgs } from '../../utils/screen_context_provider';
 import { useShownAgain } from '../../utils/use_shown_again';
 import { AlertsBell } from '../../widgets/alerts_bell';
 import { BottomNavigation } from '../../widgets/bottom_navigation';
-import { ChatSupportFab } from '../../widgets/chat_support_fab';
+import { CHAT_FAB_CLEARANCE_PX, ChatSupportFab, useAsideWhileTouched } from '../../widgets/chat_support_fab';
 import { Loading } from '../../widgets/loading';
 import { DateRow } from '../../widgets/period/date_row';
 import { PeriodToggle } from '../../widgets/period/period_toggle';
@@ -38,6 +38,7 @@ export function OverviewView() {
   const args = useRouteArgs('/overview');
   const c = useController('OverviewView', (context) => new OverviewController(context, repositories, args));
   useShownAgain(() => c.onShownAgain());
+  const chartTouch = useAsideWhileTouched();
   const periods = c.periods;
 
   return (
@@ -78,21 +79,24 @@ export function OverviewView() {
               {`Viewing: ${c.posName ?? 'All'}`}
             </Typography>
             {!c.periodReading && (
-              <Stack sx={{ gap: '15px', mt: '15px', pb: 8 }}>
-                <SalesSummaryCard
-                  onTap={() => c.onSalesSummary()}
-                  transactions={c.transactions}
-                  netSales={c.netSales}
-                  avgSales={c.avgSales}
-                  otherFees={c.otherFees}
-                  sales={c.salesByHours}
-                  totalTransactionByHour={c.totalTransactionByHour}
-                  dailyBars={c.dailyBars}
-                  unread={c.dayReadFailed}
-                  comparison={(figure) => c.comparison(figure)}
-                />
+              // The end of the scroll clears the chat button, so the last rows can be read.
+              <Stack sx={{ gap: '15px', mt: '15px', pb: `${CHAT_FAB_CLEARANCE_PX - 56}px` }}>
+                <Box {...chartTouch.handlers}>
+                  <SalesSummaryCard
+                    onTap={() => c.onSalesSummary()}
+                    transactions={c.transactions}
+                    netSales={c.netSales}
+                    avgSales={c.avgSales}
+                    otherFees={c.otherFees}
+                    sales={c.salesByHours}
+                    totalTransactionByHour={c.totalTransactionByHour}
+                    dailyBars={c.dailyBars}
+                    unread={c.dayReadFailed}
+                    comparison={(figure) => c.comparison(figure)}
+                  />
+                </Box>
                 <TopItemsCard items={c.itemsByName} onTap={() => c.onTopItems()} currency={Currency.instance} />
-                <TopShifteesCard shiftees={c.shiftees} onShiftee={(shiftee) => c.onShiftees(shiftee)} onTap={() => void c.selectDevice()} />
+                <TopShifteesCard shiftees={c.shiftees} onShiftee={(shiftee) => c.onShiftees(shiftee)} onTap={() => void c.selectDevice()} byDay={!!periods && !periods.isDay} />
                 {(!periods || periods.isDay) && (
                   <EmployeesCard employees={c.employees} salesEmployees={c.salesEmployees} onEmployee={(employee) => c.onEmployeeDetail(employee)} />
                 )}
@@ -101,7 +105,7 @@ export function OverviewView() {
           </Stack>
         )}
       </Box>
-      <ChatSupportFab unreadCount={c.unreadCount} onPress={() => c.onChatSupport()} />
+      <ChatSupportFab unreadCount={c.unreadCount} onPress={() => c.onChatSupport()} aside={chartTouch.aside} />
       <BottomNavigation currentIndex={0} navigate={(route) => c.getContext().navigator.replace(route)} />
     </Box>
   );

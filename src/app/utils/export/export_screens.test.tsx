@@ -247,6 +247,7 @@ describe('Export', () => {
     fireEvent.click(screen.getByRole('menuitem', { name: 'CSV' }));
     await vi.waitFor(() => expect(harness.snackBars.map((s) => s.text)).toEqual(['The file could not be made']));
     expect(reportedErrors()).toContainEqual(new Error('no room'));
-    expect(screen.getByRole('button', { name: 'Export' })).toBeEnabled();
+    // The button comes back once the failed run has ended.
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Export' })).toBeEnabled());
   });
 });

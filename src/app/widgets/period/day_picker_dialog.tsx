@@ -4,13 +4,16 @@ import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { DateTime } from 'luxon';
 import type { CloseDialog } from '../../utils/screen_context';
+import { buttonColor } from '../../theme';
+
+const actionStyle = { textTransform: 'none', color: buttonColor, fontSize: 16 } as const;
 
 export const FIRST_PICKABLE_DAY = '2015-08-01';
 
 /** A calendar opening on `dayKey`; a tapped day, or "Today", closes it with that day's key. */
 export function DayPickerDialog({ dayKey, todayKey, close }: { dayKey: string; todayKey: string; close: CloseDialog<string> }) {
   return (
-    <Dialog open onClose={() => close()} slotProps={{ paper: { 'aria-label': 'Choose a day' } }}>
+    <Dialog open onClose={() => close()} slotProps={{ paper: { 'aria-label': 'Choose a day', sx: { m: 2 } } }}>
       <LocalizationProvider dateAdapter={AdapterLuxon} adapterLocale="en-US">
         <DateCalendar
           value={DateTime.fromISO(dayKey)}
@@ -23,8 +26,12 @@ export function DayPickerDialog({ dayKey, todayKey, close }: { dayKey: string; t
         />
       </LocalizationProvider>
       <DialogActions>
-        <Button onClick={() => close()}>Cancel</Button>
-        <Button onClick={() => close(todayKey)}>Today</Button>
+        <Button onClick={() => close()} sx={actionStyle}>
+          Cancel
+        </Button>
+        <Button onClick={() => close(todayKey)} sx={actionStyle}>
+          Today
+        </Button>
       </DialogActions>
     </Dialog>
   );

@@ -1,0 +1,141 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { generateDemoFixture } from '../../scripts/local-stack/demo_fixture.mjs';
+import { clearAuth, clearFirestore, clearStorage, seedFixture } from '../support/local_stack';
+import { signIn } from './support/session';
+
+// What the overview lays out on a narrow phone: lines seen whole, nothing under the chat button.
+
+const email = 'layout@merivo.test';
+const password = 'demo-layout';
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+async function box(locator: Locator): Promise<Box> {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not laid out');
+  return found;
+}
+
+/** The boxes of the texts and bars the owner reads on the overview, as drawn now. */
+function readableBoxes(page: Page): Promise<(Box & { text: string })[]> {
+  return page.locator('main').evaluate((main) => {
+    const boxes: { x: number; y: number; width: number; height: number; text: string }[] = [];
+    const walker = document.createTreeWalker(main, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent?.trim()) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const rect of range.getClientRects()) boxes.push({ x: rect.x, y: rect.y, width: rect.width, height: rect.height, text: node.textContent });
+    }
+    for (const bar of main.querySelectorAll('rect[data-bar-index]')) {
+      const rect = bar.getBoundingClientRect();
+      if (rect.height > 0) boxes.push({ x: rect.x, y: rect.y, width: rect.width, height: rect.height, text: `bar ${bar.getAttribute('data-bar-index')}` });
+    }
+    return boxes;
+  });
+}
+
+// eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures it passes from this pattern.
+test.beforeAll(async ({}, testInfo) => {
+  const zone = testInfo.project.use.timezoneId ?? 'UTC';
+  await clearFirestore();
+  await clearAuth();
+  await clearStorage();
+  await seedFixture(generateDemoFixture({ email, password, zone }));
+});
+
+for (const size of [
+  { width: 360, height: 740 },
+  { width: 390, height: 844 },
+]) {
+  test(`at ${size.width} px every comparison line under the three figures is seen whole`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await signIn(page, email, password);
+    await page.getByRole('button', { name: 'Week', exact: true }).click();
+    const row = page.getByTestId('number-cards');
+    // The longest captions: a week compared with the same part of the week before.
+    const lines = row.getByTestId('comparison-space').locator('> div', { hasText: 'vs ' });
+    await expect(lines).toHaveCount(3, { timeout: 30_000 });
+    const within = await box(row);
+    for (const line of await lines.all()) {
+      const drawn = await box(line);
+      // Inside the row, which clips what it scrolls, and inside the screen.
+      expect(drawn.x).toBeGreaterThanOrEqual(Math.max(0, within.x));
+      expect(drawn.x + drawn.width).toBeLessThanOrEqual(Math.min(size.width, within.x + within.width) + 0.5);
+    }
+    // Neither do the figures spill out of their cards.
+    for (const label of ['Transactions', 'Total Sales', 'Average Sales']) {
+      const card = await box(page.getByLabel(label, { exact: true }).first());
+      expect(card.x).toBeGreaterThanOrEqual(0);
+      expect(card.x + card.width).toBeLessThanOrEqual(size.width);
+    }
+    await page.screenshot({ path: test.info().outputPath(`overview_${size.width}.png`) });
+  });
+}
+
+test('nothing the owner reads stays under the chat button: the end of the scroll clears it, a touched chart sends it aside', async ({ page }) => {
+  await signIn(page, email, password);
+  const fab = page.getByRole('button', { name: 'Chat support' });
+  await expect(page.locator('rect[data-bar-index]').first()).toBeVisible({ timeout: 30_000 });
+
+  // The page scrolls (or the main area, when it is the one that overflows): to the very end.
+  await page.evaluate(() => {
+    const main = document.querySelector('main')!;
+    main.scrollTo(0, main.scrollHeight);
+    window.scrollTo(0, document.documentElement.scrollHeight);
+  });
+  await page.waitForFunction(() => {
+    const main = document.querySelector('main')!;
+    const root = document.documentElement;
+    return Math.abs(main.scrollTop + main.clientHeight - main.scrollHeight) < 2 && Math.abs(window.scrollY + window.innerHeight - root.scrollHeight) < 2;
+  });
+  const button = await box(fab);
+  expect((await readableBoxes(page)).filter((text) => overlaps(text, button))).toEqual([]);
+
+  // Back to the chart: a touch on it moves the button off its bars.
+  await page.evaluate(() => {
+    document.querySelector('main')!.scrollTo(0, 0);
+    window.scrollTo(0, 0);
+  });
+  const chart = page.locator('.MuiChartsSurface-root').first();
+  await chart.scrollIntoViewIfNeeded();
+  const lastBar = page.locator('rect[data-bar-index]').last();
+  const bar = await box(lastBar);
+  await chart.dispatchEvent('pointerdown', { pointerType: 'touch', isPrimary: true });
+  await expect(fab).toHaveAttribute('data-aside', 'true');
+  await expect.poll(async () => overlaps(await box(fab), bar)).toBe(false);
+  await chart.dispatchEvent('pointerup', { pointerType: 'touch', isPrimary: true });
+  // It comes back once the owner lets go.
+  await expect(fab).not.toHaveAttribute('data-aside', 'true', { timeout: 10_000 });
+});
+
+test('at 360 px the range picker and the day calendar fit the screen', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await signIn(page, email, password);
+  await page.getByRole('button', { name: 'Range', exact: true }).click();
+  const picker = page.getByRole('dialog', { name: 'Choose the days' });
+  await expect(picker.getByRole('button', { name: 'OK' })).toBeVisible();
+  for (const dialog of [picker]) {
+    const drawn = await box(dialog);
+    expect(drawn.x).toBeGreaterThanOrEqual(0);
+    expect(drawn.x + drawn.width).toBeLessThanOrEqual(360);
+    expect(await dialog.evaluate((paper) => paper.scrollWidth <= paper.clientWidth)).toBe(true);
+  }
+  await page.screenshot({ path: test.info().outputPath('range_picker_360.png') });
+  await picker.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('button', { name: 'Day', exact: true }).click();
+  await page.getByRole('button', { name: /^[A-Z][a-z]+ \d{2}, \d{4}$/ }).click();
+  const calendar = page.getByRole('dialog', { name: 'Choose a day' });
+  await expect(calendar.getByRole('button', { name: 'Today' })).toBeVisible();
+  const drawn = await box(calendar);
+  expect(drawn.x + drawn.width).toBeLessThanOrEqual(360);
+  expect(await calendar.evaluate((paper) => paper.scrollWidth <= paper.clientWidth)).toBe(true);
+  await page.screenshot({ path: test.info().outputPath('day_calendar_360.png') });
+});
