@@ -154,6 +154,22 @@ describe.each([
     expect(screen.queryByText(FAILED)).toBeNull();
   });
 
+  it('shows the line the moment the network drops, as of the server read, and drops it when the network returns', async () => {
+    const { reads } = page.open();
+    await screen.findByText('December 20, 2026');
+    await waitFor(() => expect(reads()).toEqual([DEC_20]));
+    expect(offlineLine()).toBeNull();
+
+    const onLine = vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
+    act(() => void window.dispatchEvent(new Event('offline')));
+    expect(offlineLine()).toHaveTextContent(/^Offline · figures as of 11:00 AM$/);
+    expect(reads()).toEqual([DEC_20]);
+
+    onLine.mockReturnValue(true);
+    goOnline();
+    await waitFor(() => expect(offlineLine()).toBeNull());
+  });
+
   it('a day never read from the server and not on the device is a failed read, without the offline line', async () => {
     const { localCopy } = page.open();
     await screen.findByText('December 20, 2026');

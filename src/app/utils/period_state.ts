@@ -235,11 +235,12 @@ export class PeriodState {
    * local copy, as of the oldest server read of those days (unknown when one was never read).
    */
   get figuresRead(): FiguresRead | null {
-    const local = [...(this.current?.reads?.values() ?? [])].filter((read) => read.fromLocalCopy);
-    if (local.length === 0) return null;
-    if (local.some((read) => read.lastServerRead === null)) return { fromLocalCopy: true, lastServerRead: null };
-    const oldest = local.reduce((a, b) => ((a.lastServerRead as AppDateTime).epochMs <= (b.lastServerRead as AppDateTime).epochMs ? a : b));
-    return { fromLocalCopy: true, lastServerRead: oldest.lastServerRead };
+    return _asOfOldest([...(this.current?.reads?.values() ?? [])].filter((read) => read.fromLocalCopy));
+  }
+
+  /** Where the figures stand once the device has lost its network since they were read: as of the oldest read of its days. */
+  get figuresReadOffline(): FiguresRead | null {
+    return _asOfOldest([...(this.current?.reads?.values() ?? [])]);
   }
 
   /**
@@ -282,4 +283,12 @@ export function periodArgument(value: unknown): Period | null {
   if (!isPeriodKind(kind)) return null;
   if (kind === 'Range') return typeof first === 'string' && typeof last === 'string' ? rangePeriod(first, last) : null;
   return isDayKey(anchor) ? periodOf(kind, anchor) : null;
+}
+
+/** Offline figures as of the oldest of `reads` (unknown when one has no server read); null without reads. */
+function _asOfOldest(reads: readonly FiguresRead[]): FiguresRead | null {
+  if (reads.length === 0) return null;
+  if (reads.some((read) => read.lastServerRead === null)) return { fromLocalCopy: true, lastServerRead: null };
+  const oldest = reads.reduce((a, b) => ((a.lastServerRead as AppDateTime).epochMs <= (b.lastServerRead as AppDateTime).epochMs ? a : b));
+  return { fromLocalCopy: true, lastServerRead: oldest.lastServerRead };
 }

@@ -12,7 +12,7 @@ import { dayKeysBetween, parsePeriodChoice, periodFromChoice, periodOf, type Per
 import { dailySalesSeries, type DailyBar } from '../../../domain/entities/stats/period_sales';
 import type { ChatUnread } from '../../utils/chat_unread';
 import { Controller } from '../../utils/controller';
-import { onNetworkReturn } from '../../utils/network_return';
+import { DeviceNetwork, onNetworkReturn } from '../../utils/network_return';
 import { ignore } from '../../utils/presenter';
 import { Currency } from '../../utils/currency';
 import { reportError } from '../../utils/error_reporting';
@@ -52,7 +52,12 @@ export class OverviewController extends LoadingMixin(Controller) {
   dayNotYet = false;
   /** Where the shown day's figures came from; null while read or when the read failed. */
   figuresRead: FiguresRead | null = null;
+  get deviceOffline(): boolean {
+    return this.network.offline;
+  }
   private readonly stopNetworkReturn = onNetworkReturn(() => this.onNetworkReturn());
+  // The offline line shows the moment the network drops, not at the next read.
+  private readonly network = new DeviceNetwork(() => this.refreshUI());
   private _employees: Employee[] | null = null;
   loadingMessage = COMPUTING_REPORT;
   isUpdating = false;
@@ -504,6 +509,7 @@ export class OverviewController extends LoadingMixin(Controller) {
 
   override onDisposed(): void {
     this.stopNetworkReturn();
+    this.network.dispose();
     this.chat?.dispose();
     this.employeesSubscription?.cancel();
     this.employeesSubscription = null;

@@ -9,7 +9,7 @@ import type { StockBundles } from '../../../domain/entities/stock/stock_bundles'
 import type { StockItem } from '../../../domain/entities/stock/stock_item';
 import type { ListenerSubscription } from '../../../domain/repositories/stock_repository';
 import { Controller } from '../../utils/controller';
-import { onNetworkReturn } from '../../utils/network_return';
+import { DeviceNetwork, onNetworkReturn } from '../../utils/network_return';
 import { reportError } from '../../utils/error_reporting';
 import { choosePeriodKind, dayWithin, pickRange, stepDateRow } from '../../utils/period_choice';
 import { isAfterToday, periodArgument, PeriodState, type ComparisonLine } from '../../utils/period_state';
@@ -46,7 +46,12 @@ export class SalesSummaryController extends Controller {
   dayNotYet = false;
   /** Where the shown day's figures came from; null while read or when the read failed. */
   figuresRead: FiguresRead | null = null;
+  get deviceOffline(): boolean {
+    return this.network.offline;
+  }
   private readonly stopNetworkReturn = onNetworkReturn(() => this.onNetworkReturn());
+  // The offline line shows the moment the network drops, not at the next read.
+  private readonly network = new DeviceNetwork(() => this.refreshUI());
   private itemsListener: ListenerSubscription | undefined;
   private bundlesListener: ListenerSubscription | undefined;
   private readonly presenter: SalesSummaryPresenter;
@@ -306,6 +311,7 @@ export class SalesSummaryController extends Controller {
 
   override onDisposed(): void {
     this.stopNetworkReturn();
+    this.network.dispose();
     this.presenter.dispose();
     this.itemsListener?.cancel();
     this.bundlesListener?.cancel();

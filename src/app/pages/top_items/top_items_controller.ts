@@ -5,7 +5,7 @@ import type { Sales } from '../../../domain/entities/stats/sales';
 import type { FiguresRead } from '../../../domain/entities/stats/day_figures';
 import type { UsageAnalyticsRepository } from '../../../domain/repositories/usage_analytics_repository';
 import { Controller } from '../../utils/controller';
-import { onNetworkReturn } from '../../utils/network_return';
+import { DeviceNetwork, onNetworkReturn } from '../../utils/network_return';
 import { Currency } from '../../utils/currency';
 import { reportError } from '../../utils/error_reporting';
 import { LoadingMixin } from '../../utils/mixins/loading_mixin';
@@ -40,7 +40,12 @@ export class TopItemsController extends LoadingMixin(Controller) {
   dayNotYet = false;
   /** Where the shown day's figures came from; null while read or when the read failed. */
   figuresRead: FiguresRead | null = null;
+  get deviceOffline(): boolean {
+    return this.network.offline;
+  }
   private readonly stopNetworkReturn = onNetworkReturn(() => this.onNetworkReturn());
+  // The offline line shows the moment the network drops, not at the next read.
+  private readonly network = new DeviceNetwork(() => this.refreshUI());
   private readonly presenter: TopItemsPresenter;
   /** The chosen period; null when periods cannot be read (only a day is shown). */
   readonly periods: PeriodState | null;
@@ -259,6 +264,7 @@ export class TopItemsController extends LoadingMixin(Controller) {
 
   override onDisposed(): void {
     this.stopNetworkReturn();
+    this.network.dispose();
     this.presenter.dispose();
     this.disposeController();
   }

@@ -15,6 +15,8 @@ export interface DateRowScreen {
   /** The day shown is after today: it is not read. */
   readonly dayNotYet?: boolean;
   readonly figuresRead: FiguresRead | null;
+  /** The device has no network now, whatever answered the last read. */
+  readonly deviceOffline?: boolean;
   onTimelineLeft(): void;
   onTimelineRight(): void;
   onPeriodCaption(): Promise<void>;
@@ -45,9 +47,18 @@ export function DateRow({ screen }: { screen: DateRowScreen }) {
         </Typography>
       )}
       {screen.dayReadFailed && <NoticeLine text={DAY_READ_FAILED} action={{ label: RETRY, onPress: () => screen.onRetry() }} />}
-      <OfflineLine read={periods && !periods.isDay ? periods.figuresRead : screen.figuresRead} />
+      <OfflineLine read={_shownRead(screen)} />
       {periods?.progress && <PeriodProgress answered={periods.progress.answered} total={periods.progress.total} />}
       {periods && <FailedDaysLine failedDays={periods.failedDays} onRetry={() => screen.onRetryDays()} retrying={periods.retrying} />}
     </>
   );
+}
+
+/** A server read turns into figures "as of" that read once the device loses its network; a failed read shows no line. */
+function _shownRead(screen: DateRowScreen): FiguresRead | null {
+  const periods = screen.periods;
+  if (periods && !periods.isDay) return screen.deviceOffline ? periods.figuresReadOffline : periods.figuresRead;
+  const read = screen.figuresRead;
+  if (!screen.deviceOffline || !read || read.fromLocalCopy) return read;
+  return { fromLocalCopy: true, lastServerRead: read.lastServerRead };
 }
