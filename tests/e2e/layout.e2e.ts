@@ -85,16 +85,16 @@ test('nothing the owner reads stays under the chat button: the end of the scroll
   const fab = page.getByRole('button', { name: 'Chat support' });
   await expect(page.locator('rect[data-bar-index]').first()).toBeVisible({ timeout: 30_000 });
 
-  // The page scrolls (or the main area, when it is the one that overflows): to the very end.
-  await page.evaluate(() => {
-    const main = document.querySelector('main')!;
-    main.scrollTo(0, main.scrollHeight);
-    window.scrollTo(0, document.documentElement.scrollHeight);
-  });
+  // The page scrolls (or the main area, when it is the one that overflows): to the very end,
+  // again on each check, since lists below the chart may still be growing.
   await page.waitForFunction(() => {
     const main = document.querySelector('main')!;
     const root = document.documentElement;
-    return Math.abs(main.scrollTop + main.clientHeight - main.scrollHeight) < 2 && Math.abs(window.scrollY + window.innerHeight - root.scrollHeight) < 2;
+    main.scrollTo(0, main.scrollHeight);
+    window.scrollTo(0, root.scrollHeight);
+    const mainScrolls = ['auto', 'scroll'].includes(getComputedStyle(main).overflowY);
+    const mainAtEnd = !mainScrolls || Math.abs(main.scrollTop + main.clientHeight - main.scrollHeight) < 2;
+    return mainAtEnd && Math.abs(window.scrollY + window.innerHeight - root.scrollHeight) < 2;
   });
   const button = await box(fab);
   expect((await readableBoxes(page)).filter((text) => overlaps(text, button))).toEqual([]);

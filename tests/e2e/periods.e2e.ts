@@ -156,8 +156,10 @@ test.describe('on the journeys\' date', () => {
     const days = daysOf(today().startOf('month'), today());
     const net = summed(days).net;
     await expect(page.getByRole('list', { name: 'Figures' }).getByRole('listitem').filter({ hasText: /^Net Sales/ })).toContainText(money(net), { timeout: 30_000 });
-    // This month so far against the same part of the month before.
-    await expect(page.getByLabel('Net Sales change', { exact: true })).toContainText(` vs ${today().minus({ months: 1 }).toFormat('MMM')}`);
+    // This month so far against the same part of the month before; on the 1st that is one day,
+    // captioned as a day ("vs Sun, Nov 1 until 10:32 AM").
+    const before = today().minus({ months: 1 }).toFormat('MMM');
+    await expect(page.getByLabel('Net Sales change', { exact: true })).toContainText(new RegExp(` vs ([A-Z][a-z]{2}, )?${before} `));
 
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByText('Top Items', { exact: true }).first().click();
