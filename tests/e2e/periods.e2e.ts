@@ -94,6 +94,9 @@ async function seedDemo(testInfo: TestInfo, pinned?: string) {
 async function expectBarsClearOfButtons(page: Page) {
   const boxes = async (selector: string) =>
     page.locator(selector).evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect()).map(({ left, right, top, bottom }) => ({ left, right, top, bottom })));
+  // The chart's code arrives after the figures: measure once its bars and buttons are drawn.
+  await expect(page.locator('rect[data-bar-index]').first()).toBeVisible({ timeout: 30_000 });
+  await expect(page.locator('button[aria-label^="Earlier"], button[aria-label^="Later"]')).toHaveCount(2);
   const bars = await boxes('rect[data-bar-index]');
   const buttons = await boxes('button[aria-label^="Earlier"], button[aria-label^="Later"]');
   expect(bars.length).toBeGreaterThan(0);
