@@ -1,45 +1,8 @@
 import type { Sales } from '../../../../domain/entities/stats/sales';
-import type { SalesAddOn } from '../../../../domain/entities/stats/sales_add_on';
 import type { SalesItem } from '../../../../domain/entities/stats/sales_item';
+import { mergeAddOns, readAddOn } from '../../../../domain/entities/stats/add_on_totals';
 import { doubleToText, readDecimal, roundTo } from '../../../utils/double_text';
 import type { TopItemsAddOn, TopItemsEntry } from '../../../utils/report_rows';
-
-const INTEGER_TEXT = /^[+-]?\d+$/;
-
-export function readAddOn(stored: SalesAddOn | unknown): TopItemsAddOn {
-  const map = (typeof stored === 'object' && stored !== null ? stored : {}) as SalesAddOn;
-  const qty = readDecimal(map.qty);
-  const price = readDecimal(map.price);
-  const name = map.name;
-  return {
-    id: map.id,
-    name: typeof name === 'string' ? name : name === undefined || name === null ? '' : String(name),
-    qty: qty ?? 1,
-    qtyIsInteger: qty !== null && (typeof map.qty === 'number' ? Number.isInteger(map.qty) : INTEGER_TEXT.test(String(map.qty).trim())),
-    price: price === null ? '0.0' : typeof map.price === 'string' ? map.price.trim() : doubleToText(price),
-  };
-}
-
-function mergeAddOn(into: TopItemsAddOn, from: TopItemsAddOn): TopItemsAddOn {
-  return {
-    ...into,
-    qty: into.qty + from.qty,
-    qtyIsInteger: into.qtyIsInteger && from.qtyIsInteger,
-    price: doubleToText((readDecimal(into.price) ?? 0) + (readDecimal(from.price) ?? 0)),
-  };
-}
-
-function mergeAddOns(entry: readonly TopItemsAddOn[], line: readonly TopItemsAddOn[]): TopItemsAddOn[] {
-  if (line.length === 0) return [...entry];
-  if (entry.length === 0) return [...line];
-  const merged = [...entry];
-  for (const addOn of line) {
-    const index = merged.findIndex((existing) => existing.id === addOn.id);
-    if (index < 0) merged.push(addOn);
-    else merged[index] = mergeAddOn(merged[index], addOn);
-  }
-  return merged;
-}
 
 function entryOf(line: SalesItem): TopItemsEntry {
   return {

@@ -1,0 +1,124 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { mapDataToSales } from '../../../data/mappers/sales_mapper';
+import { itemsByName } from '../../../app/pages/overview/utils/overview_series';
+import { computeItemCosts, paymentRows } from '../../../app/pages/sales_summary/utils/sales_summary_figures';
+import { addOnQtyText, getItemsByName } from '../../../app/pages/top_items/utils/top_items_grouping';
+import { deviceNamesOf, salesFromSummary, summariseDay } from './day_summary';
+import { dailySalesSeries, mergeSales } from './period_sales';
+import type { Sales } from './sales';
+
+// Random days, each read raw and through its stored summary: a period of either kind shows the
+// same figures to the cent, for all devices and for each device filter.
+
+const cents = (max: number) => fc.integer({ min: 0, max: max * 100 }).map((c) => c / 100);
+const device = fc.constantFrom('A', 'B', '');
+const at = fc.integer({ min: 0, max: 86_399 }).map((s) => new Date(Date.UTC(2026, 11, 14, 0, 0, s)).toISOString());
+
+const payment = fc.record({
+  refund: fc.boolean(),
+  posName: device,
+  paymentMode: fc.constantFrom('Cash', 'Card', 'Split'),
+  amount: cents(500),
+  amountBalance: fc.constantFrom<unknown>('', 0, 2.5),
+  amountReceived: cents(500),
+  discounts: cents(20),
+  seniorPwdDiscount: fc.constantFrom(0, 0, 5),
+  customerDiscount: cents(5),
+  diningOptionFee: cents(3),
+  serviceFee: cents(3),
+  addedTax: cents(10),
+  includedTax: cents(10),
+  vatAmount: cents(10),
+  createdAt: at,
+  payments: fc.array(fc.record({ name: fc.constantFrom('Cash', 'Card'), amount: cents(200) }), { maxLength: 2 }),
+});
+
+// Quantities and prices as devices write them: numbers, whole-number and decimal texts, or absent.
+const addOn = fc.record(
+  {
+    id: fc.constantFrom('x', 'y'),
+    name: fc.constantFrom('Shot', 'Milk'),
+    qty: fc.constantFrom<unknown>(1, 2, 1.5, '2', '1.0', ' 3 ', 'many'),
+    price: fc.oneof(cents(5).map(String), cents(5), fc.constant(' 2.50 ')),
+  },
+  { requiredKeys: ['id', 'name'] },
+);
+
+const item = fc.record({
+  item: fc.constantFrom('Latte', 'Cake', 'Tea'),
+  itemId: fc.constantFrom('latte', 'cake', 'tea', 'box'),
+  amount: cents(300),
+  qty: fc.integer({ min: 1, max: 4 }),
+  discount: cents(10),
+  addOnsPrice: fc.constantFrom(0, 0, 1.5, 3),
+  addOnsList: fc.array(addOn, { maxLength: 3 }),
+  tax: cents(5),
+  refund: fc.boolean(),
+  posName: fc.constantFrom<unknown>('A', 'B', '', null),
+  createdAt: at,
+});
+
+const timeEntry = fc.record({ employeeId: fc.constantFrom('e1', 'e2'), isTimeIn: fc.boolean(), createdAt: at });
+
+const record = fc.option(
+  fc.record({ payments: fc.array(payment, { maxLength: 6 }), items: fc.array(item, { maxLength: 8 }), timeEntries: fc.array(timeEntry, { maxLength: 2 }) }),
+  { nil: undefined, freq: 6 },
+);
+const posName = fc.constantFrom<string | null>(null, 'A', 'B', '', 'C');
+
+const stock = [
+  { id: 'latte', cost: 1.25, isBundle: false },
+  { id: 'cake', cost: 2, isBundle: false },
+  { id: 'box', cost: 0, isBundle: true },
+];
+const bundles = [{ parentItemId: 'box', itemBundleComposition: [{ id: 'latte' }, { id: 'cake' }] }];
+
+const FIGURES = ['discounts', 'netSales', 'grossSales', 'refunds', 'addedTax', 'otherFees', 'customerDiscounts', 'includedTax', 'totalTransactions', 'avgSales'] as const;
+const toCent = (value: number) => Math.round(value * 100);
+
+/** A day through its summary, stored and read back as plain values. */
+function viaSummary(data: Record<string, unknown> | undefined, pos: string | null): Sales {
+  const stored = JSON.parse(JSON.stringify(summariseDay((device) => mapDataToSales(data, device), deviceNamesOf(data ?? {}))));
+  return salesFromSummary(stored, pos);
+}
+
+function byKey<T>(entries: readonly T[], key: (entry: T) => string, value: (entry: T) => number): Record<string, number> {
+  const totals: Record<string, number> = {};
+  for (const entry of entries) totals[key(entry)] = (totals[key(entry)] ?? 0) + value(entry);
+  return Object.fromEntries(Object.entries(totals).map(([k, v]) => [k, toCent(v)]));
+}
+
+/** Everything the period screens show, to the cent. */
+function shown(period: Sales, days: readonly Sales[], dayKeys: readonly string[]) {
+  const methodKey = (p: { paymentMode: string; posName: string }) => `${p.paymentMode}|${p.posName}`;
+  const topItems = getItemsByName(period, true);
+  return {
+    figures: Object.fromEntries(FIGURES.map((figure) => [figure, toCent(period[figure])])),
+    itemCosts: toCent(computeItemCosts(period, stock, bundles)),
+    payments: byKey(period.salesPayments, methodKey, (p) => p.amount),
+    paymentTitles: paymentRows(period.salesPayments, true).map((row) => row.title).sort(),
+    splits: byKey(period.salesSplit, methodKey, (p) => p.amount),
+    overviewItems: ['amount', 'qty', 'discount', 'addOnsPrice'].map((field) => byKey(itemsByName(period.items), (e) => e.item, (e) => e[field as 'qty'])),
+    topItems: topItems.map((e) => ({ item: e.item, amount: toCent(e.amount), qty: toCent(e.qty), discount: toCent(e.discount), addOnsPrice: toCent(e.addOnsPrice), tax: e.tax })).sort((a, b) => a.item.localeCompare(b.item)),
+    addOns: topItems
+      .flatMap((e) => e.addOnsList.map((a) => `${e.item}|${String(a.id)}|${a.name}|${addOnQtyText(a)}|${toCent(Number(a.price))}`))
+      .sort(),
+    transactions: period.payments.length,
+    bars: dailySalesSeries('Month', dayKeys, new Map(dayKeys.map((dayKey, index) => [dayKey, days[index]]))).map((bar) => [toCent(bar.value), bar.transactions]),
+  };
+}
+
+describe('periods read from day summaries', () => {
+  it('show the figures of the raw days, for all devices and each device filter', () => {
+    fc.assert(
+      fc.property(fc.array(record, { minLength: 1, maxLength: 6 }), posName, (records, pos) => {
+        const dayKeys = records.map((_, index) => `2026-12-${String(index + 1).padStart(2, '0')}`);
+        const raw = records.map((data) => mapDataToSales(data, pos));
+        const summarised = records.map((data) => viaSummary(data, pos));
+        expect(shown(mergeSales(summarised), summarised, dayKeys)).toEqual(shown(mergeSales(raw), raw, dayKeys));
+      }),
+      { numRuns: 400 },
+    );
+  });
+});

@@ -1,0 +1,213 @@
+import { AppDateTime } from '../date_time';
+import { mergeAddOns, readAddOn, storedAddOn, type AddOnTotal } from './add_on_totals';
+import type { Sales } from './sales';
+import type { SalesItem } from './sales_item';
+import type { SalesPayment } from './sales_payment';
+import type { SalesSplit } from './sales_split';
+
+/**
+ * A closed day's figures as our backend keeps them for periods (`daySummaries/{yyyy-MM-dd}`):
+ * what a period merges, for all devices, for each device the record names, and for any other
+ * device. Item lines are added up by name and item id, so a summary stays a few KB whatever the
+ * day sold; the payment times and time entries are kept as they are (they are few, and no
+ * device filter changes them). Plain values only, so it is stored as it is.
+ */
+export interface DaySummary {
+  readonly version: typeof DAY_SUMMARY_VERSION;
+  readonly dayKey: string;
+  /** The layout the record was read in. */
+  readonly layout: DayRecordLayout;
+  /** The latest update time of what was read (epoch ms); null when the day has no record. */
+  readonly sourceUpdatedAt: number | null;
+  /** Why the record could not be computed; the figures are then absent. */
+  readonly error: string | null;
+  readonly figures: DaySummaryFigures | null;
+}
+
+export type DayRecordLayout = 'document' | 'collection';
+
+/** Bumped when the stored shape changes: an older summary is read as missing (the record is read). */
+export const DAY_SUMMARY_VERSION = 1;
+
+export interface DaySummaryFigures {
+  /** Each payment's time (epoch ms), and beside it whether it was read as UTC (Firestore keeps no list in a list). */
+  readonly paymentTimes: readonly number[];
+  readonly paymentTimesUtc: readonly boolean[];
+  readonly timeEntries: readonly SummaryTimeEntry[];
+  readonly all: SalesDigest;
+  readonly devices: readonly { readonly posName: string; readonly sales: SalesDigest }[];
+  /** The figures for a device the record does not name. */
+  readonly otherDevice: SalesDigest;
+}
+
+export interface SummaryTimeEntry {
+  readonly employeeId: string;
+  readonly at: number;
+  readonly utc: boolean;
+  readonly isTimeIn: boolean;
+}
+
+/** A day's `Sales` for one device filter without its per-payment and per-line detail. */
+export interface SalesDigest {
+  readonly discounts: number;
+  readonly netSales: number;
+  readonly grossSales: number;
+  readonly refunds: number;
+  readonly avgSales: number;
+  readonly addedTax: number;
+  readonly otherFees: number;
+  readonly customerDiscounts: number;
+  readonly includedTax: number;
+  readonly totalTransactions: number;
+  readonly salesPayments: readonly SalesPayment[];
+  readonly salesSplit: readonly SalesSplit[];
+  readonly items: readonly SummaryItem[];
+}
+
+/**
+ * Every sold line of one name added up (refunded lines lower it), or, with no money of its own,
+ * the quantity of one more item id sold under that name.
+ */
+export interface SummaryItem {
+  readonly item: string;
+  readonly itemId: string;
+  readonly amount: number;
+  readonly qty: number;
+  readonly discount: number;
+  readonly addOnsPrice: number;
+  /** The first line's tax, as the reports take it. */
+  readonly tax: number;
+  readonly addOnsList: readonly Record<string, unknown>[];
+  readonly posName: string | null;
+  readonly refund: boolean | null;
+}
+
+interface _Group {
+  readonly first: SalesItem;
+  amount: number;
+  discount: number;
+  addOnsPrice: number;
+  addOns: AddOnTotal[];
+  /** Quantity by item id, in order of first appearance. */
+  readonly qtyById: Map<string, number>;
+}
+
+/**
+ * The lines added up per name in order of first appearance, their add-ons merged as the
+ * top-items report merges a row's lines: grouping again by name, across days too, gives what the
+ * lines give. Each name carries its quantity per item id (the first id on the row, each other on
+ * a line of its own with no money), so item costs come out as from the lines.
+ */
+export function groupItemLines(items: readonly SalesItem[]): SummaryItem[] {
+  const byName = new Map<string, _Group>();
+  for (const line of items) {
+    const group = byName.get(line.item);
+    if (!group) {
+      const qtyById = new Map([[line.itemId, line.qty]]);
+      byName.set(line.item, { first: line, amount: line.amount, discount: line.discount, addOnsPrice: line.addOnsPrice, addOns: line.addOnsList.map(readAddOn), qtyById });
+      continue;
+    }
+    group.amount += line.amount;
+    group.discount += line.discount;
+    group.addOnsPrice += line.addOnsPrice;
+    group.addOns = mergeAddOns(group.addOns, line.addOnsList.map(readAddOn));
+    group.qtyById.set(line.itemId, (group.qtyById.get(line.itemId) ?? 0) + line.qty);
+  }
+  const grouped: SummaryItem[] = [];
+  for (const { first, amount, discount, addOnsPrice, addOns, qtyById } of byName.values()) {
+    const line = { item: first.item, tax: first.tax, posName: first.posName, refund: first.refund };
+    for (const [itemId, qty] of qtyById) {
+      if (itemId === first.itemId) grouped.push({ ...line, itemId, qty, amount, discount, addOnsPrice, addOnsList: addOns.map(storedAddOn) });
+      else grouped.push({ ...line, itemId, qty, amount: 0, discount: 0, addOnsPrice: 0, addOnsList: [] });
+    }
+  }
+  return grouped;
+}
+
+export function digestOf(sales: Sales): SalesDigest {
+  return {
+    discounts: sales.discounts,
+    netSales: sales.netSales,
+    grossSales: sales.grossSales,
+    refunds: sales.refunds,
+    avgSales: sales.avgSales,
+    addedTax: sales.addedTax,
+    otherFees: sales.otherFees,
+    customerDiscounts: sales.customerDiscounts,
+    includedTax: sales.includedTax,
+    totalTransactions: sales.totalTransactions,
+    salesPayments: sales.salesPayments.map(({ paymentMode, amount, posName }) => ({ paymentMode, amount, posName })),
+    salesSplit: sales.salesSplit.map(({ paymentMode, amount, posName }) => ({ paymentMode, amount, posName })),
+    items: groupItemLines(sales.items),
+  };
+}
+
+/** The device names a day's payments and item lines carry (the empty name among them). */
+export function deviceNamesOf(entries: { payments?: unknown; items?: unknown }): string[] {
+  const names = new Set<string>();
+  for (const list of [entries.payments, entries.items]) {
+    if (!Array.isArray(list)) continue;
+    for (const entry of list) {
+      const posName = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>).posName : undefined;
+      if (typeof posName === 'string') names.add(posName);
+    }
+  }
+  return [...names];
+}
+
+/** A name that none of `names` is: the device filters compare names, so any absent one gives the same figures. */
+export function absentDeviceName(names: readonly string[]): string {
+  let name = '\u0000other device';
+  while (names.includes(name)) name += '\u0000';
+  return name;
+}
+
+/**
+ * The summary of a day computed by `compute` (the day computation for a device filter, null for
+ * all devices) from a record whose entries name `deviceNames`.
+ */
+export function summariseDay(compute: (posName: string | null) => Sales, deviceNames: readonly string[]): DaySummaryFigures {
+  const all = compute(null);
+  return {
+    paymentTimes: all.payments.map(({ createdAt }) => createdAt.epochMs),
+    paymentTimesUtc: all.payments.map(({ createdAt }) => createdAt.isUtc),
+    timeEntries: all.salesEmployees.map(({ employeeId, datetime, isTimeIn }) => ({ employeeId, at: datetime.epochMs, utc: datetime.isUtc, isTimeIn })),
+    all: digestOf(all),
+    devices: deviceNames.map((posName) => ({ posName, sales: digestOf(compute(posName)) })),
+    otherDevice: digestOf(compute(absentDeviceName(deviceNames))),
+  };
+}
+
+/** The day's `Sales` for `posName` (null: all devices) from its summary. */
+export function salesFromSummary(figures: DaySummaryFigures, posName: string | null): Sales {
+  const digest = posName === null ? figures.all : (figures.devices.find((device) => device.posName === posName)?.sales ?? figures.otherDevice);
+  return {
+    discounts: digest.discounts,
+    netSales: digest.netSales,
+    grossSales: digest.grossSales,
+    refunds: digest.refunds,
+    avgSales: digest.avgSales,
+    addedTax: digest.addedTax,
+    otherFees: digest.otherFees,
+    customerDiscounts: digest.customerDiscounts,
+    includedTax: digest.includedTax,
+    totalTransactions: digest.totalTransactions,
+    salesEmployees: figures.timeEntries.map(({ employeeId, at, utc, isTimeIn }) => ({ employeeId, datetime: AppDateTime.fromMillis(at, utc), isTimeIn })),
+    payments: figures.paymentTimes.map((at, index) => ({ createdAt: AppDateTime.fromMillis(at, figures.paymentTimesUtc[index] === true), posName: null })),
+    // A summary's lines carry no time: the hours of a day are drawn by the day screens, which read the record.
+    items: digest.items.map((item) => ({ ...item, addOnsList: item.addOnsList.map((addOn) => ({ ...addOn })), createdAt: null })),
+    salesPayments: digest.salesPayments.map((total) => ({ ...total })),
+    salesSplit: digest.salesSplit.map((total) => ({ ...total })),
+  };
+}
+
+/** A day whose record our backend could not compute: failed as the record itself fails. */
+export class SummarisedDayError extends Error {
+  constructor(
+    readonly dayKey: string,
+    reason: string,
+  ) {
+    super(`The record of ${dayKey} cannot be read: ${reason}`);
+    this.name = 'SummarisedDayError';
+  }
+}
