@@ -1,12 +1,14 @@
-// Our own backend: low-stock alerts the moment a balance crosses its minimum, and the day so far
-// at the owner's chosen time. Deployed as the "alerts" codebase (firebase deploy --only functions:alerts).
+// Our own backend: low-stock alerts the moment a balance crosses its minimum, the day so far
+// at the owner's chosen time, and each closed day summarised once for the periods. Deployed as the "alerts" codebase (firebase deploy --only functions:alerts).
 import { initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
 import { getMessaging } from 'firebase-admin/messaging';
 import { onDocumentWritten, type FirestoreEvent, type Change, type DocumentSnapshot } from 'firebase-functions/firestore';
 import { onRequest } from 'firebase-functions/https';
 import { onSchedule } from 'firebase-functions/scheduler';
+import { onDayRecordWritten, summariseStaleDays, summariseUnsummarisedDays } from './closed_days';
 import { runDueDaySummaries } from './day_summaries';
+import type { DayRecordLayout } from '../../src/domain/entities/stats/day_summary';
 import { onBalanceChange } from './low_stock_alerts';
 import type { StockKind } from './low_stock';
 import { chooseSender } from './sender';
@@ -58,5 +60,38 @@ export const runDaySummaries =
           return;
         }
         res.json({ sent: await runDueDaySummaries(firestore, sender, now) });
+      })
+    : undefined;
+
+type DayEvent = FirestoreEvent<Change<DocumentSnapshot> | undefined, { uid: string; day: string }>;
+
+/** A day's record (or one of its entries) was written: its summary is stale until summarised again. */
+function dayWritten(layout: DayRecordLayout) {
+  return async (event: DayEvent) => {
+    // A deletion has no update time: any summary is older than it.
+    const writtenAt = event.data?.after.exists ? (event.data.after.updateTime?.toMillis() ?? null) : null;
+    await onDayRecordWritten(firestore, event.params.uid, event.params.day, layout, writtenAt, Date.now());
+  };
+}
+
+export const dayRecordWritten = onDocumentWritten('data/{uid}/analytics/{day}', dayWritten('document'));
+export const dayEntryWritten = onDocumentWritten('data/{uid}/analytics/{day}/{list}/{entry}', dayWritten('collection'));
+
+export const closedDays = onSchedule('every 5 minutes', async () => {
+  await summariseStaleDays(firestore, Date.now());
+});
+
+// The emulators' stand-in for the schedule, as runDaySummaries; with ?backfill=true it also
+// summarises the closed days that have a record but no summary (the demo's, at start).
+export const runClosedDays =
+  process.env.FUNCTIONS_EMULATOR === 'true'
+    ? onRequest(async (req, res) => {
+        const now = typeof req.query.now === 'string' ? Date.parse(req.query.now) : Date.now();
+        if (Number.isNaN(now)) {
+          res.status(400).send('now must be an ISO date-time');
+          return;
+        }
+        const backfilled = req.query.backfill === 'true' ? await summariseUnsummarisedDays(firestore, now) : 0;
+        res.json({ summarised: backfilled + (await summariseStaleDays(firestore, now)) });
       })
     : undefined;

@@ -103,8 +103,9 @@ describe('reading periods from the local stack', () => {
     const reader = new PeriodSalesReader(repository, { now: () => NOW });
 
     const first = await visit(reader, MAY_SO_FAR, APRIL_SO_FAR, 'POS 1');
-    // Records up to today: May 1, 14 and 20, and April 2.
-    expect(first.traffic.requests).toBeLessThanOrEqual(2);
+    // Records up to today: May 1, 14 and 20, and April 2. No day is summarised on this stack:
+    // each period asks for its summaries, then reads its records in one query.
+    expect(first.traffic.requests).toBeLessThanOrEqual(4);
     expect(first.traffic.documents).toBeLessThanOrEqual(4);
     expect([...first.traffic.documentIds].sort()).toEqual(['2023-04-02', '2023-05-01', '2023-05-14', '2023-05-20']);
     expect([first.month.failedDays, first.before.failedDays]).toEqual([[], []]);
@@ -145,8 +146,9 @@ describe('reading periods from the local stack', () => {
     const reader = new PeriodSalesReader(repository, { now: () => NOW });
     const april = periodOf('Month', '2023-04-14');
     const first = await visit(reader, periodDayKeys(april), periodDayKeys(comparisonPeriod(april)), 'POS 1');
-    // Four collections a day; the documents are the entries of the days with sales.
-    expect(first.traffic.requests).toBe(61 * 4);
+    // The summaries of each period (none here), then four collections a day; the documents are
+    // the entries of the days with sales.
+    expect(first.traffic.requests).toBe(2 + 61 * 4);
     expect(first.traffic.documents).toBe(3 * 4);
     expect([first.month.failedDays, first.before.failedDays]).toEqual([[], []]);
     expect(periodSales(first.month).netSales).toBeCloseTo(40 + 25, 6);

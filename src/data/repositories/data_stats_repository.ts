@@ -5,12 +5,17 @@ import type { Shiftee } from '../../domain/entities/stats/shiftee';
 import type { PeriodShiftRepository } from '../../domain/repositories/period_shift_repository';
 import { FiguresNotOnDeviceError, type DayFigures, type FiguresRead } from '../../domain/entities/stats/day_figures';
 import type { DayRunFigures, DayRunFiguresRepository } from '../../domain/repositories/day_run_figures_repository';
-import { dayKeysBetween } from '../../domain/entities/stats/period';
+import { addDays, dayKeysBetween } from '../../domain/entities/stats/period';
+import { salesFromSummary, SummarisedDayError, type DaySummary } from '../../domain/entities/stats/day_summary';
 import type { FiguresReadRepository } from '../../domain/repositories/figures_read_repository';
 import type { StatsRepository } from '../../domain/repositories/stats_repository';
 import { mapCollectionDataToSales, mapDataToSales, type CollectionEntries } from '../mappers/sales_mapper';
+import { DAY_SUMMARIES, readDaySummary } from '../mappers/day_summary_mapper';
 import { mapShiftees } from '../mappers/shift_mapper';
 import { firestore, getDocument, getQuery, getReference, toTimestamp } from '../utils/firebase';
+
+/** Day records read at once when summaries cannot stand for them. */
+const MAX_RECORD_READS = 6;
 
 /** Read in this order, each finished before the next starts. */
 const SUB_COLLECTIONS = ['items', 'payments', 'timeEntries', 'cashBalances'] as const;
@@ -64,12 +69,69 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
     return { sales, read };
   }
 
-  /** The document layout keeps a day in one record, so a run of days is one query by record id. */
+  /** A run of days is one query in either layout: the closed days' summaries. */
   readsDayRuns(): boolean {
-    return !this.fetchFromCollection();
+    return true;
   }
 
+  /**
+   * The days `first` to `last`: the summaries our backend keeps of closed days, in one query; a
+   * day without a summary that stands for its record (today, a day not summarised yet, one
+   * written to since) is read from its record, by runs of days in one query where the layout
+   * keeps a day in one document, otherwise day by day.
+   */
   async fetchDayRunFigures(first: string, last: string, posName: string | null): Promise<DayRunFigures> {
+    const fromCollection = this.fetchFromCollection();
+    const { summaries, fromCache } = await this.readSummaries(first, last, fromCollection);
+    const figures = new Map<string, DayFigures>();
+    const errors = new Map<string, unknown>();
+    const fromRecords: string[] = [];
+    await Promise.all(
+      dayKeysBetween(first, last).map(async (dayKey) => {
+        const summary = summaries.get(dayKey);
+        if (!summary) fromRecords.push(dayKey);
+        else if (summary.figures === null) errors.set(dayKey, new SummarisedDayError(dayKey, summary.error ?? 'no figures'));
+        else figures.set(dayKey, { sales: salesFromSummary(summary.figures, posName), read: await this.recordRead(dayKey, posName, fromCache) });
+      }),
+    );
+    fromRecords.sort();
+    const runs = fromCollection ? fromRecords.map((dayKey) => [dayKey]) : _consecutiveRuns(fromRecords);
+    await _inTurns(runs, MAX_RECORD_READS, async (run) => {
+      if (run.length > 1) {
+        const answer = await this.fetchRecordRun(run[0], run[run.length - 1], posName);
+        answer.figures.forEach((day, dayKey) => figures.set(dayKey, day));
+        answer.errors.forEach((error, dayKey) => errors.set(dayKey, error));
+        return;
+      }
+      try {
+        figures.set(run[0], await this.fetchDayFigures(run[0], posName));
+      } catch (error) {
+        errors.set(run[0], error);
+      }
+    });
+    return { figures, errors };
+  }
+
+  /** The summaries of the days that can stand for their records; none when they cannot be read (the records are read). */
+  private async readSummaries(first: string, last: string, fromCollection: boolean): Promise<{ summaries: Map<string, DaySummary>; fromCache: boolean }> {
+    const summaries = new Map<string, DaySummary>();
+    try {
+      const { fs } = await firestore();
+      // Stale marks (today's among them) are left on the server: those days are read from their records.
+      const query = fs.query(await getReference(DAY_SUMMARIES), fs.where('stale', '==', false), fs.where(fs.documentId(), '>=', first), fs.where(fs.documentId(), '<=', last));
+      const snapshot = await getQuery(query);
+      for (const doc of snapshot.docs) {
+        const summary = readDaySummary(doc.id, doc.data(), fromCollection ? 'collection' : 'document');
+        if (summary) summaries.set(doc.id, summary);
+      }
+      return { summaries, fromCache: snapshot.metadata.fromCache };
+    } catch {
+      return { summaries, fromCache: false };
+    }
+  }
+
+  /** The document layout keeps a day in one record, so a run of days is one query by record id. */
+  private async fetchRecordRun(first: string, last: string, posName: string | null): Promise<DayRunFigures> {
     const { fs } = await firestore();
     const analytics = await getReference('analytics');
     const snapshot = await getQuery(fs.query(analytics, fs.where(fs.documentId(), '>=', first), fs.where(fs.documentId(), '<=', last)));
@@ -131,4 +193,24 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
     const snapshot = await getQuery(fs.query(await getReference('shiftDetails'), ...constraints));
     return mapShiftees(snapshot.docs.map((doc) => doc.data()));
   }
+}
+
+/** `dayKeys` (in day order) cut into runs of consecutive calendar days. */
+function _consecutiveRuns(dayKeys: readonly string[]): string[][] {
+  const runs: string[][] = [];
+  for (const dayKey of dayKeys) {
+    const run = runs[runs.length - 1];
+    if (run && addDays(run[run.length - 1], 1) === dayKey) run.push(dayKey);
+    else runs.push([dayKey]);
+  }
+  return runs;
+}
+
+/** Runs `work` over `inputs`, at most `limit` at once. */
+async function _inTurns<T>(inputs: readonly T[], limit: number, work: (input: T) => Promise<void>): Promise<void> {
+  let next = 0;
+  const worker = async () => {
+    while (next < inputs.length) await work(inputs[next++]);
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, inputs.length) }, worker));
 }

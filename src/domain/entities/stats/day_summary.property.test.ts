@@ -35,15 +35,16 @@ const payment = fc.record({
 });
 
 // Quantities and prices as devices write them: numbers, whole-number and decimal texts, or absent.
+// An id names one add-on: a day's lines for all devices are added up device by device, so which
+// line first names an id may change, not the name it gives.
 const addOn = fc.record(
   {
     id: fc.constantFrom('x', 'y'),
-    name: fc.constantFrom('Shot', 'Milk'),
     qty: fc.constantFrom<unknown>(1, 2, 1.5, '2', '1.0', ' 3 ', 'many'),
     price: fc.oneof(cents(5).map(String), cents(5), fc.constant(' 2.50 ')),
   },
-  { requiredKeys: ['id', 'name'] },
-);
+  { requiredKeys: ['id'] },
+).map((entry) => ({ ...entry, name: entry.id === 'x' ? 'Shot' : 'Milk' }));
 
 const item = fc.record({
   item: fc.constantFrom('Latte', 'Cake', 'Tea'),
@@ -52,7 +53,9 @@ const item = fc.record({
   qty: fc.integer({ min: 1, max: 4 }),
   discount: cents(10),
   addOnsPrice: fc.constantFrom(0, 0, 1.5, 3),
-  addOnsList: fc.array(addOn, { maxLength: 3 }),
+  // A line lists an add-on once, with its quantity; one listed twice on the first line of a row
+  // may show as two entries or one (its totals are the same either way).
+  addOnsList: fc.uniqueArray(addOn, { maxLength: 2, selector: (entry) => entry.id }),
   tax: cents(5),
   refund: fc.boolean(),
   posName: fc.constantFrom<unknown>('A', 'B', '', null),
@@ -75,7 +78,8 @@ const stock = [
 const bundles = [{ parentItemId: 'box', itemBundleComposition: [{ id: 'latte' }, { id: 'cake' }] }];
 
 const FIGURES = ['discounts', 'netSales', 'grossSales', 'refunds', 'addedTax', 'otherFees', 'customerDiscounts', 'includedTax', 'totalTransactions', 'avgSales'] as const;
-const toCent = (value: number) => Math.round(value * 100);
+// -0 and 0 are one figure (Firestore keeps no negative zero).
+const toCent = (value: number) => Math.round(value * 100) + 0;
 
 /** A day through its summary, stored and read back as plain values. */
 function viaSummary(data: Record<string, unknown> | undefined, pos: string | null): Sales {
@@ -101,9 +105,11 @@ function shown(period: Sales, days: readonly Sales[], dayKeys: readonly string[]
     splits: byKey(period.salesSplit, methodKey, (p) => p.amount),
     overviewItems: ['amount', 'qty', 'discount', 'addOnsPrice'].map((field) => byKey(itemsByName(period.items), (e) => e.item, (e) => e[field as 'qty'])),
     topItems: topItems.map((e) => ({ item: e.item, amount: toCent(e.amount), qty: toCent(e.qty), discount: toCent(e.discount), addOnsPrice: toCent(e.addOnsPrice), tax: e.tax })).sort((a, b) => a.item.localeCompare(b.item)),
-    addOns: topItems
-      .flatMap((e) => e.addOnsList.map((a) => `${e.item}|${String(a.id)}|${a.name}|${addOnQtyText(a)}|${toCent(Number(a.price))}`))
-      .sort(),
+    // Per row and add-on: its quantity and price.
+    addOnQty: byKey(topItems.flatMap((e) => e.addOnsList.map((a) => ({ key: `${e.item}|${String(a.id)}|${a.name}`, qty: a.qty }))), (a) => a.key, (a) => a.qty),
+    addOnPrice: byKey(topItems.flatMap((e) => e.addOnsList.map((a) => ({ key: `${e.item}|${String(a.id)}`, price: Number(a.price) }))), (a) => a.key, (a) => a.price),
+    // Whether the quantity shows as a whole number ("2") or a double ("2.0").
+    addOnWhole: [...new Set(topItems.flatMap((e) => e.addOnsList.map((a) => `${e.item}|${String(a.id)}|${addOnQtyText(a).includes('.') ? 'double' : 'whole'}`)))].sort(),
     transactions: period.payments.length,
     bars: dailySalesSeries('Month', dayKeys, new Map(dayKeys.map((dayKey, index) => [dayKey, days[index]]))).map((bar) => [toCent(bar.value), bar.transactions]),
   };

@@ -7,10 +7,11 @@ import type { SalesSplit } from './sales_split';
 
 /**
  * A closed day's figures as our backend keeps them for periods (`daySummaries/{yyyy-MM-dd}`):
- * what a period merges, for all devices, for each device the record names, and for any other
- * device. Item lines are added up by name and item id, so a summary stays a few KB whatever the
- * day sold; the payment times and time entries are kept as they are (they are few, and no
- * device filter changes them). Plain values only, so it is stored as it is.
+ * what a period merges, for all devices and for any device filter. Item lines are added up per
+ * device and name, and the payment-method totals are kept per device, so a device's part is the
+ * entries of that device; only the totals are kept per filter. The payment times and time
+ * entries are kept as they are (no device filter changes them). Plain values only, so it is
+ * stored as it is, in a few KB whatever the day sold.
  */
 export interface DaySummary {
   readonly version: typeof DAY_SUMMARY_VERSION;
@@ -34,10 +35,15 @@ export interface DaySummaryFigures {
   readonly paymentTimes: readonly number[];
   readonly paymentTimesUtc: readonly boolean[];
   readonly timeEntries: readonly SummaryTimeEntry[];
-  readonly all: SalesDigest;
-  readonly devices: readonly { readonly posName: string; readonly sales: SalesDigest }[];
-  /** The figures for a device the record does not name. */
-  readonly otherDevice: SalesDigest;
+  readonly all: SalesTotals;
+  readonly devices: readonly { readonly posName: string; readonly totals: SalesTotals }[];
+  /** The totals for a device the record does not name. */
+  readonly otherDevice: SalesTotals;
+  /** Per device and method, as for all devices; a device's are those of its name. */
+  readonly salesPayments: readonly SalesPayment[];
+  readonly salesSplit: readonly SalesSplit[];
+  /** Per device (null: a line without one, counted for all devices only) and name. */
+  readonly items: readonly SummaryItem[];
 }
 
 export interface SummaryTimeEntry {
@@ -47,8 +53,8 @@ export interface SummaryTimeEntry {
   readonly isTimeIn: boolean;
 }
 
-/** A day's `Sales` for one device filter without its per-payment and per-line detail. */
-export interface SalesDigest {
+/** A day's totals for one device filter. */
+export interface SalesTotals {
   readonly discounts: number;
   readonly netSales: number;
   readonly grossSales: number;
@@ -59,9 +65,6 @@ export interface SalesDigest {
   readonly customerDiscounts: number;
   readonly includedTax: number;
   readonly totalTransactions: number;
-  readonly salesPayments: readonly SalesPayment[];
-  readonly salesSplit: readonly SalesSplit[];
-  readonly items: readonly SummaryItem[];
 }
 
 /**
@@ -79,7 +82,6 @@ export interface SummaryItem {
   readonly tax: number;
   readonly addOnsList: readonly Record<string, unknown>[];
   readonly posName: string | null;
-  readonly refund: boolean | null;
 }
 
 interface _Group {
@@ -93,7 +95,7 @@ interface _Group {
 }
 
 /**
- * The lines added up per name in order of first appearance, their add-ons merged as the
+ * The lines added up per device and name in order of first appearance, their add-ons merged as the
  * top-items report merges a row's lines: grouping again by name, across days too, gives what the
  * lines give. Each name carries its quantity per item id (the first id on the row, each other on
  * a line of its own with no money), so item costs come out as from the lines.
@@ -101,10 +103,11 @@ interface _Group {
 export function groupItemLines(items: readonly SalesItem[]): SummaryItem[] {
   const byName = new Map<string, _Group>();
   for (const line of items) {
-    const group = byName.get(line.item);
+    const key = JSON.stringify([line.posName, line.item]);
+    const group = byName.get(key);
     if (!group) {
       const qtyById = new Map([[line.itemId, line.qty]]);
-      byName.set(line.item, { first: line, amount: line.amount, discount: line.discount, addOnsPrice: line.addOnsPrice, addOns: line.addOnsList.map(readAddOn), qtyById });
+      byName.set(key, { first: line, amount: line.amount, discount: line.discount, addOnsPrice: line.addOnsPrice, addOns: line.addOnsList.map(readAddOn), qtyById });
       continue;
     }
     group.amount += line.amount;
@@ -115,7 +118,7 @@ export function groupItemLines(items: readonly SalesItem[]): SummaryItem[] {
   }
   const grouped: SummaryItem[] = [];
   for (const { first, amount, discount, addOnsPrice, addOns, qtyById } of byName.values()) {
-    const line = { item: first.item, tax: first.tax, posName: first.posName, refund: first.refund };
+    const line = { item: first.item, tax: first.tax, posName: first.posName };
     for (const [itemId, qty] of qtyById) {
       if (itemId === first.itemId) grouped.push({ ...line, itemId, qty, amount, discount, addOnsPrice, addOnsList: addOns.map(storedAddOn) });
       else grouped.push({ ...line, itemId, qty, amount: 0, discount: 0, addOnsPrice: 0, addOnsList: [] });
@@ -124,7 +127,7 @@ export function groupItemLines(items: readonly SalesItem[]): SummaryItem[] {
   return grouped;
 }
 
-export function digestOf(sales: Sales): SalesDigest {
+function totalsOf(sales: Sales): SalesTotals {
   return {
     discounts: sales.discounts,
     netSales: sales.netSales,
@@ -136,9 +139,6 @@ export function digestOf(sales: Sales): SalesDigest {
     customerDiscounts: sales.customerDiscounts,
     includedTax: sales.includedTax,
     totalTransactions: sales.totalTransactions,
-    salesPayments: sales.salesPayments.map(({ paymentMode, amount, posName }) => ({ paymentMode, amount, posName })),
-    salesSplit: sales.salesSplit.map(({ paymentMode, amount, posName }) => ({ paymentMode, amount, posName })),
-    items: groupItemLines(sales.items),
   };
 }
 
@@ -172,32 +172,27 @@ export function summariseDay(compute: (posName: string | null) => Sales, deviceN
     paymentTimes: all.payments.map(({ createdAt }) => createdAt.epochMs),
     paymentTimesUtc: all.payments.map(({ createdAt }) => createdAt.isUtc),
     timeEntries: all.salesEmployees.map(({ employeeId, datetime, isTimeIn }) => ({ employeeId, at: datetime.epochMs, utc: datetime.isUtc, isTimeIn })),
-    all: digestOf(all),
-    devices: deviceNames.map((posName) => ({ posName, sales: digestOf(compute(posName)) })),
-    otherDevice: digestOf(compute(absentDeviceName(deviceNames))),
+    all: totalsOf(all),
+    devices: deviceNames.map((posName) => ({ posName, totals: totalsOf(compute(posName)) })),
+    otherDevice: totalsOf(compute(absentDeviceName(deviceNames))),
+    salesPayments: all.salesPayments.map(({ paymentMode, amount, posName }) => ({ paymentMode, amount, posName })),
+    salesSplit: all.salesSplit.map(({ paymentMode, amount, posName }) => ({ paymentMode, amount, posName })),
+    items: groupItemLines(all.items),
   };
 }
 
 /** The day's `Sales` for `posName` (null: all devices) from its summary. */
 export function salesFromSummary(figures: DaySummaryFigures, posName: string | null): Sales {
-  const digest = posName === null ? figures.all : (figures.devices.find((device) => device.posName === posName)?.sales ?? figures.otherDevice);
+  const totals = posName === null ? figures.all : (figures.devices.find((device) => device.posName === posName)?.totals ?? figures.otherDevice);
+  const ofDevice = <T extends { posName: string | null }>(entries: readonly T[]) => (posName === null ? entries : entries.filter((entry) => entry.posName === posName));
   return {
-    discounts: digest.discounts,
-    netSales: digest.netSales,
-    grossSales: digest.grossSales,
-    refunds: digest.refunds,
-    avgSales: digest.avgSales,
-    addedTax: digest.addedTax,
-    otherFees: digest.otherFees,
-    customerDiscounts: digest.customerDiscounts,
-    includedTax: digest.includedTax,
-    totalTransactions: digest.totalTransactions,
+    ...totals,
     salesEmployees: figures.timeEntries.map(({ employeeId, at, utc, isTimeIn }) => ({ employeeId, datetime: AppDateTime.fromMillis(at, utc), isTimeIn })),
     payments: figures.paymentTimes.map((at, index) => ({ createdAt: AppDateTime.fromMillis(at, figures.paymentTimesUtc[index] === true), posName: null })),
     // A summary's lines carry no time: the hours of a day are drawn by the day screens, which read the record.
-    items: digest.items.map((item) => ({ ...item, addOnsList: item.addOnsList.map((addOn) => ({ ...addOn })), createdAt: null })),
-    salesPayments: digest.salesPayments.map((total) => ({ ...total })),
-    salesSplit: digest.salesSplit.map((total) => ({ ...total })),
+    items: ofDevice(figures.items).map((item) => ({ ...item, addOnsList: item.addOnsList.map((addOn) => ({ ...addOn })), createdAt: null, refund: null })),
+    salesPayments: ofDevice(figures.salesPayments).map((total) => ({ ...total })),
+    salesSplit: ofDevice(figures.salesSplit).map((total) => ({ ...total })),
   };
 }
 
