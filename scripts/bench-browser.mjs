@@ -375,25 +375,39 @@ try {
     { figure: 'Export → PDF of the sales summary, first (code and fonts load)', value: ms(exports[0]), goal: '' },
     { figure: 'Export → PDF again (median of the next two)', value: ms(median(exports.slice(1))), goal: 'under 1 s' },
   ]);
-  const periods = [];
-  for (let i = 0; i < PERIOD_RUNS; i++) {
-    console.error(`[bench] periods, run ${i + 1} of ${PERIOD_RUNS} ...`);
-    periods.push(await periodTimes(browser));
-  }
-  const medianOf = (key) => median(periods.map((run) => run[key]));
-  const ratioOf = (key) => median(periods.map((run) => run[key] / run.day));
-  const reads = (key) => {
-    const last = periods[periods.length - 1][key];
-    return `${last.requests} HTTP requests, ${last.targets} queries and document reads, ${last.documents} documents`;
+  const periodRuns = async (what) => {
+    const runs = [];
+    for (let i = 0; i < PERIOD_RUNS; i++) {
+      console.error(`[bench] periods ${what}, run ${i + 1} of ${PERIOD_RUNS} ...`);
+      runs.push(await periodTimes(browser));
+    }
+    return runs;
   };
-  console.log(`\nPeriods (medians of ${PERIOD_RUNS} fresh contexts; reads of the last run, the period's shifts and comparison included)`);
-  console.table([
-    { figure: 'One day stepped to its drawn figures', value: ms(medianOf('day')), reads: reads('dayReads'), goal: '' },
-    { figure: '"Month" chosen to the drawn month', value: ms(medianOf('month')), reads: reads('monthReads'), goal: '' },
-    { figure: 'Drawn month ÷ stepped day', value: ratioOf('month').toFixed(2), reads: '', goal: 'at most 2' },
-    { figure: `A ${RANGE_DAYS}-day range chosen to its drawn days`, value: ms(medianOf('range')), reads: reads('rangeReads'), goal: '' },
-    { figure: `Drawn ${RANGE_DAYS}-day range ÷ stepped day`, value: ratioOf('range').toFixed(2), reads: '', goal: 'at most 4' },
-  ]);
+  // First with no day summarised (the records read), then with our backend's summaries.
+  const raw = await periodRuns('from the records');
+  const summarised = await fetch(`${process.env.LOCAL_FUNCTIONS_URL}/runClosedDays?backfill=true`).then((answer) => answer.json());
+  console.error(`[bench] ${summarised.summarised} closed days summarised`);
+  const fromSummaries = await periodRuns('from the summaries');
+  const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+  const periodTable = (periods, title, goals) => {
+    const medianOf = (key) => median(periods.map((run) => run[key]));
+    const ratioOf = (key) => median(periods.map((run) => run[key] / run.day));
+    const reads = (key) => {
+      const last = periods[periods.length - 1][key];
+      return `${last.requests} HTTP requests, ${last.targets} queries and document reads, ${last.documents} documents`;
+    };
+    const bytes = (key) => mib(periods[periods.length - 1][key].bytes);
+    console.log(`\n${title} (medians of ${PERIOD_RUNS} fresh contexts; reads and bytes of the last run, the period's shifts and comparison included)`);
+    console.table([
+      { figure: 'One day stepped to its drawn figures', value: ms(medianOf('day')), downloaded: bytes('dayReads'), reads: reads('dayReads'), goal: '' },
+      { figure: '"Month" chosen to the drawn month', value: ms(medianOf('month')), downloaded: bytes('monthReads'), reads: reads('monthReads'), goal: '' },
+      { figure: 'Drawn month ÷ stepped day', value: ratioOf('month').toFixed(2), downloaded: '', reads: '', goal: goals.month },
+      { figure: `A ${RANGE_DAYS}-day range chosen to its drawn days`, value: ms(medianOf('range')), downloaded: bytes('rangeReads'), reads: reads('rangeReads'), goal: goals.rangeBytes },
+      { figure: `Drawn ${RANGE_DAYS}-day range ÷ stepped day`, value: ratioOf('range').toFixed(2), downloaded: '', reads: '', goal: goals.range },
+    ]);
+  };
+  periodTable(raw, 'Periods read from the day records (no day summarised)', { month: 'at most 2', range: 'at most 4', rangeBytes: '' });
+  periodTable(fromSummaries, 'Periods read from the day summaries of the closed days', { month: 'at most 1.5', range: 'at most 4', rangeBytes: 'at most 3 MB downloaded' });
 } finally {
   await browser?.close();
   await stopMinimal();

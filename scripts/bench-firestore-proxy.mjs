@@ -1,7 +1,7 @@
 // For the browser bench: a pass-through HTTP proxy in front of the Firestore emulator that counts
 // what the app's database client exchanges with it: HTTP requests, targets added (a query or a
-// document read each) and documents sent down (one "documentChange" each, as the server's
-// billing counts reads). The app is built to talk to the proxy; the counts are read between
+// document read each), documents sent down (one "documentChange" each, as the server's
+// billing counts reads) and the bytes of the answers. The app is built to talk to the proxy; the counts are read between
 // actions.
 import http from 'node:http';
 
@@ -10,7 +10,7 @@ const DOCUMENT_CHANGE = /"documentChange"/g;
 
 export async function startCountingProxy(upstreamHost) {
   const [host, port] = upstreamHost.split(':');
-  const counts = { requests: 0, targets: 0, documents: 0 };
+  const counts = { requests: 0, targets: 0, documents: 0, bytes: 0 };
   const server = http.createServer((request, response) => {
     counts.requests += 1;
     const headers = { ...request.headers };
@@ -20,6 +20,7 @@ export async function startCountingProxy(upstreamHost) {
       response.writeHead(answer.statusCode ?? 502, answer.headers);
       let tail = '';
       answer.on('data', (chunk) => {
+        counts.bytes += chunk.length;
         const text = tail + chunk.toString('utf8');
         counts.documents += (text.match(DOCUMENT_CHANGE) ?? []).length - (tail.match(DOCUMENT_CHANGE) ?? []).length;
         tail = text.slice(-32);
@@ -67,7 +68,7 @@ export async function startCountingProxy(upstreamHost) {
     /** The counts since the last call. */
     take() {
       const taken = { ...counts };
-      counts.requests = counts.targets = counts.documents = 0;
+      counts.requests = counts.targets = counts.documents = counts.bytes = 0;
       return taken;
     },
     close: () => new Promise((resolve) => { server.closeAllConnections?.(); server.close(() => resolve()); }),

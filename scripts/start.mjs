@@ -15,6 +15,16 @@ function step(message) {
   console.log(`[start] ${message}`);
 }
 
+/**
+ * Our backend's summaries of the seeded closed days, made at start as the periodic run would
+ * make them, so the first period read finds them (and the kept seed holds them).
+ */
+async function summariseClosedDays(functionsUrl) {
+  const response = await fetch(`${functionsUrl}/runClosedDays?backfill=true`, { signal: AbortSignal.timeout(300_000) });
+  if (!response.ok) throw new Error(`The closed days could not be summarised: ${response.status} ${await response.text()}`);
+  return (await response.json()).summarised;
+}
+
 function fail(message) {
   console.error(`[start] ${message}`);
   process.exit(1);
@@ -121,6 +131,9 @@ try {
   step(fixtureFile ? 'Seeding the fixture ...' : 'Seeding the demo business ...');
   const counts = await seedWithAdmin(fixture, { storageDir: stack.storageDir });
   step(`Seeded ${counts.accounts} account(s), ${counts.documents} document(s), ${counts.files} file(s).`);
+  step('Summarising the closed days ...');
+  const summarised = await summariseClosedDays(stack.env.LOCAL_FUNCTIONS_URL);
+  step(`Summarised ${summarised} closed day(s).`);
   seedKept = await stack.keepFirestoreSeed().catch(() => false);
 
   const viteCommand = (args) => [path.join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js'), ...args];

@@ -96,16 +96,19 @@ export async function onDayRecordWritten(
 ): Promise<boolean> {
   if (!DAY_KEY.test(dayKey)) return false;
   const ref = firestore.doc(`data/${uid}/${DAY_SUMMARIES}/${dayKey}`);
-  const [summary, accountDoc] = await Promise.all([ref.get(), firestore.doc(`data/${uid}`).get()]);
-  const account = accountFrom(accountDoc.data());
+  const account = accountFrom((await firestore.doc(`data/${uid}`).get()).data());
   if ((layout === 'collection') !== account.fetchFromCollection) return false;
-  if (summary.exists) {
-    const sourceUpdatedAt: unknown = summary.get('sourceUpdatedAt');
-    if (summary.get('stale') === false && writtenAtMs !== null && typeof sourceUpdatedAt === 'number' && sourceUpdatedAt >= writtenAtMs) return false;
-    if (summary.get('stale') === true && !isClosed(dayKey, account, nowMs)) return false;
-  }
-  await ref.set(staleMark(writtenAtMs ?? nowMs), { merge: true });
-  return true;
+  // In a transaction: a summary written meanwhile (which may hold this write) is read again.
+  return firestore.runTransaction(async (transaction) => {
+    const summary = await transaction.get(ref);
+    if (summary.exists) {
+      const sourceUpdatedAt: unknown = summary.get('sourceUpdatedAt');
+      if (summary.get('stale') === false && writtenAtMs !== null && typeof sourceUpdatedAt === 'number' && sourceUpdatedAt >= writtenAtMs) return false;
+      if (summary.get('stale') === true && !isClosed(dayKey, account, nowMs)) return false;
+    }
+    transaction.set(ref, staleMark(writtenAtMs ?? nowMs), { merge: true });
+    return true;
+  });
 }
 
 /** Summarises every stale day that has closed, over all accounts. Returns how many were written. */

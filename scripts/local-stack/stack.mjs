@@ -383,10 +383,13 @@ export async function startStack({ ports, name = 'dev', log = console.log, daySu
   };
 
   let ticker = null;
-  // The emulators run no scheduler: the due check of the day summaries is called from here.
+  // The emulators run no scheduler: the due check of the day summaries and the summaries of the
+  // closed days are called from here.
   const startDaySummaryTicker = (everyMs) => {
     ticker = setInterval(() => {
-      fetch(`${env.LOCAL_FUNCTIONS_URL}/runDaySummaries`, { signal: AbortSignal.timeout(everyMs) }).catch(() => {});
+      for (const name of ['runDaySummaries', 'runClosedDays']) {
+        fetch(`${env.LOCAL_FUNCTIONS_URL}/${name}`, { signal: AbortSignal.timeout(everyMs) }).catch(() => {});
+      }
     }, everyMs);
     ticker.unref();
   };

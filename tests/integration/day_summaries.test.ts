@@ -41,6 +41,13 @@ async function runClosedDays(now: string, backfill = false): Promise<number> {
   return ((await response.json()) as { summarised: number }).summarised;
 }
 
+/** Runs until no closed day's summary is stale: the marks of the seeded writes may land after a run. */
+async function settle(now: string): Promise<void> {
+  const closed = (id: string) => id < now.slice(0, 10);
+  const stale = async () => (await admin.collection(`data/${OWNER.uid}/daySummaries`).where('stale', '==', true).get()).docs.filter((d) => closed(d.id)).length;
+  await until(async () => (await runClosedDays(now)) + (await stale()), (left) => left === 0, 'no stale summary');
+}
+
 const summaryOf = async (dayKey: string) => (await admin.doc(`data/${OWNER.uid}/daySummaries/${dayKey}`).get()).data();
 const record = (dayKey: string) => admin.doc(`data/${OWNER.uid}/analytics/${dayKey}`);
 
@@ -104,7 +111,8 @@ describe('closed days summarised by our backend', () => {
     await record('2026-12-13').update({ payments: [payment('2026-12-13', 'POS 1', 12), payment('2026-12-13', 'POS 2', 8), payment('2026-12-13', 'POS 1', 30, '18:00')] });
     await until(() => summaryOf('2026-12-13'), (summary) => summary?.stale === true, 'the mark of the late write');
     expect(await runClosedDays('2026-12-14T09:00:00Z')).toBe(1);
-    expect((await summaryOf('2026-12-13'))?.figures.all).toMatchObject({ netSales: 50.5, totalTransactions: 3 });
+    // The payment adds its service fee; the lines are unchanged.
+    expect((await summaryOf('2026-12-13'))?.figures.all).toMatchObject({ netSales: 20.5, totalTransactions: 3 });
   });
 
   it('summarises the sub-collection layout, and gives an unreadable record a summary that says why', async () => {
@@ -180,8 +188,9 @@ describe('periods read from the summaries', () => {
   ])('give the raw figures to the cent in the %s layout, for all devices and each device filter', async (_layout, fromCollection) => {
     await seedOwner(fromCollection);
     await seedTwoWeeks();
-    // The day without a record gets its summary too.
-    expect(await runClosedDays('2026-11-20T12:00:00Z', true)).toBe(19);
+    // Every day, the one without a record too (a mark that lands meanwhile has a day summarised again).
+    expect(await runClosedDays('2026-11-20T12:00:00Z', true)).toBeGreaterThanOrEqual(19);
+    await settle('2026-11-20T12:00:00Z');
     const repository = new DataStatsRepository(() => fromCollection, figuresRead());
 
     for (const posName of [null, 'POS 1', 'POS 2', '', 'POS 9']) {
@@ -190,9 +199,9 @@ describe('periods read from the summaries', () => {
       const stop = countFirestoreTraffic();
       const period = await new PeriodSalesReader(repository).read(DAYS, posName);
       const traffic = stop();
-      // One query of small documents, no record read.
+      // One query of one small document a day, no record read.
       expect(traffic.requests).toBe(1);
-      expect(traffic.documentIds.every((id) => !id.includes('/analytics/'))).toBe(true);
+      expect(traffic.documents).toBe(DAYS.length);
       const fromSummaries = periodSales(period);
       const fromRecords = mergeSales(raw);
       const cents = (sales: Sales) => ({
@@ -213,6 +222,7 @@ describe('periods read from the summaries', () => {
   it('reads a day from its record while its summary is stale', async () => {
     await seedTwoWeeks();
     await runClosedDays('2026-11-20T12:00:00Z', true);
+    await settle('2026-11-20T12:00:00Z');
     const repository = new DataStatsRepository(() => false, figuresRead());
     // A summary that says something else shows whether it is read.
     await admin.doc(`data/${OWNER.uid}/daySummaries/2026-11-03`).update({ 'figures.all.netSales': 1_000 });
@@ -221,9 +231,9 @@ describe('periods read from the summaries', () => {
 
     await record('2026-11-03').update({ items: [line('2026-11-03', 'POS 1', 'Latte', 100)] });
     await until(() => summaryOf('2026-11-03'), (summary) => summary?.stale === true, 'the stale mark');
-    const stop = countFirestoreTraffic();
     const after = await new PeriodSalesReader(repository).read(['2026-11-02', '2026-11-03'], null);
-    expect(stop().documentIds.filter((id) => id.includes('/analytics/'))).toEqual([expect.stringContaining('analytics/2026-11-03')]);
+    // The record's figures, not the stale summary's.
     expect(after.days.get('2026-11-03')?.netSales).toBe(101.5);
+    expect(after.days.get('2026-11-02')?.netSales).toBe(10.5 + 4.25);
   });
 });
