@@ -25,10 +25,6 @@ export class ChatUnreadPresenter extends PresenterOf<ChatUnreadOperations, { sup
   private readonly getUnreadCountUseCase = new GetCrispChatUnreadNotificationUseCase(this.repositories.support);
   private readonly setUnreadCountUseCase = new SetCrispChatUnreadNotificationUseCase(this.repositories.support);
 
-  protected useCases() {
-    return [this.getUnreadCountUseCase, this.setUnreadCountUseCase];
-  }
-
   /** Each report of the unread counter runs `onReport`. */
   listen(onReport: (snapshot: unknown) => void): SupportSubscription {
     return this.repositories.support.listen(onReport);

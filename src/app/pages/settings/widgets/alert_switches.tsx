@@ -19,10 +19,6 @@ class AlertSwitchesPresenter extends PresenterOf<AlertSwitchesOperations, { aler
   private readonly fetchUseCase = new FetchAlertSwitchesUseCase(this.repositories.alerts);
   private readonly setUseCase = new SetAlertSwitchUseCase(this.repositories.alerts);
 
-  protected useCases() {
-    return [this.fetchUseCase, this.setUseCase];
-  }
-
   fetchSwitches(): void {
     void this.fetchUseCase.execute(observer(this, 'fetchSwitches'), undefined);
   }
