@@ -12,7 +12,7 @@ import type { ExportHeadingInput } from './export/export_input';
 import { DeviceNetwork, onNetworkReturn } from './network_return';
 import { choosePeriodKind, dayWithin, pickRange, stepDateRow } from './period_choice';
 import { isAfterToday, periodArgument, PeriodState, type ComparisonLine } from './period_state';
-import type { Callbacks } from './presenter';
+import { nothing, type Callbacks } from './presenter';
 
 /**
  * Where the figures shown stand, as one value: a screen is never reading and failed at once.
@@ -77,7 +77,7 @@ export class DayOrPeriod implements DateRowScreen {
         this.figuresRead = read;
         this.screen.refreshUI();
       },
-      fetchDataOnComplete: () => undefined,
+      fetchDataOnComplete: nothing,
       fetchDataOnError: (error, args) => {
         reportError(error);
         if (!this.wantsDay(args.dayKey, args.posName)) return;
@@ -91,14 +91,14 @@ export class DayOrPeriod implements DateRowScreen {
         this.readEarlier();
         this.screen.refreshUI();
       },
-      fetchPeriodDataOnComplete: () => undefined,
+      fetchPeriodDataOnComplete: nothing,
       fetchPeriodDataOnError: (error, args) => {
         if (!this.periods?.fail(error, args, this.posName)) return;
         this.readEarlier();
         this.screen.refreshUI();
       },
-      rememberPeriodOnNext: () => undefined,
-      rememberPeriodOnComplete: () => undefined,
+      rememberPeriodOnNext: nothing,
+      rememberPeriodOnComplete: nothing,
       rememberPeriodOnError: (error) => reportError(error),
     };
   }

@@ -12,7 +12,7 @@ import { dailySalesSeries, type DailyBar } from '../../../domain/entities/stats/
 import type { ChatUnread } from '../../utils/chat_unread';
 import { Controller } from '../../utils/controller';
 import { DayOrPeriod } from '../../utils/day_or_period';
-import { ignore } from '../../utils/presenter';
+import { nothing } from '../../utils/presenter';
 import { Currency } from '../../utils/currency';
 import { reportError } from '../../utils/error_reporting';
 import type { ComparisonLine } from '../../utils/period_state';
@@ -75,48 +75,52 @@ export class OverviewController extends Controller {
   protected initListeners(): void {
     const p = this.presenter;
     this.chat?.start();
-    Object.assign(p, this.days.callbacks());
-    p.fetchShiftOnNext = (shiftees, args) => {
-      if (!this.days.wantsDay(args.date, args.posName)) return;
-      this.shiftees = shiftees;
-      this.refreshUI();
-    };
-    p.fetchShiftOnComplete = () => undefined;
-    // A failed read empties the list: the shifts under the date always belong to that date.
-    p.fetchShiftOnError = (error, args) => {
-      reportError(error);
-      if (!this.days.wantsDay(args.date, args.posName)) return;
-      this.shiftees = [];
-      this.refreshUI();
-    };
-    p.fetchEmployeesOnNext = (employees) => {
-      this._employees = employees;
-      this.refreshUI();
-    };
-    p.fetchEmployeesOnComplete = () => undefined;
-    p.fetchEmployeesOnError = (error) => reportError(error);
-    p.updateAnalyticsOnNext = () => this.endUpdate();
-    p.updateAnalyticsOnComplete = () => undefined;
-    p.updateAnalyticsOnError = (error) => {
-      reportError(error);
-      this.endUpdate();
-    };
-    ignore(p, 'setCached', 'removeCached');
-    p.recallPeriodOnNext = (entry) => this.days.showRemembered(entry.value);
-    p.recallPeriodOnComplete = () => undefined;
-    p.recallPeriodOnError = (error) => reportError(error);
-    p.fetchPeriodShiftOnComplete = () => undefined;
-    p.fetchPeriodShiftOnNext = (shiftees, args) => {
-      if (!this.days.wantsPeriod(args)) return;
-      this.shiftees = shiftees;
-      this.refreshUI();
-    };
-    p.fetchPeriodShiftOnError = (error, args) => {
-      reportError(error);
-      if (!this.days.wantsPeriod(args)) return;
-      this.shiftees = [];
-      this.refreshUI();
-    };
+    p.setCallbacks(
+      {
+        ...this.days.callbacks(),
+        fetchShiftOnNext: (shiftees, args) => {
+          if (!this.days.wantsDay(args.date, args.posName)) return;
+          this.shiftees = shiftees;
+          this.refreshUI();
+        },
+        fetchShiftOnComplete: nothing,
+        // A failed read empties the list: the shifts under the date always belong to that date.
+        fetchShiftOnError: (error, args) => {
+          reportError(error);
+          if (!this.days.wantsDay(args.date, args.posName)) return;
+          this.shiftees = [];
+          this.refreshUI();
+        },
+        fetchEmployeesOnNext: (employees) => {
+          this._employees = employees;
+          this.refreshUI();
+        },
+        fetchEmployeesOnComplete: nothing,
+        fetchEmployeesOnError: (error) => reportError(error),
+        updateAnalyticsOnNext: () => this.endUpdate(),
+        updateAnalyticsOnComplete: nothing,
+        updateAnalyticsOnError: (error) => {
+          reportError(error);
+          this.endUpdate();
+        },
+        recallPeriodOnNext: (entry) => this.days.showRemembered(entry.value),
+        recallPeriodOnComplete: nothing,
+        recallPeriodOnError: (error) => reportError(error),
+        fetchPeriodShiftOnNext: (shiftees, args) => {
+          if (!this.days.wantsPeriod(args)) return;
+          this.shiftees = shiftees;
+          this.refreshUI();
+        },
+        fetchPeriodShiftOnComplete: nothing,
+        fetchPeriodShiftOnError: (error, args) => {
+          reportError(error);
+          if (!this.days.wantsPeriod(args)) return;
+          this.shiftees = [];
+          this.refreshUI();
+        },
+      },
+      { ignored: ['setCached', 'removeCached'] },
+    );
   }
 
   /** Back from a report: a period chosen there is the one shown here too. */

@@ -53,16 +53,6 @@ export class OverviewPresenter extends PresenterOf<OverviewOperations, OverviewR
     this.days.dispose();
   }
 
-  protected useCases() {
-    return [
-      this.fetchShiftUseCase,
-      this.fetchEmployeesUseCase,
-      this.updateAnalyticsUseCase,
-      this.setCachedUseCase,
-      this.removeCachedUseCase,
-    ];
-  }
-
   fetchShift(date: string, posName: string | null): void {
     const args = { date, posName };
     void this.fetchShiftUseCase.execute(observer(this, 'fetchShift', args), args);

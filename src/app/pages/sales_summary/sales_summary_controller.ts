@@ -7,6 +7,7 @@ import type { ListenerSubscription } from '../../../domain/repositories/stock_re
 import { Controller } from '../../utils/controller';
 import { DayOrPeriod } from '../../utils/day_or_period';
 import { reportError } from '../../utils/error_reporting';
+import { nothing } from '../../utils/presenter';
 import type { ComparisonLine } from '../../utils/period_state';
 import type { AppRepositories } from '../../utils/repositories';
 import type { ScreenContext } from '../../utils/screen_context';
@@ -51,26 +52,27 @@ export class SalesSummaryController extends Controller {
   }
 
   protected initListeners(): void {
-    const p = this.presenter;
-    Object.assign(p, this.days.callbacks());
-    p.fetchAllStockItemsOnNext = (items) => {
-      items.unreadable.forEach((error) => reportError(error));
-      this.stockItems = items.records;
-      this.unreadableCosts.items = items.unreadable.length > 0;
-      this.loaded.items = true;
-      this.refreshUI();
-    };
-    p.fetchAllStockItemsOnComplete = () => undefined;
-    p.fetchAllStockItemsOnError = (error) => this.stockReadFailed('items', error);
-    p.fetchAllStockBundlesOnNext = (bundles) => {
-      bundles.unreadable.forEach((error) => reportError(error));
-      this.stockBundles = bundles.records;
-      this.unreadableCosts.bundles = bundles.unreadable.length > 0;
-      this.loaded.bundles = true;
-      this.refreshUI();
-    };
-    p.fetchAllStockBundlesOnComplete = () => undefined;
-    p.fetchAllStockBundlesOnError = (error) => this.stockReadFailed('bundles', error);
+    this.presenter.setCallbacks({
+      ...this.days.callbacks(),
+      fetchAllStockItemsOnNext: (items) => {
+        items.unreadable.forEach((error) => reportError(error));
+        this.stockItems = items.records;
+        this.unreadableCosts.items = items.unreadable.length > 0;
+        this.loaded.items = true;
+        this.refreshUI();
+      },
+      fetchAllStockItemsOnComplete: nothing,
+      fetchAllStockItemsOnError: (error) => this.stockReadFailed('items', error),
+      fetchAllStockBundlesOnNext: (bundles) => {
+        bundles.unreadable.forEach((error) => reportError(error));
+        this.stockBundles = bundles.records;
+        this.unreadableCosts.bundles = bundles.unreadable.length > 0;
+        this.loaded.bundles = true;
+        this.refreshUI();
+      },
+      fetchAllStockBundlesOnComplete: nothing,
+      fetchAllStockBundlesOnError: (error) => this.stockReadFailed('bundles', error),
+    });
   }
 
   // The page never waits for a list that cannot be read: without it the costs leave its items out.

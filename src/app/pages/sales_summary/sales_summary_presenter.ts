@@ -20,10 +20,6 @@ export class SalesSummaryPresenter extends PresenterOf<SalesSummaryOperations, S
   private readonly fetchAllStockItemsUseCase = new FetchAllStockItemsUseCase(this.repositories.stock);
   private readonly fetchAllStockBundlesUseCase = new FetchAllStockBundlesUseCase(this.repositories.stock);
 
-  protected useCases() {
-    return [this.fetchAllStockItemsUseCase, this.fetchAllStockBundlesUseCase];
-  }
-
   override dispose(): void {
     super.dispose();
     this.days.dispose();

@@ -42,7 +42,7 @@ export class TopItemsController extends Controller {
   }
 
   protected initListeners(): void {
-    Object.assign(this.presenter, this.days.callbacks());
+    this.presenter.setCallbacks(this.days.callbacks());
   }
 
   get posName(): string | null {

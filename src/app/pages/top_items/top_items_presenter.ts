@@ -6,10 +6,6 @@ export type TopItemsRepositories = DayPeriodRepositories;
 export class TopItemsPresenter extends PresenterOf<DayPeriodOperations, TopItemsRepositories>() {
   readonly days = new DayReads(this, this.repositories);
 
-  protected useCases() {
-    return [];
-  }
-
   override dispose(): void {
     super.dispose();
     this.days.dispose();
