@@ -1,6 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { generateDemoFixture } from '../../scripts/local-stack/demo_fixture.mjs';
 import { clearAuth, clearFirestore, clearStorage, seedFixture } from '../support/local_stack';
+import { journeyClock, test } from './support/clock';
 import { signIn } from './support/session';
 
 // What the overview lays out on a narrow phone: lines seen whole, nothing under the chat button.
@@ -48,7 +49,7 @@ test.beforeAll(async ({}, testInfo) => {
   await clearFirestore();
   await clearAuth();
   await clearStorage();
-  await seedFixture(generateDemoFixture({ email, password, zone }));
+  await seedFixture(generateDemoFixture({ email, password, zone, today: journeyClock(zone)().toJSDate() }));
 });
 
 for (const size of [
@@ -85,19 +86,37 @@ test('nothing the owner reads stays under the chat button: the end of the scroll
   const fab = page.getByRole('button', { name: 'Chat support' });
   await expect(page.locator('rect[data-bar-index]').first()).toBeVisible({ timeout: 30_000 });
 
+  // The lists below the chart arrive after its bars; the employees come last.
+  await expect(page.getByText(/^In: \(/).first()).toBeVisible({ timeout: 30_000 });
+
   // The page scrolls (or the main area, when it is the one that overflows): to the very end,
-  // again on each check, since lists below the chart may still be growing.
-  await page.waitForFunction(() => {
-    const main = document.querySelector('main')!;
-    const root = document.documentElement;
-    main.scrollTo(0, main.scrollHeight);
-    window.scrollTo(0, root.scrollHeight);
-    const mainScrolls = ['auto', 'scroll'].includes(getComputedStyle(main).overflowY);
-    const mainAtEnd = !mainScrolls || Math.abs(main.scrollTop + main.clientHeight - main.scrollHeight) < 2;
-    return mainAtEnd && Math.abs(window.scrollY + window.innerHeight - root.scrollHeight) < 2;
-  });
-  const button = await box(fab);
-  expect((await readableBoxes(page)).filter((text) => overlaps(text, button))).toEqual([]);
+  // again on each check, and measured once its height holds, since lists may still be growing.
+  let lastHeight = -1;
+  await expect
+    .poll(
+      async () => {
+        const height = await page.evaluate(() => {
+          const main = document.querySelector('main')!;
+          const root = document.documentElement;
+          main.scrollTo(0, main.scrollHeight);
+          window.scrollTo(0, root.scrollHeight);
+          const mainScrolls = ['auto', 'scroll'].includes(getComputedStyle(main).overflowY);
+          const mainAtEnd = !mainScrolls || Math.abs(main.scrollTop + main.clientHeight - main.scrollHeight) < 2;
+          const atEnd = mainAtEnd && Math.abs(window.scrollY + window.innerHeight - root.scrollHeight) < 2;
+          return atEnd ? main.scrollHeight + root.scrollHeight : -1;
+        });
+        const settled = height >= 0 && height === lastHeight;
+        lastHeight = height;
+        if (!settled) return 'still growing';
+        const button = await box(fab);
+        // The last card ends above the button, whatever its rows hold on the right.
+        const cardsEnd = await page.locator('main .MuiCard-root').last().evaluate((card) => card.getBoundingClientRect().bottom);
+        const covered = (await readableBoxes(page)).filter((text) => overlaps(text, button));
+        return cardsEnd <= button.y ? covered : [...covered, { text: 'the last card', y: cardsEnd }];
+      },
+      { timeout: 30_000 },
+    )
+    .toEqual([]);
 
   // Back to the chart: a touch on it moves the button off its bars.
   await page.evaluate(() => {

@@ -6,7 +6,7 @@ import {
 import { getCrispMain, getSessionId, setSessionId } from './crisp_instance';
 import { chatBaseUrl, crispMainEmbedUrl, crispPageScript, navigationPolicy } from './crisp_main';
 import { HeadlessChatWebView, type ChatWebViewOptions } from './crisp_view';
-import { ignore, observer, type Operation, PresenterOf } from './presenter';
+import { observer, type Operation, PresenterOf } from './presenter';
 
 export interface HeadlessChatPage {
   run(): void;
@@ -24,10 +24,6 @@ type ChatUnreadOperations = {
 export class ChatUnreadPresenter extends PresenterOf<ChatUnreadOperations, { support: SupportRepository }>() {
   private readonly getUnreadCountUseCase = new GetCrispChatUnreadNotificationUseCase(this.repositories.support);
   private readonly setUnreadCountUseCase = new SetCrispChatUnreadNotificationUseCase(this.repositories.support);
-
-  protected useCases() {
-    return [this.getUnreadCountUseCase, this.setUnreadCountUseCase];
-  }
 
   /** Each report of the unread counter runs `onReport`. */
   listen(onReport: (snapshot: unknown) => void): SupportSubscription {
@@ -63,8 +59,15 @@ export class ChatUnread {
   ) {
     this.presenter = new ChatUnreadPresenter({ support });
     // Installed at once, so a tap on the chat button before `start()` is handled too.
-    this._initFetchSupport();
-    this._initSetUnreadCount();
+    this.presenter.setCallbacks(
+      {
+        ...this.presenter.nextOnly('getUnreadCount', (count) => {
+          this._unreadCount = count;
+          this.onChanged();
+        }),
+      },
+      { ignored: ['setUnreadCount'] },
+    );
   }
 
   /** The badge text; "0" shows no badge. */
@@ -118,19 +121,6 @@ export class ChatUnread {
       shouldOverrideUrlLoading: (_controller, url) => navigationPolicy(url, baseUrl),
     });
     this.headlessPage.run();
-  }
-
-  private _initFetchSupport(): void {
-    this.presenter.getUnreadCountOnNext = (count) => {
-      this._unreadCount = count;
-      this.onChanged();
-    };
-    this.presenter.getUnreadCountOnComplete = () => undefined;
-    this.presenter.getUnreadCountOnError = () => undefined;
-  }
-
-  private _initSetUnreadCount(): void {
-    ignore(this.presenter, 'setUnreadCount');
   }
 
   /** Only the latest session's listener is kept. */

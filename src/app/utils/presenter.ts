@@ -1,16 +1,29 @@
-import type { UseCase, UseCaseObserver } from '../../domain/usecases/use_case';
+import { UseCase, type UseCaseObserver } from '../../domain/usecases/use_case';
+
+const lasting = new WeakSet<UseCase<unknown, never>>();
+
+/**
+ * Marks a use case whose work, once started, goes on after its screen is gone (a deletion
+ * request, a sign-out): the presenter's `dispose()` leaves it running with its observer.
+ */
+export function outlivesScreen<U extends UseCase<unknown, never>>(useCase: U): U {
+  lasting.add(useCase);
+  return useCase;
+}
 
 /**
  * Runs a screen's use cases, each bound to one of `repositories` as the presenter is created;
  * each operation reports through its OnNext/OnComplete/OnError fields.
+ * `dispose()` disposes every use case the presenter holds in a field, but those marked with
+ * `outlivesScreen`.
  */
 export abstract class Presenter<R = void> {
   constructor(protected readonly repositories: R) {}
 
-  protected abstract useCases(): UseCase<unknown, never>[];
-
   dispose(): void {
-    for (const useCase of this.useCases()) useCase.dispose();
+    for (const value of Object.values(this)) {
+      if (value instanceof UseCase && !lasting.has(value)) value.dispose();
+    }
   }
 }
 
@@ -42,14 +55,54 @@ export type Callbacks<Ops extends Operations> = {
   [Op in keyof Ops & string as `${Op}OnError`]: (error: unknown, context: Ops[Op]['context']) => void;
 };
 
+/** A callback that does nothing: a single result's completion, an error that changes nothing shown. */
+export const nothing = (): void => undefined;
+
+/** Options of `setCallbacks`. */
+export interface CallbackOptions<I extends string> {
+  /** Operations whose three callbacks do nothing: the screen does not act on their outcome. */
+  ignored: readonly I[];
+}
+
+/** The base of a presenter with the callbacks of `Ops`: the record the controller hands it, and its short forms. */
+export abstract class CallbackPresenter<Ops extends Operations, R = void> extends Presenter<R> {
+  /**
+   * Sets every callback of the screen at once, from `initListeners`: the record names all three
+   * callbacks of each operation but the `ignored` ones, so one left out does not compile, nor does
+   * a callback of an ignored operation.
+   */
+  setCallbacks<I extends keyof Ops & string = never>(callbacks: NoInfer<Callbacks<Omit<Ops, I>>>, options?: CallbackOptions<I>): void {
+    const fields: Record<string, () => void> = {};
+    for (const operation of options?.ignored ?? []) {
+      fields[`${operation}OnNext`] = nothing;
+      fields[`${operation}OnComplete`] = nothing;
+      fields[`${operation}OnError`] = nothing;
+    }
+    Object.assign(this, fields, callbacks);
+  }
+
+  /** The short form of an operation whose result alone matters: its completion and its errors do nothing. */
+  nextOnly<Op extends keyof Ops & string>(
+    operation: Op,
+    onNext: (value: Ops[Op]['result'], context: Ops[Op]['context']) => void,
+  ): Callbacks<Pick<Ops, Op>> {
+    const fields: Record<string, unknown> = {
+      [`${operation}OnNext`]: onNext,
+      [`${operation}OnComplete`]: nothing,
+      [`${operation}OnError`]: nothing,
+    };
+    return fields as Callbacks<Pick<Ops, Op>>;
+  }
+}
+
 /**
  * The base of a presenter with the typed callback fields of `Ops`, built on `R`:
  * `class ItemStockPresenter extends PresenterOf<ItemStockOperations, ItemStockRepositories>() { ... }`.
  */
 export function PresenterOf<Ops extends Operations, R = void>() {
   // A class cannot declare fields whose names are computed, so the base is typed here; the
-  // controller sets every field after construction, and `observer` fails on one it did not.
-  return Presenter<R> as abstract new (repositories: R) => Presenter<R> & Callbacks<Ops>;
+  // controller sets every field through `setCallbacks`, and `observer` fails on one it did not.
+  return CallbackPresenter<Ops, R> as abstract new (repositories: R) => CallbackPresenter<Ops, R> & Callbacks<Ops>;
 }
 
 /** A callback field read before the controller set it: always an error. */
@@ -79,8 +132,6 @@ export function observer<Op extends string, T, C>(presenter: OperationCallbacks<
     onError: (error) => field(failed, `${operation}OnError`)(error, context),
   };
 }
-
-const nothing = (): void => undefined;
 
 /** Sets all three callbacks of each operation the screen does not act on to do nothing. */
 export function ignore<Op extends string>(presenter: OperationCallbacks<Op, never, never>, ...operations: Op[]): void {

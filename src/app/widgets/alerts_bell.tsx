@@ -10,10 +10,6 @@ import type { ScreenContext } from '../utils/screen_context';
 import { useController } from '../utils/use_controller';
 
 class AlertsBellPresenter extends PresenterOf<Record<never, never>, { alerts: AlertsRepository }>() {
-  protected useCases() {
-    return [];
-  }
-
   listenAlerts(...args: Parameters<AlertsRepository['listenAlerts']>): AlertsSubscription {
     return this.repositories.alerts.listenAlerts(...args);
   }

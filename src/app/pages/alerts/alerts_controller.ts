@@ -2,6 +2,7 @@ import type { Alert } from '../../../domain/entities/alerts/alert';
 import type { AlertsSubscription } from '../../../domain/repositories/alerts_repository';
 import { Controller } from '../../utils/controller';
 import { reportError } from '../../utils/error_reporting';
+import { nothing } from '../../utils/presenter';
 import type { ScreenContext } from '../../utils/screen_context';
 import { AlertsPresenter, type AlertsRepositories } from './alerts_presenter';
 
@@ -21,18 +22,19 @@ export class AlertsController extends Controller {
   }
 
   protected initListeners(): void {
-    const p = this.presenter;
-    // A failed mark leaves the alert unread; it is marked again when opened again.
-    p.markReadOnNext = () => undefined;
-    p.markReadOnComplete = () => undefined;
-    p.markReadOnError = (error) => reportError(error);
-    p.setCachedOnNext = (_, { route }) => this.openStock(route);
-    // Without the cached warehouse the stock screen opens on its own choice: still the right screen.
-    p.setCachedOnError = (error, { route }) => {
-      reportError(error);
-      this.openStock(route);
-    };
-    p.setCachedOnComplete = () => undefined;
+    this.presenter.setCallbacks({
+      markReadOnNext: nothing,
+      markReadOnComplete: nothing,
+      // A failed mark leaves the alert unread; it is marked again when opened again.
+      markReadOnError: (error) => reportError(error),
+      setCachedOnNext: (_, { route }) => this.openStock(route),
+      setCachedOnComplete: nothing,
+      // Without the cached warehouse the stock screen opens on its own choice: still the right screen.
+      setCachedOnError: (error, { route }) => {
+        reportError(error);
+        this.openStock(route);
+      },
+    });
   }
 
   override onInitState(): void {

@@ -20,10 +20,6 @@ export class AlertsPresenter extends PresenterOf<AlertsOperations, AlertsReposit
   private readonly markReadUseCase = new MarkAlertReadUseCase(this.repositories.alerts);
   private readonly setCachedUseCase = new SetCachedUseCase(this.repositories.cache);
 
-  protected useCases() {
-    return [this.markReadUseCase, this.setCachedUseCase];
-  }
-
   listenAlerts(onAlerts: (alerts: Alert[]) => void, onError: (error: unknown) => void): AlertsSubscription {
     return this.repositories.alerts.listenAlerts(onAlerts, onError);
   }

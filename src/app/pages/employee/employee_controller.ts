@@ -3,6 +3,7 @@ import type { EmployeeHistory } from '../../../domain/entities/employees/employe
 import type { EmployeeHistorySubscription } from '../../../domain/repositories/employee_history_repository';
 import { Controller } from '../../utils/controller';
 import { reportError } from '../../utils/error_reporting';
+import { nothing } from '../../utils/presenter';
 import { LoadingMixin } from '../../utils/mixins/loading_mixin';
 import type { ScreenContext } from '../../utils/screen_context';
 import type { EmployeeArguments } from './employee_arguments';
@@ -47,19 +48,20 @@ export class EmployeeController extends LoadingMixin(Controller) {
   }
 
   protected initListeners(): void {
-    const p = this.presenter;
-    p.fetchEmployeeHistoryOnNext = (entries) => {
-      this.entries = entries;
-      this.dismissLoading();
-      this.refreshUI();
-    };
-    p.fetchEmployeeHistoryOnComplete = () => undefined;
-    p.fetchEmployeeHistoryOnError = (error) => {
-      reportError(error);
-      this.entries = [];
-      this.dismissLoading();
-      this.refreshUI();
-    };
+    this.presenter.setCallbacks({
+      fetchEmployeeHistoryOnNext: (entries) => {
+        this.entries = entries;
+        this.dismissLoading();
+        this.refreshUI();
+      },
+      fetchEmployeeHistoryOnComplete: nothing,
+      fetchEmployeeHistoryOnError: (error) => {
+        reportError(error);
+        this.entries = [];
+        this.dismissLoading();
+        this.refreshUI();
+      },
+    });
   }
 
   get title(): string {

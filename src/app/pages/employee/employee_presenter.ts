@@ -16,10 +16,6 @@ type EmployeeOperations = {
 export class EmployeePresenter extends PresenterOf<EmployeeOperations, EmployeeRepositories>() {
   private readonly fetchEmployeeHistoryUseCase = new FetchEmployeeHistoryUseCase(this.repositories.history, this.repositories.images);
 
-  protected useCases() {
-    return [this.fetchEmployeeHistoryUseCase];
-  }
-
   /** Each report of the employee's time entries runs `onReport`. */
   listenEmployeeHistoryData(onReport: () => void, employeeId: string, onError: (error: unknown) => void): EmployeeHistorySubscription {
     return this.repositories.history.listenEmployeeHistoryData(onReport, employeeId, onError);

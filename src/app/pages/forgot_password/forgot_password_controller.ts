@@ -14,11 +14,12 @@ export class ForgotPasswordController extends Controller {
   }
 
   protected initListeners(): void {
-    this.presenter.forgotPasswordOnNext = () => {
-      if (this._isMounted) this.getContext().navigator.replace('/signin');
-    };
-    this.presenter.forgotPasswordOnComplete = () => undefined;
-    this.presenter.forgotPasswordOnError = () => undefined;
+    const p = this.presenter;
+    p.setCallbacks({
+      ...p.nextOnly('forgotPassword', () => {
+        if (this._isMounted) this.getContext().navigator.replace('/signin');
+      }),
+    });
   }
 
   /** The address goes exactly as typed. */

@@ -9,10 +9,6 @@ type ForgotPasswordOperations = {
 export class ForgotPasswordPresenter extends PresenterOf<ForgotPasswordOperations, { auth: AuthRepository }>() {
   private readonly forgotPasswordUseCase = new ForgotPasswordUseCase(this.repositories.auth);
 
-  protected useCases() {
-    return [this.forgotPasswordUseCase];
-  }
-
   forgotPassword(email: string | undefined): void {
     void this.forgotPasswordUseCase.execute(observer(this, 'forgotPassword'), email);
   }

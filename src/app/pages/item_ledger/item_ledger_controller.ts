@@ -57,13 +57,14 @@ export class ItemLedgerController extends FetchMoreDataMixin(LoadingMixin(Contro
   }
 
   protected initListeners(): void {
-    const movements = new MovementListener(this);
-    movements.fetchMovement();
-    movements.fetchMoreMovement();
-    new StockWarehousesListener(this).fetchStockWarehouses();
-    const cache = new CacheListener(this);
-    cache.setCache();
-    cache.getCache();
+    this.presenter.setCallbacks(
+      {
+        ...new MovementListener(this).callbacks(),
+        ...new StockWarehousesListener(this).callbacks(),
+        ...new CacheListener(this).callbacks(),
+      },
+      { ignored: ['setCached'] },
+    );
   }
 
   retrieveData(): void {

@@ -30,10 +30,6 @@ export class ItemLedgerPresenter extends PresenterOf<ItemLedgerOperations, ItemL
   private readonly setCachedUseCase = new SetCachedUseCase(this.repositories.cache);
   private readonly getCachedUseCase = new GetCachedUseCase(this.repositories.cache);
 
-  protected useCases() {
-    return [this.fetchItemMovementUseCase, this.fetchStockWarehousesUseCase, this.fetchMoreItemMovementUseCase, this.setCachedUseCase, this.getCachedUseCase];
-  }
-
   /** The item's movements listener, over the current window, in every warehouse. */
   listenItemMovements(onReport: ListenerCallback, itemId: string, onError: ListenerErrorCallback): ListenerSubscription {
     return this.repositories.stock.listenItemMovements(onReport, itemId, onError);

@@ -7,6 +7,7 @@ import type { ItemStockExportInput } from '../../utils/export/export_input';
 import { itemStockExportInput } from './utils/item_stock_export';
 import type { ListenerSubscription } from '../../../domain/repositories/stock_repository';
 import { Controller } from '../../utils/controller';
+import { nothing } from '../../utils/presenter';
 import { DeviceNetwork } from '../../utils/network_return';
 import { CacheListener } from '../../utils/controller_listener/cache_listener';
 import { StockWarehousesListener } from '../../utils/controller_listener/stock_warehouses_listener';
@@ -57,17 +58,17 @@ export class ItemStockController extends StockLevelsMixin(FetchMoreDataMixin(Loa
   }
 
   protected initListeners(): void {
-    const items = new StockItemListener(this);
-    items.fetchStockItems();
-    items.fetchMoreStockItems();
-    items.fetchBalanceQty();
-    new StockWarehousesListener(this).fetchStockWarehouses();
-    const cache = new CacheListener(this);
-    cache.setCache();
-    cache.getCache();
-    this.presenter.fetchWarehouseStockOnNext = (stock) => this._exportWaiters.shift()?.resolve(stock);
-    this.presenter.fetchWarehouseStockOnComplete = () => undefined;
-    this.presenter.fetchWarehouseStockOnError = (error) => this._exportWaiters.shift()?.reject(error);
+    this.presenter.setCallbacks(
+      {
+        ...new StockItemListener(this).callbacks(),
+        ...new StockWarehousesListener(this).callbacks(),
+        ...new CacheListener(this).callbacks(),
+        fetchWarehouseStockOnNext: (stock) => this._exportWaiters.shift()?.resolve(stock),
+        fetchWarehouseStockOnComplete: nothing,
+        fetchWarehouseStockOnError: (error) => this._exportWaiters.shift()?.reject(error),
+      },
+      { ignored: ['setCached'] },
+    );
   }
 
   /** What the export writes: every item of the warehouse shown, read for it, not the rows paged in. */

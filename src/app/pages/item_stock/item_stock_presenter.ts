@@ -41,18 +41,6 @@ export class ItemStockPresenter extends PresenterOf<ItemStockOperations, ItemSto
   private readonly setCachedUseCase = new SetCachedUseCase(this.repositories.cache);
   private readonly getCachedUseCase = new GetCachedUseCase(this.repositories.cache);
 
-  protected useCases() {
-    return [
-      this.fetchStockItemsUseCase,
-      this.fetchMoreStockItemsUseCase,
-      this.fetchBalanceQtyUseCase,
-      this.fetchStockWarehousesUseCase,
-      this.fetchWarehouseStockUseCase,
-      this.setCachedUseCase,
-      this.getCachedUseCase,
-    ];
-  }
-
   /** The items listener, over the current window of items. */
   listenItems(onReport: ListenerCallback, onError: ListenerErrorCallback): ListenerSubscription {
     return this.repositories.stock.listenItems(onReport, onError);

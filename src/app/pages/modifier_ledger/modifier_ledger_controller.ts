@@ -40,13 +40,14 @@ export class ModifierLedgerController extends FetchMoreDataMixin(LoadingMixin(Co
   }
 
   protected initListeners(): void {
-    const cache = new CacheListener(this);
-    cache.setCache();
-    cache.getCache();
-    new StockWarehousesListener(this).fetchStockWarehouses();
-    const movements = new MovementListener(this);
-    movements.fetchMovement();
-    movements.fetchMoreMovement();
+    this.presenter.setCallbacks(
+      {
+        ...new MovementListener(this).callbacks(),
+        ...new StockWarehousesListener(this).callbacks(),
+        ...new CacheListener(this).callbacks(),
+      },
+      { ignored: ['setCached'] },
+    );
   }
 
   get stockModifierMovement(): readonly StockModifierMovement[] {

@@ -31,10 +31,6 @@ export class ModifierLedgerPresenter extends PresenterOf<ModifierLedgerOperation
   private readonly fetchModifierMovementUseCase = new FetchModifierMovementUseCase(this.repositories.modifierStock);
   private readonly fetchMoreModifierMovementUseCase = new FetchMoreModifierMovementUseCase(this.repositories.modifierStock);
 
-  protected useCases() {
-    return [this.setCachedUseCase, this.getCachedUseCase, this.fetchStockWarehousesUseCase, this.fetchModifierMovementUseCase, this.fetchMoreModifierMovementUseCase];
-  }
-
   /** The option's movements listener, over the current window; `query` is {"itemId": option id}. */
   listenModifierMovements(onReport: ListenerCallback, query: Record<string, unknown>, onError: ListenerErrorCallback): ListenerSubscription {
     return this.repositories.modifierStock.listenModifierMovements(onReport, query, onError);

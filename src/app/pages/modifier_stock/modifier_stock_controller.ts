@@ -42,13 +42,14 @@ export class ModifierStockController extends StockLevelsMixin(LoadingMixin(Contr
   }
 
   protected initListeners(): void {
-    const modifiers = new StockModifierListener(this);
-    modifiers.fetchStockModifier();
-    modifiers.fetchModifierBalances();
-    new StockWarehousesListener(this).fetchStockWarehouses();
-    const cache = new CacheListener(this);
-    cache.setCache();
-    cache.getCache();
+    this.presenter.setCallbacks(
+      {
+        ...new StockModifierListener(this).callbacks(),
+        ...new StockWarehousesListener(this).callbacks(),
+        ...new CacheListener(this).callbacks(),
+      },
+      { ignored: ['setCached'] },
+    );
   }
 
   retrieveData(): void {

@@ -32,10 +32,6 @@ export class ModifierStockPresenter extends PresenterOf<ModifierStockOperations,
   private readonly setCachedUseCase = new SetCachedUseCase(this.repositories.cache);
   private readonly getCachedUseCase = new GetCachedUseCase(this.repositories.cache);
 
-  protected useCases() {
-    return [this.fetchStockModifiersUseCase, this.fetchModifierBalanceUseCase, this.fetchStockWarehousesUseCase, this.setCachedUseCase, this.getCachedUseCase];
-  }
-
   listenModifiers(onReport: ListenerCallback, onError: ListenerErrorCallback): ListenerSubscription {
     return this.repositories.modifierStock.listenModifiers(onReport, onError);
   }

@@ -2,7 +2,7 @@ import type { Subscription } from 'rxjs';
 import { LocalCopyKeptError } from '../../../domain/entities/auth/auth_user';
 import { AppDateTime } from '../../../domain/entities/date_time';
 import { Controller } from '../../utils/controller';
-import { ignore } from '../../utils/presenter';
+import { nothing } from '../../utils/presenter';
 import { Currency } from '../../utils/currency';
 import { reportError } from '../../utils/error_reporting';
 import type { ScreenContext } from '../../utils/screen_context';
@@ -51,24 +51,26 @@ export class SettingsController extends Controller {
 
   protected initListeners(): void {
     const p = this.presenter;
-    p.setDateTimeNotificationOnNext = () => this.snack(TIME_SET_TEXT);
-    p.setDateTimeNotificationOnComplete = () => undefined;
-    p.setDateTimeNotificationOnError = () => undefined;
-    p.fetchFromCollectionOnNext = () => this.snack(FETCH_SET_TEXT);
-    p.fetchFromCollectionOnComplete = () => undefined;
-    p.fetchFromCollectionOnError = () => undefined;
-    p.signOutOnNext = () => {
-      p.deleteCached();
-      if (this._isMounted) this.getContext().navigator.replace('/signin');
-    };
-    p.signOutOnComplete = () => undefined;
-    // Signed out all the same: the kept copy is a fault to report, not a reason to stay here.
-    p.signOutOnError = (error) => {
-      if (!(error instanceof LocalCopyKeptError)) return;
-      reportError(error);
-      p.signOutOnNext(undefined);
-    };
-    ignore(p, 'deleteCached', 'requestDeletion');
+    p.setCallbacks(
+      {
+        ...p.nextOnly('setDateTimeNotification', () => this.snack(TIME_SET_TEXT)),
+        ...p.nextOnly('fetchFromCollection', () => this.snack(FETCH_SET_TEXT)),
+        signOutOnNext: () => this.signedOut(),
+        signOutOnComplete: nothing,
+        // Signed out all the same: the kept copy is a fault to report, not a reason to stay here.
+        signOutOnError: (error) => {
+          if (!(error instanceof LocalCopyKeptError)) return;
+          reportError(error);
+          this.signedOut();
+        },
+      },
+      { ignored: ['deleteCached', 'requestDeletion'] },
+    );
+  }
+
+  private signedOut(): void {
+    this.presenter.deleteCached();
+    if (this._isMounted) this.getContext().navigator.replace('/signin');
   }
 
   private snack(text: string): void {

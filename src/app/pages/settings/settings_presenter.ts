@@ -9,7 +9,7 @@ import { SignOutUseCase } from '../../../domain/usecases/auth/auth_usecases';
 import { RequestAccountDeletionUseCase } from '../../../domain/usecases/reset_transaction/reset_transaction_usecases';
 import { FetchFromCollectionUseCase, SetDateTimeNotificationUseCase } from '../../../domain/usecases/settings/settings_usecases';
 import { DeleteCachedUseCase } from '../../../device/usecases/cache_usecases';
-import { observer, type Operation, PresenterOf } from '../../utils/presenter';
+import { observer, type Operation, outlivesScreen, PresenterOf } from '../../utils/presenter';
 
 export interface SettingsRepositories {
   settings: SettingsRepository;
@@ -31,12 +31,8 @@ export class SettingsPresenter extends PresenterOf<SettingsOperations, SettingsR
   private readonly fetchFromCollectionUseCase = new FetchFromCollectionUseCase(this.repositories.settings);
   private readonly signOutUseCase = new SignOutUseCase(this.repositories.auth);
   private readonly deleteCachedUseCase = new DeleteCachedUseCase(this.repositories.cache);
-  private readonly requestAccountDeletionUseCase = new RequestAccountDeletionUseCase(this.repositories.resetTransaction);
-
-  // The deletion request is left out: once started it keeps its observer after the screen is gone.
-  protected useCases() {
-    return [this.setDateTimeNotificationUseCase, this.fetchFromCollectionUseCase, this.signOutUseCase, this.deleteCachedUseCase];
-  }
+  // Once started, the deletion request keeps its observer after the screen is gone.
+  private readonly requestAccountDeletionUseCase = outlivesScreen(new RequestAccountDeletionUseCase(this.repositories.resetTransaction));
 
   /** The signed-in user now and at every change; null when nobody is signed in. */
   listenAuthState(onUser: (user: AuthUser | null) => void, onError: (error: unknown) => void): Subscription {

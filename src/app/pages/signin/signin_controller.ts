@@ -5,7 +5,7 @@ import type { AppAnalytics } from '../../../domain/repositories/app_analytics_re
 import { CacheKeys } from '../../../domain/repositories/shared_preference_repository';
 import { Config } from '../../utils/config';
 import { Controller } from '../../utils/controller';
-import { ignore } from '../../utils/presenter';
+import { nothing } from '../../utils/presenter';
 import { setCrispData, setInitCrispMain } from '../../utils/crisp_instance';
 import { Currency } from '../../utils/currency';
 import { reportError } from '../../utils/error_reporting';
@@ -45,36 +45,36 @@ export class SignInController extends LoadingMixin(Controller) {
 
   protected initListeners(): void {
     const p = this.presenter;
-    p.signInWithEmailAndPasswordOnNext = () => void this.services.usageAnalytics.syncEvent('App Sign In');
-    p.signInWithEmailAndPasswordOnComplete = () => undefined;
-    p.signInWithEmailAndPasswordOnError = (error) => {
-      this.getContext().showSnackBar(error instanceof AuthTimeoutError ? TIMEOUT_TEXT : LOGIN_FAILED_TEXT, { color: redAccent });
-      this.dismissLoading();
-      this.refreshUI();
-    };
-    p.fetchSettingsOnNext = (settings) => this.applySettings(settings);
-    p.fetchSettingsOnComplete = () => undefined;
-    p.fetchSettingsOnError = (error) => this.onSettingsUnreadable(error);
-    ignore(p, 'initFreshChatUser');
-    p.signOutOnNext = () => undefined;
-    p.signOutOnComplete = () => undefined;
-    p.signOutOnError = (error) => {
-      reportError(error);
-      this.dismissLoading();
-      this.refreshUI();
-    };
-    p.getAppAnalyticsOnNext = (analytics) => {
-      this.analytics = analytics;
-      if (this.signedInUser) this.logLogin(this.signedInUser);
-      this.refreshUI();
-    };
-    p.getAppAnalyticsOnComplete = () => undefined;
-    p.getAppAnalyticsOnError = () => undefined;
-    p.getCachedOnNext = (entry) => {
-      if (entry.key === CacheKeys.device) Currency.instance.selectedDevice = entry.value;
-    };
-    p.getCachedOnComplete = () => undefined;
-    p.getCachedOnError = () => undefined;
+    p.setCallbacks(
+      {
+        signInWithEmailAndPasswordOnNext: () => void this.services.usageAnalytics.syncEvent('App Sign In'),
+        signInWithEmailAndPasswordOnComplete: nothing,
+        signInWithEmailAndPasswordOnError: (error) => {
+          this.getContext().showSnackBar(error instanceof AuthTimeoutError ? TIMEOUT_TEXT : LOGIN_FAILED_TEXT, { color: redAccent });
+          this.dismissLoading();
+          this.refreshUI();
+        },
+        fetchSettingsOnNext: (settings) => this.applySettings(settings),
+        fetchSettingsOnComplete: nothing,
+        fetchSettingsOnError: (error) => this.onSettingsUnreadable(error),
+        signOutOnNext: nothing,
+        signOutOnComplete: nothing,
+        signOutOnError: (error) => {
+          reportError(error);
+          this.dismissLoading();
+          this.refreshUI();
+        },
+        ...p.nextOnly('getAppAnalytics', (analytics) => {
+          this.analytics = analytics;
+          if (this.signedInUser) this.logLogin(this.signedInUser);
+          this.refreshUI();
+        }),
+        ...p.nextOnly('getCached', (entry) => {
+          if (entry.key === CacheKeys.device) Currency.instance.selectedDevice = entry.value;
+        }),
+      },
+      { ignored: ['initFreshChatUser'] },
+    );
   }
 
   signIn(values: Record<string, string>): void {

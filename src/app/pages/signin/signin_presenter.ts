@@ -10,7 +10,7 @@ import { SignInWithEmailAndPasswordUseCase, SignOutUseCase } from '../../../doma
 import { GetAppAnalyticsUseCase, InitFreshChatUserUseCase } from '../../../domain/usecases/app_analytics/app_analytics_usecases';
 import { FetchSettingsUseCase } from '../../../domain/usecases/settings/settings_usecases';
 import { GetCachedUseCase } from '../../../device/usecases/cache_usecases';
-import { observer, type Operation, PresenterOf } from '../../utils/presenter';
+import { observer, type Operation, outlivesScreen, PresenterOf } from '../../utils/presenter';
 
 export interface SignInRepositories {
   auth: AuthRepository;
@@ -35,12 +35,8 @@ export class SignInPresenter extends PresenterOf<SignInOperations, SignInReposit
   private readonly initFreshChatUserUseCase = new InitFreshChatUserUseCase(this.repositories.freshChat);
   private readonly getAppAnalyticsUseCase = new GetAppAnalyticsUseCase(this.repositories.appAnalytics);
   private readonly getCachedUseCase = new GetCachedUseCase(this.repositories.cache);
-  private readonly signOutUseCase = new SignOutUseCase(this.repositories.auth);
-
-  // The sign-out is left out: once started it reports its failure after the screen is gone too.
-  protected useCases() {
-    return [this.signInUseCase, this.fetchSettingsUseCase, this.initFreshChatUserUseCase, this.getAppAnalyticsUseCase, this.getCachedUseCase];
-  }
+  // Once started, the sign-out reports its failure after the screen is gone too.
+  private readonly signOutUseCase = outlivesScreen(new SignOutUseCase(this.repositories.auth));
 
   /** The signed-in user now and at every change; null when nobody is signed in. */
   listenAuthState(onUser: (user: AuthUser | null) => void, onError: (error: unknown) => void): Subscription {

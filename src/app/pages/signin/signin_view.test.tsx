@@ -4,6 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../../../tests/support/render_screen';
 import { fakeUser, InMemoryAuthRepository } from '../../../../tests/support/in_memory/auth';
 import { InMemorySettingsRepository } from '../../../../tests/support/in_memory/settings';
+import { deferred } from '../../../../tests/support/in_memory/deferred';
+import { reportedErrors, watchReportedErrors } from '../../../../tests/support/reported_errors';
 import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cache';
 import { InMemoryAppAnalyticsRepository, InMemoryFreshChatRepository } from '../../../../tests/support/in_memory/analytics';
 import { InMemoryMessagingTokenRepository, InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
@@ -132,6 +134,25 @@ describe('SignInView', () => {
     expect(auth.signOuts).toBe(1);
     expect(harness.snackBars.map((s) => s.text)).toEqual([SETTINGS_UNREADABLE_TEXT]);
     expect(harness.navigator.replaceAll).not.toHaveBeenCalled();
+  });
+
+  it('a sign-out that fails after the screen has closed is still reported', async () => {
+    watchReportedErrors();
+    const unreadable = new Error('missing devices');
+    const broken = new Error('sign-out failed');
+    const signingOut = deferred<void>();
+    const auth = new InMemoryAuthRepository();
+    auth.signOut = () => signingOut.promise;
+    auth.state.next(fakeUser());
+    const harness = renderScreen(<SignInView />, {
+      repositories: { auth, settings: new InMemorySettingsRepository(unreadable), cache: new InMemoryCacheRepository(), appAnalytics: new InMemoryAppAnalyticsRepository(), freshChat: new InMemoryFreshChatRepository(), usageAnalytics: usage, messagingTokens: new InMemoryMessagingTokenRepository() },
+    });
+    await waitFor(() => expect(harness.snackBars.map((s) => s.text)).toEqual([SETTINGS_UNREADABLE_TEXT]));
+    harness.unmount();
+    // The view disposes its controller on a timer of its own, set at unmount: this one runs after it.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    signingOut.reject(broken);
+    await waitFor(() => expect(reportedErrors()).toEqual([unreadable, broken]));
   });
 
   it('offline, with the settings unreadable and the token removal never ending, the form is back within 15 seconds', async () => {

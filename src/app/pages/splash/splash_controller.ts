@@ -1,6 +1,5 @@
 import type { AppAnalyticsRepository } from '../../../domain/repositories/app_analytics_repository';
 import { Controller } from '../../utils/controller';
-import { ignore } from '../../utils/presenter';
 import type { ScreenContext } from '../../utils/screen_context';
 import { SplashPresenter } from './splash_presenter';
 
@@ -23,7 +22,7 @@ export class SplashController extends Controller {
   }
 
   protected initListeners(): void {
-    ignore(this.presenter, 'initAppAnalytics');
+    this.presenter.setCallbacks({}, { ignored: ['initAppAnalytics'] });
   }
 
   override onDisposed(): void {

@@ -9,10 +9,6 @@ type SplashOperations = {
 export class SplashPresenter extends PresenterOf<SplashOperations, { appAnalytics: AppAnalyticsRepository }>() {
   private readonly initAppAnalyticsUseCase = new InitAppAnalyticsUseCase(this.repositories.appAnalytics);
 
-  protected useCases() {
-    return [this.initAppAnalyticsUseCase];
-  }
-
   initAppAnalytics(): void {
     void this.initAppAnalyticsUseCase.execute(observer(this, 'initAppAnalytics'), undefined);
   }

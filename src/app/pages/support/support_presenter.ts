@@ -1,8 +1,4 @@
 import { Presenter } from '../../utils/presenter';
 
 /** The support screen runs no use case; the chat page talks to the chat service itself. */
-export class SupportPresenter extends Presenter {
-  protected useCases() {
-    return [];
-  }
-}
+export class SupportPresenter extends Presenter {}

@@ -1,9 +1,8 @@
 import { reportError } from '../error_reporting';
-import type { OperationCallbacks } from '../presenter';
+import { nothing, type OperationCallbacks } from '../presenter';
 
 /** What the movement pages of a ledger screen write to. */
 export interface MovementPagesTarget<M> {
-  readonly presenter: OperationCallbacks<'fetchMovement', M[], string> & OperationCallbacks<'fetchMoreMovement', M[], string>;
   /** The warehouse filter the rows are for. */
   readonly warehouse: string;
   movements: M[];
@@ -15,50 +14,48 @@ export interface MovementPagesTarget<M> {
   refreshUI(): void;
 }
 
-/** Installs the handlers of the first and next movement pages, shared by the two ledgers. */
+/** The callbacks of the first and next movement pages, shared by the two ledgers. */
 export class MovementListener<M> {
   constructor(readonly controller: MovementPagesTarget<M>) {}
 
-  fetchMovement(): void {
+  callbacks(): OperationCallbacks<'fetchMovement', M[], string> & OperationCallbacks<'fetchMoreMovement', M[], string> {
     const c = this.controller;
-    // An answer for an earlier filter is dropped.
-    c.presenter.fetchMovementOnNext = (movements, warehouse) => {
-      if (warehouse !== c.warehouse) return;
-      c.movements = movements;
-      c.reachedEnd = false;
-      c.firstReadFailed = false;
-      c.dismissLoading();
-      c.refreshUI();
-    };
-    c.presenter.fetchMovementOnComplete = () => undefined;
-    // A failed first read keeps the loading view; "Retry" and "Refresh" read again.
-    c.presenter.fetchMovementOnError = (error) => {
-      reportError(error);
-      if (!c.loading) return;
-      c.firstReadFailed = true;
-      c.refreshUI();
-    };
-  }
-
-  fetchMoreMovement(): void {
-    const c = this.controller;
-    c.presenter.fetchMoreMovementOnNext = (movements, warehouse) => {
-      c.getMoreData = false;
-      if (warehouse !== c.warehouse) {
+    return {
+      // An answer for an earlier filter is dropped.
+      fetchMovementOnNext: (movements, warehouse) => {
+        if (warehouse !== c.warehouse) return;
+        c.movements = movements;
+        c.reachedEnd = false;
+        c.firstReadFailed = false;
+        c.dismissLoading();
         c.refreshUI();
-        return;
-      }
-      c.movements = [...c.movements, ...movements];
-      // Without this the spinner's leaving re-triggers the end-of-list scroll, and it comes back for good.
-      if (movements.length === 0) c.reachedEnd = true;
-      c.refreshUI();
-    };
-    c.presenter.fetchMoreMovementOnComplete = () => undefined;
-    c.presenter.fetchMoreMovementOnError = (error) => {
-      reportError(error);
-      // Scrolling to the end again may retry.
-      c.getMoreData = false;
-      c.refreshUI();
+      },
+      fetchMovementOnComplete: nothing,
+      // A failed first read keeps the loading view; "Retry" and "Refresh" read again.
+      fetchMovementOnError: (error) => {
+        reportError(error);
+        if (!c.loading) return;
+        c.firstReadFailed = true;
+        c.refreshUI();
+      },
+      fetchMoreMovementOnNext: (movements, warehouse) => {
+        c.getMoreData = false;
+        if (warehouse !== c.warehouse) {
+          c.refreshUI();
+          return;
+        }
+        c.movements = [...c.movements, ...movements];
+        // Without this the spinner's leaving re-triggers the end-of-list scroll, and it comes back for good.
+        if (movements.length === 0) c.reachedEnd = true;
+        c.refreshUI();
+      },
+      fetchMoreMovementOnComplete: nothing,
+      fetchMoreMovementOnError: (error) => {
+        reportError(error);
+        // Scrolling to the end again may retry.
+        c.getMoreData = false;
+        c.refreshUI();
+      },
     };
   }
 }

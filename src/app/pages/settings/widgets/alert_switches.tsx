@@ -4,7 +4,7 @@ import type { AlertsRepository } from '../../../../domain/repositories/alerts_re
 import { FetchAlertSwitchesUseCase, SetAlertSwitchUseCase } from '../../../../domain/usecases/alerts/alerts_usecases';
 import { Controller } from '../../../utils/controller';
 import { reportError } from '../../../utils/error_reporting';
-import { observer, type Operation, PresenterOf } from '../../../utils/presenter';
+import { nothing, observer, type Operation, PresenterOf } from '../../../utils/presenter';
 import type { ScreenContext } from '../../../utils/screen_context';
 import { useController } from '../../../utils/use_controller';
 
@@ -18,10 +18,6 @@ type AlertSwitchesOperations = {
 class AlertSwitchesPresenter extends PresenterOf<AlertSwitchesOperations, { alerts: AlertsRepository }>() {
   private readonly fetchUseCase = new FetchAlertSwitchesUseCase(this.repositories.alerts);
   private readonly setUseCase = new SetAlertSwitchUseCase(this.repositories.alerts);
-
-  protected useCases() {
-    return [this.fetchUseCase, this.setUseCase];
-  }
 
   fetchSwitches(): void {
     void this.fetchUseCase.execute(observer(this, 'fetchSwitches'), undefined);
@@ -46,20 +42,21 @@ export class AlertSwitchesController extends Controller {
   }
 
   protected initListeners(): void {
-    const p = this.presenter;
-    p.fetchSwitchesOnNext = (switches) => {
-      this.switches = switches;
-      this.refreshUI();
-    };
-    p.fetchSwitchesOnError = (error) => reportError(error);
-    p.fetchSwitchesOnComplete = () => undefined;
-    p.setSwitchOnNext = () => undefined;
-    p.setSwitchOnComplete = () => undefined;
-    p.setSwitchOnError = (error, { name, on }) => {
-      reportError(error);
-      if (this.switches && this.switches[name] === on) this.switches = { ...this.switches, [name]: !on };
-      this.refreshUI();
-    };
+    this.presenter.setCallbacks({
+      fetchSwitchesOnNext: (switches) => {
+        this.switches = switches;
+        this.refreshUI();
+      },
+      fetchSwitchesOnComplete: nothing,
+      fetchSwitchesOnError: (error) => reportError(error),
+      setSwitchOnNext: nothing,
+      setSwitchOnComplete: nothing,
+      setSwitchOnError: (error, { name, on }) => {
+        reportError(error);
+        if (this.switches && this.switches[name] === on) this.switches = { ...this.switches, [name]: !on };
+        this.refreshUI();
+      },
+    });
   }
 
   toggle(name: AlertSwitchName, on: boolean): void {

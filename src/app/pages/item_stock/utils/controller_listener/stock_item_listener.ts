@@ -1,13 +1,10 @@
 import type { StockBalance } from '../../../../../domain/entities/stock/stock_balance';
 import type { StockItem } from '../../../../../domain/entities/stock/stock_item';
 import { reportError } from '../../../../utils/error_reporting';
-import type { OperationCallbacks } from '../../../../utils/presenter';
+import { nothing, type OperationCallbacks } from '../../../../utils/presenter';
 
 /** What the item pages and balance reads of the item stock write to. */
 export interface StockItemTarget {
-  readonly presenter: OperationCallbacks<'fetchStockItems', StockItem[]> &
-    OperationCallbacks<'fetchMoreStockItems', StockItem[]> &
-    OperationCallbacks<'fetchBalanceQty', StockBalance[], string>;
   stockItems: StockItem[];
   stockBalances: StockBalance[];
   /** A first page has arrived since the screen opened. */
@@ -20,56 +17,52 @@ export interface StockItemTarget {
   refreshUI(): void;
 }
 
-/** Installs the handlers of the item pages and of the balance reads. */
+/** The callbacks of the item pages and of the balance reads. */
 export class StockItemListener {
   constructor(readonly controller: StockItemTarget) {}
 
-  fetchStockItems(): void {
+  callbacks(): OperationCallbacks<'fetchStockItems', StockItem[]> &
+    OperationCallbacks<'fetchMoreStockItems', StockItem[]> &
+    OperationCallbacks<'fetchBalanceQty', StockBalance[], string> {
     const c = this.controller;
-    c.presenter.fetchStockItemsOnNext = (items) => {
-      c.stockItems = items;
-      c.itemsLoaded = true;
-      c.firstReadFailed = false;
-      c.dismissLoading();
-      c.refreshUI();
+    return {
+      fetchStockItemsOnNext: (items) => {
+        c.stockItems = items;
+        c.itemsLoaded = true;
+        c.firstReadFailed = false;
+        c.dismissLoading();
+        c.refreshUI();
+      },
+      fetchStockItemsOnComplete: nothing,
+      fetchStockItemsOnError: (error) => {
+        reportError(error);
+        // A failed first read keeps the loading view rather than showing an empty stock.
+        if (c.itemsLoaded) c.dismissLoading();
+        else c.firstReadFailed = true;
+        c.refreshUI();
+      },
+      fetchMoreStockItemsOnNext: (items) => {
+        c.stockItems = [...c.stockItems, ...items];
+        c.getMoreData = false;
+        c.dismissLoading();
+        c.refreshUI();
+      },
+      fetchMoreStockItemsOnComplete: nothing,
+      fetchMoreStockItemsOnError: (error) => {
+        reportError(error);
+        // Scrolling to the end again may retry.
+        c.getMoreData = false;
+        if (c.itemsLoaded) c.dismissLoading();
+        c.refreshUI();
+      },
+      // An answer for an earlier warehouse is dropped.
+      fetchBalanceQtyOnNext: (balances, warehouse) => {
+        if (warehouse !== c.balanceWarehouse) return;
+        c.stockBalances = balances;
+        c.refreshUI();
+      },
+      fetchBalanceQtyOnComplete: nothing,
+      fetchBalanceQtyOnError: (error) => reportError(error),
     };
-    c.presenter.fetchStockItemsOnComplete = () => undefined;
-    c.presenter.fetchStockItemsOnError = (error) => {
-      reportError(error);
-      // A failed first read keeps the loading view rather than showing an empty stock.
-      if (c.itemsLoaded) c.dismissLoading();
-      else c.firstReadFailed = true;
-      c.refreshUI();
-    };
-  }
-
-  fetchMoreStockItems(): void {
-    const c = this.controller;
-    c.presenter.fetchMoreStockItemsOnNext = (items) => {
-      c.stockItems = [...c.stockItems, ...items];
-      c.getMoreData = false;
-      c.dismissLoading();
-      c.refreshUI();
-    };
-    c.presenter.fetchMoreStockItemsOnComplete = () => undefined;
-    c.presenter.fetchMoreStockItemsOnError = (error) => {
-      reportError(error);
-      // Scrolling to the end again may retry.
-      c.getMoreData = false;
-      if (c.itemsLoaded) c.dismissLoading();
-      c.refreshUI();
-    };
-  }
-
-  fetchBalanceQty(): void {
-    const c = this.controller;
-    // An answer for an earlier warehouse is dropped.
-    c.presenter.fetchBalanceQtyOnNext = (balances, warehouse) => {
-      if (warehouse !== c.balanceWarehouse) return;
-      c.stockBalances = balances;
-      c.refreshUI();
-    };
-    c.presenter.fetchBalanceQtyOnComplete = () => undefined;
-    c.presenter.fetchBalanceQtyOnError = (error) => reportError(error);
   }
 }
