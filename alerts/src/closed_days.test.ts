@@ -28,7 +28,8 @@ describe('summaries of the demo business', () => {
     });
     expect(sizes.length).toBeGreaterThan(80);
     const largest = sizes.reduce((a, b) => (b.summary > a.summary ? b : a));
-    console.log(`largest summary ${largest.summary} bytes (${largest.path}), its record ${largest.record} bytes`);
+    const mean = (key: 'record' | 'summary') => Math.round(sizes.reduce((sum, size) => sum + size[key], 0) / sizes.length);
+    console.log(`largest summary ${largest.summary} bytes (${largest.path}), its record ${largest.record} bytes; mean summary ${mean('summary')} bytes, mean record ${mean('record')} bytes`);
     expect(largest.summary).toBeLessThan(16 * 1024);
     expect(largest.summary * 4).toBeLessThan(largest.record);
   });

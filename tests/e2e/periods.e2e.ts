@@ -4,7 +4,7 @@ import { generateDemoFixture } from '../../scripts/local-stack/demo_fixture.mjs'
 import { mapDataToSales } from '../../src/data/mappers/sales_mapper';
 import { Currency } from '../../src/app/utils/currency';
 import type { Sales } from '../../src/domain/entities/stats/sales';
-import { clearAuth, clearFirestore, clearStorage, seedFixture, type Fixture } from '../support/local_stack';
+import { clearAuth, clearFirestore, clearStorage, FUNCTIONS_URL, seedFixture, type Fixture } from '../support/local_stack';
 import { journeyClock, test } from './support/clock';
 import { signIn } from './support/session';
 
@@ -169,6 +169,46 @@ test.describe('on the journeys\' date', () => {
     await expect(page.getByText(month, { exact: true }).filter({ visible: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Month', exact: true })).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByRole('list', { name: 'Items' }).getByRole('listitem').first()).toBeVisible({ timeout: 30_000 });
+  });
+});
+
+test.describe('a year of closed days summarised by our backend', () => {
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures it passes from this pattern.
+  test.beforeAll(async ({}, testInfo) => {
+    await seedDemo(testInfo);
+    // What the periodic run does once the days have closed, done at once.
+    const answer = await fetch(`${FUNCTIONS_URL}/runClosedDays?backfill=true&now=${encodeURIComponent(now().toISO() ?? '')}`);
+    expect(answer.status).toBe(200);
+    expect(((await answer.json()) as { summarised: number }).summarised).toBeGreaterThan(80);
+  });
+
+  test('a 366-day range shows its figures and comparison, equal to the sum of its months shown one by one', async ({ page }) => {
+    const first = today().minus({ days: 365 });
+    // The range is remembered while the day is shown, so "Range" opens it without the calendar.
+    await page.addInitScript((choice) => localStorage.setItem('CapacitorStorage.period', choice), JSON.stringify({ kind: 'Day', first: first.toISODate(), last: today().toISODate() }));
+    await signIn(page, email, password);
+    await page.getByRole('button', { name: 'Range', exact: true }).click();
+    const range = await expectPeriod(page, `${first.toFormat('MMM d, yyyy')} ${EN_DASH} ${today().toFormat('MMM d, yyyy')}`, daysOf(first, today()));
+    expect(range.transactions).toBeGreaterThan(1_000);
+    // Compared with the 366 days before, which hold no sales.
+    await expect(page.getByText(/ vs /).first()).toBeVisible({ timeout: 30_000 });
+
+    await page.getByRole('button', { name: 'Month', exact: true }).click();
+    let month = today().startOf('month');
+    let shownNet = 0;
+    let shownTransactions = 0;
+    for (;;) {
+      await expect(page.getByText(month.toFormat('MMMM yyyy'), { exact: true })).toBeVisible();
+      await expect(page.getByText(/^Reading \d+ of \d+ days$/)).toHaveCount(0, { timeout: 30_000 });
+      shownNet += parseMoney((await value(page, 'Total Sales').textContent()) ?? '');
+      shownTransactions += Number(await value(page, 'Transactions').textContent());
+      if (month <= first.startOf('month')) break;
+      await page.getByRole('button', { name: 'Previous period' }).click();
+      month = month.minus({ months: 1 });
+    }
+    // The range's first month starts after its 1st, but the demo holds no sales that far back.
+    expect(money(shownNet)).toBe(money(range.net));
+    expect(shownTransactions).toBe(range.transactions);
   });
 });
 
