@@ -6,10 +6,12 @@ process.env.TZ = 'America/New_York';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { deleteApp } from 'firebase/app';
 import { signInWithEmailAndPassword } from 'firebase/auth';
-import { doc, getDoc, getDocs, collection, setDoc, updateDoc } from 'firebase/firestore';
+import { collection, disableNetwork, doc, enableNetwork, getDoc, getDocs, setDoc, updateDoc } from 'firebase/firestore';
+import { firestore } from '../../src/data/utils/firebase';
+import { storedFigures } from '../../src/data/mappers/day_summary_mapper';
+import { InMemoryCacheRepository } from '../support/in_memory/cache';
 import { DataStatsRepository } from '../../src/data/repositories/data_stats_repository';
 import { DataFiguresReadRepository } from '../../src/device/repositories/data_figures_read_repository';
-import { DataSharedPreferenceRepository } from '../../src/device/repositories/data_shared_preference_repository';
 import { SummarisedDayError } from '../../src/domain/entities/stats/day_summary';
 import { dayKeysBetween } from '../../src/domain/entities/stats/period';
 import { mergeSales } from '../../src/domain/entities/stats/period_sales';
@@ -22,7 +24,7 @@ import { adminFirestore, clearAuth, clearFirestore, clientApp, FUNCTIONS_URL, se
 const OWNER = { uid: 'summary-owner', email: 'summaries@merivo.test', password: 'summary-secret' };
 const OTHER = { uid: 'summary-other', email: 'other-summaries@merivo.test', password: 'other-secret' };
 const admin = adminFirestore();
-const figuresRead = () => new DataFiguresReadRepository(DataSharedPreferenceRepository.instance);
+const figuresRead = () => new DataFiguresReadRepository(new InMemoryCacheRepository());
 
 async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string, timeoutMs = 60_000): Promise<T> {
   const deadline = Date.now() + timeoutMs;
@@ -45,10 +47,19 @@ async function runClosedDays(now: string, backfill = false): Promise<number> {
 async function settle(now: string): Promise<void> {
   const closed = (id: string) => id < now.slice(0, 10);
   const stale = async () => (await admin.collection(`data/${OWNER.uid}/daySummaries`).where('stale', '==', true).get()).docs.filter((d) => closed(d.id)).length;
-  await until(async () => (await runClosedDays(now)) + (await stale()), (left) => left === 0, 'no stale summary');
+  const runAndCount = async () => {
+    await runClosedDays(now);
+    return stale();
+  };
+  await until(runAndCount, (left) => left === 0, 'no stale summary');
 }
 
-const summaryOf = async (dayKey: string) => (await admin.doc(`data/${OWNER.uid}/daySummaries/${dayKey}`).get()).data();
+/** A stored summary, its figures read from their JSON text. */
+async function summaryOf(dayKey: string) {
+  const data = (await admin.doc(`data/${OWNER.uid}/daySummaries/${dayKey}`).get()).data();
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the stored shape is what is checked
+  return data && ({ ...data, figures: storedFigures(data) } as Record<string, any>);
+}
 const record = (dayKey: string) => admin.doc(`data/${OWNER.uid}/analytics/${dayKey}`);
 
 const at = (dayKey: string, time: string) => new Date(`${dayKey}T${time}:00`);
@@ -91,11 +102,12 @@ describe('closed days summarised by our backend', () => {
     await record('2026-12-13').set({ payments: [payment('2026-12-13', 'POS 1', 12), payment('2026-12-13', 'POS 2', 8)], items: [line('2026-12-13', 'POS 1', 'Latte', 11.5), line('2026-12-13', 'POS 2', 'Tea', 7.5)] });
     await until(() => summaryOf('2026-12-13'), (summary) => summary?.stale === true, 'the stale mark');
 
-    // 11 PM in New York is 4 AM UTC the next day: the day is still open there.
-    expect(await runClosedDays('2026-12-14T04:00:00Z')).toBe(0);
+    // 11 PM in New York is 4 AM UTC the next day: the day is still open there. (The runs cover
+    // every account, so their counts are not this one's alone.)
+    await runClosedDays('2026-12-14T04:00:00Z');
     expect(await summaryOf('2026-12-13')).toMatchObject({ stale: true });
 
-    expect(await runClosedDays('2026-12-14T05:01:00Z')).toBe(1);
+    await runClosedDays('2026-12-14T05:01:00Z');
     const first = await summaryOf('2026-12-13');
     const written = (await record('2026-12-13').get()).updateTime?.toMillis();
     expect(first).toMatchObject({ stale: false, version: 1, dayKey: '2026-12-13', layout: 'document', error: null, sourceUpdatedAt: written });
@@ -104,13 +116,14 @@ describe('closed days summarised by our backend', () => {
       ['POS 1', 12],
       ['POS 2', 8],
     ]);
-    // Nothing stale is left: the next run writes nothing.
-    expect(await runClosedDays('2026-12-14T05:06:00Z')).toBe(0);
+    // Nothing stale is left: the next run writes nothing here.
+    await runClosedDays('2026-12-14T05:06:00Z');
+    expect((await summaryOf('2026-12-13'))?.computedAt).toBe(first?.computedAt);
 
     // A late upload to the closed day: stale until the next run, then its figures include it.
     await record('2026-12-13').update({ payments: [payment('2026-12-13', 'POS 1', 12), payment('2026-12-13', 'POS 2', 8), payment('2026-12-13', 'POS 1', 30, '18:00')] });
     await until(() => summaryOf('2026-12-13'), (summary) => summary?.stale === true, 'the mark of the late write');
-    expect(await runClosedDays('2026-12-14T09:00:00Z')).toBe(1);
+    await runClosedDays('2026-12-14T09:00:00Z');
     // The payment adds its service fee; the lines are unchanged.
     expect((await summaryOf('2026-12-13'))?.figures.all).toMatchObject({ netSales: 20.5, totalTransactions: 3 });
   });
@@ -126,7 +139,7 @@ describe('closed days summarised by our backend', () => {
     await record('2026-12-11').collection('payments').doc('p1').set(withoutMode);
     await until(async () => [await summaryOf('2026-12-10'), await summaryOf('2026-12-11')], (both) => both.every((s) => s?.stale === true), 'both marks');
 
-    expect(await runClosedDays('2026-12-12T12:00:00Z')).toBe(2);
+    await runClosedDays('2026-12-12T12:00:00Z');
     expect(await summaryOf('2026-12-10')).toMatchObject({ layout: 'collection', error: null, figures: { all: { netSales: 40, totalTransactions: 1 } } });
     const failed = await summaryOf('2026-12-11');
     expect(failed).toMatchObject({ stale: false, figures: null });
@@ -143,16 +156,17 @@ describe('closed days summarised by our backend', () => {
   it('keeps summaries to the owner, and no client writes them', async () => {
     await record('2026-12-13').set({ payments: [payment('2026-12-13', 'POS 1', 12)], items: [line('2026-12-13', 'POS 1', 'Latte', 11.5)] });
     // December 13 and 14 (no record) have closed.
-    expect(await runClosedDays('2026-12-15T12:00:00Z', true)).toBe(2);
+    await runClosedDays('2026-12-15T12:00:00Z', true);
+    expect(await summaryOf('2026-12-14')).toMatchObject({ stale: false, sourceUpdatedAt: null, figures: { all: { netSales: 0 } } });
     const owner: ClientApp = clientApp('summary-owner-client');
     const other: ClientApp = clientApp('summary-other-client');
     try {
       await signInWithEmailAndPassword(owner.auth, OWNER.email, OWNER.password);
       await signInWithEmailAndPassword(other.auth, OTHER.email, OTHER.password);
       const own = doc(owner.firestore, `data/${OWNER.uid}/daySummaries/2026-12-13`);
-      expect((await getDoc(own)).get('figures.all.netSales')).toBe(12);
+      expect(storedFigures((await getDoc(own)).data())).toMatchObject({ all: { netSales: 12 } });
       const denied = (operation: Promise<unknown>) => expect(operation).rejects.toMatchObject({ code: 'permission-denied' });
-      await denied(updateDoc(own, { stale: false, 'figures.all.netSales': 1_000 }));
+      await denied(updateDoc(own, { stale: false, figures: null }));
       await denied(setDoc(doc(owner.firestore, `data/${OWNER.uid}/daySummaries/2026-12-01`), { stale: false }));
       await denied(getDoc(doc(other.firestore, `data/${OWNER.uid}/daySummaries/2026-12-13`)));
       await denied(getDocs(collection(other.firestore, `data/${OWNER.uid}/daySummaries`)));
@@ -188,9 +202,10 @@ describe('periods read from the summaries', () => {
   ])('give the raw figures to the cent in the %s layout, for all devices and each device filter', async (_layout, fromCollection) => {
     await seedOwner(fromCollection);
     await seedTwoWeeks();
-    // Every day, the one without a record too (a mark that lands meanwhile has a day summarised again).
-    expect(await runClosedDays('2026-11-20T12:00:00Z', true)).toBeGreaterThanOrEqual(19);
+    // Every day, the one without a record too.
+    await runClosedDays('2026-11-20T12:00:00Z', true);
     await settle('2026-11-20T12:00:00Z');
+    expect((await admin.collection(`data/${OWNER.uid}/daySummaries`).where('stale', '==', false).get()).size).toBe(19);
     const repository = new DataStatsRepository(() => fromCollection, figuresRead());
 
     for (const posName of [null, 'POS 1', 'POS 2', '', 'POS 9']) {
@@ -225,7 +240,8 @@ describe('periods read from the summaries', () => {
     await settle('2026-11-20T12:00:00Z');
     const repository = new DataStatsRepository(() => false, figuresRead());
     // A summary that says something else shows whether it is read.
-    await admin.doc(`data/${OWNER.uid}/daySummaries/2026-11-03`).update({ 'figures.all.netSales': 1_000 });
+    const stored = await summaryOf('2026-11-03');
+    await admin.doc(`data/${OWNER.uid}/daySummaries/2026-11-03`).update({ figures: JSON.stringify({ ...stored?.figures, all: { ...stored?.figures.all, netSales: 1_000 } }) });
     const before = await new PeriodSalesReader(repository).read(['2026-11-02', '2026-11-03'], null);
     expect(before.days.get('2026-11-03')?.netSales).toBe(1_000);
 
@@ -235,5 +251,28 @@ describe('periods read from the summaries', () => {
     // The record's figures, not the stale summary's.
     expect(after.days.get('2026-11-03')?.netSales).toBe(101.5);
     expect(after.days.get('2026-11-02')?.netSales).toBe(10.5 + 4.25);
+  });
+
+  it('answer from the local copy offline, as of the last server read', async () => {
+    await seedTwoWeeks();
+    await runClosedDays('2026-11-20T12:00:00Z', true);
+    await settle('2026-11-20T12:00:00Z');
+    const repository = new DataStatsRepository(() => false, figuresRead());
+    const week = dayKeysBetween('2026-11-01', '2026-11-07');
+    // The device's store keeps when each day last came from the server.
+    const online = await new PeriodSalesReader(repository).read(week, 'POS 1');
+    expect(online.reads?.get('2026-11-03')?.fromLocalCopy).toBe(false);
+    const { db } = await firestore();
+    await disableNetwork(db);
+    try {
+      const offline = await new PeriodSalesReader(repository).read(week, 'POS 1');
+      expect(periodSales(offline)).toEqual(periodSales(online));
+      expect(offline.failedDays).toEqual([]);
+      const read = offline.reads?.get('2026-11-03');
+      expect(read?.fromLocalCopy).toBe(true);
+      expect(read?.lastServerRead?.epochMs).toBe(online.reads?.get('2026-11-03')?.lastServerRead?.epochMs);
+    } finally {
+      await enableNetwork(db);
+    }
   });
 });

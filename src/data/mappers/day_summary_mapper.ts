@@ -5,10 +5,23 @@ export const DAY_SUMMARIES = 'daySummaries';
 
 /**
  * The stored summary: the summary's own fields, plus `stale` (a later write to the day's record
- * has not been summarised yet), `markedAt` (when that write was seen) and `computedAt`.
+ * has not been summarised yet), `markedAt` (when that write was seen) and `computedAt`. The
+ * figures are kept as one JSON text: read in one piece, never queried, and a third of the bytes
+ * Firestore would send for them as maps (each value there comes wrapped with its type).
  */
 export function daySummaryDocument(summary: DaySummary, computedAtMs: number): Record<string, unknown> {
-  return { ...summary, stale: false, markedAt: null, computedAt: computedAtMs };
+  return { ...summary, figures: summary.figures === null ? null : JSON.stringify(summary.figures), stale: false, markedAt: null, computedAt: computedAtMs };
+}
+
+/** The figures of a stored summary as plain values; null when there are none or they cannot be read. */
+export function storedFigures(data: unknown): unknown {
+  const figures = isMap(data) ? data.figures : null;
+  if (typeof figures !== 'string') return null;
+  try {
+    return JSON.parse(figures);
+  } catch {
+    return null;
+  }
 }
 
 /** What marks a summary stale; merged into it, so a summary that never existed is only this. */
@@ -76,8 +89,9 @@ export function readDaySummary(dayKey: string, data: unknown, layout: DayRecordL
   if (!isMap(data) || data.stale !== false || data.version !== DAY_SUMMARY_VERSION || data.layout !== layout || data.dayKey !== dayKey) return null;
   const error = data.error;
   if (isText(error)) return { version: DAY_SUMMARY_VERSION, dayKey, layout, sourceUpdatedAt: _time(data.sourceUpdatedAt), error, figures: null };
-  if (error !== null || !isFigures(data.figures)) return null;
-  return { version: DAY_SUMMARY_VERSION, dayKey, layout, sourceUpdatedAt: _time(data.sourceUpdatedAt), error: null, figures: data.figures };
+  const figures = storedFigures(data);
+  if (error !== null || !isFigures(figures)) return null;
+  return { version: DAY_SUMMARY_VERSION, dayKey, layout, sourceUpdatedAt: _time(data.sourceUpdatedAt), error: null, figures };
 }
 
 function _time(value: unknown): number | null {
