@@ -6,13 +6,13 @@ import { AppDateTime } from '../../../domain/entities/date_time';
 import { emptySales, type Sales } from '../../../domain/entities/stats/sales';
 import type { SalesItem } from '../../../domain/entities/stats/sales_item';
 import { renderScreen } from '../../../../tests/support/render_screen';
-import { InMemoryReportStatsRepository } from '../../../../tests/support/in_memory/report_repositories';
+import { InMemoryStatsRepository } from '../../../../tests/support/in_memory/stats';
 import { TopItemsView } from './top_items_view';
 
 vi.mock('../../utils/error_reporting', () => ({ reportError: vi.fn() }));
 
 const FAILED = 'Could not read the figures of this day.';
-const key = InMemoryReportStatsRepository.key;
+const key = InMemoryStatsRepository.key;
 
 function line(item: string, amount: number): SalesItem {
   return { item, itemId: item, amount, qty: 1, discount: 0, addOnsPrice: 0, tax: 0, addOnsList: [], createdAt: null, posName: 'POS 1', refund: null };
@@ -21,7 +21,7 @@ function line(item: string, amount: number): SalesItem {
 const day = (...items: SalesItem[]): Sales => ({ ...emptySales(), items });
 
 function open(days: Record<string, Sales | Error>) {
-  const stats = new InMemoryReportStatsRepository(days);
+  const stats = InMemoryStatsRepository.ofFigures(days);
   renderScreen(<TopItemsView />, { args: { dateTime: AppDateTime.local(2024, 3, 5, 14, 30), posName: 'POS 1' }, repositories: { stats } });
   return stats;
 }
@@ -35,11 +35,11 @@ const total = () => screen.getByLabelText('Total').textContent;
 describe('top items: the rows under the date are that date’s', () => {
   it('drops a late answer for a day no longer shown', async () => {
     const stats = open({ [key('2024-03-05', 'POS 1')]: day(line('Latte', 150)), [key('2024-03-06', 'POS 1')]: day(line('Mocha', 90)) });
-    stats.holding = true;
+    stats.held.hold();
     await userEvent.click(screen.getByRole('button', { name: 'Next day' }));
-    await act(async () => stats.releaseDay('2024-03-06'));
-    await act(async () => stats.releaseDay('2024-03-05'));
-    expect(stats.reads.map((r) => r.dayKey)).toEqual(['2024-03-05', '2024-03-06']);
+    await act(async () => stats.held.release('2024-03-06'));
+    await act(async () => stats.held.release('2024-03-05'));
+    expect(stats.dataCalls.map((r) => r.dayKey)).toEqual(['2024-03-05', '2024-03-06']);
     expect(screen.getByText('March 06, 2024')).toBeInTheDocument();
     expect(rows()).toEqual(['Mochax 1.0$90.00']);
     expect(total()).toBe('$90.00');
@@ -51,7 +51,7 @@ describe('top items: the rows under the date are that date’s', () => {
     expect(rows()).toEqual([]);
     expect(total()).toBe('\u2014');
     expect(screen.getByRole('button', { name: 'Export' })).toBeDisabled();
-    stats.days[key('2024-03-05', 'POS 1')] = day(line('Latte', 150));
+    stats.figures[key('2024-03-05', 'POS 1')] = day(line('Latte', 150));
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     await act(async () => undefined);
     expect(rows()).toEqual(['Lattex 1.0$150.00']);
@@ -62,6 +62,6 @@ describe('top items: the rows under the date are that date’s', () => {
     await act(async () => undefined);
     expect(screen.getByText('March 04, 2024')).toBeInTheDocument();
     expect(screen.queryByText(FAILED)).toBeNull();
-    expect(stats.reads.map((r) => r.dayKey)).toEqual(['2024-03-05', '2024-03-05', '2024-03-04']);
+    expect(stats.dataCalls.map((r) => r.dayKey)).toEqual(['2024-03-05', '2024-03-05', '2024-03-04']);
   });
 });
