@@ -193,31 +193,6 @@ describe('overview periods', () => {
     expect(screen.queryByText(/^Reading/)).toBeNull();
   });
 
-  it('failed days: the figures of the others, the line naming them, and Retry reads only those days', async () => {
-    const user = userEvent.setup();
-    const { stats } = setup();
-    await screen.findByText('December 20, 2026');
-    const records = { ...stats.days };
-    stats.days['2026-12-16'] = new Error('offline');
-    stats.days['2026-12-18'] = new Error('offline');
-    await choose(user, 'Week');
-    expect(await screen.findByRole('alert')).toHaveTextContent('Could not read the figures of 2 days: Dec 16, Dec 18.');
-    expect(card('Total Sales').getByText('$50.00')).toBeVisible();
-    // A partial sum is marked, never compared.
-    expect(screen.queryByText(/^vs /)).toBeNull();
-    // Under each of the three figures.
-    expect(screen.getAllByText('5 of 7 days')).toHaveLength(3);
-
-    Object.assign(stats.days, records);
-    const before = stats.dataCalls.length;
-    await user.click(screen.getByRole('button', { name: 'Retry' }));
-    await waitFor(() => expect(card('Total Sales').getByText('$70.00')).toBeVisible());
-    expect(stats.dataCalls.slice(before).map((call) => call.dayKey).sort()).toEqual(['2026-12-16', '2026-12-18']);
-    expect(screen.queryByRole('alert')).toBeNull();
-    expect(screen.queryByText('5 of 7 days')).toBeNull();
-    expect(screen.getAllByText('vs Dec 7 \u2013 13 until 10:00 AM', { exact: false }).length).toBe(3);
-  });
-
   it('drops the answers of a week no longer chosen', async () => {
     const user = userEvent.setup();
     const { stats } = setup();

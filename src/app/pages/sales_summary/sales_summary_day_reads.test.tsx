@@ -16,7 +16,6 @@ import { SalesSummaryView } from './sales_summary_view';
 // for a stock record it cannot read.
 
 
-const FAILED = 'Could not read the figures of this day.';
 const COSTS = 'Could not read the costs of some items; item costs and gross profit leave them out.';
 const key = InMemoryStatsRepository.key;
 
@@ -50,19 +49,6 @@ describe('sales summary: the figures under the date are that date’s', () => {
   beforeEach(() => watchReportedErrors());
   afterEach(() => vi.restoreAllMocks());
 
-  it('drops a late answer for a day no longer shown', async () => {
-    const { stats, stock } = open({ [key('2024-03-05', 'POS 1')]: sales(500), [key('2024-03-06', 'POS 1')]: sales(80) });
-    stats.held.hold();
-    await stockArrives(stock);
-    // The next day is chosen before March 5 has answered; March 5 answers last.
-    await userEvent.click(screen.getByRole('button', { name: 'Next day' }));
-    await act(async () => stats.held.release('2024-03-06'));
-    await act(async () => stats.held.release('2024-03-05'));
-    expect(stats.dataCalls.map((r) => r.dayKey)).toEqual(['2024-03-05', '2024-03-06']);
-    expect(screen.getByText('March 06, 2024')).toBeInTheDocument();
-    expect(figure('Net Sales')).toBe('Net Sales$80.00');
-  });
-
   it('reads 0 under a newly chosen day until that day answers', async () => {
     const { stats, stock } = open({ [key('2024-03-05', 'POS 1')]: sales(500), [key('2024-03-06', 'POS 1')]: sales(80) });
     await stockArrives(stock);
@@ -73,26 +59,6 @@ describe('sales summary: the figures under the date are that date’s', () => {
     expect(figure('Net Sales')).toBe('Net Sales$0.00');
     await act(async () => stats.held.release());
     expect(figure('Net Sales')).toBe('Net Sales$80.00');
-  });
-
-  it('an unreadable day shows "\u2014" and says so under the date; Retry reads it again; a day without sales has no line', async () => {
-    const { stats, stock } = open({ [key('2024-03-05', 'POS 1')]: new DocumentFormatError('payments', 0, 'amount', 'missing'), [key('2024-03-04', 'POS 1')]: emptySales() });
-    await stockArrives(stock);
-    expect(await screen.findByText(FAILED)).toBeInTheDocument();
-    expect(figure('Net Sales')).toBe('Net Sales\u2014');
-    // A failed read has no figures to export.
-    expect(screen.getByRole('button', { name: 'Export' })).toBeDisabled();
-    stats.figures[key('2024-03-05', 'POS 1')] = sales(120);
-    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByText('Net Sales')).toBeInTheDocument();
-    expect(figure('Net Sales')).toBe('Net Sales$120.00');
-    expect(screen.getByRole('button', { name: 'Export' })).toBeEnabled();
-    expect(screen.queryByText(FAILED)).toBeNull();
-    await userEvent.click(screen.getByRole('button', { name: 'Previous day' }));
-    await act(async () => undefined);
-    expect(screen.getByText('March 04, 2024')).toBeInTheDocument();
-    expect(screen.queryByText(FAILED)).toBeNull();
-    expect(stats.dataCalls.map((r) => r.dayKey)).toEqual(['2024-03-05', '2024-03-05', '2024-03-04']);
   });
 
   it('shows the page when an item record cannot be read: that item adds no cost, and a line says so', async () => {

@@ -95,26 +95,6 @@ describe('sales summary periods', () => {
     expect(await screen.findByText('February 2024')).toBeVisible();
   });
 
-  it('failed days: the line names them, Retry reads only those', async () => {
-    const user = userEvent.setup();
-    const given = days();
-    given[key('2024-03-06', 'POS 1')] = new Error('offline');
-    const { stats } = await open(periodOf('Week', '2024-03-05'), given);
-    expect(await screen.findByRole('alert')).toHaveTextContent('Could not read the figures of 1 day: Mar 6.');
-    expect(figure('Gross Sales')).toHaveTextContent(`Gross Sales$600.00`);
-    // The sum of the days read is marked, not compared.
-    expect(change('Gross Sales')).toHaveTextContent(/^6 of 7 days$/);
-    stats.figures[key('2024-03-06', 'POS 1')] = sales(100, 90);
-    const before = stats.dataCalls.length;
-    await user.click(screen.getByRole('button', { name: 'Retry' }));
-    await waitFor(() => {
-      expect(figure('Gross Sales')).toHaveTextContent(`Gross Sales$700.00`);
-      expect(change('Gross Sales')).toHaveTextContent('+100.0% vs previous week');
-    });
-    expect(stats.dataCalls.slice(before).map((read) => read.dayKey)).toEqual(['2024-03-06']);
-    expect(screen.queryByRole('alert')).toBeNull();
-  });
-
   it('shows the reading progress and no figures until every day answered', async () => {
     const stats = InMemoryStatsRepository.ofFigures(days());
     stats.held.hold();

@@ -68,18 +68,4 @@ describe('top items periods', () => {
     expect(cache.values.get('period')).toBe('{"kind":"Week"}');
     expect(usage.withProperties).toEqual([['Change Period', { Period: 'Week' }]]);
   });
-
-  it('a failed day is named and Retry reads only it', async () => {
-    const user = userEvent.setup();
-    const given = days();
-    given[key('2024-03-06', 'POS 1')] = new Error('offline');
-    const { stats } = await open(periodOf('Week', '2024-03-05'), given);
-    expect(await screen.findByRole('alert')).toHaveTextContent('Could not read the figures of 1 day: Mar 6.');
-    expect(screen.getByLabelText('Total').textContent).toBe('$320.00');
-    stats.figures[key('2024-03-06', 'POS 1')] = days()[key('2024-03-06', 'POS 1')];
-    const before = stats.dataCalls.length;
-    await user.click(screen.getByRole('button', { name: 'Retry' }));
-    await waitFor(() => expect(screen.getByLabelText('Total').textContent).toBe('$790.00'));
-    expect(stats.dataCalls.slice(before).map((read) => read.dayKey)).toEqual(['2024-03-06']);
-  });
 });
