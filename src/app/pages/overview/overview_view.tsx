@@ -39,7 +39,7 @@ export function OverviewView() {
   const c = useController('OverviewView', (context) => new OverviewController(context, repositories, args));
   useShownAgain(() => c.onShownAgain());
   const chartTouch = useAsideWhileTouched();
-  const periods = c.periods;
+  const periods = c.days.periods;
 
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: '100dvh', bgcolor: appColors.screenBackground }}>
@@ -67,18 +67,18 @@ export function OverviewView() {
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         {periods && (
           <Box sx={{ pt: '15px' }}>
-            <PeriodToggle value={periods.period.kind} onChange={(kind) => void c.onPeriodKind(kind)} />
+            <PeriodToggle value={periods.period.kind} onChange={(kind) => void c.days.onPeriodKind(kind)} />
           </Box>
         )}
         {c.loading ? (
           <Loading message={c.loadingMessage} />
         ) : (
           <Stack sx={{ pt: periods ? '10px' : '25px', pb: '15px' }}>
-            <DateRow screen={c} />
+            <DateRow screen={c.days} />
             <Typography align="center" sx={{ mt: '10px', color: blueGrey[500], fontSize: 14 }}>
               {`Viewing: ${c.posName ?? 'All'}`}
             </Typography>
-            {!c.periodReading && (
+            {!c.days.periodReading && (
               // The end of the scroll clears the chat button, so the last rows can be read.
               <Stack sx={{ gap: '15px', mt: '15px', pb: `${CHAT_FAB_CLEARANCE_PX - 56}px` }}>
                 <Box {...chartTouch.handlers}>
@@ -91,7 +91,7 @@ export function OverviewView() {
                     sales={c.salesByHours}
                     totalTransactionByHour={c.totalTransactionByHour}
                     dailyBars={c.dailyBars}
-                    unread={c.dayReadFailed}
+                    unread={c.days.dayReadFailed}
                     comparison={(figure) => c.comparison(figure)}
                   />
                 </Box>

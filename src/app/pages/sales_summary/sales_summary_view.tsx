@@ -41,7 +41,7 @@ function figureRows(c: SalesSummaryController): [string, number, DetailDialogTyp
 function exportInput(c: SalesSummaryController): ExportInput {
   return {
     report: 'sales-summary',
-    heading: { title: 'Sales Summary', period: c.periods && !c.periods.isDay ? c.periods.exportLabel : c.date, firstDay: c.periods?.period.first ?? c.day.dayKey, lastDay: c.periods?.countedLast ?? c.day.dayKey, device: c.posName },
+    heading: c.days.exportHeading('Sales Summary'),
     figures: figureRows(c).map(([title, amount]) => ({ title, amount })),
     payments: paymentRows(c.salesPayments).map((row, index) => ({ ...c.salesPayments[index], share: row.share })),
     slices: paymentSlices(c.salesPayments, (amount) => Currency.instance.formatCurrency(amount)),
@@ -60,7 +60,7 @@ export function SalesSummaryView() {
   };
   const controller = useController('SalesSummaryView', (context) => new SalesSummaryController(context, repositories, args));
   const money = (amount: number) => Currency.instance.formatCurrency(amount);
-  const periods = controller.periods;
+  const periods = controller.days.periods;
   // With every device shown, "Cash" four times says nothing: each row names its device.
   const namesDevice = rowsNameDevice(controller.posName, Currency.instance.devices, [...controller.salesPayments, ...controller.salesSplit]);
   // Under the amounts of "Gross Sales", "Net Sales" and "Gross Profit": the change against the
@@ -85,15 +85,15 @@ export function SalesSummaryView() {
         <Loading message="Fetching" />
       ) : (
         <Stack spacing={1.5} sx={{ flex: 1, overflowY: 'auto', pt: 1.5, pb: 4, px: 1.5 }}>
-          {periods && <PeriodToggle value={periods.period.kind} onChange={(kind) => void controller.onPeriodKind(kind)} />}
-          <DateRow screen={controller} />
-          {!controller.periodReading && (
+          {periods && <PeriodToggle value={periods.period.kind} onChange={(kind) => void controller.days.onPeriodKind(kind)} />}
+          <DateRow screen={controller.days} />
+          {!controller.days.periodReading && (
             <>
               <AppDetailCard>
                 <Box role="list" aria-label="Figures">
                   {figureRows(controller).map(([title, amount, type]) => (
                     <Fragment key={type}>
-                      <DetailRow label={title} value={controller.dayReadFailed ? UNREAD_FIGURE : money(amount)} onTap={() => void controller.onTapDetail(type)} />
+                      <DetailRow label={title} value={controller.days.dayReadFailed ? UNREAD_FIGURE : money(amount)} onTap={() => void controller.onTapDetail(type)} />
                       {comparisonLine(title, type)}
                     </Fragment>
                   ))}

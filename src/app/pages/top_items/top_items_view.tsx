@@ -24,7 +24,7 @@ const circleColor = appColors.accentBlue;
 function exportInput(c: TopItemsController): ExportInput {
   return {
     report: 'top-items',
-    heading: { title: 'Top Items', period: c.periods && !c.periods.isDay ? c.periods.exportLabel : c.date, firstDay: c.periods?.period.first ?? c.day.dayKey, lastDay: c.periods?.countedLast ?? c.day.dayKey, device: c.posName },
+    heading: c.days.exportHeading('Top Items'),
     entries: c.groupedItems,
     addOns: c.groupedItems.map((entry) => addOnLines(entry, (amount) => Currency.instance.formatCurrency(amount))),
     total: c.total,
@@ -37,11 +37,11 @@ export function TopItemsView() {
   const repositories = {
     stats: app.stats,
     periods: app.periods ?? null,
-    // Read only when a period is chosen, so a screen of days alone needs no usage record.
+    // Sent only when a period is chosen, so a screen of days alone needs no usage record.
     usageAnalytics: { syncEvent: (name: string, properties?: Readonly<Record<string, string>>) => app.usageAnalytics.syncEvent(name, properties) },
   };
   const controller = useController('TopItemsView', (context) => new TopItemsController(context, repositories, args));
-  const periods = controller.periods;
+  const periods = controller.days.periods;
   const header = (
     <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between', px: 2, py: 0.5 }}>
       <Typography sx={{ fontWeight: 700, color: largeTitleColor }}>Items</Typography>
@@ -58,8 +58,8 @@ export function TopItemsView() {
         actions={<ExportButton input={() => exportInput(controller)} context={controller.getContext()} disabled={!controller.canExport} />}
       />
       <Stack spacing={1.5} sx={{ flex: 1, overflowY: 'auto', pt: 1.5, pb: 4 }}>
-        {periods && <PeriodToggle value={periods.period.kind} onChange={(kind) => void controller.onPeriodKind(kind)} />}
-        <DateRow screen={controller} />
+        {periods && <PeriodToggle value={periods.period.kind} onChange={(kind) => void controller.days.onPeriodKind(kind)} />}
+        <DateRow screen={controller.days} />
         <AppCard header={header}>
           {controller.loading ? (
             <Loading message="Computing Report..." />
@@ -82,7 +82,7 @@ export function TopItemsView() {
           <Stack direction="row" sx={{ justifyContent: 'space-between', px: 2, py: 1.25 }}>
             <Typography sx={{ fontWeight: 700, color: largeTitleColor }}>Total</Typography>
             <Typography aria-label="Total" sx={{ fontWeight: 700, color: largeTitleColor }}>
-              {controller.dayReadFailed ? UNREAD_FIGURE : Currency.instance.formatCurrency(controller.total)}
+              {controller.days.dayReadFailed ? UNREAD_FIGURE : Currency.instance.formatCurrency(controller.total)}
             </Typography>
           </Stack>
         </AppCard>

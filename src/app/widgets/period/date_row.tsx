@@ -13,10 +13,10 @@ export interface DateRowScreen {
   readonly periods: PeriodState | null;
   readonly dayReadFailed: boolean;
   /** The day shown is after today: it is not read. */
-  readonly dayNotYet?: boolean;
+  readonly dayNotYet: boolean;
   readonly figuresRead: FiguresRead | null;
   /** The device has no network now, whatever answered the last read. */
-  readonly deviceOffline?: boolean;
+  readonly deviceOffline: boolean;
   onTimelineLeft(): void;
   onTimelineRight(): void;
   onPeriodCaption(): Promise<void>;
@@ -30,7 +30,7 @@ export const NO_FIGURES_YET_PERIOD = 'No figures yet for this period.';
 /** The date row with the lines under it: a failed day, offline figures, reading progress, failed days, a day not yet come. */
 export function DateRow({ screen }: { screen: DateRowScreen }) {
   const periods = screen.periods;
-  const notYet = periods && !periods.isDay ? periods.notYet : (screen.dayNotYet ?? false);
+  const notYet = periods && !periods.isDay ? periods.notYet : screen.dayNotYet;
   return (
     <>
       <AppTimelineRow
