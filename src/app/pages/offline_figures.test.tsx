@@ -5,13 +5,9 @@ import { AppDateTime } from '../../domain/entities/date_time';
 import { emptySales } from '../../domain/entities/stats/sales';
 import type { Shiftee } from '../../domain/entities/stats/shiftee';
 import { renderScreen } from '../../../tests/support/render_screen';
-import { InMemoryCacheRepository } from '../../../tests/support/in_memory/cache';
-import { InMemoryHeadlessChatPages } from '../../../tests/support/in_memory/chat_pages';
-import { InMemoryEmployeesRepository } from '../../../tests/support/in_memory/employees';
-import { InMemoryReportStatsRepository, InMemoryReportStockRepository } from '../../../tests/support/in_memory/report_repositories';
+import { InMemoryStockRepository } from '../../../tests/support/in_memory/stock';
+import { overviewRepositories } from '../../../tests/support/overview_repositories';
 import { InMemoryStatsRepository, type LocalCopy } from '../../../tests/support/in_memory/stats';
-import { InMemorySupportRepository } from '../../../tests/support/in_memory/support';
-import { InMemoryUpdateAnalyticsRepository } from '../../../tests/support/in_memory/update_analytics';
 import { InMemoryUsageAnalyticsRepository } from '../../../tests/support/in_memory/usage';
 import { Currency } from '../utils/currency';
 import { OverviewView } from './overview/overview_view';
@@ -38,18 +34,6 @@ const recordOf = (amount: number) => ({
   items: [{ item: 'Coffee', posName: 'POS 1', amount, qty: 1, discount: 0, refund: false, createdAt: `${DEC_20}T09:15:00` }],
 });
 
-function overviewRepositories(stats: InMemoryStatsRepository) {
-  return {
-    stats,
-    employees: new InMemoryEmployeesRepository(),
-    cache: new InMemoryCacheRepository(),
-    updateAnalytics: new InMemoryUpdateAnalyticsRepository(),
-    support: new InMemorySupportRepository(),
-    usageAnalytics: new InMemoryUsageAnalyticsRepository(),
-    headlessChatPages: new InMemoryHeadlessChatPages().create,
-  };
-}
-
 function shiftOf(cashier: string): Shiftee {
   const start = AppDateTime.local(2026, 12, 20, 8);
   return {
@@ -69,9 +53,9 @@ const overview: Screen = {
 };
 
 function reportStats() {
-  const key = InMemoryReportStatsRepository.key;
+  const key = InMemoryStatsRepository.key;
   const day = (netSales: number) => ({ ...emptySales(), netSales });
-  const stats = new InMemoryReportStatsRepository({ [key(DEC_20, null)]: day(40), [key(DEC_19, null)]: day(25), [key(DEC_18, null)]: day(10) });
+  const stats = InMemoryStatsRepository.ofFigures({ [key(DEC_20, null)]: day(40), [key(DEC_19, null)]: day(25), [key(DEC_18, null)]: day(10) });
   stats.localCopy.notOnDevice.add(DEC_18);
   return stats;
 }
@@ -79,16 +63,16 @@ function reportStats() {
 const salesSummary: Screen = {
   open() {
     const stats = reportStats();
-    const stock = new InMemoryReportStockRepository();
+    const stock = new InMemoryStockRepository();
     renderScreen(<SalesSummaryView />, {
       args: { dateTime: AppDateTime.local(2026, 12, 20, 9), posName: null },
       repositories: { stats, stock, usageAnalytics: new InMemoryUsageAnalyticsRepository() },
     });
     act(() => {
-      stock.reportItems();
-      stock.reportBundles();
+      stock.listeners.report('allItems');
+      stock.listeners.report('allBundles');
     });
-    return { localCopy: stats.localCopy, reads: () => stats.reads.map((read) => read.dayKey) };
+    return { localCopy: stats.localCopy, reads: () => stats.dataCalls.map((read) => read.dayKey) };
   },
 };
 
@@ -96,7 +80,7 @@ const topItems: Screen = {
   open() {
     const stats = reportStats();
     renderScreen(<TopItemsView />, { args: { dateTime: AppDateTime.local(2026, 12, 20, 9), posName: null }, repositories: { stats } });
-    return { localCopy: stats.localCopy, reads: () => stats.reads.map((read) => read.dayKey) };
+    return { localCopy: stats.localCopy, reads: () => stats.dataCalls.map((read) => read.dayKey) };
   },
 };
 
@@ -121,7 +105,7 @@ describe('overview: a shift opened from figures of the local copy', () => {
   it('hands the read of its day to the shift overview', async () => {
     const stats = new InMemoryStatsRepository({ [DEC_20]: recordOf(40) }, { [DEC_20]: [shiftOf('Ann')] });
     stats.localCopy.offline = true;
-    stats.localCopy.serverReads.set(InMemoryReportStatsRepository.key(DEC_20, null), AppDateTime.local(2026, 12, 20, 10, 42));
+    stats.localCopy.serverReads.set(InMemoryStatsRepository.key(DEC_20, null), AppDateTime.local(2026, 12, 20, 10, 42));
     const { navigator } = renderScreen(<OverviewView />, { repositories: overviewRepositories(stats), routeName: '/overview' });
     await findOfflineLine();
     await userEvent.click(await screen.findByText('Ann'));
@@ -145,8 +129,8 @@ describe.each([
     expect(offlineLine()).toBeNull();
 
     localCopy.offline = true;
-    localCopy.serverReads.set(InMemoryReportStatsRepository.key(DEC_20, null), AppDateTime.local(2026, 12, 20, 10, 42));
-    localCopy.serverReads.set(InMemoryReportStatsRepository.key(DEC_19, null), AppDateTime.local(2026, 12, 19, 22, 5));
+    localCopy.serverReads.set(InMemoryStatsRepository.key(DEC_20, null), AppDateTime.local(2026, 12, 20, 10, 42));
+    localCopy.serverReads.set(InMemoryStatsRepository.key(DEC_19, null), AppDateTime.local(2026, 12, 19, 22, 5));
     await userEvent.click(screen.getByRole('button', { name: 'Previous day' }));
     expect(await findOfflineLine()).toHaveTextContent('Offline · figures as of Dec 19, 10:05 PM');
     await userEvent.click(screen.getByRole('button', { name: 'Next day' }));

@@ -75,9 +75,11 @@ describe('presenter callbacks', () => {
     expect(() => plain.onNext(1)).toThrow('Presenter callback plainOnNext was read before it was set');
   });
 
-  it('a record without an error callback, or with callbacks of an ignored operation, does not compile', () => {
+  it('a record without an error callback, with callbacks of an ignored operation, or a callback set alone, does not compile', () => {
     const presenter = new EchoPresenter();
     const complete = { echoOnNext: nothing, echoOnComplete: nothing, echoOnError: nothing, ...presenter.nextOnly('plain', nothing) };
+    // @ts-expect-error callbacks are handed over in one record, never set one by one
+    presenter.echoOnError = nothing;
     // @ts-expect-error lastingOnError is left out
     presenter.setCallbacks({ ...complete, lastingOnNext: nothing, lastingOnComplete: nothing });
     // @ts-expect-error an ignored operation has no callbacks of its own

@@ -102,7 +102,8 @@ export abstract class CallbackPresenter<Ops extends Operations, R = void> extend
 export function PresenterOf<Ops extends Operations, R = void>() {
   // A class cannot declare fields whose names are computed, so the base is typed here; the
   // controller sets every field through `setCallbacks`, and `observer` fails on one it did not.
-  return CallbackPresenter<Ops, R> as abstract new (repositories: R) => CallbackPresenter<Ops, R> & Callbacks<Ops>;
+  // The fields are read-only outside it, so no callback is set one by one.
+  return CallbackPresenter<Ops, R> as abstract new (repositories: R) => CallbackPresenter<Ops, R> & Readonly<Callbacks<Ops>>;
 }
 
 /** A callback field read before the controller set it: always an error. */
@@ -131,16 +132,4 @@ export function observer<Op extends string, T, C>(presenter: OperationCallbacks<
     onComplete: () => field(complete, `${operation}OnComplete`)(),
     onError: (error) => field(failed, `${operation}OnError`)(error, context),
   };
-}
-
-/** Sets all three callbacks of each operation the screen does not act on to do nothing. */
-export function ignore<Op extends string>(presenter: OperationCallbacks<Op, never, never>, ...operations: Op[]): void {
-  const next: OnNext<Op, never, never> = presenter;
-  const complete: OnComplete<Op> = presenter;
-  const failed: OnError<Op, never> = presenter;
-  for (const operation of operations) {
-    next[`${operation}OnNext`] = nothing;
-    complete[`${operation}OnComplete`] = nothing;
-    failed[`${operation}OnError`] = nothing;
-  }
 }

@@ -1,6 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import type { AuthUser } from '../../../src/domain/entities/auth/auth_user';
 import type { AuthRepository } from '../../../src/domain/repositories/auth_repository';
+import { HeldAnswers } from './held_answers';
 
 export function fakeUser(uid = 'owner-1', email: string | null = 'owner@example.com'): AuthUser {
   return { uid, email, getIdToken: async () => `token-of-${uid}` };
@@ -13,6 +14,8 @@ export class InMemoryAuthRepository implements AuthRepository {
   readonly signIns: { email: string; password: string }[] = [];
   readonly resets: string[] = [];
   signOuts = 0;
+  /** Holds sign-outs back. */
+  readonly held = new HeldAnswers();
   /** Makes the next sign-in fail with this error instead of checking the credentials. */
   nextSignInError: unknown;
 
@@ -39,6 +42,7 @@ export class InMemoryAuthRepository implements AuthRepository {
   tokenRemoval: () => Promise<void> = async () => undefined;
 
   async signOut(tokenWaitMs?: number): Promise<void> {
+    await this.held.answer();
     const removal = this.tokenRemoval();
     if (tokenWaitMs === undefined) await removal;
     else await Promise.race([removal.catch(() => undefined), new Promise((resolve) => setTimeout(resolve, tokenWaitMs))]);

@@ -1,17 +1,18 @@
 import type { EmployeeHistory } from '../../../src/domain/entities/employees/employee_history';
 import type { EmployeeHistoryRepository, EmployeeHistorySubscription } from '../../../src/domain/repositories/employee_history_repository';
 import type { FirebaseImageRepository } from '../../../src/domain/repositories/firebase_image_repository';
+import { HeldAnswers } from './held_answers';
 
 /**
  * Time entries held in memory. Reads return copies of `entries` (or fail with `error`); the
- * test sends listener reports with `report()`. `hold()` keeps the next reads pending.
+ * test sends listener reports with `report()`; `held` holds reads back.
  */
 export class InMemoryEmployeeHistoryRepository implements EmployeeHistoryRepository {
   entries: EmployeeHistory[] = [];
   error: Error | null = null;
   readonly reads: string[] = [];
   private readonly listeners = new Set<{ callback: () => void; employeeId: string }>();
-  private held: (() => void)[] | null = null;
+  readonly held = new HeldAnswers();
 
   get liveListeners(): number {
     return this.listeners.size;
@@ -19,7 +20,7 @@ export class InMemoryEmployeeHistoryRepository implements EmployeeHistoryReposit
 
   async fetchEmployeeHistory(employeeId: string): Promise<EmployeeHistory[]> {
     this.reads.push(employeeId);
-    if (this.held) await new Promise<void>((resolve) => this.held!.push(resolve));
+    await this.held.answer();
     if (this.error) throw this.error;
     return this.entries.map((entry) => ({ ...entry }));
   }
@@ -32,16 +33,6 @@ export class InMemoryEmployeeHistoryRepository implements EmployeeHistoryReposit
 
   report(): void {
     for (const listener of [...this.listeners]) listener.callback();
-  }
-
-  hold(): void {
-    this.held ??= [];
-  }
-
-  release(): void {
-    const pending = this.held ?? [];
-    this.held = null;
-    for (const resolve of pending) resolve();
   }
 }
 

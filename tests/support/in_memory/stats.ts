@@ -8,41 +8,62 @@ import type { Sales } from '../../../src/domain/entities/stats/sales';
 import type { Shiftee } from '../../../src/domain/entities/stats/shiftee';
 import type { PeriodShiftRepository } from '../../../src/domain/repositories/period_shift_repository';
 import type { StatsRepository } from '../../../src/domain/repositories/stats_repository';
+import { HeldAnswers } from './held_answers';
 
+/** A day as the devices write it; an Error in its place fails that day's reads. */
+export type DayRecord = Record<string, unknown> | Error;
+
+/**
+ * The stats port in memory. A day is given either as the devices write it (`days`, read through
+ * the real day computation) or, for a test about what a screen does with figures, as the day's
+ * computed `Sales` for one device (`figures`, by `InMemoryStatsRepository.key`), which wins.
+ * `held` holds answers back by day key (every read of a day, its shifts included).
+ */
 export class InMemoryStatsRepository implements StatsRepository, PeriodShiftRepository {
   readonly dataCalls: { dayKey: string; posName: string | null; untilMs?: number }[] = [];
   readonly periodShiftCalls: { first: string; last: string; posName: string | null }[] = [];
   readonly shiftCalls: { date: string; posName: string | null }[] = [];
-  /** When set, reads wait for this before answering. */
-  gate: Promise<void> | null = null;
-  /** When set for a day key, that day's reads wait for it before answering. */
-  readonly dayGates = new Map<string, Promise<void>>();
+  readonly held = new HeldAnswers();
   /** Shift documents of a day as the devices write them, read through the real mapping. */
   readonly shiftDocuments: Record<string, Record<string, unknown>[]> = {};
 
   readonly localCopy = new LocalCopy();
 
   constructor(
-    readonly days: Record<string, Record<string, unknown>> = {},
+    readonly days: Record<string, DayRecord> = {},
     readonly shifts: Record<string, Shiftee[]> = {},
+    readonly figures: Record<string, Sales | Error> = {},
   ) {}
+
+  /** A fake whose days are given as computed figures, by `key(dayKey, posName)`. */
+  static ofFigures(figures: Record<string, Sales | Error>): InMemoryStatsRepository {
+    return new InMemoryStatsRepository({}, {}, figures);
+  }
+
+  static key(dayKey: string, posName: string | null): string {
+    return `${dayKey}|${posName ?? '*'}`;
+  }
 
   async fetchData(dayKey: string, posName: string | null, untilMs: number | null = null): Promise<Sales> {
     this.dataCalls.push(untilMs === null ? { dayKey, posName } : { dayKey, posName, untilMs });
-    if (this.gate) await this.gate;
-    await this.dayGates.get(dayKey);
-    return mapDataToSales(this.days[dayKey], posName, untilMs);
+    await this.held.answer(dayKey);
+    const figures = this.figures[InMemoryStatsRepository.key(dayKey, posName)];
+    if (figures instanceof Error) throw figures;
+    if (figures) return figures;
+    const day = this.days[dayKey];
+    if (day instanceof Error) throw day;
+    return mapDataToSales(day, posName, untilMs);
   }
 
   async fetchDayFigures(dayKey: string, posName: string | null, untilMs: number | null = null): Promise<DayFigures> {
     const sales = await this.fetchData(dayKey, posName, untilMs);
-    return { sales, read: await this.localCopy.read(dayKey, posName, dayKey in this.days) };
+    const given = dayKey in this.days || InMemoryStatsRepository.key(dayKey, posName) in this.figures;
+    return { sales, read: await this.localCopy.read(dayKey, posName, given) };
   }
 
   async fetchShift(date: string, posName: string | null): Promise<Shiftee[]> {
     this.shiftCalls.push({ date, posName });
-    if (this.gate) await this.gate;
-    await this.dayGates.get(date);
+    await this.held.answer(date);
     const documents = this.shiftDocuments[date];
     if (documents) return mapShiftees(documents).filter((shift) => posName === null || shift.posName === posName);
     return (this.shifts[date] ?? []).filter((shift) => posName === null || shift.posName === posName);
@@ -51,7 +72,7 @@ export class InMemoryStatsRepository implements StatsRepository, PeriodShiftRepo
   /** The shifts of the days `first` to `last`, newest first, as one query answers them. */
   async fetchShiftsBetween(first: string, last: string, posName: string | null): Promise<Shiftee[]> {
     this.periodShiftCalls.push({ first, last, posName });
-    if (this.gate) await this.gate;
+    await this.held.answer();
     return Object.entries(this.shifts)
       .filter(([dayKey]) => dayKey >= first && dayKey <= last)
       .flatMap(([, shifts]) => shifts)

@@ -68,7 +68,11 @@ export class InMemoryStockRepository implements StockRepository {
   movements: (StockMovement & { itemId: string })[] = [];
   readonly listeners = new Listeners();
   readonly reads: string[] = [];
-  readonly fail: Failures<'fetchStockItems' | 'fetchMoreStockItems' | 'fetchBalanceQty' | 'fetchStockWarehouses' | 'fetchItemMovement' | 'fetchMoreItemMovement' | 'fetchWarehouseStock'> = {};
+  readonly fail: Failures<
+    'fetchStockItems' | 'fetchMoreStockItems' | 'fetchAllStockItems' | 'fetchAllStockBundles' | 'fetchBalanceQty' | 'fetchStockWarehouses' | 'fetchItemMovement' | 'fetchMoreItemMovement' | 'fetchWarehouseStock'
+  > = {};
+  /** Item records that cannot be read: the read of all items leaves them out and names each one. */
+  unreadableItems: Error[] = [];
   itemDocs = 20;
   movementDocs = 20;
   private itemCursor = 0;
@@ -92,11 +96,13 @@ export class InMemoryStockRepository implements StockRepository {
   }
 
   fetchAllStockItems() {
-    return answer(this.fail, 'fetchAllStockItems', () => ({ records: [...this.items], unreadable: [] }));
+    this.reads.push('allItems');
+    return answer(this.fail, 'fetchAllStockItems', () => ({ records: this.items.map((item) => ({ ...item })), unreadable: [...this.unreadableItems] }));
   }
 
   fetchAllStockBundles() {
-    return answer(this.fail, 'fetchAllStockBundles', () => ({ records: [...this.bundles], unreadable: [] }));
+    this.reads.push('allBundles');
+    return answer(this.fail, 'fetchAllStockBundles', () => ({ records: this.bundles.map((bundle) => ({ ...bundle })), unreadable: [] }));
   }
 
   fetchStockWarehouses() {

@@ -86,11 +86,11 @@ describe('EmployeeView', () => {
     const { history } = setup([entry('a', 5, 8, 0, true)]);
     await report(history);
     history.entries = [entry('a', 5, 8, 0, true), entry('b', 5, 12, 0, false)];
-    history.hold();
+    history.held.hold();
     await report(history);
     expect(screen.queryByText('Loading data')).not.toBeInTheDocument();
     expect(tiles()).toHaveLength(1);
-    await act(async () => history.release());
+    await act(async () => history.held.release());
     expect(tiles()).toHaveLength(2);
     expect(history.reads).toHaveLength(2);
   });
@@ -98,13 +98,13 @@ describe('EmployeeView', () => {
   it('says loading is slow after the countdown while the first load still runs', async () => {
     vi.useFakeTimers();
     const { history } = setup([entry('a', 5, 8, 0, true)]);
-    history.hold();
+    history.held.hold();
     await report(history);
     await act(async () => vi.advanceTimersByTime(10_000));
     expect(screen.getByText('Loading data')).toBeInTheDocument();
     await act(async () => vi.advanceTimersByTime(1_000));
     expect(screen.getByText('Loading is taking too long than what is expected, please wait.')).toBeInTheDocument();
-    await act(async () => history.release());
+    await act(async () => history.held.release());
     expect(tiles()).toHaveLength(1);
   });
 

@@ -1,26 +1,20 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDateTime } from '../../../domain/entities/date_time';
 import type { Shiftee } from '../../../domain/entities/stats/shiftee';
 import { renderScreen } from '../../../../tests/support/render_screen';
-import { deferred } from '../../../../tests/support/in_memory/deferred';
-import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cache';
-import { InMemoryEmployeesRepository } from '../../../../tests/support/in_memory/employees';
+import { overviewRepositories } from '../../../../tests/support/overview_repositories';
 import { InMemoryStatsRepository } from '../../../../tests/support/in_memory/stats';
-import { InMemoryUpdateAnalyticsRepository } from '../../../../tests/support/in_memory/update_analytics';
-import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
-import { InMemorySupportRepository } from '../../../../tests/support/in_memory/support';
-import { InMemoryHeadlessChatPages } from '../../../../tests/support/in_memory/chat_pages';
 import { Currency } from '../../utils/currency';
 import { recentErrors } from '../../utils/error_reporting';
 import { OverviewView } from './overview_view';
 
-// Which day the figures and shifts under the date belong to, when reads fail or answer late.
+// Which day the shifts under the date belong to when their read fails; what the three day screens
+// share (late answers, unreadable days, failed days) is in ../day_screens.test.tsx.
 
 const MAY_4 = '2023-05-04';
 const MAY_3 = '2023-05-03';
-const FAILED = 'Could not read the figures of this day.';
 
 const day = (dayKey: string, amount: number) => ({
   payments: [{ refund: false, discounts: 0, posName: 'POS 1', paymentMode: 'Cash', amount, createdAt: `${dayKey}T09:15:00` }],
@@ -44,23 +38,10 @@ const unreadableShift = {
 
 function setup(days: Record<string, Record<string, unknown>>, shifts: Record<string, Shiftee[]> = {}) {
   const stats = new InMemoryStatsRepository(days, shifts);
-  renderScreen(<OverviewView />, {
-    repositories: {
-      stats,
-      employees: new InMemoryEmployeesRepository(),
-      cache: new InMemoryCacheRepository(),
-      updateAnalytics: new InMemoryUpdateAnalyticsRepository(),
-      support: new InMemorySupportRepository(),
-      usageAnalytics: new InMemoryUsageAnalyticsRepository(),
-      headlessChatPages: new InMemoryHeadlessChatPages().create,
-    },
-    routeName: '/overview',
-  });
+  renderScreen(<OverviewView />, { repositories: overviewRepositories(stats), routeName: '/overview' });
   return stats;
 }
 
-const money = (amount: number) => Currency.instance.formatCurrency(amount);
-const totalSales = () => within(screen.getByLabelText('Total Sales'));
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -75,7 +56,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('overview: the figures and shifts under the date are that date’s', () => {
+describe('overview: the shifts under the date are that date’s', () => {
   it('a failed shift read for a newly chosen day empties the Shifts card and reports the error', async () => {
     const user = userEvent.setup();
     const stats = setup({ [MAY_4]: day(MAY_4, 100) }, { [MAY_4]: [shift('Ann', 1250)] });
@@ -86,60 +67,7 @@ describe('overview: the figures and shifts under the date are that date’s', ()
     expect(await screen.findByText('May 03, 2023')).toBeVisible();
     await waitFor(() => expect(recentErrors().slice(before).map((e) => e.message)).toEqual([expect.stringMatching(/salesSummary/)]));
     expect(screen.queryByText('Ann')).toBeNull();
-    expect(screen.queryByText(money(1250))).toBeNull();
+    expect(screen.queryByText('$1,250.00')).toBeNull();
     expect(screen.queryByText('Cora')).toBeNull();
-  });
-
-  it('drops a late answer for a day no longer chosen: its figures and shifts never show under the new date', async () => {
-    const stats = setup({ [MAY_4]: day(MAY_4, 100), [MAY_3]: day(MAY_3, 555) }, { [MAY_4]: [shift('Ann', 1250)], [MAY_3]: [shift('Ben', 80.5)] });
-    await screen.findByText('May 04, 2023');
-    expect(totalSales().getByText(money(100))).toBeVisible();
-    const may5 = deferred<void>();
-    stats.dayGates.set(MAY_3, may5.promise);
-    // Two quick taps before the screen redraws: to May 3 and back to May 4.
-    const next = screen.getByRole('button', { name: 'Next day' });
-    const previous = screen.getByRole('button', { name: 'Previous day' });
-    act(() => {
-      previous.click();
-      next.click();
-    });
-    await waitFor(() => expect(totalSales().getByText(money(100))).toBeVisible());
-    expect(screen.getByText('Ann')).toBeVisible();
-    // May 3 answers only now, after May 4 was chosen again.
-    await act(async () => may5.resolve());
-    expect(stats.dataCalls.map((c) => c.dayKey)).toEqual([MAY_4, MAY_3, MAY_4]);
-    expect(screen.getByText('May 04, 2023')).toBeVisible();
-    expect(totalSales().getByText(money(100))).toBeVisible();
-    expect(screen.queryByText(money(555))).toBeNull();
-    expect(screen.queryByText('Ben')).toBeNull();
-  });
-
-  it('an unreadable day shows \u201c\u2014\u201d, never a made-up 0, and says so under the date; Retry reads it again', async () => {
-    const user = userEvent.setup();
-    const unreadable = { ...day(MAY_4, 100), payments: [{ refund: false, discounts: 0, posName: 'POS 1', amount: 100, createdAt: `${MAY_4}T09:15:00` }] };
-    const stats = setup({ [MAY_4]: unreadable });
-    expect(await screen.findByText(FAILED)).toBeVisible();
-    expect(within(screen.getByLabelText('Transactions')).getByText('\u2014')).toBeVisible();
-    expect(totalSales().getByText('\u2014')).toBeVisible();
-    expect(screen.queryByText(money(0))).toBeNull();
-    expect(screen.queryByText(/^vs /)).toBeNull();
-    // The device fixes the record; Retry reads the day (and its shifts) again.
-    stats.days[MAY_4] = day(MAY_4, 100);
-    await user.click(screen.getByRole('button', { name: 'Retry' }));
-    await waitFor(() => expect(totalSales().getByText(money(100))).toBeVisible());
-    expect(screen.queryByText(FAILED)).toBeNull();
-    expect(stats.dataCalls.map((c) => c.dayKey)).toEqual([MAY_4, MAY_4]);
-    expect(stats.shiftCalls.map((c) => c.date)).toEqual([MAY_4, MAY_4]);
-  });
-
-  it('the line goes with the failed day: a day without a record reads as a day without sales, zeros and no line', async () => {
-    const user = userEvent.setup();
-    setup({ [MAY_4]: { payments: [{ refund: false, posName: 'POS 1', amount: 1 }] } });
-    expect(await screen.findByText(FAILED)).toBeVisible();
-    // The line belongs to the day whose read failed, not to the next one.
-    await user.click(screen.getByRole('button', { name: 'Previous day' }));
-    expect(await screen.findByText('May 03, 2023')).toBeVisible();
-    expect(totalSales().getByText(money(0))).toBeVisible();
-    expect(screen.queryByText(FAILED)).toBeNull();
   });
 });

@@ -3,16 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDateTime } from '../../../domain/entities/date_time';
 import { dayKeysBetween } from '../../../domain/entities/stats/period';
-import { PeriodSalesReader } from '../../../domain/usecases/stats/period_sales_reader';
 import { renderScreen } from '../../../../tests/support/render_screen';
-import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cache';
-import { InMemoryEmployeesRepository } from '../../../../tests/support/in_memory/employees';
+import { overviewRepositories } from '../../../../tests/support/overview_repositories';
 import { InMemoryStatsRepository, LocalCopy } from '../../../../tests/support/in_memory/stats';
-import { InMemoryUpdateAnalyticsRepository } from '../../../../tests/support/in_memory/update_analytics';
-import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
-import { InMemorySupportRepository } from '../../../../tests/support/in_memory/support';
-import { InMemoryHeadlessChatPages } from '../../../../tests/support/in_memory/chat_pages';
-import { deferred } from '../../../../tests/support/in_memory/deferred';
 import { Currency } from '../../utils/currency';
 import { OverviewView } from './overview_view';
 
@@ -39,24 +32,10 @@ function records(): Record<string, Record<string, unknown>> {
 
 function setup(days = records()) {
   const stats = new InMemoryStatsRepository(days);
-  const cache = new InMemoryCacheRepository();
-  renderScreen(<OverviewView />, {
-    repositories: {
-      stats,
-      employees: new InMemoryEmployeesRepository(),
-      cache,
-      updateAnalytics: new InMemoryUpdateAnalyticsRepository(),
-      support: new InMemorySupportRepository(),
-      usageAnalytics: new InMemoryUsageAnalyticsRepository(),
-      headlessChatPages: new InMemoryHeadlessChatPages().create,
-      periods: { reader: new PeriodSalesReader(stats), cache, shifts: stats },
-    },
-    routeName: '/overview',
-  });
+  renderScreen(<OverviewView />, { repositories: overviewRepositories(stats, { periods: true }), routeName: '/overview' });
   return { stats };
 }
 
-const money = (amount: number) => Currency.instance.formatCurrency(amount);
 const card = (label: string) => within(screen.getByLabelText(label));
 
 beforeEach(() => {
@@ -75,13 +54,13 @@ afterEach(() => {
 describe('overview: a period in progress against the same part of the one before', () => {
   it.each([
     // 165 in one sale today against 110 in two by 10:42 a week before (the sale at 10:42 itself counts).
-    { kind: 'Day', steps: [], label: 'December 21, 2026', net: 165, change: '+50.0%', caption: 'vs Mon, Dec 14 until 10:42 AM', transactions: '-50.0%' },
+    { kind: 'Day', steps: [], label: 'December 21, 2026', net: '$165.00', change: '+50.0%', caption: 'vs Mon, Dec 14 until 10:42 AM', transactions: '-50.0%' },
     // The week's Monday: one day against one day, never the whole week before.
-    { kind: 'Week', steps: [], label: 'Dec 21 \u2013 Dec 27, 2026', net: 165, change: '+50.0%', caption: 'vs Mon, Dec 14 until 10:42 AM', transactions: '-50.0%' },
+    { kind: 'Week', steps: [], label: 'Dec 21 \u2013 Dec 27, 2026', net: '$165.00', change: '+50.0%', caption: 'vs Mon, Dec 14 until 10:42 AM', transactions: '-50.0%' },
     // 200 + 410 + 165 against 400 + 50.
-    { kind: 'Month', steps: [], label: 'December 2026', net: 775, change: '+72.2%', caption: 'vs Nov 1 \u2013 21 until 10:42 AM', transactions: '+150.0%' },
+    { kind: 'Month', steps: [], label: 'December 2026', net: '$775.00', change: '+72.2%', caption: 'vs Nov 1 \u2013 21 until 10:42 AM', transactions: '+150.0%' },
     // A week wholly in the past keeps the whole week before.
-    { kind: 'Week', steps: ['Previous period'], label: 'Dec 14 \u2013 Dec 20, 2026', net: 410, change: 'new', caption: 'vs previous week', transactions: 'new' },
+    { kind: 'Week', steps: ['Previous period'], label: 'Dec 14 \u2013 Dec 20, 2026', net: '$410.00', change: 'new', caption: 'vs previous week', transactions: 'new' },
   ])('$kind $steps: $net, $change $caption', async ({ kind, steps, label, net, change, caption, transactions }) => {
     const user = userEvent.setup();
     const { stats } = setup();
@@ -89,7 +68,7 @@ describe('overview: a period in progress against the same part of the one before
     if (kind !== 'Day') await user.click(screen.getByRole('button', { name: kind }));
     for (const step of steps) await user.click(screen.getByRole('button', { name: step }));
     expect(await screen.findByText(label)).toBeVisible();
-    await waitFor(() => expect(card('Total Sales').getByText(money(net))).toBeVisible());
+    await waitFor(() => expect(card('Total Sales').getByText(net)).toBeVisible());
     await waitFor(() => expect(screen.getAllByText(caption, { exact: false })).toHaveLength(3));
     const lines = screen.getAllByText(caption, { exact: false }).map((line) => line.textContent);
     expect(lines).toEqual([`${transactions} ${caption}`, `${change} ${caption}`, expect.stringMatching(new RegExp(` ${caption}$`))]);
@@ -115,11 +94,11 @@ describe('overview: a period in progress against the same part of the one before
     const user = userEvent.setup();
     const { stats } = setup();
     await screen.findByText('December 21, 2026');
-    await waitFor(() => expect(card('Total Sales').getByText(money(165))).toBeVisible());
+    await waitFor(() => expect(card('Total Sales').getByText('$165.00')).toBeVisible());
     await user.click(screen.getByRole('button', { name: 'Next day' }));
     expect(await screen.findByText('December 22, 2026')).toBeVisible();
     expect(screen.getByText('No figures yet for this day.')).toBeVisible();
-    expect(card('Total Sales').getByText(money(0))).toBeVisible();
+    expect(card('Total Sales').getByText('$0.00')).toBeVisible();
     expect(screen.queryByText(/^vs /)).toBeNull();
     expect(screen.queryByText('-100.0%')).toBeNull();
     expect(stats.dataCalls.map((call) => call.dayKey)).not.toContain('2026-12-22');
@@ -130,11 +109,10 @@ describe('overview: a period in progress against the same part of the one before
     const user = userEvent.setup();
     const { stats } = setup();
     await screen.findByText('December 21, 2026');
-    const failing = deferred<void>();
-    stats.dayGates.set('2026-11-03', failing.promise);
+    stats.held.hold('2026-11-03');
     await user.click(screen.getByRole('button', { name: 'Month' }));
-    await waitFor(() => expect(card('Total Sales').getByText(money(775))).toBeVisible());
-    await act(async () => failing.reject(new Error('offline')));
+    await waitFor(() => expect(card('Total Sales').getByText('$775.00')).toBeVisible());
+    await act(async () => stats.held.fail(new Error('offline'), '2026-11-03'));
     await waitFor(() => expect(screen.getAllByText('No comparison: 1 earlier day could not be read')).toHaveLength(3));
     expect(screen.queryByText(/^vs /)).toBeNull();
     expect(screen.queryByText(/%$/)).toBeNull();
@@ -146,7 +124,7 @@ describe('overview: a period from the local copy, and the network coming back', 
     const user = userEvent.setup();
     const { stats } = setup();
     await screen.findByText('December 21, 2026');
-    await waitFor(() => expect(card('Total Sales').getByText(money(165))).toBeVisible());
+    await waitFor(() => expect(card('Total Sales').getByText('$165.00')).toBeVisible());
     const { localCopy } = stats;
     localCopy.offline = true;
     // Every day was read from the server before, December 14 longest ago; December 5 is not on the device.
@@ -157,12 +135,12 @@ describe('overview: a period from the local copy, and the network coming back', 
     await user.click(screen.getByRole('button', { name: 'Month' }));
     expect(await screen.findByText('Could not read the figures of 1 day: Dec 5.')).toBeVisible();
     expect(screen.getByText('Offline \u00b7 figures as of Dec 18, 9:05 AM')).toBeVisible();
-    expect(card('Total Sales').getByText(money(575))).toBeVisible();
+    expect(card('Total Sales').getByText('$575.00')).toBeVisible();
     expect(screen.getAllByText('20 of 21 days')).toHaveLength(3);
 
     localCopy.offline = false;
     act(() => void window.dispatchEvent(new Event('online')));
-    await waitFor(() => expect(card('Total Sales').getByText(money(775))).toBeVisible());
+    await waitFor(() => expect(card('Total Sales').getByText('$775.00')).toBeVisible());
     expect(screen.queryByText(/^Could not read the figures of/)).toBeNull();
     expect(screen.queryByText(/^Offline/)).toBeNull();
     await waitFor(() => expect(screen.getAllByText('vs Nov 1 \u2013 21 until 10:42 AM', { exact: false })).toHaveLength(3));

@@ -1,20 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mapDataToSales } from '../../../data/mappers/sales_mapper';
 import { AppDateTime } from '../../../domain/entities/date_time';
 import { dayKeysBetween } from '../../../domain/entities/stats/period';
 import type { Shiftee } from '../../../domain/entities/stats/shiftee';
-import { PeriodSalesReader } from '../../../domain/usecases/stats/period_sales_reader';
 import { renderScreen } from '../../../../tests/support/render_screen';
-import { deferred } from '../../../../tests/support/in_memory/deferred';
 import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cache';
-import { InMemoryEmployeesRepository } from '../../../../tests/support/in_memory/employees';
+import { overviewRepositories } from '../../../../tests/support/overview_repositories';
 import { InMemoryStatsRepository } from '../../../../tests/support/in_memory/stats';
-import { InMemoryUpdateAnalyticsRepository } from '../../../../tests/support/in_memory/update_analytics';
-import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
-import { InMemorySupportRepository } from '../../../../tests/support/in_memory/support';
-import { InMemoryHeadlessChatPages } from '../../../../tests/support/in_memory/chat_pages';
 import { Currency } from '../../utils/currency';
 import { OverviewView } from './overview_view';
 
@@ -45,31 +38,15 @@ function weeks(): Record<string, Record<string, unknown>> {
 }
 
 function setup(
-  options: { days?: Record<string, Record<string, unknown>>; cached?: Map<string, string>; shifts?: Record<string, Shiftee[]>; gates?: Map<string, Promise<void>> } = {},
+  options: { days?: Record<string, Record<string, unknown>>; cached?: Map<string, string>; shifts?: Record<string, Shiftee[]>; held?: string[] } = {},
 ) {
   const stats = new InMemoryStatsRepository(options.days ?? weeks(), options.shifts ?? {});
-  for (const [dayKey, gate] of options.gates ?? []) stats.dayGates.set(dayKey, gate);
-  const cache = new InMemoryCacheRepository(options.cached);
-  const reader = new PeriodSalesReader(stats);
-  const updateAnalytics = new InMemoryUpdateAnalyticsRepository();
-  const usage = new InMemoryUsageAnalyticsRepository();
-  const harness = renderScreen(<OverviewView />, {
-    repositories: {
-      stats,
-      employees: new InMemoryEmployeesRepository(),
-      cache,
-      updateAnalytics,
-      support: new InMemorySupportRepository(),
-      usageAnalytics: usage,
-      headlessChatPages: new InMemoryHeadlessChatPages().create,
-      periods: { reader, cache, shifts: stats },
-    },
-    routeName: '/overview',
-  });
-  return { ...harness, stats, cache, reader, updateAnalytics, usage };
+  for (const dayKey of options.held ?? []) stats.held.hold(dayKey);
+  const repositories = overviewRepositories(stats, { cache: new InMemoryCacheRepository(options.cached), periods: true });
+  const harness = renderScreen(<OverviewView />, { repositories, routeName: '/overview' });
+  return { ...harness, stats, cache: repositories.cache, updateAnalytics: repositories.updateAnalytics, usage: repositories.usageAnalytics };
 }
 
-const money = (amount: number) => Currency.instance.formatCurrency(amount);
 const card = (label: string) => within(screen.getByLabelText(label));
 const choose = (user: ReturnType<typeof userEvent.setup>, kind: string) => user.click(screen.getByRole('button', { name: kind }));
 
@@ -105,11 +82,10 @@ describe('overview periods', () => {
     expect(await screen.findByText('Dec 14 \u2013 Dec 20, 2026')).toBeVisible();
     expect(screen.getByRole('button', { name: 'Previous period' })).toBeVisible();
     expect(screen.getByRole('button', { name: 'Next period' })).toBeVisible();
-    const days = dayKeysBetween('2026-12-14', TODAY).map((dayKey) => mapDataToSales(stats.days[dayKey], null));
-    const net = days.reduce((sum, sales) => sum + sales.netSales, 0);
-    await waitFor(() => expect(card('Total Sales').getByText(money(net))).toBeVisible());
+    // Seven days of 10.
+    await waitFor(() => expect(card('Total Sales').getByText('$70.00')).toBeVisible());
     expect(card('Transactions').getByText('7')).toBeVisible();
-    expect(card('Average Sales').getByText(money(net / 7))).toBeVisible();
+    expect(card('Average Sales').getByText('$10.00')).toBeVisible();
     // The week holds today (Sunday 10:00 AM): compared with the week before up to the same time.
     expect(screen.getAllByText('vs Dec 7 \u2013 13 until 10:00 AM', { exact: false }).length).toBe(3);
     expect(screen.getAllByText('+100.0%').length).toBe(2);
@@ -158,7 +134,7 @@ describe('overview periods', () => {
     const saturday = await screen.findByRole('group', { name: 'Sat, Dec 19' });
     expect(screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual(['Sat, Dec 19', 'Tue, Dec 15']);
     expect(within(saturday).getAllByText(/^(Ann|Ben|Cora|Dan|Eve)$/).map((n) => n.textContent)).toEqual(['Eve', 'Dan', 'Cora']);
-    expect(within(saturday).getByText(money(18))).toBeVisible();
+    expect(within(saturday).getByText('$18.00')).toBeVisible();
     expect(screen.getByText('Cash in drawer')).toBeVisible();
     expect(within(screen.getByRole('group', { name: 'Tue, Dec 15' })).queryByRole('button', { name: /More/ })).toBeNull();
     await user.click(within(saturday).getByRole('button', { name: 'More shifts of Sat, Dec 19' }));
@@ -168,8 +144,7 @@ describe('overview periods', () => {
 
   it('keeps the room of the comparison lines while the period before is still being read', async () => {
     const user = userEvent.setup();
-    const earlier = deferred<void>();
-    setup({ gates: new Map([['2026-12-07', earlier.promise]]) });
+    const { stats } = setup({ held: ['2026-12-07'] });
     await screen.findByText('December 20, 2026');
     await choose(user, 'Week');
     await waitFor(() => expect(card('Transactions').getByText('7')).toBeVisible());
@@ -179,7 +154,7 @@ describe('overview periods', () => {
     expect(screen.queryByText(caption, { exact: false })).toBeNull();
     expect(spaces()).toHaveLength(3);
     const before = spaces();
-    await act(async () => earlier.resolve());
+    await act(async () => stats.held.release('2026-12-07'));
     await waitFor(() => expect(screen.getAllByText(caption, { exact: false })).toHaveLength(3));
     expect(spaces()).toEqual(before);
     for (const space of before) expect(within(space).getByText(caption, { exact: false })).toBeVisible();
@@ -203,68 +178,39 @@ describe('overview periods', () => {
     const user = userEvent.setup();
     const { stats } = setup();
     await screen.findByText('December 20, 2026');
-    const held = new Map(dayKeysBetween('2026-12-14', TODAY).map((dayKey) => [dayKey, deferred<void>()]));
-    for (const [dayKey, gate] of held) stats.dayGates.set(dayKey, gate.promise);
+    for (const dayKey of dayKeysBetween('2026-12-14', TODAY)) stats.held.hold(dayKey);
     await choose(user, 'Week');
     expect(await screen.findByText('Reading 0 of 7 days')).toBeVisible();
     expect(screen.queryByLabelText('Total Sales')).toBeNull();
     await act(async () => {
-      held.get('2026-12-14')?.resolve();
-      held.get('2026-12-15')?.resolve();
+      stats.held.release('2026-12-14');
+      stats.held.release('2026-12-15');
     });
     expect(await screen.findByText('Reading 2 of 7 days')).toBeVisible();
     expect(screen.queryByLabelText('Total Sales')).toBeNull();
-    await act(async () => held.forEach((gate) => gate.resolve()));
-    await waitFor(() => expect(card('Total Sales').getByText(money(70))).toBeVisible());
+    await act(async () => stats.held.release());
+    await waitFor(() => expect(card('Total Sales').getByText('$70.00')).toBeVisible());
     expect(screen.queryByText(/^Reading/)).toBeNull();
-  });
-
-  it('failed days: the figures of the others, the line naming them, and Retry reads only those days', async () => {
-    const user = userEvent.setup();
-    const { stats } = setup();
-    await screen.findByText('December 20, 2026');
-    const failing = Promise.reject(new Error('offline'));
-    failing.catch(() => undefined);
-    stats.dayGates.set('2026-12-16', failing);
-    stats.dayGates.set('2026-12-18', failing);
-    await choose(user, 'Week');
-    expect(await screen.findByRole('alert')).toHaveTextContent('Could not read the figures of 2 days: Dec 16, Dec 18.');
-    expect(card('Total Sales').getByText(money(50))).toBeVisible();
-    // A partial sum is marked, never compared.
-    expect(screen.queryByText(/^vs /)).toBeNull();
-    // Under each of the three figures.
-    expect(screen.getAllByText('5 of 7 days')).toHaveLength(3);
-
-    stats.dayGates.clear();
-    const before = stats.dataCalls.length;
-    await user.click(screen.getByRole('button', { name: 'Retry' }));
-    await waitFor(() => expect(card('Total Sales').getByText(money(70))).toBeVisible());
-    expect(stats.dataCalls.slice(before).map((call) => call.dayKey).sort()).toEqual(['2026-12-16', '2026-12-18']);
-    expect(screen.queryByRole('alert')).toBeNull();
-    expect(screen.queryByText('5 of 7 days')).toBeNull();
-    expect(screen.getAllByText('vs Dec 7 \u2013 13 until 10:00 AM', { exact: false }).length).toBe(3);
   });
 
   it('drops the answers of a week no longer chosen', async () => {
     const user = userEvent.setup();
     const { stats } = setup();
     await screen.findByText('December 20, 2026');
-    const gate = deferred<void>();
-    stats.dayGates.set(TODAY, gate.promise);
+    stats.held.hold(TODAY);
     await choose(user, 'Week');
     await screen.findByText('Reading 6 of 7 days');
     await user.click(screen.getByRole('button', { name: 'Previous period' }));
-    await waitFor(() => expect(card('Total Sales').getByText(money(35))).toBeVisible());
-    await act(async () => gate.resolve());
+    await waitFor(() => expect(card('Total Sales').getByText('$35.00')).toBeVisible());
+    await act(async () => stats.held.release(TODAY));
     expect(screen.getByText('Dec 7 \u2013 Dec 13, 2026')).toBeVisible();
-    expect(card('Total Sales').getByText(money(35))).toBeVisible();
+    expect(card('Total Sales').getByText('$35.00')).toBeVisible();
   });
 
   it('a day read still running when the remembered week arrives leaves nothing of that day under the week', async () => {
-    const failing = deferred<void>();
-    setup({ cached: new Map([['period', '{"kind":"Week"}']]), gates: new Map([[TODAY, failing.promise]]) });
+    const { stats } = setup({ cached: new Map([['period', '{"kind":"Week"}']]), held: [TODAY] });
     await screen.findByText('Dec 14 \u2013 Dec 20, 2026');
-    await act(async () => failing.reject(new Error('offline')));
+    await act(async () => stats.held.fail(new Error('offline'), TODAY));
     expect(await screen.findByRole('alert')).toHaveTextContent('Could not read the figures of 1 day: Dec 20.');
     expect(screen.queryByText('Could not read the figures of this day.')).toBeNull();
   });
@@ -343,7 +289,7 @@ describe('overview periods', () => {
     await screen.findByText('December 20, 2026');
     await choose(user, 'Week');
     await user.click(screen.getByRole('button', { name: 'Previous period' }));
-    await waitFor(() => expect(card('Total Sales').getByText(money(35))).toBeVisible());
+    await waitFor(() => expect(card('Total Sales').getByText('$35.00')).toBeVisible());
     await user.click(screen.getByRole('button', { name: 'Update Data' }));
     const dialog = await screen.findByRole('dialog', { name: 'Update 2026-12-13 old data.' });
     await user.click(within(dialog).getByRole('button', { name: 'Date:' }));
@@ -352,14 +298,14 @@ describe('overview periods', () => {
     await user.click(within(picker).getByRole('button', { name: /December 9th, 2026/ }));
     await user.click(within(picker).getByRole('button', { name: 'OK' }));
     await user.click(within(dialog).getByRole('button', { name: 'Save' }));
-    await act(async () => updateAnalytics.answer.resolve('ok'));
+    await act(async () => updateAnalytics.held.release());
     expect(await screen.findByRole('button', { name: 'Update Data' })).toBeVisible();
 
     const before = stats.dataCalls.length;
     await user.click(screen.getByRole('button', { name: 'Next period' }));
-    await waitFor(() => expect(card('Total Sales').getByText(money(70))).toBeVisible());
+    await waitFor(() => expect(card('Total Sales').getByText('$70.00')).toBeVisible());
     await user.click(screen.getByRole('button', { name: 'Previous period' }));
-    await waitFor(() => expect(card('Total Sales').getByText(money(35))).toBeVisible());
+    await waitFor(() => expect(card('Total Sales').getByText('$35.00')).toBeVisible());
     // Today has not ended and Dec 13 is compared up to the time of day, so both are always read;
     // of the ended days only the refreshed two.
     expect(stats.dataCalls.slice(before).map((call) => call.dayKey).sort()).toEqual(['2026-12-08', '2026-12-09', '2026-12-13', TODAY]);

@@ -1,11 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mapDataToSales } from '../../../data/mappers/sales_mapper';
 import { AppDateTime } from '../../../domain/entities/date_time';
 import type { Shiftee } from '../../../domain/entities/stats/shiftee';
 import { renderScreen } from '../../../../tests/support/render_screen';
-import { deferred } from '../../../../tests/support/in_memory/deferred';
 import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cache';
 import { InMemoryEmployeesRepository } from '../../../../tests/support/in_memory/employees';
 import { InMemoryStatsRepository } from '../../../../tests/support/in_memory/stats';
@@ -68,7 +66,6 @@ function setup(options: { days?: Record<string, Record<string, unknown>>; cached
   return { ...harness, stats, employeesRepository, cache, updateAnalytics };
 }
 
-const money = (amount: number) => Currency.instance.formatCurrency(amount);
 const numberCard = (label: string) => screen.getByLabelText(label);
 
 beforeEach(() => {
@@ -88,25 +85,24 @@ afterEach(() => {
 describe('OverviewView', () => {
   it('shows the day read for all devices: figures, fees, top items, shifts and punches', async () => {
     const { stats } = setup();
-    const expected = mapDataToSales(record, null);
     expect(await screen.findByText('May 04, 2023')).toBeVisible();
     expect(screen.getByText('Viewing: All')).toBeVisible();
     expect(stats.dataCalls).toEqual([{ dayKey: TODAY, posName: null }]);
     expect(stats.shiftCalls).toEqual([{ date: TODAY, posName: null }]);
-    expect(within(numberCard('Transactions')).getByText(String(expected.totalTransactions))).toBeVisible();
-    expect(within(numberCard('Total Sales')).getByText(money(expected.netSales))).toBeVisible();
-    expect(within(numberCard('Average Sales')).getByText(money(expected.avgSales))).toBeVisible();
-    expect(screen.getByText(`Fees: ${money(expected.otherFees)}`)).toBeVisible();
+    expect(within(numberCard('Transactions')).getByText('2')).toBeVisible();
+    expect(within(numberCard('Total Sales')).getByText('$192.50')).toBeVisible();
+    expect(within(numberCard('Average Sales')).getByText('$96.25')).toBeVisible();
+    expect(screen.getByText('Fees: $5.00')).toBeVisible();
 
     // Top items by amount, the add-ons amount on its own line beside "*Add-ons".
     const names = screen.getAllByText(/^(Burger \(Cheese\)|Coffee|Cake)$/).map((node) => node.textContent);
     expect(names).toEqual(['Burger (Cheese)', 'Coffee', 'Cake']);
     expect(screen.getByText((_, node) => node?.tagName === 'SPAN' && node.textContent === 'x 1.0\n\n*Add-ons')).toBeVisible();
-    expect(screen.getByText((_, node) => node?.tagName === 'SPAN' && node.textContent === `${money(80)}\n\n${money(12.5)}`)).toBeVisible();
+    expect(screen.getByText((_, node) => node?.tagName === 'SPAN' && node.textContent === `$80.00\n\n$12.50`)).toBeVisible();
     expect(screen.getByText('x 2.0')).toBeVisible();
 
     expect(screen.getByText('Ann')).toBeVisible();
-    expect(screen.getByText(money(1250))).toBeVisible();
+    expect(screen.getByText('$1,250.00')).toBeVisible();
     expect(screen.getByText('Shifts will appear here once it is closed')).toBeVisible();
     expect(await screen.findByText('Ann Reyes')).toBeVisible();
     expect(screen.getByText('In: (1:00 PM) | Out: (12:00 PM)')).toBeVisible();
@@ -114,15 +110,14 @@ describe('OverviewView', () => {
   });
 
   it('shows "Computing Report ..." until the day arrives', async () => {
-    const gate = deferred<void>();
     const stats = new InMemoryStatsRepository({ [TODAY]: record });
-    stats.gate = gate.promise;
+    stats.held.hold();
     renderScreen(<OverviewView />, {
       repositories: { stats, employees: new InMemoryEmployeesRepository(), cache: new InMemoryCacheRepository(), updateAnalytics: new InMemoryUpdateAnalyticsRepository(), support: new InMemorySupportRepository(), usageAnalytics: usage, headlessChatPages: new InMemoryHeadlessChatPages().create },
     });
     expect(screen.getByText('Computing Report ...')).toBeVisible();
     expect(screen.queryByText('May 04, 2023')).toBeNull();
-    await act(async () => gate.resolve());
+    await act(async () => stats.held.release());
     expect(await screen.findByText('May 04, 2023')).toBeVisible();
     expect(screen.queryByText('Computing Report ...')).toBeNull();
   });
@@ -134,7 +129,7 @@ describe('OverviewView', () => {
     await user.click(screen.getByRole('button', { name: 'Previous day' }));
     expect(await screen.findByText('May 03, 2023')).toBeVisible();
     // A day without a record reads as zeros.
-    expect(within(numberCard('Total Sales')).getByText(money(0))).toBeVisible();
+    expect(within(numberCard('Total Sales')).getByText('$0.00')).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Next day' }));
     await user.click(screen.getByRole('button', { name: 'Next day' }));
     expect(await screen.findByText('May 05, 2023')).toBeVisible();
@@ -147,9 +142,9 @@ describe('OverviewView', () => {
   });
 
   it.each([
-    { choice: 'POS 2', viewing: 'Viewing: POS 2', posName: 'POS 2', cachedAfter: 'POS 2' },
-    { choice: 'All', viewing: 'Viewing: All', posName: null, cachedAfter: undefined },
-  ])('the device dialog: choosing $choice', async ({ choice, viewing, posName, cachedAfter }) => {
+    { choice: 'POS 2', viewing: 'Viewing: POS 2', posName: 'POS 2', cachedAfter: 'POS 2', net: '$82.50' },
+    { choice: 'All', viewing: 'Viewing: All', posName: null, cachedAfter: undefined, net: '$192.50' },
+  ])('the device dialog: choosing $choice', async ({ choice, viewing, posName, cachedAfter, net }) => {
     const user = userEvent.setup();
     Currency.instance.selectedDevice = 'POS 1';
     const { stats, cache } = setup({ cached: new Map([['device', 'POS 1']]) });
@@ -164,8 +159,7 @@ describe('OverviewView', () => {
     expect(stats.dataCalls.at(-1)).toEqual({ dayKey: TODAY, posName });
     expect(Currency.instance.selectedDevice).toBe(posName);
     await waitFor(() => expect(cache.values.get('device')).toBe(cachedAfter));
-    const expected = mapDataToSales(record, posName);
-    expect(within(numberCard('Total Sales')).getByText(money(expected.netSales))).toBeVisible();
+    expect(within(numberCard('Total Sales')).getByText(net)).toBeVisible();
   });
 
   it.each(['Escape', 'a tap outside'])('the device dialog marks the current choice, and closing it by %s keeps the filter', async (how) => {
@@ -241,15 +235,15 @@ describe('OverviewView', () => {
     await user.click(screen.getByRole('button', { name: 'Updating...' }));
     expect(screen.queryByRole('dialog')).toBeNull();
 
-    await act(async () => updateAnalytics.answer.resolve('err'));
+    updateAnalytics.reply = 'err';
+    await act(async () => updateAnalytics.held.release());
     expect(await screen.findByRole('button', { name: /Update Data/ })).toBeVisible();
     expect(screen.getByText('May 04, 2023')).toBeVisible();
     // The message stays for the next load.
-    const gate = deferred<void>();
-    stats.gate = gate.promise;
+    stats.held.hold();
     await user.click(screen.getByRole('button', { name: 'Previous day' }));
     expect(screen.getByText('This may take a while...')).toBeVisible();
-    await act(async () => gate.resolve());
+    await act(async () => stats.held.release());
     expect(await screen.findByText('May 03, 2023')).toBeVisible();
   });
 

@@ -6,7 +6,8 @@ import { AppDateTime } from '../../../domain/entities/date_time';
 import { emptySales, type Sales } from '../../../domain/entities/stats/sales';
 import type { SalesItem } from '../../../domain/entities/stats/sales_item';
 import { renderScreen } from '../../../../tests/support/render_screen';
-import { InMemoryReportStatsRepository, InMemoryReportStockRepository } from '../../../../tests/support/in_memory/report_repositories';
+import { InMemoryStatsRepository } from '../../../../tests/support/in_memory/stats';
+import { InMemoryStockRepository } from '../../../../tests/support/in_memory/stock';
 import { reportedErrors, watchReportedErrors } from '../../../../tests/support/reported_errors';
 import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
 import { SalesSummaryView } from './sales_summary_view';
@@ -15,9 +16,8 @@ import { SalesSummaryView } from './sales_summary_view';
 // for a stock record it cannot read.
 
 
-const FAILED = 'Could not read the figures of this day.';
 const COSTS = 'Could not read the costs of some items; item costs and gross profit leave them out.';
-const key = InMemoryReportStatsRepository.key;
+const key = InMemoryStatsRepository.key;
 
 function line(itemId: string, qty: number): SalesItem {
   return { item: itemId, itemId, amount: qty * 10, qty, discount: 0, addOnsPrice: 0, tax: 0, addOnsList: [], createdAt: null, posName: 'POS 1', refund: false };
@@ -26,17 +26,17 @@ function line(itemId: string, qty: number): SalesItem {
 const sales = (netSales: number, ...items: SalesItem[]): Sales => ({ ...emptySales(), grossSales: netSales, netSales, items });
 
 function open(days: Record<string, Sales | Error>) {
-  const stats = new InMemoryReportStatsRepository(days);
-  const stock = new InMemoryReportStockRepository();
+  const stats = InMemoryStatsRepository.ofFigures(days);
+  const stock = new InMemoryStockRepository();
   stock.items = [{ id: 'latte', name: 'Latte', cost: 2.5, isBundle: false }];
   renderScreen(<SalesSummaryView />, { args: { dateTime: AppDateTime.local(2024, 3, 5, 9), posName: 'POS 1' }, repositories: { stats, stock, usageAnalytics: new InMemoryUsageAnalyticsRepository() } });
   return { stats, stock };
 }
 
-async function stockArrives(stock: InMemoryReportStockRepository) {
+async function stockArrives(stock: InMemoryStockRepository) {
   await act(async () => {
-    stock.reportItems();
-    stock.reportBundles();
+    stock.listeners.report('allItems');
+    stock.listeners.report('allBundles');
   });
 }
 
@@ -49,49 +49,16 @@ describe('sales summary: the figures under the date are that date’s', () => {
   beforeEach(() => watchReportedErrors());
   afterEach(() => vi.restoreAllMocks());
 
-  it('drops a late answer for a day no longer shown', async () => {
-    const { stats, stock } = open({ [key('2024-03-05', 'POS 1')]: sales(500), [key('2024-03-06', 'POS 1')]: sales(80) });
-    stats.holding = true;
-    await stockArrives(stock);
-    // The next day is chosen before March 5 has answered; March 5 answers last.
-    await userEvent.click(screen.getByRole('button', { name: 'Next day' }));
-    await act(async () => stats.releaseDay('2024-03-06'));
-    await act(async () => stats.releaseDay('2024-03-05'));
-    expect(stats.reads.map((r) => r.dayKey)).toEqual(['2024-03-05', '2024-03-06']);
-    expect(screen.getByText('March 06, 2024')).toBeInTheDocument();
-    expect(figure('Net Sales')).toBe('Net Sales$80.00');
-  });
-
   it('reads 0 under a newly chosen day until that day answers', async () => {
     const { stats, stock } = open({ [key('2024-03-05', 'POS 1')]: sales(500), [key('2024-03-06', 'POS 1')]: sales(80) });
     await stockArrives(stock);
     expect(figure('Net Sales')).toBe('Net Sales$500.00');
-    stats.holding = true;
+    stats.held.hold();
     await userEvent.click(screen.getByRole('button', { name: 'Next day' }));
     expect(screen.getByText('March 06, 2024')).toBeInTheDocument();
     expect(figure('Net Sales')).toBe('Net Sales$0.00');
-    await act(async () => stats.release());
+    await act(async () => stats.held.release());
     expect(figure('Net Sales')).toBe('Net Sales$80.00');
-  });
-
-  it('an unreadable day shows "\u2014" and says so under the date; Retry reads it again; a day without sales has no line', async () => {
-    const { stats, stock } = open({ [key('2024-03-05', 'POS 1')]: new DocumentFormatError('payments', 0, 'amount', 'missing'), [key('2024-03-04', 'POS 1')]: emptySales() });
-    await stockArrives(stock);
-    expect(await screen.findByText(FAILED)).toBeInTheDocument();
-    expect(figure('Net Sales')).toBe('Net Sales\u2014');
-    // A failed read has no figures to export.
-    expect(screen.getByRole('button', { name: 'Export' })).toBeDisabled();
-    stats.days[key('2024-03-05', 'POS 1')] = sales(120);
-    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByText('Net Sales')).toBeInTheDocument();
-    expect(figure('Net Sales')).toBe('Net Sales$120.00');
-    expect(screen.getByRole('button', { name: 'Export' })).toBeEnabled();
-    expect(screen.queryByText(FAILED)).toBeNull();
-    await userEvent.click(screen.getByRole('button', { name: 'Previous day' }));
-    await act(async () => undefined);
-    expect(screen.getByText('March 04, 2024')).toBeInTheDocument();
-    expect(screen.queryByText(FAILED)).toBeNull();
-    expect(stats.reads.map((r) => r.dayKey)).toEqual(['2024-03-05', '2024-03-05', '2024-03-04']);
   });
 
   it('shows the page when an item record cannot be read: that item adds no cost, and a line says so', async () => {
@@ -107,14 +74,13 @@ describe('sales summary: the figures under the date are that date’s', () => {
 
   it('shows the page when the item list cannot be read at all: costs leave every item out', async () => {
     const { stock } = open({ [key('2024-03-05', 'POS 1')]: sales(100, line('latte', 2)) });
-    stock.itemsError = new Error('the local copy is unreadable');
+    stock.fail.fetchAllStockItems = new Error('the local copy is unreadable');
     await stockArrives(stock);
     expect(await screen.findByText(COSTS)).toBeInTheDocument();
     expect(screen.queryByText('Fetching')).toBeNull();
     expect(figure('Item Costs')).toBe('Item Costs$0.00');
     // The list reads again on the next report; the costs come back and the line goes.
-    stock.itemsError = null;
-    await act(async () => stock.reportItems());
+    await act(async () => stock.listeners.report('allItems'));
     expect(figure('Item Costs')).toBe('Item Costs$5.00');
     expect(screen.queryByText(COSTS)).toBeNull();
   });

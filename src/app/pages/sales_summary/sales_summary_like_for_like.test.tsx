@@ -6,12 +6,11 @@ import { AppDateTime } from '../../../domain/entities/date_time';
 import { periodOf, type Period } from '../../../domain/entities/stats/period';
 import { PeriodSalesReader } from '../../../domain/usecases/stats/period_sales_reader';
 import { renderScreen } from '../../../../tests/support/render_screen';
-import { InMemoryReportStockRepository } from '../../../../tests/support/in_memory/report_repositories';
+import { InMemoryStockRepository } from '../../../../tests/support/in_memory/stock';
 import { InMemoryStatsRepository } from '../../../../tests/support/in_memory/stats';
 import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cache';
 import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
 import { dayRecord } from '../../../../tests/support/sales_records';
-import { Currency } from '../../utils/currency';
 import { SalesSummaryView } from './sales_summary_view';
 
 // Monday, December 21, 2026 at 10:42 AM.
@@ -29,20 +28,19 @@ function records(): Record<string, Record<string, unknown>> {
 
 async function open(period: Period | undefined, days = records()) {
   const stats = new InMemoryStatsRepository(days);
-  const stock = new InMemoryReportStockRepository();
+  const stock = new InMemoryStockRepository();
   const cache = new InMemoryCacheRepository();
   renderScreen(<SalesSummaryView />, {
     args: { dateTime: AppDateTime.local(2026, 12, 21, 10, 42), posName: null, period },
     repositories: { stats, stock, usageAnalytics: new InMemoryUsageAnalyticsRepository(), periods: { reader: new PeriodSalesReader(stats), cache, shifts: stats } },
   });
   await act(async () => {
-    stock.reportItems();
-    stock.reportBundles();
+    stock.listeners.report('allItems');
+    stock.listeners.report('allBundles');
   });
   return { stats };
 }
 
-const money = (amount: number) => Currency.instance.formatCurrency(amount);
 const change = (label: string) => screen.queryByLabelText(`${label} change`);
 const figure = (label: string) => within(screen.getByRole('list', { name: 'Figures' })).getAllByRole('listitem').find((row) => row.textContent?.startsWith(label));
 
@@ -60,14 +58,14 @@ afterEach(() => {
 describe('sales summary: comparisons of a period in progress', () => {
   it.each([
     // 150 against the 100 made by 10:42 a week before, not the whole 400.
-    { name: 'today', period: undefined, gross: 150, change: '+50.0% vs Mon, Dec 14 until 10:42 AM' },
-    { name: 'this week, on its Monday', period: periodOf('Week', '2026-12-21'), gross: 150, change: '+50.0% vs Mon, Dec 14 until 10:42 AM' },
+    { name: 'today', period: undefined, gross: '$150.00', change: '+50.0% vs Mon, Dec 14 until 10:42 AM' },
+    { name: 'this week, on its Monday', period: periodOf('Week', '2026-12-21'), gross: '$150.00', change: '+50.0% vs Mon, Dec 14 until 10:42 AM' },
     // 200 + 400 + 150 against 400 + 50.
-    { name: 'this month', period: periodOf('Month', '2026-12-21'), gross: 750, change: '+66.7% vs Nov 1 \u2013 21 until 10:42 AM' },
-    { name: 'last month, wholly past', period: periodOf('Month', '2026-11-21'), gross: 1450, change: 'new vs October 2026' },
+    { name: 'this month', period: periodOf('Month', '2026-12-21'), gross: '$750.00', change: '+66.7% vs Nov 1 \u2013 21 until 10:42 AM' },
+    { name: 'last month, wholly past', period: periodOf('Month', '2026-11-21'), gross: '$1,450.00', change: 'new vs October 2026' },
   ])('$name: Gross Sales, Net Sales and Gross Profit compared like for like', async ({ period, gross, change: expected }) => {
     const { stats } = await open(period);
-    await waitFor(() => expect(figure('Gross Sales')).toHaveTextContent(`Gross Sales${money(gross)}`));
+    await waitFor(() => expect(figure('Gross Sales')).toHaveTextContent(`Gross Sales${gross}`));
     await waitFor(() => expect(change('Gross Sales')).toHaveTextContent(expected));
     expect(change('Net Sales')).toHaveTextContent(expected);
     expect(change('Gross Profit')).toHaveTextContent(expected);
@@ -82,7 +80,7 @@ describe('sales summary: comparisons of a period in progress', () => {
     expect(await screen.findByText('Could not read the figures of this day.')).toBeVisible();
     expect(figure('Gross Sales')).toHaveTextContent('Gross Sales\u2014');
     expect(figure('Net Sales')).toHaveTextContent('Net Sales\u2014');
-    expect(screen.queryByText(money(0))).toBeNull();
+    expect(screen.queryByText('$0.00')).toBeNull();
     expect(change('Gross Sales')).toBeNull();
 
     await user.click(screen.getByRole('button', { name: 'Next day' }));
@@ -106,7 +104,7 @@ describe('sales summary: the export of a period in progress', () => {
       downloads.push({ name: this.download, blob: last as Blob });
     });
     await open(periodOf('Month', '2026-12-21'));
-    await waitFor(() => expect(figure('Gross Sales')).toHaveTextContent(`Gross Sales${money(750)}`));
+    await waitFor(() => expect(figure('Gross Sales')).toHaveTextContent(`Gross Sales$750.00`));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Export' })).toBeEnabled());
     fireEvent.click(screen.getByRole('button', { name: 'Export' }));
     fireEvent.click(within(screen.getByRole('menu')).getByRole('menuitem', { name: 'CSV' }));

@@ -6,14 +6,13 @@ import { dayKeysBetween, periodOf, type Period } from '../../../domain/entities/
 import { emptySales, type Sales } from '../../../domain/entities/stats/sales';
 import { PeriodSalesReader } from '../../../domain/usecases/stats/period_sales_reader';
 import { renderScreen } from '../../../../tests/support/render_screen';
-import { InMemoryReportStatsRepository, InMemoryReportStockRepository } from '../../../../tests/support/in_memory/report_repositories';
+import { InMemoryStatsRepository } from '../../../../tests/support/in_memory/stats';
+import { InMemoryStockRepository } from '../../../../tests/support/in_memory/stock';
 import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cache';
 import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
-import { Currency } from '../../utils/currency';
 import { SalesSummaryView } from './sales_summary_view';
 
-const key = InMemoryReportStatsRepository.key;
-const money = (amount: number) => Currency.instance.formatCurrency(amount);
+const key = InMemoryStatsRepository.key;
 
 function sales(gross: number, net: number): Sales {
   return {
@@ -37,8 +36,8 @@ function days(): Record<string, Sales | Error> {
 }
 
 async function open(period: Period | undefined, given = days()) {
-  const stats = new InMemoryReportStatsRepository(given);
-  const stock = new InMemoryReportStockRepository();
+  const stats = InMemoryStatsRepository.ofFigures(given);
+  const stock = new InMemoryStockRepository();
   const cache = new InMemoryCacheRepository();
   const periods = { reader: new PeriodSalesReader(stats), cache, shifts: { fetchShiftsBetween: async () => [] } };
   const usage = new InMemoryUsageAnalyticsRepository();
@@ -47,8 +46,8 @@ async function open(period: Period | undefined, given = days()) {
     repositories: { stats, stock, periods, usageAnalytics: usage },
   });
   await act(async () => {
-    stock.reportItems();
-    stock.reportBundles();
+    stock.listeners.report('allItems');
+    stock.listeners.report('allBundles');
   });
   return { stats, cache, harness, usage };
 }
@@ -62,17 +61,17 @@ describe('sales summary periods', () => {
     expect(screen.getByText('Mar 4 \u2013 Mar 10, 2024')).toBeVisible();
     expect(screen.getByRole('button', { name: 'Week' })).toHaveAttribute('aria-pressed', 'true');
     await waitFor(() => {
-      expect(figure('Gross Sales')).toHaveTextContent(`Gross Sales${money(700)}`);
+      expect(figure('Gross Sales')).toHaveTextContent(`Gross Sales$700.00`);
       expect(change('Gross Sales')).toHaveTextContent('+100.0% vs previous week');
     });
-    expect(figure('Net Sales')).toHaveTextContent(`Net Sales${money(630)}`);
+    expect(figure('Net Sales')).toHaveTextContent(`Net Sales$630.00`);
     expect(change('Net Sales')).toHaveTextContent('+100.0% vs previous week');
     expect(change('Gross Profit')).toHaveTextContent('+100.0% vs previous week');
-    expect(figure('Discounts')).toHaveTextContent(`Discounts${money(70)}`);
+    expect(figure('Discounts')).toHaveTextContent(`Discounts$70.00`);
     expect(change('Discounts')).toBeNull();
-    expect(within(screen.getByRole('list', { name: 'Payment Methods' })).getByText(money(630))).toBeVisible();
+    expect(within(screen.getByRole('list', { name: 'Payment Methods' })).getByText('$630.00')).toBeVisible();
     // Seven days and the seven before them, each read once.
-    expect(stats.reads).toHaveLength(14);
+    expect(stats.dataCalls).toHaveLength(14);
   });
 
   it('a day compares with the same weekday a week before; toggling to Month is counted and remembered', async () => {
@@ -80,14 +79,14 @@ describe('sales summary periods', () => {
     const { cache, usage } = await open(undefined);
     expect(screen.getByText('March 05, 2024')).toBeVisible();
     await waitFor(() => {
-      expect(figure('Gross Sales')).toHaveTextContent(`Gross Sales${money(100)}`);
+      expect(figure('Gross Sales')).toHaveTextContent(`Gross Sales$100.00`);
       expect(change('Gross Sales')).toHaveTextContent('+100.0% vs Tue, Feb 27');
     });
     await user.click(screen.getByRole('button', { name: 'Month' }));
     expect(await screen.findByText('March 2024')).toBeVisible();
     // March: its first three days at 50 and its second week at 100; February's last four days at 50.
     await waitFor(() => {
-      expect(figure('Gross Sales')).toHaveTextContent(`Gross Sales${money(850)}`);
+      expect(figure('Gross Sales')).toHaveTextContent(`Gross Sales$850.00`);
       expect(change('Gross Sales')).toHaveTextContent('+325.0% vs February 2024');
     });
     expect(cache.values.get('period')).toBe('{"kind":"Month"}');
@@ -96,44 +95,24 @@ describe('sales summary periods', () => {
     expect(await screen.findByText('February 2024')).toBeVisible();
   });
 
-  it('failed days: the line names them, Retry reads only those', async () => {
-    const user = userEvent.setup();
-    const given = days();
-    given[key('2024-03-06', 'POS 1')] = new Error('offline');
-    const { stats } = await open(periodOf('Week', '2024-03-05'), given);
-    expect(await screen.findByRole('alert')).toHaveTextContent('Could not read the figures of 1 day: Mar 6.');
-    expect(figure('Gross Sales')).toHaveTextContent(`Gross Sales${money(600)}`);
-    // The sum of the days read is marked, not compared.
-    expect(change('Gross Sales')).toHaveTextContent(/^6 of 7 days$/);
-    stats.days[key('2024-03-06', 'POS 1')] = sales(100, 90);
-    const before = stats.reads.length;
-    await user.click(screen.getByRole('button', { name: 'Retry' }));
-    await waitFor(() => {
-      expect(figure('Gross Sales')).toHaveTextContent(`Gross Sales${money(700)}`);
-      expect(change('Gross Sales')).toHaveTextContent('+100.0% vs previous week');
-    });
-    expect(stats.reads.slice(before).map((read) => read.dayKey)).toEqual(['2024-03-06']);
-    expect(screen.queryByRole('alert')).toBeNull();
-  });
-
   it('shows the reading progress and no figures until every day answered', async () => {
-    const stats = new InMemoryReportStatsRepository(days());
-    stats.holding = true;
-    const stock = new InMemoryReportStockRepository();
+    const stats = InMemoryStatsRepository.ofFigures(days());
+    stats.held.hold();
+    const stock = new InMemoryStockRepository();
     const cache = new InMemoryCacheRepository();
     renderScreen(<SalesSummaryView />, {
       args: { dateTime: AppDateTime.local(2024, 3, 5, 9), posName: 'POS 1', period: periodOf('Week', '2024-03-05') },
       repositories: { stats, stock, usageAnalytics: new InMemoryUsageAnalyticsRepository(), periods: { reader: new PeriodSalesReader(stats), cache, shifts: { fetchShiftsBetween: async () => [] } } },
     });
     await act(async () => {
-      stock.reportItems();
-      stock.reportBundles();
+      stock.listeners.report('allItems');
+      stock.listeners.report('allBundles');
     });
     expect(await screen.findByText('Reading 0 of 7 days')).toBeVisible();
     expect(screen.queryByRole('list', { name: 'Figures' })).toBeNull();
-    await act(async () => stats.releaseDay('2024-03-04'));
+    await act(async () => stats.held.release('2024-03-04'));
     expect(await screen.findByText('Reading 1 of 7 days')).toBeVisible();
-    await act(async () => stats.release());
-    await waitFor(() => expect(figure('Gross Sales')).toHaveTextContent(money(700)));
+    await act(async () => stats.held.release());
+    await waitFor(() => expect(figure('Gross Sales')).toHaveTextContent('$700.00'));
   });
 });

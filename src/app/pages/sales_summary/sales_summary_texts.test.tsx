@@ -5,7 +5,8 @@ import { AppDateTime } from '../../../domain/entities/date_time';
 import { emptySales, type Sales } from '../../../domain/entities/stats/sales';
 import type { SalesPayment } from '../../../domain/entities/stats/sales_payment';
 import { renderScreen } from '../../../../tests/support/render_screen';
-import { InMemoryReportStatsRepository, InMemoryReportStockRepository } from '../../../../tests/support/in_memory/report_repositories';
+import { InMemoryStatsRepository } from '../../../../tests/support/in_memory/stats';
+import { InMemoryStockRepository } from '../../../../tests/support/in_memory/stock';
 import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
 import { overlappingLabels } from '../../../../tests/support/pie_labels';
 import { Currency } from '../../utils/currency';
@@ -16,15 +17,15 @@ import { SalesSummaryView } from './sales_summary_view';
 
 
 async function open(sales: Sales, posName: string | null = null) {
-  const stock = new InMemoryReportStockRepository();
+  const stock = new InMemoryStockRepository();
   stock.items = [{ id: 'rice', name: 'Rice', cost: 0.1, isBundle: false }];
   renderScreen(<SalesSummaryView />, {
     args: { dateTime: AppDateTime.local(2024, 3, 5, 9), posName },
-    repositories: { stats: new InMemoryReportStatsRepository({ [InMemoryReportStatsRepository.key('2024-03-05', posName)]: sales }), stock, usageAnalytics: new InMemoryUsageAnalyticsRepository() },
+    repositories: { stats: InMemoryStatsRepository.ofFigures({ [InMemoryStatsRepository.key('2024-03-05', posName)]: sales }), stock, usageAnalytics: new InMemoryUsageAnalyticsRepository() },
   });
   await act(async () => {
-    stock.reportItems();
-    stock.reportBundles();
+    stock.listeners.report('allItems');
+    stock.listeners.report('allBundles');
   });
 }
 

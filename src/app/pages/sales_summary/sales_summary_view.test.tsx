@@ -5,7 +5,8 @@ import { AppDateTime } from '../../../domain/entities/date_time';
 import { emptySales, type Sales } from '../../../domain/entities/stats/sales';
 import type { SalesItem } from '../../../domain/entities/stats/sales_item';
 import { renderScreen } from '../../../../tests/support/render_screen';
-import { InMemoryReportStatsRepository, InMemoryReportStockRepository } from '../../../../tests/support/in_memory/report_repositories';
+import { InMemoryStatsRepository } from '../../../../tests/support/in_memory/stats';
+import { InMemoryStockRepository } from '../../../../tests/support/in_memory/stock';
 import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
 import { SalesSummaryView } from './sales_summary_view';
 
@@ -33,11 +34,11 @@ const march5: Sales = {
   salesSplit: [{ paymentMode: 'Cash', amount: 60, posName: 'POS 1' }],
 };
 
-const key = InMemoryReportStatsRepository.key;
+const key = InMemoryStatsRepository.key;
 
 function setup(days: Record<string, Sales | Error> = { [key('2024-03-05', 'POS 1')]: march5 }) {
-  const stats = new InMemoryReportStatsRepository(days);
-  const stock = new InMemoryReportStockRepository();
+  const stats = InMemoryStatsRepository.ofFigures(days);
+  const stock = new InMemoryStockRepository();
   stock.items = [
     { id: 'latte', name: 'Latte', cost: 2.5, isBundle: false },
     { id: 'cup', name: 'Cup', cost: 1, isBundle: false },
@@ -49,10 +50,10 @@ function setup(days: Record<string, Sales | Error> = { [key('2024-03-05', 'POS 1
   return { stats, stock, harness };
 }
 
-async function stockArrives(stock: InMemoryReportStockRepository) {
+async function stockArrives(stock: InMemoryStockRepository) {
   await act(async () => {
-    stock.reportItems();
-    stock.reportBundles();
+    stock.listeners.report('allItems');
+    stock.listeners.report('allBundles');
   });
 }
 
@@ -69,9 +70,9 @@ describe('SalesSummaryView', () => {
   it('shows "Fetching" until both stock lists arrived', async () => {
     const { stock } = setup();
     expect(screen.getByText('Fetching')).toBeInTheDocument();
-    await act(async () => stock.reportItems());
+    await act(async () => stock.listeners.report('allItems'));
     expect(screen.getByText('Fetching')).toBeInTheDocument();
-    await act(async () => stock.reportBundles());
+    await act(async () => stock.listeners.report('allBundles'));
     expect(screen.queryByText('Fetching')).not.toBeInTheDocument();
     expect(screen.getByText('March 05, 2024')).toBeInTheDocument();
   });
@@ -79,7 +80,7 @@ describe('SalesSummaryView', () => {
   it('shows the ten figures, item costs with bundles, gross profit, payment shares and splits', async () => {
     const { stock, stats } = setup();
     await stockArrives(stock);
-    expect(stats.reads).toEqual([{ dayKey: '2024-03-05', posName: 'POS 1' }]);
+    expect(stats.dataCalls).toEqual([{ dayKey: '2024-03-05', posName: 'POS 1' }]);
     expect(rows('Figures')).toEqual([
       'Gross Sales$1,250.00',
       'Included Tax$30.50',
@@ -142,7 +143,7 @@ describe('SalesSummaryView', () => {
     });
     await stockArrives(stock);
     stock.items = stock.items.map((item) => (item.id === 'latte' ? { ...item, cost: 4 } : item));
-    await act(async () => stock.reportItems());
+    await act(async () => stock.listeners.report('allItems'));
     expect(rows('Figures')[8]).toBe('Item Costs$14.00');
 
     await userEvent.click(screen.getByRole('button', { name: 'Previous day' }));
@@ -151,9 +152,9 @@ describe('SalesSummaryView', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Next day' }));
     await userEvent.click(screen.getByRole('button', { name: 'Next day' }));
     expect(screen.getByText('March 06, 2024')).toBeInTheDocument();
-    expect(stats.reads.map((r) => r.dayKey)).toEqual(['2024-03-05', '2024-03-04', '2024-03-05', '2024-03-06']);
-    expect([stock.itemReads, stock.bundleReads]).toEqual([2, 1]);
-    expect([stock.itemListeners.size, stock.bundleListeners.size]).toEqual([1, 1]);
+    expect(stats.dataCalls.map((r) => r.dayKey)).toEqual(['2024-03-05', '2024-03-04', '2024-03-05', '2024-03-06']);
+    expect([stock.reads.filter((r) => r === 'allItems').length, stock.reads.filter((r) => r === 'allBundles').length]).toEqual([2, 1]);
+    expect([stock.listeners.of('allItems').length, stock.listeners.of('allBundles').length]).toEqual([1, 1]);
   });
 
   it('a payments total of 0 shows 0.00% shares', async () => {
@@ -167,6 +168,6 @@ describe('SalesSummaryView', () => {
     await stockArrives(stock);
     harness.unmount();
     await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect([stock.itemListeners.size, stock.bundleListeners.size]).toEqual([0, 0]);
+    expect([stock.listeners.of('allItems').length, stock.listeners.of('allBundles').length]).toEqual([0, 0]);
   });
 });

@@ -4,7 +4,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../../../tests/support/render_screen';
 import { fakeUser, InMemoryAuthRepository } from '../../../../tests/support/in_memory/auth';
 import { InMemorySettingsRepository } from '../../../../tests/support/in_memory/settings';
-import { deferred } from '../../../../tests/support/in_memory/deferred';
 import { reportedErrors, watchReportedErrors } from '../../../../tests/support/reported_errors';
 import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cache';
 import { InMemoryAppAnalyticsRepository, InMemoryFreshChatRepository } from '../../../../tests/support/in_memory/analytics';
@@ -140,9 +139,8 @@ describe('SignInView', () => {
     watchReportedErrors();
     const unreadable = new Error('missing devices');
     const broken = new Error('sign-out failed');
-    const signingOut = deferred<void>();
     const auth = new InMemoryAuthRepository();
-    auth.signOut = () => signingOut.promise;
+    auth.held.hold();
     auth.state.next(fakeUser());
     const harness = renderScreen(<SignInView />, {
       repositories: { auth, settings: new InMemorySettingsRepository(unreadable), cache: new InMemoryCacheRepository(), appAnalytics: new InMemoryAppAnalyticsRepository(), freshChat: new InMemoryFreshChatRepository(), usageAnalytics: usage, messagingTokens: new InMemoryMessagingTokenRepository() },
@@ -151,7 +149,7 @@ describe('SignInView', () => {
     harness.unmount();
     // The view disposes its controller on a timer of its own, set at unmount: this one runs after it.
     await new Promise((resolve) => setTimeout(resolve, 0));
-    signingOut.reject(broken);
+    auth.held.fail(broken);
     await waitFor(() => expect(reportedErrors()).toEqual([unreadable, broken]));
   });
 

@@ -9,7 +9,6 @@ import { InMemoryStatsRepository } from '../../../../tests/support/in_memory/sta
 import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cache';
 import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
 import { dayRecord } from '../../../../tests/support/sales_records';
-import { Currency } from '../../utils/currency';
 import { TopItemsView } from './top_items_view';
 
 // Monday, December 21, 2026 at 10:42 AM; a device with its clock ahead has written tomorrow.
@@ -33,7 +32,6 @@ async function open(period: Period | undefined, days = records()) {
   return { stats };
 }
 
-const money = (amount: number) => Currency.instance.formatCurrency(amount);
 const rows = () => within(screen.getByRole('list', { name: 'Items' })).queryAllByRole('listitem');
 
 beforeEach(() => {
@@ -49,11 +47,11 @@ afterEach(() => {
 
 describe('top items: the days read', () => {
   it.each([
-    ['this month', periodOf('Month', '2026-12-21'), 410],
-    ['this week', periodOf('Week', '2026-12-21'), 210],
+    ['this month', periodOf('Month', '2026-12-21'), '$410.00'],
+    ['this week', periodOf('Week', '2026-12-21'), '$210.00'],
   ])('%s counts its days up to today only', async (_name, period, total) => {
     const { stats } = await open(period);
-    await waitFor(() => expect(screen.getByLabelText('Total').textContent).toBe(money(total)));
+    await waitFor(() => expect(screen.getByLabelText('Total').textContent).toBe(total));
     expect(screen.queryByText('Tomorrow Tart')).toBeNull();
     expect(stats.dataCalls.map((call) => call.dayKey).filter((dayKey) => dayKey > '2026-12-21')).toEqual([]);
     expect(screen.queryByText(/Could not read the figures/)).toBeNull();
@@ -69,7 +67,7 @@ describe('top items: the days read', () => {
 
     await user.click(screen.getByRole('button', { name: 'Next day' }));
     expect(await screen.findByText('No figures yet for this day.')).toBeVisible();
-    expect(screen.getByLabelText('Total').textContent).toBe(money(0));
+    expect(screen.getByLabelText('Total').textContent).toBe('$0.00');
     expect(rows()).toHaveLength(0);
     expect(stats.dataCalls.map((call) => call.dayKey)).toEqual(['2026-12-21']);
   });

@@ -7,14 +7,12 @@ import { emptySales, type Sales } from '../../../domain/entities/stats/sales';
 import type { SalesItem } from '../../../domain/entities/stats/sales_item';
 import { PeriodSalesReader } from '../../../domain/usecases/stats/period_sales_reader';
 import { renderScreen } from '../../../../tests/support/render_screen';
-import { InMemoryReportStatsRepository } from '../../../../tests/support/in_memory/report_repositories';
+import { InMemoryStatsRepository } from '../../../../tests/support/in_memory/stats';
 import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cache';
 import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
-import { Currency } from '../../utils/currency';
 import { TopItemsView } from './top_items_view';
 
-const key = InMemoryReportStatsRepository.key;
-const money = (amount: number) => Currency.instance.formatCurrency(amount);
+const key = InMemoryStatsRepository.key;
 
 function line(item: string, qty: number, amount: number, extra: Partial<SalesItem> = {}): SalesItem {
   return { item, itemId: item, amount, qty, discount: 0, addOnsPrice: 0, tax: 0, addOnsList: [], createdAt: null, posName: 'POS 1', refund: null, ...extra };
@@ -30,7 +28,7 @@ function days(): Record<string, Sales | Error> {
 }
 
 async function open(period: Period | undefined, given = days()) {
-  const stats = new InMemoryReportStatsRepository(given);
+  const stats = InMemoryStatsRepository.ofFigures(given);
   const cache = new InMemoryCacheRepository();
   const usage = new InMemoryUsageAnalyticsRepository();
   const periods = { reader: new PeriodSalesReader(stats), cache, shifts: { fetchShiftsBetween: async () => [] } };
@@ -51,9 +49,9 @@ describe('top items periods', () => {
     expect(rows()[0]).toHaveTextContent('Cheese x 2');
     expect(rows()[1]).toHaveTextContent('Latte');
     expect(rows()[1]).toHaveTextContent('x 3.0');
-    expect(screen.getByLabelText('Total').textContent).toBe(money(340 + 450));
+    expect(screen.getByLabelText('Total').textContent).toBe('$790.00');
     // Top items compares nothing: only the week's own days are read.
-    expect(stats.reads.map((read) => read.dayKey)).toEqual(dayKeysBetween('2024-03-04', '2024-03-10'));
+    expect(stats.dataCalls.map((read) => read.dayKey)).toEqual(dayKeysBetween('2024-03-04', '2024-03-10'));
   });
 
   it('Day by default; the toggle moves to the same day\'s week and steps it by 7 days', async () => {
@@ -69,19 +67,5 @@ describe('top items periods', () => {
     expect(rows()[0]).toHaveTextContent('Cake');
     expect(cache.values.get('period')).toBe('{"kind":"Week"}');
     expect(usage.withProperties).toEqual([['Change Period', { Period: 'Week' }]]);
-  });
-
-  it('a failed day is named and Retry reads only it', async () => {
-    const user = userEvent.setup();
-    const given = days();
-    given[key('2024-03-06', 'POS 1')] = new Error('offline');
-    const { stats } = await open(periodOf('Week', '2024-03-05'), given);
-    expect(await screen.findByRole('alert')).toHaveTextContent('Could not read the figures of 1 day: Mar 6.');
-    expect(screen.getByLabelText('Total').textContent).toBe(money(320));
-    stats.days[key('2024-03-06', 'POS 1')] = days()[key('2024-03-06', 'POS 1')];
-    const before = stats.reads.length;
-    await user.click(screen.getByRole('button', { name: 'Retry' }));
-    await waitFor(() => expect(screen.getByLabelText('Total').textContent).toBe(money(790)));
-    expect(stats.reads.slice(before).map((read) => read.dayKey)).toEqual(['2024-03-06']);
   });
 });

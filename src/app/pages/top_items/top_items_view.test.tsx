@@ -5,7 +5,7 @@ import { AppDateTime } from '../../../domain/entities/date_time';
 import { emptySales, type Sales } from '../../../domain/entities/stats/sales';
 import type { SalesItem } from '../../../domain/entities/stats/sales_item';
 import { renderScreen } from '../../../../tests/support/render_screen';
-import { InMemoryReportStatsRepository } from '../../../../tests/support/in_memory/report_repositories';
+import { InMemoryStatsRepository } from '../../../../tests/support/in_memory/stats';
 import { TopItemsView } from './top_items_view';
 
 function line(item: string, qty: number, amount: number, extra: Partial<SalesItem> = {}): SalesItem {
@@ -16,11 +16,11 @@ function day(...items: SalesItem[]): Sales {
   return { ...emptySales(), items };
 }
 
-const key = InMemoryReportStatsRepository.key;
+const key = InMemoryStatsRepository.key;
 const march5 = AppDateTime.local(2024, 3, 5, 14, 30);
 
 async function open(days: Record<string, Sales | Error>, posName: string | null = 'POS 1') {
-  const stats = new InMemoryReportStatsRepository(days);
+  const stats = InMemoryStatsRepository.ofFigures(days);
   const harness = renderScreen(<TopItemsView />, { args: { dateTime: march5, posName }, repositories: { stats } });
   await act(async () => undefined);
   return { stats, harness };
@@ -39,7 +39,7 @@ describe('TopItemsView', () => {
         line('latte', 1, 50),
       ),
     });
-    expect(stats.reads).toEqual([{ dayKey: '2024-03-05', posName: 'POS 1' }]);
+    expect(stats.dataCalls).toEqual([{ dayKey: '2024-03-05', posName: 'POS 1' }]);
     expect(screen.getByRole('heading', { name: 'Top Items' })).toBeInTheDocument();
     expect(screen.getByText('March 05, 2024')).toBeInTheDocument();
     expect(rows().map((r) => r.textContent)).toEqual([
@@ -58,20 +58,20 @@ describe('TopItemsView', () => {
     await userEvent.click(screen.getByRole('button', { name: /Price/ }));
     expect(names()).toEqual(['B', 'C', 'A']);
     expect(screen.getByLabelText('Descending')).toBeInTheDocument();
-    expect(stats.reads).toHaveLength(2);
+    expect(stats.dataCalls).toHaveLength(2);
   });
 
   it('shows "Computing Report..." while reading, and steps days with the arrows', async () => {
     const { stats } = await open({ [key('2024-03-05', null)]: day(line('A', 1, 10)), [key('2024-03-04', null)]: day(line('B', 1, 20)) }, null);
-    stats.holding = true;
+    stats.held.hold();
     await userEvent.click(screen.getByRole('button', { name: 'Previous day' }));
     expect(screen.getByText('Computing Report...')).toBeInTheDocument();
     expect(screen.getByText('March 04, 2024')).toBeInTheDocument();
-    await act(async () => stats.release());
+    await act(async () => stats.held.release());
     expect(rows().map((r) => r.textContent)).toEqual(['Bx 1.0$20.00']);
     await userEvent.click(screen.getByRole('button', { name: 'Next day' }));
     await userEvent.click(screen.getByRole('button', { name: 'Next day' }));
-    expect(stats.reads.map((r) => r.dayKey)).toEqual(['2024-03-05', '2024-03-04', '2024-03-05', '2024-03-06']);
+    expect(stats.dataCalls.map((r) => r.dayKey)).toEqual(['2024-03-05', '2024-03-04', '2024-03-05', '2024-03-06']);
   });
 
   it('a failed read empties the list and shows "\u2014" for the total', async () => {

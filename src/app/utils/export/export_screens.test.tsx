@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import Papa from 'papaparse';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cache';
-import { InMemoryReportStatsRepository, InMemoryReportStockRepository } from '../../../../tests/support/in_memory/report_repositories';
+import { InMemoryStatsRepository } from '../../../../tests/support/in_memory/stats';
 import { InMemoryStockRepository } from '../../../../tests/support/in_memory/stock';
 import { renderScreen } from '../../../../tests/support/render_screen';
 import { advance, chooseWarehouse, report, rowTexts } from '../../../../tests/support/stock_screens';
@@ -56,7 +56,7 @@ function cafeDay(devices: string[]): Sales {
   };
 }
 
-const key = InMemoryReportStatsRepository.key;
+const key = InMemoryStatsRepository.key;
 const dec20 = AppDateTime.local(2026, 12, 20, 10);
 const days = { [key('2026-12-20', null)]: cafeDay(['POS 1', 'POS 2']), [key('2026-12-20', 'POS 1')]: cafeDay(['POS 1']) };
 
@@ -107,16 +107,16 @@ describe('a CSV read back gives the figures the screen shows', () => {
     [null, 'sales-summary_2026-12-20_all.csv'],
     ['POS 1', 'sales-summary_2026-12-20_pos-1.csv'],
   ])('sales summary for device %s', async (posName, fileName) => {
-    const stats = new InMemoryReportStatsRepository(days);
-    const stock = new InMemoryReportStockRepository();
+    const stats = InMemoryStatsRepository.ofFigures(days);
+    const stock = new InMemoryStockRepository();
     stock.items = [
       { id: 'café señor', name: 'Café Señor', cost: 48.5, isBundle: false },
       { id: 'croissant', name: 'Croissant', cost: 21.25, isBundle: false },
     ];
     renderScreen(<SalesSummaryView />, { args: { dateTime: dec20, posName }, repositories: { stats, stock, usageAnalytics: new InMemoryUsageAnalyticsRepository() } });
     await act(async () => {
-      stock.reportItems();
-      stock.reportBundles();
+      stock.listeners.report('allItems');
+      stock.listeners.report('allBundles');
     });
     const { name, rows } = await exportCsv();
     expect(name).toBe(fileName);
@@ -133,7 +133,7 @@ describe('a CSV read back gives the figures the screen shows', () => {
   });
 
   it.each([null, 'POS 1'])('top items for device %s', async (posName) => {
-    renderScreen(<TopItemsView />, { args: { dateTime: dec20, posName }, repositories: { stats: new InMemoryReportStatsRepository(days) } });
+    renderScreen(<TopItemsView />, { args: { dateTime: dec20, posName }, repositories: { stats: InMemoryStatsRepository.ofFigures(days) } });
     await act(async () => undefined);
     const { name, rows } = await exportCsv();
     expect(name).toBe(`top-items_2026-12-20_${posName ? 'pos-1' : 'all'}.csv`);
@@ -237,7 +237,7 @@ describe('Export', () => {
   });
 
   it('tells the owner when the file could not be made', async () => {
-    const stats = new InMemoryReportStatsRepository(days);
+    const stats = InMemoryStatsRepository.ofFigures(days);
     const harness = renderScreen(<TopItemsView />, { args: { dateTime: dec20, posName: null }, repositories: { stats } });
     await act(async () => undefined);
     vi.spyOn(URL, 'createObjectURL').mockImplementation(() => {
