@@ -4,12 +4,8 @@ import { AppDateTime } from '../../../domain/entities/date_time';
 import { renderScreen } from '../../../../tests/support/render_screen';
 import { InMemoryAlertsRepository } from '../../../../tests/support/in_memory/alerts';
 import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cache';
-import { InMemoryEmployeesRepository } from '../../../../tests/support/in_memory/employees';
+import { overviewRepositories } from '../../../../tests/support/overview_repositories';
 import { InMemoryStatsRepository } from '../../../../tests/support/in_memory/stats';
-import { InMemoryUpdateAnalyticsRepository } from '../../../../tests/support/in_memory/update_analytics';
-import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
-import { InMemorySupportRepository } from '../../../../tests/support/in_memory/support';
-import { InMemoryHeadlessChatPages } from '../../../../tests/support/in_memory/chat_pages';
 import type { AppRepositories } from '../../utils/repositories';
 import { Currency } from '../../utils/currency';
 import { OverviewView } from './overview_view';
@@ -22,13 +18,9 @@ const day = (dayKey: string, amount: number) => ({
 function render(extra: Partial<AppRepositories>, args?: unknown) {
   renderScreen(<OverviewView />, {
     repositories: {
-      stats: new InMemoryStatsRepository({ '2023-05-04': day('2023-05-04', 100), '2023-05-01': day('2023-05-01', 42.5) }),
-      employees: new InMemoryEmployeesRepository(),
-      cache: new InMemoryCacheRepository({ period: '{"kind":"Week","range":null}' }),
-      updateAnalytics: new InMemoryUpdateAnalyticsRepository(),
-      support: new InMemorySupportRepository(),
-      usageAnalytics: new InMemoryUsageAnalyticsRepository(),
-      headlessChatPages: new InMemoryHeadlessChatPages().create,
+      ...overviewRepositories(new InMemoryStatsRepository({ '2023-05-04': day('2023-05-04', 100), '2023-05-01': day('2023-05-01', 42.5) }), {
+        cache: new InMemoryCacheRepository({ period: '{"kind":"Week","range":null}' }),
+      }),
       ...extra,
     },
     routeName: '/overview',

@@ -7,13 +7,8 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../../../tests/support/render_screen';
-import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cache';
-import { InMemoryEmployeesRepository } from '../../../../tests/support/in_memory/employees';
+import { overviewRepositories } from '../../../../tests/support/overview_repositories';
 import { InMemoryStatsRepository } from '../../../../tests/support/in_memory/stats';
-import { InMemoryUpdateAnalyticsRepository } from '../../../../tests/support/in_memory/update_analytics';
-import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
-import { InMemorySupportRepository } from '../../../../tests/support/in_memory/support';
-import { InMemoryHeadlessChatPages } from '../../../../tests/support/in_memory/chat_pages';
 import { rangeDays } from '../../../device/repositories/data_update_analytics_repository';
 import { Currency } from '../../utils/currency';
 import { OverviewView } from './overview_view';
@@ -45,7 +40,7 @@ it.each([
   Currency.instance.selectedDevice = null;
   const stats = new InMemoryStatsRepository();
   renderScreen(<OverviewView />, {
-    repositories: { stats, employees: new InMemoryEmployeesRepository(), cache: new InMemoryCacheRepository(), updateAnalytics: new InMemoryUpdateAnalyticsRepository(), support: new InMemorySupportRepository(), usageAnalytics: new InMemoryUsageAnalyticsRepository(), headlessChatPages: new InMemoryHeadlessChatPages().create },
+    repositories: overviewRepositories(stats),
   });
   const user = userEvent.setup();
   for (const button of buttons) await user.click(await screen.findByRole('button', { name: button }));

@@ -6,11 +6,9 @@ import type { Shiftee } from '../../../domain/entities/stats/shiftee';
 import { renderScreen } from '../../../../tests/support/render_screen';
 import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cache';
 import { InMemoryEmployeesRepository } from '../../../../tests/support/in_memory/employees';
+import { overviewRepositories } from '../../../../tests/support/overview_repositories';
 import { InMemoryStatsRepository } from '../../../../tests/support/in_memory/stats';
-import { InMemoryUpdateAnalyticsRepository } from '../../../../tests/support/in_memory/update_analytics';
 import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
-import { InMemorySupportRepository } from '../../../../tests/support/in_memory/support';
-import { InMemoryHeadlessChatPages } from '../../../../tests/support/in_memory/chat_pages';
 import { Currency } from '../../utils/currency';
 import { recentErrors } from '../../utils/error_reporting';
 import { OverviewView } from './overview_view';
@@ -56,14 +54,9 @@ const employees = [
 
 function setup(options: { days?: Record<string, Record<string, unknown>>; cached?: Map<string, string> } = {}) {
   const stats = new InMemoryStatsRepository(options.days ?? { [TODAY]: record }, { [TODAY]: [shift('Ann', 'POS 1', 1250), shift('Ben', 'POS 2', 80.5)] });
-  const employeesRepository = new InMemoryEmployeesRepository(employees);
-  const cache = new InMemoryCacheRepository(options.cached);
-  const updateAnalytics = new InMemoryUpdateAnalyticsRepository();
-  const harness = renderScreen(<OverviewView />, {
-    repositories: { stats, employees: employeesRepository, cache, updateAnalytics, support: new InMemorySupportRepository(), usageAnalytics: usage, headlessChatPages: new InMemoryHeadlessChatPages().create },
-    routeName: '/overview',
-  });
-  return { ...harness, stats, employeesRepository, cache, updateAnalytics };
+  const repositories = { ...overviewRepositories(stats, { cache: new InMemoryCacheRepository(options.cached) }), employees: new InMemoryEmployeesRepository(employees), usageAnalytics: usage };
+  const harness = renderScreen(<OverviewView />, { repositories, routeName: '/overview' });
+  return { ...harness, stats, employeesRepository: repositories.employees, cache: repositories.cache, updateAnalytics: repositories.updateAnalytics };
 }
 
 const numberCard = (label: string) => screen.getByLabelText(label);
@@ -113,7 +106,7 @@ describe('OverviewView', () => {
     const stats = new InMemoryStatsRepository({ [TODAY]: record });
     stats.held.hold();
     renderScreen(<OverviewView />, {
-      repositories: { stats, employees: new InMemoryEmployeesRepository(), cache: new InMemoryCacheRepository(), updateAnalytics: new InMemoryUpdateAnalyticsRepository(), support: new InMemorySupportRepository(), usageAnalytics: usage, headlessChatPages: new InMemoryHeadlessChatPages().create },
+      repositories: { ...overviewRepositories(stats), usageAnalytics: usage },
     });
     expect(screen.getByText('Computing Report ...')).toBeVisible();
     expect(screen.queryByText('May 04, 2023')).toBeNull();

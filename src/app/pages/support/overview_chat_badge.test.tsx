@@ -2,11 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { renderScreen } from '../../../../tests/support/render_screen';
-import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cache';
-import { InMemoryEmployeesRepository } from '../../../../tests/support/in_memory/employees';
+import { overviewRepositories } from '../../../../tests/support/overview_repositories';
 import { InMemoryStatsRepository } from '../../../../tests/support/in_memory/stats';
-import { InMemoryUpdateAnalyticsRepository } from '../../../../tests/support/in_memory/update_analytics';
-import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
 import { InMemorySupportRepository } from '../../../../tests/support/in_memory/support';
 import { InMemoryHeadlessChatPages } from '../../../../tests/support/in_memory/chat_pages';
 import { setCrispData, setInitCrispMain, setSessionId } from '../../utils/crisp_instance';
@@ -19,15 +16,7 @@ const controller = { evaluateJavascript: () => undefined, currentUrl: () => null
 
 function setup(support: InMemorySupportRepository) {
   return renderScreen(<OverviewView />, {
-    repositories: {
-      stats: new InMemoryStatsRepository({}, {}),
-      employees: new InMemoryEmployeesRepository([]),
-      cache: new InMemoryCacheRepository(),
-      updateAnalytics: new InMemoryUpdateAnalyticsRepository(),
-      support,
-      usageAnalytics: new InMemoryUsageAnalyticsRepository(),
-      headlessChatPages: chatPages.create,
-    },
+    repositories: { ...overviewRepositories(new InMemoryStatsRepository()), support, headlessChatPages: chatPages.create },
     routeName: '/overview',
   });
 }
