@@ -18,9 +18,19 @@ test.beforeEach(async () => {
 });
 
 test('the splash hands over to the sign-in form, and the title carries the version', async ({ page }) => {
+  // The splash lasts a second, which a busy machine may spend loading the page: it is
+  // watched for from the first paint rather than looked for after the load.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.body?.textContent?.includes('Starting Merivo Analytics')) return;
+      (window as { splashSeen?: boolean }).splashSeen = true;
+      observer.disconnect();
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
   await page.goto('/');
-  await expect(page.getByText('Starting Merivo Analytics')).toBeVisible();
   await expect(field(page, 'Email')).toBeVisible();
+  expect(await page.evaluate(() => (window as { splashSeen?: boolean }).splashSeen)).toBe(true);
+  await expect(page.getByText('Starting Merivo Analytics')).toHaveCount(0);
   await expect(page).toHaveURL(/\/signin$/);
   await expect(page).toHaveTitle(/^Merivo Analytics \d+\.\d+\.\d+/);
 });
