@@ -15,16 +15,6 @@ function step(message) {
   console.log(`[start] ${message}`);
 }
 
-/**
- * Our backend's summaries of the seeded closed days, made at start as the periodic run would
- * make them, so the first period read finds them (and the kept seed holds them).
- */
-async function summariseClosedDays(functionsUrl) {
-  const response = await fetch(`${functionsUrl}/runClosedDays?backfill=true`, { signal: AbortSignal.timeout(300_000) });
-  if (!response.ok) throw new Error(`The closed days could not be summarised: ${response.status} ${await response.text()}`);
-  return (await response.json()).summarised;
-}
-
 function fail(message) {
   console.error(`[start] ${message}`);
   process.exit(1);
@@ -55,6 +45,7 @@ const { startStack, portsFromEnv, assertPortsFree, waitForHttp, watchParent, Man
 );
 const { readFixtureFile, seedWithAdmin } = await import(moduleUrl('fixture.mjs'));
 const { generateDemoFixture, DEMO_UID } = await import(moduleUrl('demo_fixture.mjs'));
+const { summariseClosedDays } = await import(moduleUrl('closed_days.mjs'));
 
 const demoEmail = process.env.DEMO_EMAIL || 'demo@merivo.test';
 const demoPassword = process.env.DEMO_PASSWORD || 'merivo-demo';
@@ -133,7 +124,8 @@ try {
   step(`Seeded ${counts.accounts} account(s), ${counts.documents} document(s), ${counts.files} file(s).`);
   step('Summarising the closed days ...');
   const summarised = await summariseClosedDays(stack.env.LOCAL_FUNCTIONS_URL);
-  step(`Summarised ${summarised} closed day(s).`);
+  if (summarised === null) console.warn('[start] The closed days could not be summarised; periods read their days\' records instead.');
+  else step(`Summarised ${summarised} closed day(s).`);
   seedKept = await stack.keepFirestoreSeed().catch(() => false);
 
   const viteCommand = (args) => [path.join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js'), ...args];
