@@ -49,19 +49,23 @@ export const daySummaries = onSchedule('every 1 minutes', async () => {
   await runDueDaySummaries(firestore, sender, Date.now());
 });
 
-// The emulators run no scheduler: the local stack calls this every minute instead, and tests
-// call it with a pinned "now". It exists only on the emulators.
-export const runDaySummaries =
-  process.env.FUNCTIONS_EMULATOR === 'true'
-    ? onRequest(async (req, res) => {
-        const now = typeof req.query.now === 'string' ? Date.parse(req.query.now) : Date.now();
-        if (Number.isNaN(now)) {
-          res.status(400).send('now must be an ISO date-time');
-          return;
-        }
-        res.json({ sent: await runDueDaySummaries(firestore, sender, now) });
-      })
-    : undefined;
+/**
+ * The emulators run no scheduler: the local stack calls these stand-ins every minute instead,
+ * and tests call them with a pinned `?now=`. They exist only on the emulators.
+ */
+function emulatorRun(run: (now: number, query: Record<string, unknown>) => Promise<object>) {
+  if (process.env.FUNCTIONS_EMULATOR !== 'true') return undefined;
+  return onRequest(async (req, res) => {
+    const now = typeof req.query.now === 'string' ? Date.parse(req.query.now) : Date.now();
+    if (Number.isNaN(now)) {
+      res.status(400).send('now must be an ISO date-time');
+      return;
+    }
+    res.json(await run(now, req.query));
+  });
+}
+
+export const runDaySummaries = emulatorRun(async (now) => ({ sent: await runDueDaySummaries(firestore, sender, now) }));
 
 type DayEvent = FirestoreEvent<Change<DocumentSnapshot> | undefined, { uid: string; day: string }>;
 
@@ -81,17 +85,9 @@ export const closedDays = onSchedule('every 5 minutes', async () => {
   await summariseStaleDays(firestore, Date.now());
 });
 
-// The emulators' stand-in for the schedule, as runDaySummaries; with ?backfill=true it also
+// The stand-in for the schedule of closed days; with ?backfill=true it also
 // summarises the closed days that have a record but no summary (the demo's, at start).
-export const runClosedDays =
-  process.env.FUNCTIONS_EMULATOR === 'true'
-    ? onRequest(async (req, res) => {
-        const now = typeof req.query.now === 'string' ? Date.parse(req.query.now) : Date.now();
-        if (Number.isNaN(now)) {
-          res.status(400).send('now must be an ISO date-time');
-          return;
-        }
-        const backfilled = req.query.backfill === 'true' ? await summariseUnsummarisedDays(firestore, now) : 0;
-        res.json({ summarised: backfilled + (await summariseStaleDays(firestore, now)) });
-      })
-    : undefined;
+export const runClosedDays = emulatorRun(async (now, query) => {
+  const backfilled = query.backfill === 'true' ? await summariseUnsummarisedDays(firestore, now) : 0;
+  return { summarised: backfilled + (await summariseStaleDays(firestore, now)) };
+});

@@ -5,7 +5,7 @@ import type { Shiftee } from '../../domain/entities/stats/shiftee';
 import type { PeriodShiftRepository } from '../../domain/repositories/period_shift_repository';
 import { FiguresNotOnDeviceError, type DayFigures, type FiguresRead } from '../../domain/entities/stats/day_figures';
 import type { DayRunFigures, DayRunFiguresRepository } from '../../domain/repositories/day_run_figures_repository';
-import { addDays, dayKeysBetween } from '../../domain/entities/stats/period';
+import { consecutiveRuns, dayKeysBetween } from '../../domain/entities/stats/period';
 import { salesFromSummary, SummarisedDayError, type DaySummary } from '../../domain/entities/stats/day_summary';
 import type { FiguresReadRepository } from '../../domain/repositories/figures_read_repository';
 import type { StatsRepository } from '../../domain/repositories/stats_repository';
@@ -95,7 +95,7 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
       }),
     );
     fromRecords.sort();
-    const runs = fromCollection ? fromRecords.map((dayKey) => [dayKey]) : _consecutiveRuns(fromRecords);
+    const runs = fromCollection ? fromRecords.map((dayKey) => [dayKey]) : consecutiveRuns(fromRecords);
     await _inTurns(runs, MAX_RECORD_READS, async (run) => {
       if (run.length > 1) {
         const answer = await this.fetchRecordRun(run[0], run[run.length - 1], posName);
@@ -193,17 +193,6 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
     const snapshot = await getQuery(fs.query(await getReference('shiftDetails'), ...constraints));
     return mapShiftees(snapshot.docs.map((doc) => doc.data()));
   }
-}
-
-/** `dayKeys` (in day order) cut into runs of consecutive calendar days. */
-function _consecutiveRuns(dayKeys: readonly string[]): string[][] {
-  const runs: string[][] = [];
-  for (const dayKey of dayKeys) {
-    const run = runs[runs.length - 1];
-    if (run && addDays(run[run.length - 1], 1) === dayKey) run.push(dayKey);
-    else runs.push([dayKey]);
-  }
-  return runs;
 }
 
 /** Runs `work` over `inputs`, at most `limit` at once. */

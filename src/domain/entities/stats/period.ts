@@ -58,6 +58,17 @@ export function addDays(dayKey: string, days: number): string {
   return _key(_date(dayKey).plus({ days }));
 }
 
+/** `dayKeys` (in day order) cut into runs of consecutive calendar days. */
+export function consecutiveRuns(dayKeys: readonly string[]): string[][] {
+  const runs: string[][] = [];
+  for (const dayKey of dayKeys) {
+    const run = runs[runs.length - 1];
+    if (run && addDays(run[run.length - 1], 1) === dayKey) run.push(dayKey);
+    else runs.push([dayKey]);
+  }
+  return runs;
+}
+
 /** Whole calendar days from `first` to `last` (0 for the same day, negative when `last` comes first). */
 export function daysBetween(first: string, last: string): number {
   return Math.round(_date(last).diff(_date(first), 'days').days);

@@ -1,5 +1,5 @@
 import { AppDateTime } from '../../entities/date_time';
-import { addDays } from '../../entities/stats/period';
+import { addDays, consecutiveRuns } from '../../entities/stats/period';
 import { mergeSales } from '../../entities/stats/period_sales';
 import type { Sales } from '../../entities/stats/sales';
 import type { DayFigures, FiguresRead } from '../../entities/stats/day_figures';
@@ -237,7 +237,7 @@ export class PeriodSalesReader {
       if (running) answers.set(dayKey, running);
       else toRead.push(dayKey);
     }
-    for (const run of _consecutiveRuns(toRead)) {
+    for (const run of consecutiveRuns(toRead)) {
       const ran = this.withSlot(signal, async () => {
         // Another period may have read or started some of these days while this one waited.
         const started = new Map<string, Promise<Sales>>();
@@ -249,7 +249,7 @@ export class PeriodSalesReader {
           else if (running) started.set(dayKey, running);
           else still.push(dayKey);
         }
-        for (const part of _consecutiveRuns(still)) this.startRun(part, posName, slot).forEach((read, dayKey) => started.set(dayKey, read));
+        for (const part of consecutiveRuns(still)) this.startRun(part, posName, slot).forEach((read, dayKey) => started.set(dayKey, read));
         // The slot is held until this run's own reads have answered.
         await Promise.allSettled(started.values());
         return started;
@@ -315,17 +315,6 @@ export class PeriodSalesReader {
 
 function _sourceKey(slot: string, dayKey: string, cut: boolean): string {
   return `${slot}\u0000${dayKey}${cut ? '\u0000cut' : ''}`;
-}
-
-/** `dayKeys` (in day order) cut into runs of consecutive calendar days. */
-function _consecutiveRuns(dayKeys: readonly string[]): string[][] {
-  const runs: string[][] = [];
-  for (const dayKey of dayKeys) {
-    const run = runs[runs.length - 1];
-    if (run && addDays(run[run.length - 1], 1) === dayKey) run.push(dayKey);
-    else runs.push([dayKey]);
-  }
-  return runs;
 }
 
 /** Local midnight after the day, found by calendar day so a 23- or 25-hour day ends when it does. */
