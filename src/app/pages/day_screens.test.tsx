@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppDateTime } from '../../domain/entities/date_time';
 import { dayKeysBetween } from '../../domain/entities/stats/period';
 import type { Shiftee } from '../../domain/entities/stats/shiftee';
@@ -12,10 +12,10 @@ import { InMemoryStockRepository } from '../../../tests/support/in_memory/stock'
 import { InMemoryUsageAnalyticsRepository } from '../../../tests/support/in_memory/usage';
 import { overviewRepositories } from '../../../tests/support/overview_repositories';
 import { dayRecord } from '../../../tests/support/sales_records';
-import { Currency } from '../utils/currency';
 import { OverviewView } from './overview/overview_view';
 import { SalesSummaryView } from './sales_summary/sales_summary_view';
 import { TopItemsView } from './top_items/top_items_view';
+import { setUpDayScreens } from '../../../tests/support/day_screen_setup';
 
 // What the three day screens (overview, sales summary, top items) do alike when a day's read
 // answers late or fails: each shows one day or period, read day by day through the stats port.
@@ -114,18 +114,7 @@ const screens: DayScreen[] = [
   },
 ];
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 11, 20, 10, 0));
-  Currency.instance.devices = ['POS 1'];
-  Currency.instance.selectedDevice = null;
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+setUpDayScreens(new Date(2026, 11, 20, 10, 0));
 
 describe.each(screens)('$name: the figures under the date are that date\u2019s', (day) => {
   it('drops a late answer for a day no longer shown', async () => {

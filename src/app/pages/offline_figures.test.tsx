@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppDateTime } from '../../domain/entities/date_time';
 import { emptySales } from '../../domain/entities/stats/sales';
 import type { Shiftee } from '../../domain/entities/stats/shiftee';
@@ -9,10 +9,10 @@ import { InMemoryStockRepository } from '../../../tests/support/in_memory/stock'
 import { overviewRepositories } from '../../../tests/support/overview_repositories';
 import { InMemoryStatsRepository, type LocalCopy } from '../../../tests/support/in_memory/stats';
 import { InMemoryUsageAnalyticsRepository } from '../../../tests/support/in_memory/usage';
-import { Currency } from '../utils/currency';
 import { OverviewView } from './overview/overview_view';
 import { SalesSummaryView } from './sales_summary/sales_summary_view';
 import { TopItemsView } from './top_items/top_items_view';
+import { setUpDayScreens } from '../../../tests/support/day_screen_setup';
 
 // How old the figures of each day screen are when the device's local copy answered.
 
@@ -88,18 +88,7 @@ const offlineLine = () => screen.queryByText(/^Offline( ·|$)/);
 const findOfflineLine = () => screen.findByText(/^Offline( ·|$)/);
 const goOnline = () => act(() => void window.dispatchEvent(new Event('online')));
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 11, 20, 11, 0));
-  Currency.instance.devices = ['POS 1'];
-  Currency.instance.selectedDevice = null;
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+setUpDayScreens(new Date(2026, 11, 20, 11, 0));
 
 describe('overview: a shift opened from figures of the local copy', () => {
   it('hands the read of its day to the shift overview', async () => {

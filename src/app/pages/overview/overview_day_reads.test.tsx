@@ -1,14 +1,14 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppDateTime } from '../../../domain/entities/date_time';
 import type { Shiftee } from '../../../domain/entities/stats/shiftee';
 import { renderScreen } from '../../../../tests/support/render_screen';
 import { overviewRepositories } from '../../../../tests/support/overview_repositories';
 import { InMemoryStatsRepository } from '../../../../tests/support/in_memory/stats';
-import { Currency } from '../../utils/currency';
 import { recentErrors } from '../../utils/error_reporting';
 import { OverviewView } from './overview_view';
+import { setUpDayScreens } from '../../../../tests/support/day_screen_setup';
 
 // Which day the shifts under the date belong to when their read fails; what the three day screens
 // share (late answers, unreadable days, failed days) is in ../day_screens.test.tsx.
@@ -43,18 +43,7 @@ function setup(days: Record<string, Record<string, unknown>>, shifts: Record<str
 }
 
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2023, 4, 4, 10, 0));
-  Currency.instance.devices = ['POS 1'];
-  Currency.instance.selectedDevice = null;
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+setUpDayScreens(new Date(2023, 4, 4, 10, 0));
 
 describe('overview: the shifts under the date are that date’s', () => {
   it('a failed shift read for a newly chosen day empties the Shifts card and reports the error', async () => {

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppDateTime } from '../../../domain/entities/date_time';
 import { dayKeysBetween } from '../../../domain/entities/stats/period';
 import type { Shiftee } from '../../../domain/entities/stats/shiftee';
@@ -8,8 +8,8 @@ import { renderScreen } from '../../../../tests/support/render_screen';
 import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cache';
 import { overviewRepositories } from '../../../../tests/support/overview_repositories';
 import { InMemoryStatsRepository } from '../../../../tests/support/in_memory/stats';
-import { Currency } from '../../utils/currency';
 import { OverviewView } from './overview_view';
+import { setUpDayScreens } from '../../../../tests/support/day_screen_setup';
 
 // The period toggle on the overview: a week, a month or a range, read day by day.
 
@@ -50,18 +50,7 @@ function setup(
 const card = (label: string) => within(screen.getByLabelText(label));
 const choose = (user: ReturnType<typeof userEvent.setup>, kind: string) => user.click(screen.getByRole('button', { name: kind }));
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 11, 20, 10, 0));
-  Currency.instance.devices = ['POS 1'];
-  Currency.instance.selectedDevice = null;
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+setUpDayScreens(new Date(2026, 11, 20, 10, 0));
 
 describe('overview periods', () => {
   it('Day by default, compared with the same weekday a week before', async () => {
