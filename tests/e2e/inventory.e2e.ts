@@ -142,9 +142,24 @@ test('the end of a ledger shows no spinner', async ({ page }) => {
   expect(await spinner.count()).toBe(0);
 });
 
-test('back from each ledger returns to its stock screen', async ({ page }) => {
+test('back from each ledger returns to its stock screen, as it was left', async ({ page }) => {
   await signIn(page, email, password);
   await openItemStock(page);
+  await chooseWarehouse(page, 'Kiosk');
+  await expect(rows(page).first()).toContainText('3.00');
+  const list = page.getByTestId('stock-list');
+  await list.evaluate((element) => element.scrollBy(0, 200));
+  const offset = await list.evaluate((element) => element.scrollTop);
+  expect(offset).toBeGreaterThan(0);
+  await rows(page).nth(8).click();
+  await expect(page.getByRole('heading', { name: 'Item Ledger' })).toBeVisible();
+  await expect(page).toHaveURL(/\/item_ledger$/);
+  // The browser's Back, as the phone's: the list under the ledger comes back.
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Item Stock' })).toBeVisible();
+  await expect(page).toHaveURL(/\/item_stock$/);
+  await expect(page.getByRole('combobox', { name: 'Select Warehouse' })).toHaveText('Kiosk');
+  expect(await list.evaluate((element) => element.scrollTop)).toBe(offset);
   await rows(page).nth(1).click();
   await expect(page.getByRole('heading', { name: 'Item Ledger' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();

@@ -1,4 +1,5 @@
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { keepScroll, type KeptScroll } from './kept_scroll';
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Box, Snackbar, Button, SnackbarContent } from '@mui/material';
@@ -51,6 +52,10 @@ export function NavigatorHost({ initialRoute, getRoute }: NavigatorHostProps) {
   const [dialogs, setDialogs] = useState<DialogEntry[]>([]);
   const [snack, setSnack] = useState<SnackEntry | null>(null);
   const dialogSeed = useRef(0);
+  // A covered screen is hidden, which loses its scroll offsets; they are put back when it is uncovered.
+  const boxes = useRef(new Map<string, HTMLElement>());
+  const keptScrolls = useRef(new Map<string, KeptScroll>());
+  const shownTop = useRef<string | null>(null);
 
   useEffect(() => {
     window.history.replaceState({ merivoIndex: 0 }, '', routePath(initialRoute));
@@ -70,6 +75,9 @@ export function NavigatorHost({ initialRoute, getRoute }: NavigatorHostProps) {
       // The host takes any name: one missing from the route table shows the not-found page.
       push(name: string, args?: unknown) {
         const current = stackRef.current;
+        const covered = current[current.length - 1];
+        const box = boxes.current.get(covered.key);
+        if (box) keptScrolls.current.set(covered.key, keepScroll(box));
         const index = current[current.length - 1].index + 1;
         const entry: StackEntry = { key: nextKey(), index, route: getRoute({ name, args }) };
         const next = [...current, entry];
@@ -153,6 +161,16 @@ export function NavigatorHost({ initialRoute, getRoute }: NavigatorHostProps) {
     };
   }, [dialogs, popTop]);
 
+  useLayoutEffect(() => {
+    const top = stack[stack.length - 1].key;
+    if (shownTop.current === top) return;
+    shownTop.current = top;
+    for (const key of keptScrolls.current.keys()) if (!stack.some((e) => e.key === key)) keptScrolls.current.delete(key);
+    const kept = keptScrolls.current.get(top);
+    keptScrolls.current.delete(top);
+    kept?.restore();
+  }, [stack]);
+
   const showDialog = useCallback(<R,>(render: (close: CloseDialog<R>) => ReactNode): Promise<R | undefined> => {
     return new Promise<R | undefined>((resolve) => {
       const id = ++dialogSeed.current;
@@ -215,6 +233,10 @@ export function NavigatorHost({ initialRoute, getRoute }: NavigatorHostProps) {
         return (
           <Box
             key={entry.key}
+            ref={(element: HTMLElement | null) => {
+              if (element) boxes.current.set(entry.key, element);
+              else boxes.current.delete(entry.key);
+            }}
             data-route={entry.route.name}
             aria-hidden={isTop ? undefined : true}
             inert={isTop ? undefined : true}

@@ -151,7 +151,7 @@ export class ItemStockController extends StockLevelsMixin(FetchMoreDataMixin(Loa
 
   onItemLedger(itemId: string, name?: string): void {
     const args: ItemLedgerArguments = name === undefined ? { id: itemId } : { id: itemId, name };
-    this.getContext().navigator.replace('/item_ledger', args);
+    this.getContext().navigator.push('/item_ledger', args);
   }
 
   protected get levelRows(): readonly StockItem[] {

@@ -96,7 +96,7 @@ export class ModifierStockController extends StockLevelsMixin(LoadingMixin(Contr
 
   onModifierLedger(id: string, name?: string): void {
     const args: ModifierLedgerArguments = name === undefined ? { id } : { id, name };
-    this.getContext().navigator.replace('/modifier_ledger', args);
+    this.getContext().navigator.push('/modifier_ledger', args);
   }
 
   protected get levelRows(): readonly StockModifier[] {
