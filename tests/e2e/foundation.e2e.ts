@@ -61,9 +61,12 @@ test('an e-mail typed with blanks and capitals signs in, and a reload while sign
   expect(await page.evaluate(() => (window as unknown as { __seen: { form: boolean; checking: boolean } }).__seen)).toEqual({ form: false, checking: true });
 });
 
-test('an unknown address shows the not-found page', async ({ page }) => {
+test('an unknown address shows the not-found page, which leads to the overview through the gate', async ({ page }) => {
   await page.goto('/nowhere');
-  await expect(page.getByText('How did you get here?')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'This page does not exist.' })).toBeVisible();
+  await page.getByRole('button', { name: 'Go to the overview' }).click();
+  await signIn(page, email, password);
+  await expect(page).toHaveURL(/\/overview$/, { timeout: 20_000 });
 });
 
 async function resetRequests(): Promise<number> {

@@ -101,8 +101,13 @@ test('a warehouse chosen on a ledger is where the other stock screens start, als
   await expect(rows(page)).toHaveCount(3);
   await expect(page.getByRole('combobox', { name: 'Select Warehouse' })).toHaveText('Kiosk');
 
+  // A reload opens the same ledger again, over the overview.
   await page.reload();
-  await expect(page).toHaveURL(/\/overview$/, { timeout: 20_000 });
+  await expect(page).toHaveURL(/\/modifier_ledger$/, { timeout: 20_000 });
+  await expect(page.getByRole('heading', { name: 'Modifier Ledger' })).toBeVisible();
+  await expect(rows(page)).toHaveCount(3);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/overview$/);
   await openItemStock(page);
   await expect(page.getByRole('combobox', { name: 'Select Warehouse' })).toHaveText('Kiosk');
 });

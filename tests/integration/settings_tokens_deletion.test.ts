@@ -104,7 +104,7 @@ function screenContext(): ScreenContext & { replaced: string[]; snacks: string[]
     screenKey: 'settings-test',
     routeName: '/settings',
     args: undefined,
-    navigator: { push: () => undefined, replace: (name: string, ..._args: unknown[]) => void replaced.push(name), replaceAll: () => undefined, pop: () => undefined },
+    navigator: { push: () => undefined, replace: (name: string, ..._args: unknown[]) => void replaced.push(name), replaceAll: () => undefined, openStack: () => undefined, pop: () => undefined },
     showDialog: async () => undefined,
     showSnackBar: (text) => void snacks.push(text),
     screenSize: () => ({ width: 390, height: 844, devicePixelRatio: 1 }),

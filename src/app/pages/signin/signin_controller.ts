@@ -9,6 +9,7 @@ import { nothing } from '../../utils/presenter';
 import { setCrispData, setInitCrispMain } from '../../utils/crisp_instance';
 import { Currency } from '../../utils/currency';
 import { reportError } from '../../utils/error_reporting';
+import { openFirstScreen } from '../../utils/first_screen';
 import { LoadingMixin } from '../../utils/mixins/loading_mixin';
 import type { AppRepositories } from '../../utils/repositories';
 import type { ScreenContext } from '../../utils/screen_context';
@@ -137,7 +138,7 @@ export class SignInController extends LoadingMixin(Controller) {
     Currency.instance.devices = [...settings.devices];
     Config.fetchFromCollection = settings.fetchFromCollection;
     // The overview becomes the only screen: no sign-in screen waits under it (one may, after a password reset).
-    if (this._isMounted) this.getContext().navigator.replaceAll('/overview');
+    if (this._isMounted) openFirstScreen(this.getContext().navigator, () => this._isMounted);
   }
 
   /** Nobody stays stuck on "Checking credentials": tell the owner, sign out, show the form. */
