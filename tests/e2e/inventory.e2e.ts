@@ -32,10 +32,12 @@ function fixture(): Fixture {
   return { accounts: [{ uid, email, password }], documents, files: {} };
 }
 
-const rows = (page: Page) => page.getByTestId('stock-list').getByRole('row');
+// A ledger is pushed over its stock screen, whose list stays in the page, hidden.
+const list = (page: Page) => page.getByTestId('stock-list').filter({ visible: true });
+const rows = (page: Page) => list(page).getByRole('row');
 
 async function scrollListToEnd(page: Page) {
-  await page.getByTestId('stock-list').evaluate((list) => {
+  await list(page).evaluate((list) => {
     list.scrollTop = list.scrollHeight;
     list.dispatchEvent(new Event('scroll'));
   });
@@ -135,7 +137,7 @@ test('the end of a ledger shows no spinner', async ({ page }) => {
   await openItemStock(page);
   await rows(page).first().click();
   await expect(rows(page)).toHaveCount(10);
-  const spinner = page.getByTestId('stock-list').getByLabel('Loading more');
+  const spinner = list(page).getByLabel('Loading more');
   // Main holds 15 of the 30 movements: one next page brings the last 5, the one after none.
   for (const count of [15, 15]) {
     await scrollListToEnd(page);
@@ -152,9 +154,9 @@ test('back from each ledger returns to its stock screen, as it was left', async 
   await openItemStock(page);
   await chooseWarehouse(page, 'Kiosk');
   await expect(rows(page).first()).toContainText('3.00');
-  const list = page.getByTestId('stock-list');
-  await list.evaluate((element) => element.scrollBy(0, 200));
-  const offset = await list.evaluate((element) => element.scrollTop);
+  const stockList = page.getByTestId('stock-list').first();
+  await stockList.evaluate((element) => element.scrollBy(0, 200));
+  const offset = await stockList.evaluate((element) => element.scrollTop);
   expect(offset).toBeGreaterThan(0);
   await rows(page).nth(8).click();
   await expect(page.getByRole('heading', { name: 'Item Ledger' })).toBeVisible();
@@ -164,7 +166,7 @@ test('back from each ledger returns to its stock screen, as it was left', async 
   await expect(page.getByRole('heading', { name: 'Item Stock' })).toBeVisible();
   await expect(page).toHaveURL(/\/item_stock$/);
   await expect(page.getByRole('combobox', { name: 'Select Warehouse' })).toHaveText('Kiosk');
-  expect(await list.evaluate((element) => element.scrollTop)).toBe(offset);
+  expect(await stockList.evaluate((element) => element.scrollTop)).toBe(offset);
   await rows(page).nth(1).click();
   await expect(page.getByRole('heading', { name: 'Item Ledger' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();

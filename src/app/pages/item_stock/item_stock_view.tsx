@@ -3,6 +3,7 @@ import { stockStateOf } from '../../../domain/entities/stock/stock_levels';
 import { useRepositories } from '../../utils/repositories';
 import { appRepositories } from '../../composition/app_repositories';
 import { useController } from '../../utils/use_controller';
+import { useShownAgain } from '../../utils/use_shown_again';
 import { AppSimpleCard } from '../../widgets/app_simple_card';
 import { BottomNavigation } from '../../widgets/bottom_navigation';
 import { ExportButton } from '../../widgets/export_button';
@@ -29,6 +30,7 @@ export function ItemStockView() {
     cache: app.cache,
   };
   const c = useController('ItemStockView', (context) => new ItemStockController(context, repositories));
+  useShownAgain(() => c.onShownAgain());
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: appColors.stockBackground }}>
       <StockAppBar title="Item Stock" actions={<ExportButton input={() => c.exportInput()} context={c.getContext()} disabled={c.loading} />} />

@@ -125,6 +125,21 @@ describe('Back from a ledger', () => {
     expect(stock.reads.filter((r) => r === 'items')).toHaveLength(listReads);
   });
 
+  it('follows a warehouse chosen on the ledger', async () => {
+    cache = new InMemoryCacheRepository({ filterWarehouse: 'Main' });
+    await openApp('/item_stock');
+    await reportStock(['warehouses', 'items', 'balances']);
+    fireEvent.click(screen.getByText('Item 02'));
+    await advance(100);
+    await reportStock(['warehouses', 'movements']);
+    await chooseWarehouse('Kiosk');
+    await browserBack();
+    await reportStock(['balances']);
+    expect(screen.getByRole('combobox', { name: 'Select Warehouse' })).toHaveTextContent('Kiosk');
+    expect(stock.listeners.of('balances').map((l) => l.arg)).toEqual(['Kiosk']);
+    expect(rowTexts()[1]).toContain('1.0');
+  });
+
   it('returns to the modifier stock list', async () => {
     cache = new InMemoryCacheRepository({ filterWarehouse: 'Kiosk' });
     await openApp('/modifier_stock');
