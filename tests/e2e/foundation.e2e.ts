@@ -48,7 +48,7 @@ test('a wrong password says so beside the form at 360 px, keeps the e-mail, and 
   expect(a.y + a.height <= b.y || b.y + b.height <= a.y).toBe(true);
   await forgot.click();
   await expect(page.getByText('Please enter your email to reset password')).toBeVisible();
-  await expect(page.getByText('Wrong e-mail or password.')).toHaveCount(0);
+  await expect(page.getByText('Wrong e-mail or password.')).toBeHidden();
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByRole('alert')).toHaveText('Enter your e-mail.');
 });
