@@ -92,7 +92,7 @@ describe('overview periods', () => {
     // Both months without sales: nothing to compare, no line.
     { kind: 'Month', steps: ['Previous period'], label: 'November 2026', caption: null },
     // Next period stops at the one that holds today.
-    { kind: 'Month', steps: ['Previous period', 'Next period', 'Next period'], label: 'December 2026', caption: 'vs Nov 1 \u2013 20 until 10:00 AM' },
+    { kind: 'Month', steps: ['Previous period', 'Next period', 'Next period'], label: 'December 2026', caption: 'vs Nov 1 \u2013 20 until 10:00 AM', notYet: false },
   ])('$kind stepped $steps: "$label", $caption', async ({ kind, steps, label, caption, notYet }) => {
     const user = userEvent.setup();
     setup();
