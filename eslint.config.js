@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import localRules from './scripts/lint/no_import_cycles.mjs';
+import { journeyClockRules } from './scripts/lint/journey_clock.mjs';
 
 // Firestore and Auth are reached through the data repositories, which the composition point wires.
 const firebaseDoor = {
@@ -109,6 +110,11 @@ export default tseslint.config(
   {
     files: ['scripts/**/*.{js,mjs}', 'functions/**/*.js', 'alerts/**/*.{ts,mjs}', 'tests/**/*.ts', 'bench/**/*.ts', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    files: ['tests/e2e/**/*.ts'],
+    ignores: ['tests/e2e/support/clock.ts'],
+    rules: journeyClockRules,
   },
   {
     rules: {
