@@ -2,7 +2,7 @@
 // a fresh local Firebase stack on the test ports, then stops the stack and
 // exits with the command's status.
 import { spawn } from 'node:child_process';
-import { startStack, portsFromEnv, TEST_PORTS } from './local-stack/stack.mjs';
+import { startStack, portsFromEnv, TEST_PORTS, watchParent } from './local-stack/stack.mjs';
 import { machineNodePath } from './machine_node.mjs';
 
 const command = process.argv.slice(2);
@@ -11,15 +11,11 @@ if (command.length === 0) {
   process.exit(2);
 }
 
-// TEST_FIRESTORE_PORT etc. move the test stack; the defaults keep it clear of `npm start`.
-let stack;
-try {
-  stack = await startStack({ ports: portsFromEnv(TEST_PORTS, process.env, 'TEST_'), name: 'test', log: (line) => console.log(line) });
-} catch (error) {
-  console.error(`[with-emulators] ${error.message}`);
-  process.exit(1);
-}
+// Whatever ends us (a signal, or the parent gone), nothing we started may run 10 s later.
+const CHILD_GRACE_MS = 3000;
+const STOP_GRACE_MS = 2500;
 
+let stack = null;
 let child = null;
 let childExit = null;
 let finishing = false;
@@ -31,20 +27,31 @@ async function finish(code, reason) {
   if (child && childExit && child.exitCode === null && child.signalCode === null) {
     child.kill('SIGTERM');
     let timer;
-    await Promise.race([childExit, new Promise((resolve) => (timer = setTimeout(resolve, 10_000)))]);
+    await Promise.race([childExit, new Promise((resolve) => (timer = setTimeout(resolve, CHILD_GRACE_MS)))]);
     clearTimeout(timer);
     if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
   }
-  await stack.stop();
+  // Before the stack is up there is nothing to stop gently: exiting ends its supervisors' groups.
+  await stack?.stop({ graceMs: STOP_GRACE_MS });
   process.exit(code);
 }
 
 // Ctrl-C reaches the command too (same process group): give it time to end itself.
 process.on('SIGINT', () => {
   if (!childExit) finish(130);
-  else setTimeout(() => finish(130), 5000).unref();
+  else setTimeout(() => finish(130), CHILD_GRACE_MS).unref();
 });
 for (const signal of ['SIGTERM', 'SIGHUP']) process.on(signal, () => finish(143));
+// The parent killed outright (or gone without a signal reaching us): end as on SIGTERM.
+watchParent(() => finish(143, 'The command that started this one is gone.'));
+
+// TEST_FIRESTORE_PORT etc. move the test stack; the defaults keep it clear of `npm start`.
+try {
+  stack = await startStack({ ports: portsFromEnv(TEST_PORTS, process.env, 'TEST_'), name: 'test', log: (line) => console.log(line) });
+} catch (error) {
+  console.error(`[with-emulators] ${error.message}`);
+  process.exit(1);
+}
 stack.died.then((dead) => finish(1, dead.describeFailure()));
 
 const [program, ...args] = command;
