@@ -6,7 +6,7 @@ import { spawn } from 'node:child_process';
 import os from 'node:os';
 
 /** Time a stage has to end itself after the signal, before its group is killed. */
-export const STAGE_GRACE_MS = 5000;
+export const STAGE_GRACE_MS = 7000;
 
 function signal(pid, name) {
   try {
@@ -69,5 +69,5 @@ export function stageRunner({ graceMs = STAGE_GRACE_MS, ownGroups = true } = {})
 /** Ends the running stage and this process on SIGINT, SIGTERM or SIGHUP, or once the parent is gone. */
 export function stopOnSignals(runner, watchParent) {
   for (const name of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(name, () => runner.stop(name));
-  watchParent?.(() => runner.stop('SIGTERM'));
+  watchParent?.(() => runner.stop('SIGTERM'), 500, { shells: 'leave' });
 }

@@ -4,9 +4,10 @@ import fs from 'node:fs';
 /**
  * Calls `onGone` once the process that started this one has ended, even when it was killed
  * outright: this process is handed to another parent, or, under `npm start` (npm → sh → node),
- * the npm above the shell is gone while the shell waits on.
+ * the npm above the shell is gone while the shell waits on. With `shells: 'leave'` a shell
+ * parent is not watched at all: a shell that ran us with `&` and left meant us to run on.
  */
-export function watchParent(onGone, intervalMs = 500) {
+export function watchParent(onGone, intervalMs = 500, { shells = 'above' } = {}) {
   const parent = process.ppid;
   const readStat = (pid) => {
     try {
@@ -19,7 +20,9 @@ export function watchParent(onGone, intervalMs = 500) {
     }
   };
   const parentStat = readStat(parent);
-  const above = parentStat && ['sh', 'dash', 'bash'].includes(parentStat.comm) ? parentStat.ppid : null;
+  const shell = parentStat !== null && ['sh', 'dash', 'bash', 'zsh'].includes(parentStat.comm);
+  if (shell && shells === 'leave') return () => {};
+  const above = shell ? parentStat.ppid : null;
   const timer = setInterval(() => {
     const aboveStat = above === null ? null : readStat(above);
     const aboveGone = above !== null && (aboveStat === null || aboveStat.state === 'Z');

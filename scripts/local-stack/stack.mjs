@@ -15,7 +15,7 @@ export const PROJECT_ID = 'demo-merivo';
 export const BUCKET = 'demo-merivo.appspot.com';
 export const HOST = '127.0.0.1';
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-const SUPERVISOR = path.join(ROOT, 'scripts', 'local-stack', 'supervise.mjs');
+export const SUPERVISOR = path.join(ROOT, 'scripts', 'local-stack', 'supervise.mjs');
 
 // The Functions emulator also starts Eventarc and Cloud Tasks emulators; left unset, it picks their
 // ports by scanning upward from 9299 and 9499, so two stacks would race for the same ones.

@@ -114,18 +114,23 @@ describe('the test pipeline on a signal', () => {
 });
 
 describe('watchParent', () => {
-  it('calls back once the parent is killed outright', async () => {
-    const pids = path.join(dir, 'pids');
-    const noticed = path.join(dir, 'noticed');
+  const writeLeaf = (pids: string, noticed: string) => {
     const leaf = path.join(dir, 'leaf.mjs');
     writeFileSync(
       leaf,
       `import fs from 'node:fs';
        import { watchParent } from ${JSON.stringify(moduleUrl('local-stack/parent.mjs'))};
-       watchParent(() => { fs.writeFileSync(${JSON.stringify(noticed)}, ''); process.exit(0); }, 100);
+       watchParent(() => { fs.writeFileSync(${JSON.stringify(noticed)}, ''); process.exit(0); }, 100, { shells: 'leave' });
        fs.appendFileSync(${JSON.stringify(pids)}, process.pid + '\\n');
        setInterval(() => {}, 1000);`,
     );
+    return leaf;
+  };
+
+  it('calls back once the parent is killed outright', async () => {
+    const pids = path.join(dir, 'pids');
+    const noticed = path.join(dir, 'noticed');
+    const leaf = writeLeaf(pids, noticed);
     const middle = spawn(process.execPath, ['-e', `require('node:child_process').spawn(process.execPath, [${JSON.stringify(leaf)}], { stdio: 'ignore' }); setInterval(() => {}, 1000)`], { stdio: 'ignore' });
     started.push(middle.pid!);
     const [child] = await pidsIn(pids, 1);
@@ -133,5 +138,17 @@ describe('watchParent', () => {
 
     middle.kill('SIGKILL');
     expect(await until(() => existsSync(noticed) && !alive(child), 5000)).toBe(true);
+  });
+
+  it('leaves a process a shell started in the background and left running', async () => {
+    const pids = path.join(dir, 'pids');
+    const noticed = path.join(dir, 'noticed');
+    const leaf = writeLeaf(pids, noticed);
+    const shell = spawn('sh', ['-c', `"${process.execPath}" "${leaf}" &`], { stdio: 'ignore' });
+    await exited(shell);
+    const [child] = await pidsIn(pids, 1);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    expect(alive(child)).toBe(true);
+    expect(existsSync(noticed)).toBe(false);
   });
 });
