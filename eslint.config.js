@@ -15,7 +15,7 @@ const adapters = {
 };
 const screens = {
   regex: '^\\.\\.?/(.*/)?pages(/|$)',
-  message: 'Shared app code imports nothing from a screen; move what both need to app/widgets or app/utils.',
+  message: 'Shared app code imports nothing from a screen; move what both need to a shared room (screen, services, format, widgets).',
 };
 
 export default tseslint.config(
@@ -94,8 +94,8 @@ export default tseslint.config(
   // The shared app folders serve every screen, so none reaches into one; the router and the route
   // table are the list of screens and name them by design. Lazy imports are held too.
   {
-    files: ['src/app/widgets/**/*.{ts,tsx}', 'src/app/utils/**/*.{ts,tsx}', 'src/app/composition/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', 'src/app/utils/router.tsx', 'src/app/utils/routes.ts'],
+    files: ['src/app/widgets/**/*.{ts,tsx}', 'src/app/screen/**/*.{ts,tsx}', 'src/app/services/**/*.{ts,tsx}', 'src/app/format/**/*.{ts,tsx}', 'src/app/composition/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/app/screen/router.tsx', 'src/app/screen/routes.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [screens, firebaseDoor, adapters] }],
       'no-restricted-syntax': ['error', { selector: 'ImportExpression[source.value=/^[.][.]?[/](.*[/])?pages([/]|$)/]', message: screens.message }],

@@ -2,11 +2,11 @@ import { performance } from 'node:perf_hooks';
 import { expect, test } from 'vitest';
 import { exportFonts } from '../tests/support/pdf_text';
 import { computeGrossProfit, computeItemCosts, paymentRows, paymentSlices } from '../src/app/pages/sales_summary/utils/sales_summary_figures';
-import { Currency } from '../src/app/utils/currency';
-import { writeCsv } from '../src/app/utils/export/csv_writer';
-import { buildExport } from '../src/app/utils/export/export_document';
-import type { SalesSummaryExportInput } from '../src/app/utils/export/export_input';
-import { writePdf } from '../src/app/utils/export/pdf_writer';
+import { Currency } from '../src/app/format/currency';
+import { writeCsv } from '../src/app/export/csv_writer';
+import { buildExport } from '../src/app/export/export_document';
+import type { SalesSummaryExportInput } from '../src/app/export/export_input';
+import { writePdf } from '../src/app/export/pdf_writer';
 import { mapDataToSales } from '../src/data/mappers/sales_mapper';
 
 // The time to make the sales summary's PDF of a demo day, fonts read and subset each time

@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { Currency } from '../../src/app/utils/currency';
+import { Currency } from '../../src/app/format/currency';
 import { periodChange } from '../../src/domain/entities/stats/period_change';
 import type { Sales } from '../../src/domain/entities/stats/sales';
 

@@ -1,15 +1,15 @@
 import { Box, Stack } from '@mui/material';
-import { Currency } from '../../utils/currency';
-import type { ExportInput } from '../../utils/export/export_input';
-import { useRouteArgs } from '../../utils/screen_context_provider';
-import { useController } from '../../utils/use_controller';
+import { Currency } from '../../format/currency';
+import type { ExportInput } from '../../export/export_input';
+import { useRouteArgs } from '../../screen/screen_context_provider';
+import { useController } from '../../screen/use_controller';
 import { AppDetailCard } from '../../widgets/app_detail_card';
-import { ExportButton } from '../../widgets/export_button';
+import { ExportButton } from '../../export/export_button';
 import { OfflineLine } from '../../widgets/offline_line';
 import { CardStrip, DetailRow, ReportAppBar } from '../../widgets/report_widgets';
 import { ShifteeOverviewController } from './shiftee_overview_controller';
 import { appColors } from '../../theme';
-import type { ShifteeRow } from '../../utils/report_rows';
+import type { ShifteeRow } from '../../format/report_rows';
 import { shifteeRows } from './utils/shiftee_rows';
 
 function RowsCard({ heading, rows: list, label }: { heading?: string; rows: ShifteeRow[]; label: string }) {

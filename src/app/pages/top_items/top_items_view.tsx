@@ -1,23 +1,23 @@
 import { Box, Button, Divider, Stack, Typography } from '@mui/material';
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
-import { Currency } from '../../utils/currency';
-import { useRepositories } from '../../utils/repositories';
+import { Currency } from '../../format/currency';
+import { useRepositories } from '../../screen/repositories';
 import { appRepositories } from '../../composition/app_repositories';
-import type { ExportInput } from '../../utils/export/export_input';
-import { useRouteArgs } from '../../utils/screen_context_provider';
-import { useController } from '../../utils/use_controller';
+import type { ExportInput } from '../../export/export_input';
+import { useRouteArgs } from '../../screen/screen_context_provider';
+import { useController } from '../../screen/use_controller';
 import { AppCard } from '../../widgets/app_card';
 import { AppListTile } from '../../widgets/app_list_tile';
-import { ExportButton } from '../../widgets/export_button';
+import { ExportButton } from '../../export/export_button';
 import { Loading } from '../../widgets/loading';
-import { DateRow } from '../../widgets/period/date_row';
-import { PeriodToggle } from '../../widgets/period/period_toggle';
+import { DateRow } from '../../periods/widgets/date_row';
+import { PeriodToggle } from '../../periods/widgets/period_toggle';
 import { appColors, largeTitleColor } from '../../theme';
 import { ReportAppBar } from '../../widgets/report_widgets';
 import { TopItemsController } from './top_items_controller';
 import { addOnLines } from './utils/top_items_grouping';
-import { UNREAD_FIGURE } from '../../widgets/period/period_comparison';
+import { UNREAD_FIGURE } from '../../periods/widgets/period_comparison';
 
 const circleColor = appColors.accentBlue;
 
