@@ -6,7 +6,7 @@ import { useRepositories } from '../screen/repositories';
 import { useController } from '../screen/use_controller';
 import { Loading } from '../widgets/loading';
 import { NoticeLine } from '../widgets/notice_line';
-import { StockAppBar } from '../stock/widgets/stock_app_bar';
+import { StockAppBar } from '../widgets/stock_app_bar';
 import { AlertsController } from './alerts_controller';
 
 export const ALERTS_TITLE = 'Alerts';

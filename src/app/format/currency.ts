@@ -1,3 +1,5 @@
+import { formatMoney } from '../../domain/entities/money';
+
 /**
  * Formats every amount of money with the account's symbol, and holds the account's device
  * names and the device the owner chose to view (none: all devices).
@@ -5,11 +7,6 @@
 export class Currency {
   private static _instance: Currency | undefined;
   private symbol = '$';
-  private readonly numberFormat = new Intl.NumberFormat('en-US', {
-    minimumFractionDigits: 2,
-    maximumFractionDigits: 2,
-    useGrouping: true,
-  });
   private deviceList: string[] = [];
   selectedDevice: string | null = null;
 
@@ -21,10 +18,7 @@ export class Currency {
   }
 
   formatCurrency(amount: number): string {
-    const digits = this.numberFormat.format(Math.abs(amount));
-    // An amount that rounds to no cents (a sum left at -1e-12, say) has no sign to show.
-    const negative = amount < 0 && (/[1-9]/.test(digits) || !Number.isFinite(amount));
-    return `${negative ? '-' : ''}${this.symbol}${digits}`;
+    return formatMoney(amount, this.symbol);
   }
 
   setSymbol(symbol: string): void {

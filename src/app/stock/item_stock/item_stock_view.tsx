@@ -12,7 +12,7 @@ import { OfflineLine } from '../../widgets/offline_line';
 import { filterRowItems } from '../widgets/filter_row_item';
 import { isScrolledToEnd } from '../widgets/scrolled_to_end';
 import { SelectWarehouse } from '../widgets/select_warehouse';
-import { StockAppBar } from '../widgets/stock_app_bar';
+import { StockAppBar } from '../../widgets/stock_app_bar';
 import { StockCostCard } from '../widgets/stock_cost_card';
 import { shortestDecimal, stockColors, twoDecimals } from '../widgets/stock_format';
 import { StockSummaryCard } from '../widgets/stock_summary_card';

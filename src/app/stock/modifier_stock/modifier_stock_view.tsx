@@ -9,7 +9,7 @@ import { NoticeLine, RETRY, STOCK_READ_FAILED } from '../../widgets/notice_line'
 import { OfflineLine } from '../../widgets/offline_line';
 import { filterRowItems } from '../widgets/filter_row_item';
 import { SelectWarehouse } from '../widgets/select_warehouse';
-import { StockAppBar } from '../widgets/stock_app_bar';
+import { StockAppBar } from '../../widgets/stock_app_bar';
 import { StockSummaryCard } from '../widgets/stock_summary_card';
 import { StockCostCard } from '../widgets/stock_cost_card';
 import { StockTable } from '../widgets/stock_table';

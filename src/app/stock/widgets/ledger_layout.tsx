@@ -7,7 +7,7 @@ import { OfflineLine } from '../../widgets/offline_line';
 import { filterRowItems } from './filter_row_item';
 import { isScrolledToEnd } from './scrolled_to_end';
 import { SelectWarehouse } from './select_warehouse';
-import { StockAppBar } from './stock_app_bar';
+import { StockAppBar } from '../../widgets/stock_app_bar';
 import { appColors } from '../../theme';
 
 interface LedgerLayoutProps {

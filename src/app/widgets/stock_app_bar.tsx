@@ -1,10 +1,10 @@
 import { AppBar, Box, Button, Toolbar } from '@mui/material';
 import type { ReactNode } from 'react';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { AppIconButton } from '../../widgets/app_icon_button';
-import { AppText } from '../../widgets/app_text';
+import { AppIconButton } from './app_icon_button';
+import { AppText } from './app_text';
 
-/** The stock screens' bar: a centred title; the ledgers add a back arrow and "Refresh", the stock lists their actions. */
+/** The bar of the stock screens and the alerts screen: a centred title; the ledgers add a back arrow and "Refresh", the stock lists their actions. */
 export function StockAppBar({
   title,
   subtitle,
