@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { firstValueFrom } from 'rxjs';
 import { signInRepositories } from '../composition/sign_in_repositories';
 import { reportError } from '../services/error_reporting';
-import type { ExportFormat, ExportInput } from './export_input';
+import type { ReportDocument } from './export_document';
+import type { ExportFormat } from './export_input';
 import { useRepositories, type AppRepositories } from '../screen/repositories';
 import type { ScreenContext } from '../screen/screen_context';
 import { largeTitleColor } from '../theme';
@@ -24,7 +25,7 @@ async function signedInEmail(repositories: Pick<AppRepositories, 'auth'>): Promi
  * "Export" in a report's app bar: a menu of "CSV" and "PDF". The screen's values are taken at the
  * press (or read for the file, when the screen holds only part of them); the export code, its libraries and the fonts load only then.
  */
-export function ExportButton({ input, context, disabled = false }: { input: () => ExportInput | Promise<ExportInput>; context: ScreenContext; disabled?: boolean }) {
+export function ExportButton({ document, context, disabled = false }: { document: () => ReportDocument | Promise<ReportDocument>; context: ScreenContext; disabled?: boolean }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [busy, setBusy] = useState(false);
   const repositories = useRepositories(signInRepositories);
@@ -33,9 +34,9 @@ export function ExportButton({ input, context, disabled = false }: { input: () =
     setAnchor(null);
     setBusy(true);
     try {
-      const values = await input();
+      const report = await document();
       const { exportReport } = await import('./export_report');
-      await exportReport(values, format, await signedInEmail(repositories));
+      await exportReport(report, format, await signedInEmail(repositories));
     } catch (error) {
       reportError(error);
       context.showSnackBar(EXPORT_FAILED_TEXT);

@@ -1,6 +1,5 @@
-import type { PaymentSlice, ShifteeRow } from '../format/report_rows';
-import { doubleToText } from '../format/double_text';
-import type { ExportInput, ItemStockExportInput, SalesSummaryExportInput, ShiftOverviewExportInput, TopItemsExportInput } from './export_input';
+import type { PaymentSlice } from '../format/report_rows';
+import type { ExportHeadingInput } from './export_input';
 
 /**
  * A number cell: `text` is what the screen shows (and the PDF prints); the CSV writes `value`
@@ -40,6 +39,9 @@ export interface ExportDocument {
   readonly fileStem: string;
 }
 
+/** What a report hands the export: its values, laid out once the file's context is known. */
+export type ReportDocument = (context: ExportContext) => ExportDocument;
+
 export interface ExportContext {
   /** The business's name, or the signed-in e-mail. */
   readonly business: string;
@@ -72,129 +74,10 @@ export function fileStem(report: string, firstDay: string, lastDay: string, part
   return `${report}_${days}_${fileNamePart(part)}`;
 }
 
-const left = (title: string, width = 1): ExportColumn => ({ title, align: 'left', width });
-const right = (title: string, width = 1): ExportColumn => ({ title, align: 'right', width });
+export const left = (title: string, width = 1): ExportColumn => ({ title, align: 'left', width });
+export const right = (title: string, width = 1): ExportColumn => ({ title, align: 'right', width });
 
-type PeriodExportInput = Exclude<ExportInput, ItemStockExportInput>;
-
-function headingOf(input: PeriodExportInput, context: ExportContext) {
-  const h = input.heading;
+/** The heading of a report over a day or a period. */
+export function periodHeading(h: ExportHeadingInput, context: ExportContext) {
   return [['Business', context.business], ['Report', h.title], ['Period', h.period], ['Device', h.device ?? 'All'], ['Made', context.madeAt]] as const;
-}
-
-function salesSummary(input: SalesSummaryExportInput, context: ExportContext): ExportDocument {
-  const money = (value: number): NumberCell => ({ value, text: context.formatCurrency(value), decimals: 2 });
-  const payments = input.payments.map((row) => [row.paymentMode, row.posName, { value: row.share, text: `${row.share.toFixed(2)}%`, decimals: 2 }, money(row.amount)] as const);
-  const splits = input.splits.map((split) => [split.paymentMode, split.posName, money(split.amount)] as const);
-  const figures = input.figures.map((figure) => [figure.title, money(figure.amount)] as const);
-  return {
-    title: input.heading.title,
-    heading: headingOf(input, context),
-    csv: {
-      columns: [left('Section'), left('Name'), left('Device'), right('Share (%)'), right('Amount')],
-      rows: [
-        ...figures.map(([title, amount]) => ['Sales Summary', title, '', '', amount]),
-        ...payments.map(([mode, device, share, amount]) => ['Payment Methods', mode, device, share, amount]),
-        ...splits.map(([mode, device, amount]) => ['Split Breakdown', mode, device, '', amount]),
-      ],
-    },
-    pdf: [
-      { columns: [left('Figure', 2), right('Amount')], rows: figures },
-      { title: 'Payment Methods', columns: [left('Method', 1.6), left('Device', 1.2), right('Share', 0.8), right('Amount', 1.2)], rows: payments },
-      { title: 'Split Breakdown', columns: [left('Method', 1.6), left('Device', 1.2), right('Amount', 1.2)], rows: splits },
-    ],
-    pie: { slices: input.slices, before: 1 },
-    fileStem: fileStem('sales-summary', input.heading.firstDay, input.heading.lastDay, input.heading.device),
-  };
-}
-
-export const TOTAL_WITH_ADD_ONS = 'Total with add-ons';
-
-function topItems(input: TopItemsExportInput, context: ExportContext): ExportDocument {
-  const money = (value: number): NumberCell => ({ value, text: context.formatCurrency(value), decimals: 2 });
-  const rows = input.entries.map((entry, index) => [
-    entry.item,
-    { value: entry.qty, text: doubleToText(entry.qty) },
-    money(entry.amount),
-    (input.addOns[index] ?? []).join(', '),
-    money(entry.addOnsPrice),
-    money(entry.discount),
-  ]);
-  // Each column foots on its own; the screen's total, which adds the add-ons in, has its own row.
-  const sum = (pick: (entry: TopItemsExportInput['entries'][number]) => number) => input.entries.reduce((total, entry) => total + pick(entry), 0);
-  const quantity = Math.round(sum((e) => e.qty) * 1000) / 1000;
-  const footing = ['Total', { value: quantity, text: doubleToText(quantity) }, money(sum((e) => e.amount)), '', money(sum((e) => e.addOnsPrice)), money(sum((e) => e.discount))];
-  const total = [TOTAL_WITH_ADD_ONS, '', money(input.total), '', '', ''];
-  const columns = [left('Item', 2), right('Quantity', 0.9), right('Amount', 1.1), left('Add-ons', 2), right('Add-ons Amount', 1.1), right('Discount', 1)];
-  return {
-    title: input.heading.title,
-    heading: headingOf(input, context),
-    csv: { columns, rows: [...rows, footing, total] },
-    pdf: [{ columns, rows: [...rows, footing, total] }],
-    fileStem: fileStem('top-items', input.heading.firstDay, input.heading.lastDay, input.heading.device),
-  };
-}
-
-function shiftOverview(input: ShiftOverviewExportInput, context: ExportContext): ExportDocument {
-  const { overview, cashDrawer, salesSummary: sales } = input.rows;
-  const value = (row: ShifteeRow): ExportCell => {
-    if (row.amount !== undefined) return { value: row.amount, text: row.text, decimals: 2 };
-    if (row.count !== undefined) return { value: row.count, text: row.text };
-    return row.text;
-  };
-  const sections: [string | undefined, string, ShifteeRow[]][] = [
-    [undefined, 'Shift', overview],
-    ['Cash Drawer', 'Cash Drawer', cashDrawer],
-    ['Sales Summary', 'Sales Summary', sales],
-  ];
-  const columns = [left('Figure', 1.4), right('Value')];
-  return {
-    title: input.heading.title,
-    heading: headingOf(input, context),
-    csv: {
-      columns: [left('Section'), left('Figure'), right('Value')],
-      rows: sections.flatMap(([, section, list]) => list.map((row) => [section, row.label, value(row)])),
-    },
-    pdf: sections.map(([title, , list]) => ({ title, columns, rows: list.map((row) => [row.label, value(row)]) })),
-    fileStem: fileStem('shift-overview', input.heading.firstDay, input.heading.lastDay, input.heading.device),
-  };
-}
-
-const STATE_TEXT = { outOfStock: 'Out of Stock', lowStock: 'Low Stock', normal: 'Normal' } as const;
-
-function itemStock(input: ItemStockExportInput, context: ExportContext): ExportDocument {
-  const count = (value: number): NumberCell => ({ value, text: doubleToText(value) });
-  const cost = (value: number): NumberCell => ({ value, text: doubleToText(value), decimals: 2 });
-  const rows = input.rows.map((row) => [row.name, cost(row.cost), { value: row.stockQty, text: row.stockQty.toFixed(2), decimals: 2 }, STATE_TEXT[row.state]]);
-  const columns = [left('Item Name', 2), right('Cost'), right('Balance Qty'), left('Status')];
-  const heading: (readonly [string, ExportCell])[] = [
-    ['Business', context.business],
-    ['Report', input.heading.title],
-    ['Warehouse', input.warehouse],
-    ['Low Stock', count(input.lowStock)],
-    ['Out of Stock', count(input.outOfStock)],
-    ['Cost', cost(input.totalCost)],
-    ['Made', context.madeAt],
-  ];
-  return {
-    title: input.heading.title,
-    heading,
-    csv: { columns, rows },
-    pdf: [{ columns, rows }],
-    fileStem: fileStem('item-stock', input.heading.day, input.heading.day, input.warehouse === '' ? 'none' : input.warehouse),
-  };
-}
-
-/** Lays the screen's values out as the file's heading and tables, formatted as the screen formats them. */
-export function buildExport(input: ExportInput, context: ExportContext): ExportDocument {
-  switch (input.report) {
-    case 'sales-summary':
-      return salesSummary(input, context);
-    case 'top-items':
-      return topItems(input, context);
-    case 'shift-overview':
-      return shiftOverview(input, context);
-    case 'item-stock':
-      return itemStock(input, context);
-  }
 }

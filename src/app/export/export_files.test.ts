@@ -12,8 +12,12 @@ import { addOnLines } from '../pages/top_items/utils/top_items_grouping';
 import type { TopItemsEntry } from '../format/report_rows';
 import { Currency } from '../format/currency';
 import { csvCell, inertText, writeCsv } from './csv_writer';
-import { buildExport, fileStem, plainAmount, type ExportContext } from './export_document';
-import type { ExportHeadingInput, ItemStockExportInput, SalesSummaryExportInput, TopItemsExportInput } from './export_input';
+import { fileStem, plainAmount, type ExportContext } from './export_document';
+import type { ExportHeadingInput } from './export_input';
+import { salesSummaryDocument, type SalesSummaryExportInput } from '../pages/sales_summary/utils/sales_summary_export';
+import { shiftOverviewDocument } from '../pages/shiftee_overview/utils/shiftee_overview_export';
+import { topItemsDocument, type TopItemsExportInput } from '../pages/top_items/utils/top_items_export';
+import { itemStockDocument, type ItemStockExportInput } from '../stock/item_stock/utils/item_stock_export';
 import { pdfTexts, scriptsIn } from './pdf_scripts';
 import { writePdf } from './pdf_writer';
 
@@ -31,7 +35,6 @@ function withPayments(input: Omit<SalesSummaryExportInput, 'payments' | 'slices'
 }
 
 const salesSummary: SalesSummaryExportInput = withPayments({
-  report: 'sales-summary',
   heading: day(null, 'Sales Summary'),
   figures: [
     ['Gross Sales', 48210.75],
@@ -67,7 +70,6 @@ const topEntries: TopItemsEntry[] = [
 ];
 
 const topItems: TopItemsExportInput = {
-  report: 'top-items',
   heading: { ...day('POS 1', 'Top Items'), period: 'Dec 14 – Dec 20, 2026', firstDay: '2026-12-14' },
   entries: topEntries,
   addOns: topEntries.map((e) => addOnLines(e, money)),
@@ -75,7 +77,6 @@ const topItems: TopItemsExportInput = {
 };
 
 const itemStock: ItemStockExportInput = {
-  report: 'item-stock',
   heading: { title: 'Item Stock', day: '2026-12-20' },
   warehouse: 'Main Store',
   rows: [
@@ -130,7 +131,7 @@ afterAll(() => Currency.instance.setSymbol('$'));
 
 describe('CSV of a report', () => {
   it('holds the heading, then one table whose amounts are plain two-decimal numbers', () => {
-    const csv = writeCsv(buildExport(salesSummary, context));
+    const csv = writeCsv(salesSummaryDocument(salesSummary, context));
     expect(csv.split('\r\n').length).toBeGreaterThan(salesSummary.figures.length);
     expect(csv).not.toMatch(/[^\r]\n/);
     const rows = parse(csv);
@@ -156,7 +157,7 @@ describe('CSV of a report', () => {
   });
 
   it('keeps text that starts like a formula inert, quotes as RFC 4180 asks, and leaves negative amounts numbers', () => {
-    const csv = writeCsv(buildExport(topItems, context));
+    const csv = writeCsv(topItemsDocument(topItems, context));
     expect(csv).toContain('"\'-Refund ""large"", iced"');
     const { columns, body } = table(parse(csv));
     expect(columns).toEqual(['Item', 'Quantity', 'Amount', 'Add-ons', 'Add-ons Amount', 'Discount']);
@@ -198,7 +199,7 @@ describe('CSV of a report', () => {
   });
 
   it('of item stock lists the warehouse rows with quantities, states and costs, and the counts above them', () => {
-    const { heading, columns, body } = table(parse(writeCsv(buildExport(itemStock, context))));
+    const { heading, columns, body } = table(parse(writeCsv(itemStockDocument(itemStock, context))));
     expect([heading.get('Warehouse'), heading.get('Low Stock'), heading.get('Out of Stock'), heading.get('Cost')]).toEqual(['Main Store', '1', '1', '32.25']);
     // Stock is as of now, of one warehouse: a period or a device would mean nothing.
     expect([heading.has('Period'), heading.has('Device')]).toEqual([false, false]);
@@ -222,9 +223,9 @@ describe('file names', () => {
   });
 
   it('name what each report holds', () => {
-    expect(buildExport(salesSummary, context).fileStem).toBe('sales-summary_2026-12-20_all');
-    expect(buildExport(topItems, context).fileStem).toBe('top-items_2026-12-14_2026-12-20_pos-1');
-    expect(buildExport(itemStock, context).fileStem).toBe('item-stock_2026-12-20_main-store');
+    expect(salesSummaryDocument(salesSummary, context).fileStem).toBe('sales-summary_2026-12-20_all');
+    expect(topItemsDocument(topItems, context).fileStem).toBe('top-items_2026-12-14_2026-12-20_pos-1');
+    expect(itemStockDocument(itemStock, context).fileStem).toBe('item-stock_2026-12-20_main-store');
   });
 });
 
@@ -232,7 +233,7 @@ describe('PDF of a report', () => {
   const fonts = exportFonts();
 
   it('holds every figure of the sales summary as the screen writes it, the ₱ sign, and the pie', async () => {
-    const bytes = await writePdf(buildExport(salesSummary, context), fonts);
+    const bytes = await writePdf(salesSummaryDocument(salesSummary, context), fonts);
     const { pages } = await pdfText(bytes);
     const lines = pages.flatMap((page) => page.lines);
     for (const figure of salesSummary.figures) expect(lines).toContain(`${figure.title} ${money(figure.amount)}`);
@@ -246,7 +247,7 @@ describe('PDF of a report', () => {
   it('draws one vector slice per paid method', async () => {
     const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
     const slicesOf = async (input: SalesSummaryExportInput) => {
-      const doc = await pdfjs.getDocument({ data: await writePdf(buildExport(input, context), fonts), verbosity: 0 }).promise;
+      const doc = await pdfjs.getDocument({ data: await writePdf(salesSummaryDocument(input, context), fonts), verbosity: 0 }).promise;
       const ops = await (await doc.getPage(1)).getOperatorList();
       await doc.destroy();
       return ops.fnArray.filter((fn, i) => fn === pdfjs.OPS.constructPath && ops.argsArray[i][0] === pdfjs.OPS.fillStroke).length;
@@ -260,7 +261,7 @@ describe('PDF of a report', () => {
   });
 
   it('writes accented, Japanese and formula-like names as they are, with the fonts subset into the file', async () => {
-    const bytes = await writePdf(buildExport(topItems, context), fonts);
+    const bytes = await writePdf(topItemsDocument(topItems, context), fonts);
     const { pages } = await pdfText(bytes);
     const lines = pages.flatMap((page) => page.lines);
     expect(lines).toContain('Café Señor 3.0 ₱450.00 ₱0.00 ₱25.00');
@@ -275,7 +276,7 @@ describe('PDF of a report', () => {
   });
 
   it('embeds an outline for every glyph it draws', async () => {
-    const bytes = await writePdf(buildExport(topItems, context), fonts);
+    const bytes = await writePdf(topItemsDocument(topItems, context), fonts);
     const doc = await PDFDocument.load(bytes);
     const embedded = doc.context
       .enumerateIndirectObjects()
@@ -297,7 +298,7 @@ describe('PDF of a report', () => {
 
   it('still makes the file when a name has glyphs neither font holds, or line breaks and tabs', async () => {
     const odd = { ...topItems, entries: [entry('☕ 카페라떼 😀', 1, 10), entry('Line\nbreak\tand tab', 2, 20)], addOns: [[], []], total: 30 };
-    const { pages } = await pdfText(await writePdf(buildExport(odd, context), fonts));
+    const { pages } = await pdfText(await writePdf(topItemsDocument(odd, context), fonts));
     const lines = pages.flatMap((page) => page.lines);
     expect(lines.some((line) => line.includes('Line break and tab 2.0 ₱20.00'))).toBe(true);
     expect(lines).toContain('Total with add-ons ₱30.00');
@@ -307,7 +308,7 @@ describe('PDF of a report', () => {
     const name = Array.from({ length: 1500 }, (_, i) => `w${String(i).padStart(4, '0')}é`).join(' ').slice(0, 10_000);
     expect(name).toHaveLength(10_000);
     const long = { ...topItems, entries: [entry(name, 1, 10), entry('After it', 2, 20)], addOns: [[], []], total: 30 };
-    const bytes = await writePdf(buildExport(long, { ...context, business: name }), fonts);
+    const bytes = await writePdf(topItemsDocument(long, { ...context, business: name }), fonts);
     const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
     const doc = await pdfjs.getDocument({ data: bytes.slice(), verbosity: 0 }).promise;
     const pieces: { str: string; y: number }[] = [];
@@ -333,10 +334,10 @@ describe('PDF of a report', () => {
   it('draws Arabic, Hebrew and emoji names with fonts embedded only for a PDF that has them', async () => {
     const names = ['قهوة تركية', 'קפה הפוך', 'Iced ☕ 😀'];
     const mixed = { ...topItems, entries: names.map((name, i) => entry(name, i + 1, 10 * (i + 1))), addOns: [[], [], []], total: 60 };
-    const document = buildExport(mixed, context);
+    const document = topItemsDocument(mixed, context);
     const scripts = scriptsIn(pdfTexts(document));
     expect(scripts).toEqual(['arabic', 'hebrew', 'emoji']);
-    expect(scriptsIn(pdfTexts(buildExport(topItems, context)))).toEqual([]);
+    expect(scriptsIn(pdfTexts(topItemsDocument(topItems, context)))).toEqual([]);
     const bytes = await writePdf(document, exportFonts(scripts));
     const loaded = await PDFDocument.load(bytes);
     const embedded = loaded.context.enumerateIndirectObjects().flatMap(([, object]) => {
@@ -357,7 +358,7 @@ describe('PDF of a report', () => {
 
   it('goes on over more A4 pages with the column titles again and numbered pages', async () => {
     const many = { ...itemStock, rows: Array.from({ length: 130 }, (_, i) => ({ name: `${NAMES[i % 2]} ${i + 1}`, cost: i + 0.5, stockQty: i, state: 'normal' as const })) };
-    const bytes = await writePdf(buildExport(many, context), fonts);
+    const bytes = await writePdf(itemStockDocument(many, context), fonts);
     const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
     const doc = await pdfjs.getDocument({ data: bytes.slice(), verbosity: 0 }).promise;
     expect((await doc.getPage(1)).view.map(Math.round)).toEqual([0, 0, 595, 842]);
@@ -374,7 +375,7 @@ describe('PDF of a report', () => {
   });
 
   it('shows every figure of the shift and its cash drawer', async () => {
-    const { pages } = await pdfText(await writePdf(buildExport({ report: 'shift-overview', heading: day('POS 1', 'Shiftee Overview'), rows: shifteeRows(shiftee, money) }, context), fonts));
+    const { pages } = await pdfText(await writePdf(shiftOverviewDocument({ heading: day('POS 1', 'Shiftee Overview'), rows: shifteeRows(shiftee, money) }, context), fonts));
     const lines = pages.flatMap((page) => page.lines);
     for (const line of [
       'POS POS 1',

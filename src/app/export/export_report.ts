@@ -3,8 +3,8 @@ import { Currency } from '../format/currency';
 import { DateFormatHelper } from '../format/date_format_helper';
 import { writeCsv } from './csv_writer';
 import { deliverFile, type Delivery, type ExportFile } from './deliver_file';
-import { buildExport, type ExportContext, type ExportDocument } from './export_document';
-import type { ExportFormat, ExportInput } from './export_input';
+import type { ExportContext, ExportDocument, ReportDocument } from './export_document';
+import type { ExportFormat } from './export_input';
 
 /** `business` is the signed-in e-mail, or blank when no account is known. */
 export function exportContext(business: string): ExportContext {
@@ -27,8 +27,8 @@ async function pdfFile(document: ExportDocument): Promise<ExportFile> {
 }
 
 /** Makes the file of the screen's values and shares or downloads it. */
-export async function exportReport(input: ExportInput, format: ExportFormat, business: string): Promise<Delivery> {
-  const document = buildExport(input, exportContext(business));
+export async function exportReport(report: ReportDocument, format: ExportFormat, business: string): Promise<Delivery> {
+  const document = report(exportContext(business));
   const file = format === 'csv' ? csvFile(document) : await pdfFile(document);
   return deliverFile(file);
 }

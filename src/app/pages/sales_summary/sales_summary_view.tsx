@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 import { Currency } from '../../format/currency';
 import { useRepositories } from '../../screen/repositories';
 import { appRepositories } from '../../composition/app_repositories';
-import type { ExportInput } from '../../export/export_input';
+import { salesSummaryExport, type SalesSummaryExportInput } from './utils/sales_summary_export';
 import { useRouteArgs } from '../../screen/screen_context_provider';
 import { useController } from '../../screen/use_controller';
 import { AppDetailCard } from '../../widgets/app_detail_card';
@@ -38,9 +38,8 @@ function figureRows(c: SalesSummaryController): [string, number, DetailDialogTyp
   ];
 }
 
-function exportInput(c: SalesSummaryController): ExportInput {
+function exportInput(c: SalesSummaryController): SalesSummaryExportInput {
   return {
-    report: 'sales-summary',
     heading: c.days.exportHeading('Sales Summary'),
     figures: figureRows(c).map(([title, amount]) => ({ title, amount })),
     payments: paymentRows(c.salesPayments).map((row, index) => ({ ...c.salesPayments[index], share: row.share })),
@@ -79,7 +78,7 @@ export function SalesSummaryView() {
       <ReportAppBar
         title="Sales Summary"
         onBack={() => controller.navigateBack()}
-        actions={<ExportButton input={() => exportInput(controller)} context={controller.getContext()} disabled={!controller.canExport} />}
+        actions={<ExportButton document={() => salesSummaryExport(exportInput(controller))} context={controller.getContext()} disabled={!controller.canExport} />}
       />
       {!controller.retrievedStocks ? (
         <Loading message="Fetching" />

@@ -1,6 +1,6 @@
 import { Box, Stack } from '@mui/material';
 import { Currency } from '../../format/currency';
-import type { ExportInput } from '../../export/export_input';
+import { shiftOverviewExport, type ShiftOverviewExportInput } from './utils/shiftee_overview_export';
 import { useRouteArgs } from '../../screen/screen_context_provider';
 import { useController } from '../../screen/use_controller';
 import { AppDetailCard } from '../../widgets/app_detail_card';
@@ -25,11 +25,10 @@ function RowsCard({ heading, rows: list, label }: { heading?: string; rows: Shif
   );
 }
 
-function exportInput(c: ShifteeOverviewController): ExportInput {
+function exportInput(c: ShifteeOverviewController): ShiftOverviewExportInput {
   const { startShift, endShift, posName } = c.shiftee;
   const [first, last] = [startShift.format('MMMM dd, yyyy'), endShift.format('MMMM dd, yyyy')];
   return {
-    report: 'shift-overview',
     heading: { title: 'Shiftee Overview', period: first === last ? first : `${first} – ${last}`, firstDay: startShift.dayKey, lastDay: endShift.dayKey, device: posName },
     rows: shifteeRows(c.shiftee, (amount) => Currency.instance.formatCurrency(amount)),
   };
@@ -44,7 +43,7 @@ export function ShifteeOverviewView() {
       <ReportAppBar
         title="Shiftee Overview"
         onBack={() => controller.navigateBack()}
-        actions={<ExportButton input={() => exportInput(controller)} context={controller.getContext()} />}
+        actions={<ExportButton document={() => shiftOverviewExport(exportInput(controller))} context={controller.getContext()} />}
       />
       <Stack spacing={2} sx={{ flex: 1, overflowY: 'auto', p: 1.5, pb: 4 }}>
         <OfflineLine read={controller.figuresRead} />

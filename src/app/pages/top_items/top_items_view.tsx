@@ -4,7 +4,7 @@ import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import { Currency } from '../../format/currency';
 import { useRepositories } from '../../screen/repositories';
 import { appRepositories } from '../../composition/app_repositories';
-import type { ExportInput } from '../../export/export_input';
+import { topItemsExport, type TopItemsExportInput } from './utils/top_items_export';
 import { useRouteArgs } from '../../screen/screen_context_provider';
 import { useController } from '../../screen/use_controller';
 import { AppCard } from '../../widgets/app_card';
@@ -21,9 +21,8 @@ import { UNREAD_FIGURE } from '../../periods/widgets/period_comparison';
 
 const circleColor = appColors.accentBlue;
 
-function exportInput(c: TopItemsController): ExportInput {
+function exportInput(c: TopItemsController): TopItemsExportInput {
   return {
-    report: 'top-items',
     heading: c.days.exportHeading('Top Items'),
     entries: c.groupedItems,
     addOns: c.groupedItems.map((entry) => addOnLines(entry, (amount) => Currency.instance.formatCurrency(amount))),
@@ -55,7 +54,7 @@ export function TopItemsView() {
       <ReportAppBar
         title="Top Items"
         onBack={() => controller.navigateBack()}
-        actions={<ExportButton input={() => exportInput(controller)} context={controller.getContext()} disabled={!controller.canExport} />}
+        actions={<ExportButton document={() => topItemsExport(exportInput(controller))} context={controller.getContext()} disabled={!controller.canExport} />}
       />
       <Stack spacing={1.5} sx={{ flex: 1, overflowY: 'auto', pt: 1.5, pb: 4 }}>
         {periods && <PeriodToggle value={periods.period.kind} onChange={(kind) => void controller.days.onPeriodKind(kind)} />}

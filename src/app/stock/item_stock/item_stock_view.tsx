@@ -6,6 +6,7 @@ import { useController } from '../../screen/use_controller';
 import { AppSimpleCard } from '../../widgets/app_simple_card';
 import { BottomNavigation } from '../../screen/bottom_navigation';
 import { ExportButton } from '../../export/export_button';
+import { itemStockExport } from './utils/item_stock_export';
 import { Loading } from '../../widgets/loading';
 import { NoticeLine, RETRY, STOCK_READ_FAILED } from '../../widgets/notice_line';
 import { OfflineLine } from '../../widgets/offline_line';
@@ -31,7 +32,7 @@ export function ItemStockView() {
   const c = useController('ItemStockView', (context) => new ItemStockController(context, repositories));
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: appColors.stockBackground }}>
-      <StockAppBar title="Item Stock" actions={<ExportButton input={() => c.exportInput()} context={c.getContext()} disabled={c.loading} />} />
+      <StockAppBar title="Item Stock" actions={<ExportButton document={() => c.exportInput().then(itemStockExport)} context={c.getContext()} disabled={c.loading} />} />
       <OfflineLine read={c.network.read} />
       {c.loading ? (
         <Loading message="Fetching Item Stocks...">
