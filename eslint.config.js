@@ -161,6 +161,16 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [screens, firebaseDoor] }] },
   },
+  // Our backend runs no screen: beside the rooms rule (only src/domain and src/data), no UI framework.
+  {
+    files: ['alerts/**/*.{ts,mjs}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(react|react-dom|@mui|@emotion|@capacitor|@capacitor-firebase)(/|$)', message: 'Our backend imports no UI framework.' }] },
+      ],
+    },
+  },
   {
     files: ['scripts/**/*.{js,mjs}', 'functions/**/*.js', 'alerts/**/*.{ts,mjs}', 'tests/**/*.ts', 'bench/**/*.ts', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node } },

@@ -68,6 +68,11 @@ describe('rooms', () => {
     expect(errors[0]).toContain(expected);
   });
 
+  it('fails our backend importing React', async () => {
+    const [result] = await eslint.lintText("export { useState } from 'react';\n", { filePath: `${root}alerts/src/probe.ts` });
+    expect(result.messages.map((m) => `${m.ruleId}: ${m.message}`)).toEqual([expect.stringMatching(/^no-restricted-imports: .*Our backend imports no UI framework\.$/)]);
+  });
+
   it.each<{ label: string; file: string; code: string }>([
     { label: 'a day screen using the periods feature', file: 'src/app/pages/overview/probe.ts', code: "export { DayOrPeriod } from '../../periods/day_or_period';\n" },
     { label: 'a feature using the shared rooms', file: 'src/app/stock/probe.ts', code: "export { Controller } from '../screen/controller';\nexport { reportError } from '../services/error_reporting';\nexport { Currency } from '../format/currency';\nexport { AppText } from '../widgets/app_text';\n" },
