@@ -7,8 +7,8 @@ import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cac
 import { InMemorySettingsRepository } from '../../../../tests/support/in_memory/settings';
 import { InMemoryMessagingTokenRepository, InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
 import { renderScreen } from '../../../../tests/support/render_screen';
-import { entryState, rememberRouteToRestore } from '../../utils/restored_route';
-import { routeNames } from '../../utils/router';
+import { entryState, rememberRouteToRestore } from '../../screen/restored_route';
+import { routeNames } from '../../screen/router';
 import { SignInView } from './signin_view';
 
 // A reload starts at the gate as every start does; once the owner is in, the route the page was
