@@ -58,7 +58,9 @@ describe('messaging tokens', () => {
     setLocalDeviceToken('device-tablet');
     await saveMessagingToken();
     const next = AppDateTime.local(2026, 1, 2, 8, 30);
+    expect(await DataSettingsRepository.instance.fetchDateTimeNotification()).toBeNull();
     await DataSettingsRepository.instance.setDateTimeNotification(next);
+    expect((await DataSettingsRepository.instance.fetchDateTimeNotification())?.epochMs).toBe(next.epochMs);
     expect((await tokensOf(owner.uid))?.tokens).toEqual(['device-phone', 'device-tablet']);
 
     await DataAuthRepository.instance.signOut();

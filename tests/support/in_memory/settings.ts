@@ -19,7 +19,15 @@ export class InMemorySettingsRepository implements SettingsRepository {
     this.fetchFromCollectionWrites.push(value);
   }
 
+  /** The stored moment of the next time notification. */
+  notificationTime: AppDateTime | null = null;
+
   async setDateTimeNotification(next: AppDateTime): Promise<void> {
     this.notificationWrites.push(next);
+    this.notificationTime = next;
+  }
+
+  async fetchDateTimeNotification(): Promise<AppDateTime | null> {
+    return this.notificationTime;
   }
 }

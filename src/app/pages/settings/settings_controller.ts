@@ -30,6 +30,8 @@ export class SettingsController extends Controller {
   devices: string[] = [];
   selectedDevice = '';
   email: string | null = '';
+  /** The moment of the next day summary as stored; null when none is set or it could not be read. */
+  notificationTime: AppDateTime | null = null;
   /** The text typed in the account-deletion dialog. */
   confirmationText = '';
   private authSubscription: Subscription | undefined;
@@ -47,13 +49,25 @@ export class SettingsController extends Controller {
     );
     this.devices = Currency.instance.devices;
     this.selectedDevice = Currency.instance.selectedDevice ?? this.devices[0] ?? '';
+    this.presenter.fetchDateTimeNotification();
   }
 
   protected initListeners(): void {
     const p = this.presenter;
     p.setCallbacks(
       {
-        ...p.nextOnly('setDateTimeNotification', () => this.snack(TIME_SET_TEXT)),
+        ...p.nextOnly('setDateTimeNotification', (_, next) => {
+          this.notificationTime = next;
+          this.snack(TIME_SET_TEXT);
+          this.refreshUI();
+        }),
+        // Not known: the card says what the setting is for, without a time.
+        fetchDateTimeNotificationOnNext: (next) => {
+          this.notificationTime = next;
+          this.refreshUI();
+        },
+        fetchDateTimeNotificationOnComplete: nothing,
+        fetchDateTimeNotificationOnError: (error) => reportError(error),
         ...p.nextOnly('fetchFromCollection', () => this.snack(FETCH_SET_TEXT)),
         signOutOnNext: () => this.signedOut(),
         signOutOnComplete: nothing,

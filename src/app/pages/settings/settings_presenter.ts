@@ -7,7 +7,7 @@ import type { SettingsRepository } from '../../../domain/repositories/settings_r
 import type { SharedPreferenceRepository } from '../../../domain/repositories/shared_preference_repository';
 import { SignOutUseCase } from '../../../domain/usecases/auth/auth_usecases';
 import { RequestAccountDeletionUseCase } from '../../../domain/usecases/reset_transaction/reset_transaction_usecases';
-import { FetchFromCollectionUseCase, SetDateTimeNotificationUseCase } from '../../../domain/usecases/settings/settings_usecases';
+import { FetchDateTimeNotificationUseCase, FetchFromCollectionUseCase, SetDateTimeNotificationUseCase } from '../../../domain/usecases/settings/settings_usecases';
 import { DeleteCachedUseCase } from '../../../domain/usecases/cache/cache_usecases';
 import { observer, type Operation, outlivesScreen, PresenterOf } from '../../screen/presenter';
 
@@ -19,7 +19,9 @@ export interface SettingsRepositories {
 }
 
 type SettingsOperations = {
-  setDateTimeNotification: Operation<void>;
+  /** The moment set, to show it. */
+  setDateTimeNotification: Operation<void, AppDateTime>;
+  fetchDateTimeNotification: Operation<AppDateTime | null>;
   fetchFromCollection: Operation<void>;
   signOut: Operation<void>;
   deleteCached: Operation<void>;
@@ -28,6 +30,7 @@ type SettingsOperations = {
 
 export class SettingsPresenter extends PresenterOf<SettingsOperations, SettingsRepositories>() {
   private readonly setDateTimeNotificationUseCase = new SetDateTimeNotificationUseCase(this.repositories.settings);
+  private readonly fetchDateTimeNotificationUseCase = new FetchDateTimeNotificationUseCase(this.repositories.settings);
   private readonly fetchFromCollectionUseCase = new FetchFromCollectionUseCase(this.repositories.settings);
   private readonly signOutUseCase = new SignOutUseCase(this.repositories.auth);
   private readonly deleteCachedUseCase = new DeleteCachedUseCase(this.repositories.cache);
@@ -40,7 +43,11 @@ export class SettingsPresenter extends PresenterOf<SettingsOperations, SettingsR
   }
 
   setDateTimeNotification(dateTime: AppDateTime): void {
-    void this.setDateTimeNotificationUseCase.execute(observer(this, 'setDateTimeNotification'), dateTime);
+    void this.setDateTimeNotificationUseCase.execute(observer(this, 'setDateTimeNotification', dateTime), dateTime);
+  }
+
+  fetchDateTimeNotification(): void {
+    void this.fetchDateTimeNotificationUseCase.execute(observer(this, 'fetchDateTimeNotification'), undefined);
   }
 
   fetchFromCollection(value: boolean): void {

@@ -35,3 +35,14 @@ export class SetDateTimeNotificationUseCase extends SingleResultUseCase<void, Ap
     return this.repository.setDateTimeNotification(next);
   }
 }
+
+export class FetchDateTimeNotificationUseCase extends SingleResultUseCase<AppDateTime | null, void> {
+  static readonly typeName = 'FetchDateTimeNotificationUseCase';
+  constructor(private readonly repository: SettingsRepository) {
+    super();
+  }
+
+  protected call(): Promise<AppDateTime | null> {
+    return this.repository.fetchDateTimeNotification();
+  }
+}
