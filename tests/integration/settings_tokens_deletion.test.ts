@@ -59,6 +59,7 @@ describe('messaging tokens', () => {
     await saveMessagingToken();
     const next = AppDateTime.local(2026, 1, 2, 8, 30);
     expect(await DataSettingsRepository.instance.fetchDateTimeNotification()).toBeNull();
+    expect(await DataSettingsRepository.instance.fetchBusinessProfile()).toEqual({ name: null, currencySymbol: '$', currencyCode: null, timeZone: null });
     await DataSettingsRepository.instance.setDateTimeNotification(next);
     expect((await DataSettingsRepository.instance.fetchDateTimeNotification())?.epochMs).toBe(next.epochMs);
     expect((await tokensOf(owner.uid))?.tokens).toEqual(['device-phone', 'device-tablet']);

@@ -1,6 +1,8 @@
 import type { AppDateTime } from '../../domain/entities/date_time';
 import type { Settings } from '../../domain/entities/settings/settings';
 import type { SettingsRepository } from '../../domain/repositories/settings_repository';
+import type { BusinessProfile } from '../../domain/entities/settings/business_profile';
+import { mapBusinessProfile } from '../mappers/business_profile_mapper';
 import { mapSettings } from '../mappers/settings_mapper';
 import { documentRef, getDocument, getFirebaseUid, getSettings, getUserDataReference, isTimestamp, setWithMerge, timestampToDateTime, toTimestamp } from '../utils/firebase';
 
@@ -24,6 +26,11 @@ export class DataSettingsRepository implements SettingsRepository {
   async setDateTimeNotification(next: AppDateTime): Promise<void> {
     const ref = await documentRef('messagingTokens', getFirebaseUid());
     await setWithMerge(ref, { next: await toTimestamp(next) });
+  }
+
+  async fetchBusinessProfile(): Promise<BusinessProfile> {
+    const snapshot = await getSettings();
+    return mapBusinessProfile(snapshot.data());
   }
 
   async fetchDateTimeNotification(): Promise<AppDateTime | null> {

@@ -1,4 +1,5 @@
 import type { AppDateTime } from '../entities/date_time';
+import type { BusinessProfile } from '../entities/settings/business_profile';
 import type { Settings } from '../entities/settings/settings';
 
 export interface SettingsRepository {
@@ -7,4 +8,6 @@ export interface SettingsRepository {
   setDateTimeNotification(next: AppDateTime): Promise<void>;
   /** The moment of the next time notification as stored; null when none was ever set. */
   fetchDateTimeNotification(): Promise<AppDateTime | null>;
+  /** The business's name, currency and time zone from the account document. */
+  fetchBusinessProfile(): Promise<BusinessProfile>;
 }

@@ -1,4 +1,5 @@
 import type { AppDateTime } from '../../../src/domain/entities/date_time';
+import type { BusinessProfile } from '../../../src/domain/entities/settings/business_profile';
 import type { Settings } from '../../../src/domain/entities/settings/settings';
 import type { SettingsRepository } from '../../../src/domain/repositories/settings_repository';
 
@@ -29,5 +30,11 @@ export class InMemorySettingsRepository implements SettingsRepository {
 
   async fetchDateTimeNotification(): Promise<AppDateTime | null> {
     return this.notificationTime;
+  }
+
+  profile: BusinessProfile = { name: null, currencySymbol: '$', currencyCode: null, timeZone: null };
+
+  async fetchBusinessProfile(): Promise<BusinessProfile> {
+    return this.profile;
   }
 }

@@ -1,6 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { LocalCopyKeptError } from '../../../domain/entities/auth/auth_user';
 import { AppDateTime } from '../../../domain/entities/date_time';
+import type { BusinessProfile } from '../../../domain/entities/settings/business_profile';
 import { Controller } from '../../screen/controller';
 import { nothing } from '../../screen/presenter';
 import { Currency } from '../../format/currency';
@@ -32,6 +33,8 @@ export class SettingsController extends Controller {
   email: string | null = '';
   /** The moment of the next day summary as stored; null when none is set or it could not be read. */
   notificationTime: AppDateTime | null = null;
+  /** The business as the account names it; null until read (or when the read failed). */
+  business: BusinessProfile | null = null;
   /** The text typed in the account-deletion dialog. */
   confirmationText = '';
   private authSubscription: Subscription | undefined;
@@ -50,6 +53,7 @@ export class SettingsController extends Controller {
     this.devices = Currency.instance.devices;
     this.selectedDevice = Currency.instance.selectedDevice ?? this.devices[0] ?? '';
     this.presenter.fetchDateTimeNotification();
+    this.presenter.fetchBusinessProfile();
   }
 
   protected initListeners(): void {
@@ -67,6 +71,13 @@ export class SettingsController extends Controller {
           this.refreshUI();
         },
         fetchDateTimeNotificationOnComplete: nothing,
+        fetchBusinessProfileOnNext: (profile) => {
+          this.business = profile;
+          this.refreshUI();
+        },
+        fetchBusinessProfileOnComplete: nothing,
+        // Unread, the card shows nothing rather than a made-up name or zone.
+        fetchBusinessProfileOnError: (error) => reportError(error),
         fetchDateTimeNotificationOnError: (error) => reportError(error),
         ...p.nextOnly('fetchFromCollection', () => this.snack(FETCH_SET_TEXT)),
         signOutOnNext: () => this.signedOut(),

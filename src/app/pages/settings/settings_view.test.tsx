@@ -163,6 +163,19 @@ describe('SettingsView', () => {
     expect(screen.getByText(shown)).toBeVisible();
   });
 
+  it.each([
+    [{ name: 'Kapihan sa Kanto', currencySymbol: '₱', currencyCode: 'PHP', timeZone: 'Asia/Manila' }, ['Kapihan sa Kanto', 'Currency: ₱ (PHP)', 'Time zone: Asia/Manila']],
+    [{ name: null, currencySymbol: '$', currencyCode: null, timeZone: null }, ['Business name not set', 'Currency: $', 'Time zone: Not set']],
+  ])('shows the business as the account holds it: %j', async (profile, lines) => {
+    const settings = new InMemorySettingsRepository();
+    settings.profile = profile;
+    const auth = new InMemoryAuthRepository();
+    auth.state.next(fakeUser());
+    renderScreen(<SettingsView />, { repositories: { auth, settings, cache: new InMemoryCacheRepository(), resetTransaction: new InMemoryResetTransactionRepository(), usageAnalytics: usage } });
+    const card = await screen.findByRole('region', { name: 'Business' });
+    expect([...card.children].map((line) => line.textContent)).toEqual(lines);
+  });
+
   it('says what the time notification is for, and shows the time stored', async () => {
     const settings = new InMemorySettingsRepository();
     settings.notificationTime = AppDateTime.local(2026, 3, 10, 21, 0);

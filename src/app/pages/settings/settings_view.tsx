@@ -9,6 +9,7 @@ import { BottomNavigation } from '../../screen/bottom_navigation';
 import { appColors, appFont, primaryDark } from '../../theme';
 import { SettingsController } from './settings_controller';
 import { notificationTimeText } from './utils/notification_time';
+import { BusinessCard } from './widgets/business_card';
 
 export const POS_DEVICE_LABEL = 'POS device';
 export const NOTIFICATION_PURPOSE_TEXT = "When the day's summary reaches your phone as a notification.";
@@ -79,6 +80,7 @@ export function SettingsView() {
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, overflowY: 'auto', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <BusinessCard business={controller.business} />
         {_deviceDropdown(controller.selectedDevice, controller.devices, (name) => controller.selectDevice(name))}
         <Card variant="outlined" sx={{ px: 2, py: 1.75 }}>
           <Typography data-testid="settings-email" sx={{ fontFamily: appFont, textAlign: 'center', minHeight: '1.5em' }}>

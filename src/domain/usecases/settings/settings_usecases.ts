@@ -1,4 +1,5 @@
 import type { AppDateTime } from '../../entities/date_time';
+import type { BusinessProfile } from '../../entities/settings/business_profile';
 import type { Settings } from '../../entities/settings/settings';
 import type { SettingsRepository } from '../../repositories/settings_repository';
 import { SingleResultUseCase } from '../use_case';
@@ -44,5 +45,16 @@ export class FetchDateTimeNotificationUseCase extends SingleResultUseCase<AppDat
 
   protected call(): Promise<AppDateTime | null> {
     return this.repository.fetchDateTimeNotification();
+  }
+}
+
+export class FetchBusinessProfileUseCase extends SingleResultUseCase<BusinessProfile, void> {
+  static readonly typeName = 'FetchBusinessProfileUseCase';
+  constructor(private readonly repository: SettingsRepository) {
+    super();
+  }
+
+  protected call(): Promise<BusinessProfile> {
+    return this.repository.fetchBusinessProfile();
   }
 }
