@@ -169,7 +169,7 @@ test('account deletion refuses "delete", then "DELETE" deletes only this account
   expect((await tokensOf(other.uid)).tokens).toEqual(['other-device']);
 
   await submitSignIn(page, owner.email, owner.password);
-  await expect(page.getByText('Unable to login. Please check your internet connection and/or credentials.')).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveText('Wrong e-mail or password.');
 });
 
 test('a foreground push message vibrates, sounds and toasts its title and body on two lines', async ({ page }) => {
