@@ -1,6 +1,6 @@
 import type { PaymentSlice, ShifteeRow } from '../report_rows';
 import { doubleToText } from '../double_text';
-import type { ExportInput, ItemStockExportInput, SalesSummaryExportInput, ShiftOverviewExportInput, TopItemsExportInput } from './export_input';
+import type { CashExportRow, CashShiftsExportInput, ExportInput, ItemStockExportInput, SalesSummaryExportInput, ShiftOverviewExportInput, TopItemsExportInput } from './export_input';
 
 /**
  * A number cell: `text` is what the screen shows (and the PDF prints); the CSV writes `value`
@@ -185,6 +185,46 @@ function itemStock(input: ItemStockExportInput, context: ExportContext): ExportD
   };
 }
 
+// The cash screen's table as it stands: each cashier's figures beside the period before, then
+// the shifts worth a look. An unreadable shift is written as such, never as an amount.
+
+function cell(value: number, text: string, money: boolean): ExportCell {
+  return money ? { value, text, decimals: 2 } : { value, text };
+}
+
+const now = (row: CashExportRow): ExportCell => cell(row.value, row.text, row.money);
+const before = (row: CashExportRow): ExportCell => (row.earlier ? cell(row.earlier.value, row.earlier.text, row.money) : '');
+
+function cashShifts(input: CashShiftsExportInput, context: ExportContext): ExportDocument {
+  const heading: (readonly [string, ExportCell])[] = [...headingOf(input, context)];
+  if (input.comparison) heading.push(['Compared', input.comparison]);
+  for (const note of input.notes) heading.push(['Not read', note]);
+  const shift = (line: CashShiftsExportInput['shifts'][number]): ExportCell =>
+    line.difference === null ? line.amount : { value: line.difference, text: line.amount, decimals: 2 };
+  const figureColumns = [left('Figure', 1.4), right('Value', 1.2), right('Period before', 1.2)];
+  const cashierTables: ExportTable[] = input.cashiers.map((c) => ({
+    title: c.devices === '' ? c.cashier : `${c.cashier} (${c.devices})`,
+    columns: figureColumns,
+    rows: c.rows.map((row) => [row.label, now(row), before(row)]),
+  }));
+  return {
+    title: input.heading.title,
+    heading,
+    csv: {
+      columns: [left('Section'), left('Cashier'), left('Devices or shift'), left('Figure'), right('Value'), right('Period before')],
+      rows: [
+        ...input.cashiers.flatMap((c) => c.rows.map((row) => ['Cashiers', c.cashier, c.devices, row.label, now(row), before(row)])),
+        ...input.shifts.map((line) => [input.shiftsTitle, line.cashier, line.detail, 'Over/short', shift(line), '']),
+      ],
+    },
+    pdf: [
+      ...cashierTables,
+      { title: input.shiftsTitle, columns: [left('Cashier', 1.2), left('Shift', 1.4), right('Over/short', 1.2)], rows: input.shifts.map((line) => [line.cashier, line.detail, shift(line)]) },
+    ],
+    fileStem: fileStem('cash-shifts', input.heading.firstDay, input.heading.lastDay, input.heading.device),
+  };
+}
+
 /** Lays the screen's values out as the file's heading and tables, formatted as the screen formats them. */
 export function buildExport(input: ExportInput, context: ExportContext): ExportDocument {
   switch (input.report) {
@@ -196,5 +236,7 @@ export function buildExport(input: ExportInput, context: ExportContext): ExportD
       return shiftOverview(input, context);
     case 'item-stock':
       return itemStock(input, context);
+    case 'cash-shifts':
+      return cashShifts(input, context);
   }
 }

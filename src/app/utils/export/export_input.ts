@@ -70,4 +70,28 @@ export interface ItemStockExportInput {
   readonly totalCost: number;
 }
 
-export type ExportInput = SalesSummaryExportInput | TopItemsExportInput | ShiftOverviewExportInput | ItemStockExportInput;
+/** One figure of a cashier as the cash screen shows it, and the same in the period before. */
+export interface CashExportRow {
+  readonly label: string;
+  readonly value: number;
+  readonly text: string;
+  readonly money: boolean;
+  readonly earlier: { readonly value: number; readonly text: string } | null;
+}
+
+export interface CashShiftsExportInput {
+  readonly report: 'cash-shifts';
+  readonly heading: ExportHeadingInput;
+  /** "vs Dec 14 – 16 until 10:42 AM"; null when nothing is compared. */
+  readonly comparison: string | null;
+  /** The totals first, then each cashier, in screen order. */
+  readonly cashiers: readonly { readonly cashier: string; readonly devices: string; readonly rows: readonly CashExportRow[] }[];
+  /** The lines under the totals: shifts that could not be read. */
+  readonly notes: readonly string[];
+  /** "Shifts short by ₱100.00 or more". */
+  readonly shiftsTitle: string;
+  /** `difference` null: the shift could not be read (`amount` says so). */
+  readonly shifts: readonly { readonly cashier: string; readonly detail: string; readonly amount: string; readonly difference: number | null }[];
+}
+
+export type ExportInput = SalesSummaryExportInput | TopItemsExportInput | ShiftOverviewExportInput | ItemStockExportInput | CashShiftsExportInput;
