@@ -30,7 +30,7 @@ const fixture: Fixture = {
     [`data/${uid}/shiftDetails/before`]: shiftDoc('Di', 'POS 1', local(2026, 12, 31, 23, 59), local(2027, 1, 1, 6), '1'),
     [`data/${uid}/shiftDetails/first`]: shiftDoc('Ana Cruz', 'POS 1', local(2027, 1, 1), local(2027, 1, 1, 8), '20'),
     [`data/${uid}/shiftDetails/late`]: shiftDoc('Jose Reyes', 'POS 2', local(2027, 1, 2, 23, 30), local(2027, 1, 3, 7), '-250'),
-    [`data/${uid}/shiftDetails/broken`]: { ...shiftDoc('Liza Cruz', 'POS 1', local(2027, 1, 2, 14), local(2027, 1, 2, 21)), differenceAmount: 'short' },
+    [`data/${uid}/shiftDetails/broken`]: shiftDoc('Liza Cruz', 'POS 1', local(2027, 1, 2, 14), local(2027, 1, 2, 21), 'short'),
     [`data/${uid}/shiftDetails/after`]: shiftDoc('Cy', 'POS 1', local(2027, 1, 3), local(2027, 1, 3, 8), '0'),
   },
 };
