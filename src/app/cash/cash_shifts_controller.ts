@@ -113,7 +113,7 @@ export class CashShiftsController extends Controller {
     if (comparison && comparison.dayKeys.length > 0) {
       this.earlier = { state: 'reading' };
       this.presenter.fetchEarlierShiftReads({ first: comparison.dayKeys[0], last: comparison.dayKeys[comparison.dayKeys.length - 1], posName: this.posName });
-    }
+    } else this.earlier = null;
     if (this.threshold === null) this.presenter.fetchShortThreshold();
     this.refreshUI();
   }
