@@ -93,6 +93,14 @@ describe('CashShiftsView', () => {
     expect(screen.getByText('No shift was short by $100.00 or more')).toBeVisible();
   });
 
+  it('reads nothing for a period that has not begun', async () => {
+    const cash = new InMemoryCashRepository(week());
+    renderScreen(<CashShiftsView />, { repositories: { cash }, args: { ...thisWeek, period: periodOf('Week', '2027-01-04') } });
+    expect(await screen.findByText('No shifts yet: this period has not begun.')).toBeVisible();
+    expect(cash.calls).toEqual([]);
+    expect(screen.queryByText(/\$/)).toBeNull();
+  });
+
   it('says when the shifts cannot be read, shows no figure, and reads again on Retry', async () => {
     watchReportedErrors();
     const user = userEvent.setup();
