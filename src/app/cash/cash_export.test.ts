@@ -5,10 +5,10 @@ import { AppDateTime } from '../../domain/entities/date_time';
 import { cashierName, cashOfShifts, shortShifts } from '../../domain/entities/cash/cash_shifts';
 import type { ShiftRead } from '../../domain/entities/cash/shift_read';
 import type { Shiftee } from '../../domain/entities/stats/shiftee';
-import { writeCsv } from '../utils/export/csv_writer';
-import { buildExport, type ExportContext } from '../utils/export/export_document';
-import type { CashShiftsExportInput } from '../utils/export/export_input';
-import { writePdf } from '../utils/export/pdf_writer';
+import { writeCsv } from '../export/csv_writer';
+import type { ExportContext } from '../export/export_document';
+import { writePdf } from '../export/pdf_writer';
+import { cashShiftsDocument, type CashShiftsExportInput } from './cash_export';
 import { cashierRows, shiftLines, unreadNote } from './cash_rows';
 
 const peso = (amount: number) => `${amount < 0 ? '-' : ''}₱${Math.abs(amount).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
@@ -26,7 +26,6 @@ function input(): CashShiftsExportInput {
   const cash = cashOfShifts(reads, [read('Ana Cruz', 1, -30)]);
   const lines = shiftLines(shortShifts(reads, 100), peso, cashierName);
   return {
-    report: 'cash-shifts',
     heading: { title: 'Cash and shifts', period: 'Dec 28, 2026 – Jan 3, 2027, to Jan 2', firstDay: '2026-12-28', lastDay: '2027-01-02', device: null },
     comparison: 'vs Dec 21 – 26 until 10:30 AM',
     cashiers: cashierRows(cash, peso),
@@ -38,7 +37,7 @@ function input(): CashShiftsExportInput {
 
 describe('the cash and shifts file', () => {
   it('writes each figure beside the period before, plain in the CSV, and an unreadable shift as such', () => {
-    const document = buildExport(input(), context);
+    const document = cashShiftsDocument(input(), context);
     expect(document.fileStem).toBe('cash-shifts_2026-12-28_2027-01-02_all');
     const rows = Papa.parse<string[]>(writeCsv(document).slice(1), { skipEmptyLines: true }).data;
     expect(rows).toContainEqual(['Not read', '1 shift could not be read and is left out of the sums', '', '', '', '']);
@@ -51,7 +50,7 @@ describe('the cash and shifts file', () => {
   });
 
   it('prints the screen\'s own texts in the PDF', async () => {
-    const { pages } = await pdfText(await writePdf(buildExport(input(), context), exportFonts()));
+    const { pages } = await pdfText(await writePdf(cashShiftsDocument(input(), context), exportFonts()));
     const lines = pages.flatMap((page) => page.lines);
     expect(lines).toContain('Over/short Short ₱230.00 Short ₱30.00');
     expect(lines).toContain('Largest short Short ₱250.00 Short ₱30.00');

@@ -2,16 +2,15 @@ import { DateTime } from 'luxon';
 import { cashierName, cashOfShifts, DEFAULT_SHORT_THRESHOLD, shortShifts, type CashOfShifts } from '../../domain/entities/cash/cash_shifts';
 import type { ShiftRead } from '../../domain/entities/cash/shift_read';
 import { likeForLike, type PeriodReading } from '../../domain/entities/stats/like_for_like';
-import { periodLabel, periodOf, type Period } from '../../domain/entities/stats/period';
+import { isDayKey, isPeriodKind, periodLabel, periodOf, rangePeriod, type Period } from '../../domain/entities/stats/period';
 import type { Shiftee } from '../../domain/entities/stats/shiftee';
 import type { FetchShiftReadsUseCaseArguments } from '../../domain/usecases/cash/cash_usecases';
-import { Controller } from '../utils/controller';
-import { Currency } from '../utils/currency';
-import { reportError } from '../utils/error_reporting';
-import type { ExportHeadingInput } from '../utils/export/export_input';
-import { periodArgument } from '../utils/period_state';
-import { nothing } from '../utils/presenter';
-import type { ScreenContext } from '../utils/screen_context';
+import type { ExportHeadingInput } from '../export/export_input';
+import { Currency } from '../format/currency';
+import { Controller } from '../screen/controller';
+import { nothing } from '../screen/presenter';
+import type { ScreenContext } from '../screen/screen_context';
+import { reportError } from '../services/error_reporting';
 import type { CashShiftsArguments } from './cash_shifts_arguments';
 import { CashShiftsPresenter, type CashShiftsRepositories } from './cash_shifts_presenter';
 import { cashierRows, shiftLines, unreadNote, type CashierRows, type ShiftLine } from './cash_rows';
@@ -44,7 +43,7 @@ export class CashShiftsController extends Controller {
   constructor(context: ScreenContext, repositories: CashShiftsRepositories, args: CashShiftsArguments, now: () => DateTime = () => DateTime.local()) {
     super(context);
     this.presenter = new CashShiftsPresenter(repositories);
-    this.period = periodArgument(args.period) ?? periodOf('Day', args.dateTime.dayKey);
+    this.period = _period(args.period) ?? periodOf('Day', args.dateTime.dayKey);
     this.posName = args.posName;
     this.reading = likeForLike(this.period, now());
     this.earlier = this.reading.comparison ? { state: 'reading' } : null;
@@ -207,4 +206,13 @@ export class CashShiftsController extends Controller {
     this.presenter.dispose();
     this.disposeController();
   }
+}
+
+/** The period handed in by the route, if it is one. */
+function _period(value: unknown): Period | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { kind, anchor, first, last } = value as Record<string, unknown>;
+  if (!isPeriodKind(kind)) return null;
+  if (kind === 'Range') return isDayKey(first) && isDayKey(last) ? rangePeriod(first, last) : null;
+  return isDayKey(anchor) ? periodOf(kind, anchor) : null;
 }

@@ -1,7 +1,7 @@
 import type { ShiftRead } from '../../domain/entities/cash/shift_read';
 import type { CashRepository } from '../../domain/repositories/cash_repository';
 import { FetchShiftReadsUseCase, FetchShortThresholdUseCase, type FetchShiftReadsUseCaseArguments } from '../../domain/usecases/cash/cash_usecases';
-import { observer, type Operation, PresenterOf } from '../utils/presenter';
+import { observer, type Operation, PresenterOf } from '../screen/presenter';
 
 export interface CashShiftsRepositories {
   cash: CashRepository;

@@ -2,18 +2,18 @@ import { Box, Stack, Typography } from '@mui/material';
 import { blueGrey } from '@mui/material/colors';
 import { appRepositories } from '../composition/app_repositories';
 import { appColors, largeTitleColor } from '../theme';
-import type { ExportInput } from '../utils/export/export_input';
-import { useRepositories } from '../utils/repositories';
-import { useRouteArgs } from '../utils/screen_context_provider';
-import { useController } from '../utils/use_controller';
+import { ExportButton } from '../export/export_button';
+import { useRepositories } from '../screen/repositories';
+import { useRouteArgs } from '../screen/screen_context_provider';
+import { useController } from '../screen/use_controller';
 import { AppDetailCard } from '../widgets/app_detail_card';
 import { AppListTile } from '../widgets/app_list_tile';
-import { ExportButton } from '../widgets/export_button';
 import { Loading } from '../widgets/loading';
 import { NoticeLine, RETRY } from '../widgets/notice_line';
 import { CardStrip, ReportAppBar } from '../widgets/report_widgets';
 import { CASH_AND_SHIFTS, CashShiftsController, EARLIER_READ_FAILED, SHIFTS_READ_FAILED } from './cash_shifts_controller';
 import type { CashierRows, CashRow } from './cash_rows';
+import { cashShiftsExport, type CashShiftsExportInput } from './cash_export';
 
 const SHORT_COLOR = '#B71C1C';
 const UNREAD_COLOR = '#9E9E9E';
@@ -22,9 +22,8 @@ function shiftsTitle(c: CashShiftsController): string {
   return `Shifts short by ${c.thresholdText} or more`;
 }
 
-function exportInput(c: CashShiftsController): ExportInput {
+function exportInput(c: CashShiftsController): CashShiftsExportInput {
   return {
-    report: 'cash-shifts',
     heading: c.exportHeading(),
     comparison: c.comparisonCaption,
     cashiers: c.rows,
@@ -122,7 +121,7 @@ export function CashShiftsView() {
     );
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: appColors.reportBackground, minHeight: 0 }}>
-      <ReportAppBar title={CASH_AND_SHIFTS} onBack={() => c.navigateBack()} actions={<ExportButton input={() => exportInput(c)} context={c.getContext()} disabled={!c.canExport} />} />
+      <ReportAppBar title={CASH_AND_SHIFTS} onBack={() => c.navigateBack()} actions={<ExportButton document={() => cashShiftsExport(exportInput(c))} context={c.getContext()} disabled={!c.canExport} />} />
       <Stack spacing={2} sx={{ flex: 1, overflowY: 'auto', p: 1.5, pb: 4 }}>
         <Stack sx={{ alignItems: 'center' }}>
           <Typography sx={{ color: largeTitleColor, fontWeight: 700 }}>{c.periodText}</Typography>
