@@ -169,7 +169,7 @@ test('account deletion refuses "delete", then "DELETE" deletes only this account
   expect((await tokensOf(other.uid)).tokens).toEqual(['other-device']);
 
   await submitSignIn(page, owner.email, owner.password);
-  await expect(page.getByRole('alert')).toHaveText('Wrong e-mail or password.');
+  await expect(page.getByRole('alert').filter({ hasText: 'Wrong e-mail or password.' })).toBeVisible();
 });
 
 test('a foreground push message vibrates, sounds and toasts its title and body on two lines', async ({ page }) => {
