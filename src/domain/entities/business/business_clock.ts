@@ -60,6 +60,15 @@ export function readBusinessClock(account: Record<string, unknown> | undefined):
   return { clock: timeZone === null ? null : { timeZone, dayStartsAt }, unknownZones };
 }
 
+/**
+ * The clock of this session: the account's, or, when it names none, the phone's zone from
+ * midnight, which is then to be stored as the account's (`store`).
+ */
+export function sessionBusinessClock(read: BusinessClockRead, phone: string): { clock: BusinessClock; store: boolean } {
+  if (read.clock) return { clock: read.clock, store: false };
+  return { clock: { timeZone: isKnownZone(phone) ? phone : 'UTC', dayStartsAt: '00:00' }, store: true };
+}
+
 /** The business's zone for a reader that knows no phone (our backend): UTC when none is known. */
 export function businessZoneOf(account: Record<string, unknown> | undefined): string {
   return readBusinessClock(account).clock?.timeZone ?? 'UTC';
