@@ -5,6 +5,7 @@ import { appColors } from '../../theme';
 import { useRepositories } from '../../utils/repositories';
 import { useController } from '../../utils/use_controller';
 import { Loading } from '../../widgets/loading';
+import { BusinessTimesLine } from '../../widgets/business_times_line';
 import { NoticeLine } from '../../widgets/notice_line';
 import { StockAppBar } from '../../widgets/stock_widgets/stock_app_bar';
 import { AlertsController } from './alerts_controller';
@@ -38,6 +39,7 @@ export function AlertsView() {
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: '100dvh', bgcolor: appColors.screenBackground }}>
       <StockAppBar title={ALERTS_TITLE} onBack={() => c.back()} />
+      <BusinessTimesLine />
       {list.status === 'loading' ? (
         <Loading message="Fetching alerts..." />
       ) : (

@@ -5,6 +5,7 @@ import { useRouteArgs } from '../../utils/screen_context_provider';
 import { useController } from '../../utils/use_controller';
 import { AppDetailCard } from '../../widgets/app_detail_card';
 import { ExportButton } from '../../widgets/export_button';
+import { BusinessTimesLine } from '../../widgets/business_times_line';
 import { OfflineLine } from '../../widgets/offline_line';
 import { CardStrip, DetailRow, ReportAppBar } from '../../widgets/report_widgets';
 import { ShifteeOverviewController } from './shiftee_overview_controller';
@@ -47,6 +48,7 @@ export function ShifteeOverviewView() {
         actions={<ExportButton input={() => exportInput(controller)} context={controller.getContext()} />}
       />
       <Stack spacing={2} sx={{ flex: 1, overflowY: 'auto', p: 1.5, pb: 4 }}>
+        <BusinessTimesLine dayKey={controller.shiftee.startShift.dayKey} />
         <OfflineLine read={controller.figuresRead} />
         <RowsCard rows={overview} label="Shift" />
         <RowsCard heading="Cash Drawer" rows={cashDrawer} label="Cash Drawer" />

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Loading } from '../loading';
 import type { FiguresRead } from '../../../domain/entities/stats/day_figures';
 import { NoticeLine, RETRY, STOCK_READ_FAILED } from '../notice_line';
+import { BusinessTimesLine } from '../business_times_line';
 import { OfflineLine } from '../offline_line';
 import { filterRowItems } from './filter_row_item';
 import { isScrolledToEnd } from './scrolled_to_end';
@@ -36,6 +37,7 @@ export function LedgerLayout(props: LedgerLayoutProps) {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: appColors.white }}>
       <StockAppBar title={props.title} subtitle={props.subtitle} onBack={props.onBack} onRefresh={props.onRefresh} />
+      <BusinessTimesLine />
       <OfflineLine read={props.read} />
       {props.loading ? (
         <Loading message="Fetching movements...">
