@@ -8,6 +8,8 @@ export class InMemorySettingsRepository implements SettingsRepository {
   readonly fetchFromCollectionWrites: boolean[] = [];
   readonly notificationWrites: AppDateTime[] = [];
   readonly businessClockWrites: BusinessClock[] = [];
+  /** Set to make the business clock writes fail. */
+  businessClockError: Error | null = null;
 
   constructor(public settings: Settings | Error = { currencySymbol: '$', countryCode: 'US', devices: ['POS 1', '', 'POS 2'], fetchFromCollection: false, business: { clock: { timeZone: 'Asia/Manila', dayStartsAt: '00:00' }, unknownZones: [] } }) {}
 
@@ -22,6 +24,7 @@ export class InMemorySettingsRepository implements SettingsRepository {
   }
 
   async setBusinessClock(clock: BusinessClock): Promise<void> {
+    if (this.businessClockError) throw this.businessClockError;
     this.businessClockWrites.push(clock);
   }
 

@@ -9,6 +9,7 @@ import { BottomNavigation } from '../../widgets/bottom_navigation';
 import { appColors, appFont, primaryDark } from '../../theme';
 import { SettingsController } from './settings_controller';
 import { AlertSwitchesCard } from './widgets/alert_switches';
+import { BusinessClockCard } from './widgets/business_clock_card';
 
 function _deviceDropdown(selected: string, devices: string[], onChanged: (name: string) => void) {
   return (
@@ -71,6 +72,7 @@ export function SettingsView() {
             {controller.email ?? ''}
           </Typography>
         </Card>
+        <BusinessClockCard clock={controller.business} onZone={(zone) => controller.chooseBusinessZone(zone)} onDayStart={(start) => controller.chooseDayStart(start)} />
         <TapCard label="Set Time Notification" onTap={() => void controller.setTime()} />
         {app.alerts && <AlertSwitchesCard alerts={app.alerts} />}
         <TapCard label="Request Account Deletion" color="red" onTap={() => controller.requestDeletion()} />
