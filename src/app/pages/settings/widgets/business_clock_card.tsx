@@ -5,7 +5,7 @@ import { appFont } from '../../../theme';
 export const BUSINESS_ZONE_LABEL = 'Business time zone';
 export const DAY_START_LABEL = 'Business day starts at';
 export const BUSINESS_CLOCK_TEXT =
-  'Every date, hour and figure the app shows is counted on this clock, wherever your phone is. A change applies to the screens you open next.';
+  "Dates, hours and figures follow the business's time zone, wherever your phone is. A change applies to the screens you open next.";
 
 /** The zones this browser knows, with the current one even if it is not among them. */
 export function zoneOptions(current: string, supported: () => readonly string[] = () => Intl.supportedValuesOf('timeZone')): string[] {
