@@ -8,12 +8,12 @@ import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cac
 import { InMemoryResetTransactionRepository } from '../../../../tests/support/in_memory/reset_transaction';
 import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
 import { AppDateTime } from '../../../domain/entities/date_time';
-import { Config } from '../../utils/config';
-import { Currency } from '../../utils/currency';
+import { Config } from '../../services/config';
+import { Currency } from '../../format/currency';
 import { SettingsView } from './settings_view';
 import { businessClock, resetBusinessClock, setBusinessClock } from '../../../domain/entities/business/current_business_clock';
 import { BUSINESS_CLOCK_FAILED_TEXT, BUSINESS_CLOCK_SET_TEXT, DELETION_RUNNING_TEXT, FETCH_SET_TEXT, TIME_SET_TEXT, WRONG_CONFIRMATION_TEXT } from './settings_controller';
-import { BUSINESS_CLOCK_TEXT } from './widgets/business_clock_card';
+import { BUSINESS_CLOCK_TEXT } from '../../business_day/business_clock_card';
 import { reportedErrors, watchReportedErrors } from '../../../../tests/support/reported_errors';
 
 const usage = new InMemoryUsageAnalyticsRepository();

@@ -10,8 +10,8 @@ import { SignInWithEmailAndPasswordUseCase, SignOutUseCase } from '../../../doma
 import { GetAppAnalyticsUseCase, InitFreshChatUserUseCase } from '../../../domain/usecases/app_analytics/app_analytics_usecases';
 import type { BusinessClock } from '../../../domain/entities/business/business_clock';
 import { FetchSettingsUseCase, SetBusinessClockUseCase } from '../../../domain/usecases/settings/settings_usecases';
-import { GetCachedUseCase } from '../../../device/usecases/cache_usecases';
-import { observer, type Operation, outlivesScreen, PresenterOf } from '../../utils/presenter';
+import { GetCachedUseCase } from '../../../domain/usecases/cache/cache_usecases';
+import { observer, type Operation, outlivesScreen, PresenterOf } from '../../screen/presenter';
 
 export interface SignInRepositories {
   auth: AuthRepository;

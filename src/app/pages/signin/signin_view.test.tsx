@@ -11,9 +11,9 @@ import { InMemoryMessagingTokenRepository, InMemoryUsageAnalyticsRepository } fr
 import { AuthTimeoutError } from '../../../domain/entities/auth/auth_user';
 import { phoneZone } from '../../../domain/entities/business/business_clock';
 import { businessClock, resetBusinessClock } from '../../../domain/entities/business/current_business_clock';
-import { Currency } from '../../utils/currency';
-import { Config } from '../../utils/config';
-import { getCrispData } from '../../utils/crisp_instance';
+import { Currency } from '../../format/currency';
+import { Config } from '../../services/config';
+import { getCrispData } from '../../services/crisp_instance';
 import { SignInView } from './signin_view';
 import { LOGIN_FAILED_TEXT, MISSING_CREDENTIALS_TEXT, SETTINGS_UNREADABLE_TEXT, TIMEOUT_TEXT } from './signin_controller';
 

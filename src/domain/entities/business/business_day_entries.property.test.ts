@@ -96,7 +96,7 @@ describe('entries of business days', () => {
 
   it('from midnight, a business day is its record, as before', () => {
     const clock: BusinessClock = { timeZone: 'Asia/Manila', dayStartsAt: '00:00' };
-    const late = { id: 1, cents: 100, at: Date.parse('2027-01-02T17:30:00Z') };
+    const late: Entry = { id: 1, cents: 100, at: Date.parse('2027-01-02T17:30:00Z') };
     expect(entriesOfBusinessDay(clock, '2027-01-02', { '2027-01-02': [late], '2027-01-03': [{ id: 2, cents: 5, at: null }] }, (e) => e.at)).toEqual([late]);
   });
 });
