@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { DateTime } from 'luxon';
 import { generateDemoFixture } from '../../scripts/local-stack/demo_fixture.mjs';
-import { Currency } from '../../src/app/utils/currency';
+import { Currency } from '../../src/app/format/currency';
 import { clearAuth, clearFirestore, clearStorage, seedFixture, type Fixture } from '../support/local_stack';
 import { journeyClock, test } from './support/clock';
 import { signIn } from './support/session';
