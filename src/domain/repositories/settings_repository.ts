@@ -1,3 +1,4 @@
+import type { BusinessClock } from '../entities/business/business_clock';
 import type { AppDateTime } from '../entities/date_time';
 import type { BusinessProfile } from '../entities/settings/business_profile';
 import type { Settings } from '../entities/settings/settings';
@@ -10,4 +11,6 @@ export interface SettingsRepository {
   fetchDateTimeNotification(): Promise<AppDateTime | null>;
   /** The business's name, currency and time zone from the account document. */
   fetchBusinessProfile(): Promise<BusinessProfile>;
+  /** Stores the business clock in the account's own `business` field. */
+  setBusinessClock(clock: BusinessClock): Promise<void>;
 }

@@ -1,5 +1,6 @@
 import type { Subscription } from 'rxjs';
 import type { AuthUser } from '../../../domain/entities/auth/auth_user';
+import type { BusinessClock } from '../../../domain/entities/business/business_clock';
 import type { AppDateTime } from '../../../domain/entities/date_time';
 import type { BusinessProfile } from '../../../domain/entities/settings/business_profile';
 import type { AuthRepository } from '../../../domain/repositories/auth_repository';
@@ -8,7 +9,13 @@ import type { SettingsRepository } from '../../../domain/repositories/settings_r
 import type { SharedPreferenceRepository } from '../../../domain/repositories/shared_preference_repository';
 import { SignOutUseCase } from '../../../domain/usecases/auth/auth_usecases';
 import { RequestAccountDeletionUseCase } from '../../../domain/usecases/reset_transaction/reset_transaction_usecases';
-import { FetchBusinessProfileUseCase, FetchDateTimeNotificationUseCase, FetchFromCollectionUseCase, SetDateTimeNotificationUseCase } from '../../../domain/usecases/settings/settings_usecases';
+import {
+  FetchBusinessProfileUseCase,
+  FetchDateTimeNotificationUseCase,
+  FetchFromCollectionUseCase,
+  SetBusinessClockUseCase,
+  SetDateTimeNotificationUseCase,
+} from '../../../domain/usecases/settings/settings_usecases';
 import { DeleteCachedUseCase } from '../../../domain/usecases/cache/cache_usecases';
 import { observer, type Operation, outlivesScreen, PresenterOf } from '../../screen/presenter';
 
@@ -25,6 +32,7 @@ type SettingsOperations = {
   fetchDateTimeNotification: Operation<AppDateTime | null>;
   fetchBusinessProfile: Operation<BusinessProfile>;
   fetchFromCollection: Operation<void>;
+  setBusinessClock: Operation<void, BusinessClock>;
   signOut: Operation<void>;
   deleteCached: Operation<void>;
   requestDeletion: Operation<void>;
@@ -34,6 +42,7 @@ export class SettingsPresenter extends PresenterOf<SettingsOperations, SettingsR
   private readonly setDateTimeNotificationUseCase = new SetDateTimeNotificationUseCase(this.repositories.settings);
   private readonly fetchBusinessProfileUseCase = new FetchBusinessProfileUseCase(this.repositories.settings);
   private readonly fetchDateTimeNotificationUseCase = new FetchDateTimeNotificationUseCase(this.repositories.settings);
+  private readonly setBusinessClockUseCase = new SetBusinessClockUseCase(this.repositories.settings);
   private readonly fetchFromCollectionUseCase = new FetchFromCollectionUseCase(this.repositories.settings);
   private readonly signOutUseCase = new SignOutUseCase(this.repositories.auth);
   private readonly deleteCachedUseCase = new DeleteCachedUseCase(this.repositories.cache);
@@ -59,6 +68,11 @@ export class SettingsPresenter extends PresenterOf<SettingsOperations, SettingsR
 
   fetchFromCollection(value: boolean): void {
     void this.fetchFromCollectionUseCase.execute(observer(this, 'fetchFromCollection'), value);
+  }
+
+  /** Stores the clock; the answer names the one it replaced. */
+  setBusinessClock(clock: BusinessClock, replaced: BusinessClock): void {
+    void this.setBusinessClockUseCase.execute(observer(this, 'setBusinessClock', replaced), clock);
   }
 
   signOut(): void {

@@ -15,6 +15,7 @@ export const POS_DEVICE_LABEL = 'POS device';
 export const NOTIFICATION_PURPOSE_TEXT = "When the day's summary reaches your phone as a notification.";
 export const SUB_COLLECTIONS_LABEL = 'Day records in sub-collections (for large POS days)';
 export const SUB_COLLECTIONS_HINT = 'Use it only when your POS keeps its days in sub-collections, as it does when a day holds too many sales for one record.';
+import { BusinessClockCard } from '../../business_day/business_clock_card';
 import { AlertSwitchesCard } from '../../alerts/alert_switches';
 
 function _deviceDropdown(selected: string, devices: string[], onChanged: (name: string) => void) {
@@ -80,13 +81,14 @@ export function SettingsView() {
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, overflowY: 'auto', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <BusinessCard business={controller.business} />
+        <BusinessCard business={controller.profile} />
         {_deviceDropdown(controller.selectedDevice, controller.devices, (name) => controller.selectDevice(name))}
         <Card variant="outlined" sx={{ px: 2, py: 1.75 }}>
           <Typography data-testid="settings-email" sx={{ fontFamily: appFont, textAlign: 'center', minHeight: '1.5em' }}>
             {controller.email ?? ''}
           </Typography>
         </Card>
+        <BusinessClockCard clock={controller.business} onZone={(zone) => controller.chooseBusinessZone(zone)} onDayStart={(start) => controller.chooseDayStart(start)} />
         <TapCard
           label="Set Time Notification"
           lines={[NOTIFICATION_PURPOSE_TEXT, ...(controller.notificationTime ? [notificationTimeText(controller.notificationTime)] : [])]}

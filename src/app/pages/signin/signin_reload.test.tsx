@@ -20,7 +20,7 @@ function signedIn() {
   return renderScreen(<SignInView />, {
     repositories: {
       auth,
-      settings: new InMemorySettingsRepository({ currencySymbol: '₱', countryCode: 'PH', devices: ['POS 1'], fetchFromCollection: false }),
+      settings: new InMemorySettingsRepository(),
       cache: new InMemoryCacheRepository(),
       appAnalytics: new InMemoryAppAnalyticsRepository(),
       freshChat: new InMemoryFreshChatRepository(),

@@ -4,13 +4,11 @@ import { appFont } from '../../../theme';
 
 const NOT_SET = 'Not set';
 
-/** The business's name, currency and time zone as the account holds them; nothing while unread. */
+/** The business's name and currency as the account holds them; nothing while unread. */
 export function BusinessCard({ business }: { business: BusinessProfile | null }) {
   if (!business) return null;
-  const rows: [string, string][] = [
-    ['Currency', currencyText(business) ?? NOT_SET],
-    ['Time zone', business.timeZone ?? NOT_SET],
-  ];
+  // The time zone is the business clock's, shown and chosen on its own card.
+  const rows: [string, string][] = [['Currency', currencyText(business) ?? NOT_SET]];
   return (
     <Card variant="outlined" component="section" aria-label="Business" sx={{ px: 2, py: 1.5 }}>
       <Typography component="h2" sx={{ fontFamily: appFont, fontWeight: 500 }}>
