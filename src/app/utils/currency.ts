@@ -10,6 +10,8 @@ export class Currency {
     maximumFractionDigits: 2,
     useGrouping: true,
   });
+  // A chart's value axis: "2.5K", "1.2M".
+  private readonly compactFormat = new Intl.NumberFormat('en-US', { notation: 'compact', maximumFractionDigits: 1 });
   private deviceList: string[] = [];
   selectedDevice: string | null = null;
 
@@ -24,6 +26,13 @@ export class Currency {
     const digits = this.numberFormat.format(Math.abs(amount));
     // An amount that rounds to no cents (a sum left at -1e-12, say) has no sign to show.
     const negative = amount < 0 && (/[1-9]/.test(digits) || !Number.isFinite(amount));
+    return `${negative ? '-' : ''}${this.symbol}${digits}`;
+  }
+
+  /** An amount in few characters, for a chart's value axis: "₱2.5K". */
+  formatCompact(amount: number): string {
+    const digits = this.compactFormat.format(Math.abs(amount));
+    const negative = amount < 0 && digits !== '0';
     return `${negative ? '-' : ''}${this.symbol}${digits}`;
   }
 

@@ -7,7 +7,7 @@ import type { SalesItem } from '../../../domain/entities/stats/sales_item';
 import type { Shiftee } from '../../../domain/entities/stats/shiftee';
 import type { EmployeesSubscription } from '../../../domain/repositories/employees_repository';
 import { CacheKeys } from '../../../domain/repositories/shared_preference_repository';
-import { dayKeysBetween } from '../../../domain/entities/stats/period';
+import { comparisonPeriod, dayKeysBetween, periodLabel } from '../../../domain/entities/stats/period';
 import { dailySalesSeries, type DailyBar } from '../../../domain/entities/stats/period_sales';
 import type { ChatUnread } from '../../utils/chat_unread';
 import { Controller } from '../../utils/controller';
@@ -21,6 +21,7 @@ import type { ScreenContext } from '../../utils/screen_context';
 import type { OverviewArguments } from './overview_arguments';
 import { OverviewPresenter, type OverviewRepositories } from './overview_presenter';
 import { itemsByName, salesByHours, totalTransactionByHour } from './utils/overview_series';
+import type { EarlierBars } from './utils/chart_window';
 import { selectPosDialog } from './widgets/select_pos_dialog';
 import { showUpdateDataDialog } from './widgets/update_data_dialog';
 
@@ -50,6 +51,7 @@ export class OverviewController extends Controller {
   private readonly chat: ChatUnread | null;
   private _series: _Series | undefined;
   private _bars: { from: unknown; bars: DailyBar[] } | undefined;
+  private _earlierBars: { from: unknown; bars: EarlierBars | null } | undefined;
   private readonly usage: AppRepositories['usageAnalytics'];
 
   constructor(context: ScreenContext, repositories: OverviewRepositories & Pick<AppRepositories, 'usageAnalytics'>, args?: OverviewArguments) {
@@ -230,6 +232,29 @@ export class OverviewController extends Controller {
       this._bars = { from, bars: dailySalesSeries(periods.period.kind, periods.allDayKeys, periods.current?.days ?? new Map()) };
     }
     return this._bars.bars;
+  }
+
+  /** The hour of now while today is shown as a day: the hourly chart opens on it at the latest. */
+  get nowHour(): number | null {
+    const now = AppDateTime.now();
+    return this.days.isDay && this.days.dayKey === now.dayKey ? now.hour : null;
+  }
+
+  /** The period before beside the days, day by day from its start; its unread days are left out. */
+  get earlierBars(): EarlierBars | null {
+    const periods = this.days.periods;
+    const earlier = periods?.earlier ?? null;
+    if (!periods || this.dailyBars === null || !earlier) return null;
+    if (this._earlierBars?.from !== earlier) {
+      const read = dailySalesSeries(periods.period.kind, earlier.dayKeys, earlier.days);
+      const failed = new Set(earlier.failedDays);
+      const bars = periods.allDayKeys.map((_, index) => {
+        const bar = read[index];
+        return bar && !failed.has(bar.dayKey) ? bar : null;
+      });
+      this._earlierBars = { from: earlier, bars: { bars, label: periodLabel(comparisonPeriod(periods.period)), currentLabel: periods.label } };
+    }
+    return this._earlierBars.bars;
   }
 
   get transactions(): number {

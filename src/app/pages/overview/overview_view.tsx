@@ -91,6 +91,8 @@ export function OverviewView() {
                     sales={c.salesByHours}
                     totalTransactionByHour={c.totalTransactionByHour}
                     dailyBars={c.dailyBars}
+                    earlierBars={c.earlierBars}
+                    nowHour={c.nowHour}
                     unread={c.days.dayReadFailed}
                     comparison={(figure) => c.comparison(figure)}
                   />
