@@ -18,6 +18,7 @@ import { PeriodToggle } from '../../widgets/period/period_toggle';
 import { OverviewController } from './overview_controller';
 import { EmployeesCard } from './widgets/employees_card';
 import { SalesSummaryCard } from './widgets/sales_summary_card';
+import { UsualDayLine } from '../../on_track/usual_day_line';
 import { TopItemsCard } from './widgets/top_items_card';
 import { TopShifteesCard } from './widgets/top_shiftees_card';
 
@@ -93,6 +94,8 @@ export function OverviewView() {
                     dailyBars={c.dailyBars}
                     earlierBars={c.earlierBars}
                     nowHour={c.nowHour}
+                    usualByHour={c.usualByHour}
+                    usualLine={c.usualLine !== null && <UsualDayLine text={c.usualLine} />}
                     unread={c.days.dayReadFailed}
                     comparison={(figure) => c.comparison(figure)}
                   />

@@ -60,6 +60,11 @@ export type UsualByNow =
     }
   | { readonly kind: 'notEnough'; readonly weekday: string };
 
+/** "Saturday" for a "yyyy-MM-dd" day. */
+export function weekdayOf(dayKey: string): string {
+  return DateTime.fromISO(dayKey, { zone: 'utc', locale: 'en-US' }).toFormat('cccc');
+}
+
 /** The middle value, or the mean of the two middle ones; `values` is not empty. */
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -74,7 +79,7 @@ const _cents = (amount: number) => Math.round(amount * 100) / 100 + 0;
  * earlier weekdays read (any order; those without sales are passed over).
  */
 export function usualByNow(todayKey: string, now: DateTime, todayByNow: number, earlier: readonly WeekdayFigures[]): UsualByNow {
-  const weekday = DateTime.fromISO(todayKey, { zone: 'utc', locale: 'en-US' }).toFormat('cccc');
+  const weekday = weekdayOf(todayKey);
   const days = [...earlier]
     .filter((day) => day.dayKey < todayKey && day.hadSales)
     .sort((a, b) => (a.dayKey < b.dayKey ? 1 : -1))
