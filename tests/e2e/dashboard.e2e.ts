@@ -137,7 +137,7 @@ test('the hourly chart opens on the hours with sales, pages by seven bars and ex
   await expect(labels).toHaveText(['7am', '8am', '9am', '10am', '11am', '12nn', '1pm']);
   await expect(bars).toHaveCount(7);
   // Each bar says its figure to the keyboard and screen readers.
-  await expect(page.getByRole('img', { name: tooltipText(9, sales.get('09:00')!, transactions.get('09:00')!) })).toHaveCount(1);
+  await expect(page.getByRole('list', { name: 'Sales per hour' }).getByRole('button', { name: tooltipText(9, sales.get('09:00')!, transactions.get('09:00')!), exact: true })).toHaveCount(1);
 
   // The café's 9am bar: hovering highlights it and shows the hour's two figures.
   const bar = bars.nth(2);

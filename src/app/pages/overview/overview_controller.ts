@@ -180,6 +180,11 @@ export class OverviewController extends Controller {
     return this.showsToday ? this.usual.hourlyLine(this.netSales) : null;
   }
 
+  /** Today is shown as a day: the room of the usual line is kept while it is read. */
+  get keepsUsualLine(): boolean {
+    return this.presenter.readsUsualDay && this.days.isDay && this.days.dayKey === AppDateTime.now().dayKey;
+  }
+
   private get showsToday(): boolean {
     return this.days.isDay && this.days.state === 'shown' && this.days.dayKey === AppDateTime.now().dayKey;
   }

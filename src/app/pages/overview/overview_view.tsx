@@ -95,7 +95,7 @@ export function OverviewView() {
                     earlierBars={c.earlierBars}
                     nowHour={c.nowHour}
                     usualByHour={c.usualByHour}
-                    usualLine={c.usualLine !== null && <UsualDayLine text={c.usualLine} />}
+                    usualLine={c.keepsUsualLine && <UsualDayLine text={c.usualLine} />}
                     unread={c.days.dayReadFailed}
                     comparison={(figure) => c.comparison(figure)}
                   />

@@ -28,23 +28,16 @@ interface Touched {
   index: number;
 }
 
-/** What the bars need to say and do beside what the chart hands them. */
-interface BarsContext {
-  label: (series: string, index: number) => string;
-  touched: Touched | null;
-  onFocus: (touched: Touched | null) => void;
-}
+const TouchedOf = createContext<Touched | null>(null);
 
-const BarsContextOf = createContext<BarsContext>({ label: () => '', touched: null, onFocus: () => undefined });
-
-/** Each bar 22 px wide in the middle of its group, labelled with its figure and reached by the keyboard. */
+/** Each bar 22 px wide in the middle of its group, yellow while touched or focused. */
 function NarrowBar(props: BarProps) {
   const { x, y, width, height, color, seriesId, dataIndex, ownerState, xOrigin, yOrigin, layout, skipAnimation, ...rest } = props;
   void ownerState;
   void xOrigin;
   void yOrigin;
   void layout;
-  const { label, touched, onFocus } = useContext(BarsContextOf);
+  const touched = useContext(TouchedOf);
   const series = String(seriesId);
   const barWidth = Math.min(BAR_WIDTH, width);
   const isTouched = touched?.series === series && touched.index === dataIndex;
@@ -58,15 +51,14 @@ function NarrowBar(props: BarProps) {
       fill={isTouched ? yellow : color}
       data-bar-index={dataIndex}
       data-series={series}
-      role="img"
-      tabIndex={0}
-      aria-label={label(series, dataIndex)}
-      onFocus={() => onFocus({ series, index: dataIndex })}
-      onBlur={() => onFocus(null)}
-      style={{ ...rest.style, outline: 'none', transition: skipAnimation ? undefined : 'y 150ms linear, height 150ms linear' }}
+      style={{ ...rest.style, transition: skipAnimation ? undefined : 'y 150ms linear, height 150ms linear' }}
     />
   );
 }
+
+// The chart's drawing is hidden from assistive technology: the bars' figures are also a list of
+// buttons out of sight, so the keyboard and screen readers reach what a finger does.
+const outOfSight = { position: 'absolute', width: 1, height: 1, p: 0, m: 0, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', listStyle: 'none' } as const;
 
 /** The usual amount of each hour in view, a thin step across its band. */
 function UsualLine({ keys, values }: { keys: readonly string[]; values: readonly number[] }) {
@@ -129,6 +121,7 @@ function HourlyBarChart({ sales, transactionsByHour, usualByHour = null, nowHour
       highest={highest}
       tick={(key) => compactTime(key)}
       label={label}
+      name="Sales per hour"
       height={height}
       overlay={usual && <UsualLine keys={keys} values={usual} />}
       arrows={{ earlier: 'Earlier hours', later: 'Later hours', onEarlier: () => setStartHour(start - length), onLater: () => setStartHour(start + length) }}
@@ -162,6 +155,7 @@ function DailyBarChart({ bars, earlier, screenWidth, height }: { bars: readonly 
       highest={highest}
       tick={(key) => byKey.get(key)?.label ?? key}
       label={label}
+      name="Sales per day"
       height={height}
       // A little smaller so "Wed 16" fits under its bar.
       compactLabels
@@ -190,13 +184,15 @@ interface WindowedBarsProps {
   tick: (key: string) => string;
   /** What a bar says when touched, focused or read aloud. */
   label: (series: string, index: number) => string;
+  /** The name of the list of bars read aloud. */
+  name: string;
   height: number;
   overlay?: ReactNode;
   arrows?: { earlier: string; later: string; onEarlier: () => void; onLater: () => void };
   compactLabels?: boolean;
 }
 
-function WindowedBars({ keys, series, lowest, highest, tick, label, height, overlay, arrows, compactLabels = false }: WindowedBarsProps) {
+function WindowedBars({ keys, series, lowest, highest, tick, label, name, height, overlay, arrows, compactLabels = false }: WindowedBarsProps) {
   const [touched, setTouched] = useState<Touched | null>(null);
   const gutter = arrows ? ARROW_GUTTER : 4;
   const release = (event: PointerEvent) => {
@@ -208,7 +204,7 @@ function WindowedBars({ keys, series, lowest, highest, tick, label, height, over
 
   return (
     <Box sx={{ position: 'relative', width: '100%', height }} onPointerUp={release} onPointerCancel={release} onPointerLeave={() => setTouched(null)}>
-      <BarsContextOf.Provider value={{ label, touched: shownTouched, onFocus: setTouched }}>
+      <TouchedOf.Provider value={shownTouched}>
         <BarChart
           height={height}
           margin={{ left: gutter, right: gutter, top: 8, bottom: 4 }}
@@ -254,7 +250,22 @@ function WindowedBars({ keys, series, lowest, highest, tick, label, height, over
         >
           {overlay}
         </BarChart>
-      </BarsContextOf.Provider>
+      </TouchedOf.Provider>
+      <Box component="ul" aria-label={name} sx={outOfSight}>
+        {keys.flatMap((key, index) =>
+          // The period's own bar before the one of the period before.
+          [...series]
+            .reverse()
+            .filter((entry) => entry.values[index] !== null && entry.values[index] !== undefined)
+            .map((entry) => (
+              <li key={`${entry.id} ${key}`}>
+                <button type="button" onFocus={() => setTouched({ series: entry.id, index })} onBlur={() => setTouched(null)}>
+                  {label(entry.id, index)}
+                </button>
+              </li>
+            )),
+        )}
+      </Box>
       {shownTouched && (
         <Box
           role="tooltip"
