@@ -58,7 +58,7 @@ function NarrowBar(props: BarProps) {
 
 // The chart's drawing is hidden from assistive technology: the bars' figures are also a list of
 // buttons out of sight, so the keyboard and screen readers reach what a finger does.
-const outOfSight = { position: 'absolute', width: 1, height: 1, p: 0, m: 0, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', listStyle: 'none' } as const;
+const outOfSight = { position: 'absolute', top: 0, left: 0, width: 1, height: 1, p: 0, m: 0, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', listStyle: 'none' } as const;
 
 /** The usual amount of each hour in view, a thin step across its band. */
 function UsualLine({ keys, values }: { keys: readonly string[]; values: readonly number[] }) {
@@ -193,7 +193,10 @@ interface WindowedBarsProps {
 }
 
 function WindowedBars({ keys, series, lowest, highest, tick, label, name, height, overlay, arrows, compactLabels = false }: WindowedBarsProps) {
-  const [touched, setTouched] = useState<Touched | null>(null);
+  const [pointed, setTouched] = useState<Touched | null>(null);
+  // A bar reached by the keyboard stays shown whatever the pointer does meanwhile.
+  const [focused, setFocused] = useState<Touched | null>(null);
+  const touched = focused ?? pointed;
   const gutter = arrows ? ARROW_GUTTER : 4;
   const release = (event: PointerEvent) => {
     if (event.pointerType !== 'mouse') setTouched(null);
@@ -259,9 +262,7 @@ function WindowedBars({ keys, series, lowest, highest, tick, label, name, height
             .filter((entry) => entry.values[index] !== null && entry.values[index] !== undefined)
             .map((entry) => (
               <li key={`${entry.id} ${key}`}>
-                <button type="button" onFocus={() => setTouched({ series: entry.id, index })} onBlur={() => setTouched(null)}>
-                  {label(entry.id, index)}
-                </button>
+                <button type="button" aria-label={label(entry.id, index)} onFocus={() => setFocused({ series: entry.id, index })} onBlur={() => setFocused(null)} />
               </li>
             )),
         )}
