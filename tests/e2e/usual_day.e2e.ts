@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { DateTime } from 'luxon';
 import { clearAuth, clearFirestore, seedFixture, type Fixture } from '../support/local_stack';
-import { journeyClock, pinnedToday, test } from './support/clock';
+import { journeyClock, setBrowserTime, test } from './support/clock';
 import { signIn } from './support/session';
 
 // A small café on the pinned day at 10:42 AM, with its earlier same weekdays worked out by hand:
@@ -12,9 +12,6 @@ import { signIn } from './support/session';
 const uid = 'owner-usual-day';
 const email = 'usual-day@merivo.test';
 const password = 'Usual Saturday 4';
-const dayOfRun = (pinnedToday() ?? DateTime.now().toISODate()!).slice(0, 10);
-
-test.use({ today: `${dayOfRun}T10:42` });
 
 type Sale = [time: string, amount: number];
 
@@ -57,7 +54,8 @@ let now: DateTime;
 
 test.beforeEach(async () => {
   const zone = test.info().project.use.timezoneId ?? 'UTC';
-  now = journeyClock(zone, `${dayOfRun}T10:42`)();
+  // The journeys' day, at 10:42 AM.
+  now = journeyClock(zone)().set({ hour: 10, minute: 42, second: 0, millisecond: 0 });
   await clearFirestore();
   await clearAuth();
   await seedFixture(fixture(now.startOf('day')));
@@ -67,6 +65,7 @@ const overview = (page: Page) => page.locator('[data-route="/overview"]');
 
 test('today against its usual weekday by now, a tapped hour and a tapped day with the week before beside it', async ({ page }) => {
   const weekday = now.setLocale('en-US').toFormat('cccc');
+  await setBrowserTime(page, now.toJSDate());
   await signIn(page, email, password);
   const screen = overview(page);
   await expect(screen.getByLabel('Total Sales', { exact: true })).toContainText('₱12,340.00');

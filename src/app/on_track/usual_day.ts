@@ -3,8 +3,8 @@ import type { Sales } from '../../domain/entities/stats/sales';
 import { usualByNow, usualByNowSentence, weekdayOf, type UsualByNow } from '../../domain/entities/stats/usual_day';
 import type { FetchUsualDayUseCaseArguments } from '../../domain/usecases/stats/fetch_usual_day_usecase';
 import type { UsualDayReadResult } from '../../domain/usecases/stats/usual_day_reader';
-import { reportError } from '../utils/error_reporting';
-import { nothing, type Callbacks, type Operation } from '../utils/presenter';
+import { reportError } from '../services/error_reporting';
+import { nothing, type Callbacks, type Operation } from '../screen/presenter';
 
 /** The operation of a screen that shows today against a usual day of its weekday. */
 export type UsualDayOperations = {

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../../../tests/support/render_screen';
 import { overviewRepositories } from '../../../../tests/support/overview_repositories';
 import { InMemoryStatsRepository, type DayRecord } from '../../../../tests/support/in_memory/stats';
-import { Currency } from '../../utils/currency';
-import { recentErrors } from '../../utils/error_reporting';
+import { Currency } from '../../format/currency';
+import { recentErrors } from '../../services/error_reporting';
 import { OverviewView } from './overview_view';
 
 // Saturday, January 2, 2027 at 10:42 AM, against the Saturdays before it.

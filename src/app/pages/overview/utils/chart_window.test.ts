@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { compactTime } from '../../../utils/time';
+import { compactTime } from '../../../format/time';
 import { HOUR_KEYS } from './overview_series';
 import { correctStartHour, correctStartIndex, dayTooltipText, highestValue, hourRangeLabel, initialDayIndex, openingStartHour, tooltipText, visibleItems, visibleItemsLength } from './chart_window';
-import { Currency } from '../../../utils/currency';
+import { Currency } from '../../../format/currency';
 import { dayKeysBetween } from '../../../../domain/entities/stats/period';
 
 const day = new Map(HOUR_KEYS.map((key, hour) => [key, hour === 3 ? 500 : hour]));

@@ -1,4 +1,4 @@
-import { Currency } from '../../../utils/currency';
+import { Currency } from '../../../format/currency';
 import type { DailyBar } from '../../../../domain/entities/stats/period_sales';
 
 /** The period before, aligned to the period's days, drawn as a faint second series. */
