@@ -13,7 +13,7 @@ let owner: ClientApp;
 let other: ClientApp;
 let ownerUid: string;
 const wagesOf = (uid: string, employeeId = 'ann') => `data/${uid}/wages/${employeeId}`;
-const rate = (from: string, hourly: unknown) => ({ from, hourly });
+const rate = <T,>(from: string, hourly: T) => ({ from, hourly });
 const denied = (operation: Promise<unknown>) => expect(operation).rejects.toMatchObject({ code: 'permission-denied' });
 
 beforeAll(async () => {

@@ -1,0 +1,33 @@
+import { localDayBounds } from '../../domain/entities/date_time';
+import type { Employee } from '../../domain/entities/employees/employee';
+import type { DayWindow } from '../../domain/entities/labour/hours_worked';
+import { labourOf, NO_LABOUR, type Labour } from '../../domain/entities/labour/labour_figures';
+import type { WagesByEmployee } from '../../domain/entities/labour/wages';
+import type { Sales } from '../../domain/entities/stats/sales';
+
+// The app's day boundaries for now (local midnight to midnight); the pairing rule takes any
+// start and end, so a business clock only changes these windows.
+export function dayWindows(dayKeys: readonly string[]): DayWindow[] {
+  return dayKeys.map((dayKey) => {
+    const { start, end } = localDayBounds(dayKey);
+    return { dayKey, start: start.epochMs, end: end.epochMs };
+  });
+}
+
+/**
+ * The labour of the days shown, from the time entries their figures carry: the days are those
+ * the entries fall on, so a pair across midnight is split between its two days. `now` is when
+ * an open clock-in of today stops counting (for a comparison cut at a time of day, that time).
+ */
+export function labourOfSales(sales: Sales | null, wages: WagesByEmployee, now: number): Labour {
+  if (sales === null) return NO_LABOUR;
+  const punches = sales.salesEmployees.map(({ employeeId, datetime, isTimeIn }) => ({ employeeId, at: datetime.epochMs, isTimeIn }));
+  const dayKeys = [...new Set(sales.salesEmployees.map((entry) => entry.datetime.toLocal().dayKey))].sort();
+  return labourOf(punches, dayWindows(dayKeys), wages, now);
+}
+
+/** "Ann Cruz", or the id for an employee the list does not hold (any more). */
+export function employeeName(employees: readonly Employee[], employeeId: string): string {
+  const employee = employees.find((one) => one.id === employeeId);
+  return employee ? `${employee.firstName} ${employee.lastName}` : employeeId;
+}
