@@ -71,6 +71,14 @@ describe('the Labour card', () => {
     expect(harness.navigator.push).toHaveBeenCalledWith('/employee', { employee: employees[0] });
   });
 
+  it('with a device chosen, keeps the whole business\'s labour and says so', async () => {
+    Currency.instance.devices = ['POS 1', 'POS 2'];
+    Currency.instance.selectedDevice = 'POS 1';
+    setup({ [TODAY]: { ...sale(TODAY, 100), timeEntries: [punch('e1', TODAY, '08:00', true), punch('e1', TODAY, '12:00', false)] } });
+    expect(await screen.findByText('Labour is for the whole business')).toBeVisible();
+    expect(figure('Labour cost').getByText('$40.00')).toBeVisible();
+  });
+
   it('opens the Labour report with the figures shown', async () => {
     const harness = setup({ [TODAY]: { ...sale(TODAY, 100), timeEntries: [punch('e1', TODAY, '08:00', true), punch('e1', TODAY, '12:00', false)] } });
     await screen.findByText('$40.00');
