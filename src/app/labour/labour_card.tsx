@@ -61,15 +61,18 @@ export function LabourCard({ wagesRepository, sales, employees, posName, caption
     pick(labourOfSales(compared, wages, slot === 'earlier' && earlierUntil !== null ? earlierUntil : now), compared.netSales) ?? 0;
   const openReport = () => context.navigator.push('/labour', { caption, labour, netSales, employees, posName, heading });
   const openWages = () => context.navigator.push('/wages');
-  const money = (value: number | null) => (value === null ? NO_FIGURE : Currency.instance.formatCurrency(value));
+  // No figures read (still reading, or the read failed): no labour is made up either.
+  const unread = sales === null;
+  const money = (value: number | null) => (value === null || unread ? NO_FIGURE : Currency.instance.formatCurrency(value));
+  const hoursShown = unread ? NO_FIGURE : hoursText(labour.hours);
   const withoutWage = withoutWageText(labour);
   return (
     <AppCard title="Labour" trailing={<ArrowForwardIcon />} onTap={openReport}>
       <Stack direction="row" sx={{ flexWrap: 'wrap', px: 1 }}>
         <Figure label="Labour cost" value={money(labour.cost)} line={compare(figureOf((one) => one.cost))} />
-        <Figure label="Labour %" value={shareText(ratios.labourShare)} line={compare(figureOf((one, sold) => labourRatios(one, sold, 0).labourShare))} />
+        <Figure label="Labour %" value={unread ? NO_FIGURE : shareText(ratios.labourShare)} line={compare(figureOf((one, sold) => labourRatios(one, sold, 0).labourShare))} />
         <Figure label="Sales per labour hour" value={money(ratios.salesPerHour)} line={compare(figureOf((one, sold) => labourRatios(one, sold, 0).salesPerHour))} />
-        <Figure label="Hours worked" value={hoursText(labour.hours)} line={compare(figureOf((one) => one.hours))} />
+        <Figure label="Hours worked" value={hoursShown} line={compare(figureOf((one) => one.hours))} />
       </Stack>
       <Stack sx={{ gap: 0.5, pb: 1 }}>
         {withoutWage && <NoticeLine text={withoutWage} action={{ label: SET_WAGES, onPress: openWages }} />}
@@ -87,7 +90,7 @@ export function LabourCard({ wagesRepository, sales, employees, posName, caption
             {WHOLE_BUSINESS}
           </Typography>
         )}
-        {!withoutWage && labour.employees.length === 0 && (
+        {!unread && !withoutWage && labour.employees.length === 0 && (
           <NoticeLine text="No hours worked" action={wages.size === 0 ? { label: SET_WAGES, onPress: openWages } : undefined} />
         )}
       </Stack>
