@@ -43,6 +43,7 @@ const routes: Record<RouteName, RouteEntry> = {
   '/labour': { screen: lazyScreen(() => import('../labour/labour_report/labour_report_view'), (m) => m.LabourReportView) },
   '/alerts': { screen: lazyScreen(() => import('../alerts/alerts_view'), (m) => m.AlertsView) },
   '/shiftee_overview': { screen: lazyScreen(() => import('../pages/shiftee_overview/shiftee_overview_view'), (m) => m.ShifteeOverviewView) },
+  '/cash_shifts': { screen: lazyScreen(() => import('../cash/cash_shifts_view'), (m) => m.CashShiftsView) },
 };
 
 export const routeNames = Object.keys(routes);

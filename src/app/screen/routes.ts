@@ -6,6 +6,7 @@ import type { SalesSummaryArguments } from '../pages/sales_summary/sales_summary
 import type { ShifteeOverviewArguments } from '../pages/shiftee_overview/shiftee_overview_arguments';
 import type { TopItemsArguments } from '../pages/top_items/top_items_arguments';
 import type { LabourArguments } from '../labour/labour_report/labour_arguments';
+import type { CashShiftsArguments } from '../cash/cash_shifts_arguments';
 
 /** Every route of the app with the argument record its screen receives (`undefined`: none). */
 export interface RouteArguments {
@@ -27,6 +28,7 @@ export interface RouteArguments {
   '/alerts': undefined;
   '/wages': undefined;
   '/labour': LabourArguments;
+  '/cash_shifts': CashShiftsArguments;
 }
 
 export type RouteName = keyof RouteArguments;
@@ -65,6 +67,7 @@ export const routeArgumentGuards: { [K in ArgumentRoute]: Guard<RouteArguments[K
   '/employee': (value): value is EmployeeArguments => isRecord(value) && hasId(value.employee),
   '/shiftee_overview': (value): value is ShifteeOverviewArguments => isRecord(value) && isRecord(value.shiftee),
   '/labour': (value): value is LabourArguments => isRecord(value) && isRecord(value.labour) && typeof value.caption === 'string',
+  '/cash_shifts': isDayOfDevice,
 };
 
 export function isArgumentRoute(name: string): name is ArgumentRoute {

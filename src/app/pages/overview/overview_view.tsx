@@ -113,7 +113,7 @@ export function OverviewView() {
                   />
                 )}
                 <TopItemsCard items={c.itemsByName} onTap={() => c.onTopItems()} currency={Currency.instance} />
-                <TopShifteesCard shiftees={c.shiftees} onShiftee={(shiftee) => c.onShiftees(shiftee)} onTap={() => void c.selectDevice()} byDay={!!periods && !periods.isDay} />
+                <TopShifteesCard shiftees={c.shiftees} onShiftee={(shiftee) => c.onShiftees(shiftee)} onTap={() => void c.selectDevice()} byDay={!!periods && !periods.isDay} onCashShifts={() => c.onCashShifts()} />
                 {(!periods || periods.isDay) && (
                   <EmployeesCard employees={c.employees} salesEmployees={c.salesEmployees} onEmployee={(employee) => c.onEmployeeDetail(employee)} onWages={app.wages ? () => c.getContext().navigator.push('/wages') : undefined} />
                 )}
