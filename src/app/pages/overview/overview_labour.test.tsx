@@ -86,3 +86,26 @@ describe('the Labour card', () => {
     expect(harness.navigator.push).toHaveBeenCalledWith('/labour', expect.objectContaining({ caption: 'May 04, 2023', netSales: 100, posName: null }));
   });
 });
+
+describe('the Labour card over a week', () => {
+  it('splits a shift across midnight between its days, prices each at its rate and compares like for like', async () => {
+    vi.setSystemTime(new Date(2023, 4, 4, 18, 0));
+    const stats = new InMemoryStatsRepository({
+      // Thursday 4 May is today; the week runs from Monday 1 May.
+      '2023-05-02': { ...sale('2023-05-02', 100), timeEntries: [punch('e1', '2023-05-02', '22:00', true)] },
+      '2023-05-03': { ...sale('2023-05-03', 100), timeEntries: [punch('e1', '2023-05-03', '02:00', false)] },
+      // The week before, the same part: 2 h on Tuesday.
+      '2023-04-25': { ...sale('2023-04-25', 100), timeEntries: [punch('e1', '2023-04-25', '08:00', true), punch('e1', '2023-04-25', '10:00', false)] },
+    });
+    // $10 until Tuesday, $20 from Wednesday: 2 h × 10 + 2 h × 20.
+    const wages = new InMemoryWagesRepository(new Map([['e1', [{ from: '2023-01-01', hourly: 10 }, { from: '2023-05-03', hourly: 20 }]]]));
+    const repositories = { ...overviewRepositories(stats, { periods: true }), employees: new InMemoryEmployeesRepository(employees), wages };
+    renderScreen(<OverviewView />, { repositories, routeName: '/overview' });
+    await userEvent.click(await screen.findByRole('button', { name: 'Week' }));
+    expect(await figure('Hours worked').findByText('4.00 h')).toBeVisible();
+    expect(figure('Labour cost').getByText('$60.00')).toBeVisible();
+    // Against 2 h at $10 the week before: +200%.
+    expect(figure('Labour cost').getByText('+200.0%')).toBeVisible();
+    expect(screen.queryByText(/missing/)).not.toBeInTheDocument();
+  });
+});
