@@ -3,7 +3,6 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import type { ReactNode } from 'react';
 import type { Employee } from '../../domain/entities/employees/employee';
 import { labourRatios, type Labour } from '../../domain/entities/labour/labour_figures';
-
 import type { Sales } from '../../domain/entities/stats/sales';
 import type { WagesRepository } from '../../domain/repositories/wages_repository';
 import type { ExportHeadingInput } from '../export/export_input';
@@ -97,5 +96,3 @@ export function LabourCard({ wagesRepository, sales, employees, posName, caption
     </AppCard>
   );
 }
-
-

@@ -1,4 +1,4 @@
-import { Box, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { ExportButton } from '../../export/export_button';
 import { Currency } from '../../format/currency';
 import { useRouteArgs } from '../../screen/screen_context_provider';
@@ -60,6 +60,11 @@ export function LabourReportView() {
           </Box>
         </AppDetailCard>
         {c.rows.length === 0 && <Typography sx={{ color: 'grey', textAlign: 'center', py: 1.5 }}>No hours worked</Typography>}
+        <Box sx={{ textAlign: 'center', pt: 2 }}>
+          <Button onClick={() => c.openWages()} sx={{ textTransform: 'none' }}>
+            Wages
+          </Button>
+        </Box>
       </Box>
     </Box>
   );

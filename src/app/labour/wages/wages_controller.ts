@@ -1,6 +1,6 @@
 import { AppDateTime } from '../../../domain/entities/date_time';
 import type { Employee } from '../../../domain/entities/employees/employee';
-import { addRate, checkWageEntry, rateOn, type WageRate, type WagesByEmployee } from '../../../domain/entities/labour/wages';
+import { addRate, checkWageEntry, type WageRate, type WagesByEmployee } from '../../../domain/entities/labour/wages';
 import type { EmployeesSubscription } from '../../../domain/repositories/employees_repository';
 import type { WagesSubscription } from '../../../domain/repositories/wages_repository';
 import { Controller } from '../../screen/controller';
@@ -81,8 +81,8 @@ export class WagesController extends Controller {
     const today = this.today;
     return (this.employees ?? []).map((employee) => {
       const rates = wages.get(employee.id) ?? [];
-      const hourly = rateOn(rates, today);
-      const current = hourly === null ? null : ([...rates].reverse().find((rate) => rate.from <= today) ?? null);
+      // Rates are sorted by day: the last one from today or before holds today.
+      const current = [...rates].reverse().find((rate) => rate.from <= today) ?? null;
       return { employee, current, others: [...rates].reverse().filter((rate) => rate !== current) };
     });
   }
