@@ -77,6 +77,12 @@ export class SalesSummaryController extends Controller {
     return this.wages === null ? null : labourOfSales(this.sales, this.wages, Date.now());
   }
 
+  /** Prime cost ÷ net sales; null without sales or while the wages are not read. */
+  get primeCostShare(): number | null {
+    const labour = this.labour;
+    return labour === null ? null : labourRatios(labour, this.sales?.netSales ?? 0, this.itemCosts).primeCostShare;
+  }
+
   /** Item costs plus labour cost; null while the wages are not read. */
   get primeCost(): number | null {
     const labour = this.labour;

@@ -54,6 +54,7 @@ describe('the sales summary with wages', () => {
   it('adds Labour Cost and Prime Cost under Gross Profit, with their formulas', async () => {
     await setup(new InMemoryWagesRepository(new Map([['ann', [{ from: '2024-01-01', hourly: 12.5 }]]])));
     expect(figures().slice(-4)).toEqual(['Item Costs$5.00', 'Gross Profit$195.00', 'Labour Cost$50.00', 'Prime Cost$55.00']);
+    expect(screen.getByLabelText('Prime cost %')).toHaveTextContent('Prime cost % 27.5%');
     await userEvent.click(screen.getByText('Prime Cost'));
     expect(within(screen.getByRole('dialog', { name: 'Prime Cost' })).getByText('5.0 + 50.0 = 55.0 (27.5% of Net Sales)')).toBeInTheDocument();
   });
@@ -64,6 +65,7 @@ describe('the sales summary with wages', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await setup(failing);
     expect(figures().slice(-2)).toEqual(['Labour Cost\u2014', 'Prime Cost\u2014']);
+    expect(screen.getByLabelText('Prime cost %')).toHaveTextContent('Prime cost % \u2014');
   });
 
   it('has no labour rows where wages are not read at all', async () => {

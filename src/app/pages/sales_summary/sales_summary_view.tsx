@@ -1,4 +1,4 @@
-import { Box, Stack } from '@mui/material';
+import { Box, Stack, Typography } from '@mui/material';
 import { Fragment } from 'react';
 import { Currency } from '../../format/currency';
 import { useRepositories } from '../../screen/repositories';
@@ -46,8 +46,15 @@ function labourRows(c: SalesSummaryController): [string, number | null, DetailDi
   ];
 }
 
+/** "33.6%", or "—" without sales or wages. */
+function primeShareText(c: SalesSummaryController): string {
+  const share = c.primeCostShare;
+  return share === null || c.days.dayReadFailed ? UNREAD_FIGURE : `${(share * 100).toFixed(1)}%`;
+}
+
 function exportInput(c: SalesSummaryController): SalesSummaryExportInput {
   return {
+    ...(c.showsLabour ? { primeCostShare: { share: c.primeCostShare, text: primeShareText(c) } } : {}),
     heading: c.days.exportHeading('Sales Summary'),
     figures: figureRows(c).flatMap(([title, amount]) => (amount === null ? [] : [{ title, amount }])),
     payments: paymentRows(c.salesPayments).map((row, index) => ({ ...c.salesPayments[index], share: row.share })),
@@ -103,6 +110,11 @@ export function SalesSummaryView() {
                     <Fragment key={type}>
                       <DetailRow label={title} value={controller.days.dayReadFailed || amount === null ? UNREAD_FIGURE : money(amount)} onTap={() => void controller.onTapDetail(type)} />
                       {comparisonLine(title, type)}
+                      {type === 'primeCost' && (
+                        <Typography aria-label="Prime cost %" align="right" sx={{ px: 2, mt: -1, pb: 0.5, fontSize: 12, color: 'text.secondary' }}>
+                          {`Prime cost % ${primeShareText(controller)}`}
+                        </Typography>
+                      )}
                     </Fragment>
                   ))}
                 </Box>
