@@ -141,8 +141,9 @@ test('the labour of a day: the card, the report, the sales summary rows and a wa
   await expect(figureRow(page, 'Gross Profit')).toHaveText(`Gross Profit${money(netSales - itemCosts)}`);
   await expect(figureRow(page, 'Labour Cost')).toHaveText(`Labour Cost${money(cost)}`);
   await expect(figureRow(page, 'Prime Cost')).toHaveText(`Prime Cost${money(itemCosts + cost)}`);
-  await figureRow(page, 'Prime Cost').click();
   const prime = itemCosts + cost;
+  await expect(page.getByLabel('Prime cost %')).toHaveText(`Prime cost % ${((prime / netSales) * 100).toFixed(1)}%`);
+  await figureRow(page, 'Prime Cost').click();
   await expect(page.getByRole('dialog', { name: 'Prime Cost' })).toContainText(`${((prime / netSales) * 100).toFixed(1)}% of Net Sales`);
   await page.mouse.click(8, 8);
   await page.getByRole('button', { name: 'Back' }).click();
