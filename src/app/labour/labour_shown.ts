@@ -1,16 +1,18 @@
-import { localDayBounds } from '../../domain/entities/date_time';
+import { businessDayBounds, businessMoment } from '../../domain/entities/business/business_clock';
+import { businessClock } from '../../domain/entities/business/current_business_clock';
 import type { Employee } from '../../domain/entities/employees/employee';
 import type { DayWindow } from '../../domain/entities/labour/hours_worked';
 import { labourOf, NO_LABOUR, type Labour } from '../../domain/entities/labour/labour_figures';
 import type { WagesByEmployee } from '../../domain/entities/labour/wages';
 import type { Sales } from '../../domain/entities/stats/sales';
 
-// The app's day boundaries for now (local midnight to midnight); the pairing rule takes any
-// start and end, so a business clock only changes these windows.
+// Business days on the account's clock (its zone, and the hour its day starts): the pairing
+// rule itself takes any start and end.
 export function dayWindows(dayKeys: readonly string[]): DayWindow[] {
+  const clock = businessClock();
   return dayKeys.map((dayKey) => {
-    const { start, end } = localDayBounds(dayKey);
-    return { dayKey, start: start.epochMs, end: end.epochMs };
+    const { startMs, endMs } = businessDayBounds(clock, dayKey);
+    return { dayKey, start: startMs, end: endMs };
   });
 }
 
@@ -22,7 +24,8 @@ export function dayWindows(dayKeys: readonly string[]): DayWindow[] {
 export function labourOfSales(sales: Sales | null, wages: WagesByEmployee, now: number): Labour {
   if (sales === null) return NO_LABOUR;
   const punches = sales.salesEmployees.map(({ employeeId, datetime, isTimeIn }) => ({ employeeId, at: datetime.epochMs, isTimeIn }));
-  const dayKeys = [...new Set(sales.salesEmployees.map((entry) => entry.datetime.toLocal().dayKey))].sort();
+  const clock = businessClock();
+  const dayKeys = [...new Set(sales.salesEmployees.map((entry) => businessMoment(clock, entry.datetime.epochMs).dayKey))].sort();
   return labourOf(punches, dayWindows(dayKeys), wages, now);
 }
 
