@@ -11,7 +11,7 @@ import { reportError } from '../services/error_reporting';
 import type { ExportHeadingInput } from '../export/export_input';
 import { DeviceNetwork, onNetworkReturn } from '../services/network_return';
 import { choosePeriodKind, dayWithin, pickRange, stepDateRow } from './period_choice';
-import { isAfterToday, periodArgument, PeriodState, type ComparisonLine } from './period_state';
+import { isAfterToday, periodArgument, PeriodState, type ComparedFigure, type ComparisonLine } from './period_state';
 import { nothing, type Callbacks } from '../screen/presenter';
 
 /**
@@ -166,7 +166,7 @@ export class DayOrPeriod implements DateRowScreen {
   }
 
   /** A figure's change against the period before, with what it is compared with. */
-  comparison(value: (sales: Sales) => number): ComparisonLine | null {
+  comparison(value: ComparedFigure): ComparisonLine | null {
     return this.periods?.line(this.sales, value) ?? null;
   }
 
