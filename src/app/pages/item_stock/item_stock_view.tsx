@@ -7,7 +7,7 @@ import { AppSimpleCard } from '../../widgets/app_simple_card';
 import { BottomNavigation } from '../../widgets/bottom_navigation';
 import { ExportButton } from '../../widgets/export_button';
 import { Loading } from '../../widgets/loading';
-import { NoticeLine, RETRY, STOCK_READ_FAILED } from '../../widgets/notice_line';
+import { NOT_ON_DEVICE, NoticeLine, RETRY, STOCK_READ_FAILED } from '../../widgets/notice_line';
 import { OfflineLine } from '../../widgets/offline_line';
 import { filterRowItems } from '../../widgets/stock_widgets/filter_row_item';
 import { isScrolledToEnd } from '../../widgets/stock_widgets/scrolled_to_end';
@@ -35,11 +35,11 @@ export function ItemStockView() {
       <OfflineLine read={c.network.read} />
       {c.loading ? (
         <Loading message="Fetching Item Stocks...">
-          {c.firstReadFailed && <NoticeLine text={STOCK_READ_FAILED} action={{ label: RETRY, onPress: () => c.onRetry() }} />}
+          {c.firstReadFailed && (c.notOnDevice ? <NoticeLine text={NOT_ON_DEVICE} /> : <NoticeLine text={STOCK_READ_FAILED} action={{ label: RETRY, onPress: () => c.onRetry() }} />)}
         </Loading>
       ) : (
         <Stack sx={{ flex: 1, minHeight: 0, gap: 1, p: 1 }}>
-          <StockSummaryCard lowStock={c.lowStock} outOfStock={c.outOfStock} />
+          {!c.balancesNotOnDevice && <StockSummaryCard lowStock={c.lowStock} outOfStock={c.outOfStock} />}
           <AppSimpleCard>
             <SelectWarehouse
               key={c.selectedWarehouse ?? ''}
@@ -48,7 +48,8 @@ export function ItemStockView() {
               onChanged={(name) => c.onSelectWarehouse(name)}
             />
           </AppSimpleCard>
-          <StockTable
+          {c.balancesNotOnDevice && <NoticeLine text={NOT_ON_DEVICE} />}
+          {!c.balancesNotOnDevice && <StockTable
             header={['Item Name', 'Cost', 'Balance Qty']}
             columns={COLUMNS}
             onScroll={(event) => {
@@ -67,13 +68,13 @@ export function ItemStockView() {
                 />
               );
             })}
-          </StockTable>
+          </StockTable>}
           {c.getMoreData && (
             <Box sx={{ display: 'flex', justifyContent: 'center' }}>
               <CircularProgress size={20} aria-label="Loading more" />
             </Box>
           )}
-          <StockCostCard totalCost={c.totalCost} />
+          {!c.balancesNotOnDevice && <StockCostCard totalCost={c.totalCost} />}
         </Stack>
       )}
       <BottomNavigation currentIndex={1} navigate={(route) => c.getContext().navigator.replace(route)} />

@@ -2,7 +2,7 @@ import { Box, CircularProgress, Stack } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Loading } from '../loading';
 import type { FiguresRead } from '../../../domain/entities/stats/day_figures';
-import { NoticeLine, RETRY, STOCK_READ_FAILED } from '../notice_line';
+import { NOT_ON_DEVICE, NoticeLine, RETRY, STOCK_READ_FAILED } from '../notice_line';
 import { OfflineLine } from '../offline_line';
 import { filterRowItems } from './filter_row_item';
 import { isScrolledToEnd } from './scrolled_to_end';
@@ -19,6 +19,8 @@ interface LedgerLayoutProps {
   loading: boolean;
   /** The first read failed: under the loading view, a line with "Retry" (which refreshes). */
   readFailed: boolean;
+  /** The failed read met movements never read from the server on this device: loaded when it answers. */
+  notOnDevice?: boolean;
   warehouse: string;
   warehouses: readonly { name: string }[];
   onSelectWarehouse: (name: string) => void;
@@ -39,7 +41,7 @@ export function LedgerLayout(props: LedgerLayoutProps) {
       <OfflineLine read={props.read} />
       {props.loading ? (
         <Loading message="Fetching movements...">
-          {props.readFailed && <NoticeLine text={STOCK_READ_FAILED} action={{ label: RETRY, onPress: props.onRefresh }} />}
+          {props.readFailed && (props.notOnDevice ? <NoticeLine text={NOT_ON_DEVICE} /> : <NoticeLine text={STOCK_READ_FAILED} action={{ label: RETRY, onPress: props.onRefresh }} />)}
         </Loading>
       ) : (
         <Stack sx={{ flex: 1, minHeight: 0, p: 1, gap: 1 }}>
