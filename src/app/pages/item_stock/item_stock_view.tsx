@@ -14,7 +14,7 @@ import { isScrolledToEnd } from '../../widgets/stock_widgets/scrolled_to_end';
 import { SelectWarehouse } from '../../widgets/stock_widgets/select_warehouse';
 import { StockAppBar } from '../../widgets/stock_widgets/stock_app_bar';
 import { StockCostCard } from '../../widgets/stock_widgets/stock_cost_card';
-import { shortestDecimal, stockColors, twoDecimals } from '../../widgets/stock_widgets/stock_format';
+import { stockColors, stockCost, stockQuantity } from '../../widgets/stock_widgets/stock_format';
 import { StockSummaryCard } from '../../widgets/stock_widgets/stock_summary_card';
 import { StockRow, StockTable } from '../../widgets/stock_widgets/stock_table';
 import { ItemStockController } from './item_stock_controller';
@@ -63,7 +63,7 @@ export function ItemStockView() {
                   key={`${index}:${item.id}`}
                   columns={COLUMNS}
                   color={stockColors[stockStateOf(balance)]}
-                  cells={[item.name, shortestDecimal(item.cost), twoDecimals(balance.stockQty)]}
+                  cells={[item.name, stockCost(item.cost), stockQuantity(balance.stockQty)]}
                   onTap={() => c.onItemLedger(item.id, item.name)}
                 />
               );

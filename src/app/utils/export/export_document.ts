@@ -1,5 +1,6 @@
 import type { PaymentSlice, ShifteeRow } from '../report_rows';
 import { doubleToText } from '../double_text';
+import { stockCount, stockQuantity } from '../../widgets/stock_widgets/stock_format';
 import type { ExportInput, ItemStockExportInput, SalesSummaryExportInput, ShiftOverviewExportInput, TopItemsExportInput } from './export_input';
 
 /**
@@ -163,9 +164,11 @@ function shiftOverview(input: ShiftOverviewExportInput, context: ExportContext):
 const STATE_TEXT = { outOfStock: 'Out of Stock', lowStock: 'Low Stock', normal: 'Normal' } as const;
 
 function itemStock(input: ItemStockExportInput, context: ExportContext): ExportDocument {
-  const count = (value: number): NumberCell => ({ value, text: doubleToText(value) });
-  const cost = (value: number): NumberCell => ({ value, text: doubleToText(value), decimals: 2 });
-  const rows = input.rows.map((row) => [row.name, cost(row.cost), { value: row.stockQty, text: row.stockQty.toFixed(2), decimals: 2 }, STATE_TEXT[row.state]]);
+  // The screen's formats: counts and quantities with separators and no needless decimals, costs as money.
+  const count = (value: number): NumberCell => ({ value, text: stockCount(value) });
+  const cost = (value: number): NumberCell => ({ value, text: context.formatCurrency(value), decimals: 2 });
+  const quantity = (value: number): NumberCell => ({ value: Math.round(value * 100) / 100, text: stockQuantity(value) });
+  const rows = input.rows.map((row) => [row.name, cost(row.cost), quantity(row.stockQty), STATE_TEXT[row.state]]);
   const columns = [left('Item Name', 2), right('Cost'), right('Balance Qty'), left('Status')];
   const heading: (readonly [string, ExportCell])[] = [
     ['Business', context.business],

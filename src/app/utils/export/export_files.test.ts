@@ -200,13 +200,14 @@ describe('CSV of a report', () => {
   it('of item stock lists the warehouse rows with quantities, states and costs, and the counts above them', () => {
     const { heading, columns, body } = table(parse(writeCsv(buildExport(itemStock, context))));
     expect([heading.get('Warehouse'), heading.get('Low Stock'), heading.get('Out of Stock'), heading.get('Cost')]).toEqual(['Main Store', '1', '1', '32.25']);
+    // Whole quantities are written whole, as the screen shows them.
     // Stock is as of now, of one warehouse: a period or a device would mean nothing.
     expect([heading.has('Period'), heading.has('Device')]).toEqual([false, false]);
     expect(columns).toEqual(['Item Name', 'Cost', 'Balance Qty', 'Status']);
     expect(body).toEqual([
-      ['Café Señor', '2.50', '12.00', 'Normal'],
-      ['抹茶ラテ', '3.00', '2.00', 'Low Stock'],
-      ["'@mention", '1.25', '-3.00', 'Out of Stock'],
+      ['Café Señor', '2.50', '12', 'Normal'],
+      ['抹茶ラテ', '3.00', '2', 'Low Stock'],
+      ["'@mention", '1.25', '-3', 'Out of Stock'],
     ]);
   });
 });
@@ -356,7 +357,7 @@ describe('PDF of a report', () => {
   });
 
   it('goes on over more A4 pages with the column titles again and numbered pages', async () => {
-    const many = { ...itemStock, rows: Array.from({ length: 130 }, (_, i) => ({ name: `${NAMES[i % 2]} ${i + 1}`, cost: i + 0.5, stockQty: i, state: 'normal' as const })) };
+    const many = { ...itemStock, totalCost: 20747.3, lowStock: 1234, rows: Array.from({ length: 130 }, (_, i) => ({ name: `${NAMES[i % 2]} ${i + 1}`, cost: i + 0.5, stockQty: i * 10 + 0.5, state: 'normal' as const })) };
     const bytes = await writePdf(buildExport(many, context), fonts);
     const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
     const doc = await pdfjs.getDocument({ data: bytes.slice(), verbosity: 0 }).promise;
@@ -370,7 +371,11 @@ describe('PDF of a report', () => {
     });
     const rows = pages.flatMap((page) => page.lines).filter((line) => /^(Café Señor|抹茶ラテ) \d+/.test(line));
     expect(rows).toHaveLength(130);
-    expect(rows[129]).toBe('抹茶ラテ 130 129.5 129.00 Normal');
+    // The app's money and number formats, as on the screen.
+    expect(rows[129]).toBe('抹茶ラテ 130 ₱129.50 1,290.5 Normal');
+    expect(rows[0]).toBe('Café Señor 1 ₱0.50 0.5 Normal');
+    const first = pages[0].lines;
+    for (const line of ['Cost ₱20,747.30', 'Low Stock 1,234', 'Out of Stock 1']) expect(first).toContain(line);
   });
 
   it('shows every figure of the shift and its cash drawer', async () => {

@@ -178,12 +178,14 @@ describe('a CSV read back gives the figures the screen shows', () => {
     const { name, rows } = await exportCsv();
     expect(name).toMatch(/^item-stock_\d{4}-\d{2}-\d{2}_main-store\.csv$/);
     const table = body(rows, 'Item Name');
-    expect(table.map(([item, cost, qty]) => `${item.replace(/^'/, '')}${doubleToText(Number(cost))}${Number(qty).toFixed(2)}`)).toEqual(rowTexts());
+    // The screen and the file show the same cost and quantity, each in its own form.
+    expect(rowTexts()).toEqual(['Café Señor beans$12.5014', '抹茶 powder$30.002', '-Oat milk$2.75-4']);
+    expect(table.map(([, cost, qty]) => [cost, qty])).toEqual([['12.50', '14'], ['30.00', '2'], ['2.75', '-4']]);
     expect(table.map((row) => row[3])).toEqual(['Normal', 'Low Stock', 'Out of Stock']);
-    expect(table[2].slice(0, 3)).toEqual(["'-Oat milk", '2.75', '-4.00']);
+    expect(table[2][0]).toBe("'-Oat milk");
     const heading = new Map(rows.map(([label, value]) => [label, value]));
     expect(heading.get('Cost')).toBe('224.00');
-    expect(screen.getByText(doubleToText(Number(heading.get('Cost'))))).toBeInTheDocument();
+    expect(screen.getByText('$224.00')).toBeInTheDocument();
     expect([heading.get('Low Stock'), heading.get('Out of Stock')]).toEqual(['1', '1']);
     expect(heading.get('Warehouse')).toBe('Main Store');
     expect([heading.has('Period'), heading.has('Device')]).toEqual([false, false]);
@@ -210,7 +212,7 @@ describe('a CSV read back gives the figures the screen shows', () => {
     expect(heading.get('Warehouse')).toBe('Kiosk Storage');
     const table = body(rows, 'Item Name');
     expect(table).toHaveLength(34);
-    expect(table[33]).toEqual(['Item 34', '2.00', '3.00', 'Low Stock']);
+    expect(table[33]).toEqual(['Item 34', '2.00', '3', 'Low Stock']);
     expect([heading.get('Low Stock'), heading.get('Out of Stock'), heading.get('Cost')]).toEqual(['1', '0', '204.00']);
     expect(stock.reads).toContain('warehouseStock:Kiosk Storage');
   });

@@ -1,7 +1,7 @@
 import { Stack } from '@mui/material';
 import { AppSimpleCard } from '../app_simple_card';
 import { AppText } from '../app_text';
-import { shortestDecimal } from './stock_format';
+import { stockCost } from './stock_format';
 
 /** The stock value of the listed rows, under the table. */
 export function StockCostCard({ totalCost }: { totalCost: number }) {
@@ -12,7 +12,7 @@ export function StockCostCard({ totalCost }: { totalCost: number }) {
           Cost
         </AppText>
         <AppText title size={18} sx={{ overflowWrap: 'anywhere' }}>
-          {shortestDecimal(totalCost)}
+          {stockCost(totalCost)}
         </AppText>
       </Stack>
     </AppSimpleCard>
