@@ -86,7 +86,7 @@ test('top items export their names whole, in any script', async ({ page }) => {
   await page.getByRole('button', { name: /Top Items/ }).first().click();
   await expect(page.getByRole('list', { name: 'Items' }).getByRole('listitem')).toHaveCount(3);
   const lines = (await pdfText(new Uint8Array((await exportAs(page, 'PDF')).bytes))).pages.flatMap((p) => p.lines);
-  for (const line of ['Café Señor 5.0 ₱1,250.50', '抹茶ラテ 3.0 ₱480.00', '=HYPERLINK("x") 1.0 ₱99.99', 'Total with add-ons ₱1,830.49']) expect(lines.some((l) => l.startsWith(line))).toBe(true);
+  for (const line of ['Café Señor 5.0 ₱1,250.50', '抹茶ラテ 3.0 ₱480.00', '=HYPERLINK("x") 1.0 ₱99.99', 'Total of items ₱1,830.49']) expect(lines.some((l) => l.startsWith(line))).toBe(true);
   const rows = Papa.parse<string[]>((await exportAs(page, 'CSV')).bytes.subarray(3).toString('utf8').trimEnd()).data;
   expect(rows.find((row) => row[0].includes('HYPERLINK'))?.slice(0, 3)).toEqual(['\'=HYPERLINK("x")', '1', '99.99']);
 });

@@ -177,12 +177,14 @@ test('top items sort by price both ways', async ({ page }) => {
   await page.getByRole('button', { name: /Top Items/ }).first().click();
   await expect(page).toHaveURL(/\/top_items$/);
   const rows = page.getByRole('list', { name: 'Items' }).getByRole('listitem');
-  await expect(rows).toHaveText([/^Muffin/, /^Breakfast Combo/, /^Latte/]);
-  await expect(rows.first()).toContainText('Discount: $20.00');
-  await expect(screen(page, '/top_items').getByLabel('Total', { exact: true })).toHaveText('$560.00');
-  await page.getByRole('button', { name: /Price/ }).click();
+  // Highest sales first, as on the overview card.
   await expect(rows).toHaveText([/^Latte/, /^Breakfast Combo/, /^Muffin/]);
   await expect(page.getByLabel('Descending')).toBeVisible();
+  await expect(rows.last()).toContainText('Discount: $20.00');
+  await expect(screen(page, '/top_items').getByLabel('Total of items', { exact: true })).toHaveText('$560.00');
+  await page.getByRole('button', { name: /Price/ }).click();
+  await expect(rows).toHaveText([/^Muffin/, /^Breakfast Combo/, /^Latte/]);
+  await expect(page.getByLabel('Ascending')).toBeVisible();
 });
 
 test('a shift row opens the shift with its stored figures', async ({ page }) => {

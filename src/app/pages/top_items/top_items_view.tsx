@@ -5,6 +5,7 @@ import { Currency } from '../../utils/currency';
 import { useRepositories } from '../../utils/repositories';
 import { appRepositories } from '../../composition/app_repositories';
 import type { ExportInput } from '../../utils/export/export_input';
+import { TOTAL_OF_ITEMS } from '../../utils/export/export_document';
 import { useRouteArgs } from '../../utils/screen_context_provider';
 import { useController } from '../../utils/use_controller';
 import { AppCard } from '../../widgets/app_card';
@@ -80,11 +81,16 @@ export function TopItemsView() {
           )}
           <Divider />
           <Stack direction="row" sx={{ justifyContent: 'space-between', px: 2, py: 1.25 }}>
-            <Typography sx={{ fontWeight: 700, color: largeTitleColor }}>Total</Typography>
-            <Typography aria-label="Total" sx={{ fontWeight: 700, color: largeTitleColor }}>
+            <Typography sx={{ fontWeight: 700, color: largeTitleColor }}>{TOTAL_OF_ITEMS}</Typography>
+            <Typography aria-label={TOTAL_OF_ITEMS} sx={{ fontWeight: 700, color: largeTitleColor }}>
               {controller.days.dayReadFailed ? UNREAD_FIGURE : Currency.instance.formatCurrency(controller.total)}
             </Typography>
           </Stack>
+          {controller.totalNote && (
+            <Typography variant="body2" sx={{ px: 2, pb: 1.25, color: 'text.secondary' }}>
+              {controller.totalNote}
+            </Typography>
+          )}
         </AppCard>
       </Stack>
     </Box>

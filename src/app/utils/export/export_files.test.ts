@@ -166,7 +166,7 @@ describe('CSV of a report', () => {
       ['抹茶ラテ', '2', '360.00', 'Oat milk x 2 ₱40.00', '40.00', '0.00'],
       ['\'=HYPERLINK("x")', '1.5', '1234.50', '', '0.00', '0.00'],
       ['Total', '5.5', '1894.50', '', '40.00', '25.00'],
-      ['Total with add-ons', '', '1934.50', '', '', ''],
+      ['Total of items', '', '1934.50', '', '', ''],
     ]);
     // Every column of the Total row adds up its column; the screen's total has a row saying what it adds.
     for (const column of [1, 2, 4, 5]) expect(body.slice(0, -2).reduce((sum, row) => sum + Number(row[column]), 0)).toBeCloseTo(Number(body.at(-2)![column]), 9);
@@ -269,7 +269,7 @@ describe('PDF of a report', () => {
     expect(lines).toContain('=HYPERLINK("x") 1.5 ₱1,234.50 ₱0.00 ₱0.00');
     expect(lines.some((line) => line.startsWith('-Refund "large", iced -1.0 -₱150.00'))).toBe(true);
     expect(lines).toContain('Total 5.5 ₱1,894.50 ₱40.00 ₱25.00');
-    expect(lines).toContain('Total with add-ons ₱1,934.50');
+    expect(lines).toContain('Total of items ₱1,934.50');
     expect(lines.some((line) => line.includes('Dec 14 – Dec 20, 2026'))).toBe(true);
     // Only the glyphs used travel: far below the 5 MB of the Japanese font.
     expect(bytes.length).toBeLessThan(150_000);
@@ -301,7 +301,7 @@ describe('PDF of a report', () => {
     const { pages } = await pdfText(await writePdf(buildExport(odd, context), fonts));
     const lines = pages.flatMap((page) => page.lines);
     expect(lines.some((line) => line.includes('Line break and tab 2.0 ₱20.00'))).toBe(true);
-    expect(lines).toContain('Total with add-ons ₱30.00');
+    expect(lines).toContain('Total of items ₱30.00');
   });
 
   it('keeps a 10,000-character name whole, over lines and pages, always above the footer', async () => {

@@ -147,8 +147,8 @@ describe('a CSV read back gives the figures the screen shows', () => {
       expect(text).toContain(money(Number(amount)));
       if (Number(discount) > 0) expect(text).toContain(`Discount: ${money(Number(discount))}`);
     });
-    expect(table.at(-1)?.slice(0, 3)).toEqual(['Total with add-ons', '', expect.any(String)]);
-    expect(money(Number(table.at(-1)?.[2]))).toBe(screen.getByLabelText('Total').textContent);
+    expect(table.at(-1)?.slice(0, 3)).toEqual(['Total of items', '', expect.any(String)]);
+    expect(money(Number(table.at(-1)?.[2]))).toBe(screen.getByLabelText('Total of items').textContent);
     expect(table.at(-2)?.[0]).toBe('Total');
     expect(Number(table.at(-2)?.[2])).toBeCloseTo(items.reduce((sum, row) => sum + Number(row[2]), 0), 9);
     // The formula-looking name is inert; the refunded line keeps its negative number.
