@@ -2,6 +2,7 @@ import { CircularProgress, IconButton, Menu, MenuItem } from '@mui/material';
 import IosShareIcon from '@mui/icons-material/IosShare';
 import { useState } from 'react';
 import { firstValueFrom } from 'rxjs';
+import { BusinessName } from '../../domain/entities/settings/settings';
 import { signInRepositories } from '../composition/sign_in_repositories';
 import { reportError } from '../utils/error_reporting';
 import type { ExportFormat, ExportInput } from '../utils/export/export_input';
@@ -11,8 +12,12 @@ import { largeTitleColor } from '../theme';
 
 export const EXPORT_FAILED_TEXT = 'The file could not be made';
 
-/** The file's "Business": the signed-in e-mail, or blank when no account is known (a screen without one). */
-async function signedInEmail(repositories: Pick<AppRepositories, 'auth'>): Promise<string> {
+/**
+ * The file's "Business": the business's name from the account; for an account that stores none,
+ * the signed-in e-mail, or blank when no account is known (a screen without one).
+ */
+async function businessOf(repositories: Pick<AppRepositories, 'auth'>): Promise<string> {
+  if (BusinessName.instance.name !== '') return BusinessName.instance.name;
   try {
     return (await firstValueFrom(repositories.auth.onAuthStateChanged))?.email ?? '';
   } catch {
@@ -35,7 +40,7 @@ export function ExportButton({ input, context, disabled = false }: { input: () =
     try {
       const values = await input();
       const { exportReport } = await import('../utils/export/export_report');
-      await exportReport(values, format, await signedInEmail(repositories));
+      await exportReport(values, format, await businessOf(repositories));
     } catch (error) {
       reportError(error);
       context.showSnackBar(EXPORT_FAILED_TEXT);

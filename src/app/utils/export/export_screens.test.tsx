@@ -14,6 +14,7 @@ import { ItemStockView } from '../../pages/item_stock/item_stock_view';
 import { SalesSummaryView } from '../../pages/sales_summary/sales_summary_view';
 import { ShifteeOverviewView } from '../../pages/shiftee_overview/shiftee_overview_view';
 import { TopItemsView } from '../../pages/top_items/top_items_view';
+import { BusinessName } from '../../../domain/entities/settings/settings';
 import { Currency } from '../currency';
 import { doubleToText } from '../double_text';
 import { reportedErrors, watchReportedErrors } from '../../../../tests/support/reported_errors';
@@ -130,6 +131,18 @@ describe('a CSV read back gives the figures the screen shows', () => {
     expect(section('Payment Methods').map(([, mode, device, share, amount]) => `${method(mode, device)} (${share}%)${money(Number(amount))}`)).toEqual(listTexts('Payment Methods'));
     expect(section('Split Breakdown').map(([, mode, device, , amount]) => `${method(mode, device)}${money(Number(amount))}`)).toEqual(listTexts('Split Breakdown'));
     expect(section('Payment Methods').length).toBe(posName ? 1 : 3);
+  });
+
+  it.each([
+    ['Kapihan sa Kanto', 'Kapihan sa Kanto'],
+    ['', ''],
+  ])('names the business of the account (%j) as "Business", never the login', async (name, written) => {
+    BusinessName.instance.name = name;
+    renderScreen(<TopItemsView />, { args: { dateTime: dec20, posName: null }, repositories: { stats: InMemoryStatsRepository.ofFigures(days) } });
+    await act(async () => undefined);
+    const { rows } = await exportCsv();
+    expect(rows.find((row) => row[0] === 'Business')?.[1]).toBe(written);
+    BusinessName.instance.name = '';
   });
 
   it.each([null, 'POS 1'])('top items for device %s', async (posName) => {
