@@ -124,6 +124,10 @@ test('losing the network replaces the chat by the connection text, and it comes 
 
 test('opened without a network, the chat says it needs one, not the browser\'s offline page, and opens when it returns', async ({ page, context }) => {
   await signIn(page, owner.email, owner.password);
+  // The support screen's code comes from the app-shell worker's precache once it is active.
+  await expect
+    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration('/'))?.active?.state ?? 'none'), { timeout: 30_000 })
+    .toBe('activated');
   await context.setOffline(true);
   await chatButton(page).click();
   await expect(page.getByText('Chat needs a connection.')).toBeVisible();

@@ -120,8 +120,8 @@ test('a movement written while the ledger is open offers a refresh and shows onl
   await expect(page.getByText('Refresh if you want to see updated changes.')).toBeVisible();
   await expect(rows(page).first()).toHaveText(first!);
   await page.getByRole('alert').getByRole('button', { name: 'Refresh' }).click();
-  await expect(rows(page).first()).toContainText('Receive: 24.0');
-  await expect(rows(page).first()).toContainText('64.0');
+  await expect(rows(page).first()).toContainText('Receive: 24Main');
+  await expect(rows(page).first()).toHaveText(/M64$/);
   await expect(rows(page).first()).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2} [AP]M/);
   await page.screenshot({ path: test.info().outputPath('item_ledger.png') });
 });

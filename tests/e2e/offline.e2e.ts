@@ -118,6 +118,7 @@ test('a signed-in owner who reloads without a network gets the splash, then the 
 test('stock never opened on this device says so offline, with no counts, rows or cost, and loads when the network returns', async ({ page, context }) => {
   await signIn(page, email, password);
   await expect(totalSales(page)).toHaveText(todaysTotal());
+  await workerActive(page);
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Item Stock' }).click();
   await expect(page).toHaveURL(/\/item_stock$/);
