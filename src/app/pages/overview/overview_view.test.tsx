@@ -96,7 +96,8 @@ describe('OverviewView', () => {
 
     expect(screen.getByText('Ann')).toBeVisible();
     expect(screen.getByText('$1,250.00')).toBeVisible();
-    expect(screen.getByText('Shifts will appear here once it is closed')).toBeVisible();
+    // Only an empty list says that shifts come once closed.
+    expect(screen.queryByText('Shifts will appear here once it is closed')).toBeNull();
     expect(await screen.findByText('Ann Reyes')).toBeVisible();
     expect(screen.getByText('In: (1:00 PM) | Out: (12:00 PM)')).toBeVisible();
     expect(screen.getByText('In: (--) | Out: (--)')).toBeVisible();
