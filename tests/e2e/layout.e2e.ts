@@ -81,6 +81,56 @@ for (const size of [
   });
 }
 
+/**
+ * What is cut or broken at this width: texts drawn past the screen's right edge, and money or
+ * counts whose digits were split over two lines.
+ */
+function cutOrBroken(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const width = window.innerWidth;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      if (!text.trim() || !(node.parentElement?.checkVisibility() ?? false)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const rect of range.getClientRects()) if (rect.width > 0 && (rect.right > width + 0.5 || rect.left < -0.5)) found.push(`cut: ${text}`);
+      for (const match of text.matchAll(/-?[₱$]?\d[\d,]*(?:\.\d+)?%?/g)) {
+        const figure = document.createRange();
+        figure.setStart(node, match.index);
+        figure.setEnd(node, match.index + match[0].length);
+        const tops = new Set([...figure.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+        if (tops.size > 1) found.push(`broken: ${match[0]}`);
+      }
+    }
+    return found;
+  });
+}
+
+test('at 280 px nothing is cut: the header folds its actions into a menu and no figure breaks', async ({ page }) => {
+  await page.setViewportSize({ width: 280, height: 653 });
+  await signIn(page, email, password);
+  await expect(page.getByLabel('Total Sales', { exact: true }).first()).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText(/^In: \(/).first()).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('button', { name: 'More actions' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Update Data' })).toHaveCount(0);
+  expect(await cutOrBroken(page)).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('overview_280.png'), fullPage: true });
+  await page.getByRole('button', { name: 'More actions' }).click();
+  await expect(page.getByRole('menuitem', { name: 'Update Data' })).toBeVisible();
+  await page.keyboard.press('Escape');
+
+  await page.getByRole('button', { name: /Sales Summary/ }).first().click();
+  await expect(page.getByRole('list', { name: 'Payment Methods' }).getByRole('listitem').first()).toBeVisible({ timeout: 30_000 });
+  expect(await cutOrBroken(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await page.getByRole('button', { name: 'Item Stock' }).click();
+  await expect(page.getByTestId('stock-list').getByRole('row').first()).toBeVisible({ timeout: 30_000 });
+  expect(await cutOrBroken(page)).toEqual([]);
+});
+
 test('nothing the owner reads stays under the chat button: the end of the scroll clears it, a touched chart sends it aside', async ({ page }) => {
   await signIn(page, email, password);
   const fab = page.getByRole('button', { name: 'Chat support' });

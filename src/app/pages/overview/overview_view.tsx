@@ -13,6 +13,8 @@ import { AlertsBell } from '../../alerts/alerts_bell';
 import { BottomNavigation } from '../../screen/bottom_navigation';
 import { CHAT_FAB_CLEARANCE_PX, ChatSupportFab, useAsideWhileTouched } from '../../widgets/chat_support_fab';
 import { Loading } from '../../widgets/loading';
+import { FOLD_HEADER_BELOW, HeaderMenu } from '../../widgets/header_menu';
+import { useScreenWidth } from '../../widgets/use_screen_width';
 import { DateRow } from '../../periods/widgets/date_row';
 import { PeriodToggle } from '../../periods/widgets/period_toggle';
 import { OverviewController } from './overview_controller';
@@ -40,6 +42,11 @@ export function OverviewView() {
   useShownAgain(() => c.onShownAgain());
   const chartTouch = useAsideWhileTouched();
   const periods = c.days.periods;
+  const foldActions = useScreenWidth() < FOLD_HEADER_BELOW;
+  const updateLabel = c.isUpdating ? 'Updating...' : 'Update Data';
+  const onUpdate = () => {
+    if (!c.isUpdating) void c.onRefreshData();
+  };
 
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: '100dvh', bgcolor: appColors.screenBackground }}>
@@ -49,19 +56,29 @@ export function OverviewView() {
             Merivo Analytics
           </Typography>
           {app.alerts && <AlertsBell alerts={app.alerts} />}
-          <IconButton aria-label="Filter by POS Device" onClick={() => void c.selectDevice()} sx={{ color: appColors.white }}>
-            <FilterListIcon />
-          </IconButton>
-          <Button
-            variant="contained"
-            onClick={() => {
-              if (!c.isUpdating) void c.onRefreshData();
-            }}
-            endIcon={c.isUpdating ? undefined : <RefreshIcon />}
-            sx={{ bgcolor: darkTeal, color: appColors.white, textTransform: 'none', whiteSpace: 'nowrap', '&:hover': { bgcolor: darkTeal } }}
-          >
-            {c.isUpdating ? 'Updating...' : 'Update Data'}
-          </Button>
+          {foldActions ? (
+            <HeaderMenu
+              color={appColors.white}
+              actions={[
+                { label: 'Filter by POS Device', onPress: () => void c.selectDevice() },
+                { label: updateLabel, onPress: onUpdate, disabled: c.isUpdating },
+              ]}
+            />
+          ) : (
+            <>
+              <IconButton aria-label="Filter by POS Device" onClick={() => void c.selectDevice()} sx={{ color: appColors.white }}>
+                <FilterListIcon />
+              </IconButton>
+              <Button
+                variant="contained"
+                onClick={onUpdate}
+                endIcon={c.isUpdating ? undefined : <RefreshIcon />}
+                sx={{ bgcolor: darkTeal, color: appColors.white, textTransform: 'none', whiteSpace: 'nowrap', '&:hover': { bgcolor: darkTeal } }}
+              >
+                {updateLabel}
+              </Button>
+            </>
+          )}
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>

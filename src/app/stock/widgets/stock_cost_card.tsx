@@ -11,7 +11,7 @@ export function StockCostCard({ totalCost }: { totalCost: number }) {
         <AppText title size={18}>
           Cost
         </AppText>
-        <AppText title size={18} sx={{ overflowWrap: 'anywhere' }}>
+        <AppText title size={18} sx={{ whiteSpace: 'nowrap' }}>
           {stockCost(totalCost)}
         </AppText>
       </Stack>
