@@ -131,6 +131,35 @@ test('at 280 px nothing is cut: the header folds its actions into a menu and no 
   expect(await cutOrBroken(page)).toEqual([]);
 });
 
+test('at 1280 × 800 the overview uses the width: figures and chart beside the lists, the bar as a rail on the left', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await signIn(page, email, password);
+  await expect(page.locator('rect[data-bar-index]').first()).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText(/^In: \(/).first()).toBeVisible({ timeout: 30_000 });
+  const cards = page.getByTestId('overview-cards');
+  const summary = await box(cards.locator('> *').first());
+  const topItems = await box(page.getByText('Top Items', { exact: true }).first());
+  const shifts = await box(page.getByText('Shifts', { exact: true }).first());
+  // Two columns: the lists start right of the figures and chart, the first of them level with it.
+  expect(topItems.x).toBeGreaterThanOrEqual(summary.x + summary.width);
+  expect(Math.abs(topItems.y - summary.y)).toBeLessThan(60);
+  expect(shifts.x).toBeGreaterThanOrEqual(summary.x + summary.width);
+  expect(summary.width).toBeGreaterThan(400);
+  // The main screens down the left edge, the content beside them.
+  const rail = await box(page.getByRole('navigation', { name: 'Main screens' }));
+  expect([rail.x, rail.y, rail.height]).toEqual([0, 0, 800]);
+  expect(rail.width).toBeLessThan(120);
+  expect(summary.x).toBeGreaterThanOrEqual(rail.width);
+  const settings = await box(page.getByRole('button', { name: 'Settings', exact: true }));
+  expect(settings.x + settings.width).toBeLessThanOrEqual(rail.width);
+  expect(await cutOrBroken(page)).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('overview_1280.png') });
+  // The same journey goes on from the rail.
+  await page.getByRole('button', { name: 'Item Stock' }).click();
+  await expect(page.getByTestId('stock-list').getByRole('row').first()).toBeVisible({ timeout: 30_000 });
+  expect((await box(page.getByTestId('stock-list'))).x).toBeGreaterThanOrEqual(rail.width);
+});
+
 test('nothing the owner reads stays under the chat button: the end of the scroll clears it, a touched chart sends it aside', async ({ page }) => {
   await signIn(page, email, password);
   const fab = page.getByRole('button', { name: 'Chat support' });

@@ -4,7 +4,7 @@ import { useRepositories } from '../../screen/repositories';
 import { appRepositories } from '../../composition/app_repositories';
 import { useController } from '../../screen/use_controller';
 import { AppSimpleCard } from '../../widgets/app_simple_card';
-import { BottomNavigation } from '../../screen/bottom_navigation';
+import { besideRail, BottomNavigation } from '../../screen/bottom_navigation';
 import { ExportButton } from '../../export/export_button';
 import { itemStockExport } from './utils/item_stock_export';
 import { Loading } from '../../widgets/loading';
@@ -31,7 +31,7 @@ export function ItemStockView() {
   };
   const c = useController('ItemStockView', (context) => new ItemStockController(context, repositories));
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: appColors.stockBackground }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: appColors.stockBackground , ...besideRail }}>
       <StockAppBar title="Item Stock" actions={<ExportButton document={() => c.exportInput().then(itemStockExport)} context={c.getContext()} disabled={c.loading} />} />
       <OfflineLine read={c.network.read} />
       {c.loading ? (

@@ -3,7 +3,7 @@ import { useRepositories } from '../../screen/repositories';
 import { appRepositories } from '../../composition/app_repositories';
 import { useController } from '../../screen/use_controller';
 import { AppSimpleCard } from '../../widgets/app_simple_card';
-import { BottomNavigation } from '../../screen/bottom_navigation';
+import { besideRail, BottomNavigation } from '../../screen/bottom_navigation';
 import { Loading } from '../../widgets/loading';
 import { NOT_ON_DEVICE, NoticeLine, RETRY, STOCK_READ_FAILED } from '../../widgets/notice_line';
 import { OfflineLine } from '../../widgets/offline_line';
@@ -26,7 +26,7 @@ export function ModifierStockView() {
   };
   const c = useController('ModifierStockView', (context) => new ModifierStockController(context, repositories));
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: appColors.stockBackground }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: appColors.stockBackground , ...besideRail }}>
       <StockAppBar title="Modifier Stock" />
       <OfflineLine read={c.network.read} />
       {c.loading ? (
