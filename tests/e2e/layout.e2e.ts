@@ -95,7 +95,19 @@ function cutOrBroken(page: Page): Promise<string[]> {
       if (!text.trim() || !(node.parentElement?.checkVisibility() ?? false)) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
-      for (const rect of range.getClientRects()) if (rect.width > 0 && (rect.right > width + 0.5 || rect.left < -0.5)) found.push(`cut: ${text}`);
+      // What of the text the screen and every clipping box around it let through: all of it, or
+      // none (a label scrolled out of view), never a part.
+      const clips: { left: number; right: number }[] = [{ left: 0, right: width }];
+      for (let up = node.parentElement; up; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.overflowX !== 'visible' || style.overflowY !== 'visible') clips.push(up.getBoundingClientRect());
+      }
+      for (const rect of range.getClientRects()) {
+        if (rect.width === 0) continue;
+        const left = Math.max(rect.left, ...clips.map((c) => c.left));
+        const right = Math.min(rect.right, ...clips.map((c) => c.right));
+        if (right > left && right - left < rect.width - 0.5) found.push(`cut: ${text}`);
+      }
       for (const match of text.matchAll(/-?[₱$]?\d[\d,]*(?:\.\d+)?%?/g)) {
         const figure = document.createRange();
         figure.setStart(node, match.index);
