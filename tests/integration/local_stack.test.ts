@@ -66,6 +66,13 @@ beforeEach(async () => {
   await Promise.all([clearFirestore(), clearAuth(), clearStorage()]);
 });
 
+describe('the stack', () => {
+  it('hands the command it runs no NODE_ENV of its own build', () => {
+    // Vitest sets "test" unless the environment holds one already: the alerts build left "production".
+    expect(process.env.NODE_ENV).toBe('test');
+  });
+});
+
 describe('fixture loader', () => {
   const valid: Fixture = {
     accounts: [{ uid: 'owner-1', email: 'owner@merivo.test', password: 'secret-1' }],

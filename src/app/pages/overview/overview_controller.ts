@@ -205,6 +205,10 @@ export class OverviewController extends Controller {
     this.getContext().navigator.push('/shiftee_overview', { shiftee, read: this.days.figuresRead });
   }
 
+  onCashShifts(): void {
+    this.getContext().navigator.push('/cash_shifts', { dateTime: this.days.day, posName: this.posName, period: this.days.periods?.period });
+  }
+
   onChatSupport(): void {
     this.chat?.resetUnread();
     this.getContext().navigator.push('/support');
