@@ -55,8 +55,8 @@ export function AppBarChart({ dailyBars, ...props }: AppBarChartProps) {
 }
 
 function HourlyBarChart({ sales, transactionsByHour, screenWidth, height }: Omit<AppBarChartProps, 'dailyBars'>) {
-  // The window opens on the phone's current hour, not on the hours of the day being viewed.
-  const [startHour, setStartHour] = useState(() => new Date().getHours());
+  // The window opens on the business's current hour, not on the hours of the day being viewed.
+  const [startHour, setStartHour] = useState(() => AppDateTime.now().hour);
   const [touchedIndex, setTouchedIndex] = useState(-1);
   const length = visibleItemsLength(screenWidth);
   const start = correctStartHour(startHour, length);
