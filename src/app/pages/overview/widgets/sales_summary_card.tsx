@@ -3,6 +3,7 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { ComparisonLine } from '../../../periods/period_state';
 import type { DailyBar } from '../../../../domain/entities/stats/period_sales';
+import type { EarlierBars } from '../utils/chart_window';
 import { appColors, largeTitleColor } from '../../../theme';
 import { Currency } from '../../../format/currency';
 import { useScreenContext } from '../../../screen/screen_context_provider';
@@ -16,8 +17,9 @@ const AppBarChart = lazy(() => import('./app_bar_chart').then((m) => ({ default:
 
 const darkTeal = appColors.darkTeal;
 
-// The three cards share the row, so each card and the lines under it are seen whole from 360 px up.
-const CARD_WIDTH = { flex: '1 1 0', minWidth: 0, maxWidth: 220 } as const;
+// The three cards share the row, so each card and the lines under it are seen whole from 360 px up;
+// narrower, a card too narrow for its figure goes to the next line rather than break the number.
+const CARD_WIDTH = { flex: '1 1 0', minWidth: 'min-content', maxWidth: 220 } as const;
 
 /** Room for a comparison line of up to three lines, kept from the start so the chart never moves down. */
 const COMPARISON_SPACE = 'calc(3 * 1.4 * 12px)';
@@ -35,7 +37,7 @@ export function NumberCard({ value, label, emphasised = false, below }: NumberCa
     return (
       <Stack sx={{ ...CARD_WIDTH, flexGrow: 1.2 }}>
         <Card aria-label={label} sx={{ bgcolor: largeTitleColor, borderRadius: '9px', display: 'flex', flexDirection: 'column' }}>
-          <Typography align="center" sx={{ py: '36px', px: 0.5, color: appColors.white, fontWeight: 'bold', fontSize: 'clamp(16px, 4.6vw, 24px)', overflowWrap: 'anywhere' }}>
+          <Typography align="center" sx={{ py: '36px', px: 0.5, color: appColors.white, fontWeight: 'bold', fontSize: 'clamp(16px, 4.6vw, 24px)', whiteSpace: 'nowrap' }}>
             {value}
           </Typography>
           <Typography align="center" sx={{ bgcolor: darkTeal, color: appColors.white, py: 0.5 }}>
@@ -49,7 +51,7 @@ export function NumberCard({ value, label, emphasised = false, below }: NumberCa
   return (
     <Stack aria-label={label} sx={{ ...CARD_WIDTH, alignItems: 'stretch' }}>
       <Card variant="outlined" sx={{ bgcolor: appColors.white, borderRadius: '9px' }}>
-        <Typography align="center" sx={{ py: '36px', px: 0.5, color: appColors.figureText, fontSize: 'clamp(14px, 4vw, 20px)', overflowWrap: 'anywhere' }}>
+        <Typography align="center" sx={{ py: '36px', px: 0.5, color: appColors.figureText, fontSize: 'clamp(14px, 4vw, 20px)', whiteSpace: 'nowrap' }}>
           {value}
         </Typography>
       </Card>
@@ -71,6 +73,14 @@ interface SalesSummaryCardProps {
   totalTransactionByHour: ReadonlyMap<string, number>;
   /** A period's bars, one per day, drawn instead of the hours. */
   dailyBars?: readonly DailyBar[] | null;
+  /** The period before, a faint second series beside the days. */
+  earlierBars?: EarlierBars | null;
+  /** The usual amount of each hour, a thin line over today's hours. */
+  usualByHour?: readonly number[] | null;
+  /** Under "Total Sales": how today stands against a usual day by now. */
+  usualLine?: ReactNode;
+  /** The hour of now when today is shown, where the hourly chart opens at the latest. */
+  nowHour?: number | null;
   /** The read failed: each figure shows "—", never a made-up 0. */
   unread?: boolean;
   /** The change of a figure against the period before; nothing shown without it. */
@@ -79,7 +89,8 @@ interface SalesSummaryCardProps {
 
 export type ComparedFigure = 'transactions' | 'netSales' | 'avgSales';
 
-export function SalesSummaryCard({ onTap, transactions, netSales, avgSales, otherFees, sales, totalTransactionByHour, dailyBars, unread = false, comparison }: SalesSummaryCardProps) {
+export function SalesSummaryCard(props: SalesSummaryCardProps) {
+  const { onTap, transactions, netSales, avgSales, otherFees, sales, totalTransactionByHour, dailyBars, earlierBars, usualByHour, usualLine, nowHour, unread = false, comparison } = props;
   const row = useRef<HTMLDivElement>(null);
   const { screenSize } = useScreenContext();
   useScreenWidth();
@@ -107,11 +118,12 @@ export function SalesSummaryCard({ onTap, transactions, netSales, avgSales, othe
 
   return (
     <AppCard title="Sales Summary" trailing={<ArrowForwardIcon sx={{ color: largeTitleColor }} />} onTap={onTap}>
-      <Stack ref={row} direction="row" data-testid="number-cards" sx={{ overflowX: 'auto', gap: 1, p: 1, justifyContent: 'center' }}>
+      <Stack ref={row} direction="row" data-testid="number-cards" sx={{ overflowX: 'auto', flexWrap: 'wrap', gap: 1, p: 1, justifyContent: 'center' }}>
         <NumberCard label="Transactions" value={unread ? UNREAD_FIGURE : String(Math.trunc(transactions))} below={compared('transactions')} />
         <NumberCard label="Total Sales" value={money(netSales)} emphasised below={compared('netSales')} />
         <NumberCard label="Average Sales" value={money(avgSales)} below={compared('avgSales')} />
       </Stack>
+      {usualLine}
       {otherFees > 0 && (
         <Typography align="center" sx={{ color: 'grey', mt: 1 }}>
           {`Fees: ${currency.formatCurrency(otherFees)}`}
@@ -120,7 +132,16 @@ export function SalesSummaryCard({ onTap, transactions, netSales, avgSales, othe
       <Box data-testid="chart-space" sx={{ my: '15px', height: height / 2.5 }}>
         {chartWanted && (
           <Suspense fallback={null}>
-            <AppBarChart sales={sales} transactionsByHour={totalTransactionByHour} dailyBars={dailyBars ?? undefined} screenWidth={width} height={height / 2.5} />
+            <AppBarChart
+              sales={sales}
+              transactionsByHour={totalTransactionByHour}
+              dailyBars={dailyBars ?? undefined}
+              earlierBars={earlierBars}
+              usualByHour={usualByHour}
+              nowHour={nowHour}
+              screenWidth={width}
+              height={height / 2.5}
+            />
           </Suspense>
         )}
       </Box>
