@@ -8,7 +8,13 @@ import { nothing, observer, type Operation, PresenterOf } from '../screen/presen
 import type { ScreenContext } from '../screen/screen_context';
 import { useController } from '../screen/use_controller';
 
-export const SWITCH_LABELS: Record<AlertSwitchName, string> = { lowStock: 'Low-stock alerts', daySummary: 'Day summary' };
+export const SWITCH_LABELS: Record<AlertSwitchName, string> = {
+  lowStock: 'Low-stock alerts',
+  daySummary: 'Day summary',
+  cashShort: 'Cash short alerts',
+  largeRefund: 'Large refund alerts',
+  largeDiscount: 'Large discount alerts',
+};
 
 type AlertSwitchesOperations = {
   fetchSwitches: Operation<AlertSwitches>;
@@ -28,7 +34,7 @@ class AlertSwitchesPresenter extends PresenterOf<AlertSwitchesOperations, { aler
   }
 }
 
-/** The two alert switches; null until the account's choice is read. A failed write turns the switch back. */
+/** The alert switches; null until the account's choice is read. A failed write turns the switch back. */
 export class AlertSwitchesController extends Controller {
   static readonly typeName = 'AlertSwitchesController';
   private readonly presenter: AlertSwitchesPresenter;

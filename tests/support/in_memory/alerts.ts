@@ -4,7 +4,7 @@ import type { AlertsRepository, AlertsSubscription } from '../../../src/domain/r
 /** The account's alerts as a list the test changes; `emit()` plays the listener's next report. */
 export class InMemoryAlertsRepository implements AlertsRepository {
   alerts: Alert[];
-  switches: AlertSwitches = { lowStock: true, daySummary: true };
+  switches: AlertSwitches = { lowStock: true, daySummary: true, cashShort: true, largeRefund: true, largeDiscount: true };
   readonly marked: string[] = [];
   readonly switchWrites: [AlertSwitchName, boolean][] = [];
   failSwitchWrites = false;
