@@ -1,4 +1,5 @@
 import type { Alert, AlertSwitches, AlertSwitchName } from '../../../src/domain/entities/alerts/alert';
+import type { Shiftee } from '../../../src/domain/entities/stats/shiftee';
 import type { AlertsRepository, AlertsSubscription } from '../../../src/domain/repositories/alerts_repository';
 
 /** The account's alerts as a list the test changes; `emit()` plays the listener's next report. */
@@ -8,6 +9,8 @@ export class InMemoryAlertsRepository implements AlertsRepository {
   readonly marked: string[] = [];
   readonly switchWrites: [AlertSwitchName, boolean][] = [];
   failSwitchWrites = false;
+  /** The closed shifts by id; a missing one fails as the real read does. */
+  shifts = new Map<string, Shiftee>();
   private listeners = new Set<{ onAlerts: (alerts: Alert[]) => void; onError: (error: unknown) => void }>();
 
   constructor(alerts: Alert[] = []) {
@@ -49,5 +52,11 @@ export class InMemoryAlertsRepository implements AlertsRepository {
     this.switchWrites.push([name, on]);
     if (this.failSwitchWrites) throw new Error('offline');
     this.switches = { ...this.switches, [name]: on };
+  }
+
+  async fetchShift(shiftId: string): Promise<Shiftee> {
+    const shift = this.shifts.get(shiftId);
+    if (shift === undefined) throw new Error(`shift ${shiftId} of an alert is not there`);
+    return shift;
   }
 }

@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { AlertSwitches, AlertSwitchName } from '../../entities/alerts/alert';
+import type { Shiftee } from '../../entities/stats/shiftee';
 import type { AlertsRepository } from '../../repositories/alerts_repository';
 import { singleResult, UseCase } from '../use_case';
 
@@ -38,5 +39,16 @@ export class SetAlertSwitchUseCase extends UseCase<void, SetAlertSwitchUseCaseAr
 
   protected buildUseCaseStream({ name, on }: SetAlertSwitchUseCaseArguments): Observable<void> {
     return singleResult(() => this.repository.setSwitch(name, on));
+  }
+}
+
+export class FetchAlertShiftUseCase extends UseCase<Shiftee, string> {
+  static readonly typeName = 'FetchAlertShiftUseCase';
+  constructor(private readonly repository: AlertsRepository) {
+    super();
+  }
+
+  protected buildUseCaseStream(shiftId: string): Observable<Shiftee> {
+    return singleResult(() => this.repository.fetchShift(shiftId));
   }
 }
