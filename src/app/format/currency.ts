@@ -21,6 +21,11 @@ export class Currency {
     return formatMoney(amount, this.symbol);
   }
 
+  /** The account's money symbol, which typed amounts may carry. */
+  get currencySymbol(): string {
+    return this.symbol;
+  }
+
   setSymbol(symbol: string): void {
     this.symbol = symbol;
   }

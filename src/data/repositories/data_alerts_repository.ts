@@ -1,8 +1,8 @@
 import type { QuerySnapshot } from 'firebase/firestore';
-import type { AlertSwitches, AlertSwitchName } from '../../domain/entities/alerts/alert';
+import type { AlertAmountName, AlertAmounts, AlertSwitches, AlertSwitchName } from '../../domain/entities/alerts/alert';
 import type { Shiftee } from '../../domain/entities/stats/shiftee';
 import type { AlertsRepository, AlertsSubscription } from '../../domain/repositories/alerts_repository';
-import { ALERT_SWITCHES_FIELD, mapAlertSwitches, mapDocumentsToAlerts } from '../mappers/alert_mapper';
+import { ALERT_SWITCHES_FIELD, isAlertAmount, mapAlertAmounts, mapAlertSwitches, mapDocumentsToAlerts } from '../mappers/alert_mapper';
 import { mapShiftee } from '../mappers/shift_mapper';
 import { getDocument, firestore, getReference, getSettings, getUserDataReference, listen, setWithMerge } from '../utils/firebase';
 
@@ -47,6 +47,15 @@ export class DataAlertsRepository implements AlertsRepository {
 
   async setSwitch(name: AlertSwitchName, on: boolean): Promise<void> {
     await setWithMerge(await getUserDataReference(), { [ALERT_SWITCHES_FIELD]: { [name]: on } });
+  }
+
+  async fetchAmounts(): Promise<AlertAmounts> {
+    return mapAlertAmounts((await getSettings()).data());
+  }
+
+  async setAmount(name: AlertAmountName, amount: number): Promise<void> {
+    if (!isAlertAmount(amount)) throw new RangeError(`alert amount ${name}: ${amount} is out of range`);
+    await setWithMerge(await getUserDataReference(), { [ALERT_SWITCHES_FIELD]: { [name]: amount } });
   }
 
   async fetchShift(shiftId: string): Promise<Shiftee> {

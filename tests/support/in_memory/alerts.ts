@@ -1,4 +1,4 @@
-import type { Alert, AlertSwitches, AlertSwitchName } from '../../../src/domain/entities/alerts/alert';
+import { DEFAULT_ALERT_AMOUNTS, type Alert, type AlertAmountName, type AlertAmounts, type AlertSwitches, type AlertSwitchName } from '../../../src/domain/entities/alerts/alert';
 import type { Shiftee } from '../../../src/domain/entities/stats/shiftee';
 import type { AlertsRepository, AlertsSubscription } from '../../../src/domain/repositories/alerts_repository';
 
@@ -9,6 +9,9 @@ export class InMemoryAlertsRepository implements AlertsRepository {
   readonly marked: string[] = [];
   readonly switchWrites: [AlertSwitchName, boolean][] = [];
   failSwitchWrites = false;
+  amounts: AlertAmounts = { ...DEFAULT_ALERT_AMOUNTS };
+  readonly amountWrites: [AlertAmountName, number][] = [];
+  failAmountWrites = false;
   /** The closed shifts by id; a missing one fails as the real read does. */
   shifts = new Map<string, Shiftee>();
   private listeners = new Set<{ onAlerts: (alerts: Alert[]) => void; onError: (error: unknown) => void }>();
@@ -52,6 +55,16 @@ export class InMemoryAlertsRepository implements AlertsRepository {
     this.switchWrites.push([name, on]);
     if (this.failSwitchWrites) throw new Error('offline');
     this.switches = { ...this.switches, [name]: on };
+  }
+
+  async fetchAmounts(): Promise<AlertAmounts> {
+    return { ...this.amounts };
+  }
+
+  async setAmount(name: AlertAmountName, amount: number): Promise<void> {
+    this.amountWrites.push([name, amount]);
+    if (this.failAmountWrites) throw new Error('offline');
+    this.amounts = { ...this.amounts, [name]: amount };
   }
 
   async fetchShift(shiftId: string): Promise<Shiftee> {
