@@ -10,6 +10,8 @@ describe('newPayments', () => {
   it('finds only what the record did not hold, whatever the order of keys or payments', () => {
     const reordered = { createdAt: at('2027-01-02T13:14:00Z'), amount: 1200, posName: 'POS 2', discounts: 0, refund: true };
     expect(newPayments([refund, sale], [sale, reordered])).toEqual([]);
+    expect(newPayments([refund], [{ ...refund, includedTax: 0, amountBalance: '' }])).toEqual([]);
+    expect(newPayments([refund], [{ ...refund, amount: 1300 }])).toHaveLength(1);
     const added = newPayments([refund], [refund, sale, refund]);
     expect(added.map((p) => p.payment)).toEqual([sale, refund]);
     // The same payments give the same ids when the record is read again.

@@ -39,9 +39,12 @@ export function paymentFacts(value: unknown): PaymentFacts | null {
   };
 }
 
-/** A payment's identity in a record, where payments have no id of their own: all it holds. */
+/** What names a payment of a record, where payments have no id: a device rewriting a tax or a balance on it keeps it the same. */
+const IDENTITY = ['refund', 'posName', 'createdAt', 'amount', 'discounts', 'seniorPwdDiscount'] as const;
+
 function paymentKey(value: unknown): string {
-  return createHash('sha256').update(stableText(value)).digest('hex').slice(0, 32);
+  const identity = isFieldMap(value) ? IDENTITY.map((field) => value[field]) : value;
+  return createHash('sha256').update(stableText(identity)).digest('hex').slice(0, 32);
 }
 
 function stableText(value: unknown): string {

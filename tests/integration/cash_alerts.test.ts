@@ -1,7 +1,9 @@
 // Cash short, large refund and large discount alerts from real Firestore triggers on the local
 // stack, and the same handlers called twice with one event, as the platform may deliver it.
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Timestamp } from 'firebase-admin/firestore';
+import { DataAlertsRepository } from '../../src/data/repositories/data_alerts_repository';
+import { configureAppFirebase, signInApp, signOutApp } from '../support/app_firebase';
 import { adminFirestore, clearAuth, clearFirestore, seedFixture } from '../support/local_stack';
 import { onPaymentsWritten, onShiftWritten, recordPayments } from '../../alerts/src/cash_alerts';
 import { recordingSender } from '../../alerts/src/sender';
@@ -161,5 +163,30 @@ describe('large refunds and discounts', () => {
   it('tells two equal refunds in one record apart', async () => {
     const write = { uid: OWNER.uid, dayKey: '2027-01-02', whenMs: Date.parse('2027-01-02T08:00:00Z'), layout: 'document' as const, payments: recordPayments({ payments: [refund1200] }, { payments: [refund1200, refund1200] }) };
     expect(await onPaymentsWritten(admin, sender, write)).toBe(1);
+  });
+});
+
+describe("the app's side of the cash alerts", () => {
+  beforeAll(async () => {
+    configureAppFirebase();
+    await signInApp(OWNER.email, OWNER.password);
+  });
+  afterAll(() => signOutApp());
+
+  it('reads the shift an alert opens, and stores the amounts the backend then uses', async () => {
+    const repository = new DataAlertsRepository();
+    await admin.doc(`data/${OWNER.uid}/shiftDetails/ana`).set(shift('Ana', 'POS 1', '-250'));
+    const shiftee = await repository.fetchShift('ana');
+    expect([shiftee.cashier, shiftee.posName, shiftee.differenceAmount]).toEqual(['Ana', 'POS 1', -250]);
+    await expect(repository.fetchShift('gone')).rejects.toThrow('shift gone of an alert is not there');
+
+    await repository.setAmount('cashShortAmount', 300);
+    await repository.setSwitch('largeRefund', false);
+    expect(await repository.fetchAmounts()).toEqual({ cashShortAmount: 300, largeRefundAmount: 1000, largeDiscountAmount: 500 });
+    await expect(repository.setAmount('largeDiscountAmount', 100_000_000)).rejects.toThrow(RangeError);
+    // The one alert of the shift was raised at the old amount; a new short of 250 is now under it.
+    await until(alertsOf, (list) => list.length === 1, 'the alert at the old amount');
+    expect(await onShiftWritten(admin, sender, { uid: OWNER.uid, shiftId: 'ben', whenMs: Date.now(), after: shift('Ben', 'POS 2', '-250') })).toBe(false);
+    expect(await onShiftWritten(admin, sender, { uid: OWNER.uid, shiftId: 'cy', whenMs: Date.now(), after: shift('Cy', 'POS 2', '-300') })).toBe(true);
   });
 });
