@@ -3,6 +3,8 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import localRules from './scripts/lint/no_import_cycles.mjs';
+import { journeyClockRules } from './scripts/lint/journey_clock.mjs';
+import roomRules from './scripts/lint/rooms.mjs';
 
 // Firestore and Auth are reached through the data repositories, which the composition point wires.
 const firebaseDoor = {
@@ -15,7 +17,55 @@ const adapters = {
 };
 const screens = {
   regex: '^\\.\\.?/(.*/)?pages(/|$)',
-  message: 'Shared app code imports nothing from a screen; move what both need to app/widgets or app/utils.',
+  message: 'Shared app code imports nothing from a screen; move what both need to a shared room (screen, services, format, widgets).',
+};
+
+// The rooms of src/app (docs/architecture.md draws them). A feature room holds one feature's
+// screens, state and widgets; `pages/<screen>` are the other screens, each a room of its own.
+// Pages may use any feature; features use no page and no other feature; `export/` is below
+// every report and knows none; the shared rooms serve all and know no feature.
+const app = (room) => `src/app/${room}`;
+const features = ['periods', 'stock', 'alerts', 'business_day', 'labour', 'on_track', 'cash', 'team'].map(app);
+const shared = ['screen', 'services', 'format', 'widgets', 'composition', 'theme.ts'].map(app);
+const roomZones = {
+  zones: [
+    {
+      from: features,
+      forbid: [app('pages')],
+      message: 'A feature imports no screen of pages/; what both need goes to a shared room',
+    },
+    {
+      from: [app('export')],
+      forbid: [...features, app('pages')],
+      message: 'export/ knows no report: each report hands it its export document',
+    },
+    {
+      from: shared,
+      forbid: [...features, app('export'), app('pages')],
+      // The route table and the router are the list of screens.
+      except: [app('screen/router.tsx'), app('screen/routes.ts')],
+      message: 'Shared app code imports no feature and no screen; pass what it needs in',
+    },
+    {
+      from: [app('widgets'), app('format'), app('theme.ts')],
+      forbid: [app('screen'), app('composition')],
+      message: 'Shared widgets and formatting know no screen framework: a widget that needs it belongs to screen/ or a feature',
+    },
+    {
+      from: [app('format')],
+      forbid: [app('services'), app('widgets')],
+      message: 'Formatting is pure: it imports no service and no widget',
+    },
+    {
+      from: ['alerts'],
+      forbid: ['src/app', 'src/device'],
+      message: 'Our backend imports only src/domain and src/data',
+    },
+  ],
+  apart: [
+    { rooms: features, message: 'A feature imports no other feature; what both need goes to a shared room' },
+    { under: app('pages'), message: 'A screen of pages/ imports no other screen; what both need goes to a feature or a shared room' },
+  ],
 };
 
 export default tseslint.config(
@@ -38,6 +88,12 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     plugins: { local: localRules },
     rules: { 'local/no-import-cycles': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'alerts/**/*.{ts,mjs}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { rooms: roomRules },
+    rules: { 'rooms/rooms': ['error', roomZones] },
   },
   // Tests may check layers together (a domain merge against the real mapper and screen figures).
   {
@@ -94,8 +150,8 @@ export default tseslint.config(
   // The shared app folders serve every screen, so none reaches into one; the router and the route
   // table are the list of screens and name them by design. Lazy imports are held too.
   {
-    files: ['src/app/widgets/**/*.{ts,tsx}', 'src/app/utils/**/*.{ts,tsx}', 'src/app/composition/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', 'src/app/utils/router.tsx', 'src/app/utils/routes.ts'],
+    files: ['src/app/widgets/**/*.{ts,tsx}', 'src/app/screen/**/*.{ts,tsx}', 'src/app/services/**/*.{ts,tsx}', 'src/app/format/**/*.{ts,tsx}', 'src/app/composition/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/app/screen/router.tsx', 'src/app/screen/routes.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [screens, firebaseDoor, adapters] }],
       'no-restricted-syntax': ['error', { selector: 'ImportExpression[source.value=/^[.][.]?[/](.*[/])?pages([/]|$)/]', message: screens.message }],
@@ -106,9 +162,24 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [screens, firebaseDoor] }] },
   },
+  // Our backend runs no screen: beside the rooms rule (only src/domain and src/data), no UI framework.
+  {
+    files: ['alerts/**/*.{ts,mjs}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(react|react-dom|@mui|@emotion|@capacitor|@capacitor-firebase)(/|$)', message: 'Our backend imports no UI framework.' }] },
+      ],
+    },
+  },
   {
     files: ['scripts/**/*.{js,mjs}', 'functions/**/*.js', 'alerts/**/*.{ts,mjs}', 'tests/**/*.ts', 'bench/**/*.{ts,mjs}', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    files: ['tests/e2e/**/*.ts'],
+    ignores: ['tests/e2e/support/clock.ts'],
+    rules: journeyClockRules,
   },
   {
     rules: {

@@ -2,11 +2,10 @@ import { performance } from 'node:perf_hooks';
 import { expect, test } from 'vitest';
 import { exportFonts } from '../tests/support/pdf_text';
 import { computeGrossProfit, computeItemCosts, paymentRows, paymentSlices } from '../src/app/pages/sales_summary/utils/sales_summary_figures';
-import { Currency } from '../src/app/utils/currency';
-import { writeCsv } from '../src/app/utils/export/csv_writer';
-import { buildExport } from '../src/app/utils/export/export_document';
-import type { SalesSummaryExportInput } from '../src/app/utils/export/export_input';
-import { writePdf } from '../src/app/utils/export/pdf_writer';
+import { Currency } from '../src/app/format/currency';
+import { writeCsv } from '../src/app/export/csv_writer';
+import { salesSummaryDocument, type SalesSummaryExportInput } from '../src/app/pages/sales_summary/utils/sales_summary_export';
+import { writePdf } from '../src/app/export/pdf_writer';
 import { mapDataToSales } from '../src/data/mappers/sales_mapper';
 
 // The time to make the sales summary's PDF of a demo day, fonts read and subset each time
@@ -45,7 +44,6 @@ test('PDF of a demo day', async () => {
   const itemCosts = computeItemCosts(sales, items, []);
   Currency.instance.setSymbol('₱');
   const input: SalesSummaryExportInput = {
-    report: 'sales-summary',
     heading: { title: 'Sales Summary', period: 'December 20, 2026', firstDay: '2026-12-20', lastDay: '2026-12-20', device: null },
     figures: [
       { title: 'Gross Sales', amount: sales.grossSales },
@@ -70,12 +68,12 @@ test('PDF of a demo day', async () => {
   for (let run = 0; run < 6; run++) {
     const started = performance.now();
     // Reading the fonts is part of the work: the app fetches them on the first PDF.
-    const bytes = await writePdf(buildExport(input, context), exportFonts());
+    const bytes = await writePdf(salesSummaryDocument(input, context), exportFonts());
     times.push(performance.now() - started);
     size = bytes.length;
   }
   const csvStarted = performance.now();
-  writeCsv(buildExport(input, context));
+  writeCsv(salesSummaryDocument(input, context));
   const csvMs = performance.now() - csvStarted;
   console.log(
     [

@@ -1,15 +1,15 @@
-// `npm run test:dates`: the journeys on the demo business, once per awkward date, with the
-// browser's clock and the demo's `today` pinned to it (E2E_TODAY): a Monday, the 1st of a
-// month, New Year's Day, and the Sunday New York's clocks go back. `-- 2026-03-08 ...` picks
-// other dates. One local stack serves every run.
+// `npm run test:dates`: every journey, once per awkward date, with the browser's clock and the
+// seeded `today` pinned to it (E2E_TODAY): a Monday, the 1st of a month, New Year's Day, the
+// Sunday New York's clocks go back, a Saturday whose week crosses New Year, a leap day and the
+// day after New York's clocks go forward. `-- 2026-03-08 ...` picks other dates. One local
+// stack serves every run.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { machineNodePath } from './machine_node.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const DATES = ['2026-12-14', '2026-12-01', '2026-01-01', '2026-11-01'];
-const JOURNEYS = ['tests/e2e/dashboard.e2e.ts', 'tests/e2e/periods.e2e.ts', 'tests/e2e/offline.e2e.ts', 'tests/e2e/chat.e2e.ts'];
+const DATES = ['2026-12-14', '2026-12-01', '2026-01-01', '2026-11-01', '2027-01-02', '2028-02-29', '2027-03-15'];
 
 const inside = process.argv[2] === '--inside';
 const dates = process.argv.slice(inside ? 3 : 2).filter((arg) => /^\d{4}-\d{2}-\d{2}(T[\d:]+)?$/.test(arg));
@@ -25,8 +25,8 @@ if (!inside) {
 
 const failed = [];
 for (const date of chosen) {
-  console.log(`\n▶ Demo journeys on ${date}`);
-  const result = spawnSync('playwright', ['test', ...JOURNEYS], {
+  console.log(`\n▶ Journeys on ${date}`);
+  const result = spawnSync('playwright', ['test'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, PATH: machineNodePath(process.env, { withBin: true }), E2E_TODAY: date },

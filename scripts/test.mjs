@@ -7,15 +7,21 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { installDependencies } from './install.mjs';
 import { machineNodePath } from './machine_node.mjs';
+import { watchParent } from './local-stack/parent.mjs';
+import { stageRunner, stopOnSignals } from './stages.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
-function run(label, command, args, options = {}) {
+// SIGINT, SIGTERM or SIGHUP (npm passes them on), or npm gone: the running stage and all it
+// started end within seconds, and no later stage starts.
+const stages = stageRunner();
+stopOnSignals(stages, watchParent);
+
+async function run(label, command, args, options = {}) {
   console.log(`\n▶ ${label}`);
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, PATH: machineNodePath(), ...options.env } });
-  if (result.error) console.error(`${label}: ${result.error.message}`);
-  return result.status === 0;
+  const code = await stages.run(command, args, { cwd: root, env: { ...process.env, PATH: machineNodePath(), ...options.env } });
+  return code === 0;
 }
 
 function onPath(name) {
@@ -67,14 +73,14 @@ function step(label, ok) {
 }
 
 if (!(await installDependencies(root, { label: 'test' }))) process.exit(1);
-step('lint', run('Lint (ESLint)', bin('eslint'), ['.', '--max-warnings=0']));
-step('types', run('Type-check (tsc)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']));
-step('unit and screen tests', run('Unit and screen tests (vitest)', bin('vitest'), ['run', '--project', 'unit', '--project', 'component']));
+step('lint', await run('Lint (ESLint)', bin('eslint'), ['.', '--max-warnings=0']));
+step('types', await run('Type-check (tsc)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']));
+step('unit and screen tests', await run('Unit and screen tests (vitest)', bin('vitest'), ['run', '--project', 'unit', '--project', 'component']));
 const browserReady = ensureChromium();
 if (!browserReady) failures.push('chromium');
 step(
   'integration and browser tests',
-  run('Integration and browser tests (local Firebase stack)', process.execPath, [
+  await run('Integration and browser tests (local Firebase stack)', process.execPath, [
     'scripts/with-emulators.mjs',
     process.execPath,
     'scripts/test-against-stack.mjs',

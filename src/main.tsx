@@ -3,11 +3,11 @@ import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import { StrictMode } from 'react';
 import { authStateReady, configureFirebase, getCurrentUser, getFirebaseApp, prefetchFirestore } from './data/utils/firebase';
-import { appEnvironment } from './app/utils/env';
-import { installErrorReporting, reportError } from './app/utils/error_reporting';
-import { setReachabilityProbe } from './app/utils/connectivity';
+import { appEnvironment } from './app/services/env';
+import { installErrorReporting, reportError } from './app/services/error_reporting';
+import { setReachabilityProbe } from './app/services/connectivity';
 import { MerivoAnalyticsApp, registerAppWorkerLater } from './app/merivo_analytics_app';
-import { enableDashboardPrefetch, prefetchDashboard } from './app/utils/prefetch';
+import { enableDashboardPrefetch, prefetchDashboard } from './app/services/prefetch';
 
 async function lockPortrait(): Promise<void> {
   // Browsers refuse the lock outside full screen; the manifest keeps the installed app portrait.

@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { Currency } from '../../src/app/utils/currency';
+import { formatMoney } from '../../src/domain/entities/money';
 import { periodChange } from '../../src/domain/entities/stats/period_change';
 import type { Sales } from '../../src/domain/entities/stats/sales';
 
@@ -46,10 +46,8 @@ export function daySummaryTexts(
   currencySymbol: string,
 ): { title: string; body: string } {
   const weekday = DateTime.fromISO(dayKey, { locale: 'en-US' }).toFormat('cccc');
-  const currency = Currency.instance;
-  currency.setSymbol(currencySymbol);
   const count = sales.totalTransactions;
-  const parts = [`${currency.formatCurrency(sales.netSales)} net sales`, `${count} ${count === 1 ? 'transaction' : 'transactions'}`];
+  const parts = [`${formatMoney(sales.netSales, currencySymbol)} net sales`, `${count} ${count === 1 ? 'transaction' : 'transactions'}`];
   const change = comparison.sales === null ? null : periodChange(sales.netSales, comparison.sales.netSales);
   // An earlier day without sales gives "new": nothing to compare with, so no comparison at all.
   if (change !== null && change.text !== 'new') parts.push(`${change.text} ${comparison.caption}`);

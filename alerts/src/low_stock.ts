@@ -1,5 +1,5 @@
 import { readQuantity } from '../../src/data/mappers/stock_mapper';
-import { doubleToText, roundTo } from '../../src/app/utils/double_text';
+import { doubleToText, roundTo } from '../../src/domain/entities/double_text';
 
 // When a balance write should tell the owner: on the way down across the minimum, or to none
 // left. Staying below says nothing again; going back above arms it for the next fall.

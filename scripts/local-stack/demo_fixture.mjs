@@ -601,11 +601,16 @@ function addInventory(random, catalogue, first, put, uid, last = first.plus({ ho
   WAREHOUSES.forEach((warehouse, w) => {
     for (const item of stocked) {
       if (w === 2 && !['water', 'croissant', 'muffin'].includes(item.key)) continue;
-      const finalQty = w === 0 ? random.int(-3, 160) : random.int(0, 90);
+      const drawn = w === 0 ? random.int(-3, 160) : random.int(0, 90);
       const minimum = random.int(5, 30);
+      // The first item at the first warehouse stays at or under its minimum, whatever the day's
+      // draws: the demo's one unread alert is about it.
+      const low = w === 0 && item === stocked[0];
+      const finalQty = low ? Math.min(drawn, minimum) : drawn;
       const balance = {};
       balance.stockQty = random.chance(0.3) ? String(finalQty) : finalQty;
       if (random.chance(0.8)) balance.stockMinimum = random.chance(0.5) ? String(minimum) : minimum;
+      else if (low) balance.stockMinimum = minimum;
       put(accountPath(uid, 'stockBalance', warehouse, 'items', item.id), balance);
       const count = w === 0 && ['espresso', 'latte-small'].includes(item.key) ? 60 : random.int(3, 14);
       let stock = finalQty;

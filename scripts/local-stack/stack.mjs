@@ -9,11 +9,13 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildAlerts } from '../../alerts/build.mjs';
 
+export { watchParent } from './parent.mjs';
+
 export const PROJECT_ID = 'demo-merivo';
 export const BUCKET = 'demo-merivo.appspot.com';
 export const HOST = '127.0.0.1';
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-const SUPERVISOR = path.join(ROOT, 'scripts', 'local-stack', 'supervise.mjs');
+export const SUPERVISOR = path.join(ROOT, 'scripts', 'local-stack', 'supervise.mjs');
 
 // The Functions emulator also starts Eventarc and Cloud Tasks emulators; left unset, it picks their
 // ports by scanning upward from 9299 and 9499, so two stacks would race for the same ones.
@@ -253,36 +255,6 @@ function firebaseConfig(ports, withFirestore, configDir) {
     config.firestore = { rules: path.relative(configDir, path.join(ROOT, 'firestore.rules')) };
   }
   return config;
-}
-
-/**
- * Calls `onGone` once the process that started this one has ended, even when it was killed
- * outright: this process is handed to another parent, or, under `npm start` (npm → sh → node),
- * the npm above the shell is gone while the shell waits on.
- */
-export function watchParent(onGone, intervalMs = 500) {
-  const parent = process.ppid;
-  const readStat = (pid) => {
-    try {
-      // "pid (comm) state ppid ...": comm may hold spaces, so split after its last ")".
-      const text = fs.readFileSync(`/proc/${pid}/stat`, 'utf8');
-      const [state, ppid] = text.slice(text.lastIndexOf(')') + 2).split(' ');
-      return { comm: text.slice(text.indexOf('(') + 1, text.lastIndexOf(')')), state, ppid: Number(ppid) };
-    } catch {
-      return null;
-    }
-  };
-  const parentStat = readStat(parent);
-  const above = parentStat && ['sh', 'dash', 'bash'].includes(parentStat.comm) ? parentStat.ppid : null;
-  const timer = setInterval(() => {
-    const aboveStat = above === null ? null : readStat(above);
-    const aboveGone = above !== null && (aboveStat === null || aboveStat.state === 'Z');
-    if (process.ppid !== parent || aboveGone) {
-      clearInterval(timer);
-      onGone();
-    }
-  }, intervalMs);
-  timer.unref();
 }
 
 /**

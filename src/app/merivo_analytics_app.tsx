@@ -2,12 +2,12 @@ import { Capacitor } from '@capacitor/core';
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/system';
 import { useEffect, useState } from 'react';
-import { NavigatorHost } from './utils/navigator';
-import { Router, routeNames } from './utils/router';
-import { appTitle } from './utils/version';
-import { reportError } from './utils/error_reporting';
+import { NavigatorHost } from './screen/navigator';
+import { Router, routeNames } from './screen/router';
+import { appTitle } from './services/version';
+import { reportError } from './services/error_reporting';
 import { theme } from './theme';
-import { registerForPushNotifications } from './utils/push_notifications';
+import { registerForPushNotifications } from './services/push_notifications';
 import { AppUpdateSnackBar } from './widgets/app_update_snack_bar';
 
 /**
@@ -21,7 +21,7 @@ export function registerAppWorkerLater(): void {
   if (appWorkerRequested) return;
   appWorkerRequested = true;
   if (import.meta.env.DEV || Capacitor.isNativePlatform() || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  void import('./utils/app_worker').then(({ registerAppWorker }) => registerAppWorker()).catch((error: unknown) => reportError(error));
+  void import('./services/app_worker').then(({ registerAppWorker }) => registerAppWorker()).catch((error: unknown) => reportError(error));
 }
 
 // What MUI's own ThemeProvider hands the system provider for a theme without colour schemes;

@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { adminFirestore, clearAuth, clearFirestore, seedFixture, type Fixture } from '../support/local_stack';
+import { test } from './support/clock';
 import { signIn } from './support/session';
 
 const uid = 'owner-alerts';

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './support/clock';
 
 // Checks of the production build the journeys run on (built into dist/ by the web server).
 const ASSETS = 'dist/assets';

@@ -4,7 +4,7 @@ import { generateDemoFixture } from '../../scripts/local-stack/demo_fixture.mjs'
 import { mapDataToSales } from '../../src/data/mappers/sales_mapper';
 import { salesByHours, totalTransactionByHour } from '../../src/app/pages/overview/utils/overview_series';
 import { tooltipText } from '../../src/app/pages/overview/utils/chart_window';
-import { Currency } from '../../src/app/utils/currency';
+import { Currency } from '../../src/app/format/currency';
 import type { Sales } from '../../src/domain/entities/stats/sales';
 import { clearAuth, clearFirestore, clearStorage, FIRESTORE_HOST, readRecordedRequests, seedFixture, type Fixture } from '../support/local_stack';
 import { journeyClock, setBrowserTime, test } from './support/clock';

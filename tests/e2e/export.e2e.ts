@@ -1,9 +1,9 @@
-import { expect, test, type Download, type Page } from '@playwright/test';
-import { DateTime } from 'luxon';
+import { expect, type Download, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import Papa from 'papaparse';
 import { clearAuth, clearFirestore, clearStorage, seedFixture, type Fixture } from '../support/local_stack';
 import { pdfText } from '../support/pdf_text';
+import { journeyClock, test } from './support/clock';
 import { signIn } from './support/session';
 
 const uid = 'owner-export';
@@ -12,7 +12,7 @@ const password = 'Figures Out 9';
 
 /** A day of a peso café with names that need the whole font and a formula-looking one. */
 function fixture(zone: string): Fixture {
-  const today = DateTime.now().setZone(zone).startOf('day');
+  const today = journeyClock(zone)().startOf('day');
   const at = (hour: number) => ({ $timestamp: today.set({ hour }).toISO()! });
   const payment = (posName: string, paymentMode: string, amount: number, hour: number) => ({ refund: false, posName, paymentMode, amount, discounts: 0, createdAt: at(hour) });
   const item = (name: string, itemId: string, qty: number, amount: number, posName: string, hour: number) => ({ item: name, itemId, qty, amount, discount: 0, refund: false, posName, createdAt: at(hour) });
@@ -57,7 +57,7 @@ test('the sales summary exports its figures as a CSV and a PDF', async ({ page }
   await expect(page.getByRole('list', { name: 'Figures' }).getByRole('button', { name: /^Gross Sales ₱1,830.49$/ })).toBeVisible();
   const figures = await listTexts(page, 'Figures');
   const payments = await listTexts(page, 'Payment Methods');
-  const dayKey = DateTime.now().setZone(test.info().project.use.timezoneId ?? 'UTC').toISODate();
+  const dayKey = journeyClock(test.info().project.use.timezoneId ?? 'UTC')().toISODate();
 
   const csv = await exportAs(page, 'CSV');
   expect(csv.download.suggestedFilename()).toBe(`sales-summary_${dayKey}_all.csv`);

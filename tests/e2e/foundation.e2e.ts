@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { AUTH_HOST, clearAuth, clearFirestore, PROJECT_ID, seedFixture } from '../support/local_stack';
+import { test } from './support/clock';
 import { field, submitSignIn as signIn } from './support/session';
 
 const email = 'owner@merivo.test';

@@ -1,12 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { adminFirestore, clearAuth, clearFirestore, seedFixture, type Fixture } from '../support/local_stack';
+import { journeyClock, test } from './support/clock';
 import { signIn } from './support/session';
 
 const uid = 'owner-inventory';
 const email = 'inventory@merivo.test';
 const password = 'Stock Takes 9';
 const name = (i: number) => `Item ${String(i).padStart(2, '0')}`;
-const minutesAgo = (m: number) => ({ $timestamp: new Date(Date.now() - (m + 60) * 60_000).toISOString() });
+/** The journeys' clock in this project's zone: the seeded movements and the page agree on now. */
+const now = () => journeyClock(test.info().project.use.timezoneId ?? 'UTC')();
+const minutesAgo = (m: number) => ({ $timestamp: now().minus({ minutes: m + 60 }).toISO()! });
 
 function fixture(): Fixture {
   const documents: NonNullable<Fixture['documents']> = {
@@ -115,7 +118,7 @@ test('a movement written while the ledger is open offers a refresh and shows onl
   const first = await rows(page).first().textContent();
   await adminFirestore()
     .doc(`data/${uid}/inventoryMovement/fresh`)
-    .set({ itemId: 'item-1', type: 'Receive', qty: 24, updatedStock: 64, warehouse: 'Main', createdAt: new Date() });
+    .set({ itemId: 'item-1', type: 'Receive', qty: 24, updatedStock: 64, warehouse: 'Main', createdAt: now().toJSDate() });
   await expect(page.getByText('Refresh if you want to see updated changes.')).toBeVisible();
   await expect(rows(page).first()).toHaveText(first!);
   await page.getByRole('alert').getByRole('button', { name: 'Refresh' }).click();

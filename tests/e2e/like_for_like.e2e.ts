@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { DateTime } from 'luxon';
 import { generateDemoFixture } from '../../scripts/local-stack/demo_fixture.mjs';
-import { Currency } from '../../src/app/utils/currency';
+import { Currency } from '../../src/app/format/currency';
 import { clearAuth, clearFirestore, clearStorage, seedFixture, type Fixture } from '../support/local_stack';
+import { journeyClock, test } from './support/clock';
 import { signIn } from './support/session';
 
 // This week and this month of the demo business, seeded as npm start seeds it (ending at the
@@ -97,6 +98,7 @@ function compared(label: string, first: DateTime, earlierFirst: DateTime, earlie
   const until = cut ? ` until ${now.toFormat('h:mm a')}` : '';
   let span: string;
   if (last.equals(earlierFirst)) span = earlierFirst.toFormat('EEE, MMM d');
+  else if (last.year !== earlierFirst.year) span = `${earlierFirst.toFormat('MMM d, yyyy')} ${EN_DASH} ${last.toFormat('MMM d, yyyy')}`;
   else if (last.month === earlierFirst.month) span = `${earlierFirst.toFormat('MMM d')} ${EN_DASH} ${last.toFormat('d')}`;
   else span = `${earlierFirst.toFormat('MMM d')} ${EN_DASH} ${last.toFormat('MMM d')}`;
   return {
@@ -128,10 +130,8 @@ async function expectCompared(page: Page, expected: Expected) {
 // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures it passes from this pattern.
 test.beforeAll(async ({}, testInfo) => {
   zone = testInfo.project.use.timezoneId ?? 'UTC';
-  // The last 10:42 AM before the real time: the café has been open for hours, whenever this runs.
-  const real = DateTime.now().setZone(zone).setLocale('en-US');
-  const morning = real.set({ hour: 10, minute: 42, second: 0, millisecond: 0 });
-  now = morning < real ? morning : morning.minus({ days: 1 });
+  // 10:42 AM on the journeys' day: the café has been open for hours.
+  now = journeyClock(zone)().setLocale('en-US').set({ hour: 10, minute: 42, second: 0, millisecond: 0 });
   fixture = generateDemoFixture({ email, password, zone, today: now.toJSDate(), endAt: now.toJSDate() });
   Currency.instance.setSymbol('₱');
   await clearFirestore();
@@ -150,8 +150,11 @@ test('this week and this month so far are compared with the same part of the wee
   await expect(page.getByText(today.toFormat('MMMM dd, yyyy'), { exact: true })).toBeVisible();
 
   const monday = today.minus({ days: today.weekday - 1 });
+  const sunday = monday.plus({ days: 6 });
+  // A week that crosses New Year names both years.
+  const weekStart = monday.year === sunday.year ? monday.toFormat('MMM d') : monday.toFormat('MMM d, yyyy');
   const week = compared(
-    `${monday.toFormat('MMM d')} ${EN_DASH} ${monday.plus({ days: 6 }).toFormat('MMM d, yyyy')}`,
+    `${weekStart} ${EN_DASH} ${sunday.toFormat('MMM d, yyyy')}`,
     monday,
     monday.minus({ days: 7 }),
     monday.minus({ days: 1 }),

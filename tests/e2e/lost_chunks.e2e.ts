@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { clearAuth, clearFirestore, seedFixture } from '../support/local_stack';
+import { test } from './support/clock';
 import { signIn } from './support/session';
 
 // A tab left open while another accepted an update: the build it runs names chunks the server no

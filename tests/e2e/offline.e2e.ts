@@ -6,7 +6,7 @@ import path from 'node:path';
 import { DateTime } from 'luxon';
 import { generateDemoFixture } from '../../scripts/local-stack/demo_fixture.mjs';
 import { mapDataToSales } from '../../src/data/mappers/sales_mapper';
-import { Currency } from '../../src/app/utils/currency';
+import { Currency } from '../../src/app/format/currency';
 import { clearAuth, clearFirestore, clearStorage, seedFixture, type Fixture } from '../support/local_stack';
 import { journeyClock, test } from './support/clock';
 import { signIn } from './support/session';

@@ -2,7 +2,7 @@ import { expect, type Page, type TestInfo } from '@playwright/test';
 import { DateTime } from 'luxon';
 import { generateDemoFixture } from '../../scripts/local-stack/demo_fixture.mjs';
 import { mapDataToSales } from '../../src/data/mappers/sales_mapper';
-import { Currency } from '../../src/app/utils/currency';
+import { Currency } from '../../src/app/format/currency';
 import type { Sales } from '../../src/domain/entities/stats/sales';
 import { clearAuth, clearFirestore, clearStorage, FUNCTIONS_URL, seedFixture, type Fixture } from '../support/local_stack';
 import { journeyClock, test } from './support/clock';

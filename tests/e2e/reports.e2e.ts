@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { DateTime } from 'luxon';
 import { clearAuth, clearFirestore, clearStorage, seedFixture, type Fixture } from '../support/local_stack';
 import { arcLabelBox } from '../../src/app/pages/sales_summary/utils/payment_pie_layout';
+import { journeyClock, test } from './support/clock';
 import { signIn } from './support/session';
 
 const uid = 'owner-reports';
@@ -12,9 +13,9 @@ const photo = 'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAG0lEQVR4nGOQ6zmBF
 
 /** The account's day of figures, shift, employee and time entries, in the browser's own time zone. */
 function fixture(zone: string): Fixture {
-  const today = DateTime.now().setZone(zone).startOf('day');
+  const today = journeyClock(zone)().startOf('day');
   const at = (hour: number, minute = 0) => ({ $timestamp: today.set({ hour, minute }).toISO()! });
-  const ago = (hours: number) => ({ $timestamp: DateTime.now().setZone(zone).minus({ hours }).toISO()! });
+  const ago = (hours: number) => ({ $timestamp: journeyClock(zone)().minus({ hours }).toISO()! });
   const payment = (posName: string, paymentMode: string, amount: number, hour: number, extra: Record<string, unknown> = {}) => ({
     refund: false,
     posName,

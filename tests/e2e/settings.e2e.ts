@@ -1,6 +1,10 @@
+// The time notification's next moment is judged by our backend against the server's clock,
+// so this journey's browser keeps the real one.
+// eslint-disable-next-line no-restricted-imports -- see above
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { DateTime } from 'luxon';
 import { adminAuth, adminFirestore, clearAuth, clearFirestore, readRecordedRequests, seedFixture } from '../support/local_stack';
+import { serverClock } from './support/clock';
 import { field, signIn, submitSignIn } from './support/session';
 
 const owner = { uid: 'owner-settings', email: 'owner@merivo.test', password: 'Open Sesame 1' };
@@ -72,13 +76,13 @@ test('the settings screen shows the account, and the time notification stores th
   await expect(page.getByRole('combobox', { name: 'Device' })).toHaveText('POS 2');
   await expect(page.getByRole('button', { name: 'Fetch from collection (experimental)' })).toBeVisible();
 
-  const target = DateTime.now().setZone(zone).plus({ hours: 2 });
+  const target = serverClock(zone)().plus({ hours: 2 });
   await page.getByText('Set Time Notification').click();
   const picker = page.getByRole('dialog', { name: 'Select time' });
   await picker.getByRole('option', { name: `${target.toFormat('h')} hours`, exact: true }).click();
   await picker.getByRole('option', { name: '7 minutes', exact: true }).click();
   await picker.getByRole('option', { name: target.toFormat('a'), exact: true }).click();
-  const chosenAt = DateTime.now();
+  const chosenAt = serverClock(zone)();
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('Time notification has been set')).toBeVisible();
 

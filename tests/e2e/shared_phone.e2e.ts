@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { DateTime } from 'luxon';
+import { expect, type Page } from '@playwright/test';
 import { clearAuth, clearFirestore, seedFixture, type Fixture } from '../support/local_stack';
+import { journeyClock, test } from './support/clock';
 import { signIn, submitSignIn } from './support/session';
 
 // Two owners on one browser: what the first read must be gone from the device once they sign out.
@@ -9,7 +9,7 @@ const first = { uid: 'owner-first-phone', email: 'first@merivo.test', password: 
 const second = { uid: 'owner-second-phone', email: 'second@merivo.test', password: 'Open Sesame 5', business: 'Kapihan Segunda' };
 
 function fixture(zone: string): Fixture {
-  const today = DateTime.now().setZone(zone).startOf('day');
+  const today = journeyClock(zone)().startOf('day');
   const documents: NonNullable<Fixture['documents']> = {};
   for (const owner of [first, second]) {
     documents[`data/${owner.uid}`] = { businessName: owner.business, settings: { currency: { symbol: '$' }, countryCode: 'US' }, devices: ['POS 1'], industry: 'Cafe' };

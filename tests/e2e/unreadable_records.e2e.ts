@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { DateTime } from 'luxon';
 import { adminFirestore, clearAuth, clearFirestore, seedFixture, type Fixture } from '../support/local_stack';
+import { journeyClock, test } from './support/clock';
 import { signIn } from './support/session';
 
 // Hostile records as an owner meets them: a day record without a required field, a closed shift
@@ -14,7 +15,7 @@ const STOCK_FAILED = 'Could not read the stock.';
 const COSTS = 'Could not read the costs of some items; item costs and gross profit leave them out.';
 
 function fixture(zone: string): Fixture {
-  const today = DateTime.now().setZone(zone).startOf('day');
+  const today = journeyClock(zone)().startOf('day');
   const yesterday = today.minus({ days: 1 });
   const at = (day: DateTime, hour: number) => ({ $timestamp: day.set({ hour }).toISO()! });
   const payment = (day: DateTime, amount: number) => ({ refund: false, posName: 'POS 1', paymentMode: 'Cash', amount, discounts: 0, createdAt: at(day, 9) });
@@ -64,7 +65,7 @@ function figureRow(page: Page, title: string) {
 
 test('an unreadable day shows a dash for its figures with a line and Retry, and never the shifts of the day before', async ({ page }) => {
   const zone = test.info().project.use.timezoneId ?? 'UTC';
-  const yesterday = DateTime.now().setZone(zone).startOf('day').minus({ days: 1 });
+  const yesterday = journeyClock(zone)().startOf('day').minus({ days: 1 });
   await signIn(page, email, password);
   const overview = screen(page, '/overview');
   await expect(overview.getByLabel('Total Sales')).toContainText('$80.00');

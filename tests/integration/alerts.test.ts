@@ -6,7 +6,7 @@ import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { addDoc, collection, deleteDoc, doc, getDoc, getDocs, setDoc, updateDoc } from 'firebase/firestore';
 import { Timestamp } from 'firebase-admin/firestore';
 import { DateTime } from 'luxon';
-import { Currency } from '../../src/app/utils/currency';
+import { Currency } from '../../src/app/format/currency';
 import { DataStatsRepository } from '../../src/data/repositories/data_stats_repository';
 import { DataFiguresReadRepository } from '../../src/device/repositories/data_figures_read_repository';
 import { DataSharedPreferenceRepository } from '../../src/device/repositories/data_shared_preference_repository';

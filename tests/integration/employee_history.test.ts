@@ -1,7 +1,7 @@
 import { resolveObjectURL } from 'node:buffer';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { EmployeeController } from '../../src/app/pages/employee/employee_controller';
-import type { ScreenContext } from '../../src/app/utils/screen_context';
+import type { ScreenContext } from '../../src/app/screen/screen_context';
 import { DataEmployeeHistoryRepository } from '../../src/data/repositories/data_employee_history_repository';
 import { DataFirebaseImageRepository, MAX_IMAGE_BYTES } from '../../src/data/repositories/data_firebase_image_repository';
 import type { Employee } from '../../src/domain/entities/employees/employee';

@@ -1,14 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { disableNetwork, waitForPendingWrites } from 'firebase/firestore';
 import { SettingsController } from '../../src/app/pages/settings/settings_controller';
-import type { ScreenContext } from '../../src/app/utils/screen_context';
+import type { ScreenContext } from '../../src/app/screen/screen_context';
 import { AppDateTime } from '../../src/domain/entities/date_time';
 import { DataAuthRepository } from '../../src/data/repositories/data_auth_repository';
 import { DataSettingsRepository } from '../../src/data/repositories/data_settings_repository';
 import { removeMessagingToken, saveMessagingToken } from '../../src/data/repositories/messaging_token_repository';
 import { firestore, getCurrentUser } from '../../src/data/utils/firebase';
 import { setLocalDeviceToken } from '../../src/data/utils/push_messaging';
-import { DataResetTransactionRepository } from '../../src/device/repositories/data_reset_transaction_repository';
+import { DataResetTransactionRepository } from '../../src/data/repositories/data_reset_transaction_repository';
 import { getIdToken } from '../../src/data/repositories/data_auth_repository';
 import { InMemoryCacheRepository } from '../support/in_memory/cache';
 import { adminAuth, adminFirestore, clearAuth, clearFirestore, FUNCTIONS_URL, readRecordedRequests, seedFixture } from '../support/local_stack';

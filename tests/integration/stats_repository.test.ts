@@ -8,7 +8,7 @@ import { DataEmployeesRepository } from '../../src/data/repositories/data_employ
 import { signedInUser } from '../../src/data/repositories/data_auth_repository';
 import { DataStatsRepository } from '../../src/data/repositories/data_stats_repository';
 import { mapDataToSales } from '../../src/data/mappers/sales_mapper';
-import { DataUpdateAnalyticsRepository } from '../../src/device/repositories/data_update_analytics_repository';
+import { DataUpdateAnalyticsRepository } from '../../src/data/repositories/data_update_analytics_repository';
 import { DocumentFormatError } from '../../src/data/mappers/field_reader';
 import { DataFiguresReadRepository } from '../../src/device/repositories/data_figures_read_repository';
 import { DataSharedPreferenceRepository } from '../../src/device/repositories/data_shared_preference_repository';

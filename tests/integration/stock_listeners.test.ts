@@ -1,12 +1,12 @@
 // The four stock screens' controllers on the real repositories: opening and leaving each 20
 // times leaves no database listener running, counted where firebase.ts opens them.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ItemLedgerController } from '../../src/app/pages/item_ledger/item_ledger_controller';
-import { ItemStockController } from '../../src/app/pages/item_stock/item_stock_controller';
-import { ModifierLedgerController } from '../../src/app/pages/modifier_ledger/modifier_ledger_controller';
-import { ModifierStockController } from '../../src/app/pages/modifier_stock/modifier_stock_controller';
-import type { Controller } from '../../src/app/utils/controller';
-import type { ScreenContext } from '../../src/app/utils/screen_context';
+import { ItemLedgerController } from '../../src/app/stock/item_ledger/item_ledger_controller';
+import { ItemStockController } from '../../src/app/stock/item_stock/item_stock_controller';
+import { ModifierLedgerController } from '../../src/app/stock/modifier_ledger/modifier_ledger_controller';
+import { ModifierStockController } from '../../src/app/stock/modifier_stock/modifier_stock_controller';
+import type { Controller } from '../../src/app/screen/controller';
+import type { ScreenContext } from '../../src/app/screen/screen_context';
 import { DataModifierStockRepository } from '../../src/data/repositories/data_modifier_stock_repository';
 import { DataStockRepository } from '../../src/data/repositories/data_stock_repository';
 import { liveListenerCount } from '../../src/data/utils/firebase';

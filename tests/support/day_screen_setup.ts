@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import { Currency } from '../../src/app/utils/currency';
+import { Currency } from '../../src/app/format/currency';
 
 /**
  * What the day screens' tests share: the clock pinned to `now` (only `Date`, so the screens' own

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import type { PdfFonts } from '../../src/app/utils/export/pdf_writer';
+import type { PdfFonts } from '../../src/app/export/pdf_writer';
 
 const require = createRequire(import.meta.url);
 

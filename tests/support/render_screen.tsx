@@ -2,9 +2,9 @@ import { render, type RenderResult } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import type { ReactElement, ReactNode } from 'react';
 import { vi } from 'vitest';
-import { ScreenContextReact } from '../../src/app/utils/screen_context_provider';
-import type { CloseDialog, ScreenContext, SnackBarOptions } from '../../src/app/utils/screen_context';
-import { RepositoryProvider, type AppRepositories } from '../../src/app/utils/repositories';
+import { ScreenContextReact } from '../../src/app/screen/screen_context_provider';
+import type { CloseDialog, ScreenContext, SnackBarOptions } from '../../src/app/screen/screen_context';
+import { RepositoryProvider, type AppRepositories } from '../../src/app/screen/repositories';
 import { theme } from '../../src/app/theme';
 
 export interface ScreenHarness extends RenderResult {

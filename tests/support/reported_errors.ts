@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { clearRecentErrors, recentErrors } from '../../src/app/utils/error_reporting';
+import { clearRecentErrors, recentErrors } from '../../src/app/services/error_reporting';
 
 /** Starts a test with an empty error report and a quiet console (the web sink also logs each error). */
 export function watchReportedErrors(): void {

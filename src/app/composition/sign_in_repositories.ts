@@ -3,8 +3,8 @@ import { DataAuthRepository, signedInUser } from '../../data/repositories/data_a
 import { DataSettingsRepository } from '../../data/repositories/data_settings_repository';
 import { saveMessagingToken } from '../../data/repositories/messaging_token_repository';
 import { DataSharedPreferenceRepository } from '../../device/repositories/data_shared_preference_repository';
-import type { AppRepositories } from '../utils/repositories';
-import { mixpanelUsage } from '../utils/mixpanel';
+import type { AppRepositories } from '../screen/repositories';
+import { mixpanelUsage } from '../services/mixpanel';
 
 export type SignInRepositoryName = 'auth' | 'settings' | 'cache' | 'appAnalytics' | 'freshChat' | 'usageAnalytics' | 'messagingTokens';
 

@@ -1,7 +1,7 @@
 import { Box, type SvgIconProps } from '@mui/material';
 import type { ComponentType, ReactNode } from 'react';
 import { AppText } from './app_text';
-import { useScreenWidth } from '../utils/use_screen_width';
+import { useScreenWidth } from './use_screen_width';
 
 /** Breakpoints in order: the first whose `holds(width)` is true gives the size. */
 export interface Breakpoint {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { offerAppUpdate, resetAppUpdateForTests } from '../utils/app_update';
+import { offerAppUpdate, resetAppUpdateForTests } from '../services/app_update';
 import { AppUpdateSnackBar } from './app_update_snack_bar';
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { Button, Snackbar, SnackbarContent } from '@mui/material';
 import { useSyncExternalStore } from 'react';
-import { acceptAppUpdate, isAppUpdateOffered, subscribeAppUpdate } from '../utils/app_update';
+import { acceptAppUpdate, isAppUpdateOffered, subscribeAppUpdate } from '../services/app_update';
 import { primaryDark } from '../theme';
 
 /** Offers a new build until the owner reloads; it never hides or reloads by itself. */

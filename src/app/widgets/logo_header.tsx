@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { appColors, buttonColor, largeTitleColor } from '../theme';
-import { arcClipPath } from '../utils/arc_clipper';
-import { useScreenWidth } from '../utils/use_screen_width';
+import { arcClipPath } from './arc_clipper';
+import { useScreenWidth } from './use_screen_width';
 
 interface LogoHeaderProps {
   /** Multiplies the logo, header and band sizes. */

@@ -2,10 +2,10 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { lazy, Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { reportError } from '../utils/error_reporting';
+import { reportError } from '../services/error_reporting';
 import { pageReload, ScreenBoundary } from './screen_boundary';
 
-vi.mock('../utils/error_reporting', () => ({ reportError: vi.fn() }));
+vi.mock('../services/error_reporting', () => ({ reportError: vi.fn() }));
 
 afterEach(() => {
   vi.mocked(reportError).mockClear();

@@ -1,6 +1,6 @@
 import { Box, Button, Typography } from '@mui/material';
 import { Component, type ReactNode } from 'react';
-import { reportError } from '../utils/error_reporting';
+import { reportError } from '../services/error_reporting';
 
 /**
  * A screen's code that cannot be fetched: after an update elsewhere renamed the chunks, or on a

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DataSharedPreferenceRepository } from './data_shared_preference_repository';
-import { DeleteCachedUseCase, GetCachedUseCase, SetCachedUseCase } from '../usecases/cache_usecases';
+import { DeleteCachedUseCase, GetCachedUseCase, SetCachedUseCase } from '../../domain/usecases/cache/cache_usecases';
 import type { UseCaseObserver } from '../../domain/usecases/use_case';
 
 function run<T, P>(useCase: { execute(o: UseCaseObserver<T>, p: P): Promise<void> }, params: P) {

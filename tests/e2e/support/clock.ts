@@ -1,9 +1,11 @@
 import { test as base, type Page } from '@playwright/test';
 import { DateTime } from 'luxon';
+import { journeyDate } from '../../../scripts/journey_date.mjs';
 
-// Journeys on the demo business run on today's date, or on the one in E2E_TODAY
-// ("2026-11-01", or "2026-11-01T01:30" for a time of day too), read in each project's zone.
-// The browser's clock and the demo's `today` are then pinned to the same moment.
+// Journeys run on the date in E2E_TODAY ("2026-11-01", or "2026-11-01T01:30" for a time of day
+// too), or on a fixed default date, read in each project's zone; never on the real date, so a run
+// passes on any day. The browser's clock and the seeded `today` are pinned to the same moment.
+// This module is the one place in the journeys that reads the real clock.
 
 const DEFAULT_TIME = { hour: 10, minute: 30 };
 
@@ -14,18 +16,23 @@ export function pinnedMoment(text: string, zone: string): DateTime {
   return text.includes('T') ? at : at.set(DEFAULT_TIME);
 }
 
-/** The date the journeys run on: E2E_TODAY, or undefined for the real clock. */
-export const pinnedToday = (): string | undefined => process.env.E2E_TODAY?.trim() || undefined;
+/** The date the journeys run on: E2E_TODAY, or the default date. */
+export const pinnedToday = (): string => journeyDate(process.env);
+
+/**
+ * The real clock in `zone`, for the times our backend checks against its own clock (a push's
+ * next moment): a pinned browser would store a moment the server sees as long past.
+ */
+export const serverClock = (zone: string) => (): DateTime => DateTime.now().setZone(zone);
 
 const clocks = new Map<string, () => DateTime>();
 
 /**
  * The journeys' clock in `zone`: the pinned moment plus the real time since it was first
- * asked for, or the real now. The browser's clock starts from the same one, so the figures a
- * journey expects, the seed and the page agree on the day and the minute.
+ * asked for. The browser's clock starts from the same one, so the figures a journey expects,
+ * the seed and the page agree on the day and the minute.
  */
-export function journeyClock(zone: string, today: string | undefined = pinnedToday()): () => DateTime {
-  if (!today) return () => DateTime.now().setZone(zone);
+export function journeyClock(zone: string, today: string = pinnedToday()): () => DateTime {
   const key = `${zone} ${today}`;
   let clock = clocks.get(key);
   if (!clock) {
@@ -46,19 +53,17 @@ export async function setBrowserTime(page: Page, time: Date): Promise<void> {
 }
 
 interface ClockOptions {
-  /** The date the browser's clock starts on; E2E_TODAY unless a describe sets its own. */
-  today: string | undefined;
+  /** The date the browser's clock starts on; E2E_TODAY or the default unless a describe sets its own. */
+  today: string;
 }
 
-/** Playwright's `test` with the browser's clock pinned to `today` when there is one. */
+/** Playwright's `test` with the browser's clock pinned to `today`. */
 export const test = base.extend<ClockOptions>({
   today: [pinnedToday(), { option: true }],
   page: async ({ page, today }, use, testInfo) => {
-    if (today) {
-      const zone = testInfo.project.use.timezoneId ?? 'UTC';
-      await page.clock.install({ time: journeyClock(zone, today)().toJSDate() });
-      pinnedPages.add(page);
-    }
+    const zone = testInfo.project.use.timezoneId ?? 'UTC';
+    await page.clock.install({ time: journeyClock(zone, today)().toJSDate() });
+    pinnedPages.add(page);
     await use(page);
   },
 });

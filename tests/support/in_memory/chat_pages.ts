@@ -1,5 +1,5 @@
-import type { HeadlessChatPage, HeadlessChatPageFactory } from '../../../src/app/utils/chat_unread';
-import type { ChatWebViewOptions } from '../../../src/app/utils/crisp_view';
+import type { HeadlessChatPage, HeadlessChatPageFactory } from '../../../src/app/services/chat_unread';
+import type { ChatWebViewOptions } from '../../../src/app/services/crisp_view';
 
 /** Headless chat pages that only record their options and whether they were disposed. */
 export class InMemoryHeadlessChatPages {

@@ -1,11 +1,11 @@
 import type { Employee } from '../../../domain/entities/employees/employee';
 import type { EmployeeHistory } from '../../../domain/entities/employees/employee_history';
 import type { EmployeeHistorySubscription } from '../../../domain/repositories/employee_history_repository';
-import { Controller } from '../../utils/controller';
-import { reportError } from '../../utils/error_reporting';
-import { nothing } from '../../utils/presenter';
-import { LoadingMixin } from '../../utils/mixins/loading_mixin';
-import type { ScreenContext } from '../../utils/screen_context';
+import { Controller } from '../../screen/controller';
+import { reportError } from '../../services/error_reporting';
+import { nothing } from '../../screen/presenter';
+import { LoadingMixin } from '../../screen/mixins/loading_mixin';
+import type { ScreenContext } from '../../screen/screen_context';
 import type { EmployeeArguments } from './employee_arguments';
 import { EmployeePresenter, type EmployeeRepositories } from './employee_presenter';
 

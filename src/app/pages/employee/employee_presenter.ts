@@ -2,7 +2,7 @@ import type { EmployeeHistory } from '../../../domain/entities/employees/employe
 import type { EmployeeHistoryRepository, EmployeeHistorySubscription } from '../../../domain/repositories/employee_history_repository';
 import type { FirebaseImageRepository } from '../../../domain/repositories/firebase_image_repository';
 import { FetchEmployeeHistoryUseCase } from '../../../domain/usecases/employees/fetch_employee_history_usecase';
-import { observer, type Operation, PresenterOf } from '../../utils/presenter';
+import { observer, type Operation, PresenterOf } from '../../screen/presenter';
 
 export interface EmployeeRepositories {
   history: EmployeeHistoryRepository;

@@ -1,9 +1,9 @@
 import { Box, CircularProgress, Stack, Typography } from '@mui/material';
 import type { EmployeeHistory } from '../../../domain/entities/employees/employee_history';
-import { useRepositories } from '../../utils/repositories';
+import { useRepositories } from '../../screen/repositories';
 import { appRepositories } from '../../composition/app_repositories';
-import { useRouteArgs, useScreenContext } from '../../utils/screen_context_provider';
-import { useController } from '../../utils/use_controller';
+import { useRouteArgs, useScreenContext } from '../../screen/screen_context_provider';
+import { useController } from '../../screen/use_controller';
 import { AppDetailCard } from '../../widgets/app_detail_card';
 import { DetailRow, ReportAppBar, SectionHeading } from '../../widgets/report_widgets';
 import { EmployeeController } from './employee_controller';

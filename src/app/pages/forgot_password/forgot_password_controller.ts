@@ -1,6 +1,6 @@
 import type { AuthRepository } from '../../../domain/repositories/auth_repository';
-import { Controller } from '../../utils/controller';
-import type { ScreenContext } from '../../utils/screen_context';
+import { Controller } from '../../screen/controller';
+import type { ScreenContext } from '../../screen/screen_context';
 import { ForgotPasswordPresenter } from './forgot_password_presenter';
 
 export class ForgotPasswordController extends Controller {

@@ -1,6 +1,6 @@
 import type { AuthRepository } from '../../../domain/repositories/auth_repository';
 import { ForgotPasswordUseCase } from '../../../domain/usecases/auth/auth_usecases';
-import { observer, type Operation, PresenterOf } from '../../utils/presenter';
+import { observer, type Operation, PresenterOf } from '../../screen/presenter';
 
 type ForgotPasswordOperations = {
   forgotPassword: Operation<void>;

@@ -1,7 +1,7 @@
 import { Box, Stack } from '@mui/material';
 import { useState } from 'react';
-import { useController } from '../../utils/use_controller';
-import { useRepositories } from '../../utils/repositories';
+import { useController } from '../../screen/use_controller';
+import { useRepositories } from '../../screen/repositories';
 import { signInRepositories } from '../../composition/sign_in_repositories';
 import { AppButton } from '../../widgets/app_button';
 import { AppIconButton } from '../../widgets/app_icon_button';

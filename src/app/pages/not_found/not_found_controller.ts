@@ -1,5 +1,5 @@
-import { Controller } from '../../utils/controller';
-import type { ScreenContext } from '../../utils/screen_context';
+import { Controller } from '../../screen/controller';
+import type { ScreenContext } from '../../screen/screen_context';
 
 export class NotFoundController extends Controller {
   static readonly typeName = 'NotFoundController';

@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { useController } from '../../utils/use_controller';
+import { useController } from '../../screen/use_controller';
 import { NotFoundController } from './not_found_controller';
 
 export function NotFoundView() {

@@ -6,8 +6,8 @@ import { InMemoryAlertsRepository } from '../../../../tests/support/in_memory/al
 import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cache';
 import { overviewRepositories } from '../../../../tests/support/overview_repositories';
 import { InMemoryStatsRepository } from '../../../../tests/support/in_memory/stats';
-import type { AppRepositories } from '../../utils/repositories';
-import { Currency } from '../../utils/currency';
+import type { AppRepositories } from '../../screen/repositories';
+import { Currency } from '../../format/currency';
 import { OverviewView } from './overview_view';
 
 const day = (dayKey: string, amount: number) => ({

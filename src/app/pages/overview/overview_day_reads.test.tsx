@@ -6,7 +6,7 @@ import type { Shiftee } from '../../../domain/entities/stats/shiftee';
 import { renderScreen } from '../../../../tests/support/render_screen';
 import { overviewRepositories } from '../../../../tests/support/overview_repositories';
 import { InMemoryStatsRepository } from '../../../../tests/support/in_memory/stats';
-import { recentErrors } from '../../utils/error_reporting';
+import { recentErrors } from '../../services/error_reporting';
 import { OverviewView } from './overview_view';
 import { setUpDayScreens } from '../../../../tests/support/day_screen_setup';
 

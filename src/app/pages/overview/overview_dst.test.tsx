@@ -9,8 +9,8 @@ import { afterAll, afterEach, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../../../tests/support/render_screen';
 import { overviewRepositories } from '../../../../tests/support/overview_repositories';
 import { InMemoryStatsRepository } from '../../../../tests/support/in_memory/stats';
-import { rangeDays } from '../../../device/repositories/data_update_analytics_repository';
-import { Currency } from '../../utils/currency';
+import { rangeDays } from '../../../data/repositories/data_update_analytics_repository';
+import { Currency } from '../../format/currency';
 import { OverviewView } from './overview_view';
 
 afterEach(() => vi.useRealTimers());

@@ -6,7 +6,7 @@ import { dayKeysBetween } from '../../../domain/entities/stats/period';
 import { renderScreen } from '../../../../tests/support/render_screen';
 import { overviewRepositories } from '../../../../tests/support/overview_repositories';
 import { InMemoryStatsRepository, LocalCopy } from '../../../../tests/support/in_memory/stats';
-import { Currency } from '../../utils/currency';
+import { Currency } from '../../format/currency';
 import { OverviewView } from './overview_view';
 
 // Monday, December 21, 2026 at 10:42 AM: a day, a week and a month in progress.

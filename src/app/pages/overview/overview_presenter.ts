@@ -7,12 +7,12 @@ import type { SupportRepository } from '../../../domain/repositories/support_rep
 import type { AnalyticsRange, UpdateAnalyticsRepository } from '../../../domain/repositories/update_analytics_repository';
 import { FetchEmployeesUseCase } from '../../../domain/usecases/employees/fetch_employees_usecase';
 import { FetchShiftUseCase, type FetchShiftUseCaseArguments } from '../../../domain/usecases/stats/fetch_shift_usecase';
-import { RemoveCachedUseCase, SetCachedUseCase } from '../../../device/usecases/cache_usecases';
-import { UpdateAnalyticsUseCase } from '../../../device/usecases/update_analytics_usecase';
+import { RemoveCachedUseCase, SetCachedUseCase } from '../../../domain/usecases/cache/cache_usecases';
+import { UpdateAnalyticsUseCase } from '../../../domain/usecases/update_analytics/update_analytics_usecase';
 import type { FetchPeriodShiftUseCaseArguments } from '../../../domain/usecases/stats/fetch_period_shift_usecase';
-import { ChatUnread, type HeadlessChatPageFactory } from '../../utils/chat_unread';
-import { DayReads, type DayPeriodOperations, type DayPeriodRepositories } from '../../utils/day_reads';
-import { observer, type Operation, PresenterOf } from '../../utils/presenter';
+import { ChatUnread, type HeadlessChatPageFactory } from '../../services/chat_unread';
+import { DayReads, type DayPeriodOperations, type DayPeriodRepositories } from '../../periods/day_reads';
+import { observer, type Operation, PresenterOf } from '../../screen/presenter';
 
 export interface OverviewRepositories extends DayPeriodRepositories {
   stats: StatsRepository;

@@ -9,8 +9,8 @@ import { InMemoryEmployeesRepository } from '../../../../tests/support/in_memory
 import { overviewRepositories } from '../../../../tests/support/overview_repositories';
 import { InMemoryStatsRepository } from '../../../../tests/support/in_memory/stats';
 import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
-import { Currency } from '../../utils/currency';
-import { recentErrors } from '../../utils/error_reporting';
+import { Currency } from '../../format/currency';
+import { recentErrors } from '../../services/error_reporting';
 import { OverviewView } from './overview_view';
 
 const TODAY = '2023-05-04';

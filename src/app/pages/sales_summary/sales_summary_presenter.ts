@@ -3,8 +3,8 @@ import type { StockBundles } from '../../../domain/entities/stock/stock_bundles'
 import type { StockItem } from '../../../domain/entities/stock/stock_item';
 import type { ListenerCallback, ListenerErrorCallback, ListenerSubscription, StockRepository } from '../../../domain/repositories/stock_repository';
 import { FetchAllStockBundlesUseCase, FetchAllStockItemsUseCase } from '../../../domain/usecases/stock/stock_usecases';
-import { DayReads, type DayPeriodOperations, type DayPeriodRepositories } from '../../utils/day_reads';
-import { observer, type Operation, PresenterOf } from '../../utils/presenter';
+import { DayReads, type DayPeriodOperations, type DayPeriodRepositories } from '../../periods/day_reads';
+import { observer, type Operation, PresenterOf } from '../../screen/presenter';
 
 export interface SalesSummaryRepositories extends DayPeriodRepositories {
   stock: StockRepository;

@@ -9,7 +9,7 @@ import { InMemoryStatsRepository } from '../../../../tests/support/in_memory/sta
 import { InMemoryStockRepository } from '../../../../tests/support/in_memory/stock';
 import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
 import { overlappingLabels } from '../../../../tests/support/pie_labels';
-import { Currency } from '../../utils/currency';
+import { Currency } from '../../format/currency';
 import { SalesSummaryView } from './sales_summary_view';
 
 // The figures' texts on days whose sums a double cannot hold exactly, and the payment pie.

@@ -1,18 +1,18 @@
 import { Box, Stack } from '@mui/material';
 import { Fragment } from 'react';
-import { Currency } from '../../utils/currency';
-import { useRepositories } from '../../utils/repositories';
+import { Currency } from '../../format/currency';
+import { useRepositories } from '../../screen/repositories';
 import { appRepositories } from '../../composition/app_repositories';
-import type { ExportInput } from '../../utils/export/export_input';
-import { useRouteArgs } from '../../utils/screen_context_provider';
-import { useController } from '../../utils/use_controller';
+import { salesSummaryExport, type SalesSummaryExportInput } from './utils/sales_summary_export';
+import { useRouteArgs } from '../../screen/screen_context_provider';
+import { useController } from '../../screen/use_controller';
 import { AppDetailCard } from '../../widgets/app_detail_card';
-import { ExportButton } from '../../widgets/export_button';
+import { ExportButton } from '../../export/export_button';
 import { Loading } from '../../widgets/loading';
 import { NoticeLine } from '../../widgets/notice_line';
-import { PeriodComparisonLine, UNREAD_FIGURE } from '../../widgets/period/period_comparison';
-import { DateRow } from '../../widgets/period/date_row';
-import { PeriodToggle } from '../../widgets/period/period_toggle';
+import { PeriodComparisonLine, UNREAD_FIGURE } from '../../periods/widgets/period_comparison';
+import { DateRow } from '../../periods/widgets/date_row';
+import { PeriodToggle } from '../../periods/widgets/period_toggle';
 import { SalesSummaryController } from './sales_summary_controller';
 import type { DetailDialogType } from './utils/detail_dialog_lines';
 import { methodTitle, paymentRows, paymentSlices, rowsNameDevice } from './utils/sales_summary_figures';
@@ -38,9 +38,8 @@ function figureRows(c: SalesSummaryController): [string, number, DetailDialogTyp
   ];
 }
 
-function exportInput(c: SalesSummaryController): ExportInput {
+function exportInput(c: SalesSummaryController): SalesSummaryExportInput {
   return {
-    report: 'sales-summary',
     heading: c.days.exportHeading('Sales Summary'),
     figures: figureRows(c).map(([title, amount]) => ({ title, amount })),
     payments: paymentRows(c.salesPayments).map((row, index) => ({ ...c.salesPayments[index], share: row.share })),
@@ -79,7 +78,7 @@ export function SalesSummaryView() {
       <ReportAppBar
         title="Sales Summary"
         onBack={() => controller.navigateBack()}
-        actions={<ExportButton input={() => exportInput(controller)} context={controller.getContext()} disabled={!controller.canExport} />}
+        actions={<ExportButton document={() => salesSummaryExport(exportInput(controller))} context={controller.getContext()} disabled={!controller.canExport} />}
       />
       {!controller.retrievedStocks ? (
         <Loading message="Fetching" />

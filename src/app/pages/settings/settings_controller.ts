@@ -1,11 +1,11 @@
 import type { Subscription } from 'rxjs';
 import { LocalCopyKeptError } from '../../../domain/entities/auth/auth_user';
 import { AppDateTime } from '../../../domain/entities/date_time';
-import { Controller } from '../../utils/controller';
-import { nothing } from '../../utils/presenter';
-import { Currency } from '../../utils/currency';
-import { reportError } from '../../utils/error_reporting';
-import type { ScreenContext } from '../../utils/screen_context';
+import { Controller } from '../../screen/controller';
+import { nothing } from '../../screen/presenter';
+import { Currency } from '../../format/currency';
+import { reportError } from '../../services/error_reporting';
+import type { ScreenContext } from '../../screen/screen_context';
 import { SettingsPresenter, type SettingsRepositories } from './settings_presenter';
 import { nextNotificationTime } from './utils/notification_time';
 import {

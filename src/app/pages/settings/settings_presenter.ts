@@ -8,8 +8,8 @@ import type { SharedPreferenceRepository } from '../../../domain/repositories/sh
 import { SignOutUseCase } from '../../../domain/usecases/auth/auth_usecases';
 import { RequestAccountDeletionUseCase } from '../../../domain/usecases/reset_transaction/reset_transaction_usecases';
 import { FetchFromCollectionUseCase, SetDateTimeNotificationUseCase } from '../../../domain/usecases/settings/settings_usecases';
-import { DeleteCachedUseCase } from '../../../device/usecases/cache_usecases';
-import { observer, type Operation, outlivesScreen, PresenterOf } from '../../utils/presenter';
+import { DeleteCachedUseCase } from '../../../domain/usecases/cache/cache_usecases';
+import { observer, type Operation, outlivesScreen, PresenterOf } from '../../screen/presenter';
 
 export interface SettingsRepositories {
   settings: SettingsRepository;

@@ -8,8 +8,8 @@ import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cac
 import { InMemoryResetTransactionRepository } from '../../../../tests/support/in_memory/reset_transaction';
 import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
 import { AppDateTime } from '../../../domain/entities/date_time';
-import { Config } from '../../utils/config';
-import { Currency } from '../../utils/currency';
+import { Config } from '../../services/config';
+import { Currency } from '../../format/currency';
 import { SettingsView } from './settings_view';
 import { DELETION_RUNNING_TEXT, FETCH_SET_TEXT, TIME_SET_TEXT, WRONG_CONFIRMATION_TEXT } from './settings_controller';
 

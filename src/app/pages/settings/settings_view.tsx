@@ -1,14 +1,14 @@
 import { AppBar, Box, Button, Card, CardActionArea, IconButton, MenuItem, Select, Toolbar, Typography } from '@mui/material';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
-import { Config } from '../../utils/config';
-import { useController } from '../../utils/use_controller';
-import { useRepositories } from '../../utils/repositories';
+import { Config } from '../../services/config';
+import { useController } from '../../screen/use_controller';
+import { useRepositories } from '../../screen/repositories';
 import { appRepositories } from '../../composition/app_repositories';
-import { BottomNavigation } from '../../widgets/bottom_navigation';
+import { BottomNavigation } from '../../screen/bottom_navigation';
 import { appColors, appFont, primaryDark } from '../../theme';
 import { SettingsController } from './settings_controller';
-import { AlertSwitchesCard } from './widgets/alert_switches';
+import { AlertSwitchesCard } from '../../alerts/alert_switches';
 
 function _deviceDropdown(selected: string, devices: string[], onChanged: (name: string) => void) {
   return (

@@ -1,7 +1,7 @@
 import type { FiguresRead } from '../../../domain/entities/stats/day_figures';
 import type { Shiftee } from '../../../domain/entities/stats/shiftee';
-import { Controller } from '../../utils/controller';
-import type { ScreenContext } from '../../utils/screen_context';
+import { Controller } from '../../screen/controller';
+import type { ScreenContext } from '../../screen/screen_context';
 import type { ShifteeOverviewArguments } from './shiftee_overview_arguments';
 
 /** Shows one closed shift exactly as the device stored it; reads nothing. */

@@ -1,15 +1,15 @@
 import { Box, Stack } from '@mui/material';
-import { Currency } from '../../utils/currency';
-import type { ExportInput } from '../../utils/export/export_input';
-import { useRouteArgs } from '../../utils/screen_context_provider';
-import { useController } from '../../utils/use_controller';
+import { Currency } from '../../format/currency';
+import { shiftOverviewExport, type ShiftOverviewExportInput } from './utils/shiftee_overview_export';
+import { useRouteArgs } from '../../screen/screen_context_provider';
+import { useController } from '../../screen/use_controller';
 import { AppDetailCard } from '../../widgets/app_detail_card';
-import { ExportButton } from '../../widgets/export_button';
+import { ExportButton } from '../../export/export_button';
 import { OfflineLine } from '../../widgets/offline_line';
 import { CardStrip, DetailRow, ReportAppBar } from '../../widgets/report_widgets';
 import { ShifteeOverviewController } from './shiftee_overview_controller';
 import { appColors } from '../../theme';
-import type { ShifteeRow } from '../../utils/report_rows';
+import type { ShifteeRow } from '../../format/report_rows';
 import { shifteeRows } from './utils/shiftee_rows';
 
 function RowsCard({ heading, rows: list, label }: { heading?: string; rows: ShifteeRow[]; label: string }) {
@@ -25,11 +25,10 @@ function RowsCard({ heading, rows: list, label }: { heading?: string; rows: Shif
   );
 }
 
-function exportInput(c: ShifteeOverviewController): ExportInput {
+function exportInput(c: ShifteeOverviewController): ShiftOverviewExportInput {
   const { startShift, endShift, posName } = c.shiftee;
   const [first, last] = [startShift.format('MMMM dd, yyyy'), endShift.format('MMMM dd, yyyy')];
   return {
-    report: 'shift-overview',
     heading: { title: 'Shiftee Overview', period: first === last ? first : `${first} – ${last}`, firstDay: startShift.dayKey, lastDay: endShift.dayKey, device: posName },
     rows: shifteeRows(c.shiftee, (amount) => Currency.instance.formatCurrency(amount)),
   };
@@ -44,7 +43,7 @@ export function ShifteeOverviewView() {
       <ReportAppBar
         title="Shiftee Overview"
         onBack={() => controller.navigateBack()}
-        actions={<ExportButton input={() => exportInput(controller)} context={controller.getContext()} />}
+        actions={<ExportButton document={() => shiftOverviewExport(exportInput(controller))} context={controller.getContext()} />}
       />
       <Stack spacing={2} sx={{ flex: 1, overflowY: 'auto', p: 1.5, pb: 4 }}>
         <OfflineLine read={controller.figuresRead} />

@@ -7,9 +7,9 @@ import { InMemorySettingsRepository } from '../../../../tests/support/in_memory/
 import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cache';
 import { InMemoryAppAnalyticsRepository, InMemoryFreshChatRepository } from '../../../../tests/support/in_memory/analytics';
 import { InMemoryMessagingTokenRepository, InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
-import { NavigatorHost } from '../../utils/navigator';
-import { RepositoryProvider } from '../../utils/repositories';
-import { Router, type RouteSettings } from '../../utils/router';
+import { NavigatorHost } from '../../screen/navigator';
+import { RepositoryProvider } from '../../screen/repositories';
+import { Router, type RouteSettings } from '../../screen/router';
 import { theme } from '../../theme';
 
 // The real sign-in and reset screens on the real navigator; the overview is a stand-in.

@@ -3,16 +3,16 @@ import { AuthTimeoutError, type AuthUser } from '../../../domain/entities/auth/a
 import type { Settings } from '../../../domain/entities/settings/settings';
 import type { AppAnalytics } from '../../../domain/repositories/app_analytics_repository';
 import { CacheKeys } from '../../../domain/repositories/shared_preference_repository';
-import { Config } from '../../utils/config';
-import { Controller } from '../../utils/controller';
-import { nothing } from '../../utils/presenter';
-import { setCrispData, setInitCrispMain } from '../../utils/crisp_instance';
-import { Currency } from '../../utils/currency';
-import { reportError } from '../../utils/error_reporting';
-import { LoadingMixin } from '../../utils/mixins/loading_mixin';
-import type { AppRepositories } from '../../utils/repositories';
-import type { ScreenContext } from '../../utils/screen_context';
-import { redAccent } from '../../utils/snack_bar';
+import { Config } from '../../services/config';
+import { Controller } from '../../screen/controller';
+import { nothing } from '../../screen/presenter';
+import { setCrispData, setInitCrispMain } from '../../services/crisp_instance';
+import { Currency } from '../../format/currency';
+import { reportError } from '../../services/error_reporting';
+import { LoadingMixin } from '../../screen/mixins/loading_mixin';
+import type { AppRepositories } from '../../screen/repositories';
+import type { ScreenContext } from '../../screen/screen_context';
+import { redAccent } from '../../screen/snack_bar';
 import { SignInPresenter, type SignInRepositories } from './signin_presenter';
 
 type SignInControllerRepositories = SignInRepositories & Pick<AppRepositories, 'usageAnalytics' | 'messagingTokens'>;

@@ -9,8 +9,8 @@ import { CacheKeys } from '../../../domain/repositories/shared_preference_reposi
 import { SignInWithEmailAndPasswordUseCase, SignOutUseCase } from '../../../domain/usecases/auth/auth_usecases';
 import { GetAppAnalyticsUseCase, InitFreshChatUserUseCase } from '../../../domain/usecases/app_analytics/app_analytics_usecases';
 import { FetchSettingsUseCase } from '../../../domain/usecases/settings/settings_usecases';
-import { GetCachedUseCase } from '../../../device/usecases/cache_usecases';
-import { observer, type Operation, outlivesScreen, PresenterOf } from '../../utils/presenter';
+import { GetCachedUseCase } from '../../../domain/usecases/cache/cache_usecases';
+import { observer, type Operation, outlivesScreen, PresenterOf } from '../../screen/presenter';
 
 export interface SignInRepositories {
   auth: AuthRepository;

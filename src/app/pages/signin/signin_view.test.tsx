@@ -9,9 +9,9 @@ import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cac
 import { InMemoryAppAnalyticsRepository, InMemoryFreshChatRepository } from '../../../../tests/support/in_memory/analytics';
 import { InMemoryMessagingTokenRepository, InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
 import { AuthTimeoutError } from '../../../domain/entities/auth/auth_user';
-import { Currency } from '../../utils/currency';
-import { Config } from '../../utils/config';
-import { getCrispData } from '../../utils/crisp_instance';
+import { Currency } from '../../format/currency';
+import { Config } from '../../services/config';
+import { getCrispData } from '../../services/crisp_instance';
 import { SignInView } from './signin_view';
 import { LOGIN_FAILED_TEXT, MISSING_CREDENTIALS_TEXT, SETTINGS_UNREADABLE_TEXT, TIMEOUT_TEXT } from './signin_controller';
 

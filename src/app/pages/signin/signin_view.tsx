@@ -1,10 +1,10 @@
 import { Box } from '@mui/material';
 import { useEffect } from 'react';
-import { prefetchDashboard } from '../../utils/prefetch';
-import { useController } from '../../utils/use_controller';
-import { useRepositories } from '../../utils/repositories';
+import { prefetchDashboard } from '../../services/prefetch';
+import { useController } from '../../screen/use_controller';
+import { useRepositories } from '../../screen/repositories';
 import { signInRepositories } from '../../composition/sign_in_repositories';
-import { useScreenContext } from '../../utils/screen_context_provider';
+import { useScreenContext } from '../../screen/screen_context_provider';
 import { AppLoadingContainer } from '../../widgets/app_loading_container';
 import { LogoHeader } from '../../widgets/logo_header';
 import { SignInController } from './signin_controller';

@@ -1,6 +1,6 @@
 import type { AppAnalyticsRepository } from '../../../domain/repositories/app_analytics_repository';
-import { Controller } from '../../utils/controller';
-import type { ScreenContext } from '../../utils/screen_context';
+import { Controller } from '../../screen/controller';
+import type { ScreenContext } from '../../screen/screen_context';
 import { SplashPresenter } from './splash_presenter';
 
 export const SPLASH_DURATION_MS = 1000;

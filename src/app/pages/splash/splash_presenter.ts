@@ -1,6 +1,6 @@
 import { InitAppAnalyticsUseCase } from '../../../domain/usecases/app_analytics/app_analytics_usecases';
 import type { AppAnalyticsRepository } from '../../../domain/repositories/app_analytics_repository';
-import { observer, type Operation, PresenterOf } from '../../utils/presenter';
+import { observer, type Operation, PresenterOf } from '../../screen/presenter';
 
 type SplashOperations = {
   initAppAnalytics: Operation<void>;

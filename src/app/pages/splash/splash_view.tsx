@@ -1,5 +1,5 @@
-import { useController } from '../../utils/use_controller';
-import { useRepositories } from '../../utils/repositories';
+import { useController } from '../../screen/use_controller';
+import { useRepositories } from '../../screen/repositories';
 import { signInRepositories } from '../../composition/sign_in_repositories';
 import { AppLoadingContainer } from '../../widgets/app_loading_container';
 import { SplashController } from './splash_controller';

@@ -6,7 +6,7 @@ import { overviewRepositories } from '../../../../tests/support/overview_reposit
 import { InMemoryStatsRepository } from '../../../../tests/support/in_memory/stats';
 import { InMemorySupportRepository } from '../../../../tests/support/in_memory/support';
 import { InMemoryHeadlessChatPages } from '../../../../tests/support/in_memory/chat_pages';
-import { setCrispData, setInitCrispMain, setSessionId } from '../../utils/crisp_instance';
+import { setCrispData, setInitCrispMain, setSessionId } from '../../services/crisp_instance';
 import { OverviewView } from '../overview/overview_view';
 
 const chatPages = new InMemoryHeadlessChatPages();

@@ -1,7 +1,7 @@
-import { Controller } from '../../utils/controller';
-import { getCrispData, getCrispMain, type CrispData, type CrispMain } from '../../utils/crisp_instance';
-import { reportError } from '../../utils/error_reporting';
-import type { ScreenContext } from '../../utils/screen_context';
+import { Controller } from '../../screen/controller';
+import { getCrispData, getCrispMain, type CrispData, type CrispMain } from '../../services/crisp_instance';
+import { reportError } from '../../services/error_reporting';
+import type { ScreenContext } from '../../screen/screen_context';
 import type { SupportConnectivity } from '../../../domain/repositories/connectivity_repository';
 import { SupportPresenter } from './support_presenter';
 

@@ -2,14 +2,14 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../../../tests/support/render_screen';
-import { getCrispMain, setCrispData, setInitCrispMain } from '../../utils/crisp_instance';
+import { getCrispMain, setCrispData, setInitCrispMain } from '../../services/crisp_instance';
 import type { SupportConnectivity } from '../../../domain/repositories/connectivity_repository';
 import { NO_CONNECTION_TEXT } from './support_controller';
 import { SupportPage } from './support_page';
 
 const scripts = vi.hoisted(() => [] as string[]);
-vi.mock('../../utils/crisp_main', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../utils/crisp_main')>();
+vi.mock('../../services/crisp_main', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../services/crisp_main')>();
   return {
     ...actual,
     takeVisiblePageScript: (main: Parameters<typeof actual.takeVisiblePageScript>[0]) => {

@@ -1,8 +1,8 @@
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { CrispView } from '../../utils/crisp_view';
-import { useController } from '../../utils/use_controller';
-import { useRepositories } from '../../utils/repositories';
+import { CrispView } from '../../services/crisp_view';
+import { useController } from '../../screen/use_controller';
+import { useRepositories } from '../../screen/repositories';
 import { appRepositories } from '../../composition/app_repositories';
 import { appColors, primaryDark } from '../../theme';
 import { NO_CONNECTION_TEXT, SupportController } from './support_controller';

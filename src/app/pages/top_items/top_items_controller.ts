@@ -1,13 +1,13 @@
 import type { Sales } from '../../../domain/entities/stats/sales';
 import type { UsageAnalyticsRepository } from '../../../domain/repositories/usage_analytics_repository';
-import { Controller } from '../../utils/controller';
-import { Currency } from '../../utils/currency';
-import { DayOrPeriod } from '../../utils/day_or_period';
-import { reportError } from '../../utils/error_reporting';
-import type { ScreenContext } from '../../utils/screen_context';
+import { Controller } from '../../screen/controller';
+import { Currency } from '../../format/currency';
+import { DayOrPeriod } from '../../periods/day_or_period';
+import { reportError } from '../../services/error_reporting';
+import type { ScreenContext } from '../../screen/screen_context';
 import type { TopItemsArguments } from './top_items_arguments';
 import { TopItemsPresenter, type TopItemsRepositories } from './top_items_presenter';
-import type { TopItemsEntry } from '../../utils/report_rows';
+import type { TopItemsEntry } from '../../format/report_rows';
 import { computeTotalItems, getItemsByName, mapAddOnsList, mapAddOnsPrice, mapDiscount } from './utils/top_items_grouping';
 
 export interface TopItemsRow {

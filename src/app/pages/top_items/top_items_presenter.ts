@@ -1,5 +1,5 @@
-import { DayReads, type DayPeriodOperations, type DayPeriodRepositories } from '../../utils/day_reads';
-import { PresenterOf } from '../../utils/presenter';
+import { DayReads, type DayPeriodOperations, type DayPeriodRepositories } from '../../periods/day_reads';
+import { PresenterOf } from '../../screen/presenter';
 
 export type TopItemsRepositories = DayPeriodRepositories;
 

@@ -1,29 +1,28 @@
 import { Box, Button, Divider, Stack, Typography } from '@mui/material';
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
-import { Currency } from '../../utils/currency';
-import { useRepositories } from '../../utils/repositories';
+import { Currency } from '../../format/currency';
+import { useRepositories } from '../../screen/repositories';
 import { appRepositories } from '../../composition/app_repositories';
-import type { ExportInput } from '../../utils/export/export_input';
-import { useRouteArgs } from '../../utils/screen_context_provider';
-import { useController } from '../../utils/use_controller';
+import { topItemsExport, type TopItemsExportInput } from './utils/top_items_export';
+import { useRouteArgs } from '../../screen/screen_context_provider';
+import { useController } from '../../screen/use_controller';
 import { AppCard } from '../../widgets/app_card';
 import { AppListTile } from '../../widgets/app_list_tile';
-import { ExportButton } from '../../widgets/export_button';
+import { ExportButton } from '../../export/export_button';
 import { Loading } from '../../widgets/loading';
-import { DateRow } from '../../widgets/period/date_row';
-import { PeriodToggle } from '../../widgets/period/period_toggle';
+import { DateRow } from '../../periods/widgets/date_row';
+import { PeriodToggle } from '../../periods/widgets/period_toggle';
 import { appColors, largeTitleColor } from '../../theme';
 import { ReportAppBar } from '../../widgets/report_widgets';
 import { TopItemsController } from './top_items_controller';
 import { addOnLines } from './utils/top_items_grouping';
-import { UNREAD_FIGURE } from '../../widgets/period/period_comparison';
+import { UNREAD_FIGURE } from '../../periods/widgets/period_comparison';
 
 const circleColor = appColors.accentBlue;
 
-function exportInput(c: TopItemsController): ExportInput {
+function exportInput(c: TopItemsController): TopItemsExportInput {
   return {
-    report: 'top-items',
     heading: c.days.exportHeading('Top Items'),
     entries: c.groupedItems,
     addOns: c.groupedItems.map((entry) => addOnLines(entry, (amount) => Currency.instance.formatCurrency(amount))),
@@ -55,7 +54,7 @@ export function TopItemsView() {
       <ReportAppBar
         title="Top Items"
         onBack={() => controller.navigateBack()}
-        actions={<ExportButton input={() => exportInput(controller)} context={controller.getContext()} disabled={!controller.canExport} />}
+        actions={<ExportButton document={() => topItemsExport(exportInput(controller))} context={controller.getContext()} disabled={!controller.canExport} />}
       />
       <Stack spacing={1.5} sx={{ flex: 1, overflowY: 'auto', pt: 1.5, pb: 4 }}>
         {periods && <PeriodToggle value={periods.period.kind} onChange={(kind) => void controller.days.onPeriodKind(kind)} />}

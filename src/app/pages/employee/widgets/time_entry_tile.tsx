@@ -1,6 +1,6 @@
 import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import type { EmployeeHistory } from '../../../../domain/entities/employees/employee_history';
-import { DateFormatHelper } from '../../../utils/date_format_helper';
+import { DateFormatHelper } from '../../../format/date_format_helper';
 import { appColors, largeTitleColor } from '../../../theme';
 
 export const timeEntryKind = (entry: Pick<EmployeeHistory, 'isTimeIn'>) => (entry.isTimeIn ? 'Time-In' : 'Time-out');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { compactTime } from '../../../utils/time';
+import { compactTime } from '../../../format/time';
 import { HOUR_KEYS } from './overview_series';
 import { correctStartHour, correctStartIndex, highestValue, initialDayIndex, tooltipText, visibleItems, visibleItemsLength } from './chart_window';
 import { dayKeysBetween } from '../../../../domain/entities/stats/period';

@@ -1,4 +1,4 @@
-import { Currency } from '../../../utils/currency';
+import { Currency } from '../../../format/currency';
 
 /** Bars per window by screen width in logical pixels. */
 export function visibleItemsLength(screenWidth: number): number {

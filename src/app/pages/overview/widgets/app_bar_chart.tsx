@@ -4,7 +4,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { BarChart, type BarProps } from '@mui/x-charts/BarChart';
 import { useState, type PointerEvent } from 'react';
-import { compactTime } from '../../../utils/time';
+import { compactTime } from '../../../format/time';
 import { AppDateTime } from '../../../../domain/entities/date_time';
 import type { DailyBar } from '../../../../domain/entities/stats/period_sales';
 import { correctStartHour, correctStartIndex, dayTooltipText, highestValue, initialDayIndex, tooltipText, visibleItems, visibleItemsLength } from '../utils/chart_window';

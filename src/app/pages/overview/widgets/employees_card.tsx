@@ -1,6 +1,6 @@
 import type { Employee } from '../../../../domain/entities/employees/employee';
 import type { SalesEmployee } from '../../../../domain/entities/stats/sales_employee';
-import { DateFormatHelper } from '../../../utils/date_format_helper';
+import { DateFormatHelper } from '../../../format/date_format_helper';
 import { AppCard } from '../../../widgets/app_card';
 import { AppListTile } from '../../../widgets/app_list_tile';
 import { appColors } from '../../../theme';

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { SalesItem } from '../../../../domain/entities/stats/sales_item';
 import { renderScreen } from '../../../../../tests/support/render_screen';
-import { Currency } from '../../../utils/currency';
+import { Currency } from '../../../format/currency';
 import { SalesSummaryCard } from './sales_summary_card';
 import { TopItemsCard } from './top_items_card';
 import { _textToColor } from './top_shiftees_card';

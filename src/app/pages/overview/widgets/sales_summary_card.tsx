@@ -1,14 +1,14 @@
 import { Box, Card, Stack, Typography } from '@mui/material';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import type { ComparisonLine } from '../../../utils/period_state';
+import type { ComparisonLine } from '../../../periods/period_state';
 import type { DailyBar } from '../../../../domain/entities/stats/period_sales';
 import { appColors, largeTitleColor } from '../../../theme';
-import { Currency } from '../../../utils/currency';
-import { useScreenContext } from '../../../utils/screen_context_provider';
-import { useScreenWidth } from '../../../utils/use_screen_width';
+import { Currency } from '../../../format/currency';
+import { useScreenContext } from '../../../screen/screen_context_provider';
+import { useScreenWidth } from '../../../widgets/use_screen_width';
 import { AppCard } from '../../../widgets/app_card';
-import { PeriodComparisonLine, UNREAD_FIGURE } from '../../../widgets/period/period_comparison';
+import { PeriodComparisonLine, UNREAD_FIGURE } from '../../../periods/widgets/period_comparison';
 
 // The chart library is the heaviest part of the dashboard: it is asked for only once the figures
 // are drawn, and draws into the space kept for it.

@@ -1,7 +1,7 @@
 import { Box, Button, Dialog, Stack, Typography } from '@mui/material';
 import CheckIcon from '@mui/icons-material/Check';
 import { blueGrey } from '@mui/material/colors';
-import type { CloseDialog, ScreenContext } from '../../../utils/screen_context';
+import type { CloseDialog, ScreenContext } from '../../../screen/screen_context';
 
 /** What the device dialog answered: a device, or null for "All". */
 export interface PosChoice {

@@ -2,7 +2,7 @@ import { Typography } from '@mui/material';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import type { SalesItem } from '../../../../domain/entities/stats/sales_item';
 import { appColors, largeTitleColor } from '../../../theme';
-import type { Currency } from '../../../utils/currency';
+import type { Currency } from '../../../format/currency';
 import { AppCard } from '../../../widgets/app_card';
 import { AppListTile } from '../../../widgets/app_list_tile';
 

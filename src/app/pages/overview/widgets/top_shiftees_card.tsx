@@ -3,7 +3,7 @@ import { useState } from 'react';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import type { Shiftee } from '../../../../domain/entities/stats/shiftee';
 import { largeTitleColor } from '../../../theme';
-import { Currency } from '../../../utils/currency';
+import { Currency } from '../../../format/currency';
 import { AppCard } from '../../../widgets/app_card';
 import { AppListTile } from '../../../widgets/app_list_tile';
 import { shiftDays } from '../utils/shift_days';

@@ -1,12 +1,12 @@
 import { Box, Button, CircularProgress, Dialog, FormControlLabel, Radio, RadioGroup, Stack, Typography } from '@mui/material';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import { lazy, Suspense, useState } from 'react';
-import type { ScreenContext } from '../../../utils/screen_context';
-import type { PickedRange } from '../../../widgets/date_range_picker';
+import type { ScreenContext } from '../../../screen/screen_context';
+import type { PickedRange } from '../../../periods/widgets/date_range_picker';
 import { appColors } from '../../../theme';
 
 // The calendar's code loads only when the owner opens it.
-const DateRangePicker = lazy(() => import('../../../widgets/date_range_picker').then((m) => ({ default: m.DateRangePicker })));
+const DateRangePicker = lazy(() => import('../../../periods/widgets/date_range_picker').then((m) => ({ default: m.DateRangePicker })));
 
 export interface UpdateDataResult {
   startDate: string;

@@ -1,5 +1,5 @@
 import type { Sales } from '../../../../domain/entities/stats/sales';
-import { doubleToText, roundTo } from '../../../utils/double_text';
+import { doubleToText, roundTo } from '../../../format/double_text';
 
 /** The figures of the sales summary that can be explained, in their fixed order. */
 export const DetailDialogType = {

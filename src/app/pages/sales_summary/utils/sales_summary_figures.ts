@@ -1,7 +1,7 @@
 import type { Sales } from '../../../../domain/entities/stats/sales';
 import type { SalesItem } from '../../../../domain/entities/stats/sales_item';
 import type { SalesPayment } from '../../../../domain/entities/stats/sales_payment';
-import type { PaymentSlice } from '../../../utils/report_rows';
+import type { PaymentSlice } from '../../../format/report_rows';
 
 /** The parts of a stock item that costing reads (a `StockItem` fits). */
 export interface CostedStockItem {

@@ -1,5 +1,5 @@
 import { Box, Dialog, DialogContent, DialogTitle, Typography } from '@mui/material';
-import type { ScreenContext } from '../../../utils/screen_context';
+import type { ScreenContext } from '../../../screen/screen_context';
 import { largeTitleColor } from '../../../theme';
 import { detailDialogContent, type DetailDialogSource, type DetailDialogType } from '../utils/detail_dialog_lines';
 

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { Component, lazy, Suspense, type ReactNode } from 'react';
-import { Currency } from '../../../utils/currency';
-import { reportError } from '../../../utils/error_reporting';
+import { Currency } from '../../../format/currency';
+import { reportError } from '../../../services/error_reporting';
 import type { SalesPayment } from '../../../../domain/entities/stats/sales_payment';
 import { paymentSlices } from '../utils/sales_summary_figures';
 

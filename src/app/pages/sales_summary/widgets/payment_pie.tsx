@@ -1,6 +1,6 @@
 import { PieChart } from '@mui/x-charts/PieChart';
 import { arcLabelMinAngle, paymentPieGeometry } from '../utils/payment_pie_layout';
-import type { PaymentSlice } from '../../../utils/report_rows';
+import type { PaymentSlice } from '../../../format/report_rows';
 import { appColors } from '../../../theme';
 
 /** The chart itself; loaded on demand with the charts library. */

@@ -1,6 +1,6 @@
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
-import type { CloseDialog, ScreenContext } from '../../../utils/screen_context';
+import type { CloseDialog, ScreenContext } from '../../../screen/screen_context';
 import { appColors, largeTitleColor } from '../../../theme';
 
 type Action = () => void;

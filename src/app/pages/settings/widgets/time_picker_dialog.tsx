@@ -4,7 +4,7 @@ import { AdapterLuxon } from '@mui/x-date-pickers/AdapterLuxon';
 import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigitalClock';
 import type { DateTime } from 'luxon';
 import { useState } from 'react';
-import type { CloseDialog } from '../../../utils/screen_context';
+import type { CloseDialog } from '../../../screen/screen_context';
 
 export interface TimeOfDay {
   hour: number;

@@ -1,6 +1,6 @@
 import type { Shiftee } from '../../../../domain/entities/stats/shiftee';
-import { DateFormatHelper } from '../../../utils/date_format_helper';
-import type { ShifteeRow, ShifteeRows } from '../../../utils/report_rows';
+import { DateFormatHelper } from '../../../format/date_format_helper';
+import type { ShifteeRow, ShifteeRows } from '../../../format/report_rows';
 
 /** The three cards of the shift page, every value as stored (nothing recomputed). */
 export function shifteeRows(s: Shiftee, formatCurrency: (amount: number) => string): ShifteeRows {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { emptySales, type Sales } from '../../../../domain/entities/stats/sales';
 import type { SalesAddOn } from '../../../../domain/entities/stats/sales_add_on';
 import type { SalesItem } from '../../../../domain/entities/stats/sales_item';
-import type { TopItemsEntry } from '../../../utils/report_rows';
+import type { TopItemsEntry } from '../../../format/report_rows';
 import { computeTotalItems, getItemsByName, mapAddOnsList, mapAddOnsPrice, mapDiscount } from './top_items_grouping';
 
 const money = (amount: number) => `$${amount.toFixed(2)}`;

@@ -1,8 +1,8 @@
 import type { Sales } from '../../../../domain/entities/stats/sales';
 import type { SalesItem } from '../../../../domain/entities/stats/sales_item';
 import { mergeAddOns, readAddOn } from '../../../../domain/entities/stats/add_on_totals';
-import { doubleToText, readDecimal, roundTo } from '../../../utils/double_text';
-import type { TopItemsAddOn, TopItemsEntry } from '../../../utils/report_rows';
+import { doubleToText, readDecimal, roundTo } from '../../../format/double_text';
+import type { TopItemsAddOn, TopItemsEntry } from '../../../format/report_rows';
 
 function entryOf(line: SalesItem): TopItemsEntry {
   return {

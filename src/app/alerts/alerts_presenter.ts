@@ -1,0 +1,35 @@
+import type { Alert } from '../../domain/entities/alerts/alert';
+import type { AlertsRepository, AlertsSubscription } from '../../domain/repositories/alerts_repository';
+import { CacheKeys, type SharedPreferenceRepository } from '../../domain/repositories/shared_preference_repository';
+import { MarkAlertReadUseCase } from '../../domain/usecases/alerts/alerts_usecases';
+import { SetCachedUseCase } from '../../domain/usecases/cache/cache_usecases';
+import { observer, type Operation, PresenterOf } from '../screen/presenter';
+
+export interface AlertsRepositories {
+  alerts: AlertsRepository;
+  cache: SharedPreferenceRepository;
+}
+
+type AlertsOperations = {
+  markRead: Operation<void>;
+  /** The warehouse the stock screen is to open on, with the screen. */
+  setCached: Operation<void, { route: '/item_stock' | '/modifier_stock' }>;
+};
+
+export class AlertsPresenter extends PresenterOf<AlertsOperations, AlertsRepositories>() {
+  private readonly markReadUseCase = new MarkAlertReadUseCase(this.repositories.alerts);
+  private readonly setCachedUseCase = new SetCachedUseCase(this.repositories.cache);
+
+  listenAlerts(onAlerts: (alerts: Alert[]) => void, onError: (error: unknown) => void): AlertsSubscription {
+    return this.repositories.alerts.listenAlerts(onAlerts, onError);
+  }
+
+  markRead(id: string): void {
+    void this.markReadUseCase.execute(observer(this, 'markRead'), id);
+  }
+
+  /** The stock screens open on the cached warehouse. */
+  chooseWarehouse(warehouse: string, route: '/item_stock' | '/modifier_stock'): void {
+    void this.setCachedUseCase.execute(observer(this, 'setCached', { route }), { key: CacheKeys.filterWarehouse, value: warehouse });
+  }
+}

@@ -1,0 +1,36 @@
+import { formatMoney } from '../../domain/entities/money';
+
+/**
+ * Formats every amount of money with the account's symbol, and holds the account's device
+ * names and the device the owner chose to view (none: all devices).
+ */
+export class Currency {
+  private static _instance: Currency | undefined;
+  private symbol = '$';
+  private deviceList: string[] = [];
+  selectedDevice: string | null = null;
+
+  private constructor() {}
+
+  static get instance(): Currency {
+    Currency._instance ??= new Currency();
+    return Currency._instance;
+  }
+
+  formatCurrency(amount: number): string {
+    return formatMoney(amount, this.symbol);
+  }
+
+  setSymbol(symbol: string): void {
+    this.symbol = symbol;
+  }
+
+  /** The account's device names without empty ones, as a new list. */
+  get devices(): string[] {
+    return this.deviceList.filter((name) => name !== '');
+  }
+
+  set devices(names: string[]) {
+    this.deviceList = [...names];
+  }
+}

@@ -1,0 +1,43 @@
+import type { SalesSplit } from '../../../../domain/entities/stats/sales_split';
+import type { ExportHeadingInput } from '../../../export/export_input';
+import { left, periodHeading, right, fileStem, type ExportContext, type ExportDocument, type NumberCell, type ReportDocument } from '../../../export/export_document';
+import type { PaymentSlice } from '../../../format/report_rows';
+
+export interface SalesSummaryExportInput {
+  readonly heading: ExportHeadingInput;
+  /** The ten figure rows, in screen order. */
+  readonly figures: readonly { readonly title: string; readonly amount: number }[];
+  /** One row per payment method, with the share the screen shows. */
+  readonly payments: readonly { readonly paymentMode: string; readonly posName: string; readonly share: number; readonly amount: number }[];
+  readonly slices: readonly PaymentSlice[];
+  readonly splits: readonly SalesSplit[];
+}
+
+export function salesSummaryDocument(input: SalesSummaryExportInput, context: ExportContext): ExportDocument {
+  const money = (value: number): NumberCell => ({ value, text: context.formatCurrency(value), decimals: 2 });
+  const payments = input.payments.map((row) => [row.paymentMode, row.posName, { value: row.share, text: `${row.share.toFixed(2)}%`, decimals: 2 }, money(row.amount)] as const);
+  const splits = input.splits.map((split) => [split.paymentMode, split.posName, money(split.amount)] as const);
+  const figures = input.figures.map((figure) => [figure.title, money(figure.amount)] as const);
+  return {
+    title: input.heading.title,
+    heading: periodHeading(input.heading, context),
+    csv: {
+      columns: [left('Section'), left('Name'), left('Device'), right('Share (%)'), right('Amount')],
+      rows: [
+        ...figures.map(([title, amount]) => ['Sales Summary', title, '', '', amount]),
+        ...payments.map(([mode, device, share, amount]) => ['Payment Methods', mode, device, share, amount]),
+        ...splits.map(([mode, device, amount]) => ['Split Breakdown', mode, device, '', amount]),
+      ],
+    },
+    pdf: [
+      { columns: [left('Figure', 2), right('Amount')], rows: figures },
+      { title: 'Payment Methods', columns: [left('Method', 1.6), left('Device', 1.2), right('Share', 0.8), right('Amount', 1.2)], rows: payments },
+      { title: 'Split Breakdown', columns: [left('Method', 1.6), left('Device', 1.2), right('Amount', 1.2)], rows: splits },
+    ],
+    pie: { slices: input.slices, before: 1 },
+    fileStem: fileStem('sales-summary', input.heading.firstDay, input.heading.lastDay, input.heading.device),
+  };
+}
+
+
+export const salesSummaryExport = (input: SalesSummaryExportInput): ReportDocument => (context) => salesSummaryDocument(input, context);

@@ -1,0 +1,68 @@
+import type { StockBalance } from '../../../domain/entities/stock/stock_balance';
+import type { StockItem } from '../../../domain/entities/stock/stock_item';
+import { reportError } from '../../services/error_reporting';
+import { nothing, type OperationCallbacks } from '../../screen/presenter';
+
+/** What the item pages and balance reads of the item stock write to. */
+export interface StockItemTarget {
+  stockItems: StockItem[];
+  stockBalances: StockBalance[];
+  /** A first page has arrived since the screen opened. */
+  itemsLoaded: boolean;
+  /** The warehouse whose balances are wanted now. */
+  readonly balanceWarehouse: string | null;
+  firstReadFailed: boolean;
+  getMoreData: boolean;
+  dismissLoading(): void;
+  refreshUI(): void;
+}
+
+/** The callbacks of the item pages and of the balance reads. */
+export class StockItemListener {
+  constructor(readonly controller: StockItemTarget) {}
+
+  callbacks(): OperationCallbacks<'fetchStockItems', StockItem[]> &
+    OperationCallbacks<'fetchMoreStockItems', StockItem[]> &
+    OperationCallbacks<'fetchBalanceQty', StockBalance[], string> {
+    const c = this.controller;
+    return {
+      fetchStockItemsOnNext: (items) => {
+        c.stockItems = items;
+        c.itemsLoaded = true;
+        c.firstReadFailed = false;
+        c.dismissLoading();
+        c.refreshUI();
+      },
+      fetchStockItemsOnComplete: nothing,
+      fetchStockItemsOnError: (error) => {
+        reportError(error);
+        // A failed first read keeps the loading view rather than showing an empty stock.
+        if (c.itemsLoaded) c.dismissLoading();
+        else c.firstReadFailed = true;
+        c.refreshUI();
+      },
+      fetchMoreStockItemsOnNext: (items) => {
+        c.stockItems = [...c.stockItems, ...items];
+        c.getMoreData = false;
+        c.dismissLoading();
+        c.refreshUI();
+      },
+      fetchMoreStockItemsOnComplete: nothing,
+      fetchMoreStockItemsOnError: (error) => {
+        reportError(error);
+        // Scrolling to the end again may retry.
+        c.getMoreData = false;
+        if (c.itemsLoaded) c.dismissLoading();
+        c.refreshUI();
+      },
+      // An answer for an earlier warehouse is dropped.
+      fetchBalanceQtyOnNext: (balances, warehouse) => {
+        if (warehouse !== c.balanceWarehouse) return;
+        c.stockBalances = balances;
+        c.refreshUI();
+      },
+      fetchBalanceQtyOnComplete: nothing,
+      fetchBalanceQtyOnError: (error) => reportError(error),
+    };
+  }
+}
