@@ -26,12 +26,12 @@ const NOW = Date.parse('2026-12-31T12:00:00Z');
 const dayKeys = Array.from({ length: DAYS }, (_, i) => new Date(NOW - (DAYS - i) * 86_400_000).toISOString().slice(0, 10));
 const uidOf = (i) => `bench-${String(i).padStart(6, '0')}`;
 
-/** A café's ordinary day: 40 payments on 2 devices and their lines. */
+/** A small café's day: 10 payments on 2 devices and their lines. */
 function record(dayKey, seed) {
   const at = (minute) => Timestamp.fromMillis(Date.parse(`${dayKey}T01:00:00Z`) + minute * 60_000);
   const payments = [];
   const items = [];
-  for (let k = 0; k < 40; k++) {
+  for (let k = 0; k < 10; k++) {
     const posName = k % 2 ? 'POS 1' : 'POS 2';
     const amount = 100 + ((seed + k * 37) % 400);
     payments.push({ refund: false, posName, paymentMode: k % 3 ? 'Cash' : 'Card', amount, amountBalance: 0, discounts: 0, serviceFee: 0, createdAt: at(k * 10) });
@@ -64,15 +64,25 @@ async function call(name, extra = '') {
 
 console.log(`Seeding ${ACCOUNTS} accounts × ${DAYS} days (and a due push each) ...`);
 const seedStarted = performance.now();
-const writer = firestore.bulkWriter();
+// In batches, two at a time: the emulator also runs a trigger for every record written.
+const writes = [];
 for (let i = 0; i < ACCOUNTS; i++) {
   const uid = uidOf(i);
-  writer.set(firestore.doc(`data/${uid}`), { settings: { currency: { symbol: '$' }, countryCode: 'US', timeZone: i % 2 ? 'UTC' : 'Asia/Manila' }, devices: ['POS 1', 'POS 2'] });
-  writer.set(firestore.doc(`messagingTokens/${uid}`), { tokens: [`token-${i}`], next: Timestamp.fromMillis(NOW - 60_000) });
+  writes.push([`data/${uid}`, { settings: { currency: { symbol: '$' }, countryCode: 'US', timeZone: i % 2 ? 'UTC' : 'Asia/Manila' }, devices: ['POS 1', 'POS 2'] }]);
+  writes.push([`messagingTokens/${uid}`, { tokens: [`token-${i}`], next: Timestamp.fromMillis(NOW - 60_000) }]);
 }
-await writer.flush();
-for (let i = 0; i < ACCOUNTS; i++) dayKeys.forEach((dayKey, d) => writer.set(firestore.doc(`data/${uidOf(i)}/analytics/${dayKey}`), record(dayKey, i + d)));
-await writer.close();
+for (let i = 0; i < ACCOUNTS; i++) dayKeys.forEach((dayKey, d) => writes.push([`data/${uidOf(i)}/analytics/${dayKey}`, record(dayKey, i + d)]));
+const batches = [];
+for (let i = 0; i < writes.length; i += 100) batches.push(writes.slice(i, i + 100));
+let nextBatch = 0;
+const commitAll = async () => {
+  while (nextBatch < batches.length) {
+    const batch = firestore.batch();
+    for (const [path, fields] of batches[nextBatch++]) batch.set(firestore.doc(path), fields);
+    await batch.commit();
+  }
+};
+await Promise.all([commitAll(), commitAll()]);
 const seeded = performance.now() - seedStarted;
 // Every record write runs the mark trigger, as each POS upload does.
 const marking = await until('the marks of the seeded days', () => count(closedMarks()), (n) => n >= ACCOUNTS * DAYS, 3_600_000);
@@ -84,6 +94,7 @@ const { queued } = await call('runClosedDays', '&queue=true');
 const found = performance.now() - closedStarted;
 await until('the queued summaries', () => count(closedMarks()), (n) => n === 0, 4 * CLOSED_DAYS_PERIOD_MS);
 const closedMs = performance.now() - closedStarted;
+console.log(`Closed days: ${queued} accounts found in ${seconds(found)}, all summarised in ${seconds(closedMs)}.`);
 
 // Due pushes: the same, through their own queue.
 const pushStarted = performance.now();
@@ -92,11 +103,11 @@ const pushFound = performance.now() - pushStarted;
 await until('the queued pushes', () => count(duePushes()), (n) => n === 0, 4 * PUSH_PERIOD_MS);
 const pushMs = performance.now() - pushStarted;
 const sent = await count(firestore.collection('localStandIn/push/messages'));
+console.log(`Pushes: ${pushes.queued} found in ${seconds(pushFound)}, all pushed in ${seconds(pushMs)} (${sent} messages).`);
 
 // One account's task by itself, to see what one account costs with nothing beside it.
 const single = uidOf(0);
-const writes = dayKeys.map((dayKey) => firestore.doc(`data/${single}/analytics/${dayKey}`).update({ touched: true }));
-await Promise.all(writes);
+await Promise.all(dayKeys.map((dayKey) => firestore.doc(`data/${single}/analytics/${dayKey}`).update({ touched: true })));
 const singleMarks = firestore.collection(`data/${single}/daySummaries`).where('closesAt', '<=', Timestamp.fromMillis(NOW));
 await until('the marks of one account', () => count(singleMarks), (n) => n === DAYS, 120_000);
 const singleStarted = performance.now();

@@ -49,11 +49,12 @@ function balanceHandler(kind: StockKind) {
 export const lowStockItems = onDocumentWritten('data/{uid}/stockBalance/{warehouse}/items/{id}', balanceHandler('item'));
 export const lowStockModifiers = onDocumentWritten('data/{uid}/stockBalance/{warehouse}/modifiers/{id}', balanceHandler('modifier'));
 
-// One task per account: a few dozen at once, retried with backoff, each well inside its time
+// One task per account: a couple of hundred at once, retried with backoff, each well inside its time
 // limit (an account's summaries stop at their budget and the rest waits for the next run).
 const TASK_QUEUE = {
   retryConfig: { maxAttempts: 5, minBackoffSeconds: 30, maxBackoffSeconds: 600, maxDoublings: 4 },
-  rateLimits: { maxConcurrentDispatches: 50, maxDispatchesPerSecond: 200 },
+  // The emulator runs each task in a Node process of its own: a few at once on one machine.
+  rateLimits: { maxConcurrentDispatches: process.env.FUNCTIONS_EMULATOR === 'true' ? 6 : 200, maxDispatchesPerSecond: 500 },
   timeoutSeconds: Math.ceil(ACCOUNT_BUDGET_MS / 1000) + 180,
   memory: '512MiB',
 } as const;
