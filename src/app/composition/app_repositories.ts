@@ -1,4 +1,5 @@
 import { DataAlertsRepository } from '../../data/repositories/data_alerts_repository';
+import { DataCashRepository } from '../../data/repositories/data_cash_repository';
 import { getIdToken, signedInUser } from '../../data/repositories/data_auth_repository';
 import { DataEmployeeHistoryRepository } from '../../data/repositories/data_employee_history_repository';
 import { DataEmployeesRepository } from '../../data/repositories/data_employees_repository';
@@ -22,6 +23,7 @@ import { signInRepositories } from './sign_in_repositories';
 
 let resetTransaction: DataResetTransactionRepository | undefined;
 let alerts: DataAlertsRepository | undefined;
+let cash: DataCashRepository | undefined;
 let updateAnalytics: DataUpdateAnalyticsRepository | undefined;
 let stats: DataStatsRepository | undefined;
 let periodReader: PeriodSalesReader | undefined;
@@ -56,6 +58,10 @@ export const appRepositories: AppRepositories & Required<Pick<AppRepositories, '
   },
   get stats() {
     return statsRepository();
+  },
+  get cash() {
+    cash ??= new DataCashRepository((error) => reportError(error));
+    return cash;
   },
   get stock() {
     return DataStockRepository.instance;

@@ -4,6 +4,7 @@ import type { AppAnalyticsRepository, FreshChatRepository } from '../../domain/r
 import type { SupportConnectivity } from '../../domain/repositories/connectivity_repository';
 import type { AlertsRepository } from '../../domain/repositories/alerts_repository';
 import type { AuthRepository } from '../../domain/repositories/auth_repository';
+import type { CashRepository } from '../../domain/repositories/cash_repository';
 import type { EmployeeHistoryRepository } from '../../domain/repositories/employee_history_repository';
 import type { EmployeesRepository } from '../../domain/repositories/employees_repository';
 import type { FirebaseImageRepository } from '../../domain/repositories/firebase_image_repository';
@@ -22,6 +23,8 @@ import type { HeadlessChatPageFactory } from '../services/chat_unread';
 /** Every repository and service a screen may use; the production record is in `app/composition`. */
 export interface AppRepositories {
   stats: StatsRepository;
+  /** A period's shifts one by one, and the short threshold. */
+  cash: CashRepository;
   stock: StockRepository;
   modifierStock: ModifierStockRepository;
   employees: EmployeesRepository;
@@ -56,6 +59,7 @@ const optionalRepositoryNames = ['periods', 'alerts'] as const satisfies readonl
 
 export const repositoryNames: readonly RepositoryName[] = [
   'stats',
+  'cash',
   'stock',
   'modifierStock',
   'employees',

@@ -41,6 +41,7 @@ const routes: Record<RouteName, RouteEntry> = {
   '/employee': { screen: lazyScreen(() => import('../pages/employee/employee_view'), (m) => m.EmployeeView) },
   '/alerts': { screen: lazyScreen(() => import('../alerts/alerts_view'), (m) => m.AlertsView) },
   '/shiftee_overview': { screen: lazyScreen(() => import('../pages/shiftee_overview/shiftee_overview_view'), (m) => m.ShifteeOverviewView) },
+  '/cash_shifts': { screen: lazyScreen(() => import('../cash/cash_shifts_view'), (m) => m.CashShiftsView) },
 };
 
 export const routeNames = Object.keys(routes);

@@ -5,6 +5,7 @@ import type { ModifierLedgerArguments } from '../stock/modifier_ledger/modifier_
 import type { SalesSummaryArguments } from '../pages/sales_summary/sales_summary_arguments';
 import type { ShifteeOverviewArguments } from '../pages/shiftee_overview/shiftee_overview_arguments';
 import type { TopItemsArguments } from '../pages/top_items/top_items_arguments';
+import type { CashShiftsArguments } from '../cash/cash_shifts_arguments';
 
 /** Every route of the app with the argument record its screen receives (`undefined`: none). */
 export interface RouteArguments {
@@ -24,6 +25,7 @@ export interface RouteArguments {
   '/employee': EmployeeArguments;
   '/shiftee_overview': ShifteeOverviewArguments;
   '/alerts': undefined;
+  '/cash_shifts': CashShiftsArguments;
 }
 
 export type RouteName = keyof RouteArguments;
@@ -61,6 +63,7 @@ export const routeArgumentGuards: { [K in ArgumentRoute]: Guard<RouteArguments[K
   '/sales_summary': isDayOfDevice,
   '/employee': (value): value is EmployeeArguments => isRecord(value) && hasId(value.employee),
   '/shiftee_overview': (value): value is ShifteeOverviewArguments => isRecord(value) && isRecord(value.shiftee),
+  '/cash_shifts': isDayOfDevice,
 };
 
 export function isArgumentRoute(name: string): name is ArgumentRoute {

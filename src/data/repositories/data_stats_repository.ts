@@ -1,4 +1,3 @@
-import type { QueryConstraint } from 'firebase/firestore';
 import { AppDateTime, localDayBounds } from '../../domain/entities/date_time';
 import type { Sales } from '../../domain/entities/stats/sales';
 import type { Shiftee } from '../../domain/entities/stats/shiftee';
@@ -12,7 +11,8 @@ import type { StatsRepository } from '../../domain/repositories/stats_repository
 import { mapCollectionDataToSales, mapDataToSales, type CollectionEntries } from '../mappers/sales_mapper';
 import { DAY_SUMMARIES, readDaySummary } from '../mappers/day_summary_mapper';
 import { mapShiftees } from '../mappers/shift_mapper';
-import { firestore, getDocument, getQuery, getReference, toTimestamp } from '../utils/firebase';
+import { shiftDocumentsBetween } from './shift_documents';
+import { firestore, getDocument, getQuery, getReference } from '../utils/firebase';
 
 /** Day records read at once when summaries cannot stand for them. */
 const MAX_RECORD_READS = 6;
@@ -183,15 +183,7 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
   }
 
   private async queryShifts(start: AppDateTime, end: AppDateTime, posName: string | null): Promise<Shiftee[]> {
-    const { fs } = await firestore();
-    const constraints: QueryConstraint[] = [
-      fs.where('startShift', '>=', await toTimestamp(start)),
-      fs.where('startShift', '<', await toTimestamp(end)),
-    ];
-    if (posName !== null && posName !== undefined) constraints.push(fs.where('posName', '==', posName));
-    constraints.push(fs.orderBy('startShift', 'desc'));
-    const snapshot = await getQuery(fs.query(await getReference('shiftDetails'), ...constraints));
-    return mapShiftees(snapshot.docs.map((doc) => doc.data()));
+    return mapShiftees(await shiftDocumentsBetween(start, end, posName));
   }
 }
 

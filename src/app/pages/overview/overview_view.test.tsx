@@ -244,6 +244,7 @@ describe('OverviewView', () => {
     { action: 'the sales summary card', target: () => screen.getByText('Sales Summary'), route: '/sales_summary', args: { posName: null }, events: [] },
     { action: 'the top items card', target: () => screen.getByText('More...'), route: '/top_items', args: { posName: null }, events: ['View items'] },
     { action: 'a shift', target: () => screen.getByText('Ben'), route: '/shiftee_overview', args: { shiftee: expect.objectContaining({ cashier: 'Ben' }) }, events: [] },
+    { action: 'Cash and shifts', target: () => screen.getByRole('button', { name: 'Cash and shifts' }), route: '/cash_shifts', args: { posName: null }, events: [] },
     { action: 'an employee', target: () => screen.getByText('Ann Reyes'), route: '/employee', args: { employee: employees[0] }, events: [] },
     { action: 'the chat button', target: () => screen.getByRole('button', { name: 'Chat support' }), route: '/support', args: undefined, events: [] },
   ])('tapping $action pushes $route', async ({ target, route, args, events }) => {

@@ -18,6 +18,7 @@ import { PeriodToggle } from '../../periods/widgets/period_toggle';
 import { OverviewController } from './overview_controller';
 import { EmployeesCard } from './widgets/employees_card';
 import { SalesSummaryCard } from './widgets/sales_summary_card';
+import { UsualDayLine } from '../../on_track/usual_day_line';
 import { TopItemsCard } from './widgets/top_items_card';
 import { TopShifteesCard } from './widgets/top_shiftees_card';
 
@@ -91,12 +92,16 @@ export function OverviewView() {
                     sales={c.salesByHours}
                     totalTransactionByHour={c.totalTransactionByHour}
                     dailyBars={c.dailyBars}
+                    earlierBars={c.earlierBars}
+                    nowHour={c.nowHour}
+                    usualByHour={c.usualByHour}
+                    usualLine={c.keepsUsualLine && <UsualDayLine text={c.usualLine} />}
                     unread={c.days.dayReadFailed}
                     comparison={(figure) => c.comparison(figure)}
                   />
                 </Box>
                 <TopItemsCard items={c.itemsByName} onTap={() => c.onTopItems()} currency={Currency.instance} />
-                <TopShifteesCard shiftees={c.shiftees} onShiftee={(shiftee) => c.onShiftees(shiftee)} onTap={() => void c.selectDevice()} byDay={!!periods && !periods.isDay} />
+                <TopShifteesCard shiftees={c.shiftees} onShiftee={(shiftee) => c.onShiftees(shiftee)} onTap={() => void c.selectDevice()} byDay={!!periods && !periods.isDay} onCashShifts={() => c.onCashShifts()} />
                 {(!periods || periods.isDay) && (
                   <EmployeesCard employees={c.employees} salesEmployees={c.salesEmployees} onEmployee={(employee) => c.onEmployeeDetail(employee)} />
                 )}

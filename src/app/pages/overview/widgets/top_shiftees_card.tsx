@@ -36,6 +36,8 @@ interface TopShifteesCardProps {
   onTap: () => void;
   /** A period's shifts: under day headings, each day folded to its first rows. */
   byDay?: boolean;
+  /** Opens the cash and shifts of the day or period. */
+  onCashShifts?: () => void;
 }
 
 function ShiftDayGroup({ heading, shifts, onShiftee }: { heading: string; shifts: readonly Shiftee[]; onShiftee: (shiftee: Shiftee) => void }) {
@@ -58,7 +60,7 @@ function ShiftDayGroup({ heading, shifts, onShiftee }: { heading: string; shifts
   );
 }
 
-export function TopShifteesCard({ shiftees, onShiftee, onTap, byDay = false }: TopShifteesCardProps) {
+export function TopShifteesCard({ shiftees, onShiftee, onTap, byDay = false, onCashShifts }: TopShifteesCardProps) {
   return (
     <AppCard title="Shifts" trailing={<FilterListIcon sx={{ color: largeTitleColor }} />} onTap={onTap}>
       {shiftees.length > 0 && (
@@ -72,6 +74,13 @@ export function TopShifteesCard({ shiftees, onShiftee, onTap, byDay = false }: T
       <Typography align="center" variant="body2" onClick={onTap} sx={{ cursor: 'pointer', py: 1, color: 'grey' }}>
         Shifts will appear here once it is closed
       </Typography>
+      {onCashShifts && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', pb: 1 }}>
+          <Button size="small" onClick={onCashShifts} sx={{ textTransform: 'none', fontWeight: 700 }}>
+            Cash and shifts
+          </Button>
+        </Box>
+      )}
     </AppCard>
   );
 }
