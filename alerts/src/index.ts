@@ -124,12 +124,22 @@ export const runDaySummaries = emulatorRun(async (now, query) => {
 
 type DayEvent = FirestoreEvent<Change<DocumentSnapshot> | undefined, { uid: string; day: string }>;
 
+/**
+ * When the written document took the state it has now. A deletion has no update time, and any
+ * summary is taken as older than it, unless the document has been written again since (a late
+ * delivery): then that write, whose own event marks it, is the one to compare.
+ */
+async function writtenAtOf(event: DayEvent): Promise<number | null> {
+  if (!event.data) return null;
+  if (event.data.after.exists) return event.data.after.updateTime?.toMillis() ?? null;
+  const now = await event.data.before.ref.get();
+  return now.exists ? (now.updateTime?.toMillis() ?? null) : null;
+}
+
 /** A day's record (or one of its entries) was written: its summary is stale until summarised again. */
 function dayWritten(layout: DayRecordLayout) {
   return async (event: DayEvent) => {
-    // A deletion has no update time: any summary is older than it.
-    const writtenAt = event.data?.after.exists ? (event.data.after.updateTime?.toMillis() ?? null) : null;
-    await onDayRecordWritten(firestore, event.params.uid, event.params.day, layout, writtenAt, Date.now());
+    await onDayRecordWritten(firestore, event.params.uid, event.params.day, layout, await writtenAtOf(event), Date.now());
   };
 }
 

@@ -109,6 +109,22 @@ describe('an account run', () => {
     for (const dayKey of days) expect((await summary(UID, dayKey))?.figures.all.netSales).toBe(0.5);
   });
 
+  it('takes a deleted entry out at the next run', async () => {
+    const uid = 'runs-deletion';
+    await seedAccount(uid, true);
+    const day = admin.doc(`data/${uid}/analytics/2026-12-01`);
+    await day.collection('payments').doc('p1').set(payment('2026-12-01', 5));
+    await day.collection('payments').doc('p2').set(payment('2026-12-01', 5));
+    await until(() => summary(uid, '2026-12-01'), (s) => s?.stale === true, 'the mark');
+    await run('runClosedDays', '2026-12-03T00:00:00Z');
+    await until(() => summary(uid, '2026-12-01'), (s) => s?.stale === false && s.figures?.all.totalTransactions === 2, 'the summary');
+
+    await day.collection('payments').doc('p2').delete();
+    await until(() => summary(uid, '2026-12-01'), (s) => s?.stale === true, 'the mark of the deletion');
+    await run('runClosedDays', '2026-12-03T00:05:00Z');
+    expect((await summary(uid, '2026-12-01'))?.figures.all).toMatchObject({ netSales: 0.5, totalTransactions: 1 });
+  });
+
   it('summarises no day whose key is no calendar day from 2015 to 2101, by trigger or backfill', async () => {
     // An account of its own: no late mark of another test lands in it.
     const uid = 'runs-keys';
