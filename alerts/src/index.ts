@@ -16,6 +16,7 @@ import type { DayRecordLayout } from '../../src/domain/entities/stats/day_summar
 import { onBalanceChange } from './low_stock_alerts';
 import type { StockKind } from './low_stock';
 import { chooseSender } from './sender';
+import { cashAlertTriggers } from './cash_alert_triggers';
 
 const app = initializeApp();
 const firestore = getFirestore(app);
@@ -165,3 +166,7 @@ export const runClosedDays = emulatorRun(async (now, query) => {
   const summarised = await handleEach((hand) => findClosedDays(firestore, now, hand), async (uid) => (await summariseAccountDays(firestore, uid, now)).summarised);
   return { summarised: backfilled + summarised };
 });
+
+// Cash short on a closed shift, large refunds and discounts: the moment they are written.
+const cashAlerts = cashAlertTriggers(firestore, sender);
+export const { cashShortShifts, largePaymentsInRecord, largePaymentEntries } = cashAlerts;
