@@ -8,10 +8,13 @@ import {
   doc,
   getDoc,
   getDocs,
+  arrayUnion,
   setDoc,
+  Timestamp,
   updateDoc,
   type Firestore,
 } from 'firebase/firestore';
+import { Timestamp as AdminTimestamp } from 'firebase-admin/firestore';
 import { adminFirestore, clearAuth, clearFirestore, clientApp, createAccount, type ClientApp } from '../support/local_stack';
 
 const OWNER = { email: 'owner@merivo.test', password: 'owner-secret' };
@@ -223,5 +226,38 @@ describe('chat unread counter with more fields than the count', () => {
   it.each(refusedWrites)('refuses %s', async (_name, write) => {
     await expectDenied(write(owner.firestore));
     expect(await stored()).toEqual(seeded);
+  });
+});
+
+describe('the messaging document', () => {
+  const DAY = 24 * 3_600_000;
+  const tokensRef = () => doc(owner.firestore, `messagingTokens/${ownerUid}`);
+
+  it.each([
+    ['a day before now', -DAY],
+    ['in two hours', 2 * 3_600_000],
+    ['in 700 days', 700 * DAY],
+  ])('takes a next moment %s', async (_case, fromNow) => {
+    await setDoc(tokensRef(), { next: Timestamp.fromMillis(Date.now() + fromNow) }, { merge: true });
+  });
+
+  it.each([
+    ['in the year 1', Timestamp.fromDate(new Date('0001-01-01T00:00:00Z'))],
+    ['three days before now', Timestamp.fromMillis(Date.now() - 3 * DAY)],
+    ['three years on', Timestamp.fromMillis(Date.now() + 3 * 365 * DAY)],
+    ['that is a text', '2026-12-14T21:00:00Z'],
+  ])('refuses a next moment %s', async (_case, next) => {
+    await expectDenied(setDoc(tokensRef(), { next }, { merge: true }));
+  });
+
+  it('holds 20 tokens at most, and leaves a moment it did not set alone', async () => {
+    const twenty = Array.from({ length: 20 }, (_, i) => `token-${i}`);
+    await setDoc(tokensRef(), { tokens: twenty }, { merge: true });
+    await expectDenied(setDoc(tokensRef(), { tokens: arrayUnion('token-20') }, { merge: true }));
+    await expectDenied(setDoc(doc(other.firestore, `messagingTokens/${ownerUid}`), { tokens: [] }, { merge: true }));
+    // The backend moved `next` long ago; the owner's device still adds and removes its token.
+    await adminFirestore().doc(`messagingTokens/${ownerUid}`).set({ tokens: ['t1'], next: AdminTimestamp.fromDate(new Date('2020-01-01T00:00:00Z')) });
+    await setDoc(tokensRef(), { tokens: arrayUnion('t2') }, { merge: true });
+    expect((await getDoc(tokensRef())).get('tokens')).toEqual(['t1', 't2']);
   });
 });
