@@ -1,6 +1,7 @@
 // Our own backend: low-stock alerts the moment a balance crosses its minimum, the day so far
 // at the owner's chosen time, and each closed day summarised once for the periods. Deployed as the "alerts" codebase (firebase deploy --only functions:alerts).
 import { initializeApp } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
 import { getMessaging } from 'firebase-admin/messaging';
 import { onDocumentWritten, type FirestoreEvent, type Change, type DocumentSnapshot } from 'firebase-functions/firestore';
@@ -12,6 +13,7 @@ import type { DayRecordLayout } from '../../src/domain/entities/stats/day_summar
 import { onBalanceChange } from './low_stock_alerts';
 import type { StockKind } from './low_stock';
 import { chooseSender } from './sender';
+import { authOwners, copyChatSessions, forwardChatReset, sharedCounterPath } from './chat_unread';
 
 const app = initializeApp();
 const firestore = getFirestore(app);
@@ -90,4 +92,12 @@ export const closedDays = onSchedule('every 5 minutes', async () => {
 export const runClosedDays = emulatorRun(async (now, query) => {
   const backfilled = query.backfill === 'true' ? await summariseUnsummarisedDays(firestore, now) : 0;
   return { summarised: backfilled + (await summariseStaleDays(firestore, now)) };
+});
+
+// Each chat session of the shared counter goes to its owner; the owner's reset comes back.
+export const chatUnreadCopied = onDocumentWritten(sharedCounterPath, async (event) => {
+  await copyChatSessions(firestore, authOwners(() => getAuth(app)), event.data?.before.data(), event.data?.after.data());
+});
+export const chatUnreadReset = onDocumentWritten('data/{uid}/chatUnread/{sessionId}', async (event) => {
+  await forwardChatReset(firestore, event.params.uid, event.params.sessionId, event.data?.before.data(), event.data?.after.data());
 });
