@@ -10,7 +10,7 @@ import { adminFirestore, clearAuth, clearFirestore, seedFixture } from '../suppo
 const OWNER = { uid: 'summaries-owner', email: 'summaries@merivo.test', password: 'summaries-secret' };
 const summary = (uid: string, day: string) => adminFirestore().doc(`data/${uid}/daySummaries/${day}`);
 
-/** Waits for the next report of the listener, with a wide limit: the stack may be busy. */
+/** The listener's reports, waited for with a wide limit: the stack may be busy. */
 function reports() {
   const seen: string[][] = [];
   const waiters: (() => void)[] = [];
@@ -20,16 +20,15 @@ function reports() {
       seen.push(dayKeys);
       waiters.splice(0).forEach((wake) => wake());
     },
-    async next(count: number): Promise<string[][]> {
+    async until(done: () => boolean): Promise<void> {
       const deadline = Date.now() + 60_000;
-      while (seen.length < count) {
+      while (!done()) {
         if (Date.now() > deadline) throw new Error(`only ${JSON.stringify(seen)}`);
         await new Promise<void>((resolve) => {
           waiters.push(resolve);
           setTimeout(resolve, 500);
         });
       }
-      return seen.slice(0, count);
     },
   };
 }
@@ -65,14 +64,14 @@ describe('DataStatsRepository.listenDaySummaries', () => {
       await summary(OWNER.uid, '2024-03-09').set({ stale: false });
       await summary('someone-else', '2024-03-02').set({ stale: true });
       await summary(OWNER.uid, '2024-03-02').update({ stale: true });
-      expect(await listener.next(1)).toEqual([['2024-03-02']]);
+      await listener.until(() => listener.seen.length >= 1);
+      expect(listener.seen).toEqual([['2024-03-02']]);
       await summary(OWNER.uid, '2024-03-03').delete();
       await summary(OWNER.uid, '2024-03-05').set({ stale: false });
-      const all = (await listener.next(2)).flat();
-      // A batch may come as one snapshot or two.
+      // Two writes may come as one snapshot or two.
+      await listener.until(() => listener.seen.flat().length >= 3);
       await new Promise((resolve) => setTimeout(resolve, 500));
-      expect(listener.seen.flat()).toEqual(['2024-03-02', ...all.slice(1)]);
-      expect(new Set(listener.seen.flat().slice(1))).toEqual(new Set(['2024-03-03', '2024-03-05']));
+      expect(listener.seen.flat().sort()).toEqual(['2024-03-02', '2024-03-03', '2024-03-05']);
       expect(errors).toEqual([]);
     } finally {
       subscription.cancel();
