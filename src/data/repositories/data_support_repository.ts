@@ -13,12 +13,12 @@ export function countText(count: unknown): string {
 
 /** The counter of one session in the document's field map; "0" when that session has none. */
 export function unreadCountOf(fields: Record<string, unknown> | undefined, sessionId: string): string {
-  if (!fields) throw new Error('crispNotification/unread has no fields');
+  if (!fields) throw new Error('chat counter has no fields');
   if (!Object.prototype.hasOwnProperty.call(fields, sessionId)) return '0';
   const session = fields[sessionId];
   if (session === null || session === undefined) return '0';
   // An entry that is not a counter map (the text "7", a list) is unreadable, not "0".
-  if (typeof session !== 'object' || Array.isArray(session)) throw new Error(`crispNotification/unread: session ${sessionId} is not a map`);
+  if (typeof session !== 'object' || Array.isArray(session)) throw new Error(`chat counter: session ${sessionId} is not a map`);
   return countText((session as Record<string, unknown>).count);
 }
 
