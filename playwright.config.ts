@@ -48,7 +48,9 @@ export default defineConfig({
     { name: 'new-york', use: { ...phone, timezoneId: 'America/New_York', locale: 'en-US', launchOptions } },
   ],
   webServer: {
-    command: `node node_modules/vite/bin/vite.js build --logLevel warn && node node_modules/vite/bin/vite.js preview --port ${port} --strictPort --bypass-lock`,
+    // Under the stack's supervisor: the server ends itself should Playwright be killed outright
+    // (its stdin pipe from Playwright closes), instead of holding the port.
+    command: `exec node scripts/local-stack/supervise.mjs sh -c "node node_modules/vite/bin/vite.js build --logLevel warn && node node_modules/vite/bin/vite.js preview --port ${port} --strictPort --bypass-lock"`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 180_000,

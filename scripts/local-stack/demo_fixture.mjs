@@ -380,11 +380,12 @@ function shiftDocument(random, sales, { posName, cashier, start, end }) {
 
 /**
  * Builds the demo fixture. `today` is any moment of the day to end on; `zone`
- * (IANA name) defaults to the machine's own. With `endAt` (a moment of that day) the business
+ * (IANA name) defaults to the machine's own (TZ picks another) and becomes the business clock,
+ * with `dayStartsAt` ("00:00" unless told). With `endAt` (a moment of that day) the business
  * stops there, as a live one would when it is seeded: today holds no payment, item line,
  * closed shift, punch or stock movement after it. Without it today runs to closing time.
  */
-export function generateDemoFixture({ today = new Date(), endAt, email, password, uid = DEMO_UID, zone } = {}) {
+export function generateDemoFixture({ today = new Date(), endAt, email, password, uid = DEMO_UID, zone, dayStartsAt = '00:00' } = {}) {
   if (!email || !password) throw new Error('generateDemoFixture needs an email and a password');
   const moment = (value) => DateTime.fromJSDate(value instanceof Date ? value : new Date(value), zone ? { zone } : {});
   const now = moment(today);
@@ -404,6 +405,8 @@ export function generateDemoFixture({ today = new Date(), endAt, email, password
     industry: 'Café',
     devices: ['POS 1', '', 'POS 2', 'POS 3'],
     fetchFromCollection: false,
+    // The app's own field: the business clock the demo's days are made on.
+    business: { timeZone: now.zoneName, dayStartsAt },
   });
 
   const historyByEmployee = Object.fromEntries(EMPLOYEES.map((e) => [e.id, []]));

@@ -66,6 +66,13 @@ beforeEach(async () => {
   await Promise.all([clearFirestore(), clearAuth(), clearStorage()]);
 });
 
+describe('the stack', () => {
+  it('hands the command it runs no NODE_ENV of its own build', () => {
+    // Vitest sets "test" unless the environment holds one already: the alerts build left "production".
+    expect(process.env.NODE_ENV).toBe('test');
+  });
+});
+
 describe('fixture loader', () => {
   const valid: Fixture = {
     accounts: [{ uid: 'owner-1', email: 'owner@merivo.test', password: 'secret-1' }],
@@ -313,6 +320,12 @@ describe('demo business', () => {
     const fixture = demo();
     expect(JSON.stringify(demo())).toBe(JSON.stringify(fixture));
     expect(() => validateFixture(fixture)).not.toThrow();
+  });
+
+  it('carries its business clock: its zone from midnight, or the start a fixture asks for', () => {
+    expect(demo().documents?.['data/demo-owner']).toMatchObject({ business: { timeZone: zone, dayStartsAt: '00:00' }, settings: { timeZone: zone } });
+    const late = generateDemoFixture({ today, zone: 'America/New_York', dayStartsAt: '04:00', email: 'demo@merivo.test', password: 'demo-secret' });
+    expect(late.documents?.['data/demo-owner']).toMatchObject({ business: { timeZone: 'America/New_York', dayStartsAt: '04:00' } });
   });
 
   it('seeded at 5 AM, ends there: nothing of today after it, and the days before as on any other seed', () => {

@@ -31,6 +31,8 @@ export interface DayOrPeriodOptions {
   readonly compares: boolean;
   /** At each new read of the day or period: the screen's own reads beside the figures. */
   readonly onRead?: () => void;
+  /** Once a day's figures are drawn: reads that may wait behind them. */
+  readonly onShown?: () => void;
   /** After each step of the date row. */
   readonly onStep?: () => void;
 }
@@ -79,6 +81,7 @@ export class DayOrPeriod implements DateRowScreen {
         this.dayState = 'shown';
         this.figuresRead = read;
         this.screen.refreshUI();
+        this.options.onShown?.();
       },
       fetchDataOnComplete: nothing,
       fetchDataOnError: (error, args) => {

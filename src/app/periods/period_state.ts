@@ -19,7 +19,7 @@ import {
 } from '../../domain/entities/stats/period';
 import { periodChange, type PeriodChange } from '../../domain/entities/stats/period_change';
 import type { Sales } from '../../domain/entities/stats/sales';
-import type { AppDateTime } from '../../domain/entities/date_time';
+import { AppDateTime } from '../../domain/entities/date_time';
 import type { FiguresRead } from '../../domain/entities/stats/day_figures';
 import type { PeriodDataEvent } from '../../domain/usecases/stats/fetch_period_data_usecase';
 import { periodSales, type DayCut, type PeriodReadResult } from '../../domain/usecases/stats/period_sales_reader';
@@ -40,7 +40,7 @@ export function comparisonFailedText(failed: number): string {
 }
 
 /** The day key is after the owner's today (read from the clock now). */
-export function isAfterToday(dayKey: string, now: DateTime = DateTime.local()): boolean {
+export function isAfterToday(dayKey: string, now: DateTime = AppDateTime.now().toLuxon()): boolean {
   return dayKey > todayKey(now);
 }
 
@@ -74,7 +74,7 @@ export class PeriodState {
   constructor(
     public period: Period,
     public choice: PeriodChoice = DEFAULT_PERIOD_CHOICE,
-    private readonly now: () => DateTime = () => DateTime.local(),
+    private readonly now: () => DateTime = () => AppDateTime.now().toLuxon(),
   ) {
     this.plan = likeForLike(period, now());
   }

@@ -18,6 +18,7 @@ import { PeriodToggle } from '../../periods/widgets/period_toggle';
 import { OverviewController } from './overview_controller';
 import { EmployeesCard } from './widgets/employees_card';
 import { SalesSummaryCard } from './widgets/sales_summary_card';
+import { UsualDayLine } from '../../on_track/usual_day_line';
 import { TopItemsCard } from './widgets/top_items_card';
 import { TopShifteesCard } from './widgets/top_shiftees_card';
 
@@ -91,6 +92,10 @@ export function OverviewView() {
                     sales={c.salesByHours}
                     totalTransactionByHour={c.totalTransactionByHour}
                     dailyBars={c.dailyBars}
+                    earlierBars={c.earlierBars}
+                    nowHour={c.nowHour}
+                    usualByHour={c.usualByHour}
+                    usualLine={c.keepsUsualLine && <UsualDayLine text={c.usualLine} />}
                     unread={c.days.dayReadFailed}
                     comparison={(figure) => c.comparison(figure)}
                   />
