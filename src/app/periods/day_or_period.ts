@@ -223,13 +223,22 @@ export class DayOrPeriod implements DateRowScreen {
       : null;
   }
 
-  /** Days of the period shown (or compared with) were summarised again: read it again, the rest from memory. */
+  /**
+   * Days of the period shown (or compared with) were summarised again: that period is read
+   * again, its other days from memory, and the figures shown stay until the new ones answer.
+   */
   private onSummariesChanged(dayKeys: string[]): void {
     const periods = this.periods;
     if (!this.screen.isMounted || !periods || periods.isDay) return;
-    const shown = new Set([...periods.dayKeys, ...periods.earlierDayKeys]);
-    if (!dayKeys.some((dayKey) => shown.has(dayKey))) return;
-    this.read();
+    const touches = (days: readonly string[]) => dayKeys.some((dayKey) => days.includes(dayKey));
+    if (periods.current === null) {
+      // Still reading: the days may have been read before they changed.
+      if (touches(periods.dayKeys) || touches(periods.earlierDayKeys)) this.read();
+    } else {
+      for (const [slot, result] of [['current', periods.current], ['earlier', periods.earlier]] as const) {
+        if (result && touches(result.dayKeys)) this.reads.fetchPeriodData({ slot, dayKeys: result.dayKeys, posName: result.posName, cut: result.cut });
+      }
+    }
     this.screen.refreshUI();
   }
 
