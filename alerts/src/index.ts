@@ -15,6 +15,8 @@ import type { StockKind } from './low_stock';
 import { chooseSender } from './sender';
 import { authOwners, copyChatSessions, forwardChatReset, sharedCounterPath } from './chat_unread';
 
+import { cashAlertTriggers } from './cash_alert_triggers';
+
 const app = initializeApp();
 const firestore = getFirestore(app);
 const sender = chooseSender(process.env, firestore, () => getMessaging(app));
@@ -101,3 +103,7 @@ export const chatUnreadCopied = onDocumentWritten(sharedCounterPath, async (even
 export const chatUnreadReset = onDocumentWritten('data/{uid}/chatUnread/{sessionId}', async (event) => {
   await forwardChatReset(firestore, event.params.uid, event.params.sessionId, event.data?.before.data(), event.data?.after.data());
 });
+
+// Cash short on a closed shift, large refunds and discounts: the moment they are written.
+const cashAlerts = cashAlertTriggers(firestore, sender);
+export const { cashShortShifts, largePaymentsInRecord, largePaymentEntries } = cashAlerts;

@@ -130,6 +130,14 @@ const EMPLOYEES = [
   { id: 'emp-nina', firstName: 'Nina', lastName: 'Lim', email: 'nina.lim@merivo.test', phone: '+63 917 555 0105', shift: 'new' },
 ];
 
+/** Hourly wages by employee: [days before today the rate holds from, rate]. Nina has none. */
+export const DEMO_WAGES = {
+  'emp-maria': [[120, 95], [30, 105]],
+  'emp-jose': [[120, 90]],
+  'emp-liza': [[120, 92.5]],
+  'emp-paolo': [[120, 88]],
+};
+
 const PHOTO_COLOURS = [
   { background: [70, 130, 180], skin: [236, 188, 150], shirt: [200, 60, 60] },
   { background: [90, 160, 110], skin: [198, 140, 100], shirt: [40, 70, 140] },
@@ -488,6 +496,13 @@ export function generateDemoFixture({ today = new Date(), endAt, email, password
   for (const employee of EMPLOYEES) {
     const { shift: _shift, id, ...fields } = employee;
     put(accountPath(uid, 'employees', id), fields);
+  }
+
+  // The owner's wages (ours, not the POS's): all but the newest employee, one with a raise a
+  // month ago, so the labour figures show from the first start and name one without a wage.
+  const wageFrom = (days) => first.minus({ days }).toISODate();
+  for (const [id, rates] of Object.entries(DEMO_WAGES)) {
+    put(accountPath(uid, 'wages', id), { rates: rates.map(([daysAgo, hourly]) => ({ from: wageFrom(daysAgo), hourly })) });
   }
 
   // Time-entry history: the last two weeks, photos on the latest punches.

@@ -1,6 +1,5 @@
 import { expect, type Page } from '@playwright/test';
 import type { DateTime } from 'luxon';
-import { tooltipText } from '../../src/app/pages/overview/utils/chart_window';
 import { Currency } from '../../src/app/format/currency';
 import { clearAuth, clearFirestore, clearStorage, seedFixture, type Fixture } from '../support/local_stack';
 import { journeyClock, test } from './support/clock';
@@ -13,7 +12,13 @@ const email = 'clock@merivo.test';
 const password = 'clock-journey';
 const uid = 'clock-owner';
 const ZONES = { 'America/New_York': 'Asia/Manila', 'Asia/Manila': 'America/New_York' } as const;
-const CITY = { 'Asia/Manila': 'Manila (GMT+8)', 'America/New_York': 'New York (GMT-5)' } as const;
+const CITY = { 'Asia/Manila': 'Manila', 'America/New_York': 'New York' } as const;
+
+/** "Manila (GMT+8)", "New York (GMT-4)": the city and its offset on the shown day. */
+function timesIn(zone: keyof typeof CITY, on: DateTime): string {
+  const hours = on.setZone(zone).offset / 60;
+  return `${CITY[zone]} (GMT${hours >= 0 ? '+' : '-'}${Math.abs(hours)})`;
+}
 
 let phone: keyof typeof ZONES;
 let business: (typeof ZONES)[keyof typeof ZONES];
@@ -67,24 +72,19 @@ test("the day's hours are the business's, and the screen says whose they are", a
   await signIn(page, email, password);
   await page.getByRole('button', { name: 'Previous day' }).click();
   await expect(page.getByText(day.toFormat('MMMM dd, yyyy'), { exact: true })).toBeVisible();
-  await expect(page.getByRole('note')).toHaveText(`Times in ${CITY[business]}`);
+  await expect(page.getByRole('note')).toHaveText(`Times in ${timesIn(business, day)}`);
   await expect(value(page, 'Total Sales')).toHaveText(money(230));
   await expect(value(page, 'Transactions')).toHaveText('2');
 
-  const labels = page.locator('.MuiChartsAxis-tickLabel');
-  const bars = page.locator('rect[data-bar-index]');
+  const labels = page.locator('.MuiChartsAxis-directionX .MuiChartsAxis-tickLabel');
+  const hours = page.getByRole('list', { name: 'Sales per hour' });
+  // A past day opens on its last hours with sales: the 2 PM payment is the last bar.
+  await expect(labels.last()).toHaveText('2pm');
+  await expect(hours.getByRole('button', { name: '2\u20133 PM \u00b7 ₱80.00 \u00b7 1 transaction', exact: true })).toHaveCount(1);
   const earlier = page.getByRole('button', { name: 'Earlier hours' });
-  // The window opens on the business's current hour; page back to midnight.
   for (let step = 0; step < 4 && (await labels.first().textContent()) !== '12mn'; step++) await earlier.click();
   await expect(labels).toHaveText(['12mn', '1am', '2am', '3am', '4am', '5am', '6am']);
-  await bars.nth(0).hover();
-  await expect(page.getByRole('tooltip')).toHaveText(tooltipText(150, 1), { useInnerText: true });
-
-  await page.getByRole('button', { name: 'Later hours' }).click();
-  await page.getByRole('button', { name: 'Later hours' }).click();
-  await expect(labels).toHaveText(['2pm', '3pm', '4pm', '5pm', '6pm', '7pm', '8pm']);
-  await bars.nth(0).hover();
-  await expect(page.getByRole('tooltip')).toHaveText(tooltipText(80, 1), { useInnerText: true });
+  await expect(hours.getByRole('button', { name: '12\u20131 AM \u00b7 ₱150.00 \u00b7 1 transaction', exact: true })).toHaveCount(1);
 });
 
 test('Settings shows the business time zone', async ({ page }) => {

@@ -67,7 +67,8 @@ test('the item stock list opens on the first warehouse and pages when scrolled t
   await expect(rows(page)).toHaveCount(20);
   // No warehouse was ever chosen: the first one is shown, not every item as sold out.
   await expect(page.getByRole('combobox', { name: 'Select Warehouse' })).toHaveText('Main');
-  await expect(rows(page).first()).toContainText('12.00');
+  // Cost in money, quantity whole.
+  await expect(rows(page).first()).toHaveText(new RegExp(`^${name(1)}\\D?2\\.5012$`));
   await expect(page.getByText('Fetching Item Stocks...')).toHaveCount(0);
   await scrollListToEnd(page);
   await expect(rows(page)).toHaveCount(45);
@@ -93,12 +94,12 @@ test('a warehouse chosen on a ledger is where the other stock screens start, als
   await expect(page).toHaveURL(/\/item_stock$/);
   await expect(page.getByRole('combobox', { name: 'Select Warehouse' })).toHaveText('Kiosk');
   // Kiosk holds 3 of item 1 against a minimum of 5.
-  await expect(rows(page).first()).toContainText('3.00');
+  await expect(rows(page).first()).toHaveText(new RegExp(`^${name(1)}\\D?2\\.503$`));
 
   await page.getByRole('button', { name: 'Modifier Stock' }).click();
   await expect(page).toHaveURL(/\/modifier_stock$/);
   await expect(page.getByRole('combobox', { name: 'Select Warehouse' })).toHaveText('Kiosk');
-  await expect(rows(page).first()).toContainText('7.00');
+  await expect(rows(page).first()).toHaveText(/\D?0\.507$/);
   await rows(page).first().click();
   await expect(page).toHaveURL(/\/modifier_ledger$/);
   await expect(rows(page)).toHaveCount(3);
@@ -122,8 +123,8 @@ test('a movement written while the ledger is open offers a refresh and shows onl
   await expect(page.getByText('Refresh if you want to see updated changes.')).toBeVisible();
   await expect(rows(page).first()).toHaveText(first!);
   await page.getByRole('alert').getByRole('button', { name: 'Refresh' }).click();
-  await expect(rows(page).first()).toContainText('Receive: 24.0');
-  await expect(rows(page).first()).toContainText('64.0');
+  await expect(rows(page).first()).toContainText('Receive: 24Main');
+  await expect(rows(page).first()).toHaveText(/M64$/);
   await expect(rows(page).first()).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2} [AP]M/);
   await page.screenshot({ path: test.info().outputPath('item_ledger.png') });
 });

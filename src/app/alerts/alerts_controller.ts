@@ -14,6 +14,8 @@ export class AlertsController extends Controller {
   private readonly presenter: AlertsPresenter;
   private subscription: AlertsSubscription | null = null;
   list: AlertsList = { status: 'loading' };
+  /** Set when the shift of a tapped cash alert could not be opened. */
+  shiftFailed = false;
 
   constructor(context: ScreenContext, repositories: AlertsRepositories) {
     super(context);
@@ -33,6 +35,15 @@ export class AlertsController extends Controller {
       setCachedOnError: (error, { route }) => {
         reportError(error);
         this.openStock(route);
+      },
+      fetchShiftOnNext: (shiftee) => {
+        if (this._isMounted) this.getContext().navigator.push('/shiftee_overview', { shiftee });
+      },
+      fetchShiftOnComplete: nothing,
+      fetchShiftOnError: (error) => {
+        reportError(error);
+        this.shiftFailed = true;
+        this.refreshUI();
       },
     });
   }
@@ -57,6 +68,11 @@ export class AlertsController extends Controller {
     const subject = alert.subject;
     if (subject.kind === 'stock') this.presenter.chooseWarehouse(subject.warehouse, subject.stock === 'item' ? '/item_stock' : '/modifier_stock');
     else if (subject.kind === 'day') this.getContext().navigator.push('/overview', { dayKey: subject.dayKey });
+    else if (subject.kind === 'shift') {
+      this.shiftFailed = false;
+      this.presenter.fetchShift(subject.shiftId);
+      this.refreshUI();
+    }
   }
 
   back(): void {

@@ -1,7 +1,8 @@
 import type { Alert } from '../../domain/entities/alerts/alert';
 import type { AlertsRepository, AlertsSubscription } from '../../domain/repositories/alerts_repository';
 import { CacheKeys, type SharedPreferenceRepository } from '../../domain/repositories/shared_preference_repository';
-import { MarkAlertReadUseCase } from '../../domain/usecases/alerts/alerts_usecases';
+import type { Shiftee } from '../../domain/entities/stats/shiftee';
+import { FetchAlertShiftUseCase, MarkAlertReadUseCase } from '../../domain/usecases/alerts/alerts_usecases';
 import { SetCachedUseCase } from '../../domain/usecases/cache/cache_usecases';
 import { observer, type Operation, PresenterOf } from '../screen/presenter';
 
@@ -14,11 +15,14 @@ type AlertsOperations = {
   markRead: Operation<void>;
   /** The warehouse the stock screen is to open on, with the screen. */
   setCached: Operation<void, { route: '/item_stock' | '/modifier_stock' }>;
+  /** The shift a cash alert is about, for its overview. */
+  fetchShift: Operation<Shiftee>;
 };
 
 export class AlertsPresenter extends PresenterOf<AlertsOperations, AlertsRepositories>() {
   private readonly markReadUseCase = new MarkAlertReadUseCase(this.repositories.alerts);
   private readonly setCachedUseCase = new SetCachedUseCase(this.repositories.cache);
+  private readonly fetchShiftUseCase = new FetchAlertShiftUseCase(this.repositories.alerts);
 
   listenAlerts(onAlerts: (alerts: Alert[]) => void, onError: (error: unknown) => void): AlertsSubscription {
     return this.repositories.alerts.listenAlerts(onAlerts, onError);
@@ -31,5 +35,9 @@ export class AlertsPresenter extends PresenterOf<AlertsOperations, AlertsReposit
   /** The stock screens open on the cached warehouse. */
   chooseWarehouse(warehouse: string, route: '/item_stock' | '/modifier_stock'): void {
     void this.setCachedUseCase.execute(observer(this, 'setCached', { route }), { key: CacheKeys.filterWarehouse, value: warehouse });
+  }
+
+  fetchShift(shiftId: string): void {
+    void this.fetchShiftUseCase.execute(observer(this, 'fetchShift'), shiftId);
   }
 }

@@ -1,5 +1,5 @@
 import type { AppDateTime } from '../../domain/entities/date_time';
-import type { FiguresRead } from '../../domain/entities/stats/day_figures';
+import { FiguresNotOnDeviceError, type FiguresRead } from '../../domain/entities/stats/day_figures';
 import { choiceOf, parsePeriodChoice, periodFromChoice, periodOf, type PeriodKind } from '../../domain/entities/stats/period';
 import type { Sales } from '../../domain/entities/stats/sales';
 import type { UsageAnalyticsRepository } from '../../domain/repositories/usage_analytics_repository';
@@ -11,7 +11,7 @@ import { reportError } from '../services/error_reporting';
 import type { ExportHeadingInput } from '../export/export_input';
 import { DeviceNetwork, onNetworkReturn } from '../services/network_return';
 import { choosePeriodKind, dayWithin, pickRange, stepDateRow } from './period_choice';
-import { isAfterToday, periodArgument, PeriodState, type ComparisonLine } from './period_state';
+import { isAfterToday, periodArgument, PeriodState, type ComparedFigure, type ComparisonLine } from './period_state';
 import { nothing, type Callbacks } from '../screen/presenter';
 import type { DaySummaryChangesSubscription } from '../../domain/repositories/day_summary_changes_repository';
 
@@ -53,6 +53,8 @@ export class DayOrPeriod implements DateRowScreen {
   /** The owner chose a period since the remembered one was last asked for: that one is ignored. */
   periodTouched = false;
   private dayState: FiguresState = 'reading';
+  /** The failed day was never read from the server and this device holds no copy of it. */
+  private dayNotOnDeviceRead = false;
   private daySales: Sales | null = null;
   private readonly stopNetworkReturn = onNetworkReturn(() => this.onNetworkReturn());
   // The offline line shows the moment the network drops, not at the next read.
@@ -85,10 +87,13 @@ export class DayOrPeriod implements DateRowScreen {
       },
       fetchDataOnComplete: nothing,
       fetchDataOnError: (error, args) => {
-        reportError(error);
+        // Not on this device is no fault: the day is read when the network returns.
+        const notOnDevice = error instanceof FiguresNotOnDeviceError;
+        if (!notOnDevice) reportError(error);
         if (!this.wantsDay(args.dayKey, args.posName)) return;
         this.daySales = null;
         this.dayState = 'failed';
+        this.dayNotOnDeviceRead = notOnDevice;
         this.figuresRead = null;
         this.screen.refreshUI();
       },
@@ -140,6 +145,10 @@ export class DayOrPeriod implements DateRowScreen {
     return this.state === 'failed';
   }
 
+  get dayNotOnDevice(): boolean {
+    return this.dayReadFailed && this.dayNotOnDeviceRead;
+  }
+
   get dayNotYet(): boolean {
     return this.isDay && this.state === 'notYet';
   }
@@ -169,7 +178,7 @@ export class DayOrPeriod implements DateRowScreen {
   }
 
   /** A figure's change against the period before, with what it is compared with. */
-  comparison(value: (sales: Sales) => number): ComparisonLine | null {
+  comparison(value: ComparedFigure): ComparisonLine | null {
     return this.periods?.line(this.sales, value) ?? null;
   }
 

@@ -59,6 +59,9 @@ export function shownValue(value: number, decimals = 2): number {
  * Which days are read and what they are compared with is fixed at each reset, by the time of
  * that read: the days up to today, and for a period in progress the same part of the one before.
  */
+/** A figure of a period's `Sales`; `slot` says which of the two compared periods it is. */
+export type ComparedFigure = (sales: Sales, slot: 'current' | 'earlier') => number;
+
 export class PeriodState {
   progress: { answered: number; total: number } | null = null;
   current: PeriodReadResult | null = null;
@@ -254,10 +257,10 @@ export class PeriodState {
   }
 
   /** The change of one figure against the period before, both as shown; null when there is nothing to show. */
-  change(current: Sales | null, figure: (sales: Sales) => number, decimals = 2): PeriodChange | null {
+  change(current: Sales | null, figure: ComparedFigure, decimals = 2): PeriodChange | null {
     const earlier = this.earlierSales;
     if (current === null || earlier === null || this.failedDays.length > 0) return null;
-    return periodChange(shownValue(figure(current), decimals), shownValue(figure(earlier), decimals));
+    return periodChange(shownValue(figure(current, 'current'), decimals), shownValue(figure(earlier, 'earlier'), decimals));
   }
 
   /**
@@ -266,7 +269,7 @@ export class PeriodState {
    * failed, else the change and its caption. Null when none applies (nothing compared yet, or a
    * day after today).
    */
-  line(current: Sales | null, figure: (sales: Sales) => number, decimals = 2): ComparisonLine | null {
+  line(current: Sales | null, figure: ComparedFigure, decimals = 2): ComparisonLine | null {
     if (current === null || this.plan.comparison === null) return null;
     const failed = this.failedDays.length;
     if (failed > 0 && this.current) return { note: partialDaysText(this.current.dayKeys.length - failed, this.current.dayKeys.length) };

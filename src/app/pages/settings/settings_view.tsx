@@ -5,7 +5,7 @@ import { Config } from '../../services/config';
 import { useController } from '../../screen/use_controller';
 import { useRepositories } from '../../screen/repositories';
 import { appRepositories } from '../../composition/app_repositories';
-import { BottomNavigation } from '../../screen/bottom_navigation';
+import { besideRail, BottomNavigation } from '../../screen/bottom_navigation';
 import { appColors, appFont, primaryDark } from '../../theme';
 import { SettingsController } from './settings_controller';
 import { BusinessClockCard } from '../../business_day/business_clock_card';
@@ -54,7 +54,7 @@ export function SettingsView() {
   };
   const controller = useController('SettingsView', (context) => new SettingsController(context, repositories));
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%', bgcolor: appColors.white }}>
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%', bgcolor: appColors.white , ...besideRail }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: primaryDark }}>
         <Toolbar sx={{ position: 'relative', justifyContent: 'center' }}>
           <Typography component="h1" sx={{ color: appColors.white, fontSize: 20, fontWeight: 500 }}>

@@ -35,6 +35,7 @@ export class ItemLedgerController extends FetchMoreDataMixin(LoadingMixin(Contro
   private _started = false;
   /** The first page could not be read: the loading view offers "Retry". */
   firstReadFailed = false;
+  notOnDevice = false;
 
   constructor(context: ScreenContext, repositories: ItemLedgerRepositories, args: ItemLedgerArguments) {
     super(context);

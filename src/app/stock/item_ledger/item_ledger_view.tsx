@@ -22,6 +22,7 @@ export function ItemLedgerView() {
       onRefresh={() => c.refreshMovements()}
       loading={c.loading}
       readFailed={c.firstReadFailed}
+      notOnDevice={c.notOnDevice}
       read={c.network.read}
       warehouse={c.warehouse}
       warehouses={c.stockWarehouses}

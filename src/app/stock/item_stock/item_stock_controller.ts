@@ -45,6 +45,8 @@ export class ItemStockController extends StockLevelsMixin(FetchMoreDataMixin(Loa
   itemsLoaded = false;
   /** The first page could not be read: the loading view offers "Retry". */
   firstReadFailed = false;
+  notOnDevice = false;
+  balancesNotOnDevice = false;
 
   /** Exports waiting for their warehouse read, answered in order. */
   private readonly _exportWaiters: { resolve: (stock: WarehouseStock) => void; reject: (error: unknown) => void }[] = [];
@@ -145,6 +147,7 @@ export class ItemStockController extends StockLevelsMixin(FetchMoreDataMixin(Loa
     if (!this.isMounted) return;
     this.balanceListener?.cancel();
     this.balanceWarehouse = name;
+    this.balancesNotOnDevice = false;
     this.balanceListener = this.presenter.listenStockBalance(() => this.presenter.fetchBalanceQty(name), name, reportError);
   }
 

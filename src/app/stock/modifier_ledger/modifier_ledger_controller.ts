@@ -30,6 +30,7 @@ export class ModifierLedgerController extends FetchMoreDataMixin(LoadingMixin(Co
   private _started = false;
   /** The first page could not be read: the loading view offers "Retry". */
   firstReadFailed = false;
+  notOnDevice = false;
 
   constructor(context: ScreenContext, repositories: ModifierLedgerRepositories, args: ModifierLedgerArguments) {
     super(context);

@@ -23,6 +23,7 @@ export function ModifierLedgerView() {
       onRefresh={() => c.refreshMovements()}
       loading={c.loading}
       readFailed={c.firstReadFailed}
+      notOnDevice={c.notOnDevice}
       read={c.network.read}
       warehouse={c.cachedWarehouse}
       warehouses={c.stockWarehouses}

@@ -33,6 +33,8 @@ export class ModifierStockController extends StockLevelsMixin(LoadingMixin(Contr
   balanceWarehouse: string | null = null;
   /** The first read of the options failed: the loading view offers "Retry". */
   firstReadFailed = false;
+  notOnDevice = false;
+  balancesNotOnDevice = false;
 
   constructor(context: ScreenContext, repositories: ModifierStockRepositories) {
     super(context);
@@ -83,6 +85,7 @@ export class ModifierStockController extends StockLevelsMixin(LoadingMixin(Contr
     if (!this.isMounted) return;
     this.balanceListener?.cancel();
     this.balanceWarehouse = name;
+    this.balancesNotOnDevice = false;
     this.balanceListener = this.presenter.listenStockBalance(() => this.presenter.fetchModifierBalance(name), name, reportError);
   }
 
