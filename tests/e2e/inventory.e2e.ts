@@ -35,10 +35,12 @@ function fixture(): Fixture {
   return { accounts: [{ uid, email, password }], documents, files: {} };
 }
 
-const rows = (page: Page) => page.getByTestId('stock-list').getByRole('row');
+// A ledger is pushed over its stock screen, whose list stays in the page, hidden.
+const list = (page: Page) => page.getByTestId('stock-list').filter({ visible: true });
+const rows = (page: Page) => list(page).getByRole('row');
 
 async function scrollListToEnd(page: Page) {
-  await page.getByTestId('stock-list').evaluate((list) => {
+  await list(page).evaluate((list) => {
     list.scrollTop = list.scrollHeight;
     list.dispatchEvent(new Event('scroll'));
   });
@@ -105,8 +107,13 @@ test('a warehouse chosen on a ledger is where the other stock screens start, als
   await expect(rows(page)).toHaveCount(3);
   await expect(page.getByRole('combobox', { name: 'Select Warehouse' })).toHaveText('Kiosk');
 
+  // A reload opens the same ledger again, over the overview.
   await page.reload();
-  await expect(page).toHaveURL(/\/overview$/, { timeout: 20_000 });
+  await expect(page).toHaveURL(/\/modifier_ledger$/, { timeout: 20_000 });
+  await expect(page.getByRole('heading', { name: 'Modifier Ledger' })).toBeVisible();
+  await expect(rows(page)).toHaveCount(3);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/overview$/);
   await openItemStock(page);
   await expect(page.getByRole('combobox', { name: 'Select Warehouse' })).toHaveText('Kiosk');
 });
@@ -134,7 +141,7 @@ test('the end of a ledger shows no spinner', async ({ page }) => {
   await openItemStock(page);
   await rows(page).first().click();
   await expect(rows(page)).toHaveCount(10);
-  const spinner = page.getByTestId('stock-list').getByLabel('Loading more');
+  const spinner = list(page).getByLabel('Loading more');
   // Main holds 15 of the 30 movements: one next page brings the last 5, the one after none.
   for (const count of [15, 15]) {
     await scrollListToEnd(page);
@@ -146,9 +153,25 @@ test('the end of a ledger shows no spinner', async ({ page }) => {
   expect(await spinner.count()).toBe(0);
 });
 
-test('back from each ledger returns to its stock screen', async ({ page }) => {
+test('back from each ledger returns to its stock screen, as it was left', async ({ page }) => {
   await signIn(page, email, password);
   await openItemStock(page);
+  await chooseWarehouse(page, 'Kiosk');
+  // Kiosk holds 3 of item 1.
+  await expect(rows(page).first()).toHaveText(/2\.503$/);
+  const stockList = page.getByTestId('stock-list').first();
+  await stockList.evaluate((element) => element.scrollBy(0, 200));
+  const offset = await stockList.evaluate((element) => element.scrollTop);
+  expect(offset).toBeGreaterThan(0);
+  await rows(page).nth(8).click();
+  await expect(page.getByRole('heading', { name: 'Item Ledger' })).toBeVisible();
+  await expect(page).toHaveURL(/\/item_ledger$/);
+  // The browser's Back, as the phone's: the list under the ledger comes back.
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Item Stock' })).toBeVisible();
+  await expect(page).toHaveURL(/\/item_stock$/);
+  await expect(page.getByRole('combobox', { name: 'Select Warehouse' })).toHaveText('Kiosk');
+  expect(await stockList.evaluate((element) => element.scrollTop)).toBe(offset);
   await rows(page).nth(1).click();
   await expect(page.getByRole('heading', { name: 'Item Ledger' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();

@@ -110,6 +110,19 @@ async function openSalesSummary(page: Page) {
   await expect(figureRow(page, 'Net Sales')).toBeVisible();
 }
 
+test('a reload on the sales summary opens it again on its day, and Back leads to the overview', async ({ page }) => {
+  await signIn(page, email, password);
+  const all = await dashboardFigures(page);
+  await openSalesSummary(page);
+  const day = await screen(page, '/sales_summary').getByText(/^[A-Z][a-z]+ \d{2}, \d{4}$/).textContent();
+  await page.reload();
+  await expect(page).toHaveURL(/\/sales_summary$/, { timeout: 20_000 });
+  await expect(figureRow(page, 'Net Sales')).toHaveText(`Net Sales${all.totalSales}`);
+  await expect(screen(page, '/sales_summary').getByText(/^[A-Z][a-z]+ \d{2}, \d{4}$/)).toHaveText(day!);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/overview$/);
+});
+
 test('the sales summary agrees with the dashboard, for all devices and for one', async ({ page }) => {
   await signIn(page, email, password);
   const all = await dashboardFigures(page);

@@ -13,11 +13,17 @@ export interface AlertsRepositories {
 
 type AlertsOperations = {
   markRead: Operation<void>;
-  /** The warehouse the stock screen is to open on, with the screen. */
-  setCached: Operation<void, { route: '/item_stock' | '/modifier_stock' }>;
+  /** The warehouse the ledger is to open on, with the ledger. */
+  setCached: Operation<void, LedgerToOpen>;
   /** The shift a cash alert is about, for its overview. */
   fetchShift: Operation<Shiftee>;
 };
+
+/** A low-stock alert opens the ledger of its item or option. */
+export interface LedgerToOpen {
+  route: '/item_ledger' | '/modifier_ledger';
+  id: string;
+}
 
 export class AlertsPresenter extends PresenterOf<AlertsOperations, AlertsRepositories>() {
   private readonly markReadUseCase = new MarkAlertReadUseCase(this.repositories.alerts);
@@ -32,9 +38,9 @@ export class AlertsPresenter extends PresenterOf<AlertsOperations, AlertsReposit
     void this.markReadUseCase.execute(observer(this, 'markRead'), id);
   }
 
-  /** The stock screens open on the cached warehouse. */
-  chooseWarehouse(warehouse: string, route: '/item_stock' | '/modifier_stock'): void {
-    void this.setCachedUseCase.execute(observer(this, 'setCached', { route }), { key: CacheKeys.filterWarehouse, value: warehouse });
+  /** The ledgers open on the cached warehouse. */
+  chooseWarehouse(warehouse: string, ledger: LedgerToOpen): void {
+    void this.setCachedUseCase.execute(observer(this, 'setCached', ledger), { key: CacheKeys.filterWarehouse, value: warehouse });
   }
 
   fetchShift(shiftId: string): void {

@@ -76,18 +76,19 @@ describe('AlertsView', () => {
     await waitFor(() => expect(alerts.liveListeners).toBe(0));
   });
 
-  it('opens a stock alert on its warehouse and marks it read', async () => {
+  it('opens a low-stock alert on its item\'s ledger at that warehouse and marks it read', async () => {
     const view = renderScreen(<AlertsView />, { repositories: { alerts, cache } });
     await userEvent.click(await screen.findByRole('button', { name: 'Low stock: Muffin is low at Kiosk: 4 left (minimum 5)' }));
-    await waitFor(() => expect(view.navigator.push).toHaveBeenCalledWith('/item_stock'));
+    await waitFor(() => expect(view.navigator.push).toHaveBeenCalledWith('/item_ledger', { id: 'muffin' }));
     expect(cache.values.get('filterWarehouse')).toBe('Kiosk');
     expect(alerts.marked).toEqual(['a1']);
   });
 
-  it('opens a modifier alert on the modifier stock without marking a read alert again', async () => {
+  it('opens a modifier alert on the option\'s ledger without marking a read alert again', async () => {
     const view = renderScreen(<AlertsView />, { repositories: { alerts, cache } });
     await userEvent.click(await screen.findByRole('button', { name: 'Out of stock: Oat is out at Main' }));
-    await waitFor(() => expect(view.navigator.push).toHaveBeenCalledWith('/modifier_stock'));
+    await waitFor(() => expect(view.navigator.push).toHaveBeenCalledWith('/modifier_ledger', { id: 'oat' }));
+    expect(cache.values.get('filterWarehouse')).toBe('Main');
     expect(alerts.marked).toEqual([]);
   });
 

@@ -305,6 +305,7 @@ export class DayOrPeriod implements DateRowScreen {
   /** The period toggle: the same day's week, month or day, or the remembered range; the choice is remembered for every screen. */
   async onPeriodKind(kind: PeriodKind): Promise<void> {
     const periods = this.periods;
+    if (periods?.period.kind === 'Range' && kind === 'Range') return this.onPeriodCaption();
     if (!periods || periods.period.kind === kind) return;
     this.periodTouched = true;
     if (!(await choosePeriodKind(periods, kind, this.screen.getContext(), this.options.usage)) || !this.screen.isMounted) return;

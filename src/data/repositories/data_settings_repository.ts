@@ -2,8 +2,10 @@ import type { BusinessClock } from '../../domain/entities/business/business_cloc
 import type { AppDateTime } from '../../domain/entities/date_time';
 import type { Settings } from '../../domain/entities/settings/settings';
 import type { SettingsRepository } from '../../domain/repositories/settings_repository';
+import type { BusinessProfile } from '../../domain/entities/settings/business_profile';
+import { mapBusinessProfile } from '../mappers/business_profile_mapper';
 import { mapSettings } from '../mappers/settings_mapper';
-import { documentRef, getFirebaseUid, getSettings, getUserDataReference, setWithMerge, toTimestamp } from '../utils/firebase';
+import { documentRef, getDocument, getFirebaseUid, getSettings, getUserDataReference, isTimestamp, setWithMerge, timestampToDateTime, toTimestamp } from '../utils/firebase';
 
 export class DataSettingsRepository implements SettingsRepository {
   private static _instance: DataSettingsRepository | undefined;
@@ -29,5 +31,16 @@ export class DataSettingsRepository implements SettingsRepository {
   async setDateTimeNotification(next: AppDateTime): Promise<void> {
     const ref = await documentRef('messagingTokens', getFirebaseUid());
     await setWithMerge(ref, { next: await toTimestamp(next) });
+  }
+
+  async fetchBusinessProfile(): Promise<BusinessProfile> {
+    const snapshot = await getSettings();
+    return mapBusinessProfile(snapshot.data());
+  }
+
+  async fetchDateTimeNotification(): Promise<AppDateTime | null> {
+    const snapshot = await getDocument(await documentRef('messagingTokens', getFirebaseUid()));
+    const next: unknown = snapshot.get('next');
+    return isTimestamp(next) ? timestampToDateTime(next) : null;
   }
 }

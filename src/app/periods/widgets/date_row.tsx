@@ -45,6 +45,7 @@ export function DateRow({ screen }: { screen: DateRowScreen }) {
         previousLabel={periods?.arrowLabels.previous}
         nextLabel={periods?.arrowLabels.next}
         onCaption={!periods || periods.isDay || periods.period.kind === 'Range' ? () => void screen.onPeriodCaption() : undefined}
+        captionHint={periods?.period.kind === 'Range' ? 'Tap to choose other days' : 'Tap to choose the day'}
       />
       <BusinessTimesLine dayKey={screen.dayKey} />
       {notYet && (

@@ -121,8 +121,9 @@ export class ItemLedgerController extends FetchMoreDataMixin(LoadingMixin(Contro
     this.presenter.setCached(name);
   }
 
-  onItemStock(): void {
-    this.getContext().navigator.replace('/item_stock');
+  /** Back to the screen that opened the ledger: the stock list, or the alerts. */
+  onBack(): void {
+    this.getContext().navigator.pop();
   }
 
   override onDisposed(): void {

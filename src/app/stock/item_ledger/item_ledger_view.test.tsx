@@ -186,9 +186,10 @@ describe('item ledger screen', () => {
     expect(stock.reads).toHaveLength(reads);
   });
 
-  it('goes back to the item stock screen', async () => {
+  it('goes back to the screen that opened it', async () => {
     const harness = open();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(harness.navigator.replace).toHaveBeenCalledWith('/item_stock');
+    expect(harness.navigator.pop).toHaveBeenCalledTimes(1);
+    expect(harness.navigator.replace).not.toHaveBeenCalled();
   });
 });

@@ -18,7 +18,7 @@ export function ItemLedgerView() {
     <LedgerLayout
       title="Item Ledger"
       subtitle={args.name}
-      onBack={() => c.onItemStock()}
+      onBack={() => c.onBack()}
       onRefresh={() => c.refreshMovements()}
       loading={c.loading}
       readFailed={c.firstReadFailed}

@@ -123,7 +123,18 @@ export class ItemStockController extends StockLevelsMixin(FetchMoreDataMixin(Loa
   }
 
   onCachedWarehouse(warehouse: string | null): void {
+    // Back from a ledger on which another warehouse was chosen: the list follows it.
+    if (this.selectedWarehouse && warehouse && warehouse !== this.selectedWarehouse && this.isMounted) {
+      this.selectedWarehouse = warehouse;
+      this._listenBalances(warehouse);
+      this.refreshUI();
+    }
     this.warehouseChoice.remembered(warehouse);
+  }
+
+  /** Uncovered again: a ledger above may have chosen another warehouse. */
+  onShownAgain(): void {
+    this.presenter.getCached();
   }
 
   private _openOn(name: string | null, isNew: boolean): void {
@@ -153,7 +164,7 @@ export class ItemStockController extends StockLevelsMixin(FetchMoreDataMixin(Loa
 
   onItemLedger(itemId: string, name?: string): void {
     const args: ItemLedgerArguments = name === undefined ? { id: itemId } : { id: itemId, name };
-    this.getContext().navigator.replace('/item_ledger', args);
+    this.getContext().navigator.push('/item_ledger', args);
   }
 
   protected get levelRows(): readonly StockItem[] {

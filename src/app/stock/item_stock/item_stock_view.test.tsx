@@ -159,11 +159,12 @@ describe('item stock screen', () => {
     expect(cache.values.get('filterWarehouse')).toBe('Kiosk');
   });
 
-  it('opens the ledger of a tapped item in place of the list', async () => {
+  it('opens the ledger of a tapped item over the list', async () => {
     const harness = open();
     await firstLoad();
     fireEvent.click(screen.getByText('Item 02'));
-    expect(harness.navigator.replace).toHaveBeenCalledWith('/item_ledger', { id: 'item-2', name: 'Item 02' });
+    expect(harness.navigator.push).toHaveBeenCalledWith('/item_ledger', { id: 'item-2', name: 'Item 02' });
+    expect(harness.navigator.replace).not.toHaveBeenCalled();
   });
 
   it('reports a failed first read and keeps the loading view; a failed next page keeps the rows', async () => {

@@ -3,6 +3,7 @@ import { stockStateOf } from '../../../domain/entities/stock/stock_levels';
 import { useRepositories } from '../../screen/repositories';
 import { appRepositories } from '../../composition/app_repositories';
 import { useController } from '../../screen/use_controller';
+import { useShownAgain } from '../../screen/use_shown_again';
 import { AppSimpleCard } from '../../widgets/app_simple_card';
 import { besideRail, BottomNavigation } from '../../screen/bottom_navigation';
 import { ExportButton } from '../../export/export_button';
@@ -30,6 +31,7 @@ export function ItemStockView() {
     cache: app.cache,
   };
   const c = useController('ItemStockView', (context) => new ItemStockController(context, repositories));
+  useShownAgain(() => c.onShownAgain());
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: appColors.stockBackground , ...besideRail }}>
       <StockAppBar title="Item Stock" actions={<ExportButton document={() => c.exportInput().then(itemStockExport)} context={c.getContext()} disabled={c.loading} />} />

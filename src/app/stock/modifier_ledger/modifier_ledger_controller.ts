@@ -118,8 +118,9 @@ export class ModifierLedgerController extends FetchMoreDataMixin(LoadingMixin(Co
     this.presenter.setCached(name);
   }
 
-  onModifierStock(): void {
-    this.getContext().navigator.replace('/modifier_stock');
+  /** Back to the screen that opened the ledger: the stock list, or the alerts. */
+  onBack(): void {
+    this.getContext().navigator.pop();
   }
 
   override onDisposed(): void {

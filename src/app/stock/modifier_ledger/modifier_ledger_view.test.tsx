@@ -139,10 +139,11 @@ describe('modifier ledger screen', () => {
     expect(rowTexts()).toHaveLength(10);
   });
 
-  it('goes back to the modifier stock screen', async () => {
+  it('goes back to the screen that opened it', async () => {
     const harness = open();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(harness.navigator.replace).toHaveBeenCalledWith('/modifier_stock');
+    expect(harness.navigator.pop).toHaveBeenCalledTimes(1);
+    expect(harness.navigator.replace).not.toHaveBeenCalled();
     await advance(0);
   });
 });

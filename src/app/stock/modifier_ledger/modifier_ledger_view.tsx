@@ -19,7 +19,7 @@ export function ModifierLedgerView() {
     <LedgerLayout
       title="Modifier Ledger"
       subtitle={args.name}
-      onBack={() => c.onModifierStock()}
+      onBack={() => c.onBack()}
       onRefresh={() => c.refreshMovements()}
       loading={c.loading}
       readFailed={c.firstReadFailed}

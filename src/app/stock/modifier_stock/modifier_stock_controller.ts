@@ -70,7 +70,18 @@ export class ModifierStockController extends StockLevelsMixin(LoadingMixin(Contr
   }
 
   onCachedWarehouse(warehouse: string | null): void {
+    // Back from a ledger on which another warehouse was chosen: the list follows it.
+    if (this.selectedWarehouse && warehouse && warehouse !== this.selectedWarehouse && this.isMounted) {
+      this.selectedWarehouse = warehouse;
+      this.listenBalances(warehouse);
+      this.refreshUI();
+    }
     this.warehouseChoice.remembered(warehouse);
+  }
+
+  /** Uncovered again: a ledger above may have chosen another warehouse. */
+  onShownAgain(): void {
+    this.presenter.getCached();
   }
 
   private _openOn(name: string | null, isNew: boolean): void {
@@ -99,7 +110,7 @@ export class ModifierStockController extends StockLevelsMixin(LoadingMixin(Contr
 
   onModifierLedger(id: string, name?: string): void {
     const args: ModifierLedgerArguments = name === undefined ? { id } : { id, name };
-    this.getContext().navigator.replace('/modifier_ledger', args);
+    this.getContext().navigator.push('/modifier_ledger', args);
   }
 
   protected get levelRows(): readonly StockModifier[] {

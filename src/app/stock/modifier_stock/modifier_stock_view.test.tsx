@@ -98,7 +98,8 @@ describe('modifier stock screen', () => {
     const harness = open();
     await report(() => modifierStock.listeners.report('modifiers'));
     fireEvent.click(screen.getByText('Extra Shot'));
-    expect(harness.navigator.replace).toHaveBeenCalledWith('/modifier_ledger', { id: 'shot', name: 'Extra Shot' });
+    expect(harness.navigator.push).toHaveBeenCalledWith('/modifier_ledger', { id: 'shot', name: 'Extra Shot' });
+    expect(harness.navigator.replace).not.toHaveBeenCalled();
     await advance(0);
   });
 });

@@ -2,6 +2,7 @@ import { Box, Stack } from '@mui/material';
 import { useRepositories } from '../../screen/repositories';
 import { appRepositories } from '../../composition/app_repositories';
 import { useController } from '../../screen/use_controller';
+import { useShownAgain } from '../../screen/use_shown_again';
 import { AppSimpleCard } from '../../widgets/app_simple_card';
 import { besideRail, BottomNavigation } from '../../screen/bottom_navigation';
 import { Loading } from '../../widgets/loading';
@@ -25,6 +26,7 @@ export function ModifierStockView() {
     cache: app.cache,
   };
   const c = useController('ModifierStockView', (context) => new ModifierStockController(context, repositories));
+  useShownAgain(() => c.onShownAgain());
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: appColors.stockBackground , ...besideRail }}>
       <StockAppBar title="Modifier Stock" />
