@@ -1,6 +1,7 @@
 // Our own backend: low-stock alerts the moment a balance crosses its minimum, the day so far
 // at the owner's chosen time, and each closed day summarised once for the periods. Deployed as the "alerts" codebase (firebase deploy --only functions:alerts).
 import { initializeApp } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
 import { getFunctions } from 'firebase-admin/functions';
 import { getMessaging } from 'firebase-admin/messaging';
@@ -16,6 +17,8 @@ import type { DayRecordLayout } from '../../src/domain/entities/stats/day_summar
 import { onBalanceChange } from './low_stock_alerts';
 import type { StockKind } from './low_stock';
 import { chooseSender } from './sender';
+import { authOwners, copyChatSessions, forwardChatReset, sharedCounterPath } from './chat_unread';
+
 import { cashAlertTriggers } from './cash_alert_triggers';
 
 const app = initializeApp();
@@ -165,6 +168,14 @@ export const runClosedDays = emulatorRun(async (now, query) => {
   const backfilled = query.backfill === 'true' ? await handleEach((hand) => findAccounts(firestore, hand), async (uid) => (await backfillAccount(firestore, uid, now)).summarised) : 0;
   const summarised = await handleEach((hand) => findClosedDays(firestore, now, hand), async (uid) => (await summariseAccountDays(firestore, uid, now)).summarised);
   return { summarised: backfilled + summarised };
+});
+
+// Each chat session of the shared counter goes to its owner; the owner's reset comes back.
+export const chatUnreadCopied = onDocumentWritten(sharedCounterPath, async (event) => {
+  await copyChatSessions(firestore, authOwners(() => getAuth(app)), event.data?.before.data(), event.data?.after.data());
+});
+export const chatUnreadReset = onDocumentWritten('data/{uid}/chatUnread/{sessionId}', async (event) => {
+  await forwardChatReset(firestore, event.params.uid, event.params.sessionId, event.data?.before.data(), event.data?.after.data());
 });
 
 // Cash short on a closed shift, large refunds and discounts: the moment they are written.
