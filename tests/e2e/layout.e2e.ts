@@ -93,6 +93,8 @@ function cutOrBroken(page: Page): Promise<string[]> {
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent ?? '';
       if (!text.trim() || !(node.parentElement?.checkVisibility() ?? false)) continue;
+      // Text kept for screen readers only (a 1 px box) is not on screen to be cut.
+      if ((node.parentElement?.getBoundingClientRect().width ?? 0) <= 1) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       // What of the text the screen and every clipping box around it let through: all of it, or
