@@ -79,6 +79,8 @@ test('an unreadable day shows a dash for its figures with a line and Retry, and 
   await expect(overview.getByLabel('Transactions', { exact: true })).toContainText('\u2014');
   await expect(overview.getByLabel('Total Sales')).toContainText('\u2014');
   await expect(overview.getByText('$0.00')).toHaveCount(0);
+  // Nor bars of hours that were never read.
+  await expect(overview.getByRole('list', { name: 'Sales per hour' })).toHaveCount(0);
   // Yesterday's only shift is unreadable: the Shifts card lists nothing, today's shift included.
   await expect(overview.getByRole('button', { name: /Ben Reyes/ })).toHaveCount(0);
   await expect(overview.getByRole('button', { name: /Cora Lim/ })).toHaveCount(0);

@@ -130,7 +130,8 @@ export function SalesSummaryCard(props: SalesSummaryCardProps) {
         </Typography>
       )}
       <Box data-testid="chart-space" sx={{ my: '15px', height: height / 2.5 }}>
-        {chartWanted && (
+        {/* An unread day has no hours to draw: empty bars would read as "₱0.00" to a screen reader. */}
+        {chartWanted && !unread && (
           <Suspense fallback={null}>
             <AppBarChart
               sales={sales}
