@@ -14,6 +14,9 @@ import { mapShiftees } from '../mappers/shift_mapper';
 import { shiftDocumentsBetween } from './shift_documents';
 import { firestore, getDocument, getQuery, getReference } from '../utils/firebase';
 
+/** After every day key: an account without a record. */
+const _NO_RECORD = '\uffff';
+
 /** Day records read at once when summaries cannot stand for them. */
 const MAX_RECORD_READS = 6;
 
@@ -75,41 +78,67 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
   }
 
   /**
-   * The days `first` to `last`: the summaries our backend keeps of closed days, in one query; a
-   * day without a summary that stands for its record (today, a day not summarised yet, one
-   * written to since) is read from its record, by runs of days in one query where the layout
-   * keeps a day in one document, otherwise day by day.
+   * The days `first` to `last` (with `only`, just those): the summaries our backend keeps of
+   * closed days, in one query; a day without a summary that stands for its record (today, a day
+   * not summarised yet, one written to since) is read from its record, by runs of days in one
+   * query where the layout keeps a day in one document, otherwise day by day. Today has no
+   * summary to wait for, so its record is asked for at once; days before the account's first
+   * record (asked for beside the summaries) are empty days, not read.
    */
-  async fetchDayRunFigures(first: string, last: string, posName: string | null): Promise<DayRunFigures> {
+  async fetchDayRunFigures(first: string, last: string, posName: string | null, only?: ReadonlySet<string>): Promise<DayRunFigures> {
     const fromCollection = this.fetchFromCollection();
-    const { summaries, fromCache } = await this.readSummaries(first, last, fromCollection);
+    const wanted = dayKeysBetween(first, last).filter((dayKey) => !only || only.has(dayKey));
+    const today = AppDateTime.now().dayKey;
     const figures = new Map<string, DayFigures>();
     const errors = new Map<string, unknown>();
+    const readRecord = async (dayKey: string) => {
+      try {
+        figures.set(dayKey, await this.fetchDayFigures(dayKey, posName));
+      } catch (error) {
+        errors.set(dayKey, error);
+      }
+    };
+    const todays = Promise.all(wanted.filter((dayKey) => dayKey >= today).map(readRecord));
+    const firstRecord = fromCollection ? Promise.resolve(null) : this.firstRecordDay();
+    const { summaries, fromCache } = await this.readSummaries(first, last, fromCollection);
+    const firstDay = await firstRecord;
     const fromRecords: string[] = [];
     await Promise.all(
-      dayKeysBetween(first, last).map(async (dayKey) => {
+      wanted.map(async (dayKey) => {
+        if (dayKey >= today) return;
         const summary = summaries.get(dayKey);
-        if (!summary) fromRecords.push(dayKey);
-        else if (summary.figures === null) errors.set(dayKey, new SummarisedDayError(dayKey, summary.error ?? 'no figures'));
-        else figures.set(dayKey, { sales: salesFromSummary(summary.figures, posName), read: await this.recordRead(dayKey, posName, fromCache) });
+        if (summary?.figures === null) errors.set(dayKey, new SummarisedDayError(dayKey, summary.error ?? 'no figures'));
+        else if (summary) figures.set(dayKey, { sales: salesFromSummary(summary.figures, posName), read: await this.recordRead(dayKey, posName, fromCache) });
+        else if (firstDay !== null && dayKey < firstDay) figures.set(dayKey, { sales: mapDataToSales(undefined, posName), read: await this.recordRead(dayKey, posName, false) });
+        else fromRecords.push(dayKey);
       }),
     );
     fromRecords.sort();
     const runs = fromCollection ? fromRecords.map((dayKey) => [dayKey]) : consecutiveRuns(fromRecords);
     await _inTurns(runs, MAX_RECORD_READS, async (run) => {
-      if (run.length > 1) {
-        const answer = await this.fetchRecordRun(run[0], run[run.length - 1], posName);
-        answer.figures.forEach((day, dayKey) => figures.set(dayKey, day));
-        answer.errors.forEach((error, dayKey) => errors.set(dayKey, error));
-        return;
-      }
-      try {
-        figures.set(run[0], await this.fetchDayFigures(run[0], posName));
-      } catch (error) {
-        errors.set(run[0], error);
-      }
+      if (run.length === 1) return readRecord(run[0]);
+      const answer = await this.fetchRecordRun(run[0], run[run.length - 1], posName);
+      answer.figures.forEach((day, dayKey) => figures.set(dayKey, day));
+      answer.errors.forEach((error, dayKey) => errors.set(dayKey, error));
     });
+    await todays;
     return { figures, errors };
+  }
+
+  /**
+   * The day of the account's first record, in the layout that keeps a day in one document; null
+   * when it cannot be known from the server (a failed read, or only the local copy answered).
+   */
+  private async firstRecordDay(): Promise<string | null> {
+    try {
+      const { fs } = await firestore();
+      const snapshot = await getQuery(fs.query(await getReference('analytics'), fs.orderBy(fs.documentId()), fs.limit(1)));
+      if (snapshot.metadata.fromCache) return null;
+      // No record at all: every day without a summary is an empty day.
+      return snapshot.docs[0]?.id ?? _NO_RECORD;
+    } catch {
+      return null;
+    }
   }
 
   /** The summaries of the days that can stand for their records; none when they cannot be read (the records are read). */
