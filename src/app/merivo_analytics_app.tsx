@@ -7,7 +7,6 @@ import { Router, routeNames } from './screen/router';
 import { appTitle } from './services/version';
 import { reportError } from './services/error_reporting';
 import { theme } from './theme';
-import { registerForPushNotifications } from './services/push_notifications';
 import { AppUpdateSnackBar } from './widgets/app_update_snack_bar';
 
 /**
@@ -39,7 +38,8 @@ export function MerivoAnalyticsApp() {
   const [startRoute] = useState(initialRoute);
   useEffect(() => {
     document.title = appTitle();
-    registerForPushNotifications();
+    // The messaging code loads after the first screen, never before the sign-in form.
+    import('./services/push_notifications').then(({ registerForPushNotifications }) => registerForPushNotifications(), (error: unknown) => reportError(error));
   }, []);
   return (
     <ThemeProvider theme={providedTheme}>

@@ -1,7 +1,6 @@
 import { DataAppAnalyticsRepository, DataFreshChatRepository } from '../../data/repositories/data_app_analytics_repository';
 import { DataAuthRepository, signedInUser } from '../../data/repositories/data_auth_repository';
 import { DataSettingsRepository } from '../../data/repositories/data_settings_repository';
-import { saveMessagingToken } from '../../data/repositories/messaging_token_repository';
 import { DataSharedPreferenceRepository } from '../../device/repositories/data_shared_preference_repository';
 import type { AppRepositories } from '../screen/repositories';
 import { mixpanelUsage } from '../services/mixpanel';
@@ -29,5 +28,6 @@ export const signInRepositories: Pick<AppRepositories, SignInRepositoryName> = {
     return DataFreshChatRepository.instance;
   },
   usageAnalytics: mixpanelUsage(signedInUser),
-  messagingTokens: { saveMessagingToken },
+  // The device-token code loads once signed in, not with the sign-in form.
+  messagingTokens: { saveMessagingToken: () => import('../../data/repositories/messaging_token_repository').then(({ saveMessagingToken }) => saveMessagingToken()) },
 };
