@@ -17,6 +17,12 @@ import { firestore, getDocument, getQuery, getReference } from '../utils/firebas
 /** After every day key: an account without a record. */
 const _NO_RECORD = '\uffff';
 
+/**
+ * Longer spans (a range, a year, with their comparison) may reach back before the account began:
+ * they ask for its first record beside the summaries. A month and its comparison do not.
+ */
+const FIRST_RECORD_AFTER_DAYS = 62;
+
 /** Day records read at once when summaries cannot stand for them. */
 const MAX_RECORD_READS = 6;
 
@@ -99,7 +105,7 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
       }
     };
     const todays = Promise.all(wanted.filter((dayKey) => dayKey >= today).map(readRecord));
-    const firstRecord = fromCollection ? Promise.resolve(null) : this.firstRecordDay();
+    const firstRecord = fromCollection || wanted.length <= FIRST_RECORD_AFTER_DAYS ? Promise.resolve(null) : this.firstRecordDay();
     const { summaries, fromCache } = await this.readSummaries(first, last, fromCollection);
     const firstDay = await firstRecord;
     const fromRecords: string[] = [];
