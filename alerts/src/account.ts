@@ -1,7 +1,7 @@
-import { DateTime } from 'luxon';
 import type { DocumentData, Firestore } from 'firebase-admin/firestore';
 import { mapAlertSwitches } from '../../src/data/mappers/alert_mapper';
 import { mapCollectionDataToSales, mapDataToSales, type CollectionEntries } from '../../src/data/mappers/sales_mapper';
+import { businessZoneOf } from '../../src/domain/entities/business/business_clock';
 import type { Sales } from '../../src/domain/entities/stats/sales';
 import { recordUntil } from './like_for_like';
 
@@ -23,7 +23,8 @@ function map(value: unknown): Record<string, unknown> {
 export function accountFrom(data: DocumentData | undefined): AlertAccount {
   const switches = mapAlertSwitches(data);
   const settings = map(data?.settings);
-  const zone = typeof settings.timeZone === 'string' && DateTime.local().setZone(settings.timeZone).isValid ? settings.timeZone : 'UTC';
+  // The business's own zone before the POS's settings one, read as the app reads it.
+  const zone = businessZoneOf(data);
   const symbol = map(settings.currency).symbol;
   return {
     ...switches,

@@ -15,4 +15,6 @@ export function generateDemoFixture(options: {
   password: string;
   uid?: string;
   zone?: string;
+  /** The hour the business day starts, "00:00" unless told. */
+  dayStartsAt?: string;
 }): Fixture;

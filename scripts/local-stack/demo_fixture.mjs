@@ -130,6 +130,14 @@ const EMPLOYEES = [
   { id: 'emp-nina', firstName: 'Nina', lastName: 'Lim', email: 'nina.lim@merivo.test', phone: '+63 917 555 0105', shift: 'new' },
 ];
 
+/** Hourly wages by employee: [days before today the rate holds from, rate]. Nina has none. */
+export const DEMO_WAGES = {
+  'emp-maria': [[120, 95], [30, 105]],
+  'emp-jose': [[120, 90]],
+  'emp-liza': [[120, 92.5]],
+  'emp-paolo': [[120, 88]],
+};
+
 const PHOTO_COLOURS = [
   { background: [70, 130, 180], skin: [236, 188, 150], shirt: [200, 60, 60] },
   { background: [90, 160, 110], skin: [198, 140, 100], shirt: [40, 70, 140] },
@@ -380,11 +388,12 @@ function shiftDocument(random, sales, { posName, cashier, start, end }) {
 
 /**
  * Builds the demo fixture. `today` is any moment of the day to end on; `zone`
- * (IANA name) defaults to the machine's own. With `endAt` (a moment of that day) the business
+ * (IANA name) defaults to the machine's own (TZ picks another) and becomes the business clock,
+ * with `dayStartsAt` ("00:00" unless told). With `endAt` (a moment of that day) the business
  * stops there, as a live one would when it is seeded: today holds no payment, item line,
  * closed shift, punch or stock movement after it. Without it today runs to closing time.
  */
-export function generateDemoFixture({ today = new Date(), endAt, email, password, uid = DEMO_UID, zone } = {}) {
+export function generateDemoFixture({ today = new Date(), endAt, email, password, uid = DEMO_UID, zone, dayStartsAt = '00:00' } = {}) {
   if (!email || !password) throw new Error('generateDemoFixture needs an email and a password');
   const moment = (value) => DateTime.fromJSDate(value instanceof Date ? value : new Date(value), zone ? { zone } : {});
   const now = moment(today);
@@ -404,6 +413,8 @@ export function generateDemoFixture({ today = new Date(), endAt, email, password
     industry: 'Café',
     devices: ['POS 1', '', 'POS 2', 'POS 3'],
     fetchFromCollection: false,
+    // The app's own field: the business clock the demo's days are made on.
+    business: { timeZone: now.zoneName, dayStartsAt },
   });
 
   const historyByEmployee = Object.fromEntries(EMPLOYEES.map((e) => [e.id, []]));
@@ -485,6 +496,13 @@ export function generateDemoFixture({ today = new Date(), endAt, email, password
   for (const employee of EMPLOYEES) {
     const { shift: _shift, id, ...fields } = employee;
     put(accountPath(uid, 'employees', id), fields);
+  }
+
+  // The owner's wages (ours, not the POS's): all but the newest employee, one with a raise a
+  // month ago, so the labour figures show from the first start and name one without a wage.
+  const wageFrom = (days) => first.minus({ days }).toISODate();
+  for (const [id, rates] of Object.entries(DEMO_WAGES)) {
+    put(accountPath(uid, 'wages', id), { rates: rates.map(([daysAgo, hourly]) => ({ from: wageFrom(daysAgo), hourly })) });
   }
 
   // Time-entry history: the last two weeks, photos on the latest punches.

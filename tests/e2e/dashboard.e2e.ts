@@ -116,28 +116,35 @@ test('the day, a step each way and the device filter show the seeded figures', a
   await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.device'))).toBeNull();
 });
 
-test('the hourly chart opens on the current hour, pages by seven bars and explains a touched bar', async ({ page }) => {
-  // The phone's clock reads 00:30 today: the window starts at midnight.
+test('the hourly chart opens on the hours with sales, pages by seven bars and explains a touched bar', async ({ page }) => {
+  // The phone's clock reads 00:30 today: the window ends on the last hour with sales, whole hours before now or after.
   await setBrowserTime(page, today().set({ hour: 0, minute: 30 }).toJSDate());
   await signIn(page, email, password);
   const expected = await expectFigures(page, today(), null);
   const { sales, transactions } = hourly(expected);
-  const labels = page.locator('.MuiChartsAxis-tickLabel');
+  const labels = page.locator('.MuiChartsAxis-directionX .MuiChartsAxis-tickLabel');
   const bars = page.locator('rect[data-bar-index]');
+  const lastSold = Math.max(0, ...[...sales.keys()].map((key, hour) => (sales.get(key) !== 0 || transactions.get(key)! > 0 ? hour : 0)));
+  const opening = Math.min(17, Math.max(0, lastSold - 6));
+  const hourNames = ['12mn', '1am', '2am', '3am', '4am', '5am', '6am', '7am', '8am', '9am', '10am', '11am', '12nn', '1pm', '2pm', '3pm', '4pm', '5pm', '6pm', '7pm', '8pm', '9pm', '10pm', '11pm'];
+  await expect(labels).toHaveText(hourNames.slice(opening, opening + 7));
+  // The value axis is in the account's money, compact.
+  await expect(page.locator('.MuiChartsAxis-directionY .MuiChartsAxis-tickLabel').last()).toHaveText(/^₱[\d.]+K?$/);
 
-  await expect(labels).toHaveText(['12mn', '1am', '2am', '3am', '4am', '5am', '6am']);
-  await page.getByRole('button', { name: 'Earlier hours' }).click();
+  for (let press = 0; press < 4; press++) await page.getByRole('button', { name: 'Earlier hours' }).click();
   await expect(labels).toHaveText(['12mn', '1am', '2am', '3am', '4am', '5am', '6am']);
   await page.getByRole('button', { name: 'Later hours' }).click();
   await expect(labels).toHaveText(['7am', '8am', '9am', '10am', '11am', '12nn', '1pm']);
   await expect(bars).toHaveCount(7);
+  // Each bar says its figure to the keyboard and screen readers.
+  await expect(page.getByRole('list', { name: 'Sales per hour' }).getByRole('button', { name: tooltipText(9, sales.get('09:00')!, transactions.get('09:00')!), exact: true })).toHaveCount(1);
 
   // The café's 9am bar: hovering highlights it and shows the hour's two figures.
   const bar = bars.nth(2);
   await bar.hover();
   const tooltip = page.getByRole('tooltip');
-  await expect(tooltip).toHaveText(tooltipText(sales.get('09:00')!, transactions.get('09:00')!), { useInnerText: true });
-  await expect(tooltip).toContainText('Sales:');
+  await expect(tooltip).toHaveText(tooltipText(9, sales.get('09:00')!, transactions.get('09:00')!));
+  await expect(tooltip).toContainText(' transaction');
   await expect(bar).toHaveAttribute('fill', '#FFEB3B');
   await expect(bars.nth(3)).toHaveAttribute('fill', '#81D4FA');
   await page.mouse.move(5, 5);
@@ -147,7 +154,7 @@ test('the hourly chart opens on the current hour, pages by seven bars and explai
   const box = (await bars.nth(4).boundingBox())!;
   const point = { clientX: box.x + box.width / 2, clientY: box.y + box.height - 2, pointerType: 'touch', pointerId: 7, bubbles: true, isPrimary: true };
   await bars.nth(4).dispatchEvent('pointerdown', point);
-  await expect(tooltip).toHaveText(tooltipText(sales.get('11:00')!, transactions.get('11:00')!), { useInnerText: true });
+  await expect(tooltip).toHaveText(tooltipText(11, sales.get('11:00')!, transactions.get('11:00')!));
   await bars.nth(4).dispatchEvent('pointerup', point);
   await expect(tooltip).toBeHidden();
   await expect(bars.nth(4)).toHaveAttribute('fill', '#81D4FA');

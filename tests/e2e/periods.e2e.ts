@@ -120,7 +120,7 @@ test.describe('on the journeys\' date', () => {
     await expect(page.getByText(/ vs .+ until \d{1,2}:\d{2} (AM|PM)$/).first()).toBeVisible();
     await expect(page.getByRole('button', { name: 'Previous period' })).toBeVisible();
     // One bar per day, "Mon 14" under each.
-    await expect(page.locator('.MuiChartsAxis-tickLabel')).toHaveText(daysOf(monday, monday.plus({ days: 6 })).map((day) => day.toFormat('EEE d')));
+    await expect(page.locator('.MuiChartsAxis-directionX .MuiChartsAxis-tickLabel')).toHaveText(daysOf(monday, monday.plus({ days: 6 })).map((day) => day.toFormat('EEE d')));
     await expect(page.getByText('Employees', { exact: true })).toHaveCount(0);
 
     await page.reload();
@@ -233,7 +233,7 @@ test.describe('on December 3, 2026', () => {
     const days = daysOf(target, DateTime.fromISO('2026-11-01', { zone }));
     expect(days).toHaveLength(7);
     await expectPeriod(page, `Oct 26 ${EN_DASH} Nov 1, 2026`, days);
-    await expect(page.locator('.MuiChartsAxis-tickLabel')).toHaveText(['Mon 26', 'Tue 27', 'Wed 28', 'Thu 29', 'Fri 30', 'Sat 31', 'Sun 1']);
+    await expect(page.locator('.MuiChartsAxis-directionX .MuiChartsAxis-tickLabel')).toHaveText(['Mon 26', 'Tue 27', 'Wed 28', 'Thu 29', 'Fri 30', 'Sat 31', 'Sun 1']);
   });
 
   test('November 2026, a month that starts on a Sunday, and its days in windows of seven', async ({ page }) => {
@@ -245,15 +245,17 @@ test.describe('on December 3, 2026', () => {
     expect(first.weekday).toBe(7);
     await expectPeriod(page, 'November 2026', daysOf(first, first.endOf('month').startOf('day')));
     await expect(page.getByText('vs October 2026', { exact: false }).first()).toBeVisible();
-    const labels = page.locator('.MuiChartsAxis-tickLabel');
-    await expect(labels).toHaveText(['1', '2', '3', '4', '5', '6', '7']);
+    const labels = page.locator('.MuiChartsAxis-directionX .MuiChartsAxis-tickLabel');
+    // The chart opens on the month's last days with sales.
+    await expect(labels).toHaveText(['24', '25', '26', '27', '28', '29', '30']);
     await expectBarsClearOfButtons(page);
-    await page.getByRole('button', { name: 'Later days' }).click();
-    await expect(labels).toHaveText(['8', '9', '10', '11', '12', '13', '14']);
+    await page.getByRole('button', { name: 'Earlier days' }).click();
+    await expect(labels).toHaveText(['17', '18', '19', '20', '21', '22', '23']);
     await expectBarsClearOfButtons(page);
-    // The tooltip of a day's bar names its date.
-    await page.locator('rect[data-bar-index]').nth(0).hover();
-    await expect(page.getByRole('tooltip')).toContainText('Sun, Nov 8');
+    // The tooltip of a day's bar names its date; October stands beside it, named in the legend.
+    await page.locator('rect[data-series="sales"][data-bar-index="0"]').hover();
+    await expect(page.getByRole('tooltip')).toContainText('Tue, Nov 17 \u00b7 ');
+    await expect(page.getByText('Period before', { exact: true })).toBeVisible();
   });
 });
 

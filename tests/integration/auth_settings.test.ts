@@ -88,8 +88,8 @@ describe('DataSettingsRepository', () => {
   });
 
   it('reads the settings record', async () => {
-    await account().set({ settings: { currency: {}, countryCode: 'PH' }, devices: ['POS 1', '', 'POS 2'], other: 1 });
-    expect(await settings.fetchSettings()).toEqual({ currencySymbol: '', countryCode: 'PH', devices: ['POS 1', '', 'POS 2'], fetchFromCollection: false });
+    await account().set({ settings: { currency: {}, countryCode: 'PH', timeZone: 'Asia/Manila' }, devices: ['POS 1', '', 'POS 2'], other: 1 });
+    expect(await settings.fetchSettings()).toEqual({ currencySymbol: '', countryCode: 'PH', devices: ['POS 1', '', 'POS 2'], fetchFromCollection: false, business: { clock: { timeZone: 'Asia/Manila', dayStartsAt: '00:00' }, unknownZones: [] } });
     expect(IndustrySettings.instance.industry).toBe('Industry not set');
   });
 
@@ -100,6 +100,17 @@ describe('DataSettingsRepository', () => {
   ])('fails with %s', async (_, fields) => {
     if (fields) await account().set(fields);
     await expect(settings.fetchSettings()).rejects.toBeInstanceOf(SettingsFormatError);
+  });
+
+  it('writes the business clock into its own field and keeps the POS fields', async () => {
+    await account().set({ settings: { currency: { symbol: '$' }, countryCode: 'US', timeZone: 'America/New_York' }, devices: ['POS 1'] });
+    await settings.setBusinessClock({ timeZone: 'Asia/Manila', dayStartsAt: '00:00' });
+    expect((await account().get()).data()).toEqual({
+      settings: { currency: { symbol: '$' }, countryCode: 'US', timeZone: 'America/New_York' },
+      devices: ['POS 1'],
+      business: { timeZone: 'Asia/Manila', dayStartsAt: '00:00' },
+    });
+    expect((await settings.fetchSettings()).business.clock).toEqual({ timeZone: 'Asia/Manila', dayStartsAt: '00:00' });
   });
 
   it('writes only "fetchFromCollection" and keeps the other fields', async () => {

@@ -322,6 +322,12 @@ describe('demo business', () => {
     expect(() => validateFixture(fixture)).not.toThrow();
   });
 
+  it('carries its business clock: its zone from midnight, or the start a fixture asks for', () => {
+    expect(demo().documents?.['data/demo-owner']).toMatchObject({ business: { timeZone: zone, dayStartsAt: '00:00' }, settings: { timeZone: zone } });
+    const late = generateDemoFixture({ today, zone: 'America/New_York', dayStartsAt: '04:00', email: 'demo@merivo.test', password: 'demo-secret' });
+    expect(late.documents?.['data/demo-owner']).toMatchObject({ business: { timeZone: 'America/New_York', dayStartsAt: '04:00' } });
+  });
+
   it('seeded at 5 AM, ends there: nothing of today after it, and the days before as on any other seed', () => {
     const seededAt = new Date('2024-06-12T05:00:00+08:00');
     const { documents = {} } = generateDemoFixture({ today: seededAt, endAt: seededAt, zone, email: 'demo@merivo.test', password: 'demo-secret' });

@@ -91,6 +91,35 @@ describe('account documents', () => {
     expect(snapshot.get('devices')).toEqual(['POS 1']);
   });
 
+  it('lets the owner store the business clock on the account document, next to the POS fields', async () => {
+    await setDoc(doc(owner.firestore, `data/${ownerUid}`), { business: { timeZone: 'Asia/Manila', dayStartsAt: '04:00' } }, { merge: true });
+    await updateDoc(doc(owner.firestore, `data/${ownerUid}`), { business: { timeZone: 'America/Argentina/ComodRivadavia', dayStartsAt: '00:00' } });
+    const stored = (await adminFirestore().doc(`data/${ownerUid}`).get()).data();
+    expect(stored).toEqual({ settings: { currency: { symbol: '₱' }, countryCode: 'PH' }, devices: ['POS 1'], business: { timeZone: 'America/Argentina/ComodRivadavia', dayStartsAt: '00:00' } });
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a start after 6 AM', { business: { timeZone: 'Asia/Manila', dayStartsAt: '07:00' } }],
+    ['a start that is no whole hour', { business: { timeZone: 'Asia/Manila', dayStartsAt: '04:30' } }],
+    ['a zone longer than 64 characters', { business: { timeZone: 'A'.repeat(65), dayStartsAt: '00:00' } }],
+    ['an empty zone', { business: { timeZone: '', dayStartsAt: '00:00' } }],
+    ['a zone that is no text', { business: { timeZone: 8, dayStartsAt: '00:00' } }],
+    ['a clock without its start', { business: { timeZone: 'Asia/Manila' } }],
+    ['a clock with another field', { business: { timeZone: 'Asia/Manila', dayStartsAt: '00:00', closesAt: '22:00' } }],
+    ['a clock that is no map', { business: 'Asia/Manila' }],
+    ["the POS's settings", { settings: { currency: { symbol: '$' }, countryCode: 'US', timeZone: 'Asia/Manila' } }],
+    ["the POS's devices", { devices: [] }],
+    ['a new field', { anything: true }],
+  ])('refuses the owner %s on the account document', async (_name, fields) => {
+    await expectDenied(setDoc(doc(owner.firestore, `data/${ownerUid}`), fields, { merge: true }));
+  });
+
+  it('refuses the owner to delete the account document or remove a POS field', async () => {
+    await expectDenied(deleteDoc(doc(owner.firestore, `data/${ownerUid}`)));
+    await expectDenied(updateDoc(doc(owner.firestore, `data/${ownerUid}`), { devices: deleteField() }));
+    expect((await adminFirestore().doc(`data/${ownerUid}`).get()).get('devices')).toEqual(['POS 1']);
+  });
+
   it('keeps the stand-ins records and unknown collections admin-only', async () => {
     await expectDenied(getDocs(collection(owner.firestore, 'localStandIn/refreshAnalyticsData/requests')));
     await expectDenied(setDoc(doc(owner.firestore, 'localStandIn/requestDeletion/requests/x'), { uid: ownerUid }));

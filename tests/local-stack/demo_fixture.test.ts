@@ -27,3 +27,23 @@ describe('the demo unread alert', () => {
     expect(alert.body).toMatch(qty > 0 ? new RegExp(` is low at Main Store: ${qty} left \\(minimum ${minimum}\\)$`) : / is out at Main Store$/);
   });
 });
+
+describe('the demo wages', () => {
+  it('give every employee but one a valid wage, from a day before the figures start', () => {
+    const { documents = {} } = generateDemoFixture({ today: new Date('2027-01-02T10:42:00+08:00'), zone: 'Asia/Manila', email: 'demo@merivo.test', password: 'demo-secret' });
+    const employees = Object.keys(documents).filter((path) => path.startsWith(`data/${uid}/employees/`)).map((path) => path.split('/').pop());
+    const wages = Object.entries(documents).filter(([path]) => path.startsWith(`data/${uid}/wages/`));
+    const withWage = wages.map(([path]) => path.split('/').pop());
+    expect(employees.filter((id) => !withWage.includes(id))).toEqual(['emp-nina']);
+    for (const [, fields] of wages) {
+      const { rates } = fields as { rates: { from: string; hourly: number }[] };
+      expect(rates.length).toBeGreaterThan(0);
+      for (const rate of rates) {
+        expect(rate.from).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+        expect(rate.hourly).toBeGreaterThanOrEqual(0);
+        expect(rate.hourly).toBeLessThan(100_000);
+      }
+      expect(rates[0].from <= '2026-10-04').toBe(true);
+    }
+  });
+});

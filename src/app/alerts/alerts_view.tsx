@@ -1,4 +1,5 @@
 import { Box, List, ListItemButton, Typography } from '@mui/material';
+import { BusinessTimesLine } from '../widgets/business_times_line';
 import type { Alert } from '../../domain/entities/alerts/alert';
 import { appRepositories } from '../composition/app_repositories';
 import { appColors } from '../theme';
@@ -38,6 +39,7 @@ export function AlertsView() {
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: '100dvh', bgcolor: appColors.screenBackground }}>
       <StockAppBar title={ALERTS_TITLE} onBack={() => c.back()} />
+      <BusinessTimesLine />
       {list.status === 'loading' ? (
         <Loading message="Fetching alerts..." />
       ) : (

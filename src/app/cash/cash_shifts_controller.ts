@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import { AppDateTime } from '../../domain/entities/date_time';
 import { cashierName, cashOfShifts, DEFAULT_SHORT_THRESHOLD, shortShifts, type CashOfShifts } from '../../domain/entities/cash/cash_shifts';
 import type { ShiftRead } from '../../domain/entities/cash/shift_read';
 import { likeForLike, type PeriodReading } from '../../domain/entities/stats/like_for_like';
@@ -40,7 +41,7 @@ export class CashShiftsController extends Controller {
   threshold: number | null = null;
   private computed: { current: Read<ShiftRead[]>; earlier: Read<ShiftRead[]> | null; threshold: number | null; cash: CashOfShifts; rows: CashierRows[]; lines: ShiftLine[] } | undefined;
 
-  constructor(context: ScreenContext, repositories: CashShiftsRepositories, args: CashShiftsArguments, now: () => DateTime = () => DateTime.local()) {
+  constructor(context: ScreenContext, repositories: CashShiftsRepositories, args: CashShiftsArguments, now: () => DateTime = () => AppDateTime.now().toLuxon()) {
     super(context);
     this.presenter = new CashShiftsPresenter(repositories);
     this.period = _period(args.period) ?? periodOf('Day', args.dateTime.dayKey);

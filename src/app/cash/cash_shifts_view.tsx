@@ -6,6 +6,7 @@ import { ExportButton } from '../export/export_button';
 import { useRepositories } from '../screen/repositories';
 import { useRouteArgs } from '../screen/screen_context_provider';
 import { useController } from '../screen/use_controller';
+import { BusinessTimesLine } from '../widgets/business_times_line';
 import { AppDetailCard } from '../widgets/app_detail_card';
 import { AppListTile } from '../widgets/app_list_tile';
 import { Loading } from '../widgets/loading';
@@ -127,6 +128,7 @@ export function CashShiftsView() {
           <Typography sx={{ color: largeTitleColor, fontWeight: 700 }}>{c.periodText}</Typography>
           <Typography sx={{ color: blueGrey[500], fontSize: 14 }}>{`Viewing: ${c.posName ?? 'All'}`}</Typography>
           {c.comparisonCaption && <Typography sx={{ color: 'grey', fontSize: 13 }}>{c.comparisonCaption}</Typography>}
+          <BusinessTimesLine dayKey={c.period.last} />
         </Stack>
         {body}
       </Stack>

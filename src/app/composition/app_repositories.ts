@@ -12,6 +12,7 @@ import { DataSupportRepository } from '../../data/repositories/data_support_repo
 import { DataFiguresReadRepository } from '../../device/repositories/data_figures_read_repository';
 import { DataResetTransactionRepository } from '../../data/repositories/data_reset_transaction_repository';
 import { DataUpdateAnalyticsRepository } from '../../data/repositories/data_update_analytics_repository';
+import { DataWagesRepository } from '../../data/repositories/data_wages_repository';
 import { platformConnectivity } from '../services/platform_connectivity';
 import { HeadlessChatWebView } from '../services/crisp_view';
 import { reportError } from '../services/error_reporting';
@@ -34,7 +35,10 @@ function statsRepository(): DataStatsRepository {
 }
 
 /** The production record of the screens past the sign-in gate; each entry is made on first read. */
-export const appRepositories: AppRepositories & Required<Pick<AppRepositories, 'alerts'>> = {
+export const appRepositories: AppRepositories & Required<Pick<AppRepositories, 'alerts' | 'wages'>> = {
+  get wages() {
+    return DataWagesRepository.instance;
+  },
   get auth() {
     return signInRepositories.auth;
   },

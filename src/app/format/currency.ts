@@ -7,6 +7,8 @@ import { formatMoney } from '../../domain/entities/money';
 export class Currency {
   private static _instance: Currency | undefined;
   private symbol = '$';
+  // A chart's value axis: "2.5K", "1.2M".
+  private readonly compactFormat = new Intl.NumberFormat('en-US', { notation: 'compact', maximumFractionDigits: 1 });
   private deviceList: string[] = [];
   selectedDevice: string | null = null;
 
@@ -19,6 +21,13 @@ export class Currency {
 
   formatCurrency(amount: number): string {
     return formatMoney(amount, this.symbol);
+  }
+
+  /** An amount in few characters, for a chart's value axis: "₱2.5K". */
+  formatCompact(amount: number): string {
+    const digits = this.compactFormat.format(Math.abs(amount));
+    const negative = amount < 0 && digits !== '0';
+    return `${negative ? '-' : ''}${this.symbol}${digits}`;
   }
 
   setSymbol(symbol: string): void {

@@ -30,6 +30,19 @@ describe('Currency', () => {
     expect(Currency.instance.formatCurrency(amount)).toBe(text);
   });
 
+  it.each([
+    [2500, '₱2.5K'],
+    [999, '₱999'],
+    [0, '₱0'],
+    [35905.91, '₱35.9K'],
+    [1_250_000, '₱1.3M'],
+    [-1200, '-₱1.2K'],
+    [-0.01, '₱0'],
+  ])('writes %d on a value axis as %s', (amount, text) => {
+    Currency.instance.setSymbol('₱');
+    expect(Currency.instance.formatCompact(amount)).toBe(text);
+  });
+
   it('hands out the device list without empty names, as a new list', () => {
     Currency.instance.devices = ['POS 1', '', 'POS 2'];
     const devices = Currency.instance.devices;

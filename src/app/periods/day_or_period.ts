@@ -11,7 +11,7 @@ import { reportError } from '../services/error_reporting';
 import type { ExportHeadingInput } from '../export/export_input';
 import { DeviceNetwork, onNetworkReturn } from '../services/network_return';
 import { choosePeriodKind, dayWithin, pickRange, stepDateRow } from './period_choice';
-import { isAfterToday, periodArgument, PeriodState, type ComparisonLine } from './period_state';
+import { isAfterToday, periodArgument, PeriodState, type ComparedFigure, type ComparisonLine } from './period_state';
 import { nothing, type Callbacks } from '../screen/presenter';
 
 /**
@@ -30,6 +30,8 @@ export interface DayOrPeriodOptions {
   readonly compares: boolean;
   /** At each new read of the day or period: the screen's own reads beside the figures. */
   readonly onRead?: () => void;
+  /** Once a day's figures are drawn: reads that may wait behind them. */
+  readonly onShown?: () => void;
   /** Once a period's figures are drawn: the screen's reads that wait behind them. */
   readonly onPeriodFigures?: () => void;
   /** After each step of the date row. */
@@ -79,6 +81,7 @@ export class DayOrPeriod implements DateRowScreen {
         this.dayState = 'shown';
         this.figuresRead = read;
         this.screen.refreshUI();
+        this.options.onShown?.();
       },
       fetchDataOnComplete: nothing,
       fetchDataOnError: (error, args) => {
@@ -166,7 +169,7 @@ export class DayOrPeriod implements DateRowScreen {
   }
 
   /** A figure's change against the period before, with what it is compared with. */
-  comparison(value: (sales: Sales) => number): ComparisonLine | null {
+  comparison(value: ComparedFigure): ComparisonLine | null {
     return this.periods?.line(this.sales, value) ?? null;
   }
 

@@ -19,7 +19,7 @@ import {
 } from '../../domain/entities/stats/period';
 import { periodChange, type PeriodChange } from '../../domain/entities/stats/period_change';
 import type { Sales } from '../../domain/entities/stats/sales';
-import type { AppDateTime } from '../../domain/entities/date_time';
+import { AppDateTime } from '../../domain/entities/date_time';
 import type { FiguresRead } from '../../domain/entities/stats/day_figures';
 import type { PeriodDataEvent } from '../../domain/usecases/stats/fetch_period_data_usecase';
 import { periodSales, type DayCut, type PeriodReadResult } from '../../domain/usecases/stats/period_sales_reader';
@@ -40,7 +40,7 @@ export function comparisonFailedText(failed: number): string {
 }
 
 /** The day key is after the owner's today (read from the clock now). */
-export function isAfterToday(dayKey: string, now: DateTime = DateTime.local()): boolean {
+export function isAfterToday(dayKey: string, now: DateTime = AppDateTime.now().toLuxon()): boolean {
   return dayKey > todayKey(now);
 }
 
@@ -59,6 +59,9 @@ export function shownValue(value: number, decimals = 2): number {
  * Which days are read and what they are compared with is fixed at each reset, by the time of
  * that read: the days up to today, and for a period in progress the same part of the one before.
  */
+/** A figure of a period's `Sales`; `slot` says which of the two compared periods it is. */
+export type ComparedFigure = (sales: Sales, slot: 'current' | 'earlier') => number;
+
 export class PeriodState {
   progress: { answered: number; total: number } | null = null;
   current: PeriodReadResult | null = null;
@@ -74,7 +77,7 @@ export class PeriodState {
   constructor(
     public period: Period,
     public choice: PeriodChoice = DEFAULT_PERIOD_CHOICE,
-    private readonly now: () => DateTime = () => DateTime.local(),
+    private readonly now: () => DateTime = () => AppDateTime.now().toLuxon(),
   ) {
     this.plan = likeForLike(period, now());
   }
@@ -251,10 +254,10 @@ export class PeriodState {
   }
 
   /** The change of one figure against the period before, both as shown; null when there is nothing to show. */
-  change(current: Sales | null, figure: (sales: Sales) => number, decimals = 2): PeriodChange | null {
+  change(current: Sales | null, figure: ComparedFigure, decimals = 2): PeriodChange | null {
     const earlier = this.earlierSales;
     if (current === null || earlier === null || this.failedDays.length > 0) return null;
-    return periodChange(shownValue(figure(current), decimals), shownValue(figure(earlier), decimals));
+    return periodChange(shownValue(figure(current, 'current'), decimals), shownValue(figure(earlier, 'earlier'), decimals));
   }
 
   /**
@@ -263,7 +266,7 @@ export class PeriodState {
    * failed, else the change and its caption. Null when none applies (nothing compared yet, or a
    * day after today).
    */
-  line(current: Sales | null, figure: (sales: Sales) => number, decimals = 2): ComparisonLine | null {
+  line(current: Sales | null, figure: ComparedFigure, decimals = 2): ComparisonLine | null {
     if (current === null || this.plan.comparison === null) return null;
     const failed = this.failedDays.length;
     if (failed > 0 && this.current) return { note: partialDaysText(this.current.dayKeys.length - failed, this.current.dayKeys.length) };

@@ -18,6 +18,7 @@ import type { StockRepository } from '../../domain/repositories/stock_repository
 import type { SupportRepository } from '../../domain/repositories/support_repository';
 import type { UpdateAnalyticsRepository } from '../../domain/repositories/update_analytics_repository';
 import type { UsageAnalyticsRepository } from '../../domain/repositories/usage_analytics_repository';
+import type { WagesRepository } from '../../domain/repositories/wages_repository';
 import type { HeadlessChatPageFactory } from '../services/chat_unread';
 
 /** Every repository and service a screen may use; the production record is in `app/composition`. */
@@ -50,12 +51,14 @@ export interface AppRepositories {
   periods?: PeriodSources;
   /** The account's alerts. Optional: a screen left without it shows no bell and no switches. */
   alerts?: AlertsRepository;
+  /** The owner's wages. Optional: a screen left without it shows hours but no labour cost. */
+  wages?: WagesRepository;
 }
 
 export type RepositoryName = keyof AppRepositories;
 
 /** The entries a screen can do without: reading one left out gives undefined. */
-const optionalRepositoryNames = ['periods', 'alerts'] as const satisfies readonly RepositoryName[];
+const optionalRepositoryNames = ['periods', 'alerts', 'wages'] as const satisfies readonly RepositoryName[];
 
 export const repositoryNames: readonly RepositoryName[] = [
   'stats',

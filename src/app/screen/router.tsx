@@ -39,6 +39,8 @@ const routes: Record<RouteName, RouteEntry> = {
   '/top_items': { screen: lazyScreen(() => import('../pages/top_items/top_items_view'), (m) => m.TopItemsView) },
   '/sales_summary': { screen: lazyScreen(() => import('../pages/sales_summary/sales_summary_view'), (m) => m.SalesSummaryView) },
   '/employee': { screen: lazyScreen(() => import('../pages/employee/employee_view'), (m) => m.EmployeeView) },
+  '/wages': { screen: lazyScreen(() => import('../labour/wages/wages_view'), (m) => m.WagesView) },
+  '/labour': { screen: lazyScreen(() => import('../labour/labour_report/labour_report_view'), (m) => m.LabourReportView) },
   '/alerts': { screen: lazyScreen(() => import('../alerts/alerts_view'), (m) => m.AlertsView) },
   '/shiftee_overview': { screen: lazyScreen(() => import('../pages/shiftee_overview/shiftee_overview_view'), (m) => m.ShifteeOverviewView) },
   '/cash_shifts': { screen: lazyScreen(() => import('../cash/cash_shifts_view'), (m) => m.CashShiftsView) },

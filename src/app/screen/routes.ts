@@ -5,6 +5,7 @@ import type { ModifierLedgerArguments } from '../stock/modifier_ledger/modifier_
 import type { SalesSummaryArguments } from '../pages/sales_summary/sales_summary_arguments';
 import type { ShifteeOverviewArguments } from '../pages/shiftee_overview/shiftee_overview_arguments';
 import type { TopItemsArguments } from '../pages/top_items/top_items_arguments';
+import type { LabourArguments } from '../labour/labour_report/labour_arguments';
 import type { CashShiftsArguments } from '../cash/cash_shifts_arguments';
 
 /** Every route of the app with the argument record its screen receives (`undefined`: none). */
@@ -25,6 +26,8 @@ export interface RouteArguments {
   '/employee': EmployeeArguments;
   '/shiftee_overview': ShifteeOverviewArguments;
   '/alerts': undefined;
+  '/wages': undefined;
+  '/labour': LabourArguments;
   '/cash_shifts': CashShiftsArguments;
 }
 
@@ -63,6 +66,7 @@ export const routeArgumentGuards: { [K in ArgumentRoute]: Guard<RouteArguments[K
   '/sales_summary': isDayOfDevice,
   '/employee': (value): value is EmployeeArguments => isRecord(value) && hasId(value.employee),
   '/shiftee_overview': (value): value is ShifteeOverviewArguments => isRecord(value) && isRecord(value.shiftee),
+  '/labour': (value): value is LabourArguments => isRecord(value) && isRecord(value.labour) && typeof value.caption === 'string',
   '/cash_shifts': isDayOfDevice,
 };
 

@@ -51,7 +51,7 @@ describe('prefetchDashboard', () => {
   function renderSignIn(signedIn: boolean) {
     const auth = new InMemoryAuthRepository({ email: 'owner@example.com', password: 'pw', uid: 'owner-1' });
     if (signedIn) auth.state.next(fakeUser());
-    const settings = new InMemorySettingsRepository({ currencySymbol: '$', countryCode: 'PH', devices: [], fetchFromCollection: false });
+    const settings = new InMemorySettingsRepository({ currencySymbol: '$', countryCode: 'PH', devices: [], fetchFromCollection: false, business: { clock: { timeZone: 'Asia/Manila', dayStartsAt: '00:00' }, unknownZones: [] } });
     renderScreen(<SignInView />, {
       repositories: { auth, settings, cache: new InMemoryCacheRepository(), appAnalytics: new InMemoryAppAnalyticsRepository(), freshChat: new InMemoryFreshChatRepository(), usageAnalytics: new InMemoryUsageAnalyticsRepository(), messagingTokens: new InMemoryMessagingTokenRepository() },
     });

@@ -1,4 +1,4 @@
-import { AppDateTime, readDateTime } from '../../domain/entities/date_time';
+import { AppDateTime, readDateTime, wallClockMillis } from '../../domain/entities/date_time';
 
 /**
  * A stored record that cannot be read: a required field is missing or a value has the wrong
@@ -192,5 +192,5 @@ function _plainIsoMillis(text: string): number {
   if (year < 100 || ms < 0 || month < 1 || month > 12 || day < 1 || hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) return NaN;
   const leap = month === 2 && year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
   if (day > _DAYS_IN_MONTH[month - 1] + (leap ? 1 : 0)) return NaN;
-  return n === 20 || n === 24 ? Date.UTC(year, month - 1, day, hour, minute, second, ms) : new Date(year, month - 1, day, hour, minute, second, ms).getTime();
+  return n === 20 || n === 24 ? Date.UTC(year, month - 1, day, hour, minute, second, ms) : wallClockMillis(year, month, day, hour, minute, second, ms);
 }

@@ -3,7 +3,8 @@ import { mapSettings, SettingsFormatError } from './settings_mapper';
 import { IndustrySettings } from '../../domain/entities/settings/settings';
 
 const valid = {
-  settings: { currency: { symbol: '₱' }, countryCode: 'PH' },
+  settings: { currency: { symbol: '₱' }, countryCode: 'PH', timeZone: 'America/New_York' },
+  business: { timeZone: 'Asia/Manila', dayStartsAt: '04:00' },
   industry: 'Cafe',
   devices: ['POS 1', 'POS 2'],
   fetchFromCollection: true,
@@ -16,12 +17,12 @@ describe('mapSettings', () => {
 
   it('maps a sparse document with the defaults', () => {
     const settings = mapSettings({ settings: { currency: {}, countryCode: 'PH' }, devices: ['POS 1', '', 'POS 2'] });
-    expect(settings).toEqual({ currencySymbol: '', countryCode: 'PH', devices: ['POS 1', '', 'POS 2'], fetchFromCollection: false });
+    expect(settings).toEqual({ currencySymbol: '', countryCode: 'PH', devices: ['POS 1', '', 'POS 2'], fetchFromCollection: false, business: { clock: null, unknownZones: [] } });
     expect(IndustrySettings.instance.industry).toBe('Industry not set');
   });
 
   it('keeps a stored industry and the stored values', () => {
-    expect(mapSettings(valid)).toEqual({ currencySymbol: '₱', countryCode: 'PH', devices: ['POS 1', 'POS 2'], fetchFromCollection: true });
+    expect(mapSettings(valid)).toEqual({ currencySymbol: '₱', countryCode: 'PH', devices: ['POS 1', 'POS 2'], fetchFromCollection: true, business: { clock: { timeZone: 'Asia/Manila', dayStartsAt: '04:00' }, unknownZones: [] } });
     expect(IndustrySettings.instance.industry).toBe('Cafe');
   });
 

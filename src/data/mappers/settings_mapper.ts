@@ -1,4 +1,5 @@
 import { describeType } from '../../domain/entities/describe_type';
+import { readBusinessClock } from '../../domain/entities/business/business_clock';
 import { IndustrySettings, type Settings } from '../../domain/entities/settings/settings';
 
 export class SettingsFormatError extends Error {
@@ -40,7 +41,7 @@ export function mapSettings(fields: Record<string, unknown> | undefined): Settin
   if (stored !== undefined && stored !== null && typeof stored !== 'boolean') {
     throw new SettingsFormatError('"fetchFromCollection"', `expected a boolean, got ${describeType(stored)}`);
   }
-  return { currencySymbol, countryCode, devices, fetchFromCollection: stored ?? false };
+  return { currencySymbol, countryCode, devices, fetchFromCollection: stored ?? false, business: readBusinessClock(fields) };
 }
 
 function mapDevices(value: unknown): string[] {

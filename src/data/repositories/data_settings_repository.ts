@@ -1,3 +1,4 @@
+import type { BusinessClock } from '../../domain/entities/business/business_clock';
 import type { AppDateTime } from '../../domain/entities/date_time';
 import type { Settings } from '../../domain/entities/settings/settings';
 import type { SettingsRepository } from '../../domain/repositories/settings_repository';
@@ -19,6 +20,10 @@ export class DataSettingsRepository implements SettingsRepository {
 
   async setFetchFromCollection(value: boolean): Promise<void> {
     await setWithMerge(await getUserDataReference(), { fetchFromCollection: value });
+  }
+
+  async setBusinessClock(clock: BusinessClock): Promise<void> {
+    await setWithMerge(await getUserDataReference(), { business: { timeZone: clock.timeZone, dayStartsAt: clock.dayStartsAt } });
   }
 
   async setDateTimeNotification(next: AppDateTime): Promise<void> {

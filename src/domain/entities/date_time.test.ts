@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppDateTime, localDayBounds, readDateTime } from './date_time';
+import { resetBusinessClock, setBusinessClock } from './business/current_business_clock';
 
 const zones = ['Asia/Manila', 'America/New_York', 'UTC', 'Pacific/Kiritimati', 'Pacific/Pago_Pago'];
 const originalTz = process.env.TZ;
@@ -87,5 +88,31 @@ describe('localDayBounds in New York, where the clock changes twice a year', () 
 
   it('refuses a key that is not a date', () => {
     expect(() => localDayBounds('2026-3-8')).toThrow(RangeError);
+  });
+});
+
+describe('on a business clock in another zone than the phone', () => {
+  beforeAll(() => {
+    process.env.TZ = 'America/New_York';
+    setBusinessClock({ timeZone: 'Asia/Manila', dayStartsAt: '00:00' });
+  });
+  afterAll(() => resetBusinessClock());
+
+  it('reads hours, days and wall-clock times on the business clock', () => {
+    const midnight = AppDateTime.local(2027, 1, 1);
+    expect(new Date(midnight.epochMs).toISOString()).toBe('2026-12-31T16:00:00.000Z');
+    expect([midnight.dayKey, midnight.hour, midnight.format('h:mm a')]).toEqual(['2027-01-01', 0, '12:00 AM']);
+    const afternoon = AppDateTime.parseIso('2027-01-01T14:00:00');
+    expect([afternoon.epochMs, afternoon.dayKey, afternoon.hour]).toEqual([Date.parse('2027-01-01T06:00:00Z'), '2027-01-01', 14]);
+    expect(localDayBounds('2027-01-01').end.epochMs - midnight.epochMs).toBe(24 * 3_600_000);
+  });
+
+  it('keeps UTC texts on UTC', () => {
+    const utc = AppDateTime.parseIso('2027-01-01T14:00:00Z');
+    expect([utc.dayKey, utc.hour]).toEqual(['2027-01-01', 14]);
+  });
+
+  it('carries fields past their range over, as Date does', () => {
+    expect(AppDateTime.local(2027, 1, 32, 25).toString()).toBe('2027-02-02T01:00:00.000');
   });
 });

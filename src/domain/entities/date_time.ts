@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import { businessZone } from './business/current_business_clock';
 import { describeType } from './describe_type';
 
 export { describeType };
@@ -7,7 +8,8 @@ export { describeType };
  * A point in time that remembers whether it was read as UTC or as local time.
  * Documents hold both kinds: a database timestamp and an ISO text without a zone are local,
  * an ISO text with "Z" or an offset stays UTC, and the hour of day (chart buckets, labels)
- * follows that kind.
+ * follows that kind. Local means the business's wall clock (current_business_clock), which is
+ * the phone's only until the account's clock is known.
  */
 export class AppDateTime {
   private constructor(
@@ -28,9 +30,9 @@ export class AppDateTime {
     return AppDateTime.fromMillis(date.getTime(), false);
   }
 
-  /** A local wall-clock time; month is 1-based. */
+  /** A local wall-clock time; month is 1-based; fields past their range carry over as Date's do. */
   static local(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): AppDateTime {
-    return AppDateTime.fromMillis(new Date(year, month - 1, day, hour, minute, second).getTime());
+    return AppDateTime.fromMillis(wallClockMillis(year, month, day, hour, minute, second, 0));
   }
 
   /** Local midnight of a "yyyy-MM-dd" day key. */
@@ -45,9 +47,10 @@ export class AppDateTime {
     const timePart = tIndex < 0 ? '' : normalized.slice(tIndex + 1);
     const isUtc = /(?:Z|[+-]\d{2}(?::?\d{2})?)$/i.test(timePart);
     const withTime = tIndex < 0 ? `${normalized}T00:00:00` : normalized;
-    let ms = /^\d{4}-\d{2}-\d{2}T/.test(withTime) ? Date.parse(withTime) : NaN;
+    const { zone, isPhoneZone } = businessZone();
+    let ms = (isUtc || isPhoneZone) && /^\d{4}-\d{2}-\d{2}T/.test(withTime) ? Date.parse(withTime) : NaN;
     if (Number.isNaN(ms)) {
-      const parsed = DateTime.fromISO(withTime, isUtc ? { zone: 'utc' } : {});
+      const parsed = DateTime.fromISO(withTime, { zone: isUtc ? 'utc' : zone });
       if (!parsed.isValid) throw new RangeError(`Invalid ISO date-time: ${text}`);
       ms = parsed.toMillis();
     }
@@ -55,8 +58,8 @@ export class AppDateTime {
   }
 
   get hour(): number {
-    const date = new Date(this.epochMs);
-    return this.isUtc ? date.getUTCHours() : date.getHours();
+    if (!this.isUtc && businessZone().isPhoneZone) return new Date(this.epochMs).getHours();
+    return wallClock(this).getUTCHours();
   }
 
   plusHours(hours: number): AppDateTime {
@@ -72,8 +75,7 @@ export class AppDateTime {
   }
 
   toLuxon(): DateTime {
-    const options = { zone: this.isUtc ? 'utc' : 'local', locale: 'en-US' } as const;
-    return DateTime.fromMillis(this.epochMs, options);
+    return DateTime.fromMillis(this.epochMs, { zone: this.isUtc ? 'utc' : businessZone().zone, locale: 'en-US' });
   }
 
   /** Formats with en-US names, e.g. "MMMM dd, yyyy" or "yyyy-MM-dd hh:mm a". */
@@ -83,10 +85,14 @@ export class AppDateTime {
 
   /** The calendar date of this date-time in its own kind of time, "yyyy-MM-dd". */
   get dayKey(): string {
-    const date = new Date(this.epochMs);
-    const [y, m, d] = this.isUtc
-      ? [date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate()]
-      : [date.getFullYear(), date.getMonth() + 1, date.getDate()];
+    let y, m, d;
+    if (!this.isUtc && businessZone().isPhoneZone) {
+      const date = new Date(this.epochMs);
+      [y, m, d] = [date.getFullYear(), date.getMonth() + 1, date.getDate()];
+    } else {
+      const date = wallClock(this);
+      [y, m, d] = [date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate()];
+    }
     return `${String(y).padStart(4, '0')}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
   }
 
@@ -101,6 +107,35 @@ export class AppDateTime {
   toString(): string {
     return this.isUtc ? new Date(this.epochMs).toISOString() : this.format("yyyy-MM-dd'T'HH:mm:ss.SSS");
   }
+}
+
+/** The wall clock of a date-time in its kind of time, as the UTC fields of a Date. */
+function wallClock(time: AppDateTime): Date {
+  if (time.isUtc) return new Date(time.epochMs);
+  return new Date(time.epochMs + businessZone().zone.offset(time.epochMs) * 60_000);
+}
+
+/**
+ * The instant of a wall-clock time on the business's clock; month is 1-based and fields past
+ * their range carry over. A time the clock skips moves forward, as Date's local times do.
+ */
+export function wallClockMillis(year: number, month: number, day: number, hour: number, minute: number, second: number, ms: number): number {
+  const { zone, isPhoneZone } = businessZone();
+  if (isPhoneZone) return new Date(year, month - 1, day, hour, minute, second, ms).getTime();
+  const fields = new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms));
+  // Two-digit years mean 19xx to Date.UTC; the years the app reads have four.
+  return DateTime.fromObject(
+    {
+      year: fields.getUTCFullYear(),
+      month: fields.getUTCMonth() + 1,
+      day: fields.getUTCDate(),
+      hour: fields.getUTCHours(),
+      minute: fields.getUTCMinutes(),
+      second: fields.getUTCSeconds(),
+      millisecond: fields.getUTCMilliseconds(),
+    },
+    { zone },
+  ).toMillis();
 }
 
 /**

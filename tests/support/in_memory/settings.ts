@@ -1,3 +1,4 @@
+import type { BusinessClock } from '../../../src/domain/entities/business/business_clock';
 import type { AppDateTime } from '../../../src/domain/entities/date_time';
 import type { Settings } from '../../../src/domain/entities/settings/settings';
 import type { SettingsRepository } from '../../../src/domain/repositories/settings_repository';
@@ -6,8 +7,11 @@ export class InMemorySettingsRepository implements SettingsRepository {
   fetches = 0;
   readonly fetchFromCollectionWrites: boolean[] = [];
   readonly notificationWrites: AppDateTime[] = [];
+  readonly businessClockWrites: BusinessClock[] = [];
+  /** Set to make the business clock writes fail. */
+  businessClockError: Error | null = null;
 
-  constructor(public settings: Settings | Error = { currencySymbol: '$', countryCode: 'US', devices: ['POS 1', '', 'POS 2'], fetchFromCollection: false }) {}
+  constructor(public settings: Settings | Error = { currencySymbol: '$', countryCode: 'US', devices: ['POS 1', '', 'POS 2'], fetchFromCollection: false, business: { clock: { timeZone: 'Asia/Manila', dayStartsAt: '00:00' }, unknownZones: [] } }) {}
 
   async fetchSettings(): Promise<Settings> {
     this.fetches++;
@@ -17,6 +21,11 @@ export class InMemorySettingsRepository implements SettingsRepository {
 
   async setFetchFromCollection(value: boolean): Promise<void> {
     this.fetchFromCollectionWrites.push(value);
+  }
+
+  async setBusinessClock(clock: BusinessClock): Promise<void> {
+    if (this.businessClockError) throw this.businessClockError;
+    this.businessClockWrites.push(clock);
   }
 
   async setDateTimeNotification(next: AppDateTime): Promise<void> {

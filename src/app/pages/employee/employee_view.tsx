@@ -5,6 +5,7 @@ import { appRepositories } from '../../composition/app_repositories';
 import { useRouteArgs, useScreenContext } from '../../screen/screen_context_provider';
 import { useController } from '../../screen/use_controller';
 import { AppDetailCard } from '../../widgets/app_detail_card';
+import { BusinessTimesLine } from '../../widgets/business_times_line';
 import { DetailRow, ReportAppBar, SectionHeading } from '../../widgets/report_widgets';
 import { EmployeeController } from './employee_controller';
 import { PhotoPage } from './widgets/photo_page';
@@ -34,6 +35,7 @@ export function EmployeeView() {
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: appColors.reportBackground, minHeight: 0 }}>
       <ReportAppBar title={controller.title} onBack={() => controller.navigateBack()} />
+      <BusinessTimesLine />
       <Box sx={{ flex: 1, overflowY: 'auto', px: 1.5, pb: 4 }}>
         <SectionHeading>Employee Information</SectionHeading>
         <AppDetailCard>

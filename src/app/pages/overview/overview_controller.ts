@@ -21,11 +21,16 @@ import type { ScreenContext } from '../../screen/screen_context';
 import type { OverviewArguments } from './overview_arguments';
 import { OverviewPresenter, type OverviewRepositories } from './overview_presenter';
 import { itemsByName, salesByHours, totalTransactionByHour } from './utils/overview_series';
+import type { EarlierBars } from './utils/chart_window';
+import { UsualDay } from '../../on_track/usual_day';
 import { selectPosDialog } from './widgets/select_pos_dialog';
 import { showUpdateDataDialog } from './widgets/update_data_dialog';
 
 export const COMPUTING_REPORT = 'Computing Report ...';
 export const UPDATING_MESSAGE = 'This may take a while...';
+/** The legend of a period's chart that compares. */
+export const CURRENT_SERIES = 'This period';
+export const EARLIER_SERIES = 'Period before';
 
 interface _Series {
   sales: Sales | null;
@@ -50,7 +55,10 @@ export class OverviewController extends Controller {
   private readonly chat: ChatUnread | null;
   private _series: _Series | undefined;
   private _bars: { from: unknown; bars: DailyBar[] } | undefined;
+  private _earlierBars: { from: unknown; bars: EarlierBars | null } | undefined;
   private readonly usage: AppRepositories['usageAnalytics'];
+  /** Today against a usual day of its weekday by now. */
+  readonly usual = new UsualDay(this, (sales) => [...salesByHours(sales.items).values()]);
 
   constructor(context: ScreenContext, repositories: OverviewRepositories & Pick<AppRepositories, 'usageAnalytics'>, args?: OverviewArguments) {
     super(context);
@@ -64,6 +72,7 @@ export class OverviewController extends Controller {
       usage: repositories.usageAnalytics,
       compares: true,
       onRead: () => this.readBeside(),
+      onShown: () => this.readUsual(),
       // A period's shifts wait for its figures, so they never slow them down.
       onPeriodFigures: () => this.readPeriodShifts(),
       onStep: () => void this.usage.syncEvent('Scroll Date'),
@@ -80,6 +89,7 @@ export class OverviewController extends Controller {
     p.setCallbacks(
       {
         ...this.days.callbacks(),
+        ...this.usual.callbacks(),
         fetchShiftOnNext: (shiftees, args) => {
           if (!this.days.wantsDay(args.date, args.posName)) return;
           this.shiftees = shiftees;
@@ -145,6 +155,7 @@ export class OverviewController extends Controller {
     const days = this.days;
     // The previous day's (or device's) shifts never show under this one while it is read.
     this.shiftees = [];
+    this.usual.clear();
     if (days.isDay && days.state !== 'notYet') this.presenter.fetchShift(days.dayKey, days.posName);
     this.employeesSubscription ??= this.presenter.listenEmployees(
       () => this.presenter.fetchEmployees(),
@@ -157,6 +168,31 @@ export class OverviewController extends Controller {
     if (!periods || periods.isDay) return;
     const { first, last } = periods.period;
     this.presenter.fetchPeriodShift({ first, last, posName: this.days.posName });
+  }
+
+  // The earlier weekdays wait until today's own figures are drawn.
+  private readUsual(): void {
+    const days = this.days;
+    if (this.presenter.readsUsualDay && days.isDay && days.dayKey === AppDateTime.now().dayKey) this.presenter.fetchUsualDay(this.usual.ask(days.dayKey, days.posName));
+  }
+
+  /** Under today's total: "Usual Saturday by 10:42 AM: ₱11,140.00 · ₱1,200.00 ahead"; none on another day. */
+  get usualLine(): string | null {
+    return this.showsToday ? this.usual.line(this.netSales, (amount) => Currency.instance.formatCurrency(amount)) : null;
+  }
+
+  /** The usual amount of each hour over today's chart. */
+  get usualByHour(): readonly number[] | null {
+    return this.showsToday ? this.usual.hourlyLine(this.netSales) : null;
+  }
+
+  /** Today is shown as a day: the room of the usual line is kept while it is read. */
+  get keepsUsualLine(): boolean {
+    return this.presenter.readsUsualDay && this.days.isDay && this.days.dayKey === AppDateTime.now().dayKey;
+  }
+
+  private get showsToday(): boolean {
+    return this.days.isDay && this.days.state === 'shown' && this.days.dayKey === AppDateTime.now().dayKey;
   }
 
   get posName(): string | null {
@@ -240,6 +276,29 @@ export class OverviewController extends Controller {
       this._bars = { from, bars: dailySalesSeries(periods.period.kind, periods.allDayKeys, periods.current?.days ?? new Map()) };
     }
     return this._bars.bars;
+  }
+
+  /** The hour of now while today is shown as a day: the hourly chart opens on it at the latest. */
+  get nowHour(): number | null {
+    const now = AppDateTime.now();
+    return this.days.isDay && this.days.dayKey === now.dayKey ? now.hour : null;
+  }
+
+  /** The period before beside the days, day by day from its start; its unread days are left out. */
+  get earlierBars(): EarlierBars | null {
+    const periods = this.days.periods;
+    const earlier = periods?.earlier ?? null;
+    if (!periods || this.dailyBars === null || !earlier) return null;
+    if (this._earlierBars?.from !== earlier) {
+      const read = dailySalesSeries(periods.period.kind, earlier.dayKeys, earlier.days);
+      const failed = new Set(earlier.failedDays);
+      const bars = periods.allDayKeys.map((_, index) => {
+        const bar = read[index];
+        return bar && !failed.has(bar.dayKey) ? bar : null;
+      });
+      this._earlierBars = { from: earlier, bars: { bars, label: EARLIER_SERIES, currentLabel: CURRENT_SERIES } };
+    }
+    return this._earlierBars.bars;
   }
 
   get transactions(): number {

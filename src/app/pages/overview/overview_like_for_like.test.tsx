@@ -82,7 +82,9 @@ describe('overview: a period in progress against the same part of the one before
     await user.click(screen.getByRole('button', { name: 'Week' }));
     await waitFor(() => expect(screen.getAllByText('vs Mon, Dec 14 until 10:42 AM', { exact: false })).toHaveLength(3));
     const cut = new Date(2026, 11, 14, 10, 42, 30).getTime();
+    // The day's comparison, the usual Monday (the only earlier one with sales) and the week's comparison.
     expect(stats.dataCalls.filter((call) => call.untilMs !== undefined)).toEqual([
+      { dayKey: '2026-12-14', posName: null, untilMs: cut },
       { dayKey: '2026-12-14', posName: null, untilMs: cut },
       { dayKey: '2026-12-14', posName: null, untilMs: cut },
     ]);
@@ -127,9 +129,10 @@ describe('overview: a period from the local copy, and the network coming back', 
     await waitFor(() => expect(card('Total Sales').getByText('$165.00')).toBeVisible());
     const { localCopy } = stats;
     localCopy.offline = true;
-    // Every day was read from the server before, December 14 longest ago; December 5 is not on the device.
+    // Every day was read from the server before, December 15 longest ago; December 5 is not on the device.
+    // (The earlier Mondays were read from the server just now, for the usual Monday.)
     for (const dayKey of dayKeysBetween('2026-11-01', '2026-12-20')) localCopy.serverReads.set(LocalCopy.key(dayKey, null), AppDateTime.local(2026, 12, 20, 22, 5));
-    localCopy.serverReads.set(LocalCopy.key('2026-12-14', null), AppDateTime.local(2026, 12, 18, 9, 5));
+    localCopy.serverReads.set(LocalCopy.key('2026-12-15', null), AppDateTime.local(2026, 12, 18, 9, 5));
     localCopy.serverReads.delete(LocalCopy.key('2026-12-05', null));
     localCopy.notOnDevice.add('2026-12-05');
     await user.click(screen.getByRole('button', { name: 'Month' }));

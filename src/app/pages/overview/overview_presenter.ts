@@ -10,6 +10,9 @@ import { FetchShiftUseCase, type FetchShiftUseCaseArguments } from '../../../dom
 import { RemoveCachedUseCase, SetCachedUseCase } from '../../../domain/usecases/cache/cache_usecases';
 import { UpdateAnalyticsUseCase } from '../../../domain/usecases/update_analytics/update_analytics_usecase';
 import type { FetchPeriodShiftUseCaseArguments } from '../../../domain/usecases/stats/fetch_period_shift_usecase';
+import { FetchUsualDayUseCase, type FetchUsualDayUseCaseArguments } from '../../../domain/usecases/stats/fetch_usual_day_usecase';
+import { UsualDayReader } from '../../../domain/usecases/stats/usual_day_reader';
+import type { UsualDayOperations } from '../../on_track/usual_day';
 import { ChatUnread, type HeadlessChatPageFactory } from '../../services/chat_unread';
 import { DayReads, type DayPeriodOperations, type DayPeriodRepositories } from '../../periods/day_reads';
 import { observer, type Operation, PresenterOf } from '../../screen/presenter';
@@ -25,7 +28,8 @@ export interface OverviewRepositories extends DayPeriodRepositories {
   headlessChatPages: HeadlessChatPageFactory;
 }
 
-type OverviewOperations = DayPeriodOperations & {
+type OverviewOperations = DayPeriodOperations &
+  UsualDayOperations & {
   fetchShift: Operation<Shiftee[], FetchShiftUseCaseArguments>;
   fetchEmployees: Operation<Employee[]>;
   updateAnalytics: Operation<string>;
@@ -42,10 +46,21 @@ export class OverviewPresenter extends PresenterOf<OverviewOperations, OverviewR
   private readonly updateAnalyticsUseCase = new UpdateAnalyticsUseCase(this.repositories.updateAnalytics);
   private readonly setCachedUseCase = new SetCachedUseCase(this.repositories.cache);
   private readonly removeCachedUseCase = new RemoveCachedUseCase(this.repositories.cache);
+  // Read through the periods' reader, so the earlier weekdays are shared with the periods read.
+  private readonly fetchUsualDayUseCase = this.repositories.periods ? new FetchUsualDayUseCase(new UsualDayReader(this.repositories.periods.reader)) : null;
 
   /** The chat badge's counter, calling `onChanged` at each new count; none without a support repository. */
   chatUnread(onChanged: () => void): ChatUnread | null {
     return this.repositories.support ? new ChatUnread(this.repositories.support, onChanged, this.repositories.headlessChatPages) : null;
+  }
+
+  /** Today can be set against a usual day of its weekday (periods can be read). */
+  get readsUsualDay(): boolean {
+    return this.fetchUsualDayUseCase !== null;
+  }
+
+  fetchUsualDay(args: FetchUsualDayUseCaseArguments): void {
+    void this.fetchUsualDayUseCase?.execute(observer(this, 'fetchUsualDay', args), args);
   }
 
   override dispose(): void {

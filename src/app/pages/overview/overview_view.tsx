@@ -14,10 +14,13 @@ import { BottomNavigation } from '../../screen/bottom_navigation';
 import { CHAT_FAB_CLEARANCE_PX, ChatSupportFab, useAsideWhileTouched } from '../../widgets/chat_support_fab';
 import { Loading } from '../../widgets/loading';
 import { DateRow } from '../../periods/widgets/date_row';
+import { PeriodComparisonLine } from '../../periods/widgets/period_comparison';
+import { LabourCard } from '../../labour/labour_card';
 import { PeriodToggle } from '../../periods/widgets/period_toggle';
 import { OverviewController } from './overview_controller';
 import { EmployeesCard } from './widgets/employees_card';
 import { SalesSummaryCard } from './widgets/sales_summary_card';
+import { UsualDayLine } from '../../on_track/usual_day_line';
 import { TopItemsCard } from './widgets/top_items_card';
 import { TopShifteesCard } from './widgets/top_shiftees_card';
 
@@ -91,14 +94,33 @@ export function OverviewView() {
                     sales={c.salesByHours}
                     totalTransactionByHour={c.totalTransactionByHour}
                     dailyBars={c.dailyBars}
+                    earlierBars={c.earlierBars}
+                    nowHour={c.nowHour}
+                    usualByHour={c.usualByHour}
+                    usualLine={c.keepsUsualLine && <UsualDayLine text={c.usualLine} />}
                     unread={c.days.dayReadFailed}
                     comparison={(figure) => c.comparison(figure)}
                   />
                 </Box>
+                {app.wages && (
+                  <LabourCard
+                    wagesRepository={app.wages}
+                    sales={c.days.dayReadFailed ? null : c.days.sales}
+                    employees={c.employees}
+                    posName={c.posName}
+                    caption={c.days.date}
+                    heading={c.days.exportHeading('Labour')}
+                    earlierUntil={periods?.earlierCut?.untilMs ?? null}
+                    compare={(figure) => {
+                      const line = c.days.comparison(figure);
+                      return line && <PeriodComparisonLine line={line} />;
+                    }}
+                  />
+                )}
                 <TopItemsCard items={c.itemsByName} onTap={() => c.onTopItems()} currency={Currency.instance} />
                 <TopShifteesCard shiftees={c.shiftees} onShiftee={(shiftee) => c.onShiftees(shiftee)} onTap={() => void c.selectDevice()} byDay={!!periods && !periods.isDay} onCashShifts={() => c.onCashShifts()} />
                 {(!periods || periods.isDay) && (
-                  <EmployeesCard employees={c.employees} salesEmployees={c.salesEmployees} onEmployee={(employee) => c.onEmployeeDetail(employee)} />
+                  <EmployeesCard employees={c.employees} salesEmployees={c.salesEmployees} onEmployee={(employee) => c.onEmployeeDetail(employee)} onWages={app.wages ? () => c.getContext().navigator.push('/wages') : undefined} />
                 )}
               </Stack>
             )}

@@ -4,6 +4,11 @@ import type { SalesSplit } from '../../../domain/entities/stats/sales_split';
 import type { StockBundles } from '../../../domain/entities/stock/stock_bundles';
 import type { StockItem } from '../../../domain/entities/stock/stock_item';
 import type { ListenerSubscription } from '../../../domain/repositories/stock_repository';
+import type { Labour } from '../../../domain/entities/labour/labour_figures';
+import { labourRatios } from '../../../domain/entities/labour/labour_figures';
+import type { WagesByEmployee } from '../../../domain/entities/labour/wages';
+import type { WagesSubscription } from '../../../domain/repositories/wages_repository';
+import { labourOfSales } from '../../labour/labour_shown';
 import { Controller } from '../../screen/controller';
 import { DayOrPeriod } from '../../periods/day_or_period';
 import { reportError } from '../../services/error_reporting';
@@ -33,6 +38,11 @@ export class SalesSummaryController extends Controller {
   private readonly itemsListener: ListenerSubscription;
   private readonly bundlesListener: ListenerSubscription;
   private readonly presenter: SalesSummaryPresenter;
+  private readonly wagesListener: WagesSubscription | null;
+  /** Null until read, after a failed read, and where wages cannot be read. */
+  private wages: WagesByEmployee | null = null;
+  /** The report has labour rows (it was given the wages). */
+  readonly showsLabour: boolean;
 
   constructor(context: ScreenContext, repositories: SalesSummaryRepositories & Pick<AppRepositories, 'usageAnalytics'>, args: SalesSummaryArguments) {
     super(context);
@@ -49,6 +59,34 @@ export class SalesSummaryController extends Controller {
       () => this.presenter.fetchAllStockBundles(),
       (error) => reportError(error),
     );
+    this.showsLabour = repositories.wages !== undefined;
+    this.wagesListener = this.presenter.listenWages(
+      () => this.presenter.fetchWages(),
+      (error) => this.wagesReadFailed(error),
+    );
+  }
+
+  private wagesReadFailed(error: unknown): void {
+    reportError(error);
+    this.wages = null;
+    this.refreshUI();
+  }
+
+  /** Hours and labour cost of the figures shown; null while the wages are not read. */
+  get labour(): Labour | null {
+    return this.wages === null ? null : labourOfSales(this.sales, this.wages, Date.now());
+  }
+
+  /** Prime cost ÷ net sales; null without sales or while the wages are not read. */
+  get primeCostShare(): number | null {
+    const labour = this.labour;
+    return labour === null ? null : labourRatios(labour, this.sales?.netSales ?? 0, this.itemCosts).primeCostShare;
+  }
+
+  /** Item costs plus labour cost; null while the wages are not read. */
+  get primeCost(): number | null {
+    const labour = this.labour;
+    return labour === null ? null : labourRatios(labour, this.sales?.netSales ?? 0, this.itemCosts).primeCost;
   }
 
   protected initListeners(): void {
@@ -72,6 +110,12 @@ export class SalesSummaryController extends Controller {
       },
       fetchAllStockBundlesOnComplete: nothing,
       fetchAllStockBundlesOnError: (error) => this.stockReadFailed('bundles', error),
+      fetchWagesOnNext: (wages) => {
+        this.wages = wages;
+        this.refreshUI();
+      },
+      fetchWagesOnComplete: nothing,
+      fetchWagesOnError: (error) => this.wagesReadFailed(error),
     });
   }
 
@@ -90,7 +134,7 @@ export class SalesSummaryController extends Controller {
 
   /** Only complete figures are exported: not while reading, nor after a failed day. */
   get canExport(): boolean {
-    return this.retrievedStocks && this.sales !== null && this.days.complete;
+    return this.retrievedStocks && this.sales !== null && this.days.complete && (!this.showsLabour || this.wages !== null);
   }
 
   /** The day's figures, or the period's once every day answered. */
@@ -143,6 +187,7 @@ export class SalesSummaryController extends Controller {
     this.presenter.dispose();
     this.itemsListener.cancel();
     this.bundlesListener.cancel();
+    this.wagesListener?.cancel();
     this.disposeController();
   }
 }

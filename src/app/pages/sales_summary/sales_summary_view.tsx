@@ -1,4 +1,4 @@
-import { Box, Stack } from '@mui/material';
+import { Box, Stack, Typography } from '@mui/material';
 import { Fragment } from 'react';
 import { Currency } from '../../format/currency';
 import { useRepositories } from '../../screen/repositories';
@@ -22,7 +22,7 @@ import { appColors } from '../../theme';
 
 export const COSTS_INCOMPLETE = 'Could not read the costs of some items; item costs and gross profit leave them out.';
 
-function figureRows(c: SalesSummaryController): [string, number, DetailDialogType][] {
+function figureRows(c: SalesSummaryController): [string, number | null, DetailDialogType][] {
   const s = c.sales;
   return [
     ['Gross Sales', s?.grossSales ?? 0, 'grossSales'],
@@ -35,13 +35,28 @@ function figureRows(c: SalesSummaryController): [string, number, DetailDialogTyp
     ['Net Sales', s?.netSales ?? 0, 'netSales'],
     ['Item Costs', c.itemCosts, 'itemCosts'],
     ['Gross Profit', c.grossProfit, 'grossProfit'],
+    ...(c.showsLabour ? labourRows(c) : []),
   ];
+}
+
+function labourRows(c: SalesSummaryController): [string, number | null, DetailDialogType][] {
+  return [
+    ['Labour Cost', c.labour?.cost ?? null, 'labourCost'],
+    ['Prime Cost', c.primeCost, 'primeCost'],
+  ];
+}
+
+/** "33.6%", or "—" without sales or wages. */
+function primeShareText(c: SalesSummaryController): string {
+  const share = c.primeCostShare;
+  return share === null || c.days.dayReadFailed ? UNREAD_FIGURE : `${(share * 100).toFixed(1)}%`;
 }
 
 function exportInput(c: SalesSummaryController): SalesSummaryExportInput {
   return {
+    ...(c.showsLabour ? { primeCostShare: { share: c.primeCostShare, text: primeShareText(c) } } : {}),
     heading: c.days.exportHeading('Sales Summary'),
-    figures: figureRows(c).map(([title, amount]) => ({ title, amount })),
+    figures: figureRows(c).flatMap(([title, amount]) => (amount === null ? [] : [{ title, amount }])),
     payments: paymentRows(c.salesPayments).map((row, index) => ({ ...c.salesPayments[index], share: row.share })),
     slices: paymentSlices(c.salesPayments, (amount) => Currency.instance.formatCurrency(amount)),
     splits: c.salesSplit,
@@ -54,6 +69,7 @@ export function SalesSummaryView() {
   const repositories = {
     stats: app.stats,
     stock: app.stock,
+    wages: app.wages,
     usageAnalytics: app.usageAnalytics,
     periods: app.periods,
   };
@@ -92,8 +108,13 @@ export function SalesSummaryView() {
                 <Box role="list" aria-label="Figures">
                   {figureRows(controller).map(([title, amount, type]) => (
                     <Fragment key={type}>
-                      <DetailRow label={title} value={controller.days.dayReadFailed ? UNREAD_FIGURE : money(amount)} onTap={() => void controller.onTapDetail(type)} />
+                      <DetailRow label={title} value={controller.days.dayReadFailed || amount === null ? UNREAD_FIGURE : money(amount)} onTap={() => void controller.onTapDetail(type)} />
                       {comparisonLine(title, type)}
+                      {type === 'primeCost' && (
+                        <Typography aria-label="Prime cost %" align="right" sx={{ px: 2, mt: -1, pb: 0.5, fontSize: 12, color: 'text.secondary' }}>
+                          {`Prime cost % ${primeShareText(controller)}`}
+                        </Typography>
+                      )}
                     </Fragment>
                   ))}
                 </Box>

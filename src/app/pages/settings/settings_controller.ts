@@ -1,5 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { LocalCopyKeptError } from '../../../domain/entities/auth/auth_user';
+import type { BusinessClock, DayStart } from '../../../domain/entities/business/business_clock';
+import { businessClock, setBusinessClock } from '../../../domain/entities/business/current_business_clock';
 import { AppDateTime } from '../../../domain/entities/date_time';
 import { Controller } from '../../screen/controller';
 import { nothing } from '../../screen/presenter';
@@ -23,12 +25,16 @@ export const FETCH_SET_TEXT = 'Fetch from collection has been set. Please restar
 export const DELETION_RUNNING_TEXT = 'Account Deletion Running In Background';
 export const WRONG_CONFIRMATION_TEXT = 'Request Account Deletion Failed Wrong Confirmation';
 export const DELETE_WORD = 'DELETE';
+export const BUSINESS_CLOCK_SET_TEXT = 'The business clock has been set';
+export const BUSINESS_CLOCK_FAILED_TEXT = 'The business clock could not be saved.';
 
 export class SettingsController extends Controller {
   static readonly typeName = 'SettingsController';
   private readonly presenter: SettingsPresenter;
   devices: string[] = [];
   selectedDevice = '';
+  /** The business clock shown, the session's one. */
+  business: BusinessClock = businessClock();
   email: string | null = '';
   /** The text typed in the account-deletion dialog. */
   confirmationText = '';
@@ -55,6 +61,16 @@ export class SettingsController extends Controller {
       {
         ...p.nextOnly('setDateTimeNotification', () => this.snack(TIME_SET_TEXT)),
         ...p.nextOnly('fetchFromCollection', () => this.snack(FETCH_SET_TEXT)),
+        setBusinessClockOnNext: () => this.snack(BUSINESS_CLOCK_SET_TEXT),
+        setBusinessClockOnComplete: nothing,
+        // Not saved: the session and the screen go back to the clock the account still holds.
+        setBusinessClockOnError: (error, replaced) => {
+          reportError(error);
+          setBusinessClock(replaced);
+          this.business = replaced;
+          this.snack(BUSINESS_CLOCK_FAILED_TEXT);
+          this.refreshUI();
+        },
         signOutOnNext: () => this.signedOut(),
         signOutOnComplete: nothing,
         // Signed out all the same: the kept copy is a fault to report, not a reason to stay here.
@@ -81,6 +97,27 @@ export class SettingsController extends Controller {
   selectDevice(name: string): void {
     this.selectedDevice = name;
     Currency.instance.selectedDevice = name;
+    this.refreshUI();
+  }
+
+  chooseBusinessZone(timeZone: string): void {
+    this.changeBusinessClock({ ...this.business, timeZone });
+  }
+
+  chooseDayStart(dayStartsAt: DayStart): void {
+    this.changeBusinessClock({ ...this.business, dayStartsAt });
+  }
+
+  private changeBusinessClock(clock: BusinessClock): void {
+    const replaced = this.business;
+    try {
+      setBusinessClock(clock);
+    } catch (error) {
+      reportError(error);
+      return;
+    }
+    this.business = clock;
+    this.presenter.setBusinessClock(clock, replaced);
     this.refreshUI();
   }
 

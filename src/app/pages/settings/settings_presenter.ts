@@ -1,5 +1,6 @@
 import type { Subscription } from 'rxjs';
 import type { AuthUser } from '../../../domain/entities/auth/auth_user';
+import type { BusinessClock } from '../../../domain/entities/business/business_clock';
 import type { AppDateTime } from '../../../domain/entities/date_time';
 import type { AuthRepository } from '../../../domain/repositories/auth_repository';
 import type { ResetTransactionRepository } from '../../../domain/repositories/reset_transaction_repository';
@@ -7,7 +8,7 @@ import type { SettingsRepository } from '../../../domain/repositories/settings_r
 import type { SharedPreferenceRepository } from '../../../domain/repositories/shared_preference_repository';
 import { SignOutUseCase } from '../../../domain/usecases/auth/auth_usecases';
 import { RequestAccountDeletionUseCase } from '../../../domain/usecases/reset_transaction/reset_transaction_usecases';
-import { FetchFromCollectionUseCase, SetDateTimeNotificationUseCase } from '../../../domain/usecases/settings/settings_usecases';
+import { FetchFromCollectionUseCase, SetBusinessClockUseCase, SetDateTimeNotificationUseCase } from '../../../domain/usecases/settings/settings_usecases';
 import { DeleteCachedUseCase } from '../../../domain/usecases/cache/cache_usecases';
 import { observer, type Operation, outlivesScreen, PresenterOf } from '../../screen/presenter';
 
@@ -21,6 +22,7 @@ export interface SettingsRepositories {
 type SettingsOperations = {
   setDateTimeNotification: Operation<void>;
   fetchFromCollection: Operation<void>;
+  setBusinessClock: Operation<void, BusinessClock>;
   signOut: Operation<void>;
   deleteCached: Operation<void>;
   requestDeletion: Operation<void>;
@@ -28,6 +30,7 @@ type SettingsOperations = {
 
 export class SettingsPresenter extends PresenterOf<SettingsOperations, SettingsRepositories>() {
   private readonly setDateTimeNotificationUseCase = new SetDateTimeNotificationUseCase(this.repositories.settings);
+  private readonly setBusinessClockUseCase = new SetBusinessClockUseCase(this.repositories.settings);
   private readonly fetchFromCollectionUseCase = new FetchFromCollectionUseCase(this.repositories.settings);
   private readonly signOutUseCase = new SignOutUseCase(this.repositories.auth);
   private readonly deleteCachedUseCase = new DeleteCachedUseCase(this.repositories.cache);
@@ -45,6 +48,11 @@ export class SettingsPresenter extends PresenterOf<SettingsOperations, SettingsR
 
   fetchFromCollection(value: boolean): void {
     void this.fetchFromCollectionUseCase.execute(observer(this, 'fetchFromCollection'), value);
+  }
+
+  /** Stores the clock; the answer names the one it replaced. */
+  setBusinessClock(clock: BusinessClock, replaced: BusinessClock): void {
+    void this.setBusinessClockUseCase.execute(observer(this, 'setBusinessClock', replaced), clock);
   }
 
   signOut(): void {

@@ -11,7 +11,10 @@ import { AppDateTime } from '../../../domain/entities/date_time';
 import { Config } from '../../services/config';
 import { Currency } from '../../format/currency';
 import { SettingsView } from './settings_view';
-import { DELETION_RUNNING_TEXT, FETCH_SET_TEXT, TIME_SET_TEXT, WRONG_CONFIRMATION_TEXT } from './settings_controller';
+import { businessClock, resetBusinessClock, setBusinessClock } from '../../../domain/entities/business/current_business_clock';
+import { BUSINESS_CLOCK_FAILED_TEXT, BUSINESS_CLOCK_SET_TEXT, DELETION_RUNNING_TEXT, FETCH_SET_TEXT, TIME_SET_TEXT, WRONG_CONFIRMATION_TEXT } from './settings_controller';
+import { BUSINESS_CLOCK_TEXT } from '../../business_day/business_clock_card';
+import { reportedErrors, watchReportedErrors } from '../../../../tests/support/reported_errors';
 
 const usage = new InMemoryUsageAnalyticsRepository();
 const events = usage.events;
@@ -40,6 +43,40 @@ describe('SettingsView', () => {
 
   afterEach(() => {
     vi.useRealTimers();
+    resetBusinessClock();
+  });
+
+  it("shows the business clock, and a zone and a start chosen become the session's and the account's", async () => {
+    setBusinessClock({ timeZone: 'Asia/Manila', dayStartsAt: '00:00' });
+    const { user, settings, harness } = setup();
+    const zone = screen.getByRole('combobox', { name: 'Business time zone' });
+    expect(zone).toHaveValue('Asia/Manila');
+    expect(screen.getByRole('combobox', { name: 'Business day starts at' })).toHaveTextContent('Midnight');
+    expect(screen.getByText(BUSINESS_CLOCK_TEXT)).toBeInTheDocument();
+    await user.clear(zone);
+    await user.type(zone, 'New_Y');
+    await user.click(await screen.findByRole('option', { name: 'America/New_York' }));
+    await waitFor(() => expect(settings.businessClockWrites).toEqual([{ timeZone: 'America/New_York', dayStartsAt: '00:00' }]));
+    expect(businessClock()).toEqual({ timeZone: 'America/New_York', dayStartsAt: '00:00' });
+    await user.click(screen.getByRole('combobox', { name: 'Business day starts at' }));
+    expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual(['Midnight', '1:00 AM', '2:00 AM', '3:00 AM', '4:00 AM', '5:00 AM', '6:00 AM']);
+    await user.click(screen.getByRole('option', { name: '4:00 AM' }));
+    await waitFor(() => expect(settings.businessClockWrites).toHaveLength(2));
+    expect(settings.businessClockWrites[1]).toEqual({ timeZone: 'America/New_York', dayStartsAt: '04:00' });
+    expect(snackTexts(harness)).toEqual([BUSINESS_CLOCK_SET_TEXT, BUSINESS_CLOCK_SET_TEXT]);
+  });
+
+  it('a clock that cannot be saved is reported and the one the account holds comes back', async () => {
+    watchReportedErrors();
+    setBusinessClock({ timeZone: 'Asia/Manila', dayStartsAt: '00:00' });
+    const { user, settings, harness } = setup();
+    settings.businessClockError = new Error('offline');
+    await user.click(screen.getByRole('combobox', { name: 'Business day starts at' }));
+    await user.click(screen.getByRole('option', { name: '2:00 AM' }));
+    await waitFor(() => expect(snackTexts(harness)).toEqual([BUSINESS_CLOCK_FAILED_TEXT]));
+    expect(businessClock()).toEqual({ timeZone: 'Asia/Manila', dayStartsAt: '00:00' });
+    expect(screen.getByRole('combobox', { name: 'Business day starts at' })).toHaveTextContent('Midnight');
+    expect(reportedErrors()).toEqual([settings.businessClockError]);
   });
 
   it('shows the first device when none is chosen, and a choice reaches the overview without touching the cache', async () => {

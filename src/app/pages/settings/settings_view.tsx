@@ -8,6 +8,7 @@ import { appRepositories } from '../../composition/app_repositories';
 import { BottomNavigation } from '../../screen/bottom_navigation';
 import { appColors, appFont, primaryDark } from '../../theme';
 import { SettingsController } from './settings_controller';
+import { BusinessClockCard } from '../../business_day/business_clock_card';
 import { AlertSwitchesCard } from '../../alerts/alert_switches';
 
 function _deviceDropdown(selected: string, devices: string[], onChanged: (name: string) => void) {
@@ -71,6 +72,7 @@ export function SettingsView() {
             {controller.email ?? ''}
           </Typography>
         </Card>
+        <BusinessClockCard clock={controller.business} onZone={(zone) => controller.chooseBusinessZone(zone)} onDayStart={(start) => controller.chooseDayStart(start)} />
         <TapCard label="Set Time Notification" onTap={() => void controller.setTime()} />
         {app.alerts && <AlertSwitchesCard alerts={app.alerts} />}
         <TapCard label="Request Account Deletion" color="red" onTap={() => controller.requestDeletion()} />

@@ -4,6 +4,7 @@ import { shiftOverviewExport, type ShiftOverviewExportInput } from './utils/shif
 import { useRouteArgs } from '../../screen/screen_context_provider';
 import { useController } from '../../screen/use_controller';
 import { AppDetailCard } from '../../widgets/app_detail_card';
+import { BusinessTimesLine } from '../../widgets/business_times_line';
 import { ExportButton } from '../../export/export_button';
 import { OfflineLine } from '../../widgets/offline_line';
 import { CardStrip, DetailRow, ReportAppBar } from '../../widgets/report_widgets';
@@ -46,6 +47,7 @@ export function ShifteeOverviewView() {
         actions={<ExportButton document={() => shiftOverviewExport(exportInput(controller))} context={controller.getContext()} />}
       />
       <Stack spacing={2} sx={{ flex: 1, overflowY: 'auto', p: 1.5, pb: 4 }}>
+        <BusinessTimesLine dayKey={controller.shiftee.startShift.dayKey} />
         <OfflineLine read={controller.figuresRead} />
         <RowsCard rows={overview} label="Shift" />
         <RowsCard heading="Cash Drawer" rows={cashDrawer} label="Cash Drawer" />

@@ -1,5 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { AuthTimeoutError, type AuthUser } from '../../../domain/entities/auth/auth_user';
+import { phoneZone, sessionBusinessClock } from '../../../domain/entities/business/business_clock';
+import { setBusinessClock } from '../../../domain/entities/business/current_business_clock';
 import type { Settings } from '../../../domain/entities/settings/settings';
 import type { AppAnalytics } from '../../../domain/repositories/app_analytics_repository';
 import { CacheKeys } from '../../../domain/repositories/shared_preference_repository';
@@ -23,6 +25,16 @@ export const MISSING_CREDENTIALS_TEXT = 'Enter your e-mail and password.';
 export const SETTINGS_UNREADABLE_TEXT = 'Your account settings could not be read. Please sign in again later.';
 /** Offline the push-token removal never ends; the form must still come back within 15 seconds. */
 export const SETTINGS_SIGN_OUT_TOKEN_WAIT_MS = 10_000;
+
+/** Zone names already reported as unknown in this run: each is reported once. */
+const reportedZones = new Set<string>();
+
+export class UnknownTimeZoneError extends Error {
+  constructor(zone: string) {
+    super(`Account time zone unknown, read as missing: "${zone}"`);
+    this.name = 'UnknownTimeZoneError';
+  }
+}
 
 /** The gate of the app: the form for nobody, the signed-in sequence for a user. */
 export class SignInController extends LoadingMixin(Controller) {
@@ -69,6 +81,7 @@ export class SignInController extends LoadingMixin(Controller) {
           if (this.signedInUser) this.logLogin(this.signedInUser);
           this.refreshUI();
         }),
+        ...p.nextOnly('setBusinessClock', nothing),
         ...p.nextOnly('getCached', (entry) => {
           if (entry.key === CacheKeys.device) Currency.instance.selectedDevice = entry.value;
         }),
@@ -136,8 +149,21 @@ export class SignInController extends LoadingMixin(Controller) {
     Currency.instance.setSymbol(settings.currencySymbol);
     Currency.instance.devices = [...settings.devices];
     Config.fetchFromCollection = settings.fetchFromCollection;
+    this.applyBusinessClock(settings);
     // The overview becomes the only screen: no sign-in screen waits under it (one may, after a password reset).
     if (this._isMounted) this.getContext().navigator.replaceAll('/overview');
+  }
+
+  private applyBusinessClock(settings: Settings): void {
+    for (const zone of settings.business.unknownZones) {
+      if (reportedZones.has(zone)) continue;
+      reportedZones.add(zone);
+      reportError(new UnknownTimeZoneError(zone));
+    }
+    const { clock, store } = sessionBusinessClock(settings.business, phoneZone());
+    setBusinessClock(clock);
+    // An account that names no zone takes the phone's, once, where Settings shows it.
+    if (store) this.presenter.setBusinessClock(clock);
   }
 
   /** Nobody stays stuck on "Checking credentials": tell the owner, sign out, show the form. */

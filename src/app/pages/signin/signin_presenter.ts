@@ -8,7 +8,8 @@ import type { CachedEntry, SharedPreferenceRepository } from '../../../domain/re
 import { CacheKeys } from '../../../domain/repositories/shared_preference_repository';
 import { SignInWithEmailAndPasswordUseCase, SignOutUseCase } from '../../../domain/usecases/auth/auth_usecases';
 import { GetAppAnalyticsUseCase, InitFreshChatUserUseCase } from '../../../domain/usecases/app_analytics/app_analytics_usecases';
-import { FetchSettingsUseCase } from '../../../domain/usecases/settings/settings_usecases';
+import type { BusinessClock } from '../../../domain/entities/business/business_clock';
+import { FetchSettingsUseCase, SetBusinessClockUseCase } from '../../../domain/usecases/settings/settings_usecases';
 import { GetCachedUseCase } from '../../../domain/usecases/cache/cache_usecases';
 import { observer, type Operation, outlivesScreen, PresenterOf } from '../../screen/presenter';
 
@@ -27,11 +28,13 @@ type SignInOperations = {
   getAppAnalytics: Operation<AppAnalytics>;
   getCached: Operation<CachedEntry>;
   signOut: Operation<void>;
+  setBusinessClock: Operation<void>;
 };
 
 export class SignInPresenter extends PresenterOf<SignInOperations, SignInRepositories>() {
   private readonly signInUseCase = new SignInWithEmailAndPasswordUseCase(this.repositories.auth);
   private readonly fetchSettingsUseCase = new FetchSettingsUseCase(this.repositories.settings);
+  private readonly setBusinessClockUseCase = new SetBusinessClockUseCase(this.repositories.settings);
   private readonly initFreshChatUserUseCase = new InitFreshChatUserUseCase(this.repositories.freshChat);
   private readonly getAppAnalyticsUseCase = new GetAppAnalyticsUseCase(this.repositories.appAnalytics);
   private readonly getCachedUseCase = new GetCachedUseCase(this.repositories.cache);
@@ -53,6 +56,10 @@ export class SignInPresenter extends PresenterOf<SignInOperations, SignInReposit
 
   fetchSettings(): void {
     void this.fetchSettingsUseCase.execute(observer(this, 'fetchSettings'), undefined);
+  }
+
+  setBusinessClock(clock: BusinessClock): void {
+    void this.setBusinessClockUseCase.execute(observer(this, 'setBusinessClock'), clock);
   }
 
   initFreshChatUser(user: AuthUser): void {

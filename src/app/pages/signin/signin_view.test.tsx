@@ -9,6 +9,8 @@ import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cac
 import { InMemoryAppAnalyticsRepository, InMemoryFreshChatRepository } from '../../../../tests/support/in_memory/analytics';
 import { InMemoryMessagingTokenRepository, InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
 import { AuthTimeoutError } from '../../../domain/entities/auth/auth_user';
+import { phoneZone } from '../../../domain/entities/business/business_clock';
+import { businessClock, resetBusinessClock } from '../../../domain/entities/business/current_business_clock';
 import { Currency } from '../../format/currency';
 import { Config } from '../../services/config';
 import { getCrispData } from '../../services/crisp_instance';
@@ -16,11 +18,12 @@ import { SignInView } from './signin_view';
 import { LOGIN_FAILED_TEXT, MISSING_CREDENTIALS_TEXT, SETTINGS_UNREADABLE_TEXT, TIMEOUT_TEXT } from './signin_controller';
 
 const usage = new InMemoryUsageAnalyticsRepository();
+const GERMAN = { currencySymbol: 'EUR', countryCode: 'DE', devices: ['POS 1', '', 'POS 2'], fetchFromCollection: true };
 const events = usage.events;
 
 function setup(options: { cache?: Record<string, string>; settings?: InMemorySettingsRepository } = {}) {
   const auth = new InMemoryAuthRepository({ email: 'owner@example.com', password: ' Pass Word ', uid: 'owner-1' });
-  const settings = options.settings ?? new InMemorySettingsRepository({ currencySymbol: 'EUR', countryCode: 'DE', devices: ['POS 1', '', 'POS 2'], fetchFromCollection: true });
+  const settings = options.settings ?? new InMemorySettingsRepository({ ...GERMAN, business: { clock: { timeZone: 'Europe/Berlin', dayStartsAt: '00:00' }, unknownZones: [] } });
   const cache = new InMemoryCacheRepository(options.cache);
   const appAnalytics = new InMemoryAppAnalyticsRepository();
   const freshChat = new InMemoryFreshChatRepository();
@@ -42,6 +45,7 @@ describe('SignInView', () => {
     Currency.instance.selectedDevice = null;
     Currency.instance.setSymbol('$');
     Config.fetchFromCollection = false;
+    resetBusinessClock();
   });
 
   it('shows the form when nobody is signed in', async () => {
@@ -63,6 +67,29 @@ describe('SignInView', () => {
     expect(appAnalytics.log).toEqual(['userId:owner@example.com', 'login:emailAndPassword']);
     expect(freshChat.users).toHaveLength(1);
     expect(getCrispData()).toEqual({ userId: 'owner-1', email: 'owner@example.com' });
+  });
+
+  it("sets the account's business clock for the session and stores nothing", async () => {
+    const { settings, harness } = setup();
+    await fillAndSubmit('owner@example.com', ' Pass Word ');
+    await waitFor(() => expect(harness.navigator.replaceAll).toHaveBeenCalledWith('/overview'));
+    expect(businessClock()).toEqual({ timeZone: 'Europe/Berlin', dayStartsAt: '00:00' });
+    expect(settings.businessClockWrites).toEqual([]);
+  });
+
+  it("an account without a known zone takes the phone's, stores it, and reports each unknown name once", async () => {
+    watchReportedErrors();
+    const phone = phoneZone();
+    for (let signIn = 0; signIn < 2; signIn++) {
+      const settings = new InMemorySettingsRepository({ ...GERMAN, business: { clock: null, unknownZones: ['Mars/Olympus'] } });
+      const { harness } = setup({ settings });
+      await fillAndSubmit('owner@example.com', ' Pass Word ');
+      await waitFor(() => expect(settings.businessClockWrites).toEqual([{ timeZone: phone, dayStartsAt: '00:00' }]));
+      expect(harness.navigator.replaceAll).toHaveBeenCalledWith('/overview');
+      expect(businessClock()).toEqual({ timeZone: phone, dayStartsAt: '00:00' });
+      harness.unmount();
+    }
+    expect(reportedErrors().map(String)).toEqual(['UnknownTimeZoneError: Account time zone unknown, read as missing: "Mars/Olympus"']);
   });
 
   it('Enter in the password input signs in as the button does', async () => {

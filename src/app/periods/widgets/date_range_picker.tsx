@@ -40,8 +40,15 @@ interface DateRangePickerProps {
   initial?: PickedRange;
 }
 
+// The calendar draws the phone's own dates: a day key is its date on the phone's calendar,
+// not the business's midnight, which may fall on another phone date.
 function _toDate(dayKey: string): Date {
-  return AppDateTime.fromDayKey(dayKey).toDate();
+  const [year, month, day] = dayKey.split('-').map(Number);
+  return new Date(year, month - 1, day);
+}
+
+function _dayKey(date: Date): string {
+  return `${String(date.getFullYear()).padStart(4, '0')}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 }
 
 /** A range of days from 1 August 2015 to 1 January 2101; closes with null when cancelled. */
@@ -49,7 +56,7 @@ export function DateRangePicker({ onClose, maxDays, initial }: DateRangePickerPr
   const [range, setRange] = useState<DateRange | undefined>(() => (initial ? { from: _toDate(initial.start), to: _toDate(initial.end) } : undefined));
   // The range it opens with is only shown: the first tap starts a new one, not an edge of the old.
   const [fresh, setFresh] = useState(initial !== undefined);
-  const picked = range?.from ? { start: AppDateTime.fromDate(range.from).dayKey, end: AppDateTime.fromDate(range.to ?? range.from).dayKey } : null;
+  const picked = range?.from ? { start: _dayKey(range.from), end: _dayKey(range.to ?? range.from) } : null;
   const tooLong = picked !== null && maxDays !== undefined && daysBetween(picked.start, picked.end) + 1 > maxDays;
   const confirm = () => {
     if (picked && !tooLong) onClose(picked);
@@ -59,6 +66,7 @@ export function DateRangePicker({ onClose, maxDays, initial }: DateRangePickerPr
       <DayPicker
         mode="range"
         max={maxDays}
+        today={_toDate(AppDateTime.now().dayKey)}
         defaultMonth={range?.to ?? range?.from}
         selected={range}
         onSelect={(next, tapped) => {

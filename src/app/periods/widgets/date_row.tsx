@@ -1,5 +1,6 @@
 import { Typography } from '@mui/material';
 import type { FiguresRead } from '../../../domain/entities/stats/day_figures';
+import { BusinessTimesLine } from '../../widgets/business_times_line';
 import type { PeriodState } from '../period_state';
 import { AppTimelineRow } from '../../widgets/app_timeline_row';
 import { DAY_READ_FAILED, NoticeLine, RETRY } from '../../widgets/notice_line';
@@ -10,6 +11,8 @@ import { PeriodProgress } from './period_progress';
 /** What the date row of the overview, the sales summary and top items reads and calls. */
 export interface DateRowScreen {
   readonly date: string;
+  /** The day shown, or the day the period was chosen from. */
+  readonly dayKey: string;
   readonly periods: PeriodState | null;
   readonly dayReadFailed: boolean;
   /** The day shown is after today: it is not read. */
@@ -41,6 +44,7 @@ export function DateRow({ screen }: { screen: DateRowScreen }) {
         nextLabel={periods?.arrowLabels.next}
         onCaption={!periods || periods.isDay || periods.period.kind === 'Range' ? () => void screen.onPeriodCaption() : undefined}
       />
+      <BusinessTimesLine dayKey={screen.dayKey} />
       {notYet && (
         <Typography role="status" align="center" sx={{ px: 2, fontSize: 14, color: 'text.secondary' }}>
           {periods && !periods.isDay ? NO_FIGURES_YET_PERIOD : NO_FIGURES_YET_DAY}

@@ -2,6 +2,7 @@ import { Box, CircularProgress, Stack } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Loading } from '../../widgets/loading';
 import type { FiguresRead } from '../../../domain/entities/stats/day_figures';
+import { BusinessTimesLine } from '../../widgets/business_times_line';
 import { NoticeLine, RETRY, STOCK_READ_FAILED } from '../../widgets/notice_line';
 import { OfflineLine } from '../../widgets/offline_line';
 import { filterRowItems } from './filter_row_item';
@@ -36,6 +37,7 @@ export function LedgerLayout(props: LedgerLayoutProps) {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: appColors.white }}>
       <StockAppBar title={props.title} subtitle={props.subtitle} onBack={props.onBack} onRefresh={props.onRefresh} />
+      <BusinessTimesLine />
       <OfflineLine read={props.read} />
       {props.loading ? (
         <Loading message="Fetching movements...">

@@ -1,5 +1,9 @@
+import type { BusinessClockRead } from '../business/business_clock';
+
 /** The account's settings record. */
 export interface Settings {
+  /** The business's time zone and day start as the account document holds them. */
+  readonly business: BusinessClockRead;
   readonly currencySymbol: string;
   readonly countryCode: string;
   readonly devices: readonly string[];

@@ -1,3 +1,4 @@
+import type { BusinessClock } from '../../entities/business/business_clock';
 import type { AppDateTime } from '../../entities/date_time';
 import type { Settings } from '../../entities/settings/settings';
 import type { SettingsRepository } from '../../repositories/settings_repository';
@@ -22,6 +23,17 @@ export class FetchFromCollectionUseCase extends SingleResultUseCase<void, boolea
 
   protected call(value: boolean): Promise<void> {
     return this.repository.setFetchFromCollection(value);
+  }
+}
+
+export class SetBusinessClockUseCase extends SingleResultUseCase<void, BusinessClock> {
+  static readonly typeName = 'SetBusinessClockUseCase';
+  constructor(private readonly repository: SettingsRepository) {
+    super();
+  }
+
+  protected call(clock: BusinessClock): Promise<void> {
+    return this.repository.setBusinessClock(clock);
   }
 }
 

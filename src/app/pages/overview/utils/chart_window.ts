@@ -1,4 +1,15 @@
 import { Currency } from '../../../format/currency';
+import type { DailyBar } from '../../../../domain/entities/stats/period_sales';
+
+/** The period before, aligned to the period's days, drawn as a faint second series. */
+export interface EarlierBars {
+  /** One per day of the period, null where the period before has no such day read. */
+  readonly bars: readonly (DailyBar | null)[];
+  /** The legend's names of the two series. */
+  readonly label: string;
+  readonly currentLabel: string;
+}
+
 
 /** Bars per window by screen width in logical pixels. */
 export function visibleItemsLength(screenWidth: number): number {
@@ -29,9 +40,36 @@ export function highestValue(sales: ReadonlyMap<string, number>): number {
   return highest === -Infinity ? 0 : highest;
 }
 
-/** The four lines above a touched bar. */
-export function tooltipText(amount: number, transactions: number): string {
-  return `Sales:\n ${Currency.instance.formatCurrency(amount)}\nTransactions:\n ${Math.trunc(transactions)}`;
+/** "10–11 AM", "11 AM–12 PM": the hour that starts at `hour` (0 to 23). */
+export function hourRangeLabel(hour: number): string {
+  const part = (h: number) => ({ h: h % 12 === 0 ? 12 : h % 12, meridiem: h % 24 < 12 ? 'AM' : 'PM' });
+  const from = part(hour);
+  const to = part(hour + 1);
+  return from.meridiem === to.meridiem ? `${from.h}\u2013${to.h} ${to.meridiem}` : `${from.h} ${from.meridiem}\u2013${to.h} ${to.meridiem}`;
+}
+
+/** "₱2,340.00 · 23 transactions" */
+function _figureText(amount: number, transactions: number): string {
+  const count = Math.trunc(transactions);
+  return `${Currency.instance.formatCurrency(amount)} \u00b7 ${count} ${count === 1 ? 'transaction' : 'transactions'}`;
+}
+
+/** What a touched (or focused) hour's bar says: "10–11 AM · ₱2,340.00 · 23 transactions". */
+export function tooltipText(hour: number, amount: number, transactions: number): string {
+  return `${hourRangeLabel(hour)} \u00b7 ${_figureText(amount, transactions)}`;
+}
+
+/**
+ * Where the day's window opens: its last hours that have sales or lie before now (`nowHour`,
+ * null for a day that has ended), never on the empty hours still to come.
+ */
+export function openingStartHour(sales: ReadonlyMap<string, number>, transactions: ReadonlyMap<string, number>, nowHour: number | null, length: number): number {
+  const keys = [...sales.keys()];
+  let last = nowHour ?? -1;
+  keys.forEach((key, hour) => {
+    if ((sales.get(key) ?? 0) !== 0 || (transactions.get(key) ?? 0) > 0) last = Math.max(last, hour);
+  });
+  return correctStartHour(Math.max(0, last - length + 1), length);
 }
 
 /** Keeps a window of `length` bars inside `total` bars (a period's days). */
@@ -41,14 +79,14 @@ export function correctStartIndex(start: number, length: number, total: number):
   return start;
 }
 
-/** The window of a period's days opens on the one that holds `todayKey`, or on the first day. */
-export function initialDayIndex(dayKeys: readonly string[], todayKey: string, length: number): number {
-  const today = dayKeys.indexOf(todayKey);
-  if (today < 0) return 0;
-  return correctStartIndex(today - length + 1, length, dayKeys.length);
+/** The window of a period's days opens on its last days with sales, or on the first days. */
+export function initialDayIndex(bars: readonly { value: number; transactions: number }[], length: number): number {
+  const last = bars.findLastIndex((bar) => bar.value !== 0 || bar.transactions > 0);
+  if (last < 0) return 0;
+  return correctStartIndex(last - length + 1, length, bars.length);
 }
 
-/** The tooltip of a day's bar: its date over the same four lines. */
+/** What a day's bar says: "Sat, Jan 2 · ₱35,905.91 · 231 transactions". */
 export function dayTooltipText(date: string, amount: number, transactions: number): string {
-  return `${date}\n${tooltipText(amount, transactions)}`;
+  return `${date} \u00b7 ${_figureText(amount, transactions)}`;
 }

@@ -1,5 +1,6 @@
 import type { Employee } from '../../../../domain/entities/employees/employee';
 import type { SalesEmployee } from '../../../../domain/entities/stats/sales_employee';
+import { Button } from '@mui/material';
 import { DateFormatHelper } from '../../../format/date_format_helper';
 import { AppCard } from '../../../widgets/app_card';
 import { AppListTile } from '../../../widgets/app_list_tile';
@@ -24,11 +25,16 @@ interface EmployeesCardProps {
   employees: readonly Employee[];
   salesEmployees: readonly SalesEmployee[];
   onEmployee: (employee: Employee) => void;
+  /** Opens "Wages"; absent where wages cannot be read. */
+  onWages?: () => void;
 }
 
-export function EmployeesCard({ employees, salesEmployees, onEmployee }: EmployeesCardProps) {
+export function EmployeesCard({ employees, salesEmployees, onEmployee, onWages }: EmployeesCardProps) {
   return (
-    <AppCard title="Employees">
+    <AppCard
+      title="Employees"
+      trailing={onWages && <Button size="small" onClick={onWages} sx={{ textTransform: 'none' }}>Wages</Button>}
+    >
       {employees.map((employee) => {
         const { timeIn, timeOut } = lastPunches(employee.id, salesEmployees);
         return (

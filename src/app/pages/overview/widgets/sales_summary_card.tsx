@@ -3,6 +3,7 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { ComparisonLine } from '../../../periods/period_state';
 import type { DailyBar } from '../../../../domain/entities/stats/period_sales';
+import type { EarlierBars } from '../utils/chart_window';
 import { appColors, largeTitleColor } from '../../../theme';
 import { Currency } from '../../../format/currency';
 import { useScreenContext } from '../../../screen/screen_context_provider';
@@ -71,6 +72,14 @@ interface SalesSummaryCardProps {
   totalTransactionByHour: ReadonlyMap<string, number>;
   /** A period's bars, one per day, drawn instead of the hours. */
   dailyBars?: readonly DailyBar[] | null;
+  /** The period before, a faint second series beside the days. */
+  earlierBars?: EarlierBars | null;
+  /** The usual amount of each hour, a thin line over today's hours. */
+  usualByHour?: readonly number[] | null;
+  /** Under "Total Sales": how today stands against a usual day by now. */
+  usualLine?: ReactNode;
+  /** The hour of now when today is shown, where the hourly chart opens at the latest. */
+  nowHour?: number | null;
   /** The read failed: each figure shows "—", never a made-up 0. */
   unread?: boolean;
   /** The change of a figure against the period before; nothing shown without it. */
@@ -79,7 +88,8 @@ interface SalesSummaryCardProps {
 
 export type ComparedFigure = 'transactions' | 'netSales' | 'avgSales';
 
-export function SalesSummaryCard({ onTap, transactions, netSales, avgSales, otherFees, sales, totalTransactionByHour, dailyBars, unread = false, comparison }: SalesSummaryCardProps) {
+export function SalesSummaryCard(props: SalesSummaryCardProps) {
+  const { onTap, transactions, netSales, avgSales, otherFees, sales, totalTransactionByHour, dailyBars, earlierBars, usualByHour, usualLine, nowHour, unread = false, comparison } = props;
   const row = useRef<HTMLDivElement>(null);
   const { screenSize } = useScreenContext();
   useScreenWidth();
@@ -112,6 +122,7 @@ export function SalesSummaryCard({ onTap, transactions, netSales, avgSales, othe
         <NumberCard label="Total Sales" value={money(netSales)} emphasised below={compared('netSales')} />
         <NumberCard label="Average Sales" value={money(avgSales)} below={compared('avgSales')} />
       </Stack>
+      {usualLine}
       {otherFees > 0 && (
         <Typography align="center" sx={{ color: 'grey', mt: 1 }}>
           {`Fees: ${currency.formatCurrency(otherFees)}`}
@@ -120,7 +131,16 @@ export function SalesSummaryCard({ onTap, transactions, netSales, avgSales, othe
       <Box data-testid="chart-space" sx={{ my: '15px', height: height / 2.5 }}>
         {chartWanted && (
           <Suspense fallback={null}>
-            <AppBarChart sales={sales} transactionsByHour={totalTransactionByHour} dailyBars={dailyBars ?? undefined} screenWidth={width} height={height / 2.5} />
+            <AppBarChart
+              sales={sales}
+              transactionsByHour={totalTransactionByHour}
+              dailyBars={dailyBars ?? undefined}
+              earlierBars={earlierBars}
+              usualByHour={usualByHour}
+              nowHour={nowHour}
+              screenWidth={width}
+              height={height / 2.5}
+            />
           </Suspense>
         )}
       </Box>

@@ -7,7 +7,7 @@ function sales(fields: Partial<Sales>): Sales {
 }
 
 describe('detail dialog', () => {
-  it('lists the ten types in their fixed order with their text form', () => {
+  it('lists the types in their fixed order with their text form', () => {
     expect(detailDialogTypes.map(detailDialogTypeText)).toEqual([
       'DetailDialogType.grossProfit',
       'DetailDialogType.otherFees',
@@ -19,7 +19,17 @@ describe('detail dialog', () => {
       'DetailDialogType.itemCosts',
       'DetailDialogType.customerDiscounts',
       'DetailDialogType.includedTax',
+      'DetailDialogType.labourCost',
+      'DetailDialogType.primeCost',
     ]);
+  });
+
+  it.each([
+    { name: 'labour cost', type: 'labourCost' as const, source: { sales: sales({ netSales: 400 }), itemCosts: 100, labour: { hours: 12.5, cost: 156.25 } }, formula: '12.5 h = 156.25' },
+    { name: 'prime cost', type: 'primeCost' as const, source: { sales: sales({ netSales: 400 }), itemCosts: 100, labour: { hours: 12.5, cost: 156.25 } }, formula: '100.0 + 156.25 = 256.25 (64.1% of Net Sales)' },
+    { name: 'prime cost without sales', type: 'primeCost' as const, source: { sales: sales({ netSales: 0 }), itemCosts: 0, labour: { hours: 3, cost: 30 } }, formula: '0.0 + 30.0 = 30.0 (\u2014 of Net Sales)' },
+  ])('fills in the $name formula', ({ type, source, formula }) => {
+    expect(detailDialogContent(type, source).formula).toBe(formula);
   });
 
   it.each<[DetailDialogType, string, string[]]>([

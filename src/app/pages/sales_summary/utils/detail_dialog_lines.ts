@@ -13,6 +13,8 @@ export const DetailDialogType = {
   itemCosts: 'itemCosts',
   customerDiscounts: 'customerDiscounts',
   includedTax: 'includedTax',
+  labourCost: 'labourCost',
+  primeCost: 'primeCost',
 } as const;
 
 export type DetailDialogType = (typeof DetailDialogType)[keyof typeof DetailDialogType];
@@ -34,6 +36,8 @@ export interface DetailDialogContent {
 export interface DetailDialogSource {
   readonly sales: Sales | null;
   readonly itemCosts: number;
+  /** The hours and labour cost shown; null while the wages are not read. */
+  readonly labour?: { readonly hours: number; readonly cost: number } | null;
 }
 
 const texts: Record<DetailDialogType, { title: string; lines: string[] }> = {
@@ -47,6 +51,8 @@ const texts: Record<DetailDialogType, { title: string; lines: string[] }> = {
   itemCosts: { title: 'Item Costs', lines: ['Sum of all item costs (current) and transacted qty'] },
   netSales: { title: 'Net Sales', lines: ['Gross Sales + Fees + Added Tax - Discounts - Refunds'] },
   grossProfit: { title: 'Gross Profit', lines: ['Net Sales - Item Costs'] },
+  labourCost: { title: 'Labour Cost', lines: ["Sum of hours worked times each day's hourly wage", 'Employees without a wage are left out'] },
+  primeCost: { title: 'Prime Cost', lines: ['Item Costs + Labour Cost'] },
 };
 
 /** Amounts in a formula are whole cents: sums of doubles leave digits no till ever held. */
@@ -67,8 +73,25 @@ export function grossProfitFormula(sales: Sales | null, itemCosts: number): stri
   return `${doubleToText(netSales)} - ${doubleToText(costs)} = ${amountText(netSales - costs)}`;
 }
 
+/** "12.5 h = 156.25": the hours, each priced at its day's wage. */
+export function labourCostFormula(labour: { hours: number; cost: number } | null | undefined): string {
+  return `${doubleToText(roundTo(labour?.hours ?? 0, 2))} h = ${amountText(labour?.cost ?? 0)}`;
+}
+
+/** Item costs plus labour cost, and its share of net sales ("—" without sales). */
+export function primeCostFormula(sales: Sales | null, itemCosts: number, labourCost: number): string {
+  const costs = cents(sales ? itemCosts : 0);
+  const labour = cents(labourCost);
+  const prime = costs + labour;
+  const netSales = sales?.netSales ?? 0;
+  const share = netSales === 0 ? '\u2014' : `${((prime / netSales) * 100).toFixed(1)}%`;
+  return `${doubleToText(costs)} + ${doubleToText(labour)} = ${amountText(prime)} (${share} of Net Sales)`;
+}
+
 export function detailDialogContent(type: DetailDialogType, source: DetailDialogSource): DetailDialogContent {
   const { title, lines } = texts[type];
+  if (type === DetailDialogType.labourCost) return { title, lines, formula: labourCostFormula(source.labour) };
+  if (type === DetailDialogType.primeCost) return { title, lines, formula: primeCostFormula(source.sales, source.itemCosts, source.labour?.cost ?? 0) };
   if (type === DetailDialogType.netSales) return { title, lines, formula: netSalesFormula(source.sales) };
   if (type === DetailDialogType.grossProfit) return { title, lines, formula: grossProfitFormula(source.sales, source.itemCosts) };
   return { title, lines };

@@ -1,6 +1,6 @@
 import type { SalesSplit } from '../../../../domain/entities/stats/sales_split';
 import type { ExportHeadingInput } from '../../../export/export_input';
-import { left, periodHeading, right, fileStem, type ExportContext, type ExportDocument, type NumberCell, type ReportDocument } from '../../../export/export_document';
+import { left, periodHeading, right, fileStem, type ExportCell, type ExportContext, type ExportDocument, type NumberCell, type ReportDocument } from '../../../export/export_document';
 import type { PaymentSlice } from '../../../format/report_rows';
 
 export interface SalesSummaryExportInput {
@@ -11,13 +11,17 @@ export interface SalesSummaryExportInput {
   readonly payments: readonly { readonly paymentMode: string; readonly posName: string; readonly share: number; readonly amount: number }[];
   readonly slices: readonly PaymentSlice[];
   readonly splits: readonly SalesSplit[];
+  /** Prime cost as a share of net sales, as the screen writes it; absent without wages. */
+  readonly primeCostShare?: { readonly share: number | null; readonly text: string };
 }
 
 export function salesSummaryDocument(input: SalesSummaryExportInput, context: ExportContext): ExportDocument {
   const money = (value: number): NumberCell => ({ value, text: context.formatCurrency(value), decimals: 2 });
   const payments = input.payments.map((row) => [row.paymentMode, row.posName, { value: row.share, text: `${row.share.toFixed(2)}%`, decimals: 2 }, money(row.amount)] as const);
   const splits = input.splits.map((split) => [split.paymentMode, split.posName, money(split.amount)] as const);
-  const figures = input.figures.map((figure) => [figure.title, money(figure.amount)] as const);
+  const prime = input.primeCostShare;
+  const figures: (readonly [string, ExportCell])[] = input.figures.map((figure) => [figure.title, money(figure.amount)] as const);
+  if (prime) figures.push(['Prime Cost %', prime.share === null ? prime.text : { value: prime.share * 100, text: prime.text, decimals: 1 }]);
   return {
     title: input.heading.title,
     heading: periodHeading(input.heading, context),

@@ -14,7 +14,7 @@ export class DetailDialog {
 
   /** The numbers are those of the moment of the tap; completes when the dialog closes. */
   async show(context: ScreenContext, source: DetailDialogSource, type: DetailDialogType): Promise<void> {
-    const { title, lines, formula } = detailDialogContent(type, { sales: source.sales, itemCosts: source.itemCosts });
+    const { title, lines, formula } = detailDialogContent(type, { sales: source.sales, itemCosts: source.itemCosts, labour: source.labour });
     await context.showDialog((close) => (
       <Dialog open onClose={() => close()} aria-labelledby={`detail-${type}`}>
         <DialogTitle id={`detail-${type}`} sx={{ color: largeTitleColor, fontWeight: 700 }}>

@@ -1,0 +1,34 @@
+import { IANAZone, SystemZone, type Zone } from 'luxon';
+import { phoneZone, type BusinessClock } from './business_clock';
+
+// The account's business clock for this session, set at sign-in beside `Config` and
+// `Currency`; until then, and after sign-out, the phone's own clock from midnight.
+// Every wall-clock reading of AppDateTime goes through it.
+
+let current: BusinessClock | null = null;
+let zone: Zone = SystemZone.instance;
+let isPhoneZone = true;
+
+export function businessClock(): BusinessClock {
+  return current ?? { timeZone: phoneZone(), dayStartsAt: '00:00' };
+}
+
+/** The luxon zone of the business clock, and whether it is the phone's own (a faster path). */
+export function businessZone(): { zone: Zone; isPhoneZone: boolean } {
+  return { zone, isPhoneZone };
+}
+
+export function setBusinessClock(clock: BusinessClock): void {
+  const created = IANAZone.create(clock.timeZone);
+  if (!created.isValid) throw new RangeError(`Unknown time zone: ${clock.timeZone}`);
+  current = clock;
+  isPhoneZone = clock.timeZone === phoneZone();
+  zone = isPhoneZone ? SystemZone.instance : created;
+}
+
+/** Back to the phone's clock (sign-out). */
+export function resetBusinessClock(): void {
+  current = null;
+  zone = SystemZone.instance;
+  isPhoneZone = true;
+}
