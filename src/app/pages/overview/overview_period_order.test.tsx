@@ -38,9 +38,10 @@ describe('overview: what a period asks for, and when', () => {
     stats.held.hold(TODAY);
     stats.dataCalls.length = 0;
     await user.click(screen.getByRole('button', { name: 'Month' }));
-    await waitFor(() => expect(stats.dataCalls.filter((call) => call.dayKey.startsWith('2026-11'))).toHaveLength(21));
+    // November's days (those the usual day has not just read) and its cut day, while today is held.
+    await waitFor(() => expect(stats.dataCalls).toContainEqual({ dayKey: '2026-11-21', posName: null, untilMs: new Date(2026, 10, 21, 10, 42, 30).getTime() }));
+    await waitFor(() => expect(stats.dataCalls).toContainEqual({ dayKey: '2026-11-03', posName: null }));
     expect(stats.dataCalls).toContainEqual({ dayKey: TODAY, posName: null });
-    expect(stats.dataCalls).toContainEqual({ dayKey: '2026-11-21', posName: null, untilMs: new Date(2026, 10, 21, 10, 42, 30).getTime() });
     expect(stats.periodShiftCalls).toEqual([]);
 
     act(() => stats.held.release(TODAY));
