@@ -2,7 +2,6 @@ import type { BusinessClock } from '../../domain/entities/business/business_cloc
 import type { AppDateTime } from '../../domain/entities/date_time';
 import type { Settings } from '../../domain/entities/settings/settings';
 import type { SettingsRepository } from '../../domain/repositories/settings_repository';
-import { mapSettings } from '../mappers/settings_mapper';
 import { documentRef, getFirebaseUid, getSettings, getUserDataReference, setWithMerge, toTimestamp } from '../utils/firebase';
 
 export class DataSettingsRepository implements SettingsRepository {
@@ -14,7 +13,8 @@ export class DataSettingsRepository implements SettingsRepository {
   }
 
   async fetchSettings(): Promise<Settings> {
-    const snapshot = await getSettings();
+    // The mapper reads the business clock with the date library, which the sign-in form does not load.
+    const [snapshot, { mapSettings }] = await Promise.all([getSettings(), import('../mappers/settings_mapper')]);
     return mapSettings(snapshot.data());
   }
 
