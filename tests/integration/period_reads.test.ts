@@ -128,6 +128,20 @@ describe('reading periods from the local stack', () => {
     expect(periodSales(again.month).netSales).toBeCloseTo(40 + 25, 6);
   });
 
+  it('reads the records around days kept in memory in one query', async () => {
+    const reader = new PeriodSalesReader(new DataStatsRepository(() => false, figuresRead()), { now: () => NOW });
+    await reader.read(dayKeysBetween('2023-05-10', '2023-05-16'), null);
+    const stop = countFirestoreTraffic();
+    const read = await reader.read(dayKeysBetween('2023-05-01', '2023-05-19'), null);
+    const traffic = stop();
+    // The summaries (none), then one query of the records from the 1st to the 19th: the kept
+    // 14th comes down again rather than cutting it in two.
+    expect(traffic.requests).toBe(2);
+    expect([...traffic.documentIds].sort()).toEqual(['2023-05-01', '2023-05-14']);
+    expect(read.failedDays).toEqual([]);
+    expect(periodSales(read).netSales).toBeCloseTo(100 + 10 + 60 + 10, 6);
+  });
+
   it("reads a long range from the account's first record on, the days before it empty", async () => {
     const reader = new PeriodSalesReader(new DataStatsRepository(() => false, figuresRead()), { now: () => NOW });
     const stop = countFirestoreTraffic();

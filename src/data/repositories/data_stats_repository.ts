@@ -4,7 +4,7 @@ import type { Shiftee } from '../../domain/entities/stats/shiftee';
 import type { PeriodShiftRepository } from '../../domain/repositories/period_shift_repository';
 import { FiguresNotOnDeviceError, type DayFigures, type FiguresRead } from '../../domain/entities/stats/day_figures';
 import type { DayRunFigures, DayRunFiguresRepository } from '../../domain/repositories/day_run_figures_repository';
-import { consecutiveRuns, dayKeysBetween } from '../../domain/entities/stats/period';
+import { dayKeysBetween } from '../../domain/entities/stats/period';
 import { salesFromSummary, SummarisedDayError, type DaySummary } from '../../domain/entities/stats/day_summary';
 import type { FiguresReadRepository } from '../../domain/repositories/figures_read_repository';
 import type { StatsRepository } from '../../domain/repositories/stats_repository';
@@ -120,12 +120,13 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
       }),
     );
     fromRecords.sort();
-    const runs = fromCollection ? fromRecords.map((dayKey) => [dayKey]) : consecutiveRuns(fromRecords);
+    const runs = fromCollection ? fromRecords.map((dayKey) => [dayKey]) : _recordRuns(fromRecords, first, last, (dayKey) => dayKey < today && !summaries.has(dayKey) && (firstDay === null || dayKey >= firstDay));
+    const asked = new Set(wanted);
     await _inTurns(runs, MAX_RECORD_READS, async (run) => {
       if (run.length === 1) return readRecord(run[0]);
       const answer = await this.fetchRecordRun(run[0], run[run.length - 1], posName);
-      answer.figures.forEach((day, dayKey) => figures.set(dayKey, day));
-      answer.errors.forEach((error, dayKey) => errors.set(dayKey, error));
+      answer.figures.forEach((day, dayKey) => asked.has(dayKey) && figures.set(dayKey, day));
+      answer.errors.forEach((error, dayKey) => asked.has(dayKey) && errors.set(dayKey, error));
     });
     await todays;
     return { figures, errors };
@@ -220,6 +221,27 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
   private async queryShifts(start: AppDateTime, end: AppDateTime, posName: string | null): Promise<Shiftee[]> {
     return mapShiftees(await shiftDocumentsBetween(start, end, posName));
   }
+}
+
+/**
+ * The record queries for `days` (sorted): runs of consecutive days, where a day between two of
+ * them that was not asked for (kept in memory) but would be read from its record (`bridges`)
+ * joins them instead of splitting the query.
+ */
+function _recordRuns(days: readonly string[], first: string, last: string, bridges: (dayKey: string) => boolean): string[][] {
+  const asked = new Set(days);
+  const runs: string[][] = [];
+  let run: string[] = [];
+  for (const dayKey of dayKeysBetween(first, last)) {
+    if (asked.has(dayKey) || (run.length > 0 && bridges(dayKey))) run.push(dayKey);
+    else if (run.length > 0) {
+      runs.push(run);
+      run = [];
+    }
+  }
+  if (run.length > 0) runs.push(run);
+  // A run ends on a day asked for: kept days after the last one are not read.
+  return runs.map((days) => days.slice(0, days.findLastIndex((dayKey) => asked.has(dayKey)) + 1));
 }
 
 /** Runs `work` over `inputs`, at most `limit` at once. */
