@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -10,6 +11,16 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 // The release build stamps the package version; anything else keeps the placeholder.
 const versionStamp = process.env.MERIVO_VERSION_STAMP ?? (process.env.NODE_ENV === 'production' ? pkg.version : '#{VERSION}#');
+// The commit a build was made from, for the About box; none outside a repository.
+const buildStamp = process.env.MERIVO_BUILD_STAMP ?? gitCommit();
+
+function gitCommit(): string {
+  try {
+    return execFileSync('git', ['rev-parse', '--short', 'HEAD'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+  } catch {
+    return '';
+  }
+}
 
 export default defineConfig({
   // `npm start` gives each dev server its own, so two on other ports never rewrite each other's.
@@ -65,6 +76,7 @@ export default defineConfig({
   },
   define: {
     __APP_VERSION__: JSON.stringify(versionStamp),
+    __APP_BUILD__: JSON.stringify(buildStamp),
   },
   server: { host: '127.0.0.1', strictPort: true },
   preview: { host: '127.0.0.1', strictPort: true },

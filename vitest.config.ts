@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 
 export default defineConfig({
   plugins: [react()],
-  define: { __APP_VERSION__: JSON.stringify('#{VERSION}#') },
+  define: { __APP_VERSION__: JSON.stringify('#{VERSION}#'), __APP_BUILD__: JSON.stringify('') },
   test: {
     // The screen pattern's lifecycle lines are expected; keep test output readable.
     onConsoleLog(log) {

@@ -2,3 +2,4 @@
 /// <reference types="vite-plugin-pwa/vanillajs" />
 
 declare const __APP_VERSION__: string;
+declare const __APP_BUILD__: string;

@@ -1,16 +1,15 @@
 import type { DocumentData, Firestore } from 'firebase-admin/firestore';
-import { mapAlertSwitches } from '../../src/data/mappers/alert_mapper';
+import { mapAlertAmounts, mapAlertSwitches } from '../../src/data/mappers/alert_mapper';
 import { mapCollectionDataToSales, mapDataToSales, type CollectionEntries } from '../../src/data/mappers/sales_mapper';
 import { businessZoneOf } from '../../src/domain/entities/business/business_clock';
+import type { AlertAmounts, AlertSwitches } from '../../src/domain/entities/alerts/alert';
 import type { Sales } from '../../src/domain/entities/stats/sales';
 import { recordUntil } from './like_for_like';
 
 // What the alerts read of an account: its switches, time zone and currency, and a day's figures
 // computed by the app's own day computation.
 
-export interface AlertAccount {
-  lowStock: boolean;
-  daySummary: boolean;
+export interface AlertAccount extends AlertSwitches, AlertAmounts {
   zone: string;
   currencySymbol: string;
   fetchFromCollection: boolean;
@@ -28,6 +27,7 @@ export function accountFrom(data: DocumentData | undefined): AlertAccount {
   const symbol = map(settings.currency).symbol;
   return {
     ...switches,
+    ...mapAlertAmounts(data),
     zone,
     currencySymbol: typeof symbol === 'string' ? symbol : '',
     fetchFromCollection: data?.fetchFromCollection === true,

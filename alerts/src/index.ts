@@ -12,6 +12,7 @@ import type { DayRecordLayout } from '../../src/domain/entities/stats/day_summar
 import { onBalanceChange } from './low_stock_alerts';
 import type { StockKind } from './low_stock';
 import { chooseSender } from './sender';
+import { cashAlertTriggers } from './cash_alert_triggers';
 
 const app = initializeApp();
 const firestore = getFirestore(app);
@@ -91,3 +92,7 @@ export const runClosedDays = emulatorRun(async (now, query) => {
   const backfilled = query.backfill === 'true' ? await summariseUnsummarisedDays(firestore, now) : 0;
   return { summarised: backfilled + (await summariseStaleDays(firestore, now)) };
 });
+
+// Cash short on a closed shift, large refunds and discounts: the moment they are written.
+const cashAlerts = cashAlertTriggers(firestore, sender);
+export const { cashShortShifts, largePaymentsInRecord, largePaymentEntries } = cashAlerts;

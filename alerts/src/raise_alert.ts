@@ -1,13 +1,14 @@
 import { FieldValue, Timestamp, type Firestore } from 'firebase-admin/firestore';
 import * as logger from 'firebase-functions/logger';
+import type { AlertKind } from '../../src/domain/entities/alerts/alert';
 import type { PushSender } from './sender';
 
-export type AlertAbout = { warehouse: string; itemId: string; stock: 'item' | 'modifier' } | { dayKey: string };
+export type AlertAbout = { warehouse: string; itemId: string; stock: 'item' | 'modifier' } | { dayKey: string } | { shiftId: string };
 
 export interface NewAlert {
   /** Stable per event, so that a delivery repeated by the platform writes nothing new. */
   id: string;
-  kind: 'lowStock' | 'daySummary';
+  kind: AlertKind;
   title: string;
   body: string;
   whenMs: number;

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { NavigatorHost } from './screen/navigator';
 import { Router, routeNames } from './screen/router';
 import { appTitle } from './services/version';
+import { rememberRouteToRestore } from './screen/restored_route';
 import { reportError } from './services/error_reporting';
 import { theme } from './theme';
 import { AppUpdateSnackBar } from './widgets/app_update_snack_bar';
@@ -28,9 +29,13 @@ export function registerAppWorkerLater(): void {
 // screen's code.
 const providedTheme = { ...theme, vars: null };
 
-/** Every start goes through the splash screen; only an unknown path shows the not-found page. */
+/**
+ * Every start goes through the splash screen and the sign-in gate, which then opens the route
+ * the page was reloaded on; only an unknown path shows the not-found page at once.
+ */
 function initialRoute(): string {
   const path = window.location.pathname;
+  rememberRouteToRestore(path, window.history.state, routeNames);
   return routeNames.includes(path) ? '/' : path;
 }
 

@@ -27,7 +27,7 @@ test.beforeEach(async () => {
   await seedFixture(fixture());
 });
 
-test('a balance written below its minimum rings the bell, and its alert opens that warehouse', async ({ page }) => {
+test('a balance written below its minimum rings the bell, and its alert opens the item\'s ledger at that warehouse', async ({ page }) => {
   await signIn(page, email, password);
   const bell = page.getByRole('button', { name: /^Alerts/ });
   await expect(bell).toHaveAccessibleName('Alerts');
@@ -49,15 +49,21 @@ test('a balance written below its minimum rings the bell, and its alert opens th
   await expect(page.getByRole('listitem').or(page.getByRole('button', { name: /^(Low|Out of) stock/ })).first()).toHaveAccessibleName(/Scone/);
 
   await alert.click();
-  await expect(page).toHaveURL(/\/item_stock$/);
+  await expect(page).toHaveURL(/\/item_ledger$/);
+  await expect(page.getByRole('heading', { name: 'Item Ledger' })).toBeVisible();
   await expect(page.getByRole('combobox', { name: 'Select Warehouse' })).toHaveText('Kiosk');
-  await expect(page.getByRole('row').filter({ hasText: 'Muffin' })).toContainText('4');
 
   // Opened alerts are read: only the Scone alert is left unread.
   await expect
     .poll(async () => (await adminFirestore().collection(`data/${uid}/alerts`).where('read', '==', false).get()).docs.map((d) => d.get('body')), { timeout: 15_000 })
     .toEqual(['Scone is out at Kiosk']);
   await page.goBack();
+  await expect(page).toHaveURL(/\/alerts$/);
+  await expect(page.getByRole('heading', { name: 'Alerts' })).toBeVisible();
+  // A reload opens the alerts again, with the overview under them.
+  await page.reload();
+  await expect(page).toHaveURL(/\/alerts$/, { timeout: 20_000 });
+  await expect(out).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL(/\/overview$/);
   await expect(page.getByRole('button', { name: /^Alerts/ })).toHaveAccessibleName('Alerts, 1 unread');

@@ -115,8 +115,22 @@ test('losing the network replaces the chat by the connection text, and it comes 
   await expect(page.locator('iframe[title="Chat Support"]')).toBeVisible();
   await context.setOffline(true);
   await expect(
-    page.getByText('Unable to connect to Merivo Chat Support. Please make that Wi-Fi and Mobile Data is turned on, then try again.'),
+    page.getByText('Chat needs a connection.'),
   ).toBeVisible();
+  await expect(page.locator('iframe[title="Chat Support"]')).toHaveCount(0);
+  await context.setOffline(false);
+  await expect(page.locator('iframe[title="Chat Support"]')).toBeVisible({ timeout: 15_000 });
+});
+
+test('opened without a network, the chat says it needs one, not the browser\'s offline page, and opens when it returns', async ({ page, context }) => {
+  await signIn(page, owner.email, owner.password);
+  // The support screen's code comes from the app-shell worker's precache once it is active.
+  await expect
+    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration('/'))?.active?.state ?? 'none'), { timeout: 30_000 })
+    .toBe('activated');
+  await context.setOffline(true);
+  await chatButton(page).click();
+  await expect(page.getByText('Chat needs a connection.')).toBeVisible();
   await expect(page.locator('iframe[title="Chat Support"]')).toHaveCount(0);
   await context.setOffline(false);
   await expect(page.locator('iframe[title="Chat Support"]')).toBeVisible({ timeout: 15_000 });

@@ -19,7 +19,7 @@ function fixture(zone: string): Fixture {
   return {
     accounts: [{ uid, email, password }],
     documents: {
-      [`data/${uid}`]: { settings: { currency: { symbol: '₱' }, countryCode: 'PH' }, devices: ['POS 1', 'POS 2'], industry: 'Cafe' },
+      [`data/${uid}`]: { businessName: 'Kapihan sa Kanto', settings: { currency: { symbol: '₱' }, countryCode: 'PH' }, devices: ['POS 1', 'POS 2'], industry: 'Cafe' },
       [`data/${uid}/analytics/${today.toISODate()}`]: {
         payments: [payment('POS 1', 'Cash', 1250.5, 9), payment('POS 2', 'GCash', 480, 10), payment('POS 1', 'Card', 99.99, 11)],
         items: [
@@ -67,7 +67,8 @@ test('the sales summary exports its figures as a CSV and a PDF', async ({ page }
   expect(rows.filter((row) => row[0] === 'Sales Summary').map(([, title, , , amount]) => `${title}${money(amount)}`)).toEqual(figures);
   // All devices of a two-device account: the screen's rows name the device the file has a column for.
   expect(rows.filter((row) => row[0] === 'Payment Methods').map(([, mode, device, share, amount]) => `${mode} · ${device} (${share}%)${money(amount)}`)).toEqual(payments);
-  expect(rows.find((row) => row[0] === 'Business')?.[1]).toBe(email);
+  // The business's name from the account, not the login.
+  expect(rows.find((row) => row[0] === 'Business')?.[1]).toBe('Kapihan sa Kanto');
 
   const pdf = await exportAs(page, 'PDF');
   expect(pdf.download.suggestedFilename()).toBe(`sales-summary_${dayKey}_all.pdf`);
@@ -86,7 +87,7 @@ test('top items export their names whole, in any script', async ({ page }) => {
   await page.getByRole('button', { name: /Top Items/ }).first().click();
   await expect(page.getByRole('list', { name: 'Items' }).getByRole('listitem')).toHaveCount(3);
   const lines = (await pdfText(new Uint8Array((await exportAs(page, 'PDF')).bytes))).pages.flatMap((p) => p.lines);
-  for (const line of ['Café Señor 5.0 ₱1,250.50', '抹茶ラテ 3.0 ₱480.00', '=HYPERLINK("x") 1.0 ₱99.99', 'Total with add-ons ₱1,830.49']) expect(lines.some((l) => l.startsWith(line))).toBe(true);
+  for (const line of ['Café Señor 5.0 ₱1,250.50', '抹茶ラテ 3.0 ₱480.00', '=HYPERLINK("x") 1.0 ₱99.99', 'Total of items ₱1,830.49']) expect(lines.some((l) => l.startsWith(line))).toBe(true);
   const rows = Papa.parse<string[]>((await exportAs(page, 'CSV')).bytes.subarray(3).toString('utf8').trimEnd()).data;
   expect(rows.find((row) => row[0].includes('HYPERLINK'))?.slice(0, 3)).toEqual(['\'=HYPERLINK("x")', '1', '99.99']);
 });

@@ -36,12 +36,22 @@ test('the splash hands over to the sign-in form, and the title carries the versi
   await expect(page).toHaveTitle(/^Merivo Analytics \d+\.\d+\.\d+/);
 });
 
-test('a wrong password shows the failure text and empty inputs', async ({ page }) => {
+test('a wrong password says so beside the form at 360 px, keeps the e-mail, and the message stays off the reset screen', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
   await page.goto('/');
   await signIn(page, email, 'not the password');
-  await expect(page.getByText('Unable to login. Please check your internet connection and/or credentials.')).toBeVisible();
-  await expect(field(page, 'Email')).toHaveValue('');
+  const message = page.getByRole('alert');
+  await expect(message).toHaveText('Wrong e-mail or password.');
+  await expect(field(page, 'Email')).toHaveValue(email);
   await expect(field(page, 'Password')).toHaveValue('');
+  const forgot = page.getByRole('button', { name: 'Forgot Password?' });
+  const [a, b] = [(await message.boundingBox())!, (await forgot.boundingBox())!];
+  expect(a.y + a.height <= b.y || b.y + b.height <= a.y).toBe(true);
+  await forgot.click();
+  await expect(page.getByText('Please enter your email to reset password')).toBeVisible();
+  await expect(page.getByText('Wrong e-mail or password.')).toBeHidden();
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Enter your e-mail.');
 });
 
 test('an e-mail typed with blanks and capitals signs in, and a reload while signed in never shows the form', async ({ page }) => {
@@ -62,9 +72,12 @@ test('an e-mail typed with blanks and capitals signs in, and a reload while sign
   expect(await page.evaluate(() => (window as unknown as { __seen: { form: boolean; checking: boolean } }).__seen)).toEqual({ form: false, checking: true });
 });
 
-test('an unknown address shows the not-found page', async ({ page }) => {
+test('an unknown address shows the not-found page, which leads to the overview through the gate', async ({ page }) => {
   await page.goto('/nowhere');
-  await expect(page.getByText('How did you get here?')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'This page does not exist.' })).toBeVisible();
+  await page.getByRole('button', { name: 'Go to the overview' }).click();
+  await signIn(page, email, password);
+  await expect(page).toHaveURL(/\/overview$/, { timeout: 20_000 });
 });
 
 async function resetRequests(): Promise<number> {

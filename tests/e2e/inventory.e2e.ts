@@ -35,10 +35,12 @@ function fixture(): Fixture {
   return { accounts: [{ uid, email, password }], documents, files: {} };
 }
 
-const rows = (page: Page) => page.getByTestId('stock-list').getByRole('row');
+// A ledger is pushed over its stock screen, whose list stays in the page, hidden.
+const list = (page: Page) => page.getByTestId('stock-list').filter({ visible: true });
+const rows = (page: Page) => list(page).getByRole('row');
 
 async function scrollListToEnd(page: Page) {
-  await page.getByTestId('stock-list').evaluate((list) => {
+  await list(page).evaluate((list) => {
     list.scrollTop = list.scrollHeight;
     list.dispatchEvent(new Event('scroll'));
   });
@@ -67,7 +69,8 @@ test('the item stock list opens on the first warehouse and pages when scrolled t
   await expect(rows(page)).toHaveCount(20);
   // No warehouse was ever chosen: the first one is shown, not every item as sold out.
   await expect(page.getByRole('combobox', { name: 'Select Warehouse' })).toHaveText('Main');
-  await expect(rows(page).first()).toContainText('12.00');
+  // Cost in money, quantity whole.
+  await expect(rows(page).first()).toHaveText(new RegExp(`^${name(1)}\\D?2\\.5012$`));
   await expect(page.getByText('Fetching Item Stocks...')).toHaveCount(0);
   await scrollListToEnd(page);
   await expect(rows(page)).toHaveCount(45);
@@ -93,19 +96,24 @@ test('a warehouse chosen on a ledger is where the other stock screens start, als
   await expect(page).toHaveURL(/\/item_stock$/);
   await expect(page.getByRole('combobox', { name: 'Select Warehouse' })).toHaveText('Kiosk');
   // Kiosk holds 3 of item 1 against a minimum of 5.
-  await expect(rows(page).first()).toContainText('3.00');
+  await expect(rows(page).first()).toHaveText(new RegExp(`^${name(1)}\\D?2\\.503$`));
 
   await page.getByRole('button', { name: 'Modifier Stock' }).click();
   await expect(page).toHaveURL(/\/modifier_stock$/);
   await expect(page.getByRole('combobox', { name: 'Select Warehouse' })).toHaveText('Kiosk');
-  await expect(rows(page).first()).toContainText('7.00');
+  await expect(rows(page).first()).toHaveText(/\D?0\.507$/);
   await rows(page).first().click();
   await expect(page).toHaveURL(/\/modifier_ledger$/);
   await expect(rows(page)).toHaveCount(3);
   await expect(page.getByRole('combobox', { name: 'Select Warehouse' })).toHaveText('Kiosk');
 
+  // A reload opens the same ledger again, over the overview.
   await page.reload();
-  await expect(page).toHaveURL(/\/overview$/, { timeout: 20_000 });
+  await expect(page).toHaveURL(/\/modifier_ledger$/, { timeout: 20_000 });
+  await expect(page.getByRole('heading', { name: 'Modifier Ledger' })).toBeVisible();
+  await expect(rows(page)).toHaveCount(3);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/overview$/);
   await openItemStock(page);
   await expect(page.getByRole('combobox', { name: 'Select Warehouse' })).toHaveText('Kiosk');
 });
@@ -122,8 +130,8 @@ test('a movement written while the ledger is open offers a refresh and shows onl
   await expect(page.getByText('Refresh if you want to see updated changes.')).toBeVisible();
   await expect(rows(page).first()).toHaveText(first!);
   await page.getByRole('alert').getByRole('button', { name: 'Refresh' }).click();
-  await expect(rows(page).first()).toContainText('Receive: 24.0');
-  await expect(rows(page).first()).toContainText('64.0');
+  await expect(rows(page).first()).toContainText('Receive: 24Main');
+  await expect(rows(page).first()).toHaveText(/M64$/);
   await expect(rows(page).first()).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2} [AP]M/);
   await page.screenshot({ path: test.info().outputPath('item_ledger.png') });
 });
@@ -133,7 +141,7 @@ test('the end of a ledger shows no spinner', async ({ page }) => {
   await openItemStock(page);
   await rows(page).first().click();
   await expect(rows(page)).toHaveCount(10);
-  const spinner = page.getByTestId('stock-list').getByLabel('Loading more');
+  const spinner = list(page).getByLabel('Loading more');
   // Main holds 15 of the 30 movements: one next page brings the last 5, the one after none.
   for (const count of [15, 15]) {
     await scrollListToEnd(page);
@@ -145,9 +153,25 @@ test('the end of a ledger shows no spinner', async ({ page }) => {
   expect(await spinner.count()).toBe(0);
 });
 
-test('back from each ledger returns to its stock screen', async ({ page }) => {
+test('back from each ledger returns to its stock screen, as it was left', async ({ page }) => {
   await signIn(page, email, password);
   await openItemStock(page);
+  await chooseWarehouse(page, 'Kiosk');
+  // Kiosk holds 3 of item 1.
+  await expect(rows(page).first()).toHaveText(/2\.503$/);
+  const stockList = page.getByTestId('stock-list').first();
+  await stockList.evaluate((element) => element.scrollBy(0, 200));
+  const offset = await stockList.evaluate((element) => element.scrollTop);
+  expect(offset).toBeGreaterThan(0);
+  await rows(page).nth(8).click();
+  await expect(page.getByRole('heading', { name: 'Item Ledger' })).toBeVisible();
+  await expect(page).toHaveURL(/\/item_ledger$/);
+  // The browser's Back, as the phone's: the list under the ledger comes back.
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Item Stock' })).toBeVisible();
+  await expect(page).toHaveURL(/\/item_stock$/);
+  await expect(page.getByRole('combobox', { name: 'Select Warehouse' })).toHaveText('Kiosk');
+  expect(await stockList.evaluate((element) => element.scrollTop)).toBe(offset);
   await rows(page).nth(1).click();
   await expect(page.getByRole('heading', { name: 'Item Ledger' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();

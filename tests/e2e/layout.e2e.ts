@@ -81,6 +81,97 @@ for (const size of [
   });
 }
 
+/**
+ * What is cut or broken at this width: texts drawn past the screen's right edge, and money or
+ * counts whose digits were split over two lines.
+ */
+function cutOrBroken(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const width = window.innerWidth;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      if (!text.trim() || !(node.parentElement?.checkVisibility() ?? false)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      // What of the text the screen and every clipping box around it let through: all of it, or
+      // none (a label scrolled out of view), never a part.
+      const clips: { left: number; right: number }[] = [{ left: 0, right: width }];
+      for (let up = node.parentElement; up; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.overflowX !== 'visible' || style.overflowY !== 'visible') clips.push(up.getBoundingClientRect());
+      }
+      for (const rect of range.getClientRects()) {
+        if (rect.width === 0) continue;
+        const left = Math.max(rect.left, ...clips.map((c) => c.left));
+        const right = Math.min(rect.right, ...clips.map((c) => c.right));
+        if (right > left && right - left < rect.width - 0.5) found.push(`cut: ${text}`);
+      }
+      for (const match of text.matchAll(/-?[₱$]?\d[\d,]*(?:\.\d+)?%?/g)) {
+        const figure = document.createRange();
+        figure.setStart(node, match.index);
+        figure.setEnd(node, match.index + match[0].length);
+        const tops = new Set([...figure.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+        if (tops.size > 1) found.push(`broken: ${match[0]}`);
+      }
+    }
+    return found;
+  });
+}
+
+test('at 280 px nothing is cut: the header folds its actions into a menu and no figure breaks', async ({ page }) => {
+  await page.setViewportSize({ width: 280, height: 653 });
+  await signIn(page, email, password);
+  await expect(page.getByLabel('Total Sales', { exact: true }).first()).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText(/^In: \(/).first()).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('button', { name: 'More actions' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Update Data' })).toHaveCount(0);
+  expect(await cutOrBroken(page)).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('overview_280.png'), fullPage: true });
+  await page.getByRole('button', { name: 'More actions' }).click();
+  await expect(page.getByRole('menuitem', { name: 'Update Data' })).toBeVisible();
+  await page.keyboard.press('Escape');
+
+  await page.getByRole('button', { name: /Sales Summary/ }).first().click();
+  await expect(page.getByRole('list', { name: 'Payment Methods' }).getByRole('listitem').first()).toBeVisible({ timeout: 30_000 });
+  expect(await cutOrBroken(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await page.getByRole('button', { name: 'Item Stock' }).click();
+  await expect(page.getByTestId('stock-list').getByRole('row').first()).toBeVisible({ timeout: 30_000 });
+  expect(await cutOrBroken(page)).toEqual([]);
+});
+
+test('at 1280 × 800 the overview uses the width: figures and chart beside the lists, the bar as a rail on the left', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await signIn(page, email, password);
+  await expect(page.locator('rect[data-bar-index]').first()).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText(/^In: \(/).first()).toBeVisible({ timeout: 30_000 });
+  const cards = page.getByTestId('overview-cards');
+  const summary = await box(cards.locator('> *').first());
+  const topItems = await box(page.getByText('Top Items', { exact: true }).first());
+  const shifts = await box(page.getByText('Shifts', { exact: true }).first());
+  // Two columns: the lists start right of the figures and chart, the first of them level with it.
+  expect(topItems.x).toBeGreaterThanOrEqual(summary.x + summary.width);
+  expect(Math.abs(topItems.y - summary.y)).toBeLessThan(60);
+  expect(shifts.x).toBeGreaterThanOrEqual(summary.x + summary.width);
+  expect(summary.width).toBeGreaterThan(400);
+  // The main screens down the left edge, the content beside them.
+  const rail = await box(page.getByRole('navigation', { name: 'Main screens' }));
+  expect([rail.x, rail.y, rail.height]).toEqual([0, 0, 800]);
+  expect(rail.width).toBeLessThan(120);
+  expect(summary.x).toBeGreaterThanOrEqual(rail.width);
+  const settings = await box(page.getByRole('button', { name: 'Settings', exact: true }));
+  expect(settings.x + settings.width).toBeLessThanOrEqual(rail.width);
+  expect(await cutOrBroken(page)).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('overview_1280.png') });
+  // The same journey goes on from the rail.
+  await page.getByRole('button', { name: 'Item Stock' }).click();
+  await expect(page.getByTestId('stock-list').getByRole('row').first()).toBeVisible({ timeout: 30_000 });
+  expect((await box(page.getByTestId('stock-list'))).x).toBeGreaterThanOrEqual(rail.width);
+});
+
 test('nothing the owner reads stays under the chat button: the end of the scroll clears it, a touched chart sends it aside', async ({ page }) => {
   await signIn(page, email, password);
   const fab = page.getByRole('button', { name: 'Chat support' });

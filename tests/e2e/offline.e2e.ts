@@ -24,6 +24,7 @@ const today = () => now().startOf('day');
 const totalSales = (page: Page) => page.getByLabel('Total Sales', { exact: true }).locator('p').first();
 const offlineLine = (page: Page) => page.getByText(/^Offline( ·|$)/);
 const DAY_READ_FAILED = 'Could not read the figures of this day.';
+const NOT_ON_DEVICE = 'Not on this device yet. Connect to load it.';
 
 /** The offline line for a server read between `from` and `to`, in the browser's zone. */
 function readTimes(from: DateTime, to: DateTime): RegExp {
@@ -97,20 +98,38 @@ test('a signed-in owner who reloads without a network gets the splash, then the 
   // The figures are the local copy's, as of the sign-in's read of today.
   await expect(offlineLine(page)).toHaveText(readTimes(readFrom, readTo));
 
-  // Yesterday was never read on this device: a failed read, not an empty day.
+  // Yesterday was never read on this device: not known here, not an empty day.
   await page.getByRole('button', { name: 'Previous day' }).click();
   await expect(page.getByText(today().minus({ days: 1 }).toFormat('MMMM dd, yyyy'), { exact: true })).toBeVisible();
-  await expect(page.getByText(DAY_READ_FAILED)).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText(NOT_ON_DEVICE)).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText(DAY_READ_FAILED)).toHaveCount(0);
   await expect(offlineLine(page)).toHaveCount(0);
 
   // The network returns: the screen reads again by itself.
   await context.setOffline(false);
   await expect(totalSales(page)).not.toHaveText(Currency.instance.formatCurrency(0), { timeout: 30_000 });
-  await expect(page.getByText(DAY_READ_FAILED)).toHaveCount(0);
+  await expect(page.getByText(NOT_ON_DEVICE)).toHaveCount(0);
   await expect(offlineLine(page)).toHaveCount(0);
   await page.getByRole('button', { name: 'Next day' }).click();
   await expect(totalSales(page)).toHaveText(expected);
   await expect(offlineLine(page)).toHaveCount(0);
+});
+
+test('stock never opened on this device says so offline, with no counts, rows or cost, and loads when the network returns', async ({ page, context }) => {
+  await signIn(page, email, password);
+  await expect(totalSales(page)).toHaveText(todaysTotal());
+  await workerActive(page);
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Item Stock' }).click();
+  await expect(page).toHaveURL(/\/item_stock$/);
+  await expect(page.getByText(NOT_ON_DEVICE)).toBeVisible({ timeout: 30_000 });
+  for (const figure of ['Low Stock', 'Out of Stock', 'Cost']) await expect(page.getByText(figure, { exact: true })).toHaveCount(0);
+  await expect(page.getByTestId('stock-list').getByRole('row')).toHaveCount(0);
+
+  await context.setOffline(false);
+  await expect(page.getByTestId('stock-list').getByRole('row').first()).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText(NOT_ON_DEVICE)).toHaveCount(0);
+  await expect(page.getByText('Low Stock', { exact: true })).toBeVisible();
 });
 
 test.describe('a new build', () => {

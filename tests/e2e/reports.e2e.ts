@@ -110,6 +110,19 @@ async function openSalesSummary(page: Page) {
   await expect(figureRow(page, 'Net Sales')).toBeVisible();
 }
 
+test('a reload on the sales summary opens it again on its day, and Back leads to the overview', async ({ page }) => {
+  await signIn(page, email, password);
+  const all = await dashboardFigures(page);
+  await openSalesSummary(page);
+  const day = await screen(page, '/sales_summary').getByText(/^[A-Z][a-z]+ \d{2}, \d{4}$/).textContent();
+  await page.reload();
+  await expect(page).toHaveURL(/\/sales_summary$/, { timeout: 20_000 });
+  await expect(figureRow(page, 'Net Sales')).toHaveText(`Net Sales${all.totalSales}`);
+  await expect(screen(page, '/sales_summary').getByText(/^[A-Z][a-z]+ \d{2}, \d{4}$/)).toHaveText(day!);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/overview$/);
+});
+
 test('the sales summary agrees with the dashboard, for all devices and for one', async ({ page }) => {
   await signIn(page, email, password);
   const all = await dashboardFigures(page);
@@ -126,14 +139,14 @@ test('the sales summary agrees with the dashboard, for all devices and for one',
   const summaryDate = DateTime.fromFormat((await screen(page, '/sales_summary').getByText(/^[A-Z][a-z]+ \d{2}, \d{4}$/).textContent())!, 'MMMM dd, yyyy');
   expect(summaryDate.isValid).toBe(true);
   expect(summaryDate.toISODate()).toBe(DateTime.fromFormat(dashboardDate!, 'MMMM d, yyyy').toISODate());
-  await expect(page.getByRole('list', { name: 'Payment Methods' }).getByRole('listitem')).toHaveText(['Cash · POS 1 (53.57%)$300.00', 'Card · POS 1 (10.71%)$60.00', 'Split · POS 2 (35.71%)$200.00']);
+  await expect(page.getByRole('list', { name: 'Payment Methods' }).getByRole('listitem')).toHaveText(['Cash · POS 1 (53.57%)$300.00', 'Split · POS 2 (35.71%)$200.00', 'Card · POS 1 (10.71%)$60.00']);
   // All devices of a two-device account: each row names its device.
   await expect(page.getByRole('list', { name: 'Split Breakdown' }).getByRole('listitem')).toHaveText(['Cash · POS 2$120.00', 'Card · POS 2$80.00']);
   // The pie names each slice in its legend and draws its amount on it; no two labels overlap.
   const chart = page.getByRole('figure', { name: 'Payment chart' });
-  await expect(chart.locator('.MuiChartsLegend-label')).toHaveText(['Cash (POS 1)', 'Card (POS 1)', 'Split (POS 2)']);
+  await expect(chart.locator('.MuiChartsLegend-label')).toHaveText(['Cash (POS 1)', 'Split (POS 2)', 'Card (POS 1)']);
   const labels = chart.locator('text.MuiPieChart-arcLabel');
-  await expect(labels).toHaveText(['$300.00', '$60.00', '$200.00']);
+  await expect(labels).toHaveText(['$300.00', '$200.00', '$60.00']);
   const drawn = await labels.evaluateAll((texts) =>
     texts.map((text) => {
       const box = (text as SVGTextElement).getBBox();
@@ -178,12 +191,14 @@ test('top items sort by price both ways', async ({ page }) => {
   await page.getByRole('button', { name: /Top Items/ }).first().click();
   await expect(page).toHaveURL(/\/top_items$/);
   const rows = page.getByRole('list', { name: 'Items' }).getByRole('listitem');
-  await expect(rows).toHaveText([/^Muffin/, /^Breakfast Combo/, /^Latte/]);
-  await expect(rows.first()).toContainText('Discount: $20.00');
-  await expect(screen(page, '/top_items').getByLabel('Total', { exact: true })).toHaveText('$560.00');
-  await page.getByRole('button', { name: /Price/ }).click();
+  // Highest sales first, as on the overview card.
   await expect(rows).toHaveText([/^Latte/, /^Breakfast Combo/, /^Muffin/]);
   await expect(page.getByLabel('Descending')).toBeVisible();
+  await expect(rows.last()).toContainText('Discount: $20.00');
+  await expect(screen(page, '/top_items').getByLabel('Total of items', { exact: true })).toHaveText('$560.00');
+  await page.getByRole('button', { name: /Price/ }).click();
+  await expect(rows).toHaveText([/^Muffin/, /^Breakfast Combo/, /^Latte/]);
+  await expect(page.getByLabel('Ascending')).toBeVisible();
 });
 
 test('a shift row opens the shift with its stored figures', async ({ page }) => {

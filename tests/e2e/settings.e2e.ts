@@ -70,11 +70,11 @@ test('the settings screen shows the account, and the time notification stores th
   await signIn(page, owner.email, owner.password);
   await openSettings(page);
   await expect(page.getByText(owner.email)).toBeVisible();
-  await expect(page.getByRole('combobox', { name: 'Device' })).toHaveText('POS 1');
-  await page.getByRole('combobox', { name: 'Device' }).click();
+  await expect(page.getByRole('combobox', { name: 'POS device' })).toHaveText('POS 1');
+  await page.getByRole('combobox', { name: 'POS device' }).click();
   await page.getByRole('option', { name: 'POS 2' }).click();
-  await expect(page.getByRole('combobox', { name: 'Device' })).toHaveText('POS 2');
-  await expect(page.getByRole('button', { name: 'Fetch from collection (experimental)' })).toBeVisible();
+  await expect(page.getByRole('combobox', { name: 'POS device' })).toHaveText('POS 2');
+  await expect(page.getByRole('button', { name: 'Day records in sub-collections (for large POS days)' })).toBeVisible();
 
   const target = serverClock(zone)().plus({ hours: 2 });
   await page.getByText('Set Time Notification').click();
@@ -92,10 +92,20 @@ test('the settings screen shows the account, and the time notification stores th
   expect(next > chosenAt).toBe(true);
   expect(next.diff(chosenAt, 'hours').hours).toBeLessThanOrEqual(24);
   expect((await tokensOf(owner.uid)).tokens).toEqual([await deviceToken(page)]);
+  // The card shows the time set, also when the screen is opened again.
+  const shown = `Day summary at ${target.toFormat('h')}:07 ${target.toFormat('a')}`;
+  await expect(page.getByText(shown)).toBeVisible();
+  await page.getByRole('button', { name: 'Overview' }).click();
+  await openSettings(page);
+  await expect(page.getByText(shown)).toBeVisible();
 
   await page.getByRole('button', { name: 'About' }).click();
-  await expect(page.getByRole('dialog', { name: 'About' })).toBeVisible();
-  await page.getByRole('button', { name: 'Ok' }).click();
+  const about = page.getByRole('dialog', { name: 'About' });
+  await expect(about).toContainText('Merivo Analytics');
+  await expect(about).toContainText(/Version \d+\.\d+\.\d+/);
+  await expect(about).toContainText(/Build \S+/);
+  await expect(about.getByRole('button')).toHaveText(['OK']);
+  await about.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('dialog', { name: 'About' })).toBeHidden();
 });
 
@@ -159,7 +169,7 @@ test('account deletion refuses "delete", then "DELETE" deletes only this account
   expect((await tokensOf(other.uid)).tokens).toEqual(['other-device']);
 
   await submitSignIn(page, owner.email, owner.password);
-  await expect(page.getByText('Unable to login. Please check your internet connection and/or credentials.')).toBeVisible();
+  await expect(page.getByRole('alert').filter({ hasText: 'Wrong e-mail or password.' })).toBeVisible();
 });
 
 test('a foreground push message vibrates, sounds and toasts its title and body on two lines', async ({ page }) => {

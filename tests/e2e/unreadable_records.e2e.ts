@@ -101,7 +101,7 @@ test('an unreadable day shows a dash for its figures with a line and Retry, and 
   await expect(page).toHaveURL(/\/top_items$/);
   const topItems = screen(page, '/top_items');
   await expect(topItems.getByText(DAY_FAILED)).toBeVisible();
-  await expect(topItems.getByLabel('Total', { exact: true })).toHaveText('\u2014');
+  await expect(topItems.getByLabel('Total of items', { exact: true })).toHaveText('\u2014');
   await page.getByRole('button', { name: 'Back' }).click();
 
   // The device fixes the record; Retry reads the day again.

@@ -69,7 +69,7 @@ function screenContext(): ScreenContext {
     screenKey: 'employee-test',
     routeName: '/employee',
     args: undefined,
-    navigator: { push: () => undefined, replace: () => undefined, replaceAll: () => undefined, pop: () => undefined },
+    navigator: { push: () => undefined, replace: () => undefined, replaceAll: () => undefined, openStack: () => undefined, pop: () => undefined },
     showDialog: async () => undefined,
     showSnackBar: () => undefined,
     screenSize: () => ({ width: 390, height: 844, devicePixelRatio: 1 }),

@@ -98,7 +98,22 @@ describe('account documents', () => {
     expect(stored).toEqual({ settings: { currency: { symbol: '₱' }, countryCode: 'PH' }, devices: ['POS 1'], business: { timeZone: 'America/Argentina/ComodRivadavia', dayStartsAt: '00:00' } });
   });
 
+  it('lets the owner store the alert switches and amounts', async () => {
+    const account = doc(owner.firestore, `data/${ownerUid}`);
+    await setDoc(account, { notifications: { lowStock: false, cashShort: true, cashShortAmount: 250 } }, { merge: true });
+    await setDoc(account, { notifications: { largeRefund: false, largeRefundAmount: 99_999_999.99, largeDiscount: true, largeDiscountAmount: 0 } }, { merge: true });
+    expect((await adminFirestore().doc(`data/${ownerUid}`).get()).get('notifications')).toEqual({
+      lowStock: false, cashShort: true, cashShortAmount: 250, largeRefund: false, largeRefundAmount: 99_999_999.99, largeDiscount: true, largeDiscountAmount: 0,
+    });
+  });
+
   it.each<[string, Record<string, unknown>]>([
+    ['an amount as text', { notifications: { cashShortAmount: '250' } }],
+    ['a negative amount', { notifications: { largeRefundAmount: -1 } }],
+    ['an amount of 100,000,000', { notifications: { largeDiscountAmount: 100_000_000 } }],
+    ['a switch that is no boolean', { notifications: { largeRefund: 'off' } }],
+    ['an unknown alert setting', { notifications: { everything: true } }],
+    ['alert settings that are no map', { notifications: 'off' }],
     ['a start after 6 AM', { business: { timeZone: 'Asia/Manila', dayStartsAt: '07:00' } }],
     ['a start that is no whole hour', { business: { timeZone: 'Asia/Manila', dayStartsAt: '04:30' } }],
     ['a zone longer than 64 characters', { business: { timeZone: 'A'.repeat(65), dayStartsAt: '00:00' } }],

@@ -58,7 +58,10 @@ describe('messaging tokens', () => {
     setLocalDeviceToken('device-tablet');
     await saveMessagingToken();
     const next = AppDateTime.local(2026, 1, 2, 8, 30);
+    expect(await DataSettingsRepository.instance.fetchDateTimeNotification()).toBeNull();
+    expect(await DataSettingsRepository.instance.fetchBusinessProfile()).toEqual({ name: null, currencySymbol: '$', currencyCode: null, timeZone: null });
     await DataSettingsRepository.instance.setDateTimeNotification(next);
+    expect((await DataSettingsRepository.instance.fetchDateTimeNotification())?.epochMs).toBe(next.epochMs);
     expect((await tokensOf(owner.uid))?.tokens).toEqual(['device-phone', 'device-tablet']);
 
     await DataAuthRepository.instance.signOut();
@@ -104,7 +107,7 @@ function screenContext(): ScreenContext & { replaced: string[]; snacks: string[]
     screenKey: 'settings-test',
     routeName: '/settings',
     args: undefined,
-    navigator: { push: () => undefined, replace: (name: string, ..._args: unknown[]) => void replaced.push(name), replaceAll: () => undefined, pop: () => undefined },
+    navigator: { push: () => undefined, replace: (name: string, ..._args: unknown[]) => void replaced.push(name), replaceAll: () => undefined, openStack: () => undefined, pop: () => undefined },
     showDialog: async () => undefined,
     showSnackBar: (text) => void snacks.push(text),
     screenSize: () => ({ width: 390, height: 844, devicePixelRatio: 1 }),

@@ -38,7 +38,7 @@ function context(): ScreenContext {
     screenKey: 'integration',
     routeName: '/test',
     args: undefined,
-    navigator: { push: () => undefined, replace: () => undefined, replaceAll: () => undefined, pop: () => undefined },
+    navigator: { push: () => undefined, replace: () => undefined, replaceAll: () => undefined, openStack: () => undefined, pop: () => undefined },
     showDialog: async () => undefined,
     showSnackBar: () => undefined,
     screenSize: () => ({ width: 390, height: 844, devicePixelRatio: 1 }),

@@ -1,3 +1,4 @@
+import { StockNotOnDeviceError } from '../../src/domain/entities/stock/stock_not_on_device';
 // Item and modifier stock against the local stack: every read answers from the local copy that
 // the listeners fill (memory cache here, as in Node), pages follow the widened windows, and a
 // broken document fails its read.
@@ -92,8 +93,8 @@ beforeEach(() => {
 afterEach(closeAll);
 
 describe('DataStockRepository', () => {
-  it('reads nothing before a listener brought the documents, then answers from what it brought', async () => {
-    expect(await stock.fetchStockItems()).toEqual([]);
+  it('an empty local copy the server never answered is no stock known here; then it answers from what a listener brought', async () => {
+    await expect(stock.fetchStockItems()).rejects.toBeInstanceOf(StockNotOnDeviceError);
     await listenUntil((cb) => stock.listenItems(cb), 20);
     const page = await stock.fetchStockItems();
     expect(page.map((i) => i.name)).toEqual(Array.from({ length: 20 }, (_, i) => name(i + 1)));
@@ -177,6 +178,12 @@ describe('DataStockRepository', () => {
     ]);
     await listenUntil((cb) => stock.listenStockBalance(cb, 'Kiosk'), 1);
     await expect(stock.fetchBalanceQty('Kiosk')).rejects.toBeInstanceOf(DocumentFormatError);
+  });
+
+  it('an empty warehouse the server answered reads as empty, one it never answered as not on this device', async () => {
+    await expect(stock.fetchBalanceQty('Empty')).rejects.toBeInstanceOf(StockNotOnDeviceError);
+    await listenUntil((cb) => stock.listenStockBalance(cb, 'Empty'), 0);
+    expect(await stock.fetchBalanceQty('Empty')).toEqual([]);
   });
 
   it('reads a whole warehouse for an export from the server, with no listener open: every item and its balances', async () => {

@@ -9,7 +9,7 @@ import { theme } from '../../src/app/theme';
 
 export interface ScreenHarness extends RenderResult {
   context: ScreenContext;
-  navigator: { push: ReturnType<typeof vi.fn>; replace: ReturnType<typeof vi.fn>; replaceAll: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
+  navigator: { push: ReturnType<typeof vi.fn>; replace: ReturnType<typeof vi.fn>; replaceAll: ReturnType<typeof vi.fn>; openStack: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
   snackBars: { text: string; options?: SnackBarOptions }[];
   /** Dialogs currently open, rendered into the page. */
   dialogs: ReactNode[];
@@ -28,7 +28,7 @@ export function renderScreen(
 ): ScreenHarness {
   const snackBars: ScreenHarness['snackBars'] = [];
   const dialogs: ReactNode[] = [];
-  const navigator = { push: vi.fn(), replace: vi.fn(), replaceAll: vi.fn(), pop: vi.fn() };
+  const navigator = { push: vi.fn(), replace: vi.fn(), replaceAll: vi.fn(), openStack: vi.fn(), pop: vi.fn() };
   const redraw: { current?: () => void } = {};
   const context: ScreenContext = {
     screenKey: `test-screen-${++screenSeed}`,

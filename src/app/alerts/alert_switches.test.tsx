@@ -15,7 +15,7 @@ beforeEach(() => {
 
 describe('AlertSwitchesCard', () => {
   it('shows the stored choice and writes each change to the account', async () => {
-    alerts.switches = { lowStock: true, daySummary: false };
+    alerts.switches = { lowStock: true, daySummary: false, cashShort: true, largeRefund: true, largeDiscount: true };
     renderScreen(<AlertSwitchesCard alerts={alerts} />);
     const lowStock = screen.getByRole('switch', { name: 'Low-stock alerts' });
     const daySummary = screen.getByRole('switch', { name: 'Day summary' });
@@ -26,7 +26,7 @@ describe('AlertSwitchesCard', () => {
     await userEvent.click(daySummary);
     expect(lowStock).not.toBeChecked();
     expect(daySummary).toBeChecked();
-    await waitFor(() => expect(alerts.switches).toEqual({ lowStock: false, daySummary: true }));
+    await waitFor(() => expect(alerts.switches).toEqual({ lowStock: false, daySummary: true, cashShort: true, largeRefund: true, largeDiscount: true }));
     expect(alerts.switchWrites).toEqual([['lowStock', false], ['daySummary', true]]);
   });
 

@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { Card, FormControlLabel, Stack, Switch } from '@mui/material';
 import type { AlertSwitches, AlertSwitchName } from '../../domain/entities/alerts/alert';
 import type { AlertsRepository } from '../../domain/repositories/alerts_repository';
@@ -7,8 +8,15 @@ import { reportError } from '../services/error_reporting';
 import { nothing, observer, type Operation, PresenterOf } from '../screen/presenter';
 import type { ScreenContext } from '../screen/screen_context';
 import { useController } from '../screen/use_controller';
+import { AlertAmountField, AlertAmountsController, AMOUNT_OF_SWITCH } from './alert_amounts';
 
-export const SWITCH_LABELS: Record<AlertSwitchName, string> = { lowStock: 'Low-stock alerts', daySummary: 'Day summary' };
+export const SWITCH_LABELS: Record<AlertSwitchName, string> = {
+  lowStock: 'Low-stock alerts',
+  daySummary: 'Day summary',
+  cashShort: 'Cash short alerts',
+  largeRefund: 'Large refund alerts',
+  largeDiscount: 'Large discount alerts',
+};
 
 type AlertSwitchesOperations = {
   fetchSwitches: Operation<AlertSwitches>;
@@ -28,7 +36,7 @@ class AlertSwitchesPresenter extends PresenterOf<AlertSwitchesOperations, { aler
   }
 }
 
-/** The two alert switches; null until the account's choice is read. A failed write turns the switch back. */
+/** The alert switches; null until the account's choice is read. A failed write turns the switch back. */
 export class AlertSwitchesController extends Controller {
   static readonly typeName = 'AlertSwitchesController';
   private readonly presenter: AlertSwitchesPresenter;
@@ -74,17 +82,20 @@ export class AlertSwitchesController extends Controller {
 
 export function AlertSwitchesCard({ alerts }: { alerts: AlertsRepository }) {
   const c = useController('AlertSwitches', (context) => new AlertSwitchesController(context, alerts));
+  const amounts = useController('AlertAmounts', (context) => new AlertAmountsController(context, alerts));
   return (
     <Card variant="outlined" sx={{ px: 2, py: 0.5 }}>
       <Stack>
         {(Object.keys(SWITCH_LABELS) as AlertSwitchName[]).map((name) => (
-          <FormControlLabel
-            key={name}
-            label={SWITCH_LABELS[name]}
-            labelPlacement="start"
-            sx={{ justifyContent: 'space-between', ml: 0 }}
-            control={<Switch checked={c.switches?.[name] ?? false} disabled={c.switches === null} onChange={(_, on) => c.toggle(name, on)} />}
-          />
+          <Fragment key={name}>
+            <FormControlLabel
+              label={SWITCH_LABELS[name]}
+              labelPlacement="start"
+              sx={{ justifyContent: 'space-between', ml: 0 }}
+              control={<Switch checked={c.switches?.[name] ?? false} disabled={c.switches === null} onChange={(_, on) => c.toggle(name, on)} />}
+            />
+            {name in AMOUNT_OF_SWITCH && <AlertAmountField c={amounts} name={AMOUNT_OF_SWITCH[name as keyof typeof AMOUNT_OF_SWITCH]} label={SWITCH_LABELS[name]} />}
+          </Fragment>
         ))}
       </Stack>
     </Card>

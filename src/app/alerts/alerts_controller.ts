@@ -4,7 +4,7 @@ import { Controller } from '../screen/controller';
 import { reportError } from '../services/error_reporting';
 import { nothing } from '../screen/presenter';
 import type { ScreenContext } from '../screen/screen_context';
-import { AlertsPresenter, type AlertsRepositories } from './alerts_presenter';
+import { AlertsPresenter, type AlertsRepositories, type LedgerToOpen } from './alerts_presenter';
 
 /** Loading, then the live list, or a failed listener (the list it had stays). */
 export type AlertsList = { status: 'loading' } | { status: 'loaded'; alerts: Alert[] } | { status: 'failed'; alerts: Alert[] };
@@ -14,6 +14,8 @@ export class AlertsController extends Controller {
   private readonly presenter: AlertsPresenter;
   private subscription: AlertsSubscription | null = null;
   list: AlertsList = { status: 'loading' };
+  /** Set when the shift of a tapped cash alert could not be opened. */
+  shiftFailed = false;
 
   constructor(context: ScreenContext, repositories: AlertsRepositories) {
     super(context);
@@ -27,12 +29,21 @@ export class AlertsController extends Controller {
       markReadOnComplete: nothing,
       // A failed mark leaves the alert unread; it is marked again when opened again.
       markReadOnError: (error) => reportError(error),
-      setCachedOnNext: (_, { route }) => this.openStock(route),
+      setCachedOnNext: (_, ledger) => this.openLedger(ledger),
       setCachedOnComplete: nothing,
-      // Without the cached warehouse the stock screen opens on its own choice: still the right screen.
-      setCachedOnError: (error, { route }) => {
+      // Without the cached warehouse the ledger opens on its own choice: still the right item.
+      setCachedOnError: (error, ledger) => {
         reportError(error);
-        this.openStock(route);
+        this.openLedger(ledger);
+      },
+      fetchShiftOnNext: (shiftee) => {
+        if (this._isMounted) this.getContext().navigator.push('/shiftee_overview', { shiftee });
+      },
+      fetchShiftOnComplete: nothing,
+      fetchShiftOnError: (error) => {
+        reportError(error);
+        this.shiftFailed = true;
+        this.refreshUI();
       },
     });
   }
@@ -55,16 +66,23 @@ export class AlertsController extends Controller {
   open(alert: Alert): void {
     if (!alert.read) this.presenter.markRead(alert.id);
     const subject = alert.subject;
-    if (subject.kind === 'stock') this.presenter.chooseWarehouse(subject.warehouse, subject.stock === 'item' ? '/item_stock' : '/modifier_stock');
+    if (subject.kind === 'stock') {
+      this.presenter.chooseWarehouse(subject.warehouse, { route: subject.stock === 'item' ? '/item_ledger' : '/modifier_ledger', id: subject.itemId });
+    }
     else if (subject.kind === 'day') this.getContext().navigator.push('/overview', { dayKey: subject.dayKey });
+    else if (subject.kind === 'shift') {
+      this.shiftFailed = false;
+      this.presenter.fetchShift(subject.shiftId);
+      this.refreshUI();
+    }
   }
 
   back(): void {
     this.getContext().navigator.pop();
   }
 
-  private openStock(route: '/item_stock' | '/modifier_stock'): void {
-    if (this._isMounted) this.getContext().navigator.push(route);
+  private openLedger({ route, id }: LedgerToOpen): void {
+    if (this._isMounted) this.getContext().navigator.push(route, { id });
   }
 
   override onDisposed(): void {

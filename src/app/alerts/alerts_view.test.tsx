@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppDateTime } from '../../domain/entities/date_time';
 import type { Alert } from '../../domain/entities/alerts/alert';
+import type { Shiftee } from '../../domain/entities/stats/shiftee';
 import { AlertsView } from './alerts_view';
 import { AlertsBell } from './alerts_bell';
 import { InMemoryAlertsRepository } from '../../../tests/support/in_memory/alerts';
@@ -26,6 +27,20 @@ const monday: Alert = {
   when: AppDateTime.local(2026, 12, 21, 21, 0),
   subject: { kind: 'day', dayKey: '2026-12-21' },
   read: false,
+};
+
+const anaShort: Alert = {
+  id: 'cashShort-s7',
+  title: 'Cash short',
+  body: "Cash short ₱250.00 on Ana's shift at POS 1",
+  when: AppDateTime.local(2026, 12, 21, 16, 2),
+  subject: { kind: 'shift', shiftId: 's7' },
+  read: false,
+};
+const anaShift: Shiftee = {
+  openAmount: 0, actualAmount: 750, expectedAmount: 1000, differenceAmount: -250, paidInAmount: 0, paidOutAmount: 0, cashPayments: 1000, totalTransactions: 4,
+  cashier: 'Ana', posName: 'POS 1', startShift: AppDateTime.local(2026, 12, 21, 8), endShift: AppDateTime.local(2026, 12, 21, 16),
+  mobileWallet: 0, cheque: 0, credit: 0, refunds: 0, taxes: 0, discounts: 0, serviceFee: 0, diningOptionFee: 0, totalTendered: 0,
 };
 
 let alerts: InMemoryAlertsRepository;
@@ -61,18 +76,19 @@ describe('AlertsView', () => {
     await waitFor(() => expect(alerts.liveListeners).toBe(0));
   });
 
-  it('opens a stock alert on its warehouse and marks it read', async () => {
+  it('opens a low-stock alert on its item\'s ledger at that warehouse and marks it read', async () => {
     const view = renderScreen(<AlertsView />, { repositories: { alerts, cache } });
     await userEvent.click(await screen.findByRole('button', { name: 'Low stock: Muffin is low at Kiosk: 4 left (minimum 5)' }));
-    await waitFor(() => expect(view.navigator.push).toHaveBeenCalledWith('/item_stock'));
+    await waitFor(() => expect(view.navigator.push).toHaveBeenCalledWith('/item_ledger', { id: 'muffin' }));
     expect(cache.values.get('filterWarehouse')).toBe('Kiosk');
     expect(alerts.marked).toEqual(['a1']);
   });
 
-  it('opens a modifier alert on the modifier stock without marking a read alert again', async () => {
+  it('opens a modifier alert on the option\'s ledger without marking a read alert again', async () => {
     const view = renderScreen(<AlertsView />, { repositories: { alerts, cache } });
     await userEvent.click(await screen.findByRole('button', { name: 'Out of stock: Oat is out at Main' }));
-    await waitFor(() => expect(view.navigator.push).toHaveBeenCalledWith('/modifier_stock'));
+    await waitFor(() => expect(view.navigator.push).toHaveBeenCalledWith('/modifier_ledger', { id: 'oat' }));
+    expect(cache.values.get('filterWarehouse')).toBe('Main');
     expect(alerts.marked).toEqual([]);
   });
 
@@ -81,6 +97,20 @@ describe('AlertsView', () => {
     await userEvent.click(await screen.findByRole('button', { name: /^Monday so far/ }));
     expect(view.navigator.push).toHaveBeenCalledWith('/overview', { dayKey: '2026-12-21' });
     expect(alerts.marked).toEqual(['a3']);
+  });
+
+  it('opens a cash short alert on the overview of its shift, and says so when the shift cannot be read', async () => {
+    alerts.alerts = [anaShort];
+    const view = renderScreen(<AlertsView />, { repositories: { alerts, cache } });
+    await userEvent.click(await screen.findByRole('button', { name: /^Cash short: / }));
+    expect(await screen.findByText('Could not open this shift.')).toBeInTheDocument();
+    expect(view.navigator.push).not.toHaveBeenCalled();
+    expect(reportedErrors()).toEqual([expect.objectContaining({ message: 'shift s7 of an alert is not there' })]);
+    alerts.shifts.set('s7', anaShift);
+    await userEvent.click(screen.getByRole('button', { name: /^Cash short: / }));
+    await waitFor(() => expect(view.navigator.push).toHaveBeenCalledWith('/shiftee_overview', { shiftee: anaShift }));
+    expect(screen.queryByText('Could not open this shift.')).not.toBeInTheDocument();
+    expect(alerts.marked).toEqual(['cashShort-s7']);
   });
 
   it('says when there are none, and keeps the list it had when the listener fails', async () => {

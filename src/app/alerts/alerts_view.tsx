@@ -13,6 +13,7 @@ import { AlertsController } from './alerts_controller';
 export const ALERTS_TITLE = 'Alerts';
 export const NO_ALERTS = 'No alerts yet.';
 export const ALERTS_READ_FAILED = 'Could not read the alerts.';
+export const SHIFT_OPEN_FAILED = 'Could not open this shift.';
 
 function AlertRow({ alert, onOpen }: { alert: Alert; onOpen: () => void }) {
   return (
@@ -45,6 +46,7 @@ export function AlertsView() {
       ) : (
         <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
           {list.status === 'failed' && <NoticeLine text={ALERTS_READ_FAILED} />}
+          {c.shiftFailed && <NoticeLine text={SHIFT_OPEN_FAILED} />}
           {list.alerts.length === 0 && list.status === 'loaded' ? (
             <Typography align="center" sx={{ mt: 4, color: appColors.summaryFigure }}>
               {NO_ALERTS}

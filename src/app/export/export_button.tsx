@@ -2,6 +2,7 @@ import { CircularProgress, IconButton, Menu, MenuItem } from '@mui/material';
 import IosShareIcon from '@mui/icons-material/IosShare';
 import { useState } from 'react';
 import { firstValueFrom } from 'rxjs';
+import { BusinessName } from '../../domain/entities/settings/settings';
 import { signInRepositories } from '../composition/sign_in_repositories';
 import { reportError } from '../services/error_reporting';
 import type { ReportDocument } from './export_document';
@@ -12,8 +13,12 @@ import { largeTitleColor } from '../theme';
 
 export const EXPORT_FAILED_TEXT = 'The file could not be made';
 
-/** The file's "Business": the signed-in e-mail, or blank when no account is known (a screen without one). */
-async function signedInEmail(repositories: Pick<AppRepositories, 'auth'>): Promise<string> {
+/**
+ * The file's "Business": the business's name from the account; for an account that stores none,
+ * the signed-in e-mail, or blank when no account is known (a screen without one).
+ */
+async function businessOf(repositories: Pick<AppRepositories, 'auth'>): Promise<string> {
+  if (BusinessName.instance.name !== '') return BusinessName.instance.name;
   try {
     return (await firstValueFrom(repositories.auth.onAuthStateChanged))?.email ?? '';
   } catch {
@@ -36,7 +41,7 @@ export function ExportButton({ document, context, disabled = false }: { document
     try {
       const report = await document();
       const { exportReport } = await import('./export_report');
-      await exportReport(report, format, await signedInEmail(repositories));
+      await exportReport(report, format, await businessOf(repositories));
     } catch (error) {
       reportError(error);
       context.showSnackBar(EXPORT_FAILED_TEXT);

@@ -167,7 +167,7 @@ describe('CSV of a report', () => {
       ['抹茶ラテ', '2', '360.00', 'Oat milk x 2 ₱40.00', '40.00', '0.00'],
       ['\'=HYPERLINK("x")', '1.5', '1234.50', '', '0.00', '0.00'],
       ['Total', '5.5', '1894.50', '', '40.00', '25.00'],
-      ['Total with add-ons', '', '1934.50', '', '', ''],
+      ['Total of items', '', '1934.50', '', '', ''],
     ]);
     // Every column of the Total row adds up its column; the screen's total has a row saying what it adds.
     for (const column of [1, 2, 4, 5]) expect(body.slice(0, -2).reduce((sum, row) => sum + Number(row[column]), 0)).toBeCloseTo(Number(body.at(-2)![column]), 9);
@@ -201,13 +201,14 @@ describe('CSV of a report', () => {
   it('of item stock lists the warehouse rows with quantities, states and costs, and the counts above them', () => {
     const { heading, columns, body } = table(parse(writeCsv(itemStockDocument(itemStock, context))));
     expect([heading.get('Warehouse'), heading.get('Low Stock'), heading.get('Out of Stock'), heading.get('Cost')]).toEqual(['Main Store', '1', '1', '32.25']);
+    // Whole quantities are written whole, as the screen shows them.
     // Stock is as of now, of one warehouse: a period or a device would mean nothing.
     expect([heading.has('Period'), heading.has('Device')]).toEqual([false, false]);
     expect(columns).toEqual(['Item Name', 'Cost', 'Balance Qty', 'Status']);
     expect(body).toEqual([
-      ['Café Señor', '2.50', '12.00', 'Normal'],
-      ['抹茶ラテ', '3.00', '2.00', 'Low Stock'],
-      ["'@mention", '1.25', '-3.00', 'Out of Stock'],
+      ['Café Señor', '2.50', '12', 'Normal'],
+      ['抹茶ラテ', '3.00', '2', 'Low Stock'],
+      ["'@mention", '1.25', '-3', 'Out of Stock'],
     ]);
   });
 });
@@ -269,7 +270,7 @@ describe('PDF of a report', () => {
     expect(lines).toContain('=HYPERLINK("x") 1.5 ₱1,234.50 ₱0.00 ₱0.00');
     expect(lines.some((line) => line.startsWith('-Refund "large", iced -1.0 -₱150.00'))).toBe(true);
     expect(lines).toContain('Total 5.5 ₱1,894.50 ₱40.00 ₱25.00');
-    expect(lines).toContain('Total with add-ons ₱1,934.50');
+    expect(lines).toContain('Total of items ₱1,934.50');
     expect(lines.some((line) => line.includes('Dec 14 – Dec 20, 2026'))).toBe(true);
     // Only the glyphs used travel: far below the 5 MB of the Japanese font.
     expect(bytes.length).toBeLessThan(150_000);
@@ -301,7 +302,7 @@ describe('PDF of a report', () => {
     const { pages } = await pdfText(await writePdf(topItemsDocument(odd, context), fonts));
     const lines = pages.flatMap((page) => page.lines);
     expect(lines.some((line) => line.includes('Line break and tab 2.0 ₱20.00'))).toBe(true);
-    expect(lines).toContain('Total with add-ons ₱30.00');
+    expect(lines).toContain('Total of items ₱30.00');
   });
 
   it('keeps a 10,000-character name whole, over lines and pages, always above the footer', async () => {
@@ -357,7 +358,7 @@ describe('PDF of a report', () => {
   });
 
   it('goes on over more A4 pages with the column titles again and numbered pages', async () => {
-    const many = { ...itemStock, rows: Array.from({ length: 130 }, (_, i) => ({ name: `${NAMES[i % 2]} ${i + 1}`, cost: i + 0.5, stockQty: i, state: 'normal' as const })) };
+    const many = { ...itemStock, totalCost: 20747.3, lowStock: 1234, rows: Array.from({ length: 130 }, (_, i) => ({ name: `${NAMES[i % 2]} ${i + 1}`, cost: i + 0.5, stockQty: i * 10 + 0.5, state: 'normal' as const })) };
     const bytes = await writePdf(itemStockDocument(many, context), fonts);
     const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
     const doc = await pdfjs.getDocument({ data: bytes.slice(), verbosity: 0 }).promise;
@@ -371,7 +372,11 @@ describe('PDF of a report', () => {
     });
     const rows = pages.flatMap((page) => page.lines).filter((line) => /^(Café Señor|抹茶ラテ) \d+/.test(line));
     expect(rows).toHaveLength(130);
-    expect(rows[129]).toBe('抹茶ラテ 130 129.5 129.00 Normal');
+    // The app's money and number formats, as on the screen.
+    expect(rows[129]).toBe('抹茶ラテ 130 ₱129.50 1,290.5 Normal');
+    expect(rows[0]).toBe('Café Señor 1 ₱0.50 0.5 Normal');
+    const first = pages[0].lines;
+    for (const line of ['Cost ₱20,747.30', 'Low Stock 1,234', 'Out of Stock 1']) expect(first).toContain(line);
   });
 
   it('shows every figure of the shift and its cash drawer', async () => {

@@ -14,6 +14,7 @@ import { ItemStockView } from '../stock/item_stock/item_stock_view';
 import { SalesSummaryView } from '../pages/sales_summary/sales_summary_view';
 import { ShifteeOverviewView } from '../pages/shiftee_overview/shiftee_overview_view';
 import { TopItemsView } from '../pages/top_items/top_items_view';
+import { BusinessName } from '../../domain/entities/settings/settings';
 import { Currency } from '../format/currency';
 import { doubleToText } from '../format/double_text';
 import { reportedErrors, watchReportedErrors } from '../../../tests/support/reported_errors';
@@ -132,6 +133,18 @@ describe('a CSV read back gives the figures the screen shows', () => {
     expect(section('Payment Methods').length).toBe(posName ? 1 : 3);
   });
 
+  it.each([
+    ['Kapihan sa Kanto', 'Kapihan sa Kanto'],
+    ['', ''],
+  ])('names the business of the account (%j) as "Business", never the login', async (name, written) => {
+    BusinessName.instance.name = name;
+    renderScreen(<TopItemsView />, { args: { dateTime: dec20, posName: null }, repositories: { stats: InMemoryStatsRepository.ofFigures(days) } });
+    await act(async () => undefined);
+    const { rows } = await exportCsv();
+    expect(rows.find((row) => row[0] === 'Business')?.[1]).toBe(written);
+    BusinessName.instance.name = '';
+  });
+
   it.each([null, 'POS 1'])('top items for device %s', async (posName) => {
     renderScreen(<TopItemsView />, { args: { dateTime: dec20, posName }, repositories: { stats: InMemoryStatsRepository.ofFigures(days) } });
     await act(async () => undefined);
@@ -147,8 +160,8 @@ describe('a CSV read back gives the figures the screen shows', () => {
       expect(text).toContain(money(Number(amount)));
       if (Number(discount) > 0) expect(text).toContain(`Discount: ${money(Number(discount))}`);
     });
-    expect(table.at(-1)?.slice(0, 3)).toEqual(['Total with add-ons', '', expect.any(String)]);
-    expect(money(Number(table.at(-1)?.[2]))).toBe(screen.getByLabelText('Total').textContent);
+    expect(table.at(-1)?.slice(0, 3)).toEqual(['Total of items', '', expect.any(String)]);
+    expect(money(Number(table.at(-1)?.[2]))).toBe(screen.getByLabelText('Total of items').textContent);
     expect(table.at(-2)?.[0]).toBe('Total');
     expect(Number(table.at(-2)?.[2])).toBeCloseTo(items.reduce((sum, row) => sum + Number(row[2]), 0), 9);
     // The formula-looking name is inert; the refunded line keeps its negative number.
@@ -178,12 +191,14 @@ describe('a CSV read back gives the figures the screen shows', () => {
     const { name, rows } = await exportCsv();
     expect(name).toMatch(/^item-stock_\d{4}-\d{2}-\d{2}_main-store\.csv$/);
     const table = body(rows, 'Item Name');
-    expect(table.map(([item, cost, qty]) => `${item.replace(/^'/, '')}${doubleToText(Number(cost))}${Number(qty).toFixed(2)}`)).toEqual(rowTexts());
+    // The screen and the file show the same cost and quantity, each in its own form.
+    expect(rowTexts()).toEqual(['Café Señor beans$12.5014', '抹茶 powder$30.002', '-Oat milk$2.75-4']);
+    expect(table.map(([, cost, qty]) => [cost, qty])).toEqual([['12.50', '14'], ['30.00', '2'], ['2.75', '-4']]);
     expect(table.map((row) => row[3])).toEqual(['Normal', 'Low Stock', 'Out of Stock']);
-    expect(table[2].slice(0, 3)).toEqual(["'-Oat milk", '2.75', '-4.00']);
+    expect(table[2][0]).toBe("'-Oat milk");
     const heading = new Map(rows.map(([label, value]) => [label, value]));
     expect(heading.get('Cost')).toBe('224.00');
-    expect(screen.getByText(doubleToText(Number(heading.get('Cost'))))).toBeInTheDocument();
+    expect(screen.getByText('$224.00')).toBeInTheDocument();
     expect([heading.get('Low Stock'), heading.get('Out of Stock')]).toEqual(['1', '1']);
     expect(heading.get('Warehouse')).toBe('Main Store');
     expect([heading.has('Period'), heading.has('Device')]).toEqual([false, false]);
@@ -210,7 +225,7 @@ describe('a CSV read back gives the figures the screen shows', () => {
     expect(heading.get('Warehouse')).toBe('Kiosk Storage');
     const table = body(rows, 'Item Name');
     expect(table).toHaveLength(34);
-    expect(table[33]).toEqual(['Item 34', '2.00', '3.00', 'Low Stock']);
+    expect(table[33]).toEqual(['Item 34', '2.00', '3', 'Low Stock']);
     expect([heading.get('Low Stock'), heading.get('Out of Stock'), heading.get('Cost')]).toEqual(['1', '0', '204.00']);
     expect(stock.reads).toContain('warehouseStock:Kiosk Storage');
   });

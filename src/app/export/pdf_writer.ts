@@ -208,7 +208,7 @@ function point(radius: number, angle: number): string {
 
 /** The payment pie as vector slices with a legend of the slice labels beside it. */
 function drawPie(layout: PdfLayout, slices: readonly PaymentSlice[]): void {
-  const drawn = slices.map((slice, index) => ({ ...slice, size: Math.max(0, slice.value), color: hexColor(PIE_COLORS[index % PIE_COLORS.length]) }));
+  const drawn = slices.map((slice, index) => ({ ...slice, size: Math.max(0, slice.value), color: hexColor(slice.color ?? PIE_COLORS[index % PIE_COLORS.length]) }));
   const total = drawn.reduce((sum, slice) => sum + slice.size, 0);
   if (total <= 0) return;
   const radius = 70;

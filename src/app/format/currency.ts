@@ -23,6 +23,11 @@ export class Currency {
     return formatMoney(amount, this.symbol);
   }
 
+  /** The account's money symbol, which typed amounts may carry. */
+  get currencySymbol(): string {
+    return this.symbol;
+  }
+
   /** An amount in few characters, for a chart's value axis: "₱2.5K". */
   formatCompact(amount: number): string {
     const digits = this.compactFormat.format(Math.abs(amount));

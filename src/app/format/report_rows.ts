@@ -6,6 +6,8 @@ export interface PaymentSlice {
   readonly value: number;
   /** The amount drawn on the slice, in money format: "₱1,250.00". */
   readonly label: string;
+  /** The slice's colour, its method's or a shade of it. */
+  readonly color?: string;
 }
 
 /** One label and its value as the page writes it; amounts and counts keep their number too. */

@@ -108,7 +108,7 @@ const screens: DayScreen[] = [
       });
       await act(async () => undefined);
     },
-    figure: () => screen.getByLabelText('Total').textContent ?? undefined,
+    figure: () => screen.getByLabelText('Total of items').textContent ?? undefined,
     markedFigures: 0,
     exports: true,
   },

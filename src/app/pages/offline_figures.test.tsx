@@ -17,6 +17,7 @@ import { setUpDayScreens } from '../../../tests/support/day_screen_setup';
 // How old the figures of each day screen are when the device's local copy answered.
 
 const FAILED = 'Could not read the figures of this day.';
+const NOT_ON_DEVICE = 'Not on this device yet. Connect to load it.';
 const DEC_20 = '2026-12-20';
 const DEC_19 = '2026-12-19';
 const DEC_18 = '2026-12-18';
@@ -143,14 +144,16 @@ describe.each([
     await waitFor(() => expect(offlineLine()).toBeNull());
   });
 
-  it('a day never read from the server and not on the device is a failed read, without the offline line', async () => {
+  it('a day never read from the server and not on the device says so, with no figures and without the offline line', async () => {
     const { localCopy } = page.open();
     await screen.findByText('December 20, 2026');
     localCopy.offline = true;
     await userEvent.click(screen.getByRole('button', { name: 'Previous day' }));
     await userEvent.click(screen.getByRole('button', { name: 'Previous day' }));
     await screen.findByText('December 18, 2026');
-    expect(await screen.findByText(FAILED)).toBeInTheDocument();
+    expect(await screen.findByText(NOT_ON_DEVICE)).toBeInTheDocument();
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(screen.queryByText(/₱/)).toBeNull();
     expect(offlineLine()).toBeNull();
   });
 
@@ -176,11 +179,11 @@ describe.each([
     localCopy.offline = true;
     await userEvent.click(screen.getByRole('button', { name: 'Previous day' }));
     await userEvent.click(screen.getByRole('button', { name: 'Previous day' }));
-    expect(await screen.findByText(FAILED)).toBeInTheDocument();
+    expect(await screen.findByText(NOT_ON_DEVICE)).toBeInTheDocument();
 
     localCopy.offline = false;
     goOnline();
-    await waitFor(() => expect(screen.queryByText(FAILED)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(NOT_ON_DEVICE)).toBeNull());
     expect(reads().at(-1)).toBe(DEC_18);
   });
 });

@@ -1,5 +1,5 @@
 import type { AppDateTime } from '../../domain/entities/date_time';
-import type { FiguresRead } from '../../domain/entities/stats/day_figures';
+import { FiguresNotOnDeviceError, type FiguresRead } from '../../domain/entities/stats/day_figures';
 import { choiceOf, parsePeriodChoice, periodFromChoice, periodOf, type PeriodKind } from '../../domain/entities/stats/period';
 import type { Sales } from '../../domain/entities/stats/sales';
 import type { UsageAnalyticsRepository } from '../../domain/repositories/usage_analytics_repository';
@@ -55,6 +55,8 @@ export class DayOrPeriod implements DateRowScreen {
   periodTouched = false;
   private dayState: FiguresState = 'reading';
   private periodFiguresShown = false;
+  /** The failed day was never read from the server and this device holds no copy of it. */
+  private dayNotOnDeviceRead = false;
   private daySales: Sales | null = null;
   private readonly stopNetworkReturn = onNetworkReturn(() => this.onNetworkReturn());
   // The offline line shows the moment the network drops, not at the next read.
@@ -85,10 +87,13 @@ export class DayOrPeriod implements DateRowScreen {
       },
       fetchDataOnComplete: nothing,
       fetchDataOnError: (error, args) => {
-        reportError(error);
+        // Not on this device is no fault: the day is read when the network returns.
+        const notOnDevice = error instanceof FiguresNotOnDeviceError;
+        if (!notOnDevice) reportError(error);
         if (!this.wantsDay(args.dayKey, args.posName)) return;
         this.daySales = null;
         this.dayState = 'failed';
+        this.dayNotOnDeviceRead = notOnDevice;
         this.figuresRead = null;
         this.screen.refreshUI();
       },
@@ -138,6 +143,10 @@ export class DayOrPeriod implements DateRowScreen {
 
   get dayReadFailed(): boolean {
     return this.state === 'failed';
+  }
+
+  get dayNotOnDevice(): boolean {
+    return this.dayReadFailed && this.dayNotOnDeviceRead;
   }
 
   get dayNotYet(): boolean {
@@ -275,6 +284,7 @@ export class DayOrPeriod implements DateRowScreen {
   /** The period toggle: the same day's week, month or day, or the remembered range; the choice is remembered for every screen. */
   async onPeriodKind(kind: PeriodKind): Promise<void> {
     const periods = this.periods;
+    if (periods?.period.kind === 'Range' && kind === 'Range') return this.onPeriodCaption();
     if (!periods || periods.period.kind === kind) return;
     this.periodTouched = true;
     if (!(await choosePeriodKind(periods, kind, this.screen.getContext(), this.options.usage)) || !this.screen.isMounted) return;

@@ -146,8 +146,8 @@ export class PeriodState {
   /** The period before (-1) or after (1). */
   step(direction: 1 | -1): void {
     const next = stepPeriod(this.period, direction);
-    // At the calendar's end nothing moves, so nothing is read again.
-    if (next !== this.period) this.moveTo(next);
+    // At the calendar's end nothing moves, so nothing is read again; nor past the period that holds today.
+    if (next !== this.period && !(direction === 1 && isAfterToday(next.first))) this.moveTo(next);
   }
 
   /** Shows `period` and remembers it in the choice (a range with its days). */

@@ -11,6 +11,7 @@ interface AnyNameNavigator {
   push(name: string): void;
   replace(name: string): void;
   replaceAll(name: string): void;
+  openStack(routes: { name: string; args?: unknown }[]): void;
   pop(): void;
 }
 
@@ -101,11 +102,42 @@ describe('NavigatorHost', () => {
     expect(mounts.filter((m) => m.startsWith('mount:'))).toEqual(['mount:A', 'mount:B', 'mount:B', 'mount:D']);
   });
 
-  it('an unknown route name shows the not-found page', async () => {
+  it('an unknown route name shows the not-found page, whose one way out is the gate to the overview', async () => {
     const user = userEvent.setup();
     render(<NavigatorHost initialRoute="/a" getRoute={testRoutes} />);
     await user.click(screen.getByText('go nowhere'));
-    expect(await screen.findByText('How did you get here?')).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'This page does not exist.' })).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Go to the overview' }));
+    await waitFor(() => expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['SIGNIN']));
+  });
+
+  it('keeps each screen\'s record in its history entry, as a reload finds it', async () => {
+    let context: { navigator: { push(name: string, args: unknown): void; replace(name: string, args: unknown): void } } | undefined;
+    function Recorder() {
+      context = useScreenContext() as never;
+      return <h1>R</h1>;
+    }
+    render(<NavigatorHost initialRoute="/a" getRoute={({ name, args }) => ({ name, args, screen: Recorder })} />);
+    act(() => context!.navigator.push('/b', { id: 'item-2', when: { epochMs: 5, isUtc: false } }));
+    expect(window.history.state).toEqual({ merivoIndex: 1, merivoArgs: { id: 'item-2', when: { epochMs: 5, isUtc: false } } });
+    // What the history cannot clone is left out, not thrown.
+    act(() => context!.navigator.replace('/c', { onPick: () => undefined }));
+    expect(window.history.state).toEqual({ merivoIndex: 1 });
+    expect(window.location.pathname).toBe('/c');
+  });
+
+  it('openStack makes the given screens the stack; Back leads down it', async () => {
+    render(<NavigatorHost initialRoute="/a" getRoute={testRoutes} />);
+    act(() => lastContextOf.get('A')!.navigator.openStack([{ name: '/overview' }, { name: '/alerts' }]));
+    expect(screen.getByRole('heading', { name: 'ALERTS' })).toBeVisible();
+    expect(window.location.pathname).toBe('/alerts');
+    expect(window.history.state).toEqual({ merivoIndex: 1 });
+    await act(async () => {
+      window.history.back();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'OVERVIEW' })).toBeVisible());
+    expect(screen.queryByRole('heading', { name: 'A' })).toBeNull();
   });
 });
 

@@ -1,4 +1,6 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { keepScroll, type KeptScroll } from './kept_scroll';
+import { entryState, type EntryState } from './restored_route';
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Box } from '@mui/material';
@@ -47,12 +49,16 @@ export function NavigatorHost({ initialRoute, getRoute }: NavigatorHostProps) {
   const stackRef = useRef(stack);
   stackRef.current = stack;
   const ignoredPops = useRef(0);
-  // The path to write into the first history entry once `replaceAll` has gone back to it.
-  const pathAfterRewind = useRef<string | null>(null);
+  // The entries to write from the first history entry on, once `openStack` has gone back to it.
+  const historyAfterRewind = useRef<HistoryEntry[] | null>(null);
   const [dialogs, setDialogs] = useState<DialogEntry[]>([]);
   const [snack, setSnack] = useState<SnackEntry | null>(null);
   const [snackShown, setSnackShown] = useState(false);
   const dialogSeed = useRef(0);
+  // A covered screen is hidden, which loses its scroll offsets; they are put back when it is uncovered.
+  const boxes = useRef(new Map<string, HTMLElement>());
+  const keptScrolls = useRef(new Map<string, KeptScroll>());
+  const shownTop = useRef<string | null>(null);
 
   useEffect(() => {
     window.history.replaceState({ merivoIndex: 0 }, '', routePath(initialRoute));
@@ -67,17 +73,37 @@ export function NavigatorHost({ initialRoute, getRoute }: NavigatorHostProps) {
     return true;
   }, []);
 
-  const navigator = useMemo<Navigator>(
-    () => ({
+  const navigator = useMemo<Navigator>(() => {
+    const openStack = (routes: readonly RouteSettings[]) => {
+      if (routes.length === 0) return;
+      const current = stackRef.current;
+      const top = current[current.length - 1];
+      const entries: StackEntry[] = routes.map((route, index) => ({ key: nextKey(), index, route: getRoute(route) }));
+      stackRef.current = entries;
+      setStack(entries);
+      const history = routes.map((route, index) => ({ path: routePath(route.name), state: entryState(index, route.args) }));
+      if (top.index === 0) {
+        writeHistory(history);
+        return;
+      }
+      // Back to the first entry, so no history entry leads to a disposed screen.
+      ignoredPops.current++;
+      historyAfterRewind.current = history;
+      window.history.go(-top.index);
+    };
+    return {
       // The host takes any name: one missing from the route table shows the not-found page.
       push(name: string, args?: unknown) {
         const current = stackRef.current;
+        const covered = current[current.length - 1];
+        const box = boxes.current.get(covered.key);
+        if (box) keptScrolls.current.set(covered.key, keepScroll(box));
         const index = current[current.length - 1].index + 1;
         const entry: StackEntry = { key: nextKey(), index, route: getRoute({ name, args }) };
         const next = [...current, entry];
         stackRef.current = next;
         setStack(next);
-        window.history.pushState({ merivoIndex: index }, '', routePath(name));
+        window.history.pushState(entryState(index, args), '', routePath(name));
       },
       replace(name: string, args?: unknown) {
         const current = stackRef.current;
@@ -86,41 +112,29 @@ export function NavigatorHost({ initialRoute, getRoute }: NavigatorHostProps) {
         const next = [...current.slice(0, -1), entry];
         stackRef.current = next;
         setStack(next);
-        window.history.replaceState({ merivoIndex: top.index }, '', routePath(name));
+        window.history.replaceState(entryState(top.index, args), '', routePath(name));
       },
       replaceAll(name: string, args?: unknown) {
-        const current = stackRef.current;
-        const top = current[current.length - 1];
-        const entry: StackEntry = { key: nextKey(), index: 0, route: getRoute({ name, args }) };
-        stackRef.current = [entry];
-        setStack([entry]);
-        if (top.index === 0) {
-          window.history.replaceState({ merivoIndex: 0 }, '', routePath(name));
-          return;
-        }
-        // Back to the first entry, so no history entry leads to a disposed screen.
-        ignoredPops.current++;
-        pathAfterRewind.current = routePath(name);
-        window.history.go(-top.index);
+        openStack([{ name, args }]);
       },
+      openStack,
       pop() {
         if (popTop()) {
           ignoredPops.current++;
           window.history.back();
         }
       },
-    }),
-    [getRoute, popTop],
-  );
+    };
+  }, [getRoute, popTop]);
 
   useEffect(() => {
     const onPopState = (event: PopStateEvent) => {
       if (ignoredPops.current > 0) {
         ignoredPops.current--;
-        const path = pathAfterRewind.current;
-        if (path !== null && ignoredPops.current === 0) {
-          pathAfterRewind.current = null;
-          window.history.replaceState({ merivoIndex: 0 }, '', path);
+        const rewind = historyAfterRewind.current;
+        if (rewind !== null && ignoredPops.current === 0) {
+          historyAfterRewind.current = null;
+          writeHistory(rewind);
         }
         return;
       }
@@ -155,6 +169,16 @@ export function NavigatorHost({ initialRoute, getRoute }: NavigatorHostProps) {
     };
   }, [dialogs, popTop]);
 
+  useLayoutEffect(() => {
+    const top = stack[stack.length - 1].key;
+    if (shownTop.current === top) return;
+    shownTop.current = top;
+    for (const key of keptScrolls.current.keys()) if (!stack.some((e) => e.key === key)) keptScrolls.current.delete(key);
+    const kept = keptScrolls.current.get(top);
+    keptScrolls.current.delete(top);
+    kept?.restore();
+  }, [stack]);
+
   const showDialog = useCallback(<R,>(render: (close: CloseDialog<R>) => ReactNode): Promise<R | undefined> => {
     return new Promise<R | undefined>((resolve) => {
       const id = ++dialogSeed.current;
@@ -185,6 +209,9 @@ export function NavigatorHost({ initialRoute, getRoute }: NavigatorHostProps) {
         },
         replaceAll: (name, ...args) => {
           if (onStack()) navigator.replaceAll(name, ...args);
+        },
+        openStack: (routes) => {
+          if (onStack()) navigator.openStack(routes);
         },
         pop: () => {
           if (onStack()) navigator.pop();
@@ -218,6 +245,10 @@ export function NavigatorHost({ initialRoute, getRoute }: NavigatorHostProps) {
         return (
           <Box
             key={entry.key}
+            ref={(element: HTMLElement | null) => {
+              if (element) boxes.current.set(entry.key, element);
+              else boxes.current.delete(entry.key);
+            }}
             data-route={entry.route.name}
             aria-hidden={isTop ? undefined : true}
             inert={isTop ? undefined : true}
@@ -244,6 +275,19 @@ export function NavigatorHost({ initialRoute, getRoute }: NavigatorHostProps) {
       )}
     </>
   );
+}
+
+interface HistoryEntry {
+  path: string;
+  state: EntryState;
+}
+
+/** The first entry in place of the current one, the others pushed after it. */
+function writeHistory(entries: readonly HistoryEntry[]): void {
+  entries.forEach(({ path, state }, index) => {
+    if (index === 0) window.history.replaceState(state, '', path);
+    else window.history.pushState(state, '', path);
+  });
 }
 
 function routePath(name: string): string {

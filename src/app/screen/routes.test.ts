@@ -10,6 +10,7 @@ describe('typed routes', () => {
       push: (...args: unknown[]) => void calls.push(args),
       replace: (...args: unknown[]) => void calls.push(args),
       replaceAll: (...args: unknown[]) => void calls.push(args),
+      openStack: () => undefined,
       pop: () => undefined,
     };
     navigator.push('/item_ledger', { id: 'item-1' });

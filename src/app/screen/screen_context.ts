@@ -15,6 +15,8 @@ export interface Navigator {
   replace<K extends RouteName>(name: K, ...args: RouteArgs<K>): void;
   /** Makes the named screen the only one: every other screen is disposed, and back leaves it as at the start. */
   replaceAll<K extends RouteName>(name: K, ...args: RouteArgs<K>): void;
+  /** As `replaceAll`, with these screens as the whole stack, the last on top (a reload's route over the overview). */
+  openStack(routes: readonly { name: string; args?: unknown }[]): void;
   pop(): void;
 }
 

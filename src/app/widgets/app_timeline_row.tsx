@@ -1,7 +1,12 @@
-import { ButtonBase, Card, IconButton, Stack, Typography } from '@mui/material';
+import { Box, ButtonBase, Card, IconButton, Stack, Typography } from '@mui/material';
+import EventIcon from '@mui/icons-material/Event';
+import { useId } from 'react';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { primaryDark } from '../theme';
+
+// Read by assistive technology, not shown.
+const visuallyHidden = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
 
 interface AppTimelineRowProps {
   caption: string;
@@ -12,9 +17,12 @@ interface AppTimelineRowProps {
   nextLabel?: string;
   /** When given, tapping the caption runs it (a range opens its picker). */
   onCaption?: () => void;
+  /** What tapping the caption does, told to assistive technology and by the calendar icon. */
+  captionHint?: string;
 }
 
-export function AppTimelineRow({ caption, onLeft, onRight, previousLabel = 'Previous day', nextLabel = 'Next day', onCaption }: AppTimelineRowProps) {
+export function AppTimelineRow({ caption, onLeft, onRight, previousLabel = 'Previous day', nextLabel = 'Next day', onCaption, captionHint = 'Tap to choose the day' }: AppTimelineRowProps) {
+  const hintId = useId();
   const text = (
     <Typography align="center" sx={{ fontSize: 18, color: primaryDark }}>
       {caption}
@@ -25,10 +33,16 @@ export function AppTimelineRow({ caption, onLeft, onRight, previousLabel = 'Prev
       <IconButton aria-label={previousLabel} onClick={onLeft}>
         <ChevronLeftIcon />
       </IconButton>
-      <Card variant="outlined" sx={{ flex: 1, borderRadius: '9px', py: onCaption ? 0 : 1 }}>
+      <Card variant="outlined" sx={{ flex: 1, borderRadius: '9px', py: onCaption ? 0 : 1, position: 'relative' }}>
+        {onCaption && (
+          <Box component="span" id={hintId} sx={visuallyHidden}>
+            {captionHint}
+          </Box>
+        )}
         {onCaption ? (
-          <ButtonBase onClick={onCaption} sx={{ width: '100%', py: 1, justifyContent: 'center' }}>
+          <ButtonBase onClick={onCaption} aria-describedby={hintId} sx={{ width: '100%', py: 1, gap: 1, justifyContent: 'center' }}>
             {text}
+            <EventIcon fontSize="small" aria-hidden sx={{ color: primaryDark }} />
           </ButtonBase>
         ) : (
           text

@@ -3,6 +3,8 @@ import { Button, Stack, Typography } from '@mui/material';
 export const DAY_READ_FAILED = 'Could not read the figures of this day.';
 export const STOCK_READ_FAILED = 'Could not read the stock.';
 export const RETRY = 'Retry';
+/** Offline, for what never came from the server on this device. */
+export const NOT_ON_DEVICE = 'Not on this device yet. Connect to load it.';
 
 interface NoticeLineProps {
   text: string;

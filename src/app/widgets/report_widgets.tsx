@@ -35,8 +35,9 @@ export function CardStrip({ children }: { children: ReactNode }) {
 export function DetailRow({ label, value, onTap }: { label: ReactNode; value: ReactNode; onTap?: () => void }) {
   const row = (
     <Stack direction="row" sx={{ width: '100%', alignItems: 'center', justifyContent: 'space-between', px: 2, py: 1.25, gap: 2 }}>
-      <Typography sx={{ color: largeTitleColor, textAlign: 'left' }}>{label}</Typography>
-      <Typography sx={{ color: largeTitleColor, fontWeight: 600, textAlign: 'right', overflowWrap: 'anywhere' }}>{value}</Typography>
+      <Typography sx={{ color: largeTitleColor, textAlign: 'left', minWidth: 0, overflowWrap: 'break-word' }}>{label}</Typography>
+      {/* A figure is never broken: the label wraps at its words instead. */}
+      <Typography sx={{ color: largeTitleColor, fontWeight: 600, textAlign: 'right', whiteSpace: 'nowrap', flexShrink: 0 }}>{value}</Typography>
     </Stack>
   );
   if (!onTap) return <Box role="listitem">{row}</Box>;

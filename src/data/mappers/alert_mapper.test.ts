@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mapAlertSwitches, mapDocumentsToAlerts } from './alert_mapper';
+import { mapAlertAmounts, mapAlertSwitches, mapDocumentsToAlerts } from './alert_mapper';
 
 const when = { toMillis: () => Date.UTC(2026, 11, 21, 13, 0), seconds: 0 };
 const fields = (about: unknown, extra: Record<string, unknown> = {}) => ({ title: 'Low stock', body: 'Muffin is low', when, about, read: false, ...extra });
@@ -10,6 +10,7 @@ describe('mapDocumentsToAlerts', () => {
       { id: 's', data: fields({ warehouse: 'Main', itemId: 'm1', stock: 'item' }) },
       { id: 'm', data: fields({ warehouse: 'Kiosk', itemId: 'oat', stock: 'modifier' }, { read: true }) },
       { id: 'd', data: fields({ dayKey: '2026-12-21' }) },
+      { id: 'c', data: fields({ shiftId: 'shift-7' }) },
       { id: 'x', data: fields({ dayKey: 'Monday' }) },
       { id: 'y', data: fields(undefined, { read: 'yes' }) },
     ]);
@@ -18,6 +19,7 @@ describe('mapDocumentsToAlerts', () => {
       ['s', { kind: 'stock', warehouse: 'Main', itemId: 'm1', stock: 'item' }, false],
       ['m', { kind: 'stock', warehouse: 'Kiosk', itemId: 'oat', stock: 'modifier' }, true],
       ['d', { kind: 'day', dayKey: '2026-12-21' }, false],
+      ['c', { kind: 'shift', shiftId: 'shift-7' }, false],
       ['x', { kind: 'none' }, false],
       ['y', { kind: 'none' }, false],
     ]);
@@ -36,13 +38,27 @@ describe('mapDocumentsToAlerts', () => {
 });
 
 describe('mapAlertSwitches', () => {
+  const on = { lowStock: true, daySummary: true, cashShort: true, largeRefund: true, largeDiscount: true };
   it.each([
-    [undefined, { lowStock: true, daySummary: true }],
-    [{}, { lowStock: true, daySummary: true }],
-    [{ notifications: { lowStock: false } }, { lowStock: false, daySummary: true }],
-    [{ notifications: { lowStock: 'no', daySummary: false } }, { lowStock: true, daySummary: false }],
-    [{ notifications: 'off' }, { lowStock: true, daySummary: true }],
+    [undefined, on],
+    [{}, on],
+    [{ notifications: { lowStock: false } }, { ...on, lowStock: false }],
+    [{ notifications: { lowStock: 'no', daySummary: false } }, { ...on, daySummary: false }],
+    [{ notifications: { cashShort: false, largeRefund: 0, largeDiscount: false } }, { ...on, cashShort: false, largeDiscount: false }],
+    [{ notifications: 'off' }, on],
   ])('reads %j as %j: only a stored false turns a switch off', (stored, expected) => {
     expect(mapAlertSwitches(stored)).toEqual(expected);
+  });
+});
+
+describe('mapAlertAmounts', () => {
+  const defaults = { cashShortAmount: 100, largeRefundAmount: 1000, largeDiscountAmount: 500 };
+  it.each([
+    [undefined, defaults],
+    [{ notifications: { cashShortAmount: 250, largeRefundAmount: 1200.5, largeDiscountAmount: 300 } }, { cashShortAmount: 250, largeRefundAmount: 1200.5, largeDiscountAmount: 300 }],
+    [{ notifications: { cashShortAmount: 0, largeRefundAmount: -5, largeDiscountAmount: '300' } }, defaults],
+    [{ notifications: { cashShortAmount: 100_000_000, largeRefundAmount: Number.NaN } }, defaults],
+  ])('reads %j as %j: a stored amount that is not a positive one in range is the default', (stored, expected) => {
+    expect(mapAlertAmounts(stored)).toEqual(expected);
   });
 });

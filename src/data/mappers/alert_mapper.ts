@@ -1,5 +1,5 @@
 import { readDateTime } from '../../domain/entities/date_time';
-import type { Alert, AlertSubject, AlertSwitches } from '../../domain/entities/alerts/alert';
+import { ALERT_AMOUNT_LIMIT, DEFAULT_ALERT_AMOUNTS, type Alert, type AlertAmounts, type AlertSubject, type AlertSwitches } from '../../domain/entities/alerts/alert';
 import { isFieldMap, type FieldMap } from './field_reader';
 import type { StoredDocument } from './stock_mapper';
 
@@ -15,6 +15,7 @@ function subjectOf(about: unknown): AlertSubject {
   if (typeof about.warehouse === 'string' && typeof about.itemId === 'string' && (about.stock === 'item' || about.stock === 'modifier')) {
     return { kind: 'stock', warehouse: about.warehouse, itemId: about.itemId, stock: about.stock };
   }
+  if (typeof about.shiftId === 'string' && about.shiftId !== '') return { kind: 'shift', shiftId: about.shiftId };
   return { kind: 'none' };
 }
 
@@ -53,7 +54,32 @@ export function mapDocumentsToAlerts(documents: readonly StoredDocument[]): { al
 
 /** A switch is on unless it is stored as false. */
 export function mapAlertSwitches(fields: FieldMap | undefined): AlertSwitches {
+  const stored = storedSwitches(fields);
+  return {
+    lowStock: stored.lowStock !== false,
+    daySummary: stored.daySummary !== false,
+    cashShort: stored.cashShort !== false,
+    largeRefund: stored.largeRefund !== false,
+    largeDiscount: stored.largeDiscount !== false,
+  };
+}
+
+/** Whether the settings (and the rules) take `value` as an alert amount. */
+export function isAlertAmount(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 && value < ALERT_AMOUNT_LIMIT;
+}
+
+/** Each stored amount that is a positive amount the settings accept; anything else is its default. */
+export function mapAlertAmounts(fields: FieldMap | undefined): AlertAmounts {
+  const stored = storedSwitches(fields);
+  const amount = (name: keyof AlertAmounts) => {
+    const value = stored[name];
+    return isAlertAmount(value) && value > 0 ? value : DEFAULT_ALERT_AMOUNTS[name];
+  };
+  return { cashShortAmount: amount('cashShortAmount'), largeRefundAmount: amount('largeRefundAmount'), largeDiscountAmount: amount('largeDiscountAmount') };
+}
+
+function storedSwitches(fields: FieldMap | undefined): FieldMap {
   const switches = fields?.[ALERT_SWITCHES_FIELD];
-  const stored = isFieldMap(switches) ? switches : {};
-  return { lowStock: stored.lowStock !== false, daySummary: stored.daySummary !== false };
+  return isFieldMap(switches) ? switches : {};
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { mapSettings, SettingsFormatError } from './settings_mapper';
-import { IndustrySettings } from '../../domain/entities/settings/settings';
+import { BusinessName, IndustrySettings } from '../../domain/entities/settings/settings';
 
 const valid = {
   settings: { currency: { symbol: '₱' }, countryCode: 'PH', timeZone: 'America/New_York' },
@@ -24,6 +24,16 @@ describe('mapSettings', () => {
   it('keeps a stored industry and the stored values', () => {
     expect(mapSettings(valid)).toEqual({ currencySymbol: '₱', countryCode: 'PH', devices: ['POS 1', 'POS 2'], fetchFromCollection: true, business: { clock: { timeZone: 'Asia/Manila', dayStartsAt: '04:00' }, unknownZones: [] } });
     expect(IndustrySettings.instance.industry).toBe('Cafe');
+  });
+
+  it.each([
+    ['a stored name', { ...valid, businessName: '  Kapihan sa Kanto ' }, 'Kapihan sa Kanto'],
+    ['no name', valid, ''],
+    ['a name that is not text, which fails nothing', { ...valid, businessName: 42 }, ''],
+  ])('keeps the business name of %s', (_, fields, name) => {
+    BusinessName.instance.name = 'Earlier account';
+    expect(mapSettings(fields).currencySymbol).toBe('₱');
+    expect(BusinessName.instance.name).toBe(name);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { describeType } from '../../domain/entities/describe_type';
 import { readBusinessClock } from '../../domain/entities/business/business_clock';
-import { IndustrySettings, type Settings } from '../../domain/entities/settings/settings';
+import { BusinessName, IndustrySettings, type Settings } from '../../domain/entities/settings/settings';
 
 export class SettingsFormatError extends Error {
   constructor(field: string, problem: string) {
@@ -30,6 +30,8 @@ export function mapSettings(fields: Record<string, unknown> | undefined): Settin
   if (!fields) throw new SettingsFormatError('document', 'missing');
   const settings = expectMap(fields.settings, '"settings"');
   const currency = expectMap(settings.currency, '"settings" → "currency"');
+  // Only the exports print the name: one that is not text is left out, not a failed sign-in.
+  BusinessName.instance.name = typeof fields.businessName === 'string' ? fields.businessName.trim() : '';
   IndustrySettings.instance.industry = optionalString(fields.industry, '"industry"', 'Industry not set');
   const countryCode = settings.countryCode;
   if (typeof countryCode !== 'string') {

@@ -1,8 +1,10 @@
 import type { QuerySnapshot } from 'firebase/firestore';
-import type { AlertSwitches, AlertSwitchName } from '../../domain/entities/alerts/alert';
+import type { AlertAmountName, AlertAmounts, AlertSwitches, AlertSwitchName } from '../../domain/entities/alerts/alert';
+import type { Shiftee } from '../../domain/entities/stats/shiftee';
 import type { AlertsRepository, AlertsSubscription } from '../../domain/repositories/alerts_repository';
-import { ALERT_SWITCHES_FIELD, mapAlertSwitches, mapDocumentsToAlerts } from '../mappers/alert_mapper';
-import { firestore, getReference, getSettings, getUserDataReference, listen, setWithMerge } from '../utils/firebase';
+import { ALERT_SWITCHES_FIELD, isAlertAmount, mapAlertAmounts, mapAlertSwitches, mapDocumentsToAlerts } from '../mappers/alert_mapper';
+import { mapShiftee } from '../mappers/shift_mapper';
+import { getDocument, firestore, getReference, getSettings, getUserDataReference, listen, setWithMerge } from '../utils/firebase';
 
 /** The list shows this many of the newest alerts; the bell counts the unread among them. */
 export const ALERTS_SHOWN = 50;
@@ -45,5 +47,21 @@ export class DataAlertsRepository implements AlertsRepository {
 
   async setSwitch(name: AlertSwitchName, on: boolean): Promise<void> {
     await setWithMerge(await getUserDataReference(), { [ALERT_SWITCHES_FIELD]: { [name]: on } });
+  }
+
+  async fetchAmounts(): Promise<AlertAmounts> {
+    return mapAlertAmounts((await getSettings()).data());
+  }
+
+  async setAmount(name: AlertAmountName, amount: number): Promise<void> {
+    if (!isAlertAmount(amount)) throw new RangeError(`alert amount ${name}: ${amount} is out of range`);
+    await setWithMerge(await getUserDataReference(), { [ALERT_SWITCHES_FIELD]: { [name]: amount } });
+  }
+
+  async fetchShift(shiftId: string): Promise<Shiftee> {
+    const { fs } = await firestore();
+    const snapshot = await getDocument(fs.doc(await getReference('shiftDetails'), shiftId));
+    if (!snapshot.exists()) throw new Error(`shift ${shiftId} of an alert is not there`);
+    return mapShiftee(snapshot.data());
   }
 }

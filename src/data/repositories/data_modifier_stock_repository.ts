@@ -11,6 +11,8 @@ import {
 } from '../mappers/modifiers_mapper';
 import { firestore, getReference, listen } from '../utils/firebase';
 import { readFromCache, storedDocuments } from './data_stock_repository';
+import { StockServerAnswers } from '../utils/stock_server_answers';
+import { DataSharedPreferenceRepository } from '../../device/repositories/data_shared_preference_repository';
 
 export const MODIFIER_PAGE = 10;
 
@@ -23,12 +25,14 @@ export class DataModifierStockRepository implements ModifierStockRepository {
     return DataModifierStockRepository._instance;
   }
 
+  constructor(readonly serverAnswers = new StockServerAnswers(() => DataSharedPreferenceRepository.instance)) {}
+
   movementDocs = MODIFIER_PAGE;
   lastDocument: QueryDocumentSnapshot | undefined;
 
   async fetchStockModifiers(): Promise<StockModifier[]> {
     const { fs } = await firestore();
-    const snapshot = await readFromCache(fs.query(await getReference('modifiers'), fs.orderBy('name')));
+    const snapshot = await this.serverAnswers.check('modifiers', await readFromCache(fs.query(await getReference('modifiers'), fs.orderBy('name'))));
     return mapDocumentsToStockModifiers(storedDocuments(snapshot));
   }
 
@@ -38,7 +42,7 @@ export class DataModifierStockRepository implements ModifierStockRepository {
   }
 
   async fetchModifierBalance(warehouse: string): Promise<StockModifierBalance[]> {
-    const snapshot = await readFromCache(await this.balanceCollection(warehouse));
+    const snapshot = await this.serverAnswers.check(`modifierBalances/${warehouse}`, await readFromCache(await this.balanceCollection(warehouse)));
     return mapDocumentsToStockModifierBalances(storedDocuments(snapshot));
   }
 
@@ -50,7 +54,8 @@ export class DataModifierStockRepository implements ModifierStockRepository {
     const query = after
       ? fs.query(ref, ...constraints, fs.orderBy('createdAt', 'desc'), fs.startAfter(after), fs.limit(MODIFIER_PAGE))
       : fs.query(ref, ...constraints, fs.orderBy('createdAt', 'desc'), fs.limit(MODIFIER_PAGE));
-    const snapshot = await readFromCache(query);
+    const read = await readFromCache(query);
+    const snapshot = after ? read : await this.serverAnswers.check(`modifierMovements/${itemId}`, read);
     const movements = mapDocumentSnapshotsToModifierMovements(storedDocuments(snapshot));
     if (snapshot.docs.length > 0) this.lastDocument = snapshot.docs[snapshot.docs.length - 1];
     return movements;
@@ -65,11 +70,11 @@ export class DataModifierStockRepository implements ModifierStockRepository {
   }
 
   listenModifiers(callback: ListenerCallback, onError?: ListenerErrorCallback): ListenerSubscription {
-    return listen<QuerySnapshot>(() => getReference('modifiers'), callback, onError);
+    return listen<QuerySnapshot>(() => getReference('modifiers'), this.serverAnswers.noting('modifiers', callback), onError);
   }
 
   listenStockBalance(callback: ListenerCallback, warehouse: string, onError?: ListenerErrorCallback): ListenerSubscription {
-    return listen<QuerySnapshot>(() => this.balanceCollection(warehouse), callback, onError);
+    return listen<QuerySnapshot>(() => this.balanceCollection(warehouse), this.serverAnswers.noting(`modifierBalances/${warehouse}`, callback), onError);
   }
 
   /** The option's newest movements in every warehouse, as many as the ledger has asked for. */
@@ -82,7 +87,7 @@ export class DataModifierStockRepository implements ModifierStockRepository {
         const { fs } = await firestore();
         return fs.query(await getReference('modifiersMovement'), fs.orderBy('createdAt', 'desc'), fs.where('itemId', '==', itemId), fs.limit(window));
       },
-      callback,
+      this.serverAnswers.noting(`modifierMovements/${itemId}`, callback),
       onError,
     );
   }

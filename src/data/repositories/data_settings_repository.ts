@@ -2,7 +2,9 @@ import type { BusinessClock } from '../../domain/entities/business/business_cloc
 import type { AppDateTime } from '../../domain/entities/date_time';
 import type { Settings } from '../../domain/entities/settings/settings';
 import type { SettingsRepository } from '../../domain/repositories/settings_repository';
-import { documentRef, getFirebaseUid, getSettings, getUserDataReference, setWithMerge, toTimestamp } from '../utils/firebase';
+import type { BusinessProfile } from '../../domain/entities/settings/business_profile';
+import { mapBusinessProfile } from '../mappers/business_profile_mapper';
+import { documentRef, getDocument, getFirebaseUid, getSettings, getUserDataReference, isTimestamp, setWithMerge, toTimestamp } from '../utils/firebase';
 
 export class DataSettingsRepository implements SettingsRepository {
   private static _instance: DataSettingsRepository | undefined;
@@ -29,5 +31,19 @@ export class DataSettingsRepository implements SettingsRepository {
   async setDateTimeNotification(next: AppDateTime): Promise<void> {
     const ref = await documentRef('messagingTokens', getFirebaseUid());
     await setWithMerge(ref, { next: await toTimestamp(next) });
+  }
+
+  async fetchBusinessProfile(): Promise<BusinessProfile> {
+    const snapshot = await getSettings();
+    return mapBusinessProfile(snapshot.data());
+  }
+
+  async fetchDateTimeNotification(): Promise<AppDateTime | null> {
+    const snapshot = await getDocument(await documentRef('messagingTokens', getFirebaseUid()));
+    const next: unknown = snapshot.get('next');
+    if (!isTimestamp(next)) return null;
+    // The date library is not part of the sign-in form's code.
+    const { AppDateTime } = await import('../../domain/entities/date_time');
+    return AppDateTime.fromMillis(next.toMillis(), false);
   }
 }

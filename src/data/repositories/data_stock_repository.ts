@@ -24,6 +24,8 @@ import {
   type StoredDocument,
 } from '../mappers/stock_mapper';
 import { firestore, getQuery, getReference, listen } from '../utils/firebase';
+import { StockServerAnswers } from '../utils/stock_server_answers';
+import { DataSharedPreferenceRepository } from '../../device/repositories/data_shared_preference_repository';
 
 export const FIRST_PAGE = 20;
 export const NEXT_PAGE = 25;
@@ -59,6 +61,8 @@ export class DataStockRepository implements StockRepository {
   // One cursor per item and warehouse filter: a late page of one filter never moves another's.
   private readonly lastMovementDocuments = new Map<string, QueryDocumentSnapshot>();
 
+  constructor(readonly serverAnswers = new StockServerAnswers(() => DataSharedPreferenceRepository.instance)) {}
+
   private static movementCursorKey(itemId: string, warehouse: string | null): string {
     return JSON.stringify([itemId, warehouse ?? '']);
   }
@@ -75,7 +79,8 @@ export class DataStockRepository implements StockRepository {
     const query = after
       ? fs.query(ref, fs.orderBy('name'), fs.startAfter(after), fs.limit(size))
       : fs.query(ref, fs.orderBy('name'), fs.limit(size));
-    const snapshot = await readFromCache(query);
+    const read = await readFromCache(query);
+    const snapshot = after ? read : await this.serverAnswers.check('items', read);
     const { items, parentItems } = mapDocumentsToStockItems(storedDocuments(snapshot));
     DataStockRepository.rememberParents(parentItems);
     // An empty page keeps the cursor, so the next request starts from the same place.
@@ -109,7 +114,7 @@ export class DataStockRepository implements StockRepository {
   }
 
   async fetchBalanceQty(warehouse: string): Promise<StockBalance[]> {
-    const snapshot = await readFromCache(await this.balanceCollection(warehouse));
+    const snapshot = await this.serverAnswers.check(`balances/${warehouse}`, await readFromCache(await this.balanceCollection(warehouse)));
     return mapDocumentsToStockBalances(storedDocuments(snapshot));
   }
 
@@ -143,7 +148,8 @@ export class DataStockRepository implements StockRepository {
     const query = after
       ? fs.query(ref, ...constraints, fs.orderBy('createdAt', 'desc'), fs.startAfter(after), fs.limit(size))
       : fs.query(ref, ...constraints, fs.orderBy('createdAt', 'desc'), fs.limit(size));
-    const snapshot = await readFromCache(query);
+    const read = await readFromCache(query);
+    const snapshot = after ? read : await this.serverAnswers.check(`movements/${itemId}`, read);
     const movements = mapDocumentsToStockMovements(storedDocuments(snapshot));
     if (snapshot.docs.length > 0) this.lastMovementDocuments.set(key, snapshot.docs[snapshot.docs.length - 1]);
     return movements;
@@ -165,14 +171,14 @@ export class DataStockRepository implements StockRepository {
         const { fs } = await firestore();
         return fs.query(await getReference('items'), fs.orderBy('name'), fs.limit(window));
       },
-      callback,
+      this.serverAnswers.noting('items', callback),
       onError,
     );
   }
 
   /** Every item: the item costs of the sales summary. */
   listenAllItems(callback: ListenerCallback, onError?: ListenerErrorCallback): ListenerSubscription {
-    return listen<QuerySnapshot>(() => getReference('items'), callback, onError);
+    return listen<QuerySnapshot>(() => getReference('items'), this.serverAnswers.noting('items', callback), onError);
   }
 
   /** Every bundle composition: the sales summary's bundle costs. */
@@ -185,7 +191,7 @@ export class DataStockRepository implements StockRepository {
   }
 
   listenStockBalance(callback: ListenerCallback, warehouse: string, onError?: ListenerErrorCallback): ListenerSubscription {
-    return listen<QuerySnapshot>(() => this.balanceCollection(warehouse), callback, onError);
+    return listen<QuerySnapshot>(() => this.balanceCollection(warehouse), this.serverAnswers.noting(`balances/${warehouse}`, callback), onError);
   }
 
   /** The item's newest movements in every warehouse, as many as the ledger has asked for. */
@@ -196,7 +202,7 @@ export class DataStockRepository implements StockRepository {
         const { fs } = await firestore();
         return fs.query(await getReference('inventoryMovement'), fs.orderBy('createdAt', 'desc'), fs.where('itemId', '==', itemId), fs.limit(window));
       },
-      callback,
+      this.serverAnswers.noting(`movements/${itemId}`, callback),
       onError,
     );
   }

@@ -1,4 +1,5 @@
-import type { Alert, AlertSwitches, AlertSwitchName } from '../entities/alerts/alert';
+import type { Alert, AlertAmountName, AlertAmounts, AlertSwitches, AlertSwitchName } from '../entities/alerts/alert';
+import type { Shiftee } from '../entities/stats/shiftee';
 
 /** A live listener that its owner cancels when it is disposed. */
 export interface AlertsSubscription {
@@ -12,4 +13,8 @@ export interface AlertsRepository {
   markRead(id: string): Promise<void>;
   fetchSwitches(): Promise<AlertSwitches>;
   setSwitch(name: AlertSwitchName, on: boolean): Promise<void>;
+  fetchAmounts(): Promise<AlertAmounts>;
+  setAmount(name: AlertAmountName, amount: number): Promise<void>;
+  /** The closed shift a cash alert is about; fails when it is gone or cannot be read. */
+  fetchShift(shiftId: string): Promise<Shiftee>;
 }

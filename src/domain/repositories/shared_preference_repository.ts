@@ -20,4 +20,6 @@ export const CacheKeys = {
   period: 'period',
   /** A prefix: one key per day and device, the time its figures last came from the server. */
   figuresReadAt: 'figuresReadAt',
+  /** A prefix: one key per part of the stock that the server has answered on this device. */
+  stockFromServer: 'stockFromServer',
 } as const;

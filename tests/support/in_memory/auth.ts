@@ -30,7 +30,9 @@ export class InMemoryAuthRepository implements AuthRepository {
       this.nextSignInError = undefined;
       throw error;
     }
-    if (email !== this.account.email || password !== this.account.password) throw new Error('auth/invalid-credential');
+    if (email !== this.account.email || password !== this.account.password) {
+      throw Object.assign(new Error('Firebase: Error (auth/invalid-credential).'), { code: 'auth/invalid-credential' });
+    }
     this.state.next(fakeUser(this.account.uid, email));
   }
 

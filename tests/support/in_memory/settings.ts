@@ -1,5 +1,6 @@
 import type { BusinessClock } from '../../../src/domain/entities/business/business_clock';
 import type { AppDateTime } from '../../../src/domain/entities/date_time';
+import type { BusinessProfile } from '../../../src/domain/entities/settings/business_profile';
 import type { Settings } from '../../../src/domain/entities/settings/settings';
 import type { SettingsRepository } from '../../../src/domain/repositories/settings_repository';
 
@@ -23,6 +24,8 @@ export class InMemorySettingsRepository implements SettingsRepository {
     this.fetchFromCollectionWrites.push(value);
   }
 
+  /** The stored moment of the next time notification. */
+  notificationTime: AppDateTime | null = null;
   async setBusinessClock(clock: BusinessClock): Promise<void> {
     if (this.businessClockError) throw this.businessClockError;
     this.businessClockWrites.push(clock);
@@ -30,5 +33,16 @@ export class InMemorySettingsRepository implements SettingsRepository {
 
   async setDateTimeNotification(next: AppDateTime): Promise<void> {
     this.notificationWrites.push(next);
+    this.notificationTime = next;
+  }
+
+  async fetchDateTimeNotification(): Promise<AppDateTime | null> {
+    return this.notificationTime;
+  }
+
+  profile: BusinessProfile = { name: null, currencySymbol: '$', currencyCode: null, timeZone: null };
+
+  async fetchBusinessProfile(): Promise<BusinessProfile> {
+    return this.profile;
   }
 }

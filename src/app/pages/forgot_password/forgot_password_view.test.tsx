@@ -31,13 +31,22 @@ describe('ForgotPasswordView', () => {
     expect(auth.resets).toEqual(['owner@example.com']);
   });
 
-  it('with an empty input sends nothing and stays', async () => {
+  it.each([
+    ['empty', ''],
+    ['of blanks only', '   '],
+  ])('with an input %s says "Enter your e-mail.", sends nothing and stays; the text goes once an address is sent', async (_, typed) => {
     const auth = new InMemoryAuthRepository();
     const harness = renderScreen(<ForgotPasswordView />, { repositories: { auth } });
-    await userEvent.setup().click(screen.getByRole('button', { name: 'Submit' }));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    const user = userEvent.setup();
+    if (typed) await user.type(screen.getByLabelText('Email'), typed);
+    await user.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Enter your e-mail.');
     expect(auth.resets).toEqual([]);
     expect(harness.navigator.replace).not.toHaveBeenCalled();
+    await user.clear(screen.getByLabelText('Email'));
+    await user.type(screen.getByLabelText('Email'), 'owner@example.com{Enter}');
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    expect(auth.resets).toEqual(['owner@example.com']);
   });
 
   it('a refused request shows nothing and keeps the address', async () => {

@@ -1,4 +1,4 @@
-import { Box, Stack } from '@mui/material';
+import { Alert, Box, Stack } from '@mui/material';
 import { useState } from 'react';
 import { useController } from '../../screen/use_controller';
 import { useRepositories } from '../../screen/repositories';
@@ -11,7 +11,13 @@ import { LogoHeader } from '../../widgets/logo_header';
 import { appColors, largeTitleColor } from '../../theme';
 import { ForgotPasswordController } from './forgot_password_controller';
 
-function ForgotPasswordForm({ onSubmit, onBack }: { onSubmit: (values: { email: string }) => void; onBack: () => void }) {
+interface ForgotPasswordFormProps {
+  message: string | null;
+  onSubmit: (values: { email: string }) => void;
+  onBack: () => void;
+}
+
+function ForgotPasswordForm({ message, onSubmit, onBack }: ForgotPasswordFormProps) {
   const [email, setEmail] = useState('');
   return (
     <Box
@@ -35,6 +41,11 @@ function ForgotPasswordForm({ onSubmit, onBack }: { onSubmit: (values: { email: 
         <AppText align="center" color={largeTitleColor}>
           Please enter your email to reset password
         </AppText>
+        {message !== null && (
+          <Alert severity="error" role="alert">
+            {message}
+          </Alert>
+        )}
         <AppTextFormField label="Email" value={email} onChange={setEmail} />
         <AppButton label="Submit" type="submit" />
       </Stack>
@@ -48,7 +59,7 @@ export function ForgotPasswordView() {
   return (
     <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: appColors.white, pb: 4 }}>
       <LogoHeader scale={1} arcDepth={0} />
-      <ForgotPasswordForm onSubmit={(values) => controller.forgotPassword(values)} onBack={() => controller.navigateBack()} />
+      <ForgotPasswordForm message={controller.message} onSubmit={(values) => controller.forgotPassword(values)} onBack={() => controller.navigateBack()} />
     </Box>
   );
 }

@@ -9,4 +9,9 @@ export class NotFoundController extends Controller {
   }
 
   protected initListeners(): void {}
+
+  /** Through the sign-in gate, which opens the overview for the owner signed in and the form for nobody. */
+  goToOverview(): void {
+    this.getContext().navigator.replaceAll('/signin');
+  }
 }

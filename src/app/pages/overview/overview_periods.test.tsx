@@ -91,8 +91,8 @@ describe('overview periods', () => {
     { kind: 'Month', steps: [], label: 'December 2026', caption: 'vs Nov 1 \u2013 20 until 10:00 AM' },
     // Both months without sales: nothing to compare, no line.
     { kind: 'Month', steps: ['Previous period'], label: 'November 2026', caption: null },
-    // After today: nothing read, nothing compared.
-    { kind: 'Month', steps: ['Previous period', 'Next period', 'Next period'], label: 'January 2027', caption: null, notYet: true },
+    // Next period stops at the one that holds today.
+    { kind: 'Month', steps: ['Previous period', 'Next period', 'Next period'], label: 'December 2026', caption: 'vs Nov 1 \u2013 20 until 10:00 AM', notYet: false },
   ])('$kind stepped $steps: "$label", $caption', async ({ kind, steps, label, caption, notYet }) => {
     const user = userEvent.setup();
     setup();
@@ -270,6 +270,30 @@ describe('overview periods', () => {
     expect(screen.getByRole('button', { name: 'Range' })).toHaveAttribute('aria-pressed', 'true');
     expect(cache.values.get('period')).toBe('{"kind":"Range","first":"2026-12-01","last":"2026-12-10"}');
     expect((await screen.findAllByText('vs previous 10 days', { exact: false })).length).toBeGreaterThan(0);
+  });
+
+  it('Range tapped again opens its picker on the days chosen; the calendar offers no day after today; the date says it can be tapped', async () => {
+    const user = userEvent.setup();
+    setup({ cached: new Map([['period', '{"kind":"Range","first":"2026-12-01","last":"2026-12-10"}']]) });
+    const date = await screen.findByRole('button', { name: 'Dec 1 \u2013 Dec 10, 2026' });
+    expect(date).toHaveAccessibleDescription('Tap to choose other days');
+    await choose(user, 'Range');
+    const picker = await screen.findByRole('dialog', { name: 'Choose the days' });
+    expect(within(picker).getByRole('button', { name: /December 20th, 2026/ })).toBeEnabled();
+    expect(within(picker).getByRole('button', { name: /December 21st, 2026/ })).toBeDisabled();
+    await user.click(within(picker).getByRole('button', { name: /December 14th, 2026/ }));
+    await user.click(within(picker).getByRole('button', { name: /December 20th, 2026/ }));
+    await user.click(within(picker).getByRole('button', { name: 'OK' }));
+    expect(await screen.findByText('Dec 14 \u2013 Dec 20, 2026')).toBeVisible();
+    // The range that holds today: a step forward goes nowhere.
+    await user.click(screen.getByRole('button', { name: 'Next period' }));
+    expect(screen.getByText('Dec 14 \u2013 Dec 20, 2026')).toBeVisible();
+    expect(screen.queryByText('No figures yet for this period.')).toBeNull();
+  });
+
+  it('the day\'s date says it can be tapped', async () => {
+    setup();
+    expect(await screen.findByRole('button', { name: 'December 20, 2026' })).toHaveAccessibleDescription('Tap to choose the day');
   });
 
   it('a refresh request forgets the days it covers: they are read again, the others come from memory', async () => {

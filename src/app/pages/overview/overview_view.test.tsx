@@ -96,10 +96,27 @@ describe('OverviewView', () => {
 
     expect(screen.getByText('Ann')).toBeVisible();
     expect(screen.getByText('$1,250.00')).toBeVisible();
-    expect(screen.getByText('Shifts will appear here once it is closed')).toBeVisible();
+    // Only an empty list says that shifts come once closed.
+    expect(screen.queryByText('Shifts will appear here once it is closed')).toBeNull();
     expect(await screen.findByText('Ann Reyes')).toBeVisible();
     expect(screen.getByText('In: (1:00 PM) | Out: (12:00 PM)')).toBeVisible();
     expect(screen.getByText('In: (--) | Out: (--)')).toBeVisible();
+  });
+
+  it.each([
+    [280, true],
+    [390, false],
+  ])('at %i px the header folds its actions into "More actions": %s', async (width, folded) => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
+    setup();
+    expect(await screen.findByText('Ann')).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'More actions' }) !== null).toBe(folded);
+    expect(screen.queryByRole('button', { name: 'Update Data' }) === null).toBe(folded);
+    if (!folded) return;
+    await userEvent.click(screen.getByRole('button', { name: 'More actions' }));
+    expect(within(screen.getByRole('menu')).getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['Filter by POS Device', 'Update Data']);
+    await userEvent.click(screen.getByRole('menuitem', { name: 'Filter by POS Device' }));
+    expect(await screen.findByRole('dialog')).toBeVisible();
   });
 
   it('shows "Computing Report ..." until the day arrives', async () => {

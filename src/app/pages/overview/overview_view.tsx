@@ -10,9 +10,11 @@ import { useController } from '../../screen/use_controller';
 import { useRouteArgs } from '../../screen/screen_context_provider';
 import { useShownAgain } from '../../screen/use_shown_again';
 import { AlertsBell } from '../../alerts/alerts_bell';
-import { BottomNavigation } from '../../screen/bottom_navigation';
+import { besideRail, BottomNavigation, WIDE_SCREEN } from '../../screen/bottom_navigation';
 import { CHAT_FAB_CLEARANCE_PX, ChatSupportFab, useAsideWhileTouched } from '../../widgets/chat_support_fab';
 import { Loading } from '../../widgets/loading';
+import { FOLD_HEADER_BELOW, HeaderMenu } from '../../widgets/header_menu';
+import { useScreenWidth } from '../../widgets/use_screen_width';
 import { DateRow } from '../../periods/widgets/date_row';
 import { PeriodComparisonLine } from '../../periods/widgets/period_comparison';
 import { LabourCard } from '../../labour/labour_card';
@@ -43,28 +45,43 @@ export function OverviewView() {
   useShownAgain(() => c.onShownAgain());
   const chartTouch = useAsideWhileTouched();
   const periods = c.days.periods;
+  const foldActions = useScreenWidth() < FOLD_HEADER_BELOW;
+  const updateLabel = c.isUpdating ? 'Updating...' : 'Update Data';
+  const onUpdate = () => {
+    if (!c.isUpdating) void c.onRefreshData();
+  };
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: '100dvh', bgcolor: appColors.screenBackground }}>
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: '100dvh', bgcolor: appColors.screenBackground, ...besideRail }}>
       <AppBar position="sticky" elevation={2} sx={{ bgcolor: primaryDark }}>
         <Toolbar sx={{ gap: 0.5, px: 1 }}>
           <Typography component="h1" sx={{ flex: 1, textAlign: 'center', color: appColors.white, fontWeight: 'normal', fontSize: 18, whiteSpace: 'nowrap' }}>
             Merivo Analytics
           </Typography>
           {app.alerts && <AlertsBell alerts={app.alerts} />}
-          <IconButton aria-label="Filter by POS Device" onClick={() => void c.selectDevice()} sx={{ color: appColors.white }}>
-            <FilterListIcon />
-          </IconButton>
-          <Button
-            variant="contained"
-            onClick={() => {
-              if (!c.isUpdating) void c.onRefreshData();
-            }}
-            endIcon={c.isUpdating ? undefined : <RefreshIcon />}
-            sx={{ bgcolor: darkTeal, color: appColors.white, textTransform: 'none', whiteSpace: 'nowrap', '&:hover': { bgcolor: darkTeal } }}
-          >
-            {c.isUpdating ? 'Updating...' : 'Update Data'}
-          </Button>
+          {foldActions ? (
+            <HeaderMenu
+              color={appColors.white}
+              actions={[
+                { label: 'Filter by POS Device', onPress: () => void c.selectDevice() },
+                { label: updateLabel, onPress: onUpdate, disabled: c.isUpdating },
+              ]}
+            />
+          ) : (
+            <>
+              <IconButton aria-label="Filter by POS Device" onClick={() => void c.selectDevice()} sx={{ color: appColors.white }}>
+                <FilterListIcon />
+              </IconButton>
+              <Button
+                variant="contained"
+                onClick={onUpdate}
+                endIcon={c.isUpdating ? undefined : <RefreshIcon />}
+                sx={{ bgcolor: darkTeal, color: appColors.white, textTransform: 'none', whiteSpace: 'nowrap', '&:hover': { bgcolor: darkTeal } }}
+              >
+                {updateLabel}
+              </Button>
+            </>
+          )}
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
@@ -83,7 +100,16 @@ export function OverviewView() {
             </Typography>
             {!c.days.periodReading && (
               // The end of the scroll clears the chat button, so the last rows can be read.
-              <Stack sx={{ gap: '15px', mt: '15px', pb: `${CHAT_FAB_CLEARANCE_PX - 56}px` }}>
+              <Stack
+                data-testid="overview-cards"
+                sx={{
+                  gap: '15px',
+                  mt: '15px',
+                  pb: `${CHAT_FAB_CLEARANCE_PX - 56}px`,
+                  // Wide: the figures and chart in the left column, the lists in the right one.
+                  [WIDE_SCREEN]: { display: 'grid', gridTemplateColumns: '1fr 1fr', alignItems: 'start', px: 2, '& > :first-of-type': { gridRow: 'span 3' } },
+                }}
+              >
                 <Box {...chartTouch.handlers}>
                   <SalesSummaryCard
                     onTap={() => c.onSalesSummary()}

@@ -1,5 +1,6 @@
 import type { Sales } from '../../../domain/entities/stats/sales';
 import type { SalesPayment } from '../../../domain/entities/stats/sales_payment';
+import { orderedPayments } from './utils/payment_groups';
 import type { SalesSplit } from '../../../domain/entities/stats/sales_split';
 import type { StockBundles } from '../../../domain/entities/stock/stock_bundles';
 import type { StockItem } from '../../../domain/entities/stock/stock_item';
@@ -166,9 +167,14 @@ export class SalesSummaryController extends Controller {
     return computeGrossProfit(this.sales, this.itemCosts);
   }
 
+  /** By method, highest total first, each method's devices by amount: the list, the pie and the export alike. */
   get salesPayments(): SalesPayment[] {
-    return this.sales?.salesPayments ?? [];
+    const stored = this.sales?.salesPayments ?? [];
+    if (this._ordered?.stored !== stored) this._ordered = { stored, ordered: orderedPayments(stored) };
+    return this._ordered.ordered;
   }
+
+  private _ordered: { stored: readonly SalesPayment[]; ordered: SalesPayment[] } | undefined;
 
   get salesSplit(): SalesSplit[] {
     return this.sales?.salesSplit ?? [];

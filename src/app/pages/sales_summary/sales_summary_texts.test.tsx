@@ -83,7 +83,7 @@ describe('sales summary texts', () => {
       netSales: 0.3 - (0.1 + 0.2),
       salesPayments: [payment('Cash', 0.1, 'POS 1'), payment('Card', 0.2, 'POS 1'), payment('E-Wallet', -0.3, 'POS 1')],
     });
-    expect(rows('Payment Methods')).toEqual(['Cash (0.00%)₱0.10', 'Card (0.00%)₱0.20', 'E-Wallet (0.00%)-₱0.30']);
+    expect(rows('Payment Methods')).toEqual(['Card (0.00%)₱0.20', 'Cash (0.00%)₱0.10', 'E-Wallet (0.00%)-₱0.30']);
     expect(rows('Figures')[7]).toBe('Net Sales₱0.00');
   });
 
@@ -100,9 +100,20 @@ describe('sales summary texts', () => {
       ],
     });
     const { legend, labels } = await pie();
-    expect(legend).toEqual(['Cash (POS 1)', 'Card (POS 1)', 'E-Wallet (POS 2)', 'Cash (POS 2)', 'Split', 'Card (POS 2)']);
+    // By method, highest total first, and each method's devices together.
+    expect(legend).toEqual(['Cash (POS 1)', 'Cash (POS 2)', 'Card (POS 1)', 'Card (POS 2)', 'E-Wallet (POS 2)', 'Split']);
+    expect(rows('Payment Methods')).toEqual([
+      'Cash · POS 1 (45.14%)₱5,200.00',
+      'Cash · POS 2 (26.91%)₱3,100.00',
+      'Cash total (72.05%)₱8,300.00',
+      'Card · POS 1 (12.15%)₱1,400.00',
+      'Card · POS 2 (1.04%)₱120.00',
+      'Card total (13.19%)₱1,520.00',
+      'E-Wallet · POS 2 (11.28%)₱1,300.00',
+      'Split · No device (3.47%)₱400.00',
+    ]);
     // The two slivers are named in the legend only.
-    expect(labels.map((label) => label.text)).toEqual(['₱5,200.00', '₱1,400.00', '₱1,300.00', '₱3,100.00']);
+    expect(labels.map((label) => label.text)).toEqual(['₱5,200.00', '₱3,100.00', '₱1,400.00', '₱1,300.00']);
     expect(overlappingLabels(labels)).toEqual([]);
   });
 
@@ -119,7 +130,7 @@ describe('sales summary texts', () => {
       null,
       ['POS 1', 'POS 2'],
       [payment('Cash', 27.84, 'POS 1'), payment('Cash', 52.16, 'POS 2'), payment('Cash', 20, '')],
-      ['Cash · POS 1 (27.84%)₱27.84', 'Cash · POS 2 (52.16%)₱52.16', 'Cash · No device (20.00%)₱20.00'],
+      ['Cash · POS 2 (52.16%)₱52.16', 'Cash · POS 1 (27.84%)₱27.84', 'Cash · No device (20.00%)₱20.00', 'Cash total (100.00%)₱100.00'],
       ['Cash · POS 1₱10.00', 'Card · POS 2₱5.00'],
     ],
     ['one device chosen', 'POS 1', ['POS 1', 'POS 2'], [payment('Cash', 80, 'POS 1'), payment('Card', 20, 'POS 1')], ['Cash (80.00%)₱80.00', 'Card (20.00%)₱20.00'], ['Cash₱10.00', 'Card₱5.00']],

@@ -15,7 +15,7 @@ import { DateRow } from '../../periods/widgets/date_row';
 import { PeriodToggle } from '../../periods/widgets/period_toggle';
 import { SalesSummaryController } from './sales_summary_controller';
 import type { DetailDialogType } from './utils/detail_dialog_lines';
-import { methodTitle, paymentRows, paymentSlices, rowsNameDevice } from './utils/sales_summary_figures';
+import { methodTitle, paymentListRows, paymentRows, paymentSlices, rowsNameDevice } from './utils/sales_summary_figures';
 import { PaymentChart } from './widgets/payment_chart';
 import { CardStrip, DetailRow, ReportAppBar } from '../../widgets/report_widgets';
 import { appColors } from '../../theme';
@@ -124,7 +124,7 @@ export function SalesSummaryView() {
                 <CardStrip>Payment Methods</CardStrip>
                 <PaymentChart salesPayments={controller.salesPayments} />
                 <Box role="list" aria-label="Payment Methods">
-                  {paymentRows(controller.salesPayments, namesDevice).map((row, index) => (
+                  {paymentListRows(controller.salesPayments, namesDevice).map((row, index) => (
                     <DetailRow key={`${row.title}-${index}`} label={row.title} value={money(row.amount)} />
                   ))}
                 </Box>

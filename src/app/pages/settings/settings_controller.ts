@@ -3,6 +3,7 @@ import { LocalCopyKeptError } from '../../../domain/entities/auth/auth_user';
 import type { BusinessClock, DayStart } from '../../../domain/entities/business/business_clock';
 import { businessClock, setBusinessClock } from '../../../domain/entities/business/current_business_clock';
 import { AppDateTime } from '../../../domain/entities/date_time';
+import type { BusinessProfile } from '../../../domain/entities/settings/business_profile';
 import { Controller } from '../../screen/controller';
 import { nothing } from '../../screen/presenter';
 import { Currency } from '../../format/currency';
@@ -36,6 +37,10 @@ export class SettingsController extends Controller {
   /** The business clock shown, the session's one. */
   business: BusinessClock = businessClock();
   email: string | null = '';
+  /** The moment of the next day summary as stored; null when none is set or it could not be read. */
+  notificationTime: AppDateTime | null = null;
+  /** The business as the account names it; null until read (or when the read failed). */
+  profile: BusinessProfile | null = null;
   /** The text typed in the account-deletion dialog. */
   confirmationText = '';
   private authSubscription: Subscription | undefined;
@@ -53,13 +58,33 @@ export class SettingsController extends Controller {
     );
     this.devices = Currency.instance.devices;
     this.selectedDevice = Currency.instance.selectedDevice ?? this.devices[0] ?? '';
+    this.presenter.fetchDateTimeNotification();
+    this.presenter.fetchBusinessProfile();
   }
 
   protected initListeners(): void {
     const p = this.presenter;
     p.setCallbacks(
       {
-        ...p.nextOnly('setDateTimeNotification', () => this.snack(TIME_SET_TEXT)),
+        ...p.nextOnly('setDateTimeNotification', (_, next) => {
+          this.notificationTime = next;
+          this.snack(TIME_SET_TEXT);
+          this.refreshUI();
+        }),
+        // Not known: the card says what the setting is for, without a time.
+        fetchDateTimeNotificationOnNext: (next) => {
+          this.notificationTime = next;
+          this.refreshUI();
+        },
+        fetchDateTimeNotificationOnComplete: nothing,
+        fetchBusinessProfileOnNext: (profile) => {
+          this.profile = profile;
+          this.refreshUI();
+        },
+        fetchBusinessProfileOnComplete: nothing,
+        // Unread, the card shows nothing rather than a made-up name or zone.
+        fetchBusinessProfileOnError: (error) => reportError(error),
+        fetchDateTimeNotificationOnError: (error) => reportError(error),
         ...p.nextOnly('fetchFromCollection', () => this.snack(FETCH_SET_TEXT)),
         setBusinessClockOnNext: () => this.snack(BUSINESS_CLOCK_SET_TEXT),
         setBusinessClockOnComplete: nothing,

@@ -2,13 +2,20 @@ import type { Subscription } from 'rxjs';
 import type { AuthUser } from '../../../domain/entities/auth/auth_user';
 import type { BusinessClock } from '../../../domain/entities/business/business_clock';
 import type { AppDateTime } from '../../../domain/entities/date_time';
+import type { BusinessProfile } from '../../../domain/entities/settings/business_profile';
 import type { AuthRepository } from '../../../domain/repositories/auth_repository';
 import type { ResetTransactionRepository } from '../../../domain/repositories/reset_transaction_repository';
 import type { SettingsRepository } from '../../../domain/repositories/settings_repository';
 import type { SharedPreferenceRepository } from '../../../domain/repositories/shared_preference_repository';
 import { SignOutUseCase } from '../../../domain/usecases/auth/auth_usecases';
 import { RequestAccountDeletionUseCase } from '../../../domain/usecases/reset_transaction/reset_transaction_usecases';
-import { FetchFromCollectionUseCase, SetBusinessClockUseCase, SetDateTimeNotificationUseCase } from '../../../domain/usecases/settings/settings_usecases';
+import {
+  FetchBusinessProfileUseCase,
+  FetchDateTimeNotificationUseCase,
+  FetchFromCollectionUseCase,
+  SetBusinessClockUseCase,
+  SetDateTimeNotificationUseCase,
+} from '../../../domain/usecases/settings/settings_usecases';
 import { DeleteCachedUseCase } from '../../../domain/usecases/cache/cache_usecases';
 import { observer, type Operation, outlivesScreen, PresenterOf } from '../../screen/presenter';
 
@@ -20,7 +27,10 @@ export interface SettingsRepositories {
 }
 
 type SettingsOperations = {
-  setDateTimeNotification: Operation<void>;
+  /** The moment set, to show it. */
+  setDateTimeNotification: Operation<void, AppDateTime>;
+  fetchDateTimeNotification: Operation<AppDateTime | null>;
+  fetchBusinessProfile: Operation<BusinessProfile>;
   fetchFromCollection: Operation<void>;
   setBusinessClock: Operation<void, BusinessClock>;
   signOut: Operation<void>;
@@ -30,6 +40,8 @@ type SettingsOperations = {
 
 export class SettingsPresenter extends PresenterOf<SettingsOperations, SettingsRepositories>() {
   private readonly setDateTimeNotificationUseCase = new SetDateTimeNotificationUseCase(this.repositories.settings);
+  private readonly fetchBusinessProfileUseCase = new FetchBusinessProfileUseCase(this.repositories.settings);
+  private readonly fetchDateTimeNotificationUseCase = new FetchDateTimeNotificationUseCase(this.repositories.settings);
   private readonly setBusinessClockUseCase = new SetBusinessClockUseCase(this.repositories.settings);
   private readonly fetchFromCollectionUseCase = new FetchFromCollectionUseCase(this.repositories.settings);
   private readonly signOutUseCase = new SignOutUseCase(this.repositories.auth);
@@ -43,7 +55,15 @@ export class SettingsPresenter extends PresenterOf<SettingsOperations, SettingsR
   }
 
   setDateTimeNotification(dateTime: AppDateTime): void {
-    void this.setDateTimeNotificationUseCase.execute(observer(this, 'setDateTimeNotification'), dateTime);
+    void this.setDateTimeNotificationUseCase.execute(observer(this, 'setDateTimeNotification', dateTime), dateTime);
+  }
+
+  fetchBusinessProfile(): void {
+    void this.fetchBusinessProfileUseCase.execute(observer(this, 'fetchBusinessProfile'), undefined);
+  }
+
+  fetchDateTimeNotification(): void {
+    void this.fetchDateTimeNotificationUseCase.execute(observer(this, 'fetchDateTimeNotification'), undefined);
   }
 
   fetchFromCollection(value: boolean): void {

@@ -81,11 +81,11 @@ describe('SettingsView', () => {
 
   it('shows the first device when none is chosen, and a choice reaches the overview without touching the cache', async () => {
     const { user, cache, harness } = setup({ devices: ['Front', 'Back'], selected: null, cache: { device: 'Front' } });
-    const dropdown = screen.getByRole('combobox', { name: 'Device' });
+    const dropdown = screen.getByRole('combobox', { name: 'POS device' });
     expect(dropdown).toHaveTextContent('Front');
     await user.click(dropdown);
     await user.click(await screen.findByRole('option', { name: 'Back' }));
-    expect(screen.getByRole('combobox', { name: 'Device' })).toHaveTextContent('Back');
+    expect(screen.getByRole('combobox', { name: 'POS device' })).toHaveTextContent('Back');
     expect(Currency.instance.selectedDevice).toBe('Back');
     expect(cache.values.get('device')).toBe('Front');
     expect(harness.snackBars).toEqual([]);
@@ -93,7 +93,7 @@ describe('SettingsView', () => {
 
   it('offers an empty dropdown for an account without devices', async () => {
     const { user } = setup({ devices: [] });
-    await user.click(screen.getByRole('combobox', { name: 'Device' }));
+    await user.click(screen.getByRole('combobox', { name: 'POS device' }));
     expect(screen.queryAllByRole('option')).toEqual([]);
   });
 
@@ -156,14 +156,16 @@ describe('SettingsView', () => {
     expect(events).toEqual([]);
   });
 
-  it('switches to fetch from collection on "Yes" and keeps the button until the app restarts', async () => {
+  it('switches to day records in sub-collections on "Yes", says when to use it, and keeps the button until the app restarts', async () => {
     const { user, settings, harness } = setup();
-    await user.click(screen.getByRole('button', { name: 'Fetch from collection (experimental)' }));
+    expect(screen.queryByText('Fetch from collection (experimental)')).toBeNull();
+    expect(screen.getByText(/^Use it only when your POS keeps its days in sub-collections/)).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Day records in sub-collections (for large POS days)' }));
     const dialog = await screen.findByRole('dialog', { name: 'Fetch from collection' });
     await user.click(within(dialog).getByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(snackTexts(harness)).toEqual([FETCH_SET_TEXT]));
     expect(settings.fetchFromCollectionWrites).toEqual([true]);
-    expect(screen.getByRole('button', { name: 'Fetch from collection (experimental)' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Day records in sub-collections (for large POS days)' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Revert fetch' })).toBeNull();
   });
 
@@ -181,9 +183,9 @@ describe('SettingsView', () => {
   });
 
   it.each([
-    { label: 'later today', pick: { hour: '4', minute: '45', meridiem: 'PM' }, expected: AppDateTime.local(2026, 3, 10, 16, 45) },
-    { label: 'already past, so tomorrow', pick: { hour: '9', minute: '5', meridiem: 'AM' }, expected: AppDateTime.local(2026, 3, 11, 9, 5) },
-  ])('stores the time notification $label', async ({ pick, expected }) => {
+    { label: 'later today', pick: { hour: '4', minute: '45', meridiem: 'PM' }, expected: AppDateTime.local(2026, 3, 10, 16, 45), shown: 'Day summary at 4:45 PM' },
+    { label: 'already past, so tomorrow', pick: { hour: '9', minute: '5', meridiem: 'AM' }, expected: AppDateTime.local(2026, 3, 11, 9, 5), shown: 'Day summary at 9:05 AM' },
+  ])('stores the time notification $label and shows it', async ({ pick, expected, shown }) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(AppDateTime.local(2026, 3, 10, 10, 30).toDate());
     const { user, settings, harness } = setup();
@@ -195,6 +197,32 @@ describe('SettingsView', () => {
     await user.click(within(dialog).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(snackTexts(harness)).toEqual([TIME_SET_TEXT]));
     expect(settings.notificationWrites.map((t) => t.epochMs)).toEqual([expected.epochMs]);
+    expect(screen.getByText(shown)).toBeVisible();
+  });
+
+  it.each([
+    [{ name: 'Kapihan sa Kanto', currencySymbol: '₱', currencyCode: 'PHP', timeZone: 'Asia/Manila' }, ['Kapihan sa Kanto', 'Currency: ₱ (PHP)']],
+    [{ name: null, currencySymbol: '$', currencyCode: null, timeZone: null }, ['Business name not set', 'Currency: $']],
+  ])('shows the business as the account holds it: %j', async (profile, lines) => {
+    const settings = new InMemorySettingsRepository();
+    settings.profile = profile;
+    const auth = new InMemoryAuthRepository();
+    auth.state.next(fakeUser());
+    renderScreen(<SettingsView />, { repositories: { auth, settings, cache: new InMemoryCacheRepository(), resetTransaction: new InMemoryResetTransactionRepository(), usageAnalytics: usage } });
+    const card = await screen.findByRole('region', { name: 'Business' });
+    expect([...card.children].map((line) => line.textContent)).toEqual(lines);
+  });
+
+  it('says what the time notification is for, and shows the time stored', async () => {
+    const settings = new InMemorySettingsRepository();
+    settings.notificationTime = AppDateTime.local(2026, 3, 10, 21, 0);
+    Currency.instance.devices = ['POS 1'];
+    const auth = new InMemoryAuthRepository();
+    auth.state.next(fakeUser());
+    renderScreen(<SettingsView />, { repositories: { auth, settings, cache: new InMemoryCacheRepository(), resetTransaction: new InMemoryResetTransactionRepository(), usageAnalytics: usage } });
+    const card = screen.getByText('Set Time Notification').closest('button')!;
+    expect(card).toHaveTextContent("When the day's summary reaches your phone as a notification.");
+    await waitFor(() => expect(card).toHaveTextContent('Day summary at 9:00 PM'));
   });
 
   it('writes nothing when the time picker is dismissed', async () => {
@@ -206,12 +234,16 @@ describe('SettingsView', () => {
     expect(harness.snackBars).toEqual([]);
   });
 
-  it('opens the About dialog, and its bottom navigation sends no event for Settings', async () => {
+  it('opens the About dialog with the app\'s name, version and build and one OK, and its bottom navigation sends no event for Settings', async () => {
     const { user, harness } = setup();
     await user.click(screen.getByRole('button', { name: 'About' }));
     const dialog = await screen.findByRole('dialog', { name: 'About' });
-    expect(within(dialog).getByRole('button', { name: 'Ok' })).toBeInTheDocument();
-    await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    expect(within(dialog).getByText('Merivo Analytics')).toBeVisible();
+    expect(within(dialog).getByText('Version 0.0.0.local')).toBeVisible();
+    expect(within(dialog).getByText('Build local')).toBeVisible();
+    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['OK']);
+    await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'About' })).toBeNull());
     await user.click(screen.getByRole('button', { name: 'Settings' }));
     await user.click(screen.getByRole('button', { name: 'Modifier Stock' }));
     expect(harness.navigator.replace.mock.calls.map((c) => c[0])).toEqual(['/settings', '/modifier_stock']);

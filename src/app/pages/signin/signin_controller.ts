@@ -1,5 +1,6 @@
 import type { Subscription } from 'rxjs';
-import { AuthTimeoutError, type AuthUser } from '../../../domain/entities/auth/auth_user';
+import type { AuthUser } from '../../../domain/entities/auth/auth_user';
+import { signInFailure, type SignInFailure } from '../../../domain/entities/auth/sign_in_failure';
 import type { Settings } from '../../../domain/entities/settings/settings';
 import type { AppAnalytics } from '../../../domain/repositories/app_analytics_repository';
 import { CacheKeys } from '../../../domain/repositories/shared_preference_repository';
@@ -9,6 +10,7 @@ import { nothing } from '../../screen/presenter';
 import { setCrispData, setInitCrispMain } from '../../services/crisp_instance';
 import { Currency } from '../../format/currency';
 import { reportError } from '../../services/error_reporting';
+import { openFirstScreen } from '../../screen/first_screen';
 import { LoadingMixin } from '../../screen/mixins/loading_mixin';
 import type { AppRepositories } from '../../screen/repositories';
 import type { ScreenContext } from '../../screen/screen_context';
@@ -17,13 +19,25 @@ import { SignInPresenter, type SignInRepositories } from './signin_presenter';
 
 type SignInControllerRepositories = SignInRepositories & Pick<AppRepositories, 'usageAnalytics' | 'messagingTokens'>;
 
-export const LOGIN_FAILED_TEXT = 'Unable to login. Please check your internet connection and/or credentials.';
+export const WRONG_CREDENTIALS_TEXT = 'Wrong e-mail or password.';
+export const NETWORK_FAILED_TEXT = 'Unable to login. Please check your internet connection.';
+export const TOO_MANY_ATTEMPTS_TEXT = 'Too many attempts. Please wait a moment and try again.';
+export const DISABLED_TEXT = 'This account has been disabled.';
+export const LOGIN_FAILED_TEXT = 'Unable to login. Please try again.';
 export const TIMEOUT_TEXT = 'Timeout exceeded';
 export const MISSING_CREDENTIALS_TEXT = 'Enter your e-mail and password.';
 export const SETTINGS_UNREADABLE_TEXT = 'Your account settings could not be read. Please sign in again later.';
 /** Offline the push-token removal never ends; the form must still come back within 15 seconds. */
 export const SETTINGS_SIGN_OUT_TOKEN_WAIT_MS = 10_000;
 
+const FAILURE_TEXTS: Record<SignInFailure, string> = {
+  credentials: WRONG_CREDENTIALS_TEXT,
+  network: NETWORK_FAILED_TEXT,
+  timeout: TIMEOUT_TEXT,
+  tooManyAttempts: TOO_MANY_ATTEMPTS_TEXT,
+  disabled: DISABLED_TEXT,
+  other: LOGIN_FAILED_TEXT,
+};
 /** Zone names already reported as unknown in this run: each is reported once. */
 const reportedZones = new Set<string>();
 
@@ -42,6 +56,10 @@ export class SignInController extends LoadingMixin(Controller) {
   private _authListener: Subscription | undefined;
   private signedInUser: AuthUser | null = null;
   private analytics: AppAnalytics | null = null;
+  /** The e-mail as last typed: a failed attempt gives it back to the form. */
+  email = '';
+  /** What went wrong with the last attempt, shown in the form; none before one fails. */
+  message: string | null = null;
 
   constructor(context: ScreenContext, repositories: SignInControllerRepositories) {
     super(context);
@@ -60,7 +78,10 @@ export class SignInController extends LoadingMixin(Controller) {
         signInWithEmailAndPasswordOnNext: () => void this.services.usageAnalytics.syncEvent('App Sign In'),
         signInWithEmailAndPasswordOnComplete: nothing,
         signInWithEmailAndPasswordOnError: (error) => {
-          this.getContext().showSnackBar(error instanceof AuthTimeoutError ? TIMEOUT_TEXT : LOGIN_FAILED_TEXT, { color: redAccent });
+          const failure = signInFailure(error);
+          // Only failures the backend does not explain are worth a look.
+          if (failure === 'other') reportError(error);
+          this.message = FAILURE_TEXTS[failure];
           this.dismissLoading();
           this.refreshUI();
         },
@@ -89,13 +110,16 @@ export class SignInController extends LoadingMixin(Controller) {
   }
 
   signIn(values: Record<string, string>): void {
-    const email = (values.email ?? '').trim().toLowerCase();
+    this.email = values.email ?? '';
+    const email = this.email.trim().toLowerCase();
     const password = values.password ?? '';
     // Nothing to send: say what is missing rather than blame the connection.
     if (email === '' || password === '') {
-      this.getContext().showSnackBar(MISSING_CREDENTIALS_TEXT, { color: redAccent });
+      this.message = MISSING_CREDENTIALS_TEXT;
+      this.refreshUI();
       return;
     }
+    this.message = null;
     this.presenter.signInWithEmailAndPassword(email, password);
     this.setLoading();
     this.refreshUI();
@@ -154,7 +178,7 @@ export class SignInController extends LoadingMixin(Controller) {
       reportError(error);
     }
     // The overview becomes the only screen: no sign-in screen waits under it (one may, after a password reset).
-    if (this._isMounted) this.getContext().navigator.replaceAll('/overview');
+    if (this._isMounted) openFirstScreen(this.getContext().navigator, () => this._isMounted);
   }
 
   private async applyBusinessClock(settings: Settings): Promise<void> {

@@ -15,7 +15,7 @@ import { Currency } from '../../format/currency';
 import { Config } from '../../services/config';
 import { getCrispData } from '../../services/crisp_instance';
 import { SignInView } from './signin_view';
-import { LOGIN_FAILED_TEXT, MISSING_CREDENTIALS_TEXT, SETTINGS_UNREADABLE_TEXT, TIMEOUT_TEXT } from './signin_controller';
+import { LOGIN_FAILED_TEXT, NETWORK_FAILED_TEXT, SETTINGS_UNREADABLE_TEXT, TIMEOUT_TEXT, TOO_MANY_ATTEMPTS_TEXT, WRONG_CREDENTIALS_TEXT } from './signin_controller';
 
 const usage = new InMemoryUsageAnalyticsRepository();
 const GERMAN = { currencySymbol: 'EUR', countryCode: 'DE', devices: ['POS 1', '', 'POS 2'], fetchFromCollection: true };
@@ -102,22 +102,45 @@ describe('SignInView', () => {
     expect(events).toEqual(['App Sign In']);
   });
 
+  const authError = (code: string) => Object.assign(new Error(`Firebase: Error (${code}).`), { code });
+
   it.each([
-    ['a wrong password', undefined, 'owner@example.com', 'wrong', LOGIN_FAILED_TEXT],
-    ['no answer in time', new AuthTimeoutError(), 'owner@example.com', 'x', TIMEOUT_TEXT],
-  ])('after %s shows its text and an empty form with the password hidden', async (_, error, email, password, text) => {
+    ['a wrong password', undefined, 'wrong', WRONG_CREDENTIALS_TEXT],
+    ['an unknown address', authError('auth/user-not-found'), 'x', WRONG_CREDENTIALS_TEXT],
+    ['a malformed address', authError('auth/invalid-email'), 'x', WRONG_CREDENTIALS_TEXT],
+    ['no network', authError('auth/network-request-failed'), 'x', NETWORK_FAILED_TEXT],
+    ['no answer in time', new AuthTimeoutError(), 'x', TIMEOUT_TEXT],
+    ['too many attempts', authError('auth/too-many-requests'), 'x', TOO_MANY_ATTEMPTS_TEXT],
+  ])('after %s says so in the form, keeps the e-mail and empties only the password', async (_, error, password, text) => {
     const { auth, harness } = setup();
     auth.nextSignInError = error;
     await screen.findByText('Forgot Password?');
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Show password' }));
-    await fillAndSubmit(email, password);
-    await waitFor(() => expect(harness.snackBars.map((s) => s.text)).toEqual([text]));
-    expect(await screen.findByLabelText('Email')).toHaveValue('');
+    await fillAndSubmit(' Owner@Example.com', password);
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    expect(screen.getByLabelText('Email')).toHaveValue(' Owner@Example.com');
     expect(screen.getByLabelText('Password')).toHaveValue('');
     expect(screen.getByLabelText('Password')).toHaveAttribute('type', 'password');
-    expect(auth.signIns.at(-1)).toEqual({ email, password });
+    expect(auth.signIns.at(-1)).toEqual({ email: 'owner@example.com', password });
+    // In the form, not a snack bar that would sit over "Forgot Password?" and follow onto the next screen.
+    expect(harness.snackBars).toEqual([]);
     expect(events).toEqual([]);
+  });
+
+  it('reports a failure the backend does not explain, and drops the message on the next attempt', async () => {
+    watchReportedErrors();
+    const { auth } = setup();
+    auth.nextSignInError = authError('auth/internal-error');
+    await screen.findByText('Forgot Password?');
+    await fillAndSubmit('owner@example.com', 'x');
+    expect(await screen.findByRole('alert')).toHaveTextContent(LOGIN_FAILED_TEXT);
+    expect(reportedErrors()).toHaveLength(1);
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('Password'), ' Pass Word ');
+    await user.click(screen.getByRole('button', { name: 'Sign In' }));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    expect(auth.signIns).toHaveLength(2);
   });
 
   it.each([
@@ -129,8 +152,8 @@ describe('SignInView', () => {
     const { auth, harness } = setup();
     await screen.findByText('Forgot Password?');
     await fillAndSubmit(email, password);
-    await waitFor(() => expect(harness.snackBars.map((s) => s.text)).toEqual([MISSING_CREDENTIALS_TEXT]));
-    expect(MISSING_CREDENTIALS_TEXT).toBe('Enter your e-mail and password.');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Enter your e-mail and password.');
+    expect(harness.snackBars).toEqual([]);
     expect(auth.signIns).toEqual([]);
     expect(screen.getByLabelText('Email')).toHaveValue(email);
     expect(screen.getByLabelText('Password')).toHaveValue(password);

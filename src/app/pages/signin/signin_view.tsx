@@ -33,7 +33,12 @@ export function SignInView() {
   return (
     <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: appColors.white, pb: 4 }}>
       <LogoHeader scale={1.5 / screenSize().devicePixelRatio} arcDepth={100} />
-      <SignInForm onSubmit={(values) => controller.signIn(values)} onForgotPassword={() => controller.forgotPassword()} />
+      <SignInForm
+        initialEmail={controller.email}
+        message={controller.message}
+        onSubmit={(values) => controller.signIn(values)}
+        onForgotPassword={() => controller.forgotPassword()}
+      />
     </Box>
   );
 }

@@ -5,15 +5,15 @@ import type { ScreenContext } from '../../screen/screen_context';
 import type { SupportConnectivity } from '../../../domain/repositories/connectivity_repository';
 import { SupportPresenter } from './support_presenter';
 
-export const NO_CONNECTION_TEXT =
-  'Unable to connect to Merivo Chat Support. Please make that Wi-Fi and Mobile Data is turned on, then try again.';
+export const NO_CONNECTION_TEXT = 'Chat needs a connection.';
 
 export class SupportController extends Controller {
   static readonly typeName = 'SupportController';
   private readonly presenter = new SupportPresenter();
   readonly crispMain: CrispMain | null;
   readonly crispData: CrispData | null;
-  connected = true;
+  // Offline from the start the chat page is never built: the web view would show its own error page.
+  connected = typeof navigator === 'undefined' || navigator.onLine !== false;
   private pageGeneration = 0;
   private stopConnectivity: (() => void) | undefined;
   private check = 0;
@@ -41,6 +41,8 @@ export class SupportController extends Controller {
 
   protected initListeners(): void {
     this.stopConnectivity = this.connectivity.onChange(() => void this.onConnectivityChanged());
+    // A network without the internet shows the line too, once the check says so.
+    void this.onConnectivityChanged();
   }
 
   /** The latest change wins when several checks overlap. */

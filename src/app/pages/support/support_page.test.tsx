@@ -76,6 +76,20 @@ describe('SupportPage', () => {
     expect(scripts).toHaveLength(2);
   });
 
+  it('opened without a network says "Chat needs a connection." and never shows the chat frame, then opens it when the network returns', async () => {
+    const connectivity = new FakeConnectivity();
+    connectivity.online = false;
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    visit(connectivity);
+    expect(await screen.findByText('Chat needs a connection.')).toBeInTheDocument();
+    expect(chatFrame()).toBeNull();
+    onLine.mockReturnValue(true);
+    act(() => connectivity.change(true));
+    await waitFor(() => expect(chatFrame()).not.toBeNull());
+    expect(screen.queryByText('Chat needs a connection.')).toBeNull();
+    onLine.mockRestore();
+  });
+
   it('goes back with the back icon and stops listening when disposed', async () => {
     const { harness, connectivity } = visit();
     await userEvent.setup().click(screen.getByRole('button', { name: 'Back' }));

@@ -8,7 +8,7 @@ import type { ScreenContext } from '../../screen/screen_context';
 import type { TopItemsArguments } from './top_items_arguments';
 import { TopItemsPresenter, type TopItemsRepositories } from './top_items_presenter';
 import type { TopItemsEntry } from '../../format/report_rows';
-import { computeTotalItems, getItemsByName, mapAddOnsList, mapAddOnsPrice, mapDiscount } from './utils/top_items_grouping';
+import { computeTotalItems, getItemsByName, mapAddOnsList, mapAddOnsPrice, mapDiscount, totalNote } from './utils/top_items_grouping';
 
 export interface TopItemsRow {
   readonly title: string;
@@ -23,14 +23,15 @@ interface _Grouped {
   readonly entries: TopItemsEntry[];
   readonly rows: TopItemsRow[];
   readonly total: number;
+  readonly totalNote: string | null;
 }
 
-/** The day's sold items grouped by name and sorted by amount, with the total including add-ons. */
+/** The day's sold items grouped by name and sorted by amount, highest first as on the overview card, with the total including add-ons. */
 export class TopItemsController extends Controller {
   static readonly typeName = 'TopItemsController';
   private readonly presenter: TopItemsPresenter;
   readonly days: DayOrPeriod;
-  descending = false;
+  descending = true;
   private grouped: _Grouped | undefined;
 
   constructor(context: ScreenContext, repositories: TopItemsRepositories & { usageAnalytics: UsageAnalyticsRepository }, args: TopItemsArguments) {
@@ -59,7 +60,9 @@ export class TopItemsController extends Controller {
     const sales = this.loading ? null : this.days.sales;
     if (this.grouped?.sales !== sales || this.grouped.descending !== this.descending) {
       const entries = getItemsByName(sales, this.descending);
-      this.grouped = { sales, descending: this.descending, entries, rows: _rows(entries), total: computeTotalItems(entries) };
+      const total = computeTotalItems(entries);
+      const note = totalNote(total, sales, (amount) => Currency.instance.formatCurrency(amount));
+      this.grouped = { sales, descending: this.descending, entries, rows: _rows(entries), total, totalNote: note };
     }
     return this.grouped;
   }
@@ -74,6 +77,11 @@ export class TopItemsController extends Controller {
 
   get total(): number {
     return this.group().total;
+  }
+
+  /** Why net sales differ from the total of items; none when they do not. */
+  get totalNote(): string | null {
+    return this.group().totalNote;
   }
 
   /** Only complete figures are exported: not while reading, nor after a failed day. */

@@ -51,7 +51,7 @@ describe('top items: the days read', () => {
     ['this week', periodOf('Week', '2026-12-21'), '$210.00'],
   ])('%s counts its days up to today only', async (_name, period, total) => {
     const { stats } = await open(period);
-    await waitFor(() => expect(screen.getByLabelText('Total').textContent).toBe(total));
+    await waitFor(() => expect(screen.getByLabelText('Total of items').textContent).toBe(total));
     expect(screen.queryByText('Tomorrow Tart')).toBeNull();
     expect(stats.dataCalls.map((call) => call.dayKey).filter((dayKey) => dayKey > '2026-12-21')).toEqual([]);
     expect(screen.queryByText(/Could not read the figures/)).toBeNull();
@@ -63,11 +63,11 @@ describe('top items: the days read', () => {
     days['2026-12-21'] = { items: [{ item: 'Latte' }] };
     const { stats } = await open(undefined, days);
     expect(await screen.findByText('Could not read the figures of this day.')).toBeVisible();
-    expect(screen.getByLabelText('Total').textContent).toBe('\u2014');
+    expect(screen.getByLabelText('Total of items').textContent).toBe('\u2014');
 
     await user.click(screen.getByRole('button', { name: 'Next day' }));
     expect(await screen.findByText('No figures yet for this day.')).toBeVisible();
-    expect(screen.getByLabelText('Total').textContent).toBe('$0.00');
+    expect(screen.getByLabelText('Total of items').textContent).toBe('$0.00');
     expect(rows()).toHaveLength(0);
     expect(stats.dataCalls.map((call) => call.dayKey)).toEqual(['2026-12-21']);
   });

@@ -44,12 +44,13 @@ describe('top items periods', () => {
     const { stats } = await open(periodOf('Week', '2024-03-05'));
     expect(screen.getByText('Mar 4 \u2013 Mar 10, 2024')).toBeVisible();
     await waitFor(() => expect(rows()).toHaveLength(2));
-    expect(rows()[0]).toHaveTextContent('Burger');
-    expect(rows()[0]).toHaveTextContent('x 2.0');
-    expect(rows()[0]).toHaveTextContent('Cheese x 2');
-    expect(rows()[1]).toHaveTextContent('Latte');
-    expect(rows()[1]).toHaveTextContent('x 3.0');
-    expect(screen.getByLabelText('Total').textContent).toBe('$790.00');
+    // Highest sales first.
+    expect(rows()[0]).toHaveTextContent('Latte');
+    expect(rows()[0]).toHaveTextContent('x 3.0');
+    expect(rows()[1]).toHaveTextContent('Burger');
+    expect(rows()[1]).toHaveTextContent('x 2.0');
+    expect(rows()[1]).toHaveTextContent('Cheese x 2');
+    expect(screen.getByLabelText('Total of items').textContent).toBe('$790.00');
     // Top items compares nothing: only the week's own days are read.
     expect(stats.dataCalls.map((read) => read.dayKey)).toEqual(dayKeysBetween('2024-03-04', '2024-03-10'));
   });

@@ -27,10 +27,10 @@ async function open(days: Record<string, Sales | Error>, posName: string | null 
 }
 
 const rows = () => within(screen.getByRole('list', { name: 'Items' })).queryAllByRole('listitem');
-const total = () => screen.getByLabelText('Total').textContent;
+const total = () => screen.getByLabelText('Total of items').textContent;
 
 describe('TopItemsView', () => {
-  it('groups the day by name, smallest amount first, with add-ons, discounts and the total', async () => {
+  it('groups the day by name, highest sales first as on the overview card, with add-ons, discounts and the total of items', async () => {
     const { stats } = await open({
       [key('2024-03-05', 'POS 1')]: day(
         line('Latte', 1, 150),
@@ -43,21 +43,22 @@ describe('TopItemsView', () => {
     expect(screen.getByRole('heading', { name: 'Top Items' })).toBeInTheDocument();
     expect(screen.getByText('March 05, 2024')).toBeInTheDocument();
     expect(rows().map((r) => r.textContent)).toEqual([
-      'latte' + 'x 1.0' + '$50.00',
-      'Burger' + 'x 2.0\n *Add-ons\n -Cheese x 2\n' + '$300.00\n\n $20.00\n',
       'Latte' + 'x 3.0' + '$450.00' + 'Discount: $25.00',
+      'Burger' + 'x 2.0\n *Add-ons\n -Cheese x 2\n' + '$300.00\n\n $20.00\n',
+      'latte' + 'x 1.0' + '$50.00',
     ]);
+    expect(screen.getByText('Total of items')).toBeInTheDocument();
     expect(total()).toBe('$840.00');
   });
 
   it('flips the order with the Price button and reads the day again', async () => {
     const { stats } = await open({ [key('2024-03-05', 'POS 1')]: day(line('A', 1, 50), line('B', 1, 200), line('C', 1, 100)) });
     const names = () => rows().map((r) => r.textContent?.[0]);
-    expect(names()).toEqual(['A', 'C', 'B']);
-    expect(screen.getByLabelText('Ascending')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: /Price/ }));
     expect(names()).toEqual(['B', 'C', 'A']);
     expect(screen.getByLabelText('Descending')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: /Price/ }));
+    expect(names()).toEqual(['A', 'C', 'B']);
+    expect(screen.getByLabelText('Ascending')).toBeInTheDocument();
     expect(stats.dataCalls).toHaveLength(2);
   });
 
@@ -87,6 +88,16 @@ describe('TopItemsView', () => {
         line('Fries', 1, 80),
       ),
     });
-    expect(rows().map((r) => r.textContent)).toEqual(['Friesx 1.0$80.00', 'Burgerx 1.0\n *Add-ons\n -Cheese x 1.0\n$150.00\n\n $0.00\n']);
+    expect(rows().map((r) => r.textContent)).toEqual(['Burgerx 1.0\n *Add-ons\n -Cheese x 1.0\n$150.00\n\n $0.00\n', 'Friesx 1.0$80.00']);
+  });
+
+  it.each([
+    ['net sales below the items', 800, 'Net sales $800.00: fees, taxes and discounts not on items make the difference.'],
+    ['net sales equal to the items', 540, null],
+  ])('under the total, %s: %s', async (_, netSales, note) => {
+    await open({ [key('2024-03-05', 'POS 1')]: { ...day(line('Latte', 2, 300, { addOnsPrice: 40 }), line('Cake', 1, 200)), netSales } });
+    expect(total()).toBe('$540.00');
+    if (note === null) expect(screen.queryByText(/^Net sales/)).toBeNull();
+    else expect(screen.getByText(note)).toBeInTheDocument();
   });
 });

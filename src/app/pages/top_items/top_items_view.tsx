@@ -4,7 +4,7 @@ import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import { Currency } from '../../format/currency';
 import { useRepositories } from '../../screen/repositories';
 import { appRepositories } from '../../composition/app_repositories';
-import { topItemsExport, type TopItemsExportInput } from './utils/top_items_export';
+import { TOTAL_OF_ITEMS, topItemsExport, type TopItemsExportInput } from './utils/top_items_export';
 import { useRouteArgs } from '../../screen/screen_context_provider';
 import { useController } from '../../screen/use_controller';
 import { AppCard } from '../../widgets/app_card';
@@ -79,11 +79,16 @@ export function TopItemsView() {
           )}
           <Divider />
           <Stack direction="row" sx={{ justifyContent: 'space-between', px: 2, py: 1.25 }}>
-            <Typography sx={{ fontWeight: 700, color: largeTitleColor }}>Total</Typography>
-            <Typography aria-label="Total" sx={{ fontWeight: 700, color: largeTitleColor }}>
+            <Typography sx={{ fontWeight: 700, color: largeTitleColor }}>{TOTAL_OF_ITEMS}</Typography>
+            <Typography aria-label={TOTAL_OF_ITEMS} sx={{ fontWeight: 700, color: largeTitleColor }}>
               {controller.days.dayReadFailed ? UNREAD_FIGURE : Currency.instance.formatCurrency(controller.total)}
             </Typography>
           </Stack>
+          {controller.totalNote && (
+            <Typography variant="body2" sx={{ px: 2, pb: 1.25, color: 'text.secondary' }}>
+              {controller.totalNote}
+            </Typography>
+          )}
         </AppCard>
       </Stack>
     </Box>

@@ -36,6 +36,8 @@ interface DateRangePickerProps {
   onClose: (range: PickedRange | null) => void;
   /** The longest range that can be confirmed, in days; unlimited when absent. */
   maxDays?: number;
+  /** The last day offered, "yyyy-MM-dd"; the calendar's own end when absent. */
+  lastDay?: string;
   /** The days shown chosen when it opens. */
   initial?: PickedRange;
 }
@@ -52,7 +54,8 @@ function _dayKey(date: Date): string {
 }
 
 /** A range of days from 1 August 2015 to 1 January 2101; closes with null when cancelled. */
-export function DateRangePicker({ onClose, maxDays, initial }: DateRangePickerProps) {
+export function DateRangePicker({ onClose, maxDays, lastDay, initial }: DateRangePickerProps) {
+  const last = lastDay === undefined ? LAST_DAY : _toDate(lastDay);
   const [range, setRange] = useState<DateRange | undefined>(() => (initial ? { from: _toDate(initial.start), to: _toDate(initial.end) } : undefined));
   // The range it opens with is only shown: the first tap starts a new one, not an edge of the old.
   const [fresh, setFresh] = useState(initial !== undefined);
@@ -76,8 +79,8 @@ export function DateRangePicker({ onClose, maxDays, initial }: DateRangePickerPr
           } else setRange(next);
         }}
         startMonth={FIRST_DAY}
-        endMonth={LAST_DAY}
-        disabled={[{ before: FIRST_DAY }, { after: LAST_DAY }]}
+        endMonth={last}
+        disabled={[{ before: FIRST_DAY }, { after: last }]}
         captionLayout="dropdown"
         style={calendarStyle}
       />

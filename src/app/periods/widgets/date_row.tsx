@@ -3,7 +3,7 @@ import type { FiguresRead } from '../../../domain/entities/stats/day_figures';
 import { BusinessTimesLine } from '../../widgets/business_times_line';
 import type { PeriodState } from '../period_state';
 import { AppTimelineRow } from '../../widgets/app_timeline_row';
-import { DAY_READ_FAILED, NoticeLine, RETRY } from '../../widgets/notice_line';
+import { DAY_READ_FAILED, NOT_ON_DEVICE, NoticeLine, RETRY } from '../../widgets/notice_line';
 import { OfflineLine } from '../../widgets/offline_line';
 import { FailedDaysLine } from './failed_days_line';
 import { PeriodProgress } from './period_progress';
@@ -15,6 +15,8 @@ export interface DateRowScreen {
   readonly dayKey: string;
   readonly periods: PeriodState | null;
   readonly dayReadFailed: boolean;
+  /** The failed day was never read from the server and is not on this device. */
+  readonly dayNotOnDevice: boolean;
   /** The day shown is after today: it is not read. */
   readonly dayNotYet: boolean;
   readonly figuresRead: FiguresRead | null;
@@ -43,6 +45,7 @@ export function DateRow({ screen }: { screen: DateRowScreen }) {
         previousLabel={periods?.arrowLabels.previous}
         nextLabel={periods?.arrowLabels.next}
         onCaption={!periods || periods.isDay || periods.period.kind === 'Range' ? () => void screen.onPeriodCaption() : undefined}
+        captionHint={periods?.period.kind === 'Range' ? 'Tap to choose other days' : 'Tap to choose the day'}
       />
       <BusinessTimesLine dayKey={screen.dayKey} />
       {notYet && (
@@ -50,7 +53,8 @@ export function DateRow({ screen }: { screen: DateRowScreen }) {
           {periods && !periods.isDay ? NO_FIGURES_YET_PERIOD : NO_FIGURES_YET_DAY}
         </Typography>
       )}
-      {screen.dayReadFailed && <NoticeLine text={DAY_READ_FAILED} action={{ label: RETRY, onPress: () => screen.onRetry() }} />}
+      {screen.dayReadFailed &&
+        (screen.dayNotOnDevice ? <NoticeLine text={NOT_ON_DEVICE} /> : <NoticeLine text={DAY_READ_FAILED} action={{ label: RETRY, onPress: () => screen.onRetry() }} />)}
       <OfflineLine read={_shownRead(screen)} />
       {periods?.progress && <PeriodProgress answered={periods.progress.answered} total={periods.progress.total} />}
       {periods && <FailedDaysLine failedDays={periods.failedDays} onRetry={() => screen.onRetryDays()} retrying={periods.retrying} />}

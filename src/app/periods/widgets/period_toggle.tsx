@@ -6,7 +6,7 @@ interface PeriodToggleProps {
   onChange: (kind: PeriodKind) => void;
 }
 
-/** "Day", "Week", "Month", "Range": one always chosen; choosing it again changes nothing. */
+/** "Day", "Week", "Month", "Range": one always chosen; choosing it again changes nothing, but "Range" opens its picker again. */
 export function PeriodToggle({ value, onChange }: PeriodToggleProps) {
   return (
     <ToggleButtonGroup
@@ -17,7 +17,10 @@ export function PeriodToggle({ value, onChange }: PeriodToggleProps) {
       value={value}
       aria-label="Period"
       onChange={(_event, kind: PeriodKind | null) => {
-        if (kind !== null && kind !== value) onChange(kind);
+        // The chosen button tapped again comes as null; for a range it asks for other days.
+        if (kind === null) {
+          if (value === 'Range') onChange('Range');
+        } else if (kind !== value) onChange(kind);
       }}
       sx={{ px: 1 }}
     >

@@ -1,4 +1,5 @@
 import { reportError } from '../../services/error_reporting';
+import { notOnDeviceOrReport } from '../stock_not_on_device';
 import { nothing, type OperationCallbacks } from '../../screen/presenter';
 
 /** What the movement pages of a ledger screen write to. */
@@ -7,6 +8,10 @@ export interface MovementPagesTarget<M> {
   readonly warehouse: string;
   movements: M[];
   firstReadFailed: boolean;
+  /** The failed first read met movements never read from the server on this device. */
+  notOnDevice: boolean;
+  /** False: the movements listener's next report reads the first page again. */
+  initUpdate: boolean;
   getMoreData: boolean;
   reachedEnd: boolean;
   readonly loading: boolean;
@@ -33,9 +38,11 @@ export class MovementListener<M> {
       fetchMovementOnComplete: nothing,
       // A failed first read keeps the loading view; "Retry" and "Refresh" read again.
       fetchMovementOnError: (error) => {
-        reportError(error);
+        const notOnDevice = notOnDeviceOrReport(error);
         if (!c.loading) return;
         c.firstReadFailed = true;
+        c.notOnDevice = notOnDevice;
+        if (notOnDevice) c.initUpdate = false;
         c.refreshUI();
       },
       fetchMoreMovementOnNext: (movements, warehouse) => {

@@ -1,6 +1,7 @@
 import type { StockBalance } from '../../../domain/entities/stock/stock_balance';
 import type { StockItem } from '../../../domain/entities/stock/stock_item';
 import { reportError } from '../../services/error_reporting';
+import { notOnDeviceOrReport } from '../stock_not_on_device';
 import { nothing, type OperationCallbacks } from '../../screen/presenter';
 
 /** What the item pages and balance reads of the item stock write to. */
@@ -12,6 +13,12 @@ export interface StockItemTarget {
   /** The warehouse whose balances are wanted now. */
   readonly balanceWarehouse: string | null;
   firstReadFailed: boolean;
+  /** The failed first read met items never read from the server on this device. */
+  notOnDevice: boolean;
+  /** The balances of the warehouse shown never came from the server on this device. */
+  balancesNotOnDevice: boolean;
+  /** False: the items listener's next report reads the first page again. */
+  initUpdate: boolean;
   getMoreData: boolean;
   dismissLoading(): void;
   refreshUI(): void;
@@ -35,10 +42,15 @@ export class StockItemListener {
       },
       fetchStockItemsOnComplete: nothing,
       fetchStockItemsOnError: (error) => {
-        reportError(error);
+        const notOnDevice = notOnDeviceOrReport(error);
         // A failed first read keeps the loading view rather than showing an empty stock.
         if (c.itemsLoaded) c.dismissLoading();
-        else c.firstReadFailed = true;
+        else {
+          c.firstReadFailed = true;
+          c.notOnDevice = notOnDevice;
+          // The server's first answer reaches the listener: it reads then, not offers a refresh.
+          if (notOnDevice) c.initUpdate = false;
+        }
         c.refreshUI();
       },
       fetchMoreStockItemsOnNext: (items) => {
@@ -59,10 +71,16 @@ export class StockItemListener {
       fetchBalanceQtyOnNext: (balances, warehouse) => {
         if (warehouse !== c.balanceWarehouse) return;
         c.stockBalances = balances;
+        c.balancesNotOnDevice = false;
         c.refreshUI();
       },
       fetchBalanceQtyOnComplete: nothing,
-      fetchBalanceQtyOnError: (error) => reportError(error),
+      fetchBalanceQtyOnError: (error, warehouse) => {
+        if (!notOnDeviceOrReport(error) || warehouse !== c.balanceWarehouse) return;
+        c.stockBalances = [];
+        c.balancesNotOnDevice = true;
+        c.refreshUI();
+      },
     };
   }
 }

@@ -1,6 +1,6 @@
 import type { StockModifier } from '../../../domain/entities/modifiers/stock_modifier';
 import type { StockModifierBalance } from '../../../domain/entities/modifiers/stock_modifier_balance';
-import { reportError } from '../../services/error_reporting';
+import { notOnDeviceOrReport } from '../stock_not_on_device';
 import { nothing, type OperationCallbacks } from '../../screen/presenter';
 
 /** What the option and balance reads of the modifier stock write to. */
@@ -10,6 +10,10 @@ export interface StockModifierTarget {
   /** The warehouse whose balances are wanted now. */
   readonly balanceWarehouse: string | null;
   firstReadFailed: boolean;
+  /** The failed first read met options never read from the server on this device. */
+  notOnDevice: boolean;
+  /** The balances of the warehouse shown never came from the server on this device. */
+  balancesNotOnDevice: boolean;
   readonly loading: boolean;
   dismissLoading(): void;
   refreshUI(): void;
@@ -31,18 +35,25 @@ export class StockModifierListener {
       fetchStockModifiersOnComplete: nothing,
       // A failed first read keeps the loading view, with "Retry", until a read succeeds.
       fetchStockModifiersOnError: (error) => {
-        reportError(error);
+        const notOnDevice = notOnDeviceOrReport(error);
         if (!c.loading) return;
         c.firstReadFailed = true;
+        c.notOnDevice = notOnDevice;
         c.refreshUI();
       },
       fetchModifierBalanceOnNext: (balances, warehouse) => {
         if (warehouse !== c.balanceWarehouse) return;
         c.stockModifierBalances = balances;
+        c.balancesNotOnDevice = false;
         c.refreshUI();
       },
       fetchModifierBalanceOnComplete: nothing,
-      fetchModifierBalanceOnError: (error) => reportError(error),
+      fetchModifierBalanceOnError: (error, warehouse) => {
+        if (!notOnDeviceOrReport(error) || warehouse !== c.balanceWarehouse) return;
+        c.stockModifierBalances = [];
+        c.balancesNotOnDevice = true;
+        c.refreshUI();
+      },
     };
   }
 }

@@ -35,6 +35,7 @@ export class ItemLedgerController extends FetchMoreDataMixin(LoadingMixin(Contro
   private _started = false;
   /** The first page could not be read: the loading view offers "Retry". */
   firstReadFailed = false;
+  notOnDevice = false;
 
   constructor(context: ScreenContext, repositories: ItemLedgerRepositories, args: ItemLedgerArguments) {
     super(context);
@@ -120,8 +121,9 @@ export class ItemLedgerController extends FetchMoreDataMixin(LoadingMixin(Contro
     this.presenter.setCached(name);
   }
 
-  onItemStock(): void {
-    this.getContext().navigator.replace('/item_stock');
+  /** Back to the screen that opened the ledger: the stock list, or the alerts. */
+  onBack(): void {
+    this.getContext().navigator.pop();
   }
 
   override onDisposed(): void {

@@ -65,8 +65,8 @@ describe('item ledger screen', () => {
     await advance(1);
     expect(stock.reads.filter((r) => r.startsWith('movements'))).toEqual(['movements:i1:Main']);
     expect(rowTexts()).toHaveLength(20);
-    expect(rowTexts()[0]).toBe('Sale: -1.0Main2024-03-05 03:07 PM100.0');
-    expect(rowTexts()[1]).toBe('Sale: -1.0Main2024-03-05 01:07 PM98.0');
+    expect(rowTexts()[0]).toBe('Sale: -1Main2024-03-05 03:07 PM100');
+    expect(rowTexts()[1]).toBe('Sale: -1Main2024-03-05 01:07 PM98');
     expect(screen.getByRole('combobox', { name: 'Select Warehouse' })).toHaveTextContent('Main');
     expect(cache.values.get('filterWarehouse')).toBe('Main');
     expect(screen.getByRole('heading', { name: 'Item Ledger' })).toBeInTheDocument();
@@ -77,7 +77,7 @@ describe('item ledger screen', () => {
     open();
     await firstLoad();
     expect(stock.reads.filter((r) => r.startsWith('movements'))).toEqual(['movements:i1:']);
-    expect(rowTexts()[1]).toBe('Added: 4.0Kiosk2024-03-05 02:07 PM99.0');
+    expect(rowTexts()[1]).toBe('Added: 4Kiosk2024-03-05 02:07 PM99');
     expect(cache.values.has('filterWarehouse')).toBe(false);
   });
 
@@ -94,7 +94,7 @@ describe('item ledger screen', () => {
     open();
     await firstLoad();
     const row = screen.getAllByRole('row')[0];
-    expect(within(row).getByText('Removed: -2.0')).toBeInTheDocument();
+    expect(within(row).getByText('Removed: -2')).toBeInTheDocument();
     expect(within(row).getByText('0')).toHaveStyle({ color: '#E53935' });
     expect(within(row).getByLabelText('Removed')).toBeInTheDocument();
   });
@@ -141,7 +141,7 @@ describe('item ledger screen', () => {
     expect(screen.getByText('Fetching movements...')).toBeInTheDocument();
     await report(() => stock.listeners.report('movements'));
     await advance(1000);
-    expect(rowTexts()[0]).toContain('Receive: 30.0');
+    expect(rowTexts()[0]).toContain('Receive: 30');
   });
 
   it('keeps the loading view after a failed first read until Refresh succeeds', async () => {
@@ -186,9 +186,10 @@ describe('item ledger screen', () => {
     expect(stock.reads).toHaveLength(reads);
   });
 
-  it('goes back to the item stock screen', async () => {
+  it('goes back to the screen that opened it', async () => {
     const harness = open();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(harness.navigator.replace).toHaveBeenCalledWith('/item_stock');
+    expect(harness.navigator.pop).toHaveBeenCalledTimes(1);
+    expect(harness.navigator.replace).not.toHaveBeenCalled();
   });
 });

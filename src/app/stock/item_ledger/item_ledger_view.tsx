@@ -18,10 +18,11 @@ export function ItemLedgerView() {
     <LedgerLayout
       title="Item Ledger"
       subtitle={args.name}
-      onBack={() => c.onItemStock()}
+      onBack={() => c.onBack()}
       onRefresh={() => c.refreshMovements()}
       loading={c.loading}
       readFailed={c.firstReadFailed}
+      notOnDevice={c.notOnDevice}
       read={c.network.read}
       warehouse={c.warehouse}
       warehouses={c.stockWarehouses}

@@ -45,6 +45,8 @@ export class ItemStockController extends StockLevelsMixin(FetchMoreDataMixin(Loa
   itemsLoaded = false;
   /** The first page could not be read: the loading view offers "Retry". */
   firstReadFailed = false;
+  notOnDevice = false;
+  balancesNotOnDevice = false;
 
   /** Exports waiting for their warehouse read, answered in order. */
   private readonly _exportWaiters: { resolve: (stock: WarehouseStock) => void; reject: (error: unknown) => void }[] = [];
@@ -121,7 +123,18 @@ export class ItemStockController extends StockLevelsMixin(FetchMoreDataMixin(Loa
   }
 
   onCachedWarehouse(warehouse: string | null): void {
+    // Back from a ledger on which another warehouse was chosen: the list follows it.
+    if (this.selectedWarehouse && warehouse && warehouse !== this.selectedWarehouse && this.isMounted) {
+      this.selectedWarehouse = warehouse;
+      this._listenBalances(warehouse);
+      this.refreshUI();
+    }
     this.warehouseChoice.remembered(warehouse);
+  }
+
+  /** Uncovered again: a ledger above may have chosen another warehouse. */
+  onShownAgain(): void {
+    this.presenter.getCached();
   }
 
   private _openOn(name: string | null, isNew: boolean): void {
@@ -145,12 +158,13 @@ export class ItemStockController extends StockLevelsMixin(FetchMoreDataMixin(Loa
     if (!this.isMounted) return;
     this.balanceListener?.cancel();
     this.balanceWarehouse = name;
+    this.balancesNotOnDevice = false;
     this.balanceListener = this.presenter.listenStockBalance(() => this.presenter.fetchBalanceQty(name), name, reportError);
   }
 
   onItemLedger(itemId: string, name?: string): void {
     const args: ItemLedgerArguments = name === undefined ? { id: itemId } : { id: itemId, name };
-    this.getContext().navigator.replace('/item_ledger', args);
+    this.getContext().navigator.push('/item_ledger', args);
   }
 
   protected get levelRows(): readonly StockItem[] {

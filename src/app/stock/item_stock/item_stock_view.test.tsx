@@ -62,8 +62,8 @@ describe('item stock screen', () => {
     await report(() => stock.listeners.report('warehouses'));
     expect(stock.listeners.of('balances').map((l) => l.arg)).toEqual(['Main']);
     await report(() => stock.listeners.report('balances'));
-    expect(rowTexts()).toEqual(['Item 011.04.00', 'Item 021.09.00', 'Item 031.00.00']);
-    expect(within(screen.getByText('Out of Stock').parentElement!).getByText('1.0')).toBeInTheDocument();
+    expect(rowTexts()).toEqual(['Item 01$1.004', 'Item 02$1.009', 'Item 03$1.000']);
+    expect(within(screen.getByText('Out of Stock').parentElement!).getByText('1')).toBeInTheDocument();
     expect(screen.getByRole('combobox', { name: 'Select Warehouse' })).toHaveTextContent('Main');
     expect(cache.values.get('filterWarehouse')).toBe('Main');
   });
@@ -74,7 +74,7 @@ describe('item stock screen', () => {
     open();
     await firstLoad();
     await report(() => stock.listeners.report('warehouses'));
-    expect(rowTexts()).toEqual(['Item 011.00.00', 'Item 021.00.00']);
+    expect(rowTexts()).toEqual(['Item 01$1.000', 'Item 02$1.000']);
     expect(stock.reads.some((r) => r.startsWith('balances'))).toBe(false);
     expect(within(screen.getAllByRole('row')[1]).getByText('Item 01')).toHaveStyle({ color: '#E53935' });
     expect(cache.values.has('filterWarehouse')).toBe(false);
@@ -96,12 +96,12 @@ describe('item stock screen', () => {
     await report(() => stock.listeners.report('balances'));
     await firstLoad();
     const [, low, ok, none] = screen.getAllByRole('row');
-    expect(within(low).getByText('3.00')).toHaveStyle({ color: '#FB8C00' });
-    expect(within(ok).getByText('5.00')).toHaveStyle({ color: '#757575' });
-    expect(within(none).getByText('0.00')).toHaveStyle({ color: '#E53935' });
-    expect(within(screen.getByText('Low Stock').parentElement!).getByText('1.0')).toBeInTheDocument();
-    expect(within(screen.getByText('Out of Stock').parentElement!).getByText('1.0')).toBeInTheDocument();
-    expect(screen.getByText('12.5')).toBeInTheDocument();
+    expect(within(low).getByText('3')).toHaveStyle({ color: '#FB8C00' });
+    expect(within(ok).getByText('5')).toHaveStyle({ color: '#757575' });
+    expect(within(none).getByText('0')).toHaveStyle({ color: '#E53935' });
+    expect(within(screen.getByText('Low Stock').parentElement!).getByText('1')).toBeInTheDocument();
+    expect(within(screen.getByText('Out of Stock').parentElement!).getByText('1')).toBeInTheDocument();
+    expect(screen.getByText('$12.50')).toBeInTheDocument();
     expect(screen.getByRole('combobox', { name: 'Select Warehouse' })).toHaveTextContent('Main');
   });
 
@@ -155,15 +155,16 @@ describe('item stock screen', () => {
     expect(stock.listeners.of('balances').map((l) => l.arg)).toEqual(['Kiosk']);
     expect(stock.listeners.report('balances', 'Main')).toBe(0);
     await report(() => stock.listeners.report('balances', 'Kiosk'));
-    expect(rowTexts()[0]).toBe('Item 011.08.00');
+    expect(rowTexts()[0]).toBe('Item 01$1.008');
     expect(cache.values.get('filterWarehouse')).toBe('Kiosk');
   });
 
-  it('opens the ledger of a tapped item in place of the list', async () => {
+  it('opens the ledger of a tapped item over the list', async () => {
     const harness = open();
     await firstLoad();
     fireEvent.click(screen.getByText('Item 02'));
-    expect(harness.navigator.replace).toHaveBeenCalledWith('/item_ledger', { id: 'item-2', name: 'Item 02' });
+    expect(harness.navigator.push).toHaveBeenCalledWith('/item_ledger', { id: 'item-2', name: 'Item 02' });
+    expect(harness.navigator.replace).not.toHaveBeenCalled();
   });
 
   it('reports a failed first read and keeps the loading view; a failed next page keeps the rows', async () => {

@@ -30,6 +30,7 @@ export class ModifierLedgerController extends FetchMoreDataMixin(LoadingMixin(Co
   private _started = false;
   /** The first page could not be read: the loading view offers "Retry". */
   firstReadFailed = false;
+  notOnDevice = false;
 
   constructor(context: ScreenContext, repositories: ModifierLedgerRepositories, args: ModifierLedgerArguments) {
     super(context);
@@ -117,8 +118,9 @@ export class ModifierLedgerController extends FetchMoreDataMixin(LoadingMixin(Co
     this.presenter.setCached(name);
   }
 
-  onModifierStock(): void {
-    this.getContext().navigator.replace('/modifier_stock');
+  /** Back to the screen that opened the ledger: the stock list, or the alerts. */
+  onBack(): void {
+    this.getContext().navigator.pop();
   }
 
   override onDisposed(): void {

@@ -66,7 +66,7 @@ describe('modifier ledger screen', () => {
     expect(modifierStock.listeners.of('movements').map((l) => [l.arg, l.window])).toEqual([['oat', 10]]);
     await settledReport();
     expect(rowTexts()).toHaveLength(10);
-    expect(rowTexts()[0]).toBe('Sale: -1.0Main2024-03-05 09:00 AM50.0');
+    expect(rowTexts()[0]).toBe('Sale: -1Main2024-03-05 09:00 AM50');
     scrollToEnd();
     // Dropped (a page is on its way), yet the window grows.
     scrollToEnd();
@@ -124,7 +124,7 @@ describe('modifier ledger screen', () => {
     expect(rowTexts()).toEqual(before);
     await report(() => harness.snackBars[0].options!.action!.onPress());
     await settledReport();
-    expect(rowTexts()[0]).toContain('Receive: 20.0');
+    expect(rowTexts()[0]).toContain('Receive: 20');
   });
 
   it('keeps the loading view after a failed first read; Refresh retries', async () => {
@@ -139,10 +139,11 @@ describe('modifier ledger screen', () => {
     expect(rowTexts()).toHaveLength(10);
   });
 
-  it('goes back to the modifier stock screen', async () => {
+  it('goes back to the screen that opened it', async () => {
     const harness = open();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(harness.navigator.replace).toHaveBeenCalledWith('/modifier_stock');
+    expect(harness.navigator.pop).toHaveBeenCalledTimes(1);
+    expect(harness.navigator.replace).not.toHaveBeenCalled();
     await advance(0);
   });
 });

@@ -19,10 +19,11 @@ export function ModifierLedgerView() {
     <LedgerLayout
       title="Modifier Ledger"
       subtitle={args.name}
-      onBack={() => c.onModifierStock()}
+      onBack={() => c.onBack()}
       onRefresh={() => c.refreshMovements()}
       loading={c.loading}
       readFailed={c.firstReadFailed}
+      notOnDevice={c.notOnDevice}
       read={c.network.read}
       warehouse={c.cachedWarehouse}
       warehouses={c.stockWarehouses}

@@ -33,6 +33,8 @@ export class ModifierStockController extends StockLevelsMixin(LoadingMixin(Contr
   balanceWarehouse: string | null = null;
   /** The first read of the options failed: the loading view offers "Retry". */
   firstReadFailed = false;
+  notOnDevice = false;
+  balancesNotOnDevice = false;
 
   constructor(context: ScreenContext, repositories: ModifierStockRepositories) {
     super(context);
@@ -68,7 +70,18 @@ export class ModifierStockController extends StockLevelsMixin(LoadingMixin(Contr
   }
 
   onCachedWarehouse(warehouse: string | null): void {
+    // Back from a ledger on which another warehouse was chosen: the list follows it.
+    if (this.selectedWarehouse && warehouse && warehouse !== this.selectedWarehouse && this.isMounted) {
+      this.selectedWarehouse = warehouse;
+      this.listenBalances(warehouse);
+      this.refreshUI();
+    }
     this.warehouseChoice.remembered(warehouse);
+  }
+
+  /** Uncovered again: a ledger above may have chosen another warehouse. */
+  onShownAgain(): void {
+    this.presenter.getCached();
   }
 
   private _openOn(name: string | null, isNew: boolean): void {
@@ -83,6 +96,7 @@ export class ModifierStockController extends StockLevelsMixin(LoadingMixin(Contr
     if (!this.isMounted) return;
     this.balanceListener?.cancel();
     this.balanceWarehouse = name;
+    this.balancesNotOnDevice = false;
     this.balanceListener = this.presenter.listenStockBalance(() => this.presenter.fetchModifierBalance(name), name, reportError);
   }
 
@@ -96,7 +110,7 @@ export class ModifierStockController extends StockLevelsMixin(LoadingMixin(Contr
 
   onModifierLedger(id: string, name?: string): void {
     const args: ModifierLedgerArguments = name === undefined ? { id } : { id, name };
-    this.getContext().navigator.replace('/modifier_ledger', args);
+    this.getContext().navigator.push('/modifier_ledger', args);
   }
 
   protected get levelRows(): readonly StockModifier[] {

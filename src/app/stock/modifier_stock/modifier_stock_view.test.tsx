@@ -46,8 +46,8 @@ describe('modifier stock screen', () => {
     expect(modifierStock.listeners.of('balances')).toHaveLength(0);
     await report(() => stock.listeners.report('warehouses'));
     await report(() => modifierStock.listeners.report('balances', 'Main'));
-    expect(rowTexts()).toEqual(['MilkTypeOat0.510.00', 'MilkTypeSoy0.02.00', 'ExtrasShotsExtra Shot12.00.00']);
-    expect(within(screen.getByText('Out of Stock').parentElement!).getByText('1.0')).toBeInTheDocument();
+    expect(rowTexts()).toEqual(['MilkTypeOat$0.5010', 'MilkTypeSoy$0.002', 'ExtrasShotsExtra Shot$12.000']);
+    expect(within(screen.getByText('Out of Stock').parentElement!).getByText('1')).toBeInTheDocument();
     expect(screen.getByRole('combobox', { name: 'Select Warehouse' })).toHaveTextContent('Main');
     expect(cache.values.get('filterWarehouse')).toBe('Main');
     expect(screen.getByRole('heading', { name: 'Modifier Stock' })).toBeInTheDocument();
@@ -58,11 +58,11 @@ describe('modifier stock screen', () => {
     await report(() => modifierStock.listeners.report('modifiers'));
     await report(() => modifierStock.listeners.report('balances', 'Main'));
     const [, oat, soy] = screen.getAllByRole('row');
-    expect(within(oat).getByText('10.00')).toHaveStyle({ color: '#757575' });
-    expect(within(soy).getByText('2.00')).toHaveStyle({ color: '#FB8C00' });
-    expect(within(screen.getByText('Low Stock').parentElement!).getByText('1.0')).toBeInTheDocument();
-    expect(within(screen.getByText('Out of Stock').parentElement!).getByText('1.0')).toBeInTheDocument();
-    expect(screen.getByText('5.0')).toBeInTheDocument();
+    expect(within(oat).getByText('10')).toHaveStyle({ color: '#757575' });
+    expect(within(soy).getByText('2')).toHaveStyle({ color: '#FB8C00' });
+    expect(within(screen.getByText('Low Stock').parentElement!).getByText('1')).toBeInTheDocument();
+    expect(within(screen.getByText('Out of Stock').parentElement!).getByText('1')).toBeInTheDocument();
+    expect(screen.getByText('$5.00')).toBeInTheDocument();
   });
 
   it('lists a new option as soon as the modifiers listener reports', async () => {
@@ -80,7 +80,7 @@ describe('modifier stock screen', () => {
     await chooseWarehouse('Kiosk');
     expect(modifierStock.listeners.of('balances').map((l) => l.arg)).toEqual(['Kiosk']);
     await report(() => modifierStock.listeners.report('balances'));
-    expect(rowTexts()[2]).toBe('ExtrasShotsExtra Shot12.04.00');
+    expect(rowTexts()[2]).toBe('ExtrasShotsExtra Shot$12.004');
     expect(cache.values.get('filterWarehouse')).toBe('Kiosk');
   });
 
@@ -98,7 +98,8 @@ describe('modifier stock screen', () => {
     const harness = open();
     await report(() => modifierStock.listeners.report('modifiers'));
     fireEvent.click(screen.getByText('Extra Shot'));
-    expect(harness.navigator.replace).toHaveBeenCalledWith('/modifier_ledger', { id: 'shot', name: 'Extra Shot' });
+    expect(harness.navigator.push).toHaveBeenCalledWith('/modifier_ledger', { id: 'shot', name: 'Extra Shot' });
+    expect(harness.navigator.replace).not.toHaveBeenCalled();
     await advance(0);
   });
 });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Loading } from '../../widgets/loading';
 import type { FiguresRead } from '../../../domain/entities/stats/day_figures';
 import { BusinessTimesLine } from '../../widgets/business_times_line';
-import { NoticeLine, RETRY, STOCK_READ_FAILED } from '../../widgets/notice_line';
+import { NOT_ON_DEVICE, NoticeLine, RETRY, STOCK_READ_FAILED } from '../../widgets/notice_line';
 import { OfflineLine } from '../../widgets/offline_line';
 import { filterRowItems } from './filter_row_item';
 import { isScrolledToEnd } from './scrolled_to_end';
@@ -20,6 +20,8 @@ interface LedgerLayoutProps {
   loading: boolean;
   /** The first read failed: under the loading view, a line with "Retry" (which refreshes). */
   readFailed: boolean;
+  /** The failed read met movements never read from the server on this device: loaded when it answers. */
+  notOnDevice?: boolean;
   warehouse: string;
   warehouses: readonly { name: string }[];
   onSelectWarehouse: (name: string) => void;
@@ -41,7 +43,7 @@ export function LedgerLayout(props: LedgerLayoutProps) {
       <OfflineLine read={props.read} />
       {props.loading ? (
         <Loading message="Fetching movements...">
-          {props.readFailed && <NoticeLine text={STOCK_READ_FAILED} action={{ label: RETRY, onPress: props.onRefresh }} />}
+          {props.readFailed && (props.notOnDevice ? <NoticeLine text={NOT_ON_DEVICE} /> : <NoticeLine text={STOCK_READ_FAILED} action={{ label: RETRY, onPress: props.onRefresh }} />)}
         </Loading>
       ) : (
         <Stack sx={{ flex: 1, minHeight: 0, p: 1, gap: 1 }}>

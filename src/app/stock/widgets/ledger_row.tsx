@@ -20,7 +20,7 @@ export function LedgerRow({ movement }: { movement: LedgerMovement }) {
     <Stack role="row" direction="row" sx={{ alignItems: 'center', gap: 1.5, px: 1.5, py: 1, borderBottom: `1px solid ${appColors.rowDivider}` }}>
       {icons[row.direction]}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <AppText size={15} color={appColors.ledgerText} sx={{ overflowWrap: 'anywhere' }}>
+        <AppText size={15} color={appColors.ledgerText} sx={{ overflowWrap: 'break-word' }}>
           {row.title}
         </AppText>
         <AppText size={13} color={appColors.mutedText}>
@@ -30,7 +30,7 @@ export function LedgerRow({ movement }: { movement: LedgerMovement }) {
           {row.time}
         </AppText>
       </Box>
-      <AppText size={18} color={row.stockColor} weight={700} sx={{ overflowWrap: 'anywhere', maxWidth: '35%', textAlign: 'right' }}>
+      <AppText size={18} color={row.stockColor} weight={700} sx={{ whiteSpace: 'nowrap', flexShrink: 0, textAlign: 'right' }}>
         {row.stock}
       </AppText>
     </Stack>

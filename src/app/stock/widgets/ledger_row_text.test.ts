@@ -6,9 +6,9 @@ const movement = (type: string, qty: string, updatedStock = '5') => ({ type, qty
 
 describe('ledger rows', () => {
   it.each([
-    ['Adjustment', '-2', 'down', 'Removed: -2.0'],
-    ['Adjustment', '4', 'up', 'Added: 4.0'],
-    ['Transfer Out', '-1', 'down', 'Transfer Out: -1.0'],
+    ['Adjustment', '-2', 'down', 'Removed: -2'],
+    ['Adjustment', '4', 'up', 'Added: 4'],
+    ['Transfer Out', '-1', 'down', 'Transfer Out: -1'],
     ['Sale', '1.5', 'up', 'Sale: 1.5'],
     ['Sale', 'null', 'unknown', 'Sale: null'],
     ['Adjustment', 'lots', 'unknown', 'Adjustment: lots'],
@@ -18,9 +18,10 @@ describe('ledger rows', () => {
 
   it.each([
     ['null', '0', '#E53935'],
-    ['12', '12.0', '#757575'],
-    ['0', '0.0', '#E53935'],
-    ['-3', '-3.0', '#E53935'],
+    ['12', '12', '#757575'],
+    ['0', '0', '#E53935'],
+    ['-3', '-3', '#E53935'],
+    ['1290.125', '1,290.125', '#757575'],
     ['{}', '{}', '#E53935'],
   ])('stock after %s shows %s', (updatedStock, stock, stockColor) => {
     expect(describeMovement(movement('Sale', '1', updatedStock))).toMatchObject({ stock, stockColor });

@@ -1,5 +1,5 @@
 import type { AppDateTime } from '../../../domain/entities/date_time';
-import { parseQuantityText, shortestDecimal, stockColors } from './stock_format';
+import { parseQuantityText, stockColors, stockQuantity } from './stock_format';
 
 /** The fields a ledger row shows; item and modifier movements alike. */
 export interface LedgerMovement {
@@ -26,15 +26,15 @@ export function describeMovement(movement: LedgerMovement): LedgerRowText {
   const q = parseQuantityText(movement.qty);
   let title: string;
   if (q === null) title = `${movement.type}: ${movement.qty}`;
-  else if (movement.type === 'Adjustment') title = `${q < 0 ? 'Removed' : 'Added'}: ${shortestDecimal(q)}`;
-  else title = `${movement.type}: ${shortestDecimal(q)}`;
+  else if (movement.type === 'Adjustment') title = `${q < 0 ? 'Removed' : 'Added'}: ${stockQuantity(q, 6)}`;
+  else title = `${movement.type}: ${stockQuantity(q, 6)}`;
   let stock: string;
   let stockColor: string = stockColors.outOfStock;
   if (movement.updatedStock === 'null') {
     stock = '0';
   } else {
     const s = parseQuantityText(movement.updatedStock);
-    stock = s === null ? movement.updatedStock : shortestDecimal(s);
+    stock = s === null ? movement.updatedStock : stockQuantity(s, 6);
     if (s !== null && s > 0) stockColor = stockColors.normal;
   }
   return {

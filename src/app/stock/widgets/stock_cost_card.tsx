@@ -1,7 +1,7 @@
 import { Stack } from '@mui/material';
 import { AppSimpleCard } from '../../widgets/app_simple_card';
 import { AppText } from '../../widgets/app_text';
-import { shortestDecimal } from './stock_format';
+import { stockCost } from './stock_format';
 
 /** The stock value of the listed rows, under the table. */
 export function StockCostCard({ totalCost }: { totalCost: number }) {
@@ -11,8 +11,8 @@ export function StockCostCard({ totalCost }: { totalCost: number }) {
         <AppText title size={18}>
           Cost
         </AppText>
-        <AppText title size={18} sx={{ overflowWrap: 'anywhere' }}>
-          {shortestDecimal(totalCost)}
+        <AppText title size={18} sx={{ whiteSpace: 'nowrap' }}>
+          {stockCost(totalCost)}
         </AppText>
       </Stack>
     </AppSimpleCard>

@@ -1,12 +1,26 @@
-import { doubleToText } from '../../format/double_text';
+import { Currency } from '../../format/currency';
 import { appColors } from '../../theme';
 
-/** Counts, costs and ledger quantities: the shortest decimal text, whole numbers with ".0". */
-export const shortestDecimal = doubleToText;
+const counts = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
+const quantities = [2, 6].map((digits) => new Intl.NumberFormat('en-US', { maximumFractionDigits: digits, useGrouping: true }));
 
-/** Balance quantities: exactly two decimals (5 → "5.00"). */
-export function twoDecimals(value: number): string {
-  return value.toFixed(2);
+/** Low and out-of-stock counts: "1", "1,234". */
+export function stockCount(value: number): string {
+  return counts.format(value);
+}
+
+/**
+ * A quantity with separators and no needless decimals: "5", "2.5", "1,290.25"; balances round to
+ * two decimals, ledger movements keep up to six. -0 reads 0.
+ */
+export function stockQuantity(value: number, decimals: 2 | 6 = 2): string {
+  const text = quantities[decimals === 2 ? 0 : 1].format(value);
+  return text === '-0' ? '0' : text;
+}
+
+/** A cost in the account's money format: "₱20,747.30". */
+export function stockCost(value: number): string {
+  return Currency.instance.formatCurrency(value);
 }
 
 export const stockColors = {

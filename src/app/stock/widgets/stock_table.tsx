@@ -12,7 +12,16 @@ function Cells({ cells, columns, color, weight, textColumns }: { cells: readonly
       {cells.map((cell, i) => (
         <Box
           key={i}
-          sx={{ flex: columns[i] ?? 1, minWidth: 0, textAlign: i < textColumns ? 'left' : 'right', fontFamily: appFont, fontWeight: weight, fontSize: 14, color, overflowWrap: 'anywhere' }}
+          sx={{
+            flex: columns[i] ?? 1,
+            textAlign: i < textColumns ? 'left' : 'right',
+            fontFamily: appFont,
+            fontWeight: weight,
+            fontSize: 14,
+            color,
+            // Names wrap where they must; a figure keeps its width and is never broken.
+            ...(i < textColumns ? { minWidth: 0, overflowWrap: 'break-word' } : { whiteSpace: 'nowrap' }),
+          }}
         >
           {cell}
         </Box>

@@ -10,6 +10,19 @@ export interface Settings {
   readonly fetchFromCollection: boolean;
 }
 
+/** The business's name from the account document ("businessName"), as last read; "" when none is stored. */
+export class BusinessName {
+  private static _instance: BusinessName | undefined;
+  name = '';
+
+  private constructor() {}
+
+  static get instance(): BusinessName {
+    BusinessName._instance ??= new BusinessName();
+    return BusinessName._instance;
+  }
+}
+
 /** The business's industry, as last read from the settings; "" until the first read. */
 export class IndustrySettings {
   private static _instance: IndustrySettings | undefined;

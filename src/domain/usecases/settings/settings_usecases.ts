@@ -1,5 +1,6 @@
 import type { BusinessClock } from '../../entities/business/business_clock';
 import type { AppDateTime } from '../../entities/date_time';
+import type { BusinessProfile } from '../../entities/settings/business_profile';
 import type { Settings } from '../../entities/settings/settings';
 import type { SettingsRepository } from '../../repositories/settings_repository';
 import { SingleResultUseCase } from '../use_case';
@@ -45,5 +46,27 @@ export class SetDateTimeNotificationUseCase extends SingleResultUseCase<void, Ap
 
   protected call(next: AppDateTime): Promise<void> {
     return this.repository.setDateTimeNotification(next);
+  }
+}
+
+export class FetchDateTimeNotificationUseCase extends SingleResultUseCase<AppDateTime | null, void> {
+  static readonly typeName = 'FetchDateTimeNotificationUseCase';
+  constructor(private readonly repository: SettingsRepository) {
+    super();
+  }
+
+  protected call(): Promise<AppDateTime | null> {
+    return this.repository.fetchDateTimeNotification();
+  }
+}
+
+export class FetchBusinessProfileUseCase extends SingleResultUseCase<BusinessProfile, void> {
+  static readonly typeName = 'FetchBusinessProfileUseCase';
+  constructor(private readonly repository: SettingsRepository) {
+    super();
+  }
+
+  protected call(): Promise<BusinessProfile> {
+    return this.repository.fetchBusinessProfile();
   }
 }

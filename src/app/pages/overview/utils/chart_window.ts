@@ -13,6 +13,8 @@ export interface EarlierBars {
 
 /** Bars per window by screen width in logical pixels. */
 export function visibleItemsLength(screenWidth: number): number {
+  // Below 360 px seven hour labels no longer fit side by side.
+  if (screenWidth < 360) return 5;
   if (screenWidth < 480) return 7;
   if (screenWidth < 800) return 8;
   return 12;

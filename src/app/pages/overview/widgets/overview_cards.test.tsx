@@ -5,7 +5,9 @@ import { renderScreen } from '../../../../../tests/support/render_screen';
 import { Currency } from '../../../format/currency';
 import { SalesSummaryCard } from './sales_summary_card';
 import { TopItemsCard } from './top_items_card';
-import { _textToColor } from './top_shiftees_card';
+import { AppDateTime } from '../../../../domain/entities/date_time';
+import type { Shiftee } from '../../../../domain/entities/stats/shiftee';
+import { _textToColor, TopShifteesCard } from './top_shiftees_card';
 
 const line = (item: string, amount: number): SalesItem => ({
   item, itemId: '', amount, qty: 1, discount: 0, addOnsPrice: 0, tax: 0, addOnsList: [], createdAt: null, posName: null, refund: null,
@@ -31,6 +33,14 @@ describe('overview cards', () => {
     );
     if (feesLine === null) expect(screen.queryByText(/^Fees: /)).toBeNull();
     else expect(screen.getByText(feesLine)).toBeVisible();
+  });
+
+  it.each([
+    ['no shift', [], true],
+    ['a closed shift', [{ cashier: 'Ann', actualAmount: 1250, posName: 'POS 1', startShift: AppDateTime.local(2026, 12, 20, 8) }], false],
+  ])('with %s, the line that shifts appear once closed shows only when there is none', (_, shiftees, says) => {
+    renderScreen(<TopShifteesCard shiftees={shiftees as unknown as Shiftee[]} onShiftee={() => undefined} onTap={() => undefined} />);
+    expect(screen.queryByText('Shifts will appear here once it is closed') !== null).toBe(says);
   });
 
   it.each([

@@ -17,8 +17,9 @@ const AppBarChart = lazy(() => import('./app_bar_chart').then((m) => ({ default:
 
 const darkTeal = appColors.darkTeal;
 
-// The three cards share the row, so each card and the lines under it are seen whole from 360 px up.
-const CARD_WIDTH = { flex: '1 1 0', minWidth: 0, maxWidth: 220 } as const;
+// The three cards share the row, so each card and the lines under it are seen whole from 360 px up;
+// narrower, a card too narrow for its figure goes to the next line rather than break the number.
+const CARD_WIDTH = { flex: '1 1 0', minWidth: 'min-content', maxWidth: 220 } as const;
 
 /** Room for a comparison line of up to three lines, kept from the start so the chart never moves down. */
 const COMPARISON_SPACE = 'calc(3 * 1.4 * 12px)';
@@ -36,7 +37,7 @@ export function NumberCard({ value, label, emphasised = false, below }: NumberCa
     return (
       <Stack sx={{ ...CARD_WIDTH, flexGrow: 1.2 }}>
         <Card aria-label={label} sx={{ bgcolor: largeTitleColor, borderRadius: '9px', display: 'flex', flexDirection: 'column' }}>
-          <Typography align="center" sx={{ py: '36px', px: 0.5, color: appColors.white, fontWeight: 'bold', fontSize: 'clamp(16px, 4.6vw, 24px)', overflowWrap: 'anywhere' }}>
+          <Typography align="center" sx={{ py: '36px', px: 0.5, color: appColors.white, fontWeight: 'bold', fontSize: 'clamp(16px, 4.6vw, 24px)', whiteSpace: 'nowrap' }}>
             {value}
           </Typography>
           <Typography align="center" sx={{ bgcolor: darkTeal, color: appColors.white, py: 0.5 }}>
@@ -50,7 +51,7 @@ export function NumberCard({ value, label, emphasised = false, below }: NumberCa
   return (
     <Stack aria-label={label} sx={{ ...CARD_WIDTH, alignItems: 'stretch' }}>
       <Card variant="outlined" sx={{ bgcolor: appColors.white, borderRadius: '9px' }}>
-        <Typography align="center" sx={{ py: '36px', px: 0.5, color: appColors.figureText, fontSize: 'clamp(14px, 4vw, 20px)', overflowWrap: 'anywhere' }}>
+        <Typography align="center" sx={{ py: '36px', px: 0.5, color: appColors.figureText, fontSize: 'clamp(14px, 4vw, 20px)', whiteSpace: 'nowrap' }}>
           {value}
         </Typography>
       </Card>
@@ -117,7 +118,7 @@ export function SalesSummaryCard(props: SalesSummaryCardProps) {
 
   return (
     <AppCard title="Sales Summary" trailing={<ArrowForwardIcon sx={{ color: largeTitleColor }} />} onTap={onTap}>
-      <Stack ref={row} direction="row" data-testid="number-cards" sx={{ overflowX: 'auto', gap: 1, p: 1, justifyContent: 'center' }}>
+      <Stack ref={row} direction="row" data-testid="number-cards" sx={{ overflowX: 'auto', flexWrap: 'wrap', gap: 1, p: 1, justifyContent: 'center' }}>
         <NumberCard label="Transactions" value={unread ? UNREAD_FIGURE : String(Math.trunc(transactions))} below={compared('transactions')} />
         <NumberCard label="Total Sales" value={money(netSales)} emphasised below={compared('netSales')} />
         <NumberCard label="Average Sales" value={money(avgSales)} below={compared('avgSales')} />

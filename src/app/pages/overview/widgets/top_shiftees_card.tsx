@@ -71,9 +71,11 @@ export function TopShifteesCard({ shiftees, onShiftee, onTap, byDay = false, onC
       {byDay
         ? shiftDays(shiftees).map((day) => <ShiftDayGroup key={day.dayKey} heading={day.heading} shifts={day.shifts} onShiftee={onShiftee} />)
         : shiftees.map((shiftee, index) => <ShifteeListTile key={index} cashier={shiftee.cashier} actualAmount={shiftee.actualAmount} onTap={() => onShiftee(shiftee)} />)}
-      <Typography align="center" variant="body2" onClick={onTap} sx={{ cursor: 'pointer', py: 1, color: 'grey' }}>
-        Shifts will appear here once it is closed
-      </Typography>
+      {shiftees.length === 0 && (
+        <Typography align="center" variant="body2" onClick={onTap} sx={{ cursor: 'pointer', py: 1, color: 'grey' }}>
+          Shifts will appear here once it is closed
+        </Typography>
+      )}
       {onCashShifts && (
         <Box sx={{ display: 'flex', justifyContent: 'center', pb: 1 }}>
           <Button size="small" onClick={onCashShifts} sx={{ textTransform: 'none', fontWeight: 700 }}>

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { emptySales, type Sales } from '../../../../domain/entities/stats/sales';
 import type { SalesItem } from '../../../../domain/entities/stats/sales_item';
 import type { SalesPayment } from '../../../../domain/entities/stats/sales_payment';
-import { computeGrossProfit, computeItemCosts, paymentRows, paymentSlices, type CostedBundle, type CostedStockItem } from './sales_summary_figures';
+import { computeGrossProfit, computeItemCosts, paymentListRows, paymentRows, paymentSlices, type CostedBundle, type CostedStockItem } from './sales_summary_figures';
+import { METHOD_COLORS, orderedPayments } from './payment_groups';
 
 function line(itemId: string, qty: number): SalesItem {
   return { item: itemId, itemId, amount: qty * 10, qty, discount: 0, addOnsPrice: 0, tax: 0, addOnsList: [], createdAt: null, posName: 'POS 1', refund: qty < 0 };
@@ -77,12 +78,22 @@ describe('payment rows', () => {
     expect(rows.map((r) => r.amount)).toEqual(payments.map((p) => p.amount));
   });
 
-  it('names each slice by method and device, the method alone without a device name, and labels it with its amount as money', () => {
+  it('names each slice by method and device, the method alone without a device name, and labels it with its amount as money, in list order', () => {
     const peso = (amount: number) => `₱${amount.toFixed(2)}`;
     expect(paymentSlices([payment('Cash', 1250), payment('Card', 0.125, 'POS 2'), payment('Split', 40, '')], peso)).toEqual([
-      { key: 'Cash (POS 1)', value: 1250, label: '₱1250.00' },
-      { key: 'Card (POS 2)', value: 0.125, label: '₱0.13' },
-      { key: 'Split', value: 40, label: '₱40.00' },
+      { key: 'Cash (POS 1)', value: 1250, label: '₱1250.00', color: METHOD_COLORS[0] },
+      { key: 'Split', value: 40, label: '₱40.00', color: METHOD_COLORS[1] },
+      { key: 'Card (POS 2)', value: 0.125, label: '₱0.13', color: METHOD_COLORS[2] },
+    ]);
+  });
+
+  it('adds a method total after the devices of a method several share', () => {
+    const rows = paymentListRows(orderedPayments([payment('Cash', 30, 'POS 1'), payment('Card', 20, 'POS 1'), payment('Cash', 50, 'POS 2')]), true);
+    expect(rows.map((r) => [r.title, r.amount, r.methodTotal])).toEqual([
+      ['Cash · POS 2 (50.00%)', 50, false],
+      ['Cash · POS 1 (30.00%)', 30, false],
+      ['Cash total (80.00%)', 80, true],
+      ['Card · POS 1 (20.00%)', 20, false],
     ]);
   });
 });

@@ -2,6 +2,7 @@ import type { Sales } from '../../../../domain/entities/stats/sales';
 import type { SalesItem } from '../../../../domain/entities/stats/sales_item';
 import type { SalesPayment } from '../../../../domain/entities/stats/sales_payment';
 import type { PaymentSlice } from '../../../format/report_rows';
+import { groupPayments, orderedPayments, paymentColors } from './payment_groups';
 
 /** The parts of a stock item that costing reads (a `StockItem` fits). */
 export interface CostedStockItem {
@@ -104,13 +105,36 @@ export function paymentRows(payments: readonly SalesPayment[], namesDevice = fal
 }
 
 /**
- * The pie chart's slices, in list order, sized by their amounts. The name goes to the legend and
- * the amount onto the slice, so a label's width depends on the amount alone.
+ * The list's rows in the order given (`orderedPayments`), and after the devices of a method that
+ * several share, the method's total: "Cash total (60.00%)".
+ */
+export function paymentListRows(payments: readonly SalesPayment[], namesDevice = false): (PaymentRow & { readonly methodTotal: boolean })[] {
+  const rows = paymentRows(orderedPayments(payments), namesDevice);
+  let total = 0;
+  for (const payment of payments) total += payment.amount;
+  const noMoney = Math.abs(total) < HALF_CENT;
+  const list: (PaymentRow & { readonly methodTotal: boolean })[] = [];
+  let at = 0;
+  for (const group of groupPayments(payments)) {
+    for (const _ of group.payments) list.push({ ...rows[at++], methodTotal: false });
+    if (group.payments.length < 2) continue;
+    const share = noMoney ? 0 : (group.total / total) * 100;
+    list.push({ title: `${group.paymentMode} total (${shareText(share)}%)`, amount: group.total, share, methodTotal: true });
+  }
+  return list;
+}
+
+/**
+ * The pie chart's slices, in list order (`orderedPayments`), sized by their amounts, one colour
+ * per method with its devices as shades. The name goes to the legend and the amount onto the
+ * slice, so a label's width depends on the amount alone.
  */
 export function paymentSlices(payments: readonly SalesPayment[], formatCurrency: (amount: number) => string): PaymentSlice[] {
-  return payments.map((payment) => ({
+  const colors = paymentColors(payments);
+  return orderedPayments(payments).map((payment, index) => ({
     key: payment.posName ? `${payment.paymentMode} (${payment.posName})` : payment.paymentMode,
     value: payment.amount,
     label: formatCurrency(payment.amount),
+    color: colors[index],
   }));
 }

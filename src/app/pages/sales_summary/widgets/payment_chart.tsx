@@ -24,7 +24,7 @@ class ChartBoundary extends Component<{ children: ReactNode }, { failed: boolean
   }
 }
 
-/** One slice per payment method and device, in a box 250 high. */
+/** One slice per payment method and device, coloured by method, in a box 250 high. */
 export function PaymentChart({ salesPayments }: { salesPayments: SalesPayment[] }) {
   const slices = paymentSlices(salesPayments, (amount) => Currency.instance.formatCurrency(amount));
   return (

@@ -9,6 +9,7 @@ export default function PaymentPie({ slices }: { slices: PaymentSlice[] }) {
     id: index,
     // A refund-only method has a negative total, which no slice can draw.
     value: Math.max(0, slice.value),
+    ...(slice.color ? { color: slice.color } : {}),
     label: (location: 'tooltip' | 'legend' | 'arc') => (location === 'arc' ? slice.label : slice.key),
   }));
   const { outerRadius, arcLabelRadius, labelFontSize } = paymentPieGeometry;

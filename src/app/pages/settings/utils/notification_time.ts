@@ -9,3 +9,8 @@ export function nextNotificationTime(now: AppDateTime, hour: number, minute: num
   const picked = AppDateTime.local(today.year, today.month, today.day, hour, minute);
   return picked.isBefore(now) ? picked.plusHours(24) : picked;
 }
+
+/** "Day summary at 9:00 PM": the time of day of the next notification. */
+export function notificationTimeText(next: AppDateTime): string {
+  return `Day summary at ${next.toLocal().format('h:mm a')}`;
+}

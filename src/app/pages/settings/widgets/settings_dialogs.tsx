@@ -2,6 +2,7 @@ import { Box, Button, Dialog, DialogActions, DialogContent, DialogContentText, D
 import { useState } from 'react';
 import type { CloseDialog, ScreenContext } from '../../../screen/screen_context';
 import { appColors, largeTitleColor } from '../../../theme';
+import { APP_NAME, buildStamp, versionNumber } from '../../../services/version';
 
 type Action = () => void;
 
@@ -80,11 +81,14 @@ export function showInfoDialog(context: ScreenContext): Promise<unknown> {
     <Dialog open onClose={() => close()} aria-labelledby="about-dialog-title">
       <DialogTitle id="about-dialog-title">About</DialogTitle>
       <DialogContent>
-        <DialogContentText>{''}</DialogContentText>
+        <DialogContentText component="div">
+          <Typography sx={{ fontWeight: 500 }}>{APP_NAME}</Typography>
+          <Typography>Version {versionNumber()}</Typography>
+          <Typography>Build {buildStamp()}</Typography>
+        </DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => close()}>Ok</Button>
-        <Button onClick={() => close()}>Cancel</Button>
+        <Button onClick={() => close()}>OK</Button>
       </DialogActions>
     </Dialog>
   ));

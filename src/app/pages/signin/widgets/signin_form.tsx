@@ -1,4 +1,4 @@
-import { Box, Button, IconButton, Stack } from '@mui/material';
+import { Alert, Box, Button, IconButton, Stack } from '@mui/material';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { useState, type FormEvent } from 'react';
@@ -8,12 +8,16 @@ import { AppTextFormField } from '../../../widgets/app_text_form_field';
 import { appFont } from '../../../theme';
 
 interface SignInFormProps {
+  /** The form comes back after a failed attempt with the e-mail typed before it. */
+  initialEmail: string;
+  /** Shown in the form, where it covers nothing; none when there is nothing to say. */
+  message: string | null;
   onSubmit: (values: { email: string; password: string }) => void;
   onForgotPassword: () => void;
 }
 
-export function SignInForm({ onSubmit, onForgotPassword }: SignInFormProps) {
-  const [email, setEmail] = useState('');
+export function SignInForm({ initialEmail, message, onSubmit, onForgotPassword }: SignInFormProps) {
+  const [email, setEmail] = useState(initialEmail);
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
   const submit = (event: FormEvent) => {
@@ -26,6 +30,11 @@ export function SignInForm({ onSubmit, onForgotPassword }: SignInFormProps) {
         <AppText title align="center">
           Sign In
         </AppText>
+        {message !== null && (
+          <Alert severity="error" role="alert" sx={{ fontFamily: appFont }}>
+            {message}
+          </Alert>
+        )}
         <AppTextFormField label="Email" value={email} onChange={setEmail} />
         <AppTextFormField
           label="Password"

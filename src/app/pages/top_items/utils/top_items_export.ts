@@ -12,7 +12,8 @@ export interface TopItemsExportInput {
   readonly total: number;
 }
 
-export const TOTAL_WITH_ADD_ONS = 'Total with add-ons';
+/** The list's total: amounts and add-ons of every item, which is not net sales. */
+export const TOTAL_OF_ITEMS = 'Total of items';
 
 export function topItemsDocument(input: TopItemsExportInput, context: ExportContext): ExportDocument {
   const money = (value: number): NumberCell => ({ value, text: context.formatCurrency(value), decimals: 2 });
@@ -28,7 +29,7 @@ export function topItemsDocument(input: TopItemsExportInput, context: ExportCont
   const sum = (pick: (entry: TopItemsExportInput['entries'][number]) => number) => input.entries.reduce((total, entry) => total + pick(entry), 0);
   const quantity = Math.round(sum((e) => e.qty) * 1000) / 1000;
   const footing = ['Total', { value: quantity, text: doubleToText(quantity) }, money(sum((e) => e.amount)), '', money(sum((e) => e.addOnsPrice)), money(sum((e) => e.discount))];
-  const total = [TOTAL_WITH_ADD_ONS, '', money(input.total), '', '', ''];
+  const total = [TOTAL_OF_ITEMS, '', money(input.total), '', '', ''];
   const columns = [left('Item', 2), right('Quantity', 0.9), right('Amount', 1.1), left('Add-ons', 2), right('Add-ons Amount', 1.1), right('Discount', 1)];
   return {
     title: input.heading.title,

@@ -85,3 +85,12 @@ export function addOnLines(entry: TopItemsEntry, formatCurrency: (amount: number
 export function mapDiscount(entry: TopItemsEntry, formatCurrency: (amount: number) => string): string {
   return entry.discount > 0 ? `Discount: ${formatCurrency(entry.discount)}` : '';
 }
+
+/**
+ * The line under the list's total when net sales differ from it by a cent or more: the items do
+ * not hold the fees, taxes and discounts of whole sales. None without figures.
+ */
+export function totalNote(total: number, sales: Sales | null, formatCurrency: (amount: number) => string): string | null {
+  if (!sales || Math.abs(total - sales.netSales) < 0.005) return null;
+  return `Net sales ${formatCurrency(sales.netSales)}: fees, taxes and discounts not on items make the difference.`;
+}

@@ -1,7 +1,7 @@
 import type { AppDateTime } from '../../../../domain/entities/date_time';
 import { balanceFor, stockStateOf, summarizeStock, type StockState } from '../../../../domain/entities/stock/stock_levels';
 import type { WarehouseStock } from '../../../../domain/entities/stock/warehouse_stock';
-import { doubleToText } from '../../../format/double_text';
+import { stockCount, stockQuantity } from '../../widgets/stock_format';
 import { left, right, fileStem, type ExportCell, type ExportContext, type ExportDocument, type NumberCell, type ReportDocument } from '../../../export/export_document';
 
 export interface ItemStockExportRow {
@@ -49,9 +49,11 @@ export function itemStockExportInput(stock: WarehouseStock, now: AppDateTime): I
 const STATE_TEXT = { outOfStock: 'Out of Stock', lowStock: 'Low Stock', normal: 'Normal' } as const;
 
 export function itemStockDocument(input: ItemStockExportInput, context: ExportContext): ExportDocument {
-  const count = (value: number): NumberCell => ({ value, text: doubleToText(value) });
-  const cost = (value: number): NumberCell => ({ value, text: doubleToText(value), decimals: 2 });
-  const rows = input.rows.map((row) => [row.name, cost(row.cost), { value: row.stockQty, text: row.stockQty.toFixed(2), decimals: 2 }, STATE_TEXT[row.state]]);
+  // The screen's formats: counts and quantities with separators and no needless decimals, costs as money.
+  const count = (value: number): NumberCell => ({ value, text: stockCount(value) });
+  const cost = (value: number): NumberCell => ({ value, text: context.formatCurrency(value), decimals: 2 });
+  const quantity = (value: number): NumberCell => ({ value: Math.round(value * 100) / 100, text: stockQuantity(value) });
+  const rows = input.rows.map((row) => [row.name, cost(row.cost), quantity(row.stockQty), STATE_TEXT[row.state]]);
   const columns = [left('Item Name', 2), right('Cost'), right('Balance Qty'), left('Status')];
   const heading: (readonly [string, ExportCell])[] = [
     ['Business', context.business],

@@ -1,7 +1,7 @@
 import type { StockModifier } from '../../../../domain/entities/modifiers/stock_modifier';
 import type { Balance } from '../../../../domain/entities/stock/stock_levels';
 import { stockStateOf } from '../../../../domain/entities/stock/stock_levels';
-import { shortestDecimal, stockColors, twoDecimals } from '../../widgets/stock_format';
+import { stockColors, stockCost, stockQuantity } from '../../widgets/stock_format';
 import { StockRow, type Columns } from '../../widgets/stock_table';
 
 export const ADD_ON_COLUMNS: Columns = [1.2, 1, 1.2, 0.8, 1];
@@ -13,7 +13,7 @@ export function StockAddOnRow({ option, balance, onTap }: { option: StockModifie
     <StockRow
       columns={ADD_ON_COLUMNS}
       color={stockColors[stockStateOf(balance)]}
-      cells={[option.modifierName, option.layerName, option.name, shortestDecimal(option.cost), twoDecimals(balance.stockQty)]}
+      cells={[option.modifierName, option.layerName, option.name, stockCost(option.cost), stockQuantity(balance.stockQty)]}
       onTap={onTap}
       textColumns={ADD_ON_TEXT_COLUMNS}
     />
