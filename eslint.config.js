@@ -173,7 +173,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['scripts/**/*.{js,mjs}', 'functions/**/*.js', 'alerts/**/*.{ts,mjs}', 'tests/**/*.ts', 'bench/**/*.ts', '*.config.{js,ts}'],
+    files: ['scripts/**/*.{js,mjs}', 'functions/**/*.js', 'alerts/**/*.{ts,mjs}', 'tests/**/*.ts', 'bench/**/*.{ts,mjs}', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

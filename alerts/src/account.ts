@@ -54,11 +54,18 @@ export async function readDaySales(firestore: Firestore, uid: string, dayKey: st
   }
   const entries = {} as Record<(typeof SUB_COLLECTIONS)[number], Record<string, unknown>[]>;
   let documents = 0;
-  for (const name of SUB_COLLECTIONS) {
-    const snapshot = await day.collection(name).get();
-    documents += snapshot.size;
-    entries[name] = snapshot.docs.map((doc) => doc.data());
-  }
+  // At one read time, so a batch landing meanwhile is wholly in or out.
+  await firestore.runTransaction(
+    async (transaction) => {
+      documents = 0;
+      for (const name of SUB_COLLECTIONS) {
+        const snapshot = await transaction.get(day.collection(name));
+        documents += snapshot.size;
+        entries[name] = snapshot.docs.map((doc) => doc.data());
+      }
+    },
+    { readOnly: true },
+  );
   if (documents === 0) return null;
   return mapCollectionDataToSales(recordUntil(entries, cutMs) as CollectionEntries, null);
 }

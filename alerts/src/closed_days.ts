@@ -1,17 +1,20 @@
-import type { DocumentData, DocumentSnapshot, Firestore, Timestamp } from 'firebase-admin/firestore';
+import { FieldPath, Timestamp, type DocumentData, type DocumentSnapshot, type Firestore, type QueryDocumentSnapshot, type QuerySnapshot } from 'firebase-admin/firestore';
 import * as logger from 'firebase-functions/logger';
-import { mapCollectionDataToSales, mapDataToSales, type CollectionEntries } from '../../src/data/mappers/sales_mapper';
-import { DAY_SUMMARIES, daySummaryDocument, staleMark } from '../../src/data/mappers/day_summary_mapper';
-import { DAY_SUMMARY_VERSION, deviceNamesOf, summariseDay, type DayRecordLayout, type DaySummary } from '../../src/domain/entities/stats/day_summary';
+import { mapCollectionDataToDaySales, mapDataToDaySales, type CollectionEntries } from '../../src/data/mappers/sales_mapper';
+import { DAY_SUMMARIES, daySummaryDocument, MAX_SUMMARY_BYTES, staleMark, storedSize, tooLargeSummaryDocument } from '../../src/data/mappers/day_summary_mapper';
+import { DAY_SUMMARY_VERSION, deviceNamesOf, nonFiniteFigure, summariseDay, type DayRecordLayout, type DaySales, type DaySummary } from '../../src/domain/entities/stats/day_summary';
+import { addDays, dayKeysBetween, isRecordDayKey } from '../../src/domain/entities/stats/period';
 import { accountFrom, type AlertAccount } from './account';
-import { dayKeyAt } from './day_summary';
-import { addDays, dayKeysBetween } from '../../src/domain/entities/stats/period';
+import { dayClosesAt, dayKeyAt } from './day_summary';
 
-// Closed days summarised once: every write to a day's record marks its summary stale, and the
-// periodic run summarises the stale days that have closed in the account's time zone.
+// Closed days summarised once: every write to a day's record marks its summary stale with the
+// moment the day closes in the account's zone, the periodic run finds the accounts with marks
+// whose moment has come, and each account is summarised by a task of its own.
 
 const SUB_COLLECTIONS = ['items', 'payments', 'timeEntries', 'cashBalances'] as const;
-const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** What a run of one account may spend; what is left stays marked for the next run. */
+export const ACCOUNT_BUDGET_MS = 120_000;
 
 /** A day is closed once the account's own day has moved past it. */
 function isClosed(dayKey: string, account: AlertAccount, nowMs: number): boolean {
@@ -24,40 +27,68 @@ export interface DayRecord {
   layout: DayRecordLayout;
   /** The latest update time of what was read; null: no record. */
   updatedAt: number | null;
+  /** The one time everything was read at: what was written after it is not in the figures. */
+  readAt: number | null;
   payments: unknown;
   items: unknown;
-  compute: (posName: string | null) => ReturnType<typeof mapDataToSales>;
+  computeDay: () => DaySales;
 }
+
+/** Called between the reads of a day's lists; tests write there. */
+export type BetweenReads = (list: string) => Promise<void>;
 
 /** A whole-day record as read (undefined: none). */
-export function documentRecord(data: DocumentData | undefined, updatedAt: number | null): DayRecord {
-  return { layout: 'document', updatedAt, payments: data?.payments, items: data?.items, compute: (posName) => mapDataToSales(data, posName) };
+export function documentRecord(data: DocumentData | undefined, updatedAt: number | null, readAt: number | null = null): DayRecord {
+  return { layout: 'document', updatedAt, readAt, payments: data?.payments, items: data?.items, computeDay: () => mapDataToDaySales(data) };
 }
 
-async function readRecord(firestore: Firestore, uid: string, dayKey: string, fromCollection: boolean): Promise<DayRecord> {
+async function readRecord(firestore: Firestore, uid: string, dayKey: string, fromCollection: boolean, betweenReads?: BetweenReads): Promise<DayRecord> {
   const day = firestore.doc(`data/${uid}/analytics/${dayKey}`);
   if (!fromCollection) {
     const snapshot = await day.get();
-    return documentRecord(snapshot.exists ? snapshot.data() : undefined, millis(snapshot.updateTime));
+    return documentRecord(snapshot.exists ? snapshot.data() : undefined, millis(snapshot.updateTime), snapshot.readTime.toMillis());
   }
+  // One read-only transaction: all four lists as they stood at one moment, whatever lands meanwhile.
   const entries = {} as Record<(typeof SUB_COLLECTIONS)[number], DocumentData[]>;
   let updatedAt: number | null = null;
-  for (const name of SUB_COLLECTIONS) {
-    const snapshot = await day.collection(name).get();
-    entries[name] = snapshot.docs.map((doc) => doc.data());
-    for (const doc of snapshot.docs) updatedAt = Math.max(updatedAt ?? 0, doc.updateTime.toMillis());
-  }
-  return { layout: 'collection', updatedAt, payments: entries.payments, items: entries.items, compute: (posName) => mapCollectionDataToSales(entries as CollectionEntries, posName) };
+  let readAt: number | null = null;
+  await firestore.runTransaction(
+    async (transaction) => {
+      updatedAt = null;
+      readAt = null;
+      for (const name of SUB_COLLECTIONS) {
+        const snapshot = await transaction.get(day.collection(name));
+        readAt ??= snapshot.readTime.toMillis();
+        entries[name] = snapshot.docs.map((doc) => doc.data());
+        for (const doc of snapshot.docs) updatedAt = Math.max(updatedAt ?? 0, doc.updateTime.toMillis());
+        await betweenReads?.(name);
+      }
+    },
+    { readOnly: true },
+  );
+  return { layout: 'collection', updatedAt, readAt, payments: entries.payments, items: entries.items, computeDay: () => mapCollectionDataToDaySales(entries as CollectionEntries) };
 }
 
-/** The day's summary from its record, or the record's error when the day computation cannot read it. */
+/** The day's summary from its record, or why the record cannot be summarised. */
 export function summaryOf(dayKey: string, record: DayRecord): DaySummary {
   const base = { version: DAY_SUMMARY_VERSION, dayKey, layout: record.layout, sourceUpdatedAt: record.updatedAt } as const;
   try {
-    return { ...base, error: null, figures: summariseDay(record.compute, deviceNamesOf({ payments: record.payments, items: record.items })) };
+    const figures = summariseDay(record.computeDay(), deviceNamesOf({ payments: record.payments, items: record.items }));
+    // A NaN or an overflow would be stored as null: the day fails rather than show a made-up figure.
+    const notFinite = nonFiniteFigure(figures);
+    if (notFinite !== null) return { ...base, error: `${notFinite} is not a finite number`, figures: null };
+    return { ...base, error: null, figures };
   } catch (error) {
     return { ...base, error: error instanceof Error ? error.message : String(error), figures: null };
   }
+}
+
+/** The fields to store for a record; a summary that Firestore could not keep is stored as too large. */
+export function summaryFields(dayKey: string, record: DayRecord, nowMs: number): Record<string, unknown> {
+  const summary = summaryOf(dayKey, record);
+  const fields = daySummaryDocument(summary, nowMs, record.readAt);
+  // The document's name and its overhead are a few hundred bytes at most.
+  return storedSize(fields) + 1_000 > MAX_SUMMARY_BYTES ? tooLargeSummaryDocument(summary, nowMs, record.readAt) : fields;
 }
 
 /**
@@ -65,9 +96,9 @@ export function summaryOf(dayKey: string, record: DayRecord): DaySummary {
  * write): a write to the record after that read marked it again, and the day stays stale for the
  * next run rather than being overwritten with older figures.
  */
-async function summarise(firestore: Firestore, uid: string, dayKey: string, account: AlertAccount, seen: DocumentSnapshot | null, nowMs: number): Promise<boolean> {
-  const record = await readRecord(firestore, uid, dayKey, account.fetchFromCollection);
-  const fields = daySummaryDocument(summaryOf(dayKey, record), nowMs);
+async function summarise(firestore: Firestore, uid: string, dayKey: string, account: AlertAccount, seen: DocumentSnapshot | null, nowMs: number, betweenReads?: BetweenReads): Promise<boolean> {
+  const record = await readRecord(firestore, uid, dayKey, account.fetchFromCollection, betweenReads);
+  const fields = summaryFields(dayKey, record, nowMs);
   const ref = firestore.doc(`data/${uid}/${DAY_SUMMARIES}/${dayKey}`);
   try {
     if (seen?.exists && seen.updateTime) await ref.update(fields, { lastUpdateTime: seen.updateTime });
@@ -82,9 +113,10 @@ async function summarise(firestore: Firestore, uid: string, dayKey: string, acco
 
 /**
  * What a write to a day's record (`layout`: the whole-day document or an entry of its lists)
- * does: marks its summary stale, unless the write is of the layout the account does not read,
- * the summary already holds it, or the summary is marked already and the day is still open (no
- * summary is written before it closes, so a later mark would change nothing).
+ * does: marks its summary stale, unless the day key is no calendar day we summarise, the account
+ * does not exist (it is being deleted), the write is of the layout the account does not read,
+ * the summary was read at or after the write, or the summary is marked already and the day is
+ * still open (no summary is written before it closes, so a later mark would change nothing).
  */
 export async function onDayRecordWritten(
   firestore: Firestore,
@@ -94,68 +126,180 @@ export async function onDayRecordWritten(
   writtenAtMs: number | null,
   nowMs: number,
 ): Promise<boolean> {
-  if (!DAY_KEY.test(dayKey)) return false;
+  if (!isRecordDayKey(dayKey)) return false;
   const ref = firestore.doc(`data/${uid}/${DAY_SUMMARIES}/${dayKey}`);
-  const account = accountFrom((await firestore.doc(`data/${uid}`).get()).data());
-  if ((layout === 'collection') !== account.fetchFromCollection) return false;
-  // In a transaction: a summary written meanwhile (which may hold this write) is read again.
+  const accountRef = firestore.doc(`data/${uid}`);
+  // In a transaction: a summary written meanwhile (which may hold this write), or the account
+  // deleted meanwhile, is read again.
   return firestore.runTransaction(async (transaction) => {
-    const summary = await transaction.get(ref);
+    const [accountDoc, summary] = await Promise.all([transaction.get(accountRef), transaction.get(ref)]);
+    if (!accountDoc.exists) return false;
+    const account = accountFrom(accountDoc.data());
+    if ((layout === 'collection') !== account.fetchFromCollection) return false;
     if (summary.exists) {
-      const sourceUpdatedAt: unknown = summary.get('sourceUpdatedAt');
-      if (summary.get('stale') === false && writtenAtMs !== null && typeof sourceUpdatedAt === 'number' && sourceUpdatedAt >= writtenAtMs) return false;
+      const readAt: unknown = summary.get('readAt') ?? summary.get('sourceUpdatedAt');
+      if (summary.get('stale') === false && writtenAtMs !== null && typeof readAt === 'number' && readAt >= writtenAtMs) return false;
       if (summary.get('stale') === true && !isClosed(dayKey, account, nowMs)) return false;
     }
-    transaction.set(ref, staleMark(writtenAtMs ?? nowMs), { merge: true });
+    transaction.set(ref, staleMark(writtenAtMs ?? nowMs, Timestamp.fromMillis(dayClosesAt(dayKey, account.zone))), { merge: true });
     return true;
   });
 }
 
-/** Summarises every stale day that has closed, over all accounts. Returns how many were written. */
-export async function summariseStaleDays(firestore: Firestore, nowMs: number): Promise<number> {
-  const stale = await firestore.collectionGroup(DAY_SUMMARIES).where('stale', '==', true).get();
-  const accounts = new Map<string, Promise<AlertAccount>>();
-  let written = 0;
-  for (const doc of stale.docs) {
-    const uid = doc.ref.parent.parent?.id;
-    if (!uid || doc.ref.parent.parent?.parent.id !== 'data') continue;
-    try {
-      if (!accounts.has(uid)) accounts.set(uid, firestore.doc(`data/${uid}`).get().then((account) => accountFrom(account.data())));
-      const account = await (accounts.get(uid) as Promise<AlertAccount>);
-      if (!isClosed(doc.id, account, nowMs)) continue;
-      if (await summarise(firestore, uid, doc.id, account, doc, nowMs)) written += 1;
-    } catch (error) {
-      logger.error(`Summary of ${uid}/${doc.id} failed`, error);
-    }
+export interface AccountRun {
+  summarised: number;
+  /** False when the time budget ran out first: the rest stays marked for the next run. */
+  complete: boolean;
+}
+
+export interface AccountRunOptions {
+  budgetMs?: number;
+  betweenReads?: BetweenReads;
+  /** The clock the budget is kept by. */
+  clock?: () => number;
+}
+
+const PAGE = 100;
+
+/** Deletes every summary of an account that no longer exists. */
+async function removeSummaries(firestore: Firestore, uid: string): Promise<void> {
+  for (;;) {
+    const page = await firestore.collection(`data/${uid}/${DAY_SUMMARIES}`).select().limit(400).get();
+    if (page.empty) return;
+    const batch = firestore.batch();
+    for (const doc of page.docs) batch.delete(doc.ref);
+    await batch.commit();
   }
-  return written;
 }
 
 /**
- * Summarises the closed days of every account that have a record but no summary of the
- * account's layout (a first deploy, or records written before the marks existed).
+ * Summarises the account's marked days that have closed by `nowMs`, oldest closing first, within
+ * a time budget. An account that no longer exists gets none, and what was left of it goes.
  */
-export async function summariseUnsummarisedDays(firestore: Firestore, nowMs: number): Promise<number> {
-  let written = 0;
-  for (const accountRef of await firestore.collection('data').listDocuments()) {
-    const account = accountFrom((await accountRef.get()).data());
-    const layout: DayRecordLayout = account.fetchFromCollection ? 'collection' : 'document';
-    const summaries = new Map((await accountRef.collection(DAY_SUMMARIES).get()).docs.map((doc) => [doc.id, doc]));
-    // Listed with the days that hold only sub-collections; the days between without a record
-    // are summarised too, so that a period reads no record for them either.
-    const listed = (await accountRef.collection('analytics').listDocuments()).map((day) => day.id).filter((id) => DAY_KEY.test(id)).sort();
-    const yesterday = addDays(dayKeyAt(nowMs, account.zone), -1);
-    const days = listed.length === 0 || listed[0] > yesterday ? [] : dayKeysBetween(listed[0], yesterday);
-    for (const dayKey of days) {
-      const summary = summaries.get(dayKey);
-      const current = summary?.get('stale') === false && summary.get('layout') === layout && summary.get('version') === DAY_SUMMARY_VERSION;
-      if (current) continue;
+export async function summariseAccount(firestore: Firestore, uid: string, nowMs: number, options: AccountRunOptions = {}): Promise<AccountRun> {
+  const { budgetMs = ACCOUNT_BUDGET_MS, betweenReads, clock = Date.now } = options;
+  const accountDoc = await firestore.doc(`data/${uid}`).get();
+  if (!accountDoc.exists) {
+    await removeSummaries(firestore, uid);
+    return { summarised: 0, complete: true };
+  }
+  const account = accountFrom(accountDoc.data());
+  const started = clock();
+  const marked = firestore.collection(`data/${uid}/${DAY_SUMMARIES}`).where('closesAt', '<=', Timestamp.fromMillis(nowMs)).orderBy('closesAt').limit(PAGE);
+  let summarised = 0;
+  let after: QueryDocumentSnapshot | null = null;
+  for (;;) {
+    const page: QuerySnapshot = await (after ? marked.startAfter(after) : marked).get();
+    for (const doc of page.docs) {
+      if (clock() - started > budgetMs) return { summarised, complete: false };
+      if (!isRecordDayKey(doc.id)) {
+        await doc.ref.delete();
+        continue;
+      }
+      if (!isClosed(doc.id, account, nowMs)) continue;
       try {
-        if (await summarise(firestore, accountRef.id, dayKey, account, summary ?? null, nowMs)) written += 1;
+        if (await summarise(firestore, uid, doc.id, account, doc, nowMs, betweenReads)) summarised += 1;
       } catch (error) {
-        logger.error(`Summary of ${accountRef.id}/${dayKey} failed`, error);
+        logger.error(`Summary of ${uid}/${doc.id} failed`, error);
       }
     }
+    if (page.size < PAGE) return { summarised, complete: true };
+    after = page.docs[page.docs.length - 1];
   }
-  return written;
+}
+
+/** Hands one account to the work queue. */
+export type HandAccount = (uid: string) => Promise<void>;
+
+const FIND_PAGE = 1_000;
+
+/** Hands on each account once, `hand` running a page's accounts side by side. */
+async function handOn(uids: readonly string[], handed: Set<string>, hand: HandAccount): Promise<void> {
+  const fresh = [...new Set(uids)].filter((uid) => !handed.has(uid));
+  for (const uid of fresh) handed.add(uid);
+  for (let i = 0; i < fresh.length; i += 100) await Promise.all(fresh.slice(i, i + 100).map(hand));
+}
+
+/**
+ * The periodic run: finds the accounts with a marked day that has closed by `nowMs` (the marks'
+ * `closesAt`, paged; open days are not read) and hands each on once. Returns how many.
+ */
+export async function findClosedDays(firestore: Firestore, nowMs: number, hand: HandAccount): Promise<number> {
+  const query = firestore.collectionGroup(DAY_SUMMARIES).where('closesAt', '<=', Timestamp.fromMillis(nowMs)).orderBy('closesAt').select('closesAt').limit(FIND_PAGE);
+  const handed = new Set<string>();
+  let after: QueryDocumentSnapshot | null = null;
+  for (;;) {
+    const page: QuerySnapshot = await (after ? query.startAfter(after) : query).get();
+    const uids = page.docs.flatMap((doc) => {
+      const account = doc.ref.parent.parent;
+      return account && account.parent.id === 'data' ? [account.id] : [];
+    });
+    await handOn(uids, handed, hand);
+    if (page.size < FIND_PAGE) return handed.size;
+    after = page.docs[page.docs.length - 1];
+  }
+}
+
+/**
+ * Summarises the closed days of an account that have a record but no current summary of the
+ * account's layout (a first deploy, a new summary version, records written before the marks),
+ * and the days between without a record, so that a period reads no record for them either.
+ */
+export async function backfillAccount(firestore: Firestore, uid: string, nowMs: number, options: AccountRunOptions = {}): Promise<AccountRun> {
+  const { budgetMs = ACCOUNT_BUDGET_MS, clock = Date.now } = options;
+  const accountRef = firestore.doc(`data/${uid}`);
+  const accountDoc = await accountRef.get();
+  if (!accountDoc.exists) return { summarised: 0, complete: true };
+  const account = accountFrom(accountDoc.data());
+  const started = clock();
+  const layout: DayRecordLayout = account.fetchFromCollection ? 'collection' : 'document';
+  const summaries = new Map((await accountRef.collection(DAY_SUMMARIES).get()).docs.map((doc) => [doc.id, doc]));
+  // Listed with the days that hold only sub-collections; an id that is no calendar day we take is left out.
+  const listed = (await accountRef.collection('analytics').listDocuments()).map((day) => day.id).filter(isRecordDayKey).sort();
+  const yesterday = addDays(dayKeyAt(nowMs, account.zone), -1);
+  const days = listed.length === 0 || listed[0] > yesterday ? [] : dayKeysBetween(listed[0], yesterday);
+  let summarised = 0;
+  for (const dayKey of days) {
+    const summary = summaries.get(dayKey);
+    const current = summary?.get('stale') === false && summary.get('layout') === layout && summary.get('version') === DAY_SUMMARY_VERSION;
+    if (current) continue;
+    if (clock() - started > budgetMs) return { summarised, complete: false };
+    try {
+      if (await summarise(firestore, uid, dayKey, account, summary ?? null, nowMs)) summarised += 1;
+    } catch (error) {
+      logger.error(`Summary of ${uid}/${dayKey} failed`, error);
+    }
+  }
+  return { summarised, complete: true };
+}
+
+/** Hands on every account, paged by id. Returns how many. */
+export async function findAccounts(firestore: Firestore, hand: HandAccount): Promise<number> {
+  const query = firestore.collection('data').orderBy(FieldPath.documentId()).select().limit(FIND_PAGE);
+  const handed = new Set<string>();
+  let after: string | null = null;
+  for (;;) {
+    const page: QuerySnapshot = await (after === null ? query : query.startAfter(after)).get();
+    await handOn(page.docs.map((doc) => doc.id), handed, hand);
+    if (page.size < FIND_PAGE) return handed.size;
+    after = page.docs[page.docs.length - 1].id;
+  }
+}
+
+/** Where our backend notes the summary version every account has been backfilled to. */
+export const BACKFILL_STATE = 'backendState/daySummaries';
+
+/**
+ * After a deploy that brings a summary version not yet backfilled (the first deploy among them),
+ * the first periodic run hands every account to the backfill, once. Returns whether it did.
+ */
+export async function backfillAfterDeploy(firestore: Firestore, hand: HandAccount): Promise<boolean> {
+  const ref = firestore.doc(BACKFILL_STATE);
+  const due = await firestore.runTransaction(async (transaction) => {
+    if ((await transaction.get(ref)).get('version') === DAY_SUMMARY_VERSION) return false;
+    transaction.set(ref, { version: DAY_SUMMARY_VERSION, startedAt: Timestamp.now() });
+    return true;
+  });
+  if (due) await findAccounts(firestore, hand);
+  return due;
 }

@@ -1,5 +1,4 @@
-import { Timestamp, type Firestore } from 'firebase-admin/firestore';
-import * as logger from 'firebase-functions/logger';
+import { FieldValue, Timestamp, type Firestore, type QueryDocumentSnapshot, type QuerySnapshot } from 'firebase-admin/firestore';
 import { emptySales } from '../../src/domain/entities/stats/sales';
 import { accountFrom, readDaySales, type AlertAccount } from './account';
 import { dayKeyAt, daySummaryTexts, followingNotification } from './day_summary';
@@ -19,6 +18,11 @@ async function claimDue(firestore: Firestore, uid: string, nowMs: number): Promi
     const [tokens, accountDoc] = await Promise.all([transaction.get(tokensRef), transaction.get(accountRef)]);
     const next: unknown = tokens.get('next');
     if (!(next instanceof Timestamp) || next.toMillis() > nowMs) return null;
+    // A deleted account's moment goes, so that the runs stop finding it.
+    if (!accountDoc.exists) {
+      transaction.update(tokensRef, { next: FieldValue.delete() });
+      return null;
+    }
     const account = accountFrom(accountDoc.data());
     transaction.update(tokensRef, { next: Timestamp.fromMillis(followingNotification(next.toMillis(), nowMs, account.zone)) });
     return { dueMs: next.toMillis(), account };
@@ -35,21 +39,31 @@ async function pushDay(firestore: Firestore, sender: PushSender, uid: string, du
 }
 
 /**
- * Pushes the day so far to every account whose `next` has come, and moves `next` to the same
- * time the following day. Returns how many pushes went out. An account that fails is logged and
- * left for the others; its `next` has moved, so it is not pushed again and again.
+ * Pushes the day so far to one account whose `next` has come, and moves `next` to the same time
+ * the following day; false when it was not due (pushed by an overlapping run), switched off or
+ * over an hour late. `next` moves before the push, so a failing push is not tried again and again.
  */
-export async function runDueDaySummaries(firestore: Firestore, sender: PushSender, nowMs: number): Promise<number> {
-  const due = await firestore.collection('messagingTokens').where('next', '<=', Timestamp.fromMillis(nowMs)).get();
-  let sent = 0;
-  for (const doc of due.docs) {
-    try {
-      const claimed = await claimDue(firestore, doc.id, nowMs);
-      if (claimed === null || !claimed.account.daySummary || nowMs - claimed.dueMs > STALE_AFTER_MS) continue;
-      if (await pushDay(firestore, sender, doc.id, claimed.dueMs, claimed.account)) sent += 1;
-    } catch (error) {
-      logger.error(`Day summary of ${doc.id} failed`, error);
-    }
+export async function pushDueDaySummary(firestore: Firestore, sender: PushSender, uid: string, nowMs: number): Promise<boolean> {
+  const claimed = await claimDue(firestore, uid, nowMs);
+  if (claimed === null || !claimed.account.daySummary || nowMs - claimed.dueMs > STALE_AFTER_MS) return false;
+  return pushDay(firestore, sender, uid, claimed.dueMs, claimed.account);
+}
+
+const FIND_PAGE = 1_000;
+
+/**
+ * The periodic run: finds the accounts whose `next` has come (paged by `next`) and hands each
+ * on once. Returns how many.
+ */
+export async function findDuePushes(firestore: Firestore, nowMs: number, hand: (uid: string) => Promise<void>): Promise<number> {
+  const query = firestore.collection('messagingTokens').where('next', '<=', Timestamp.fromMillis(nowMs)).orderBy('next').select('next').limit(FIND_PAGE);
+  let handed = 0;
+  let after: QueryDocumentSnapshot | null = null;
+  for (;;) {
+    const page: QuerySnapshot = await (after ? query.startAfter(after) : query).get();
+    for (let i = 0; i < page.docs.length; i += 100) await Promise.all(page.docs.slice(i, i + 100).map((doc) => hand(doc.id)));
+    handed += page.size;
+    if (page.size < FIND_PAGE) return handed;
+    after = page.docs[page.docs.length - 1];
   }
-  return sent;
 }

@@ -14,6 +14,9 @@ describe('followingNotification', () => {
     ['the day the clocks go forward', '2026-03-07T21:00', '2026-03-07T21:00:30', '2026-03-08T21:00:00.000-04:00'],
     ['the day the clocks go back', '2026-10-31T21:00', '2026-10-31T21:01', '2026-11-01T21:00:00.000-05:00'],
     ['missed days', '2026-12-10T21:00', '2026-12-14T22:00', '2026-12-15T21:00:00.000-05:00'],
+    ['missed days, the time of day still to come', '2026-12-10T21:00', '2026-12-14T20:00', '2026-12-14T21:00:00.000-05:00'],
+    ['a moment set in the year 1', '0001-01-01T21:00', '2026-12-14T22:00', '2026-12-15T21:00:00.000-05:00'],
+    ['a moment set in the year 1, across a clock change', '0001-01-01T02:30', '2027-03-14T01:00', '2027-03-14T03:30:00.000-04:00'],
   ])('keeps the wall-clock time on %s', (_case, next, now, expected) => {
     expect(iso(followingNotification(ms(next), ms(now), NEW_YORK))).toBe(expected);
   });

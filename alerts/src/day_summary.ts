@@ -10,13 +10,22 @@ export function dayKeyAt(momentMs: number, zone: string): string {
   return DateTime.fromMillis(momentMs, { zone }).toISODate() ?? '';
 }
 
+/** When the account's day `dayKey` ends: the start of the next day in its time zone. */
+export function dayClosesAt(dayKey: string, zone: string): number {
+  return DateTime.fromISO(dayKey, { zone }).plus({ days: 1 }).startOf('day').toMillis();
+}
+
 /**
  * The first moment after `now` at the wall-clock time of `next` on a later day of the account's
  * zone: one day on, or more when pushes were missed. A clock-change day keeps the wall clock.
+ * However far back `next` is, the day is found at once, not stepped to.
  */
 export function followingNotification(nextMs: number, nowMs: number, zone: string): number {
   const next = DateTime.fromMillis(nextMs, { zone });
-  for (let days = 1; ; days += 1) {
+  const now = DateTime.fromMillis(nowMs, { zone });
+  // Calendar days from `next`'s day to today's; one before, in case the wall-clock time has not come yet.
+  const between = Math.round(now.startOf('day').diff(next.startOf('day'), 'days').days);
+  for (let days = Math.max(1, between - 1); ; days += 1) {
     const candidate = next.plus({ days }).toMillis();
     if (candidate > nowMs) return candidate;
   }

@@ -1,17 +1,24 @@
 // Our own backend: low-stock alerts the moment a balance crosses its minimum, the day so far
 // at the owner's chosen time, and each closed day summarised once for the periods. Deployed as the "alerts" codebase (firebase deploy --only functions:alerts).
 import { initializeApp } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
+import { getFunctions } from 'firebase-admin/functions';
 import { getMessaging } from 'firebase-admin/messaging';
+import * as logger from 'firebase-functions/logger';
 import { onDocumentWritten, type FirestoreEvent, type Change, type DocumentSnapshot } from 'firebase-functions/firestore';
 import { onRequest } from 'firebase-functions/https';
 import { onSchedule } from 'firebase-functions/scheduler';
-import { onDayRecordWritten, summariseStaleDays, summariseUnsummarisedDays } from './closed_days';
-import { runDueDaySummaries } from './day_summaries';
+import { onTaskDispatched } from 'firebase-functions/tasks';
+import { ACCOUNT_BUDGET_MS, backfillAccount, backfillAfterDeploy, findAccounts, findClosedDays, onDayRecordWritten, summariseAccount as summariseAccountDays } from './closed_days';
+import { findDuePushes, pushDueDaySummary } from './day_summaries';
+import { accountTask, handleEach, type AccountTask } from './fan_out';
 import type { DayRecordLayout } from '../../src/domain/entities/stats/day_summary';
 import { onBalanceChange } from './low_stock_alerts';
 import type { StockKind } from './low_stock';
 import { chooseSender } from './sender';
+import { authOwners, copyChatSessions, forwardChatReset, sharedCounterPath } from './chat_unread';
+
 import { cashAlertTriggers } from './cash_alert_triggers';
 
 const app = initializeApp();
@@ -46,8 +53,53 @@ function balanceHandler(kind: StockKind) {
 export const lowStockItems = onDocumentWritten('data/{uid}/stockBalance/{warehouse}/items/{id}', balanceHandler('item'));
 export const lowStockModifiers = onDocumentWritten('data/{uid}/stockBalance/{warehouse}/modifiers/{id}', balanceHandler('modifier'));
 
-export const daySummaries = onSchedule('every 1 minutes', async () => {
-  await runDueDaySummaries(firestore, sender, Date.now());
+// One task per account: a couple of hundred at once, retried with backoff, each well inside its time
+// limit (an account's summaries stop at their budget and the rest waits for the next run).
+const TASK_QUEUE = {
+  retryConfig: { maxAttempts: 5, minBackoffSeconds: 30, maxBackoffSeconds: 600, maxDoublings: 4 },
+  // The emulator runs each task in a Node process of its own: a few at once on one machine.
+  rateLimits: { maxConcurrentDispatches: process.env.FUNCTIONS_EMULATOR === 'true' ? 6 : 200, maxDispatchesPerSecond: 500 },
+  timeoutSeconds: Math.ceil(ACCOUNT_BUDGET_MS / 1000) + 180,
+  memory: '512MiB',
+} as const;
+
+/** A queue is named by its function. */
+type QueueName = 'summariseAccount' | 'backfillSummaries' | 'pushDaySummary';
+
+/** Hands an account to a queue; one that cannot be queued is logged and found again next run. */
+function enqueue(queue: QueueName, nowMs: number) {
+  const tasks = getFunctions(app).taskQueue<AccountTask>(queue);
+  return async (uid: string) => {
+    try {
+      await tasks.enqueue({ uid, now: nowMs }, { dispatchDeadlineSeconds: TASK_QUEUE.timeoutSeconds });
+    } catch (error) {
+      logger.error(`${uid} could not be handed to ${queue}`, error);
+    }
+  };
+}
+
+function accountHandler(run: (task: AccountTask) => Promise<unknown>) {
+  return onTaskDispatched<AccountTask>(TASK_QUEUE, async (request) => {
+    const task = accountTask(request.data);
+    // A payload that is no account's task is dropped, not retried.
+    if (task === null) {
+      logger.warn('A task without an account was dropped', request.data);
+      return;
+    }
+    await run(task);
+  });
+}
+
+export const summariseAccount = accountHandler(({ uid, now }) => summariseAccountDays(firestore, uid, now));
+export const backfillSummaries = accountHandler(({ uid, now }) => backfillAccount(firestore, uid, now));
+export const pushDaySummary = accountHandler(({ uid, now }) => pushDueDaySummary(firestore, sender, uid, now));
+
+// The scheduled runs only find the work; at a hundred thousand accounts that is a few hundred
+// paged reads and as many enqueues.
+const SCHEDULE = { timeoutSeconds: 540, retryCount: 0 } as const;
+
+export const daySummaries = onSchedule({ schedule: 'every 1 minutes', ...SCHEDULE }, async () => {
+  await findDuePushes(firestore, Date.now(), enqueue('pushDaySummary', Date.now()));
 });
 
 /**
@@ -66,31 +118,64 @@ function emulatorRun(run: (now: number, query: Record<string, unknown>) => Promi
   });
 }
 
-export const runDaySummaries = emulatorRun(async (now) => ({ sent: await runDueDaySummaries(firestore, sender, now) }));
+// With ?queue=true the run hands the accounts to the queue as in production and answers at
+// once; without, it runs each account's task here and answers with the total.
+export const runDaySummaries = emulatorRun(async (now, query) => {
+  if (query.queue === 'true') return { queued: await findDuePushes(firestore, now, enqueue('pushDaySummary', now)) };
+  const sent = await handleEach((hand) => findDuePushes(firestore, now, hand), async (uid) => Number(await pushDueDaySummary(firestore, sender, uid, now)));
+  return { sent };
+});
 
 type DayEvent = FirestoreEvent<Change<DocumentSnapshot> | undefined, { uid: string; day: string }>;
+
+/**
+ * When the written document took the state it has now. A deletion has no update time, and any
+ * summary is taken as older than it, unless the document has been written again since (a late
+ * delivery): then that write, whose own event marks it, is the one to compare.
+ */
+async function writtenAtOf(event: DayEvent): Promise<number | null> {
+  if (!event.data) return null;
+  if (event.data.after.exists) return event.data.after.updateTime?.toMillis() ?? null;
+  const now = await event.data.before.ref.get();
+  return now.exists ? (now.updateTime?.toMillis() ?? null) : null;
+}
 
 /** A day's record (or one of its entries) was written: its summary is stale until summarised again. */
 function dayWritten(layout: DayRecordLayout) {
   return async (event: DayEvent) => {
-    // A deletion has no update time: any summary is older than it.
-    const writtenAt = event.data?.after.exists ? (event.data.after.updateTime?.toMillis() ?? null) : null;
-    await onDayRecordWritten(firestore, event.params.uid, event.params.day, layout, writtenAt, Date.now());
+    await onDayRecordWritten(firestore, event.params.uid, event.params.day, layout, await writtenAtOf(event), Date.now());
   };
 }
 
 export const dayRecordWritten = onDocumentWritten('data/{uid}/analytics/{day}', dayWritten('document'));
 export const dayEntryWritten = onDocumentWritten('data/{uid}/analytics/{day}/{list}/{entry}', dayWritten('collection'));
 
-export const closedDays = onSchedule('every 5 minutes', async () => {
-  await summariseStaleDays(firestore, Date.now());
+export const closedDays = onSchedule({ schedule: 'every 5 minutes', ...SCHEDULE }, async () => {
+  const now = Date.now();
+  // The first run after a deploy with a new summary version backfills every account, once.
+  await backfillAfterDeploy(firestore, enqueue('backfillSummaries', now));
+  await findClosedDays(firestore, now, enqueue('summariseAccount', now));
 });
 
-// The stand-in for the schedule of closed days; with ?backfill=true it also
-// summarises the closed days that have a record but no summary (the demo's, at start).
+// The stand-in for the schedule of closed days; with ?backfill=true it also summarises every
+// account's closed days that have no current summary (the demo's, at start), as the first run
+// after a deploy does.
 export const runClosedDays = emulatorRun(async (now, query) => {
-  const backfilled = query.backfill === 'true' ? await summariseUnsummarisedDays(firestore, now) : 0;
-  return { summarised: backfilled + (await summariseStaleDays(firestore, now)) };
+  if (query.queue === 'true') {
+    const backfill = query.backfill === 'true' ? await findAccounts(firestore, enqueue('backfillSummaries', now)) : 0;
+    return { queued: backfill + (await findClosedDays(firestore, now, enqueue('summariseAccount', now))) };
+  }
+  const backfilled = query.backfill === 'true' ? await handleEach((hand) => findAccounts(firestore, hand), async (uid) => (await backfillAccount(firestore, uid, now)).summarised) : 0;
+  const summarised = await handleEach((hand) => findClosedDays(firestore, now, hand), async (uid) => (await summariseAccountDays(firestore, uid, now)).summarised);
+  return { summarised: backfilled + summarised };
+});
+
+// Each chat session of the shared counter goes to its owner; the owner's reset comes back.
+export const chatUnreadCopied = onDocumentWritten(sharedCounterPath, async (event) => {
+  await copyChatSessions(firestore, authOwners(() => getAuth(app)), event.data?.before.data(), event.data?.after.data());
+});
+export const chatUnreadReset = onDocumentWritten('data/{uid}/chatUnread/{sessionId}', async (event) => {
+  await forwardChatReset(firestore, event.params.uid, event.params.sessionId, event.data?.before.data(), event.data?.after.data());
 });
 
 // Cash short on a closed shift, large refunds and discounts: the moment they are written.

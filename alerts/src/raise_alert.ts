@@ -17,6 +17,9 @@ export interface NewAlert {
 
 const ALREADY_EXISTS = 6;
 
+/** The most devices an account pushes to (the rules hold a client to it; a multicast takes 500). */
+export const MAX_TOKENS = 20;
+
 /**
  * Writes the alert, then pushes it to every token of the account. The document is written first
  * and kept whatever the send does; tokens the service no longer knows leave the account.
@@ -40,7 +43,7 @@ export async function raiseAlert(firestore: Firestore, sender: PushSender, uid: 
   try {
     const tokensRef = firestore.doc(`messagingTokens/${uid}`);
     const stored: unknown = (await tokensRef.get()).get('tokens');
-    const tokens = Array.isArray(stored) ? stored.filter((token): token is string => typeof token === 'string' && token !== '') : [];
+    const tokens = Array.isArray(stored) ? stored.filter((token): token is string => typeof token === 'string' && token !== '').slice(-MAX_TOKENS) : [];
     const data: Record<string, string> = { alertId: id, kind: fields.kind, ...Object.fromEntries(Object.entries(fields.about).map(([key, value]) => [key, String(value)])) };
     const { unregistered } = await sender.send(tokens, { uid, title: fields.title, body: fields.body, data });
     if (unregistered.length > 0) await tokensRef.update({ tokens: FieldValue.arrayRemove(...unregistered) });

@@ -555,10 +555,14 @@ export function generateDemoFixture({ today = new Date(), endAt, email, password
   put(`messagingTokens/${uid}`, { tokens: [], next: ts(first.plus({ days: 1, hours: 8 })) });
   addLowStockAlert(documents, catalogue, now, put, uid);
   // The local chat page names its session "session_" + the token id, which is the user id.
+  // The chat backend's shared counter, and the owner's copy our backend makes of it (seeded
+  // too, so the badge shows before the copy trigger has run).
+  const chatSession = { count: 3, lastMessage: 'Your refund report is ready.' };
   put('crispNotification/unread', {
-    [`session_${uid}`]: { count: 3, lastMessage: 'Your refund report is ready.' },
+    [`session_${uid}`]: chatSession,
     'session_1f6c2a9e-other-account': { count: '12' },
   });
+  put(`data/${uid}/chatUnread/session_${uid}`, { ...chatSession });
 
   return { accounts: [{ uid, email, password }], documents, files };
 }

@@ -356,11 +356,12 @@ export async function startStack({ ports, name = 'dev', log = console.log, daySu
 
   let ticker = null;
   // The emulators run no scheduler: the due check of the day summaries and the summaries of the
-  // closed days are called from here.
+  // closed days are called from here, handing the accounts to the Cloud Tasks emulator's queues
+  // as the scheduled runs do in production.
   const startDaySummaryTicker = (everyMs) => {
     ticker = setInterval(() => {
       for (const name of ['runDaySummaries', 'runClosedDays']) {
-        fetch(`${env.LOCAL_FUNCTIONS_URL}/${name}`, { signal: AbortSignal.timeout(everyMs) }).catch(() => {});
+        fetch(`${env.LOCAL_FUNCTIONS_URL}/${name}?queue=true`, { signal: AbortSignal.timeout(everyMs) }).catch(() => {});
       }
     }, everyMs);
     ticker.unref();

@@ -7,6 +7,8 @@ import { signIn } from './support/session';
 const owner = { uid: 'owner-chat', email: "o'wner@merivo.test", password: 'Open Sesame 1' };
 const session = `session_${owner.uid}`;
 const counter = () => adminFirestore().doc('crispNotification/unread');
+/** The owner's copy of their session, made by our backend from the shared counter. */
+const copyOf = (uid: string) => adminFirestore().doc(`data/${uid}/chatUnread/session_${uid}`);
 
 test.beforeEach(async () => {
   await clearFirestore();
@@ -45,7 +47,9 @@ test('the overview follows this session\'s unread count, and opening the chat re
   await expect(page.getByRole('heading', { name: 'Chat Support' })).toBeVisible();
   const chat = page.frameLocator('iframe[title="Chat Support"]');
   await expect(chat.getByText(`Chatting as ${owner.email}`)).toBeVisible({ timeout: 10_000 });
-  await expect.poll(async () => (await counter().get()).data()).toEqual({ [session]: { count: '0' }, session_someone_else: { count: 7 } });
+  await expect.poll(async () => (await copyOf(owner.uid).get()).data()).toEqual({ count: '0' });
+  // Our backend hands the reset back to the shared counter.
+  await expect.poll(async () => (await counter().get()).data(), { timeout: 30_000 }).toEqual({ [session]: { count: '0' }, session_someone_else: { count: 7 } });
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(chatButton(page)).toBeVisible();
@@ -67,7 +71,9 @@ test('a fresh demo shows its badge, and opening the chat clears it while the ent
   await expect(badge(page)).toHaveText('3', { timeout: 15_000 });
   await chatButton(page).click();
   await expect(page.getByRole('heading', { name: 'Chat Support' })).toBeVisible();
-  await expect.poll(async () => (await counter().get()).get(demoSession)).toEqual({ ...seeded, count: '0' });
+  // The owner's copy is reset; its way back to the shared counter is the first journey's (here it
+  // would wait behind the triggers of the whole demo's seeding).
+  await expect.poll(async () => (await copyOf(account.uid).get()).data()).toEqual({ ...seeded, count: '0' });
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(chatButton(page)).toBeVisible();
   await expect(badge(page)).toHaveCount(0);

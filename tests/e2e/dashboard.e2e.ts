@@ -190,6 +190,8 @@ test.describe('the chart after the figures', () => {
     const space = page.getByTestId('chart-space');
     await expect.poll(() => asked).toBe(true);
     await expect(page.getByRole('button', { name: 'Earlier hours' })).toHaveCount(0);
+    // The labour card below the chart grows once the wages are read: measure after that.
+    await expect(page.getByRole('status', { name: 'Reading the wages' })).toHaveCount(0);
     const before = { space: (await space.boundingBox())!, next: (await page.getByText('Top Items', { exact: true }).first().boundingBox())! };
     expect(before.space.height).toBeGreaterThan(100);
 

@@ -64,7 +64,10 @@ test('the sales summary exports its figures as a CSV and a PDF', async ({ page }
   expect([...csv.bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
   const rows = Papa.parse<string[]>(csv.bytes.subarray(3).toString('utf8').trimEnd()).data;
   const money = (text: string) => `₱${Number(text).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
-  expect(rows.filter((row) => row[0] === 'Sales Summary').map(([, title, , , amount]) => `${title}${money(amount)}`)).toEqual(figures);
+  expect(rows.filter((row) => row[0] === 'Sales Summary' && row[4] !== '').map(([, title, , , amount]) => `${title}${money(amount)}`)).toEqual(figures);
+  // The prime cost share is a share, in its column, as the screen shows it.
+  const primeShare = rows.find((row) => row[0] === 'Sales Summary' && row[1] === 'Prime Cost %')?.[3];
+  await expect(page.getByLabel('Prime cost %')).toHaveText(`Prime cost % ${primeShare}%`);
   // All devices of a two-device account: the screen's rows name the device the file has a column for.
   expect(rows.filter((row) => row[0] === 'Payment Methods').map(([, mode, device, share, amount]) => `${mode} · ${device} (${share}%)${money(amount)}`)).toEqual(payments);
   // The business's name from the account, not the login.

@@ -76,7 +76,7 @@ test('an unreadable day shows a dash for its figures with a line and Retry, and 
   await expect(overview.getByText(yesterday.toFormat('MMMM dd, yyyy'), { exact: true })).toBeVisible();
   await expect(overview.getByText(DAY_FAILED)).toBeVisible();
   // No figure where none was read.
-  await expect(overview.getByLabel('Transactions')).toContainText('\u2014');
+  await expect(overview.getByLabel('Transactions', { exact: true })).toContainText('\u2014');
   await expect(overview.getByLabel('Total Sales')).toContainText('\u2014');
   await expect(overview.getByText('$0.00')).toHaveCount(0);
   // Yesterday's only shift is unreadable: the Shifts card lists nothing, today's shift included.
@@ -108,7 +108,7 @@ test('an unreadable day shows a dash for its figures with a line and Retry, and 
   await adminFirestore().doc(`data/${uid}/analytics/${yesterday.toISODate()}`).update({ payments: [{ refund: false, posName: 'POS 1', paymentMode: 'Cash', amount: 45, discounts: 0, createdAt: yesterday.set({ hour: 9 }).toJSDate() }] });
   await overview.getByRole('button', { name: 'Retry' }).click();
   await expect(overview.getByText(DAY_FAILED)).toHaveCount(0);
-  await expect(overview.getByLabel('Transactions')).toContainText('1');
+  await expect(overview.getByLabel('Transactions', { exact: true })).toContainText('1');
 });
 
 test('stock screens whose first read fails keep loading with a line and Retry, on the lists and the ledgers', async ({ page }) => {

@@ -121,7 +121,8 @@ describe('DataSettingsRepository', () => {
 
   it('stores the notification time as a timestamp, creating the document or keeping its tokens', async () => {
     const tokens = adminFirestore().doc(`messagingTokens/${uid}`);
-    const next = AppDateTime.local(2026, 12, 20, 8, 30);
+    // The rules take a moment near now (two days before to two years after).
+    const next = AppDateTime.fromMillis(Math.floor(Date.now() / 60_000) * 60_000 + 3_600_000);
     await settings.setDateTimeNotification(next);
     const created = (await tokens.get()).data();
     expect(Object.keys(created ?? {})).toEqual(['next']);

@@ -8,10 +8,13 @@ import {
   doc,
   getDoc,
   getDocs,
+  arrayUnion,
   setDoc,
+  Timestamp,
   updateDoc,
   type Firestore,
 } from 'firebase/firestore';
+import { Timestamp as AdminTimestamp } from 'firebase-admin/firestore';
 import { adminFirestore, clearAuth, clearFirestore, clientApp, createAccount, type ClientApp } from '../support/local_stack';
 
 const OWNER = { email: 'owner@merivo.test', password: 'owner-secret' };
@@ -143,85 +146,95 @@ describe('account documents', () => {
   });
 });
 
-describe('chat unread counter', () => {
-  const counter = (db: Firestore) => doc(db, 'crispNotification/unread');
+describe('chat unread counters', () => {
+  const shared = (db: Firestore) => doc(db, 'crispNotification/unread');
+  const copy = (db: Firestore, session = `session_${ownerUid}`) => doc(db, `data/${ownerUid}/chatUnread/${session}`);
+  const seeded = { count: 3, lastMessage: 'Your refund report is ready.' };
+  const stored = async () => (await adminFirestore().doc(`data/${ownerUid}/chatUnread/session_${ownerUid}`).get()).data();
 
-  it('can be read by any signed-in account, not by a signed-out client', async () => {
-    expect((await getDoc(counter(other.firestore))).get('sessionA')).toEqual({ count: 3 });
-    await expectDenied(getDoc(counter(anonymous.firestore)));
+  beforeEach(async () => {
+    await adminFirestore().doc(`data/${ownerUid}/chatUnread/session_${ownerUid}`).set(seeded);
   });
 
-  it('lets a signed-in account reset one session and keeps the others', async () => {
-    await setDoc(counter(other.firestore), { sessionA: { count: '0' } }, { merge: true });
-    const stored = (await adminFirestore().doc('crispNotification/unread').get()).data();
-    expect(stored).toEqual({ sessionA: { count: '0' }, sessionB: { count: '12' } });
+  it.each([
+    ['read', (db: Firestore) => getDoc(shared(db))],
+    ['reset a session', (db: Firestore) => setDoc(shared(db), { sessionA: { count: '0' } }, { merge: true })],
+    ['add a session', (db: Firestore) => setDoc(shared(db), { sessionC: { count: '0' } }, { merge: true })],
+    ['delete', (db: Firestore) => deleteDoc(shared(db))],
+  ])('keeps the shared counter document from every client: %s', async (_name, operation) => {
+    for (const client of [owner, other, anonymous]) await expectDenied(operation(client.firestore));
+    expect((await adminFirestore().doc('crispNotification/unread').get()).data()).toEqual({ sessionA: { count: 3 }, sessionB: { count: '12' } });
   });
 
-  it('accepts a reset of a counter that is already "0"', async () => {
-    await setDoc(counter(owner.firestore), { sessionA: { count: '0' } }, { merge: true });
-    await setDoc(counter(owner.firestore), { sessionA: { count: '0' } }, { merge: true });
-    expect((await adminFirestore().doc('crispNotification/unread').get()).data()).toEqual({ sessionA: { count: '0' }, sessionB: { count: '12' } });
+  it('lets the owner read their session and reset its count, keeping its other fields', async () => {
+    expect((await getDoc(copy(owner.firestore))).data()).toEqual(seeded);
+    await setDoc(copy(owner.firestore), { count: '0' }, { merge: true });
+    expect(await stored()).toEqual({ ...seeded, count: '0' });
+    // The app resets on every chat visit, even at "0"; the number 0 is a reset too.
+    await setDoc(copy(owner.firestore), { count: '0' }, { merge: true });
+    await updateDoc(copy(owner.firestore), { count: 0 });
+    expect(await stored()).toEqual({ ...seeded, count: 0 });
   });
 
-  const refusedWrites: [string, (db: Firestore) => Promise<unknown>][] = [
-    ['a count other than "0"', (db) => setDoc(counter(db), { sessionA: { count: '1' } }, { merge: true })],
-    ['the number 0 instead of the text', (db) => setDoc(counter(db), { sessionA: { count: 0 } }, { merge: true })],
-    ['an extra key next to count', (db) => setDoc(counter(db), { sessionA: { count: '0', by: 'me' } }, { merge: true })],
-    ['two sessions at once', (db) => setDoc(counter(db), { sessionA: { count: '0' }, sessionB: { count: '0' } }, { merge: true })],
-    ['copying another session\'s count', (db) => setDoc(counter(db), { sessionA: { count: '12' } }, { merge: true })],
-    ['a new session with a count', (db) => setDoc(counter(db), { sessionC: { count: '5' } }, { merge: true })],
-    // Only the backend adds sessions: a client adding them could grow the document to its limit.
-    ['adding a session at "0"', (db) => setDoc(counter(db), { sessionC: { count: '0' } }, { merge: true })],
-    ['adding a session with a long key', (db) => setDoc(counter(db), { [`session_${'x'.repeat(1400)}`]: { count: '0' } }, { merge: true })],
-    ['a reset with a second session added', (db) => setDoc(counter(db), { sessionA: { count: '0' }, sessionC: { count: '0' } }, { merge: true })],
-    ['a reset with a second session changed', (db) => updateDoc(counter(db), { 'sessionA.count': '0', 'sessionB.count': '0' })],
-    ['a whole-document overwrite', (db) => setDoc(counter(db), { sessionA: { count: '0' } })],
-    ['removing a session', (db) => updateDoc(counter(db), { sessionB: deleteField() })],
-    ['deleting the document', (db) => deleteDoc(counter(db))],
+  const foreign: [string, (db: Firestore) => Promise<unknown>][] = [
+    ['read the session', (db) => getDoc(copy(db))],
+    ['list the sessions', (db) => getDocs(collection(db, `data/${ownerUid}/chatUnread`))],
+    ['reset the count', (db) => setDoc(copy(db), { count: '0' }, { merge: true })],
   ];
 
-  it.each(refusedWrites)('refuses %s', async (_name, write) => {
+  it.each(foreign)('refuses a second account or a signed-out client to %s', async (_name, operation) => {
+    await expectDenied(operation(other.firestore));
+    await expectDenied(operation(anonymous.firestore));
+    expect(await stored()).toEqual(seeded);
+  });
+
+  const refused: [string, (db: Firestore) => Promise<unknown>][] = [
+    ['a count other than zero', (db) => setDoc(copy(db), { count: '1' }, { merge: true })],
+    ['copying a count from elsewhere', (db) => setDoc(copy(db), { count: '12' }, { merge: true })],
+    ['an extra field next to the count', (db) => setDoc(copy(db), { count: '0', by: 'me' }, { merge: true })],
+    ['changing another field', (db) => setDoc(copy(db), { count: '0', lastMessage: 'edited' }, { merge: true })],
+    ['removing another field', (db) => updateDoc(copy(db), { count: '0', lastMessage: deleteField() })],
+    ['a whole-document overwrite', (db) => setDoc(copy(db), { count: '0' })],
+    ['deleting the session', (db) => deleteDoc(copy(db))],
+    // Only the backend adds sessions.
+    ['adding a session at "0"', (db) => setDoc(copy(db, 'session_other'), { count: '0' })],
+  ];
+
+  it.each(refused)('refuses the owner %s', async (_name, write) => {
     await expectDenied(write(owner.firestore));
-    const stored = (await adminFirestore().doc('crispNotification/unread').get()).data();
-    expect(stored).toEqual({ sessionA: { count: 3 }, sessionB: { count: '12' } });
-  });
-
-  it('refuses any write from a signed-out client', async () => {
-    await expectDenied(setDoc(counter(anonymous.firestore), { sessionA: { count: '0' } }, { merge: true }));
-  });
-
-  it('refuses to create the document, which only the backend writes', async () => {
-    await adminFirestore().doc('crispNotification/unread').delete();
-    await expectDenied(setDoc(counter(owner.firestore), { a: { count: '0' } }, { merge: true }));
-    await expectDenied(setDoc(counter(owner.firestore), { a: { count: '0' } }));
-    expect((await adminFirestore().doc('crispNotification/unread').get()).exists).toBe(false);
+    expect(await stored()).toEqual(seeded);
   });
 });
 
-describe('chat unread counter with more fields than the count', () => {
-  const counter = (db: Firestore) => doc(db, 'crispNotification/unread');
-  const seeded = { sessionA: { count: 3, lastMessage: 'hello' }, sessionB: { count: '12', lastMessage: 'hi' } };
-  const stored = async () => (await adminFirestore().doc('crispNotification/unread').get()).data();
+describe('the messaging document', () => {
+  const DAY = 24 * 3_600_000;
+  const tokensRef = () => doc(owner.firestore, `messagingTokens/${ownerUid}`);
 
-  beforeEach(async () => {
-    await adminFirestore().doc('crispNotification/unread').set(seeded);
+  it.each([
+    ['a day before now', -DAY],
+    ['in two hours', 2 * 3_600_000],
+    ['in 700 days', 700 * DAY],
+  ])('takes a next moment %s', async (_case, fromNow) => {
+    await setDoc(tokensRef(), { next: Timestamp.fromMillis(Date.now() + fromNow) }, { merge: true });
   });
 
-  it('lets the merged reset set only that session\'s count to "0"', async () => {
-    await setDoc(counter(owner.firestore), { sessionA: { count: '0' } }, { merge: true });
-    expect(await stored()).toEqual({ sessionA: { count: '0', lastMessage: 'hello' }, sessionB: seeded.sessionB });
+  it.each([
+    ['in the year 1', Timestamp.fromDate(new Date('0001-01-01T00:00:00Z'))],
+    ['three days before now', Timestamp.fromMillis(Date.now() - 3 * DAY)],
+    ['three years on', Timestamp.fromMillis(Date.now() + 3 * 365 * DAY)],
+    ['that is a text', '2026-12-14T21:00:00Z'],
+  ])('refuses a next moment %s', async (_case, next) => {
+    await expectDenied(setDoc(tokensRef(), { next }, { merge: true }));
   });
 
-  const refusedWrites: [string, (db: Firestore) => Promise<unknown>][] = [
-    ['changing another field of the session', (db) => setDoc(counter(db), { sessionA: { count: '0', lastMessage: 'edited' } }, { merge: true })],
-    ['dropping the other fields of the session', (db) => updateDoc(counter(db), { sessionA: { count: '0' } })],
-    ['removing one field of the session', (db) => updateDoc(counter(db), { 'sessionA.count': '0', 'sessionA.lastMessage': deleteField() })],
-    ['touching another session too', (db) => setDoc(counter(db), { sessionA: { count: '0' }, sessionB: { lastMessage: 'x' } }, { merge: true })],
-    ['changing only another field', (db) => setDoc(counter(db), { sessionA: { lastMessage: 'x' } }, { merge: true })],
-  ];
-
-  it.each(refusedWrites)('refuses %s', async (_name, write) => {
-    await expectDenied(write(owner.firestore));
-    expect(await stored()).toEqual(seeded);
+  it('holds 20 tokens at most, and leaves a moment it did not set alone', async () => {
+    const twenty = Array.from({ length: 20 }, (_, i) => `token-${i}`);
+    await setDoc(tokensRef(), { tokens: twenty }, { merge: true });
+    await expectDenied(setDoc(tokensRef(), { tokens: arrayUnion('token-20') }, { merge: true }));
+    await expectDenied(setDoc(doc(other.firestore, `messagingTokens/${ownerUid}`), { tokens: [] }, { merge: true }));
+    // The backend moved `next` long ago; the owner's device still adds and removes its token.
+    await adminFirestore().doc(`messagingTokens/${ownerUid}`).set({ tokens: ['t1'], next: AdminTimestamp.fromDate(new Date('2020-01-01T00:00:00Z')) });
+    await setDoc(tokensRef(), { tokens: arrayUnion('t2') }, { merge: true });
+    expect((await getDoc(tokensRef())).get('tokens')).toEqual(['t1', 't2']);
   });
 });

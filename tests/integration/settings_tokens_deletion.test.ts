@@ -57,7 +57,8 @@ describe('messaging tokens', () => {
     await saveMessagingToken();
     setLocalDeviceToken('device-tablet');
     await saveMessagingToken();
-    const next = AppDateTime.local(2026, 1, 2, 8, 30);
+    // The rules take a moment near now (two days before to two years after).
+    const next = AppDateTime.fromMillis(Math.floor(Date.now() / 60_000) * 60_000 + 3_600_000);
     expect(await DataSettingsRepository.instance.fetchDateTimeNotification()).toBeNull();
     expect(await DataSettingsRepository.instance.fetchBusinessProfile()).toEqual({ name: null, currencySymbol: '$', currencyCode: null, timeZone: null });
     await DataSettingsRepository.instance.setDateTimeNotification(next);

@@ -246,12 +246,13 @@ describe('a running npm start', () => {
       expect(survivors.every((s) => tagged(first.tag).some((p) => p.pid === s.pid))).toBe(true);
       expect((await photo()).status).toBe(200);
 
-      // Another device writes to the restarted emulator; the page open all along sees it.
+      // Another phone of the owner writes to the restarted emulator (a field the app may write);
+      // the page open all along sees it.
       const other = await connect('other-device');
-      await setDoc(doc(other.firestore, 'data/owner-1'), { afterRestart: true }, { merge: true });
+      await setDoc(doc(other.firestore, 'data/owner-1'), { fetchFromCollection: true }, { merge: true });
       await deleteApp(other.app);
       // Node's gRPC client backs off its reconnects for up to two minutes: a wide limit.
-      await vi.waitFor(() => expect(seen.at(-1)).toMatchObject({ afterRestart: true, devices: expect.any(Array) }), { timeout: 240_000 });
+      await vi.waitFor(() => expect(seen.at(-1)).toMatchObject({ fetchFromCollection: true, devices: expect.any(Array) }), { timeout: 240_000 });
       unsubscribe();
     } finally {
       await deleteApp(open.app);

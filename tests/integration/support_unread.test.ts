@@ -4,7 +4,10 @@ import { adminFirestore, clearAuth, clearFirestore, createAccount } from '../sup
 import { configureAppFirebase, signInApp, signOutApp } from '../support/app_firebase';
 
 const support = DataSupportRepository.instance;
-const counter = () => adminFirestore().doc('crispNotification/unread');
+let uid: string;
+let session: string;
+/** The owner's copy of a session, as our backend writes it. */
+const copy = (sessionId = session) => adminFirestore().doc(`data/${uid}/chatUnread/${sessionId}`);
 
 /** Listens until `accept` takes a snapshot's count, read as the app reads it. */
 async function nextCount(sessionId: string, accept: (count: string) => boolean): Promise<string> {
@@ -13,7 +16,7 @@ async function nextCount(sessionId: string, accept: (count: string) => boolean):
       subscription.cancel();
       reject(new Error('no matching snapshot'));
     }, 60_000);
-    const subscription = support.listen(() => {
+    const subscription = support.listen(sessionId, () => {
       void support.getCrispChatUnreadCount(sessionId).then((count) => {
         if (!accept(count)) return;
         clearTimeout(timer);
@@ -27,7 +30,8 @@ async function nextCount(sessionId: string, accept: (count: string) => boolean):
 beforeAll(async () => {
   configureAppFirebase();
   await clearAuth();
-  await createAccount('owner@merivo.test', 'pass word 1');
+  uid = await createAccount('owner@merivo.test', 'pass word 1');
+  session = `session_${uid}`;
   await signInApp('owner@merivo.test', 'pass word 1');
 });
 
@@ -41,76 +45,55 @@ beforeEach(async () => {
 
 describe('DataSupportRepository', () => {
   // First, while nothing has listened yet: the document is not in this process's local copy.
-  it('fails a read when the document is not in the local copy', async () => {
-    await counter().set({ session_a: { count: 3 } });
-    await expect(support.getCrispChatUnreadCount('session_a')).rejects.toThrow();
+  it('fails a read when the session is not in the local copy', async () => {
+    await copy().set({ count: 3 });
+    await expect(support.getCrispChatUnreadCount(session)).rejects.toThrow();
   });
 
-  it('reads each session counter from the local copy the listener has just refreshed', async () => {
-    await counter().set({ session_a: { count: 3 }, session_b: { count: '12' } });
-    expect(await nextCount('session_a', () => true)).toBe('3');
-    expect(await support.getCrispChatUnreadCount('session_b')).toBe('12');
-    expect(await support.getCrispChatUnreadCount('session_missing')).toBe('0');
+  it('reads the session counter from the local copy the listener has just refreshed', async () => {
+    await copy().set({ count: '12', lastMessage: 'hello' });
+    expect(await nextCount(session, () => true)).toBe('12');
   });
 
-  it('resets one session to {"count": "0"}, keeps the others, and the next snapshot shows it', async () => {
-    await counter().set({ session_a: { count: 3 }, session_b: { count: '12' } });
-    expect(await nextCount('session_a', (c) => c === '3')).toBe('3');
-    await support.setCrispChatUnreadCount('session_a');
-    expect(await nextCount('session_a', (c) => c === '0')).toBe('0');
+  it("reads '0' once the owner's copy of the session is gone", async () => {
+    await copy().set({ count: 4 });
+    expect(await nextCount(session, (c) => c === '4')).toBe('4');
+    const gone = nextCount(session, (c) => c !== '4');
+    await copy().delete();
+    expect(await gone).toBe('0');
+  });
+
+  it('resets the count to "0", keeps the other fields, and the next snapshot shows it', async () => {
+    await copy().set({ count: 3, lastMessage: 'hello' });
+    expect(await nextCount(session, (c) => c === '3')).toBe('3');
+    await support.setCrispChatUnreadCount(session);
+    expect(await nextCount(session, (c) => c === '0')).toBe('0');
     // The reset is not awaited by the app; the database accepts it a moment later.
-    await vi.waitFor(async () => expect((await counter().get()).data()).toEqual({ session_a: { count: '0' }, session_b: { count: '12' } }), {
-      timeout: 60_000,
-      interval: 100,
-    });
+    await vi.waitFor(async () => expect((await copy().get()).data()).toEqual({ count: '0', lastMessage: 'hello' }), { timeout: 60_000, interval: 100 });
   });
 
-  it('resets a session entry with more fields than the count, keeping them', async () => {
-    await counter().set({ session_a: { count: 3, lastMessage: 'hello' }, session_b: { count: '12' } });
-    expect(await nextCount('session_a', (c) => c === '3')).toBe('3');
-    await support.setCrispChatUnreadCount('session_a');
-    await vi.waitFor(
-      async () => expect((await counter().get()).data()).toEqual({ session_a: { count: '0', lastMessage: 'hello' }, session_b: { count: '12' } }),
-      { timeout: 10_000, interval: 100 },
-    );
-    expect(await support.getCrispChatUnreadCount('session_a')).toBe('0');
+  it('writes nothing for a session the owner has no copy of', async () => {
+    await support.setCrispChatUnreadCount(session);
+    // Writes go out in order: a reset of a session that exists lands after it.
+    await copy('session_other').set({ count: 2 });
+    await support.setCrispChatUnreadCount('session_other');
+    await vi.waitFor(async () => expect((await copy('session_other').get()).data()).toEqual({ count: '0' }), { timeout: 60_000, interval: 100 });
+    expect((await copy().get()).exists).toBe(false);
   });
 
-  it('writes nothing for a session the document does not hold, not even a refused write', async () => {
-    await counter().set({ session_a: { count: 3 } });
-    expect(await nextCount('session_a', (c) => c === '3')).toBe('3');
-    // Every snapshot the app sees, its own pending writes included.
-    const seen: Record<string, unknown>[] = [];
-    const subscription = support.listen((snapshot) => seen.push((snapshot as { data(): Record<string, unknown> }).data() ?? {}));
-    try {
-      await support.setCrispChatUnreadCount('session_missing');
-      // Writes go out in order: once the next reset has landed, the first one would have shown.
-      await support.setCrispChatUnreadCount('session_a');
-      await vi.waitFor(async () => expect((await counter().get()).data()).toEqual({ session_a: { count: '0' } }), { timeout: 60_000, interval: 100 });
-      await vi.waitFor(() => expect(seen.at(-1)).toEqual({ session_a: { count: '0' } }), { timeout: 60_000, interval: 100 });
-      expect(seen.filter((fields) => 'session_missing' in fields)).toEqual([]);
-    } finally {
-      subscription.cancel();
-    }
+  it.each(['session_a/chatUnread/x', 'session_..', '', 'other'])('reads and writes nothing for the session name %j', async (name) => {
+    expect(await support.getCrispChatUnreadCount(name)).toBe('0');
+    await support.setCrispChatUnreadCount(name);
+    const listened = support.listen(name, () => undefined);
+    listened.cancel();
+    expect((await adminFirestore().collection(`data/${uid}/chatUnread`).get()).size).toBe(0);
   });
 
   it('a raised counter reaches a running listener', async () => {
-    await counter().set({ session_a: { count: '0' } });
-    const raised = nextCount('session_a', (c) => c === '5');
+    await copy().set({ count: '0' });
+    const raised = nextCount(session, (c) => c === '5');
     await new Promise((resolve) => setTimeout(resolve, 200));
-    await counter().set({ session_a: { count: 5 } }, { merge: true });
+    await copy().set({ count: 5 }, { merge: true });
     expect(await raised).toBe('5');
-  });
-
-  // Last: the unreadable entry stays in this process's local copy.
-  it('reads a session entry stored as the text "7" as an error, not as "0"', async () => {
-    await counter().set({ session_a: '7' });
-    // A running listener brings the stored entry into the local copy.
-    const subscription = support.listen(() => undefined);
-    try {
-      await vi.waitFor(() => expect(support.getCrispChatUnreadCount('session_a')).rejects.toThrow(), { timeout: 10_000, interval: 100 });
-    } finally {
-      subscription.cancel();
-    }
   });
 });

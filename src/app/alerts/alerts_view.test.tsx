@@ -125,6 +125,24 @@ describe('AlertsView', () => {
     expect(rows()).toHaveLength(1);
     expect(reportedErrors()).toContain(failure);
   });
+
+  it.each([
+    ['a 200,000-character item name', { title: 'Low stock', body: `${'M'.repeat(200_000)} is low at Kiosk: 4 left (minimum 5)` }, 'Low stock', 'Dec 21, 9:05 AM'],
+    ['right-to-left names', { title: 'מלאי נמוך', body: 'קפה שחור is low at מחסן: 4 left (minimum 5)' }, 'מלאי נמוך', 'Dec 21, 9:05 AM'],
+  ])('shows %s whole, each text wrapping and isolated from the row around it', async (_name, texts, title, time) => {
+    alerts = new InMemoryAlertsRepository([{ ...lowMuffin, ...texts }]);
+    renderScreen(<AlertsView />, { repositories: { alerts, cache } });
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    const row = rows()[0];
+    expect(row).toHaveAccessibleName(`${texts.title}: ${texts.body}`);
+    const body = within(row).getByText(texts.body);
+    for (const text of [within(row).getByText(title), body]) {
+      expect(text).toHaveAttribute('dir', 'auto');
+      expect(text).toHaveStyle({ overflowWrap: 'anywhere', unicodeBidi: 'isolate', minWidth: '0' });
+    }
+    // The time keeps its own line position, outside the isolated texts.
+    expect(within(row).getByText(time)).not.toHaveAttribute('dir');
+  });
 });
 
 describe('AlertsBell', () => {

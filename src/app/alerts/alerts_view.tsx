@@ -15,6 +15,11 @@ export const NO_ALERTS = 'No alerts yet.';
 export const ALERTS_READ_FAILED = 'Could not read the alerts.';
 export const SHIFT_OPEN_FAILED = 'Could not open this shift.';
 
+// Alert texts carry the owner's item and warehouse names: any length, any script. Each text
+// takes its direction from itself and is isolated from the row around it, and a long name
+// wraps instead of pushing the time off the screen.
+const ownText = { minWidth: 0, overflowWrap: 'anywhere', unicodeBidi: 'isolate' } as const;
+
 function AlertRow({ alert, onOpen }: { alert: Alert; onOpen: () => void }) {
   return (
     <ListItemButton
@@ -23,10 +28,10 @@ function AlertRow({ alert, onOpen }: { alert: Alert; onOpen: () => void }) {
       sx={{ display: 'block', bgcolor: alert.read ? 'transparent' : 'rgba(6, 130, 166, 0.08)', borderBottom: '1px solid rgba(0,0,0,0.08)' }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-        <Typography sx={{ fontWeight: alert.read ? 400 : 700 }}>{alert.title}</Typography>
+        <Typography dir="auto" sx={{ ...ownText, fontWeight: alert.read ? 400 : 700 }}>{alert.title}</Typography>
         <Typography sx={{ color: appColors.summaryFigure, fontSize: 12, whiteSpace: 'nowrap' }}>{alert.when.format('MMM d, h:mm a')}</Typography>
       </Box>
-      <Typography sx={{ fontSize: 14 }}>{alert.body}</Typography>
+      <Typography dir="auto" sx={{ ...ownText, fontSize: 14 }}>{alert.body}</Typography>
     </ListItemButton>
   );
 }

@@ -93,7 +93,7 @@ export const appRepositories: AppRepositories & Required<Pick<AppRepositories, '
   headlessChatPages: (options) => new HeadlessChatWebView(options),
   get periods() {
     periodReader ??= dataPeriodSalesReader(statsRepository());
-    return { reader: periodReader, cache: signInRepositories.cache, shifts: statsRepository() };
+    return { reader: periodReader, cache: signInRepositories.cache, shifts: statsRepository(), summaries: statsRepository() };
   },
   get alerts() {
     alerts ??= new DataAlertsRepository((error) => reportError(error));

@@ -50,7 +50,7 @@ export function LabourCard({ wagesRepository, sales, employees, posName, caption
   const context = useScreenContext();
   const wages = watch.wages;
   if (wages === null) {
-    return <AppCard title="Labour">{watch.readFailed ? <NoticeLine text={WAGES_READ_FAILED} /> : <Box sx={{ height: 48 }} />}</AppCard>;
+    return <AppCard title="Labour">{watch.readFailed ? <NoticeLine text={WAGES_READ_FAILED} /> : <Box role="status" aria-busy="true" aria-label="Reading the wages" sx={{ height: 48 }} />}</AppCard>;
   }
   const now = Date.now();
   const labour = labourOfSales(sales, wages, now);

@@ -13,6 +13,7 @@ import { DeviceNetwork, onNetworkReturn } from '../services/network_return';
 import { choosePeriodKind, dayWithin, pickRange, stepDateRow } from './period_choice';
 import { isAfterToday, periodArgument, PeriodState, type ComparedFigure, type ComparisonLine } from './period_state';
 import { nothing, type Callbacks } from '../screen/presenter';
+import type { DaySummaryChangesSubscription } from '../../domain/repositories/day_summary_changes_repository';
 
 /**
  * Where the figures shown stand, as one value: a screen is never reading and failed at once.
@@ -61,6 +62,8 @@ export class DayOrPeriod implements DateRowScreen {
   private readonly stopNetworkReturn = onNetworkReturn(() => this.onNetworkReturn());
   // The offline line shows the moment the network drops, not at the next read.
   private readonly network: DeviceNetwork;
+  /** The listener on the summaries of the days shown (and compared with), by their span. */
+  private summaries: { span: string; subscription: DaySummaryChangesSubscription | null } | null = null;
 
   constructor(
     private readonly screen: Controller,
@@ -220,6 +223,7 @@ export class DayOrPeriod implements DateRowScreen {
       }
       this.readEarlier();
     }
+    this.followSummaries();
     this.options.onRead?.();
   }
 
@@ -228,6 +232,37 @@ export class DayOrPeriod implements DateRowScreen {
     if (slot !== 'current' || this.periodFiguresShown) return;
     this.periodFiguresShown = true;
     this.options.onPeriodFigures?.();
+  }
+
+  /** A period's days kept in memory must not outlive a rebuild: follow their summaries while shown. */
+  private followSummaries(): void {
+    const periods = this.periods;
+    const days = periods && !periods.isDay ? [...periods.dayKeys, ...(this.options.compares ? periods.earlierDayKeys : [])].sort() : [];
+    const span = days.length > 0 ? `${days[0]}|${days[days.length - 1]}` : '';
+    if ((this.summaries?.span ?? '') === span) return;
+    this.summaries?.subscription?.cancel();
+    this.summaries = span
+      ? { span, subscription: this.reads.listenSummaries(days[0], days[days.length - 1], (changed) => this.onSummariesChanged(changed), reportError) }
+      : null;
+  }
+
+  /**
+   * Days of the period shown (or compared with) were summarised again: that period is read
+   * again, its other days from memory, and the figures shown stay until the new ones answer.
+   */
+  private onSummariesChanged(dayKeys: string[]): void {
+    const periods = this.periods;
+    if (!this.screen.isMounted || !periods || periods.isDay) return;
+    const touches = (days: readonly string[]) => dayKeys.some((dayKey) => days.includes(dayKey));
+    if (periods.current === null) {
+      // Still reading: the days may have been read before they changed.
+      if (touches(periods.dayKeys) || touches(periods.earlierDayKeys)) this.read();
+    } else {
+      for (const [slot, result] of [['current', periods.current], ['earlier', periods.earlier]] as const) {
+        if (result && touches(result.dayKeys)) this.reads.fetchPeriodData({ slot, dayKeys: result.dayKeys, posName: result.posName, cut: result.cut });
+      }
+    }
+    this.screen.refreshUI();
   }
 
   /** The period before, for the comparison lines (a day's: the same weekday a week before), when its turn comes. */
@@ -330,6 +365,8 @@ export class DayOrPeriod implements DateRowScreen {
   }
 
   dispose(): void {
+    this.summaries?.subscription?.cancel();
+    this.summaries = null;
     this.stopNetworkReturn();
     this.network.dispose();
   }

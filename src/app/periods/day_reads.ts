@@ -61,6 +61,11 @@ export class DayReads {
     this.periods?.remember(choice, observer(this.presenter, 'rememberPeriod'));
   }
 
+  /** The summaries of the shown days: see `PeriodReads.listenSummaries`. */
+  listenSummaries(first: string, last: string, onChanged: (dayKeys: string[]) => void, onError: (error: unknown) => void) {
+    return this.periods?.listenSummaries(first, last, onChanged, onError) ?? null;
+  }
+
   dispose(): void {
     this.fetchDataUseCase.dispose();
     this.periods?.dispose();

@@ -6,6 +6,7 @@ import { GetCachedUseCase, SetCachedUseCase } from '../../domain/usecases/cache/
 import { CacheKeys, type CachedEntry } from '../../domain/repositories/shared_preference_repository';
 import { serializePeriodChoice, type PeriodChoice } from '../../domain/entities/stats/period';
 import type { PeriodSources } from '../../domain/usecases/stats/period_sources';
+import type { DaySummaryChangesSubscription } from '../../domain/repositories/day_summary_changes_repository';
 
 /** The period shown, or the one it is compared with. */
 export type PeriodSlot = 'current' | 'earlier';
@@ -59,6 +60,20 @@ export class PeriodReads {
   /** After a refresh request the server writes these days again: the kept figures are stale. */
   forgetDays(dayKeys: Iterable<string>): void {
     this.sources.reader.forgetDays(dayKeys);
+  }
+
+  /**
+   * Follows the summaries of the days `first` to `last`: a changed day is dropped from what the
+   * reader keeps, and `onChanged` gets those of them that had ended. Null without summaries.
+   */
+  listenSummaries(first: string, last: string, onChanged: (dayKeys: string[]) => void, onError: (error: unknown) => void): DaySummaryChangesSubscription | null {
+    const reader = this.sources.reader;
+    return (
+      this.sources.summaries?.listenDaySummaries(first, last, (dayKeys) => {
+        const ended = reader.forgetChangedDays(dayKeys);
+        if (ended.length > 0) onChanged(ended);
+      }, onError) ?? null
+    );
   }
 
   dispose(): void {

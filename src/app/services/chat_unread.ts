@@ -26,8 +26,8 @@ export class ChatUnreadPresenter extends PresenterOf<ChatUnreadOperations, { sup
   private readonly setUnreadCountUseCase = new SetCrispChatUnreadNotificationUseCase(this.repositories.support);
 
   /** Each report of the unread counter runs `onReport`. */
-  listen(onReport: (snapshot: unknown) => void): SupportSubscription {
-    return this.repositories.support.listen(onReport);
+  listen(sessionId: string, onReport: (snapshot: unknown) => void): SupportSubscription {
+    return this.repositories.support.listen(sessionId, onReport);
   }
 
   getUnreadCount(sessionId: string): void {
@@ -127,6 +127,6 @@ export class ChatUnread {
   private _initSupportListener(sessionId: string): void {
     if (this.disposed) return;
     this.supportListener?.cancel();
-    this.supportListener = this.presenter.listen(() => this.presenter.getUnreadCount(sessionId));
+    this.supportListener = this.presenter.listen(sessionId, () => this.presenter.getUnreadCount(sessionId));
   }
 }

@@ -4,13 +4,45 @@ import { DAY_SUMMARY_VERSION, type DayRecordLayout, type DaySummary, type DaySum
 export const DAY_SUMMARIES = 'daySummaries';
 
 /**
- * The stored summary: the summary's own fields, plus `stale` (a later write to the day's record
- * has not been summarised yet), `markedAt` (when that write was seen) and `computedAt`. The
- * figures are kept as one JSON text: read in one piece, never queried, and a third of the bytes
- * Firestore would send for them as maps (each value there comes wrapped with its type).
+ * The stored summary: the summary's own fields, plus `readAt` (the one time its record was read
+ * at: a write after it is not held), `stale` (a later write to the day's record has not been
+ * summarised yet), `markedAt` (when that write was seen), `closesAt` (when a marked day closes
+ * and can be summarised; none once summarised) and `computedAt`. The figures are kept as one
+ * JSON text: read in one piece, never queried, and a third of the bytes Firestore would send for
+ * them as maps (each value there comes wrapped with its type).
  */
-export function daySummaryDocument(summary: DaySummary, computedAtMs: number): Record<string, unknown> {
-  return { ...summary, figures: summary.figures === null ? null : JSON.stringify(summary.figures), stale: false, markedAt: null, computedAt: computedAtMs };
+export function daySummaryDocument(summary: DaySummary, computedAtMs: number, readAtMs: number | null = null): Record<string, unknown> {
+  return {
+    ...summary,
+    figures: summary.figures === null ? null : JSON.stringify(summary.figures),
+    tooLarge: false,
+    readAt: readAtMs,
+    stale: false,
+    markedAt: null,
+    closesAt: null,
+    computedAt: computedAtMs,
+  };
+}
+
+/** Firestore keeps documents up to 1 MiB, name and field names included: a summary stays well below. */
+export const MAX_SUMMARY_BYTES = 1_000_000;
+
+/**
+ * The summary kept in place of one that would not fit: a failed summary the app does not take as
+ * the day's failure (the record may be read whole), so it reads the record; it is not computed
+ * again until the record changes.
+ */
+export function tooLargeSummaryDocument(summary: DaySummary, computedAtMs: number, readAtMs: number | null): Record<string, unknown> {
+  return { ...daySummaryDocument({ ...summary, error: 'too large', figures: null }, computedAtMs, readAtMs), tooLarge: true };
+}
+
+/** Stored size by Firestore's rules: texts their bytes plus one, numbers 8, maps their keys' bytes plus one each. */
+export function storedSize(value: unknown): number {
+  if (value === null || value === undefined || typeof value === 'boolean') return 1;
+  if (typeof value === 'number') return 8;
+  if (typeof value === 'string') return new TextEncoder().encode(value).length + 1;
+  if (Array.isArray(value)) return value.reduce((sum: number, element) => sum + storedSize(element), 0);
+  return Object.entries(value as Record<string, unknown>).reduce((sum, [key, inner]) => sum + new TextEncoder().encode(key).length + 1 + storedSize(inner), 0);
 }
 
 /** The figures of a stored summary as plain values; null when there are none or they cannot be read. */
@@ -24,15 +56,18 @@ export function storedFigures(data: unknown): unknown {
   }
 }
 
-/** What marks a summary stale; merged into it, so a summary that never existed is only this. */
-export function staleMark(markedAtMs: number): Record<string, unknown> {
-  return { stale: true, markedAt: markedAtMs };
+/**
+ * What marks a summary stale; merged into it, so a summary that never existed is only this.
+ * `closesAt` (a timestamp of the SDK that writes it) is when the day closes in the account's zone.
+ */
+export function staleMark(markedAtMs: number, closesAt: unknown): Record<string, unknown> {
+  return { stale: true, markedAt: markedAtMs, closesAt };
 }
 
 type _Map = Record<string, unknown>;
 
 const isMap = (value: unknown): value is _Map => typeof value === 'object' && value !== null && !Array.isArray(value);
-const isNumber = (value: unknown): value is number => typeof value === 'number';
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 const isText = (value: unknown): value is string => typeof value === 'string';
 
 function isTotal(value: unknown): boolean {
@@ -62,11 +97,11 @@ function isFigures(value: unknown): value is DaySummaryFigures {
   const { paymentTimes, paymentTimesUtc, timeEntries, all, devices, otherDevice, salesPayments, salesSplit, items } = value;
   return (
     Array.isArray(paymentTimes) &&
-    paymentTimes.every((at) => isNumber(at) && Number.isFinite(at)) &&
+    paymentTimes.every(isNumber) &&
     Array.isArray(paymentTimesUtc) &&
     paymentTimesUtc.length === paymentTimes.length &&
     Array.isArray(timeEntries) &&
-    timeEntries.every((entry) => isMap(entry) && isText(entry.employeeId) && isNumber(entry.at) && Number.isFinite(entry.at) && typeof entry.isTimeIn === 'boolean') &&
+    timeEntries.every((entry) => isMap(entry) && isText(entry.employeeId) && isNumber(entry.at) && typeof entry.isTimeIn === 'boolean') &&
     isTotals(all) &&
     isTotals(otherDevice) &&
     Array.isArray(devices) &&
@@ -83,10 +118,13 @@ function isFigures(value: unknown): value is DaySummaryFigures {
 /**
  * A stored summary of `dayKey` that can stand for the record read in `layout`; null when there
  * is none to trust (only a stale mark, a later write not yet summarised, another layout, an
- * older version, or fields this app cannot read), and the record is read instead.
+ * older version, one too large to keep, or fields this app cannot read, a non-finite number
+ * among them), and the record is read instead.
  */
 export function readDaySummary(dayKey: string, data: unknown, layout: DayRecordLayout): DaySummary | null {
   if (!isMap(data) || data.stale !== false || data.version !== DAY_SUMMARY_VERSION || data.layout !== layout || data.dayKey !== dayKey) return null;
+  // Too large to keep: the record is read.
+  if (data.tooLarge === true) return null;
   const error = data.error;
   if (isText(error)) return { version: DAY_SUMMARY_VERSION, dayKey, layout, sourceUpdatedAt: _time(data.sourceUpdatedAt), error, figures: null };
   const figures = storedFigures(data);

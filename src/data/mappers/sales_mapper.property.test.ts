@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { Sales } from '../../domain/entities/stats/sales';
 import { DocumentFormatError } from './field_reader';
-import { mapCollectionDataToSales, mapDataToSales } from './sales_mapper';
+import { mapCollectionDataToDaySales, mapCollectionDataToSales, mapDataToDaySales, mapDataToSales } from './sales_mapper';
 
 // Random day records with fields dropped, nulled, mistyped and set to extreme numbers. A small
 // model below decides, field by field and formula by formula, whether the record can be read
@@ -469,6 +469,36 @@ describe('the day computation on random records', () => {
         agreesWithModel(day, posName, false);
       }),
       { numRuns: 400 },
+    );
+  });
+
+  it.each([
+    ['document layout', false],
+    ['sub-collection layout', true],
+  ])('%s: the one reading for every device gives each device the figures of its own reading, to the bit', (_name, strict) => {
+    const TOTALS = ['discounts', 'netSales', 'grossSales', 'refunds', 'avgSales', 'addedTax', 'otherFees', 'customerDiscounts', 'includedTax', 'totalTransactions'] as const;
+    const days = fc.oneof(tidyDayArb(anyNumber, !strict), messyDayArb(anyNumber, !strict));
+    fc.assert(
+      fc.property(days, (day) => {
+        const all = compute(day, null, strict);
+        let once: ReturnType<typeof mapDataToDaySales>;
+        try {
+          once = strict ? mapCollectionDataToDaySales({ ...day, cashBalances: [] } as Parameters<typeof mapCollectionDataToSales>[0]) : mapDataToDaySales(day as unknown as Record<string, unknown>);
+        } catch (error) {
+          // Refused exactly when the record is refused.
+          expect(error).toBeInstanceOf(DocumentFormatError);
+          expect(all).toBeInstanceOf(DocumentFormatError);
+          return;
+        }
+        if (all instanceof DocumentFormatError) throw new Error(`read once but refused alone: ${all.message}`);
+        for (const device of ['A', 'B', '']) {
+          const alone = compute(day, device, strict) as Sales;
+          const totals = once.devices.get(device);
+          for (const key of TOTALS) expect(Object.is(totals?.[key] ?? 0, alone[key]) || (totals?.[key] ?? 0) === alone[key], `${device} ${key}`).toBe(true);
+        }
+        for (const key of TOTALS) expect(Object.is(once.all[key], all[key]), key).toBe(true);
+      }),
+      { numRuns: 600 },
     );
   });
 });

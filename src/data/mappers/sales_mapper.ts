@@ -6,6 +6,7 @@ import type { SalesEmployee } from '../../domain/entities/stats/sales_employee';
 import type { SalesItem } from '../../domain/entities/stats/sales_item';
 import type { SalesPayment } from '../../domain/entities/stats/sales_payment';
 import type { SalesSplit } from '../../domain/entities/stats/sales_split';
+import type { DaySales, SalesTotals } from '../../domain/entities/stats/day_summary';
 import {
   DocumentFormatError,
   entryAt,
@@ -63,6 +64,22 @@ export function mapCollectionDataToSales(entries: CollectionEntries, posName: st
 }
 
 /**
+ * The whole day for all devices, and each device's totals, from one reading of the record: the
+ * same figures `mapDataToSales(data, posName)` gives for each device, added in the same order.
+ */
+export function mapDataToDaySales(data: Record<string, unknown> | null | undefined): DaySales {
+  if (data === undefined || data === null) return { all: emptySales(), devices: new Map() };
+  if (!isFieldMap(data)) throw new DocumentFormatError('record', null, null, 'expected a map');
+  return _mapDay(readList(data[PAYMENTS], true, PAYMENTS), readList(data[ITEMS], true, ITEMS), readList(data[TIME_ENTRIES], false, TIME_ENTRIES), false);
+}
+
+/** `mapDataToDaySales` for the four sub-collections. */
+export function mapCollectionDataToDaySales(entries: CollectionEntries): DaySales {
+  if (!isFieldMap(entries)) throw new DocumentFormatError('collections', null, null, 'expected a map of lists');
+  return _mapDay(readList(entries[PAYMENTS], false, PAYMENTS), readList(entries[ITEMS], false, ITEMS), readList(entries[TIME_ENTRIES], false, TIME_ENTRIES), true);
+}
+
+/**
  * A day read up to an instant is the same computation over the entries made by then, so every
  * figure keeps its one definition. The whole day is read first: a fault in a later entry still
  * fails the day, as it does when the day is shown by itself.
@@ -95,6 +112,87 @@ function _mapDataToSales(
   const rows = _mapDataToPayments(paymentList, strict);
   const lines = _mapDataToSalesItems(itemList, strict, posName);
   const salesEmployees = _mapDataToSalesEmployee(timeEntryList, strict);
+  return _salesOf(rows, lines, salesEmployees, posName);
+}
+
+function _mapDay(paymentList: readonly unknown[], itemList: readonly unknown[], timeEntryList: readonly unknown[], strict: boolean): DaySales {
+  const rows = _mapDataToPayments(paymentList, strict);
+  const lines = _mapDataToSalesItems(itemList, strict, null);
+  const all = _salesOf(rows, lines, _mapDataToSalesEmployee(timeEntryList, strict), null);
+  // Before `all` is handed out: the columns are reused by the next computation.
+  return { all, devices: _deviceTotals(rows, lines) };
+}
+
+/** A device's running totals, added in the order the filtered computation adds them. */
+class _DeviceSums {
+  discounts = 0;
+  customerDiscounts = 0;
+  grossSales = 0;
+  refunds = 0;
+  otherFees = 0;
+  addedTax = 0;
+  includedTax = 0;
+  totalTransactions = 0;
+}
+
+/** Every device's totals in one pass over the payments and one over the lines (all kept). */
+function _deviceTotals(rows: _PaymentRows, lines: _ItemRows): Map<string, SalesTotals> {
+  const sums = new Map<string, _DeviceSums>();
+  const of = (posName: string) => {
+    let device = sums.get(posName);
+    if (device === undefined) {
+      device = new _DeviceSums();
+      sums.set(posName, device);
+    }
+    return device;
+  };
+  // Each figure of one device only ever adds that device's entries, so the order of additions
+  // per figure is the filtered computation's: payments in order, then lines in order.
+  for (let i = 0; i < rows.count; i++) {
+    const device = of(rows.posName[i]);
+    device.totalTransactions++;
+    if (rows.refund[i] === 1) {
+      device.refunds += rows.amount[i];
+      continue;
+    }
+    const discounts = rows.discounts[i];
+    if (_above0(discounts)) device.discounts += discounts;
+    const senior = rows.seniorPwdDiscount[i];
+    if (_above0(senior)) device.discounts += senior;
+    const customer = rows.customerDiscount[i];
+    if (_above0(customer)) device.customerDiscounts += customer;
+    device.otherFees += rows.fees[i];
+    device.addedTax += rows.addedTax[i];
+    device.includedTax += rows.includedTax[i];
+  }
+  for (let i = 0; i < lines.count; i++) {
+    const posName = lines.kept[i].posName;
+    if (posName === null || lines.refund[i] === 1) continue;
+    const device = of(posName);
+    const discount = lines.discount[i];
+    if (_above0(discount)) device.discounts += discount;
+    device.grossSales += lines.amount[i] + lines.discount[i] + lines.addOnsPrice[i];
+  }
+  const totals = new Map<string, SalesTotals>();
+  for (const [posName, s] of sums) {
+    const netSales = s.grossSales + s.otherFees + s.addedTax - s.discounts - s.refunds;
+    totals.set(posName, {
+      discounts: s.discounts,
+      netSales,
+      grossSales: s.grossSales,
+      refunds: s.refunds,
+      avgSales: _average(netSales, s.totalTransactions),
+      addedTax: s.addedTax,
+      otherFees: s.otherFees,
+      customerDiscounts: s.customerDiscounts,
+      includedTax: s.includedTax,
+      totalTransactions: s.totalTransactions,
+    });
+  }
+  return totals;
+}
+
+function _salesOf(rows: _PaymentRows, lines: _ItemRows, salesEmployees: SalesEmployee[], posName: string | null): Sales {
 
   const discounts = _getDiscounts(rows, lines, posName);
   const customerDiscounts = _getCustomerDiscounts(rows, posName);

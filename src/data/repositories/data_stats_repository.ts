@@ -8,11 +8,13 @@ import { dayKeysBetween } from '../../domain/entities/stats/period';
 import { salesFromSummary, SummarisedDayError, type DaySummary } from '../../domain/entities/stats/day_summary';
 import type { FiguresReadRepository } from '../../domain/repositories/figures_read_repository';
 import type { StatsRepository } from '../../domain/repositories/stats_repository';
+import type { DaySummaryChangesRepository, DaySummaryChangesSubscription } from '../../domain/repositories/day_summary_changes_repository';
 import { mapCollectionDataToSales, mapDataToSales, type CollectionEntries } from '../mappers/sales_mapper';
 import { DAY_SUMMARIES, readDaySummary } from '../mappers/day_summary_mapper';
 import { mapShiftees } from '../mappers/shift_mapper';
 import { shiftDocumentsBetween } from './shift_documents';
-import { firestore, getDocument, getQuery, getReference } from '../utils/firebase';
+import type { QuerySnapshot } from 'firebase/firestore';
+import { firestore, getDocument, getQuery, getReference, listen } from '../utils/firebase';
 
 /** After every day key: an account without a record. */
 const _NO_RECORD = '\uffff';
@@ -30,7 +32,7 @@ const MAX_RECORD_READS = 6;
 const SUB_COLLECTIONS = ['items', 'payments', 'timeEntries', 'cashBalances'] as const;
 
 /** A day's figures and the day's closed shifts. */
-export class DataStatsRepository implements StatsRepository, PeriodShiftRepository, DayRunFiguresRepository {
+export class DataStatsRepository implements StatsRepository, PeriodShiftRepository, DayRunFiguresRepository, DaySummaryChangesRepository {
   constructor(
     private readonly fetchFromCollection: () => boolean,
     private readonly figuresRead: FiguresReadRepository,
@@ -76,6 +78,23 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
     // and no read from the server means the day is not on this device, not an empty day.
     if (read.fromLocalCopy && read.lastServerRead === null && documents === 0) throw new FiguresNotOnDeviceError(dayKey);
     return { sales, read };
+  }
+
+  listenDaySummaries(first: string, last: string, onChanged: (dayKeys: string[]) => void, onError: (error: unknown) => void): DaySummaryChangesSubscription {
+    let started = false;
+    return listen<QuerySnapshot>(
+      async () => {
+        const { fs } = await firestore();
+        return fs.query(await getReference(DAY_SUMMARIES), fs.where(fs.documentId(), '>=', first), fs.where(fs.documentId(), '<=', last));
+      },
+      (snapshot) => {
+        // The first snapshot is what stood when the period was read, not a change of it.
+        const changed = started ? [...new Set(snapshot.docChanges().map((change) => change.doc.id))] : [];
+        started = true;
+        if (changed.length > 0) onChanged(changed.sort());
+      },
+      onError,
+    );
   }
 
   /** A run of days is one query in either layout: the closed days' summaries. */

@@ -1,8 +1,7 @@
 import type { SupportRepository, SupportSubscription } from '../../domain/repositories/support_repository';
-import { documentRef, getDocument, listen, setWithMerge } from '../utils/firebase';
-
-const collectionName = 'crispNotification';
-const documentId = 'unread';
+import type { DocumentReference } from 'firebase/firestore';
+import { chatUnreadCollection, ownerOfChatSession } from '../../domain/entities/support/chat_session';
+import { documentRef, getDocument, getFirebaseUid, listen, setWithMerge } from '../utils/firebase';
 
 /** The stored count as the badge shows it: text unchanged, numbers in their plain form. */
 export function countText(count: unknown): string {
@@ -14,13 +13,20 @@ export function countText(count: unknown): string {
 
 /** The counter of one session in the document's field map; "0" when that session has none. */
 export function unreadCountOf(fields: Record<string, unknown> | undefined, sessionId: string): string {
-  if (!fields) throw new Error('crispNotification/unread has no fields');
+  if (!fields) throw new Error('chat counter has no fields');
   if (!Object.prototype.hasOwnProperty.call(fields, sessionId)) return '0';
   const session = fields[sessionId];
   if (session === null || session === undefined) return '0';
   // An entry that is not a counter map (the text "7", a list) is unreadable, not "0".
-  if (typeof session !== 'object' || Array.isArray(session)) throw new Error(`crispNotification/unread: session ${sessionId} is not a map`);
+  if (typeof session !== 'object' || Array.isArray(session)) throw new Error(`chat counter: session ${sessionId} is not a map`);
   return countText((session as Record<string, unknown>).count);
+}
+
+/** The owner's copy of one chat session, `data/{uid}/chatUnread/{sessionId}`; null for a name that is no session of ours. */
+function sessionRef(sessionId: string): (() => Promise<DocumentReference>) | null {
+  // A session name is one path segment; anything else would name another document.
+  if (ownerOfChatSession(sessionId) === null) return null;
+  return async () => documentRef('data', getFirebaseUid(), chatUnreadCollection, sessionId);
 }
 
 export class DataSupportRepository implements SupportRepository {
@@ -31,26 +37,31 @@ export class DataSupportRepository implements SupportRepository {
     return DataSupportRepository._instance;
   }
 
-  readonly collection = collectionName;
+  readonly collection = chatUnreadCollection;
 
-  listen(onSnapshot: (snapshot: unknown) => void): SupportSubscription {
+  listen(sessionId: string, onSnapshot: (snapshot: unknown) => void): SupportSubscription {
+    const ref = sessionRef(sessionId);
+    if (!ref) return { cancel: () => undefined };
     // Counter reads fail silently: a listener error only stops the badge from changing.
-    return listen(() => documentRef(collectionName, documentId), onSnapshot, () => undefined);
+    return listen(ref, onSnapshot, () => undefined);
   }
 
   async getCrispChatUnreadCount(sessionId: string): Promise<string> {
-    const snapshot = await getDocument(await documentRef(collectionName, documentId), 'cache');
-    return unreadCountOf(snapshot.data(), sessionId);
+    const ref = sessionRef(sessionId);
+    if (!ref) return '0';
+    const snapshot = await getDocument(await ref(), 'cache');
+    return snapshot.exists() ? unreadCountOf({ [sessionId]: snapshot.data() }, sessionId) : '0';
   }
 
   async setCrispChatUnreadCount(sessionId: string): Promise<void> {
     try {
-      const ref = await documentRef(collectionName, documentId);
-      // Only a session the backend has written has a count to reset; the rules refuse any other.
-      const fields = (await getDocument(ref)).data();
-      if (!fields || !Object.prototype.hasOwnProperty.call(fields, sessionId)) return;
+      const target = sessionRef(sessionId);
+      if (!target) return;
+      const ref = await target();
+      // Only a session the backend has copied has a count to reset; the rules refuse any other.
+      if (!(await getDocument(ref)).exists()) return;
       // Not awaited: the badge follows the listener, not this write.
-      void setWithMerge(ref, { [sessionId]: { count: '0' } }).catch(() => undefined);
+      void setWithMerge(ref, { count: '0' }).catch(() => undefined);
     } catch {
       // Without the document there is nothing to reset.
     }

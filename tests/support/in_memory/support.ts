@@ -1,14 +1,18 @@
 import type { SupportRepository, SupportSubscription } from '../../../src/domain/repositories/support_repository';
 
-/** The shared counter document as a field map; `emit()` plays the listener's next snapshot. */
+/** The owner's chat sessions as a field map by session id; `emit()` plays the listeners' next snapshot. */
 export class InMemorySupportRepository implements SupportRepository {
   fields: Record<string, unknown> | undefined = {};
   readonly resets: string[] = [];
   private listeners = new Set<(snapshot: unknown) => void>();
   listens = 0;
 
-  listen(onSnapshot: (snapshot: unknown) => void): SupportSubscription {
+  /** The session each listener was opened for, in order. */
+  readonly listenedSessions: string[] = [];
+
+  listen(sessionId: string, onSnapshot: (snapshot: unknown) => void): SupportSubscription {
     this.listens++;
+    this.listenedSessions.push(sessionId);
     this.listeners.add(onSnapshot);
     queueMicrotask(() => {
       if (this.listeners.has(onSnapshot)) onSnapshot(this.fields);

@@ -110,39 +110,42 @@ export function OverviewView() {
                   [WIDE_SCREEN]: { display: 'grid', gridTemplateColumns: '1fr 1fr', alignItems: 'start', px: 2, '& > :first-of-type': { gridRow: 'span 3' } },
                 }}
               >
-                <Box {...chartTouch.handlers}>
-                  <SalesSummaryCard
-                    onTap={() => c.onSalesSummary()}
-                    transactions={c.transactions}
-                    netSales={c.netSales}
-                    avgSales={c.avgSales}
-                    otherFees={c.otherFees}
-                    sales={c.salesByHours}
-                    totalTransactionByHour={c.totalTransactionByHour}
-                    dailyBars={c.dailyBars}
-                    earlierBars={c.earlierBars}
-                    nowHour={c.nowHour}
-                    usualByHour={c.usualByHour}
-                    usualLine={c.keepsUsualLine && <UsualDayLine text={c.usualLine} />}
-                    unread={c.days.dayReadFailed}
-                    comparison={(figure) => c.comparison(figure)}
-                  />
-                </Box>
-                {app.wages && (
-                  <LabourCard
-                    wagesRepository={app.wages}
-                    sales={c.days.dayReadFailed ? null : c.days.sales}
-                    employees={c.employees}
-                    posName={c.posName}
-                    caption={c.days.date}
-                    heading={c.days.exportHeading('Labour')}
-                    earlierUntil={periods?.earlierCut?.untilMs ?? null}
-                    compare={(figure) => {
-                      const line = c.days.comparison(figure);
-                      return line && <PeriodComparisonLine line={line} />;
-                    }}
-                  />
-                )}
+                {/* The figures, the chart and labour stay together: the left column when wide. */}
+                <Stack sx={{ gap: '15px' }}>
+                  <Box {...chartTouch.handlers}>
+                    <SalesSummaryCard
+                      onTap={() => c.onSalesSummary()}
+                      transactions={c.transactions}
+                      netSales={c.netSales}
+                      avgSales={c.avgSales}
+                      otherFees={c.otherFees}
+                      sales={c.salesByHours}
+                      totalTransactionByHour={c.totalTransactionByHour}
+                      dailyBars={c.dailyBars}
+                      earlierBars={c.earlierBars}
+                      nowHour={c.nowHour}
+                      usualByHour={c.usualByHour}
+                      usualLine={c.keepsUsualLine && <UsualDayLine text={c.usualLine} />}
+                      unread={c.days.dayReadFailed}
+                      comparison={(figure) => c.comparison(figure)}
+                    />
+                  </Box>
+                  {app.wages && (
+                    <LabourCard
+                      wagesRepository={app.wages}
+                      sales={c.days.dayReadFailed ? null : c.days.sales}
+                      employees={c.employees}
+                      posName={c.posName}
+                      caption={c.days.date}
+                      heading={c.days.exportHeading('Labour')}
+                      earlierUntil={periods?.earlierCut?.untilMs ?? null}
+                      compare={(figure) => {
+                        const line = c.days.comparison(figure);
+                        return line && <PeriodComparisonLine line={line} />;
+                      }}
+                    />
+                  )}
+                </Stack>
                 <TopItemsCard items={c.itemsByName} onTap={() => c.onTopItems()} currency={Currency.instance} />
                 <TopShifteesCard shiftees={c.shiftees} onShiftee={(shiftee) => c.onShiftees(shiftee)} onTap={() => void c.selectDevice()} byDay={!!periods && !periods.isDay} onCashShifts={() => c.onCashShifts()} />
                 {(!periods || periods.isDay) && (

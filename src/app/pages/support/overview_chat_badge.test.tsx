@@ -40,6 +40,8 @@ describe('the overview chat button', () => {
     act(() => pages[0].options.onConsoleMessage?.(controller, 'session_9'));
     await waitFor(() => expect(screen.getByText('3')).toBeInTheDocument());
     expect(button.querySelector('.MuiBadge-invisible')).toBeNull();
+    // The owner's own copy of that session is followed, nothing else.
+    expect(support.listenedSessions).toEqual(['session_9']);
 
     await userEvent.setup().click(button);
     expect(harness.navigator.push).toHaveBeenCalledWith('/support');

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { mapDataToSales } from '../../../data/mappers/sales_mapper';
+import { mapDataToDaySales, mapDataToSales } from '../../../data/mappers/sales_mapper';
 import { itemsByName } from '../../../app/pages/overview/utils/overview_series';
 import { computeItemCosts, paymentRows } from '../../../app/pages/sales_summary/utils/sales_summary_figures';
 import { addOnQtyText, getItemsByName } from '../../../app/pages/top_items/utils/top_items_grouping';
@@ -83,7 +83,7 @@ const toCent = (value: number) => Math.round(value * 100) + 0;
 
 /** A day through its summary, stored and read back as plain values. */
 function viaSummary(data: Record<string, unknown> | undefined, pos: string | null): Sales {
-  const stored = JSON.parse(JSON.stringify(summariseDay((device) => mapDataToSales(data, device), deviceNamesOf(data ?? {}))));
+  const stored = JSON.parse(JSON.stringify(summariseDay(mapDataToDaySales(data), deviceNamesOf(data ?? {}))));
   return salesFromSummary(stored, pos);
 }
 

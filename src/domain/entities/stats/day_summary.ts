@@ -155,30 +155,54 @@ export function deviceNamesOf(entries: { payments?: unknown; items?: unknown }):
   return [...names];
 }
 
-/** A name that none of `names` is: the device filters compare names, so any absent one gives the same figures. */
-export function absentDeviceName(names: readonly string[]): string {
-  let name = '\u0000other device';
-  while (names.includes(name)) name += '\u0000';
-  return name;
+/** A day computed once: for all devices, and each device's totals by its name. */
+export interface DaySales {
+  readonly all: Sales;
+  readonly devices: ReadonlyMap<string, SalesTotals>;
 }
 
-/**
- * The summary of a day computed by `compute` (the day computation for a device filter, null for
- * all devices) from a record whose entries name `deviceNames`.
- */
-export function summariseDay(compute: (posName: string | null) => Sales, deviceNames: readonly string[]): DaySummaryFigures {
-  const all = compute(null);
+const NO_SALES: SalesTotals = { discounts: 0, netSales: 0, grossSales: 0, refunds: 0, avgSales: 0, addedTax: 0, otherFees: 0, customerDiscounts: 0, includedTax: 0, totalTransactions: 0 };
+
+/** The summary of a day from its one computation, for a record whose entries name `deviceNames`. */
+export function summariseDay(day: DaySales, deviceNames: readonly string[]): DaySummaryFigures {
+  const { all } = day;
   return {
     paymentTimes: all.payments.map(({ createdAt }) => createdAt.epochMs),
     paymentTimesUtc: all.payments.map(({ createdAt }) => createdAt.isUtc),
     timeEntries: all.salesEmployees.map(({ employeeId, datetime, isTimeIn }) => ({ employeeId, at: datetime.epochMs, utc: datetime.isUtc, isTimeIn })),
     all: totalsOf(all),
-    devices: deviceNames.map((posName) => ({ posName, totals: totalsOf(compute(posName)) })),
-    otherDevice: totalsOf(compute(absentDeviceName(deviceNames))),
+    devices: deviceNames.map((posName) => ({ posName, totals: day.devices.get(posName) ?? NO_SALES })),
+    // A device the record does not name has no entry to add up.
+    otherDevice: NO_SALES,
     salesPayments: all.salesPayments.map(({ paymentMode, amount, posName }) => ({ paymentMode, amount, posName })),
     salesSplit: all.salesSplit.map(({ paymentMode, amount, posName }) => ({ paymentMode, amount, posName })),
     items: groupItemLines(all.items),
   };
+}
+
+/**
+ * The first number of `figures` that is NaN or infinite (a stored NaN or 1e308 amount), as its
+ * path; null when all are finite. JSON has no such numbers: stored, they would read as null.
+ */
+export function nonFiniteFigure(figures: DaySummaryFigures): string | null {
+  const visit = (value: unknown, path: string): string | null => {
+    if (typeof value === 'number') return Number.isFinite(value) ? null : path;
+    if (Array.isArray(value)) {
+      for (let i = 0; i < value.length; i++) {
+        const found = visit(value[i], `${path}[${i}]`);
+        if (found !== null) return found;
+      }
+      return null;
+    }
+    if (typeof value === 'object' && value !== null) {
+      for (const [key, inner] of Object.entries(value)) {
+        const found = visit(inner, path === '' ? key : `${path}.${key}`);
+        if (found !== null) return found;
+      }
+    }
+    return null;
+  };
+  return visit(figures, '');
 }
 
 /** The day's `Sales` for `posName` (null: all devices) from its summary. */

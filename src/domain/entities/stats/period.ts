@@ -53,6 +53,14 @@ export function isDayKey(text: unknown): text is string {
   return DateTime.fromISO(text, { zone: 'utc' }).isValid;
 }
 
+/** The first day a POS record can be of; our backend takes no day outside this and the calendar's last. */
+export const RECORD_FIRST_DAY = '2015-01-01';
+
+/** A real calendar date from the first record day to the calendar's last: a day our backend summarises. */
+export function isRecordDayKey(text: unknown): text is string {
+  return isDayKey(text) && text >= RECORD_FIRST_DAY && text <= CALENDAR_LAST_DAY;
+}
+
 /** The calendar day `days` after (or before, when negative) `dayKey`. */
 export function addDays(dayKey: string, days: number): string {
   return _key(_date(dayKey).plus({ days }));

@@ -114,6 +114,19 @@ export class PeriodSalesReader {
     for (const dayKey of dayKeys) this.kept.delete(dayKey);
   }
 
+  /**
+   * The summaries of these days changed: what is kept of them, for every device, is dropped.
+   * Returns those of them that had ended, whose shown figures are now out of date.
+   */
+  forgetChangedDays(dayKeys: Iterable<string>): string[] {
+    const ended: string[] = [];
+    for (const dayKey of dayKeys) {
+      this.kept.delete(dayKey);
+      if (_endOfDay(dayKey) <= this.now()) ended.push(dayKey);
+    }
+    return ended;
+  }
+
   /** Drops everything kept, e.g. at sign-out. */
   clear(): void {
     this.kept.clear();

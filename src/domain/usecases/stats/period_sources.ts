@@ -1,5 +1,6 @@
 import type { PeriodShiftRepository } from '../../repositories/period_shift_repository';
 import type { SharedPreferenceRepository } from '../../repositories/shared_preference_repository';
+import type { DaySummaryChangesRepository } from '../../repositories/day_summary_changes_repository';
 import type { PeriodSalesReader } from './period_sales_reader';
 
 /** What the period toggle reads and remembers through. */
@@ -10,4 +11,6 @@ export interface PeriodSources {
   cache: SharedPreferenceRepository;
   /** A period's shifts in one query (the overview only). */
   shifts: PeriodShiftRepository;
+  /** Changes of the closed days' summaries, so a rebuilt day is read again at once; none: kept days age out. */
+  summaries?: DaySummaryChangesRepository;
 }

@@ -22,6 +22,6 @@ describe('the sales summary export with labour', () => {
   ])('carries the labour rows and the prime cost share ($name)', ({ share, last }) => {
     const document = salesSummaryDocument({ ...input, primeCostShare: share }, context);
     expect(document.pdf[0].rows.map((row) => row.map(text))).toEqual([['Gross Profit', '$195.00'], ['Labour Cost', '$50.00'], ['Prime Cost', '$55.00'], last]);
-    expect(document.csv.rows.map((row) => row.map(text)).at(-1)).toEqual(['Sales Summary', ...last.slice(0, 1), '', '', last[1]]);
+    expect(document.csv.rows.map((row) => row.map(text)).at(-1)).toEqual(['Sales Summary', last[0], '', last[1], '']);
   });
 });

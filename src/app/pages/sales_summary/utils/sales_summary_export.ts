@@ -21,7 +21,6 @@ export function salesSummaryDocument(input: SalesSummaryExportInput, context: Ex
   const splits = input.splits.map((split) => [split.paymentMode, split.posName, money(split.amount)] as const);
   const prime = input.primeCostShare;
   const figures: (readonly [string, ExportCell])[] = input.figures.map((figure) => [figure.title, money(figure.amount)] as const);
-  if (prime) figures.push(['Prime Cost %', prime.share === null ? prime.text : { value: prime.share * 100, text: prime.text, decimals: 1 }]);
   return {
     title: input.heading.title,
     heading: periodHeading(input.heading, context),
@@ -29,12 +28,14 @@ export function salesSummaryDocument(input: SalesSummaryExportInput, context: Ex
       columns: [left('Section'), left('Name'), left('Device'), right('Share (%)'), right('Amount')],
       rows: [
         ...figures.map(([title, amount]) => ['Sales Summary', title, '', '', amount]),
+        // A share, not an amount: it goes in the share column.
+        ...(prime ? [['Sales Summary', 'Prime Cost %', '', primeCell(prime), '']] : []),
         ...payments.map(([mode, device, share, amount]) => ['Payment Methods', mode, device, share, amount]),
         ...splits.map(([mode, device, amount]) => ['Split Breakdown', mode, device, '', amount]),
       ],
     },
     pdf: [
-      { columns: [left('Figure', 2), right('Amount')], rows: figures },
+      { columns: [left('Figure', 2), right('Amount')], rows: prime ? [...figures, ['Prime Cost %', primeCell(prime)] as const] : figures },
       { title: 'Payment Methods', columns: [left('Method', 1.6), left('Device', 1.2), right('Share', 0.8), right('Amount', 1.2)], rows: payments },
       { title: 'Split Breakdown', columns: [left('Method', 1.6), left('Device', 1.2), right('Amount', 1.2)], rows: splits },
     ],
@@ -43,5 +44,9 @@ export function salesSummaryDocument(input: SalesSummaryExportInput, context: Ex
   };
 }
 
+
+function primeCell(prime: NonNullable<SalesSummaryExportInput['primeCostShare']>): ExportCell {
+  return prime.share === null ? prime.text : { value: prime.share * 100, text: prime.text, decimals: 1 };
+}
 
 export const salesSummaryExport = (input: SalesSummaryExportInput): ReportDocument => (context) => salesSummaryDocument(input, context);
