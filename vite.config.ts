@@ -5,6 +5,8 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
+const themeVarsLeftOut = fileURLToPath(new URL('./vite/theme_vars_left_out.ts', import.meta.url));
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 // The release build stamps the package version; anything else keeps the placeholder.
@@ -25,6 +27,15 @@ export default defineConfig({
   ...(process.env.MERIVO_VITE_CACHE_DIR ? { cacheDir: process.env.MERIVO_VITE_CACHE_DIR } : {}),
   plugins: [
     react(),
+    {
+      // See vite/theme_vars_left_out.ts: only createTheme's own import is replaced.
+      name: 'theme-vars-left-out',
+      enforce: 'pre',
+      resolveId(source, importer) {
+        if (source === './createThemeWithVars.mjs' && importer?.replaceAll('\\', '/').endsWith('/@mui/material/styles/createTheme.mjs')) return themeVarsLeftOut;
+        return null;
+      },
+    },
     // The app-shell worker: precaches the build so the app opens without a network. It takes
     // over only when the owner accepts the update offer (prompt), never by itself.
     VitePWA({

@@ -66,6 +66,14 @@ async function periodTimes(browser) {
     yesterday.setDate(yesterday.getDate() - 1);
     // Drawn when the chart has its day bars: they come only once every day answered.
     const dayBars = () => page.locator('.MuiChartsAxis-tickLabel', { hasText: /^\d{1,2}$/ }).first().waitFor({ timeout: 120_000 });
+    // The comparison is drawn when a change line shows what it compares with (a line shows only
+    // with its change; a day's caption, "vs Thu, Dec 31", is not a period's).
+    const compared = (started) =>
+      page
+        .getByText(/\bvs (?!\w{3}, )/)
+        .first()
+        .waitFor({ timeout: 60_000 })
+        .then(() => Date.now() - started, () => Number.NaN);
 
     proxy.take();
     let started = Date.now();
@@ -83,6 +91,7 @@ async function periodTimes(browser) {
     await dayBars();
     await page.getByLabel('Total Sales', { exact: true }).waitFor({ timeout: 30_000 });
     const month = Date.now() - started;
+    const monthCompared = await compared(started);
     // Counted once the database traffic stops: the comparison is read after the drawn figures.
     await proxy.quiet();
     const monthReads = proxy.take();
@@ -94,13 +103,59 @@ async function periodTimes(browser) {
     await page.getByLabel('Total Sales', { exact: true }).waitFor({ timeout: 120_000 });
     await dayBars();
     const range = Date.now() - started;
+    const rangeCompared = await compared(started);
     // Counted once the database traffic stops: the comparison is read after the drawn figures.
     await proxy.quiet();
     const rangeReads = proxy.take();
-    return { day, month, range, dayReads, monthReads, rangeReads };
+    return { day, month, monthCompared, range, rangeCompared, dayReads, monthReads, rangeReads };
   } finally {
     await context.close();
   }
+}
+
+/**
+ * The floor of a period: the minimal app, signed in, asks at once for the same days (the closed
+ * days' summaries or the day records, one query over the period and its comparison) and today's
+ * record; page milliseconds from its "Read" to the drawn count.
+ */
+async function periodFloor(browser, spans, from) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  try {
+    await page.goto(`${MINIMAL_BASE}/?from=${from}&spans=${spans.map(([a, b]) => `${a}..${b}`).join(',')}`);
+    await page.getByRole('textbox', { name: 'Email', exact: true }).fill(email);
+    await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await page.getByRole('button', { name: 'Read', exact: true }).waitFor({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    const drawn = page.evaluate(
+      () =>
+        new Promise((resolve, reject) => {
+          setTimeout(() => reject(new Error('The minimal app drew no count within 60 s')), 60_000);
+          let clickedAt = 0;
+          addEventListener('click', () => (clickedAt = performance.now()), { capture: true, once: true });
+          const observer = new MutationObserver(() => {
+            if (!document.querySelector('[data-figure="payments"]')) return;
+            observer.disconnect();
+            resolve(performance.now() - clickedAt);
+          });
+          observer.observe(document, { subtree: true, childList: true, characterData: true });
+        }),
+    );
+    await page.getByRole('button', { name: 'Read', exact: true }).click();
+    return await drawn;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The spans of the floors: the month of yesterday with the month before, the range with the 366 days before it, up to yesterday. */
+function floorSpans() {
+  const today = new Date();
+  const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+  const monthBefore = new Date(yesterday.getFullYear(), yesterday.getMonth() - 1, 1);
+  const rangeEarlier = new Date(today.getFullYear(), today.getMonth(), today.getDate() - (2 * RANGE_DAYS - 1));
+  return { month: [[localDayKey(monthBefore), localDayKey(yesterday)]], range: [[localDayKey(rangeEarlier), localDayKey(yesterday)]] };
 }
 
 /** In a fresh context: tap on the minimal app's "Sign In" to its drawn field, in page milliseconds. */
@@ -357,7 +412,7 @@ try {
   const kib = (values) => `${(median(values) / 1024).toFixed(1)} KiB`;
   const rows = [
     ratioRow('cold start → drawn sign-in form', 'cold', 'splash', constant(SPLASH_MS)),
-    ratioRow('tap "Sign In" → drawn dashboard (figures)', 'tap', 'minimal app', minimal, ''),
+    ratioRow('tap "Sign In" → drawn dashboard (figures)', 'tap', 'minimal app', minimal, 'at most 3'),
     ratioRow('step a day → drawn dashboard', 'step', 'chunks preloaded', of(preloaded, 'step')),
     ratioRow('open the sales summary → drawn', 'summary', 'chunks preloaded', of(preloaded, 'summary')),
     ratioRow('open item stock → first rows', 'stock', 'settle delay', constant(ITEM_STOCK_SETTLE_MS)),
@@ -366,7 +421,7 @@ try {
   console.log(`\nBrowser figures (medians of ${RUNS} fresh contexts, each ratio taken per run against its floor)`);
   console.table(rows);
   console.table([
-    { figure: 'JavaScript before the sign-in form is drawn (gzip)', value: kib(of(plain, 'signInBytes')), goal: 'at most 165 KiB' },
+    { figure: 'JavaScript before the sign-in form is drawn (gzip)', value: kib(of(plain, 'signInBytes')), goal: 'at most 160 KiB' },
     { figure: 'JavaScript once the dashboard is drawn (gzip)', value: kib(of(plain, 'dashboardBytes')), goal: 'at most 420 KiB' },
     { figure: 'JavaScript once its chart is drawn too (gzip)', value: kib(of(plain, 'chartBytes')), goal: '' },
   ]);
@@ -375,23 +430,28 @@ try {
     { figure: 'Export → PDF of the sales summary, first (code and fonts load)', value: ms(exports[0]), goal: '' },
     { figure: 'Export → PDF again (median of the next two)', value: ms(median(exports.slice(1))), goal: 'under 1 s' },
   ]);
-  const periodRuns = async (what) => {
+  const periodRuns = async (what, from) => {
     const runs = [];
+    const spans = floorSpans();
     for (let i = 0; i < PERIOD_RUNS; i++) {
       console.error(`[bench] periods ${what}, run ${i + 1} of ${PERIOD_RUNS} ...`);
-      runs.push(await periodTimes(browser));
+      // Each run beside its floors, so both meet the same machine load.
+      const run = await periodTimes(browser);
+      run.monthFloor = await periodFloor(browser, spans.month, from);
+      run.rangeFloor = await periodFloor(browser, spans.range, from);
+      runs.push(run);
     }
     return runs;
   };
   // First with no day summarised (the records read), then with our backend's summaries.
-  const raw = await periodRuns('from the records');
+  const raw = await periodRuns('from the records', 'records');
   const summarised = await fetch(`${process.env.LOCAL_FUNCTIONS_URL}/runClosedDays?backfill=true`).then((answer) => answer.json());
   console.error(`[bench] ${summarised.summarised} closed days summarised`);
-  const fromSummaries = await periodRuns('from the summaries');
+  const fromSummaries = await periodRuns('from the summaries', 'summaries');
   const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
   const periodTable = (periods, title, goals) => {
     const medianOf = (key) => median(periods.map((run) => run[key]));
-    const ratioOf = (key) => median(periods.map((run) => run[key] / run.day));
+    const ratioOf = (key, floor = 'day') => median(periods.map((run) => run[key] / run[floor]));
     const reads = (key) => {
       const last = periods[periods.length - 1][key];
       return `${last.requests} HTTP requests, ${last.targets} queries and document reads, ${last.documents} documents`;
@@ -404,10 +464,16 @@ try {
       { figure: 'Drawn month ÷ stepped day', value: ratioOf('month').toFixed(2), downloaded: '', reads: '', goal: goals.month },
       { figure: `A ${RANGE_DAYS}-day range chosen to its drawn days`, value: ms(medianOf('range')), downloaded: bytes('rangeReads'), reads: reads('rangeReads'), goal: goals.rangeBytes },
       { figure: `Drawn ${RANGE_DAYS}-day range ÷ stepped day`, value: ratioOf('range').toFixed(2), downloaded: '', reads: '', goal: goals.range },
+      { figure: 'Month with its comparison drawn', value: ms(medianOf('monthCompared')), downloaded: '', reads: '', goal: '' },
+      { figure: 'Floor: the same days and today asked at once', value: ms(medianOf('monthFloor')), downloaded: '', reads: '', goal: '' },
+      { figure: 'Month with its comparison ÷ floor', value: ratioOf('monthCompared', 'monthFloor').toFixed(2), downloaded: '', reads: '', goal: goals.monthFloor },
+      { figure: `${RANGE_DAYS}-day range with its comparison drawn`, value: ms(medianOf('rangeCompared')), downloaded: '', reads: '', goal: '' },
+      { figure: 'Floor: the same days and today asked at once', value: ms(medianOf('rangeFloor')), downloaded: '', reads: '', goal: '' },
+      { figure: `${RANGE_DAYS}-day range with its comparison ÷ floor`, value: ratioOf('rangeCompared', 'rangeFloor').toFixed(2), downloaded: '', reads: '', goal: goals.rangeFloor },
     ]);
   };
-  periodTable(raw, 'Periods read from the day records (no day summarised)', { month: 'at most 2', range: 'at most 4', rangeBytes: '' });
-  periodTable(fromSummaries, 'Periods read from the day summaries of the closed days', { month: 'at most 1.5', range: 'at most 4', rangeBytes: 'at most 3 MB downloaded' });
+  periodTable(raw, 'Periods read from the day records (no day summarised)', { month: 'at most 2', range: 'at most 4', rangeBytes: '', monthFloor: '', rangeFloor: '' });
+  periodTable(fromSummaries, 'Periods read from the day summaries of the closed days', { month: 'at most 1.5', range: 'at most 4', rangeBytes: 'at most 3 MB downloaded', monthFloor: 'at most 1.5', rangeFloor: 'at most 1.5' });
 } finally {
   await browser?.close();
   await stopMinimal();

@@ -9,7 +9,7 @@ import path from 'node:path';
 const MAIN = `
 import { initializeApp } from 'firebase/app';
 import { connectAuthEmulator, indexedDBLocalPersistence, initializeAuth, signInWithEmailAndPassword } from 'firebase/auth';
-import { connectFirestoreEmulator, doc, getDoc, initializeFirestore, persistentLocalCache, persistentMultipleTabManager } from 'firebase/firestore';
+import { collection, connectFirestoreEmulator, doc, documentId, getDoc, getDocs, initializeFirestore, persistentLocalCache, persistentMultipleTabManager, query, where } from 'firebase/firestore';
 import { Button, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -23,16 +23,35 @@ connectFirestoreEmulator(db, host, Number(port));
 
 const dayKey = (date) => [date.getFullYear(), date.getMonth() + 1, date.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
 
+// With ?spans=first..last,first..last&from=summaries|records: once signed in, a "Read" button
+// asks for those days (the closed days' summaries, or the day records, one query per span) and
+// today's record, all at once, and draws how many documents came back: a period's floor.
+const params = new URLSearchParams(location.search);
+const spans = (params.get('spans') ?? '').split(',').filter(Boolean).map((span) => span.split('..'));
+
+function readPeriod(uid) {
+  const summaries = params.get('from') === 'summaries';
+  const days = collection(db, 'data', uid, summaries ? 'daySummaries' : 'analytics');
+  const queries = spans.map(([first, last]) =>
+    getDocs(summaries ? query(days, where('stale', '==', false), where(documentId(), '>=', first), where(documentId(), '<=', last)) : query(days, where(documentId(), '>=', first), where(documentId(), '<=', last))).then((snapshot) => snapshot.size),
+  );
+  const today = getDoc(doc(db, 'data', uid, 'analytics', dayKey(new Date()))).then((day) => (day.exists() ? 1 : 0));
+  return Promise.all([...queries, today]).then((sizes) => sizes.reduce((a, b) => a + b, 0));
+}
+
 function App() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [figure, setFigure] = useState(null);
+  const [uid, setUid] = useState(null);
   const signIn = async () => {
     const { user } = await signInWithEmailAndPassword(auth, email, password);
+    if (spans.length > 0) return setUid(user.uid);
     const day = await getDoc(doc(db, 'data', user.uid, 'analytics', dayKey(new Date())));
     setFigure(String(day.get('payments')?.length ?? 0));
   };
   if (figure !== null) return <Typography data-figure="payments">{'Payments today: ' + figure}</Typography>;
+  if (uid !== null) return <Button data-read onClick={() => void readPeriod(uid).then((documents) => setFigure(String(documents)))}>Read</Button>;
   return (
     <form onSubmit={(event) => { event.preventDefault(); void signIn(); }}>
       <TextField label="Email" value={email} onChange={(event) => setEmail(event.target.value)} />

@@ -8,7 +8,6 @@ import { appTitle } from './services/version';
 import { rememberRouteToRestore } from './screen/restored_route';
 import { reportError } from './services/error_reporting';
 import { theme } from './theme';
-import { registerForPushNotifications } from './services/push_notifications';
 import { AppUpdateSnackBar } from './widgets/app_update_snack_bar';
 
 /**
@@ -44,7 +43,8 @@ export function MerivoAnalyticsApp() {
   const [startRoute] = useState(initialRoute);
   useEffect(() => {
     document.title = appTitle();
-    registerForPushNotifications();
+    // The messaging code loads after the first screen, never before the sign-in form.
+    import('./services/push_notifications').then(({ registerForPushNotifications }) => registerForPushNotifications(), (error: unknown) => reportError(error));
   }, []);
   return (
     <ThemeProvider theme={providedTheme}>

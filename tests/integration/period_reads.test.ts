@@ -86,9 +86,8 @@ afterAll(async () => {
 
 async function visit(reader: PeriodSalesReader, shown: readonly string[], earlier: readonly string[], posName: string | null) {
   const stop = countFirestoreTraffic();
-  // As the overview reads them: the period, then its comparison.
-  const month = await reader.read(shown, posName);
-  const before = await reader.read(earlier, posName);
+  // As the overview reads them: the period and its comparison at once.
+  const [month, before] = await Promise.all([reader.read(shown, posName), reader.read(earlier, posName)]);
   return { month, before, traffic: stop() };
 }
 
@@ -129,6 +128,33 @@ describe('reading periods from the local stack', () => {
     expect(periodSales(again.month).netSales).toBeCloseTo(40 + 25, 6);
   });
 
+  it('reads the records around days kept in memory in one query', async () => {
+    const reader = new PeriodSalesReader(new DataStatsRepository(() => false, figuresRead()), { now: () => NOW });
+    await reader.read(dayKeysBetween('2023-05-10', '2023-05-16'), null);
+    const stop = countFirestoreTraffic();
+    const read = await reader.read(dayKeysBetween('2023-05-01', '2023-05-19'), null);
+    const traffic = stop();
+    // The summaries (none), then one query of the records from the 1st to the 19th: the kept
+    // 14th comes down again rather than cutting it in two.
+    expect(traffic.requests).toBe(2);
+    expect([...traffic.documentIds].sort()).toEqual(['2023-05-01', '2023-05-14']);
+    expect(read.failedDays).toEqual([]);
+    expect(periodSales(read).netSales).toBeCloseTo(100 + 10 + 60 + 10, 6);
+  });
+
+  it("reads a long range from the account's first record on, the days before it empty", async () => {
+    const reader = new PeriodSalesReader(new DataStatsRepository(() => false, figuresRead()), { now: () => NOW });
+    const stop = countFirestoreTraffic();
+    const range = await reader.read(dayKeysBetween('2022-05-20', '2023-05-19'), 'POS 1');
+    const traffic = stop();
+    // The summaries (none) and the first record at once, then the records from that day on in one query.
+    expect(traffic.requests).toBe(3);
+    expect([...traffic.documentIds].sort()).toEqual(['2023-02-15', '2023-02-15', '2023-03-02', '2023-04-02', '2023-04-30', '2023-05-01', '2023-05-14']);
+    expect(range.failedDays).toEqual(['2023-02-15']);
+    expect(range.days.get('2022-12-31')).toEqual(await new DataStatsRepository(() => false, figuresRead()).fetchData('2022-12-31', 'POS 1'));
+    expect(periodSales(range).netSales).toBeCloseTo(10 + 40 + 25 + 100 + 60, 6);
+  });
+
   it('names a record that cannot be computed as a failed day, and reads it alone on retry', async () => {
     const reader = new PeriodSalesReader(new DataStatsRepository(() => false, figuresRead()), { now: () => NOW });
     const read = await reader.read(dayKeysBetween('2023-02-01', '2023-03-31'), null);
@@ -146,9 +172,9 @@ describe('reading periods from the local stack', () => {
     const reader = new PeriodSalesReader(repository, { now: () => NOW });
     const april = periodOf('Month', '2023-04-14');
     const first = await visit(reader, periodDayKeys(april), periodDayKeys(comparisonPeriod(april)), 'POS 1');
-    // The summaries of each period (none here), then four collections a day; the documents are
-    // the entries of the days with sales.
-    expect(first.traffic.requests).toBe(2 + 61 * 4);
+    // The summaries of both months in one query (none here), then four collections a day; the
+    // documents are the entries of the days with sales.
+    expect(first.traffic.requests).toBe(1 + 61 * 4);
     expect(first.traffic.documents).toBe(3 * 4);
     expect([first.month.failedDays, first.before.failedDays]).toEqual([[], []]);
     expect(periodSales(first.month).netSales).toBeCloseTo(40 + 25, 6);

@@ -1,10 +1,8 @@
 import { DataAppAnalyticsRepository, DataFreshChatRepository } from '../../data/repositories/data_app_analytics_repository';
 import { DataAuthRepository, signedInUser } from '../../data/repositories/data_auth_repository';
 import { DataSettingsRepository } from '../../data/repositories/data_settings_repository';
-import { saveMessagingToken } from '../../data/repositories/messaging_token_repository';
 import { DataSharedPreferenceRepository } from '../../device/repositories/data_shared_preference_repository';
 import type { AppRepositories } from '../screen/repositories';
-import { mixpanelUsage } from '../services/mixpanel';
 
 export type SignInRepositoryName = 'auth' | 'settings' | 'cache' | 'appAnalytics' | 'freshChat' | 'usageAnalytics' | 'messagingTokens';
 
@@ -28,6 +26,11 @@ export const signInRepositories: Pick<AppRepositories, SignInRepositoryName> = {
   get freshChat() {
     return DataFreshChatRepository.instance;
   },
-  usageAnalytics: mixpanelUsage(signedInUser),
-  messagingTokens: { saveMessagingToken },
+  // The usage-event code loads with the first event; like the event itself, a failed load is swallowed.
+  usageAnalytics: {
+    syncEvent: (eventName, properties) =>
+      import('../services/mixpanel').then(({ mixPanelSyncEvent }) => mixPanelSyncEvent(signedInUser, eventName, properties)).catch(() => undefined),
+  },
+  // The device-token code loads once signed in, not with the sign-in form.
+  messagingTokens: { saveMessagingToken: () => import('../../data/repositories/messaging_token_repository').then(({ saveMessagingToken }) => saveMessagingToken()) },
 };

@@ -33,6 +33,8 @@ export interface DayOrPeriodOptions {
   readonly onRead?: () => void;
   /** Once a day's figures are drawn: reads that may wait behind them. */
   readonly onShown?: () => void;
+  /** Once a period's figures are drawn: the screen's reads that wait behind them. */
+  readonly onPeriodFigures?: () => void;
   /** After each step of the date row. */
   readonly onStep?: () => void;
 }
@@ -53,6 +55,7 @@ export class DayOrPeriod implements DateRowScreen {
   /** The owner chose a period since the remembered one was last asked for: that one is ignored. */
   periodTouched = false;
   private dayState: FiguresState = 'reading';
+  private periodFiguresShown = false;
   /** The failed day was never read from the server and this device holds no copy of it. */
   private dayNotOnDeviceRead = false;
   private daySales: Sales | null = null;
@@ -99,14 +102,14 @@ export class DayOrPeriod implements DateRowScreen {
       },
       fetchPeriodDataOnNext: (event, args) => {
         if (!this.periods?.accept(event, args, this.posName)) return;
-        this.readEarlier();
         this.screen.refreshUI();
+        if (event.kind === 'result') this.periodFiguresIn(args.slot);
       },
       fetchPeriodDataOnComplete: nothing,
       fetchPeriodDataOnError: (error, args) => {
         if (!this.periods?.fail(error, args, this.posName)) return;
-        this.readEarlier();
         this.screen.refreshUI();
+        this.periodFiguresIn(args.slot);
       },
       rememberPeriodOnNext: nothing,
       rememberPeriodOnComplete: nothing,
@@ -198,13 +201,17 @@ export class DayOrPeriod implements DateRowScreen {
   read(): void {
     const periods = this.periods;
     this.figuresRead = null;
+    this.periodFiguresShown = false;
     // Until the shown day answers its figures read 0, never those of the day before.
     this.daySales = null;
     this.reads.stopPeriodData('earlier');
     if (periods && !periods.isDay) {
       periods.reset();
       if (periods.notYet) this.reads.stopPeriodData('current');
-      else this.reads.fetchPeriodData({ slot: 'current', dayKeys: periods.dayKeys, posName: this.posName });
+      else {
+        this.reads.fetchPeriodData({ slot: 'current', dayKeys: periods.dayKeys, posName: this.posName });
+        this.readEarlier();
+      }
     } else {
       // A day after today is not read: no figures yet, nothing to compare.
       const notYet = isAfterToday(this.dayKey);
@@ -218,6 +225,13 @@ export class DayOrPeriod implements DateRowScreen {
     }
     this.followSummaries();
     this.options.onRead?.();
+  }
+
+  /** The first answer of the period's own days since `read()`: what waited behind them may start. */
+  private periodFiguresIn(slot: 'current' | 'earlier'): void {
+    if (slot !== 'current' || this.periodFiguresShown) return;
+    this.periodFiguresShown = true;
+    this.options.onPeriodFigures?.();
   }
 
   /** A period's days kept in memory must not outlive a rebuild: follow their summaries while shown. */

@@ -67,7 +67,7 @@ export class PeriodState {
   current: PeriodReadResult | null = null;
   earlier: PeriodReadResult | null = null;
   retrying = false;
-  /** The period before has been asked for (it is read once the period's own days answered). */
+  /** The period before has been asked for (with the period's own days). */
   earlierAsked = false;
   private merged: { from: PeriodReadResult | null; sales: Sales | null } = { from: null, sales: null };
   private mergedEarlier: { from: PeriodReadResult | null; sales: Sales | null } = { from: null, sales: null };
@@ -167,12 +167,9 @@ export class PeriodState {
     this.earlierAsked = false;
   }
 
-  /**
-   * True once, when the period before should be read: for a day at once, for longer periods after
-   * the period's own days answered, so its figures never wait behind the comparison's reads.
-   */
+  /** True once per reset, when the period before should be read: with the period's own days, so neither waits on the other. */
   takeEarlierTurn(): boolean {
-    if (this.earlierAsked || this.plan.comparison === null || (!this.isDay && this.current === null)) return false;
+    if (this.earlierAsked || this.plan.comparison === null) return false;
     this.earlierAsked = true;
     return true;
   }

@@ -1,13 +1,12 @@
-import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { keepScroll, type KeptScroll } from './kept_scroll';
 import { entryState, type EntryState } from './restored_route';
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { Box, Snackbar, Button, SnackbarContent } from '@mui/material';
+import { Box } from '@mui/material';
 import { ScreenContextReact } from './screen_context_provider';
 import type { CloseDialog, Navigator, ScreenContext, SnackBarOptions } from './screen_context';
 import type { RouteSettings, ScreenRoute } from './router';
-import { appColors, primaryDark } from '../theme';
 import { Loading } from '../widgets/loading';
 import { ScreenBoundary } from '../widgets/screen_boundary';
 
@@ -23,7 +22,9 @@ interface DialogEntry {
   dismiss: () => void;
 }
 
-interface SnackEntry {
+const SnackBarHost = lazy(() => import('./snack_bar_host'));
+
+export interface SnackEntry {
   id: number;
   text: string;
   options: SnackBarOptions;
@@ -52,6 +53,7 @@ export function NavigatorHost({ initialRoute, getRoute }: NavigatorHostProps) {
   const historyAfterRewind = useRef<HistoryEntry[] | null>(null);
   const [dialogs, setDialogs] = useState<DialogEntry[]>([]);
   const [snack, setSnack] = useState<SnackEntry | null>(null);
+  const [snackShown, setSnackShown] = useState(false);
   const dialogSeed = useRef(0);
   // A covered screen is hidden, which loses its scroll offsets; they are put back when it is uncovered.
   const boxes = useRef(new Map<string, HTMLElement>());
@@ -190,6 +192,7 @@ export function NavigatorHost({ initialRoute, getRoute }: NavigatorHostProps) {
 
   const showSnackBar = useCallback((text: string, options: SnackBarOptions = {}) => {
     setSnack({ id: Date.now() + Math.random(), text, options });
+    setSnackShown(true);
   }, []);
 
   const contexts = useMemo(() => {
@@ -264,33 +267,12 @@ export function NavigatorHost({ initialRoute, getRoute }: NavigatorHostProps) {
       {dialogs.map((d) => (
         <Box key={d.id}>{d.node}</Box>
       ))}
-      <Snackbar
-        key={snack?.id}
-        open={snack !== null}
-        autoHideDuration={snack?.options.duration ?? 4000}
-        onClose={(_, reason) => {
-          if (reason !== 'clickaway') setSnack(null);
-        }}
-      >
-        <SnackbarContent
-          sx={{ backgroundColor: snack?.options.color ?? primaryDark, color: appColors.white }}
-          message={snack?.text}
-          action={
-            snack?.options.action ? (
-              <Button
-                color="inherit"
-                size="small"
-                onClick={() => {
-                  snack.options.action?.onPress();
-                  setSnack(null);
-                }}
-              >
-                {snack.options.action.label}
-              </Button>
-            ) : undefined
-          }
-        />
-      </Snackbar>
+      {/* Its code loads with the first message, so the first screen never waits for it. */}
+      {snackShown && (
+        <Suspense fallback={null}>
+          <SnackBarHost snack={snack} onClose={() => setSnack(null)} />
+        </Suspense>
+      )}
     </>
   );
 }

@@ -20,7 +20,7 @@ describe('the update offer', () => {
     const accept = vi.fn();
     render(<AppUpdateSnackBar />);
     act(() => offerAppUpdate(accept));
-    expect(screen.getByText('A new version is available.')).toBeVisible();
+    expect(await screen.findByText('A new version is available.')).toBeVisible();
     // A snack bar that hid itself would let the offer slip by unseen.
     act(() => void vi.advanceTimersByTime(10 * 60_000));
     expect(screen.getByText('A new version is available.')).toBeVisible();

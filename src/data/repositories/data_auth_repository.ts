@@ -9,7 +9,6 @@ import {
 import { AUTH_TIMEOUT_MS, AuthTimeoutError, LocalCopyKeptError, type AuthUser } from '../../domain/entities/auth/auth_user';
 import type { AuthRepository } from '../../domain/repositories/auth_repository';
 import { clearLocalCopy, getCurrentUser, getFirebaseAuth } from '../utils/firebase';
-import { removeMessagingToken } from './messaging_token_repository';
 
 /** Waits for the request or the time limit, whichever comes first; the request is not cancelled. */
 export function withTimeout<T>(request: Promise<T>, ms = AUTH_TIMEOUT_MS): Promise<T> {
@@ -73,7 +72,8 @@ export class DataAuthRepository implements AuthRepository {
    * local copy of the database goes, so nothing of this owner is left for the next.
    */
   async signOut(tokenWaitMs?: number): Promise<void> {
-    const removal = removeMessagingToken();
+    // The device-token code is not part of the sign-in form's.
+    const removal = import('./messaging_token_repository').then(({ removeMessagingToken }) => removeMessagingToken());
     if (tokenWaitMs === undefined) await removal;
     else await settledOrAfter(removal, tokenWaitMs);
     await signOut(getFirebaseAuth());

@@ -4,8 +4,7 @@ import type { Settings } from '../../domain/entities/settings/settings';
 import type { SettingsRepository } from '../../domain/repositories/settings_repository';
 import type { BusinessProfile } from '../../domain/entities/settings/business_profile';
 import { mapBusinessProfile } from '../mappers/business_profile_mapper';
-import { mapSettings } from '../mappers/settings_mapper';
-import { documentRef, getDocument, getFirebaseUid, getSettings, getUserDataReference, isTimestamp, setWithMerge, timestampToDateTime, toTimestamp } from '../utils/firebase';
+import { documentRef, getDocument, getFirebaseUid, getSettings, getUserDataReference, isTimestamp, setWithMerge, toTimestamp } from '../utils/firebase';
 
 export class DataSettingsRepository implements SettingsRepository {
   private static _instance: DataSettingsRepository | undefined;
@@ -16,7 +15,8 @@ export class DataSettingsRepository implements SettingsRepository {
   }
 
   async fetchSettings(): Promise<Settings> {
-    const snapshot = await getSettings();
+    // The mapper reads the business clock with the date library, which the sign-in form does not load.
+    const [snapshot, { mapSettings }] = await Promise.all([getSettings(), import('../mappers/settings_mapper')]);
     return mapSettings(snapshot.data());
   }
 
@@ -41,6 +41,9 @@ export class DataSettingsRepository implements SettingsRepository {
   async fetchDateTimeNotification(): Promise<AppDateTime | null> {
     const snapshot = await getDocument(await documentRef('messagingTokens', getFirebaseUid()));
     const next: unknown = snapshot.get('next');
-    return isTimestamp(next) ? timestampToDateTime(next) : null;
+    if (!isTimestamp(next)) return null;
+    // The date library is not part of the sign-in form's code.
+    const { AppDateTime } = await import('../../domain/entities/date_time');
+    return AppDateTime.fromMillis(next.toMillis(), false);
   }
 }

@@ -4,7 +4,7 @@ import type { Shiftee } from '../../domain/entities/stats/shiftee';
 import type { PeriodShiftRepository } from '../../domain/repositories/period_shift_repository';
 import { FiguresNotOnDeviceError, type DayFigures, type FiguresRead } from '../../domain/entities/stats/day_figures';
 import type { DayRunFigures, DayRunFiguresRepository } from '../../domain/repositories/day_run_figures_repository';
-import { consecutiveRuns, dayKeysBetween } from '../../domain/entities/stats/period';
+import { dayKeysBetween } from '../../domain/entities/stats/period';
 import { salesFromSummary, SummarisedDayError, type DaySummary } from '../../domain/entities/stats/day_summary';
 import type { FiguresReadRepository } from '../../domain/repositories/figures_read_repository';
 import type { StatsRepository } from '../../domain/repositories/stats_repository';
@@ -15,6 +15,15 @@ import { mapShiftees } from '../mappers/shift_mapper';
 import { shiftDocumentsBetween } from './shift_documents';
 import type { QuerySnapshot } from 'firebase/firestore';
 import { firestore, getDocument, getQuery, getReference, listen } from '../utils/firebase';
+
+/** After every day key: an account without a record. */
+const _NO_RECORD = '\uffff';
+
+/**
+ * Longer spans (a range, a year, with their comparison) may reach back before the account began:
+ * they ask for its first record beside the summaries. A month and its comparison do not.
+ */
+const FIRST_RECORD_AFTER_DAYS = 62;
 
 /** Day records read at once when summaries cannot stand for them. */
 const MAX_RECORD_READS = 6;
@@ -94,41 +103,68 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
   }
 
   /**
-   * The days `first` to `last`: the summaries our backend keeps of closed days, in one query; a
-   * day without a summary that stands for its record (today, a day not summarised yet, one
-   * written to since) is read from its record, by runs of days in one query where the layout
-   * keeps a day in one document, otherwise day by day.
+   * The days `first` to `last` (with `only`, just those): the summaries our backend keeps of
+   * closed days, in one query; a day without a summary that stands for its record (today, a day
+   * not summarised yet, one written to since) is read from its record, by runs of days in one
+   * query where the layout keeps a day in one document, otherwise day by day. Today has no
+   * summary to wait for, so its record is asked for at once; days before the account's first
+   * record (asked for beside the summaries) are empty days, not read.
    */
-  async fetchDayRunFigures(first: string, last: string, posName: string | null): Promise<DayRunFigures> {
+  async fetchDayRunFigures(first: string, last: string, posName: string | null, only?: ReadonlySet<string>): Promise<DayRunFigures> {
     const fromCollection = this.fetchFromCollection();
-    const { summaries, fromCache } = await this.readSummaries(first, last, fromCollection);
+    const wanted = dayKeysBetween(first, last).filter((dayKey) => !only || only.has(dayKey));
+    const today = AppDateTime.now().dayKey;
     const figures = new Map<string, DayFigures>();
     const errors = new Map<string, unknown>();
+    const readRecord = async (dayKey: string) => {
+      try {
+        figures.set(dayKey, await this.fetchDayFigures(dayKey, posName));
+      } catch (error) {
+        errors.set(dayKey, error);
+      }
+    };
+    const todays = Promise.all(wanted.filter((dayKey) => dayKey >= today).map(readRecord));
+    const firstRecord = fromCollection || wanted.length <= FIRST_RECORD_AFTER_DAYS ? Promise.resolve(null) : this.firstRecordDay();
+    const { summaries, fromCache } = await this.readSummaries(first, last, fromCollection);
+    const firstDay = await firstRecord;
     const fromRecords: string[] = [];
     await Promise.all(
-      dayKeysBetween(first, last).map(async (dayKey) => {
+      wanted.map(async (dayKey) => {
+        if (dayKey >= today) return;
         const summary = summaries.get(dayKey);
-        if (!summary) fromRecords.push(dayKey);
-        else if (summary.figures === null) errors.set(dayKey, new SummarisedDayError(dayKey, summary.error ?? 'no figures'));
-        else figures.set(dayKey, { sales: salesFromSummary(summary.figures, posName), read: await this.recordRead(dayKey, posName, fromCache) });
+        if (summary?.figures === null) errors.set(dayKey, new SummarisedDayError(dayKey, summary.error ?? 'no figures'));
+        else if (summary) figures.set(dayKey, { sales: salesFromSummary(summary.figures, posName), read: await this.recordRead(dayKey, posName, fromCache) });
+        else if (firstDay !== null && dayKey < firstDay) figures.set(dayKey, { sales: mapDataToSales(undefined, posName), read: await this.recordRead(dayKey, posName, false) });
+        else fromRecords.push(dayKey);
       }),
     );
     fromRecords.sort();
-    const runs = fromCollection ? fromRecords.map((dayKey) => [dayKey]) : consecutiveRuns(fromRecords);
+    const runs = fromCollection ? fromRecords.map((dayKey) => [dayKey]) : _recordRuns(fromRecords, first, last, (dayKey) => dayKey < today && !summaries.has(dayKey) && (firstDay === null || dayKey >= firstDay));
+    const asked = new Set(wanted);
     await _inTurns(runs, MAX_RECORD_READS, async (run) => {
-      if (run.length > 1) {
-        const answer = await this.fetchRecordRun(run[0], run[run.length - 1], posName);
-        answer.figures.forEach((day, dayKey) => figures.set(dayKey, day));
-        answer.errors.forEach((error, dayKey) => errors.set(dayKey, error));
-        return;
-      }
-      try {
-        figures.set(run[0], await this.fetchDayFigures(run[0], posName));
-      } catch (error) {
-        errors.set(run[0], error);
-      }
+      if (run.length === 1) return readRecord(run[0]);
+      const answer = await this.fetchRecordRun(run[0], run[run.length - 1], posName);
+      answer.figures.forEach((day, dayKey) => asked.has(dayKey) && figures.set(dayKey, day));
+      answer.errors.forEach((error, dayKey) => asked.has(dayKey) && errors.set(dayKey, error));
     });
+    await todays;
     return { figures, errors };
+  }
+
+  /**
+   * The day of the account's first record, in the layout that keeps a day in one document; null
+   * when it cannot be known from the server (a failed read, or only the local copy answered).
+   */
+  private async firstRecordDay(): Promise<string | null> {
+    try {
+      const { fs } = await firestore();
+      const snapshot = await getQuery(fs.query(await getReference('analytics'), fs.orderBy(fs.documentId()), fs.limit(1)));
+      if (snapshot.metadata.fromCache) return null;
+      // No record at all: every day without a summary is an empty day.
+      return snapshot.docs[0]?.id ?? _NO_RECORD;
+    } catch {
+      return null;
+    }
   }
 
   /** The summaries of the days that can stand for their records; none when they cannot be read (the records are read). */
@@ -204,6 +240,27 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
   private async queryShifts(start: AppDateTime, end: AppDateTime, posName: string | null): Promise<Shiftee[]> {
     return mapShiftees(await shiftDocumentsBetween(start, end, posName));
   }
+}
+
+/**
+ * The record queries for `days` (sorted): runs of consecutive days, where a day between two of
+ * them that was not asked for (kept in memory) but would be read from its record (`bridges`)
+ * joins them instead of splitting the query.
+ */
+function _recordRuns(days: readonly string[], first: string, last: string, bridges: (dayKey: string) => boolean): string[][] {
+  const asked = new Set(days);
+  const runs: string[][] = [];
+  let run: string[] = [];
+  for (const dayKey of dayKeysBetween(first, last)) {
+    if (asked.has(dayKey) || (run.length > 0 && bridges(dayKey))) run.push(dayKey);
+    else if (run.length > 0) {
+      runs.push(run);
+      run = [];
+    }
+  }
+  if (run.length > 0) runs.push(run);
+  // A run ends on a day asked for: kept days after the last one are not read.
+  return runs.map((days) => days.slice(0, days.findLastIndex((dayKey) => asked.has(dayKey)) + 1));
 }
 
 /** Runs `work` over `inputs`, at most `limit` at once. */

@@ -19,7 +19,7 @@ import type {
   Timestamp,
 } from 'firebase/firestore';
 import type { FirebaseStorage } from 'firebase/storage';
-import { AppDateTime } from '../../domain/entities/date_time';
+import type { AppDateTime } from '../../domain/entities/date_time';
 
 export type FirestoreModule = typeof import('./firestore_functions');
 export type StorageModule = typeof import('firebase/storage');
@@ -234,10 +234,6 @@ export function isTimestamp(value: unknown): value is Timestamp {
 export async function toTimestamp(time: AppDateTime): Promise<Timestamp> {
   const { fs } = await firestore();
   return fs.Timestamp.fromMillis(time.epochMs);
-}
-
-export function timestampToDateTime(value: Timestamp): AppDateTime {
-  return AppDateTime.fromMillis(value.toMillis(), false);
 }
 
 export async function arrayUnion(...values: unknown[]) {

@@ -13,6 +13,9 @@ export interface DayRunFigures {
 export interface DayRunFiguresRepository extends DayFiguresRepository {
   /** Whether a run is read in one query in the layout in use; otherwise its days are read one by one. */
   readsDayRuns(): boolean;
-  /** The days `first` to `last` (both included) in one query, each computed as `fetchDayFigures` computes it. */
-  fetchDayRunFigures(first: string, last: string, posName: string | null): Promise<DayRunFigures>;
+  /**
+   * The days `first` to `last` (both included) in one query, each computed as `fetchDayFigures`
+   * computes it; with `only`, just those days are answered (the others are not read from their records).
+   */
+  fetchDayRunFigures(first: string, last: string, posName: string | null, only?: ReadonlySet<string>): Promise<DayRunFigures>;
 }

@@ -73,6 +73,8 @@ export class OverviewController extends Controller {
       compares: true,
       onRead: () => this.readBeside(),
       onShown: () => this.readUsual(),
+      // A period's shifts wait for its figures, so they never slow them down.
+      onPeriodFigures: () => this.readPeriodShifts(),
       onStep: () => void this.usage.syncEvent('Scroll Date'),
     });
     this.chat = this.presenter.chatUnread(() => this.refreshUI());
@@ -154,14 +156,18 @@ export class OverviewController extends Controller {
     // The previous day's (or device's) shifts never show under this one while it is read.
     this.shiftees = [];
     this.usual.clear();
-    if (!days.isDay) {
-      const { first, last } = (days.periods as NonNullable<DayOrPeriod['periods']>).period;
-      this.presenter.fetchPeriodShift({ first, last, posName: days.posName });
-    } else if (days.state !== 'notYet') this.presenter.fetchShift(days.dayKey, days.posName);
+    if (days.isDay && days.state !== 'notYet') this.presenter.fetchShift(days.dayKey, days.posName);
     this.employeesSubscription ??= this.presenter.listenEmployees(
       () => this.presenter.fetchEmployees(),
       (error) => reportError(error),
     );
+  }
+
+  private readPeriodShifts(): void {
+    const periods = this.days.periods;
+    if (!periods || periods.isDay) return;
+    const { first, last } = periods.period;
+    this.presenter.fetchPeriodShift({ first, last, posName: this.days.posName });
   }
 
   // The earlier weekdays wait until today's own figures are drawn.

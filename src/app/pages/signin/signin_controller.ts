@@ -1,8 +1,6 @@
 import type { Subscription } from 'rxjs';
 import type { AuthUser } from '../../../domain/entities/auth/auth_user';
 import { signInFailure, type SignInFailure } from '../../../domain/entities/auth/sign_in_failure';
-import { phoneZone, sessionBusinessClock } from '../../../domain/entities/business/business_clock';
-import { setBusinessClock } from '../../../domain/entities/business/current_business_clock';
 import type { Settings } from '../../../domain/entities/settings/settings';
 import type { AppAnalytics } from '../../../domain/repositories/app_analytics_repository';
 import { CacheKeys } from '../../../domain/repositories/shared_preference_repository';
@@ -87,7 +85,7 @@ export class SignInController extends LoadingMixin(Controller) {
           this.dismissLoading();
           this.refreshUI();
         },
-        fetchSettingsOnNext: (settings) => this.applySettings(settings),
+        fetchSettingsOnNext: (settings) => void this.applySettings(settings),
         fetchSettingsOnComplete: nothing,
         fetchSettingsOnError: (error) => this.onSettingsUnreadable(error),
         signOutOnNext: nothing,
@@ -169,16 +167,26 @@ export class SignInController extends LoadingMixin(Controller) {
     }
   }
 
-  private applySettings(settings: Settings): void {
+  private async applySettings(settings: Settings): Promise<void> {
     Currency.instance.setSymbol(settings.currencySymbol);
     Currency.instance.devices = [...settings.devices];
     Config.fetchFromCollection = settings.fetchFromCollection;
-    this.applyBusinessClock(settings);
+    try {
+      await this.applyBusinessClock(settings);
+    } catch (error) {
+      // The clock's code could not load: the screens keep the phone's own clock.
+      reportError(error);
+    }
     // The overview becomes the only screen: no sign-in screen waits under it (one may, after a password reset).
     if (this._isMounted) openFirstScreen(this.getContext().navigator, () => this._isMounted);
   }
 
-  private applyBusinessClock(settings: Settings): void {
+  private async applyBusinessClock(settings: Settings): Promise<void> {
+    // The clock's code (and its date library) is the dashboard's, not the sign-in form's.
+    const [{ phoneZone, sessionBusinessClock }, { setBusinessClock }] = await Promise.all([
+      import('../../../domain/entities/business/business_clock'),
+      import('../../../domain/entities/business/current_business_clock'),
+    ]);
     for (const zone of settings.business.unknownZones) {
       if (reportedZones.has(zone)) continue;
       reportedZones.add(zone);

@@ -222,8 +222,12 @@ class RunStats extends TimedStats implements DayRunFiguresRepository {
     return this.runs;
   }
 
-  async fetchDayRunFigures(first: string, last: string, posName: string | null): Promise<DayRunFigures> {
+  /** The days of each query left out of its answer (in memory already), by query. */
+  readonly leftOut: string[][] = [];
+
+  async fetchDayRunFigures(first: string, last: string, posName: string | null, only?: ReadonlySet<string>): Promise<DayRunFigures> {
     this.queries.push(`${first}..${last}`);
+    this.leftOut.push(only ? december.concat(november).filter((key) => key >= first && key <= last && !only.has(key)).sort() : []);
     await new Promise((resolve) => setTimeout(resolve, 100));
     if (this.queryFails) throw new Error('permission-denied');
     const figures = new Map<string, DayFigures>();
@@ -242,13 +246,13 @@ class RunStats extends TimedStats implements DayRunFiguresRepository {
 }
 
 describe('PeriodSalesReader in a layout that reads runs of days', () => {
-  it('reads a month and its comparison in one query each, a failed day named, and retries it by its own read', async () => {
+  it('reads a month and the month before it in one query, a failed day named, and retries it by its own read', async () => {
     const stats = new RunStats({ '2026-12-01': 120, '2026-11-30': 8 });
     stats.failing.add('2026-12-09');
     const reader = new PeriodSalesReader(stats);
     const progress: [number, number][] = [];
     const [month, earlier] = await settle(Promise.all([reader.read(december, null, { onProgress: (answered, total) => progress.push([answered, total]) }), reader.read(november, null)]));
-    expect(stats.queries).toEqual(['2026-12-01..2026-12-31', '2026-11-01..2026-11-30']);
+    expect(stats.queries).toEqual(['2026-11-01..2026-12-31']);
     expect(stats.calls).toEqual([]);
     expect(progress[0]).toEqual([0, 31]);
     expect(progress.at(-1)).toEqual([31, 31]);
@@ -259,11 +263,18 @@ describe('PeriodSalesReader in a layout that reads runs of days', () => {
     stats.failing.clear();
     const retried = await settle(reader.retryFailed(month));
     expect(stats.calls).toEqual(['2026-12-09']);
-    expect(stats.queries).toHaveLength(2);
+    expect(stats.queries).toHaveLength(1);
     expect(retried.failedDays).toEqual([]);
   });
 
-  it('retries each run of failed days with one query', async () => {
+  it('reads periods that do not touch in one query each', async () => {
+    const stats = new RunStats();
+    const reader = new PeriodSalesReader(stats);
+    await settle(Promise.all([reader.read(december.slice(7, 14), null), reader.read(december.slice(0, 6), null)]));
+    expect(stats.queries).toEqual(['2026-12-01..2026-12-06', '2026-12-08..2026-12-14']);
+  });
+
+  it('retries the failed days with one query, the days kept between them left out of it', async () => {
     const stats = new RunStats();
     ['2026-12-03', '2026-12-04', '2026-12-05', '2026-12-11'].forEach((day) => stats.failing.add(day));
     const reader = new PeriodSalesReader(stats);
@@ -271,12 +282,13 @@ describe('PeriodSalesReader in a layout that reads runs of days', () => {
     stats.failing.clear();
     stats.queries.length = 0;
     const retried = await settle(reader.retryFailed(month));
-    expect(stats.queries).toEqual(['2026-12-03..2026-12-05']);
-    expect(stats.calls).toEqual(['2026-12-11']);
+    expect(stats.queries).toEqual(['2026-12-03..2026-12-11']);
+    expect(stats.leftOut.at(-1)).toEqual(['2026-12-06', '2026-12-07', '2026-12-08', '2026-12-09', '2026-12-10']);
+    expect(stats.calls).toEqual([]);
     expect(retried.failedDays).toEqual([]);
   });
 
-  it('asks only for the days not in memory, cut into runs, and nothing for a period just seen', async () => {
+  it('asks only for the days not in memory, in one query around the kept ones, and nothing for a period just seen', async () => {
     const stats = new RunStats({ '2026-12-10': 3 });
     const reader = new PeriodSalesReader(stats);
     await settle(reader.read(december.slice(9, 16), null));
@@ -284,7 +296,8 @@ describe('PeriodSalesReader in a layout that reads runs of days', () => {
     stats.queries.length = 0;
     await settle(reader.read(december.slice(0, 19), null));
     // Today (the 20th) is not among them; the 10th to the 16th are kept.
-    expect(stats.queries).toEqual(['2026-12-01..2026-12-09', '2026-12-17..2026-12-19']);
+    expect(stats.queries).toEqual(['2026-12-01..2026-12-19']);
+    expect(stats.leftOut.at(-1)).toEqual(december.slice(9, 16));
     stats.queries.length = 0;
     const again = await settle(reader.read(december.slice(0, 19), null));
     expect(stats.queries).toEqual([]);
@@ -298,7 +311,10 @@ describe('PeriodSalesReader in a layout that reads runs of days', () => {
   it('shares a run in flight with another screen reading the same days', async () => {
     const stats = new RunStats();
     const reader = new PeriodSalesReader(stats);
-    await settle(Promise.all([reader.read(december.slice(0, 7), null), reader.read(december.slice(0, 7), null), reader.read(december.slice(3, 10), null)]));
+    const both = Promise.all([reader.read(december.slice(0, 7), null), reader.read(december.slice(0, 7), null)]);
+    // Once that query is on its way, another screen asks for days around it.
+    await vi.advanceTimersByTimeAsync(10);
+    await settle(Promise.all([both, reader.read(december.slice(3, 10), null)]));
     expect(stats.queries).toEqual(['2026-12-01..2026-12-07', '2026-12-08..2026-12-10']);
   });
 

@@ -1,5 +1,5 @@
 import { AppDateTime } from '../../entities/date_time';
-import { addDays, consecutiveRuns } from '../../entities/stats/period';
+import { addDays } from '../../entities/stats/period';
 import { mergeSales } from '../../entities/stats/period_sales';
 import type { Sales } from '../../entities/stats/sales';
 import type { DayFigures, FiguresRead } from '../../entities/stats/day_figures';
@@ -85,6 +85,8 @@ export class PeriodSalesReader {
   /** (slot and day) → where its last read answered from. */
   private readonly sources = new Map<string, FiguresRead>();
   private active = 0;
+  /** Run reads asked for in this turn, by slot, not started yet. */
+  private readonly batches = new Map<string, _Batch>();
   private readonly waiting: (() => void)[] = [];
 
   constructor(
@@ -241,7 +243,12 @@ export class PeriodSalesReader {
     return 'readsDayRuns' in this.repository && this.repository.readsDayRuns();
   }
 
-  /** One answer per day of `dayKeys`: days another read has in flight wait for it, the others are read by runs. */
+  /**
+   * One answer per day of `dayKeys`: days another read has in flight wait for it, the others are
+   * read in one query from the first to the last (days kept in memory between them do not split
+   * it). Reads started together (a period and its comparison) are gathered first, so periods
+   * that touch are one query.
+   */
   private readRuns(dayKeys: readonly string[], posName: string | null, slot: string, signal: AbortSignal | undefined): Map<string, Promise<Sales>> {
     const answers = new Map<string, Promise<Sales>>();
     const toRead: string[] = [];
@@ -250,34 +257,64 @@ export class PeriodSalesReader {
       if (running) answers.set(dayKey, running);
       else toRead.push(dayKey);
     }
-    for (const run of consecutiveRuns(toRead)) {
-      const ran = this.withSlot(signal, async () => {
+    if (toRead.length === 0) return answers;
+    let batch = this.batches.get(slot);
+    if (!batch) {
+      const created: _Batch = { posName, requests: [] };
+      this.batches.set(slot, (batch = created));
+      // Past the microtasks of the use cases started in the same turn, then every span is read.
+      void Promise.resolve()
+        .then(() => undefined)
+        .then(() => {
+          this.batches.delete(slot);
+          this.readSpans(created, slot);
+        });
+    }
+    const ran = new Promise<Map<string, Promise<Sales>>>((resolve, reject) => (batch as _Batch).requests.push({ dayKeys: [...toRead].sort(), signal, resolve, reject }));
+    for (const dayKey of toRead) answers.set(dayKey, ran.then((started) => started.get(dayKey) as Promise<Sales>));
+    return answers;
+  }
+
+  /** The requests of a batch as spans, those that touch or overlap joined; each span one query in its turn. */
+  private readSpans(batch: _Batch, slot: string): void {
+    const requests = [...batch.requests].sort((a, b) => (a.dayKeys[0] < b.dayKeys[0] ? -1 : 1));
+    const spans: { requests: _BatchRequest[]; last: string }[] = [];
+    for (const request of requests) {
+      const last = request.dayKeys[request.dayKeys.length - 1];
+      const span = spans.at(-1);
+      if (span && request.dayKeys[0] <= addDays(span.last, 1)) {
+        span.requests.push(request);
+        if (last > span.last) span.last = last;
+      } else spans.push({ requests: [request], last });
+    }
+    for (const { requests: span } of spans) {
+      const ran = this.withSlot(_allAborted(span.map((request) => request.signal)), async () => {
         // Another period may have read or started some of these days while this one waited.
         const started = new Map<string, Promise<Sales>>();
-        const still: string[] = [];
-        for (const dayKey of run) {
+        const still = new Set<string>();
+        for (const dayKey of span.flatMap((request) => request.dayKeys)) {
           const kept = this.fresh(dayKey, slot);
           const running = this.inFlight.get(`${slot}\u0000${dayKey}`);
           if (kept) started.set(dayKey, Promise.resolve(kept));
           else if (running) started.set(dayKey, running);
-          else still.push(dayKey);
+          else still.add(dayKey);
         }
-        for (const part of consecutiveRuns(still)) this.startRun(part, posName, slot).forEach((read, dayKey) => started.set(dayKey, read));
-        // The slot is held until this run's own reads have answered.
+        if (still.size > 0) this.startRun([...still].sort(), batch.posName, slot).forEach((read, dayKey) => started.set(dayKey, read));
+        // The slot is held until this span's own reads have answered.
         await Promise.allSettled(started.values());
         return started;
       });
-      for (const dayKey of run) answers.set(dayKey, ran.then((started) => started.get(dayKey) as Promise<Sales>));
+      for (const request of span) ran.then(request.resolve, request.reject);
     }
-    return answers;
   }
 
-  /** Starts the read of a run (one day: the day's own read) and registers its days as in flight. */
-  private startRun(run: readonly string[], posName: string | null, slot: string): Map<string, Promise<Sales>> {
+  /** Starts the read of `days` (one day: the day's own read; more: one query over their span) and registers them as in flight. */
+  private startRun(days: readonly string[], posName: string | null, slot: string): Map<string, Promise<Sales>> {
     const startedAt = this.now();
-    const query = run.length > 1 && 'fetchDayRunFigures' in this.repository ? this.repository.fetchDayRunFigures(run[0], run[run.length - 1], posName) : null;
+    const wanted = new Set(days);
+    const query = days.length > 1 && 'fetchDayRunFigures' in this.repository ? this.repository.fetchDayRunFigures(days[0], days[days.length - 1], posName, wanted) : null;
     const reads = new Map<string, Promise<Sales>>();
-    for (const dayKey of run) {
+    for (const dayKey of days) {
       const key = `${slot}\u0000${dayKey}`;
       const read = query
         ? query.then(({ figures, errors }) => {
@@ -324,6 +361,31 @@ export class PeriodSalesReader {
       signal?.addEventListener('abort', onAbort, { once: true });
     });
   }
+}
+
+interface _BatchRequest {
+  readonly dayKeys: readonly string[];
+  readonly signal: AbortSignal | undefined;
+  readonly resolve: (started: Map<string, Promise<Sales>>) => void;
+  readonly reject: (error: unknown) => void;
+}
+
+interface _Batch {
+  readonly posName: string | null;
+  readonly requests: _BatchRequest[];
+}
+
+/** Aborted once every one of `signals` is (never, when one of them is absent). */
+function _allAborted(signals: readonly (AbortSignal | undefined)[]): AbortSignal | undefined {
+  if (signals.length === 1) return signals[0];
+  if (signals.some((signal) => signal === undefined)) return undefined;
+  const all = new AbortController();
+  const check = () => {
+    if (signals.every((signal) => signal?.aborted)) all.abort(signals[0]?.reason);
+  };
+  signals.forEach((signal) => signal?.addEventListener('abort', check, { once: true }));
+  check();
+  return all.signal;
 }
 
 function _sourceKey(slot: string, dayKey: string, cut: boolean): string {
