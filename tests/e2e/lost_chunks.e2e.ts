@@ -35,7 +35,7 @@ test('a screen whose chunk is gone offers "A new version is available." with "Re
   // The server has the new build's chunks again: the reload brings the screen up.
   await page.unroute(settingsChunk);
   await notice.getByRole('button', { name: 'Reload' }).click();
-  await expect(page).toHaveURL(/\/overview$/, { timeout: 20_000 });
-  await page.getByRole('button', { name: 'Settings', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  // A reload opens the route it was on.
+  await expect(page).toHaveURL(/\/settings$/, { timeout: 20_000 });
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible({ timeout: 20_000 });
 });
