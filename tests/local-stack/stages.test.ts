@@ -140,6 +140,22 @@ describe('watchParent', () => {
     expect(await until(() => existsSync(noticed) && !alive(child), 5000)).toBe(true);
   });
 
+  it('calls back once the npm that ran it is handed on, as npm runs on after what started it is killed', async () => {
+    const pids = path.join(dir, 'pids');
+    const noticed = path.join(dir, 'noticed');
+    const leaf = writeLeaf(pids, noticed);
+    // starter → "npm" (a stand-in that names itself so and ignores the end of its parent) → leaf
+    const npm = `process.title = 'npm start'; require('node:child_process').spawn(process.execPath, [${JSON.stringify(leaf)}], { stdio: 'ignore' }); setInterval(() => {}, 1000)`;
+    const starter = spawn(process.execPath, ['-e', `const c = require('node:child_process').spawn(process.execPath, ['-e', ${JSON.stringify(npm)}], { stdio: 'ignore' }); require('node:fs').appendFileSync(${JSON.stringify(pids)}, c.pid + '\\n'); setInterval(() => {}, 1000)`], { stdio: 'ignore' });
+    started.push(starter.pid!);
+    const [npmPid, child] = await pidsIn(pids, 2);
+    expect(alive(child)).toBe(true);
+
+    starter.kill('SIGKILL');
+    expect(await until(() => existsSync(noticed) && !alive(child), 5000)).toBe(true);
+    expect(alive(npmPid)).toBe(true);
+  });
+
   it('leaves a process a shell started in the background and left running', async () => {
     const pids = path.join(dir, 'pids');
     const noticed = path.join(dir, 'noticed');
