@@ -34,6 +34,9 @@ const chatButton = (page: Page) => page.getByRole('button', { name: 'Chat suppor
 const badge = (page: Page) => chatButton(page).locator('.MuiBadge-badge:not(.MuiBadge-invisible)');
 
 test('the overview follows this session\'s unread count, and opening the chat resets it', async ({ page }) => {
+  // The count reaches the owner through our backend's trigger: the first run of a function may
+  // wait on the emulator starting its worker, so the limits below are wide.
+  test.setTimeout(120_000);
   await signIn(page, owner.email, owner.password);
   const headless = await headlessFrame(page);
   expect(new URL(headless.url()).searchParams.get('token_id')).toBe(owner.uid);
@@ -41,7 +44,7 @@ test('the overview follows this session\'s unread count, and opening the chat re
 
   // Support writes a count of 3 for this session; the badge follows once the session is known.
   await counter().set({ [session]: { count: 3 } }, { merge: true });
-  await expect(badge(page)).toHaveText('3', { timeout: 15_000 });
+  await expect(badge(page)).toHaveText('3', { timeout: 45_000 });
 
   await chatButton(page).click();
   await expect(page.getByRole('heading', { name: 'Chat Support' })).toBeVisible();
@@ -68,7 +71,7 @@ test('a fresh demo shows its badge, and opening the chat clears it while the ent
   expect(Object.keys(seeded).length).toBeGreaterThan(1);
 
   await signIn(page, demo.email, demo.password);
-  await expect(badge(page)).toHaveText('3', { timeout: 15_000 });
+  await expect(badge(page)).toHaveText('3', { timeout: 45_000 });
   await chatButton(page).click();
   await expect(page.getByRole('heading', { name: 'Chat Support' })).toBeVisible();
   // The owner's copy is reset; its way back to the shared counter is the first journey's (here it

@@ -6,7 +6,8 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { primaryDark } from '../theme';
 
 // Read by assistive technology, not shown.
-const visuallyHidden = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
+// Read by screen readers only. Sizes in px: a bare 1 is 100% in `sx`.
+const visuallyHidden = { position: 'absolute', width: '1px', height: '1px', margin: '-1px', padding: 0, border: 0, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
 
 interface AppTimelineRowProps {
   caption: string;
