@@ -190,9 +190,10 @@ test.describe('the chart after the figures', () => {
     const space = page.getByTestId('chart-space');
     await expect.poll(() => asked).toBe(true);
     await expect(page.getByRole('button', { name: 'Earlier hours' })).toHaveCount(0);
-    // The labour card below the chart grows once the wages are read: measure after that.
-    await expect(page.getByRole('status', { name: 'Reading the wages' })).toHaveCount(0);
-    const before = { space: (await space.boundingBox())!, next: (await page.getByText('Top Items', { exact: true }).first().boundingBox())! };
+    // The card that holds the chart: its end is where everything below it starts (the cards
+    // below have late lines of their own, the wages and the employees).
+    const card = space.locator('xpath=ancestor::*[contains(@class, "MuiCard-root")][1]');
+    const before = { space: (await space.boundingBox())!, card: (await card.boundingBox())! };
     expect(before.space.height).toBeGreaterThan(100);
 
     release();
@@ -202,7 +203,8 @@ test.describe('the chart after the figures', () => {
     await expect(page.locator('rect[data-bar-index]').first()).toBeAttached();
     // Nothing below the chart moved when it arrived.
     expect((await space.boundingBox())!.height).toBe(before.space.height);
-    expect((await page.getByText('Top Items', { exact: true }).first().boundingBox())!.y).toBe(before.next.y);
+    const after = (await card.boundingBox())!;
+    expect(after.y + after.height).toBe(before.card.y + before.card.height);
   });
 });
 
