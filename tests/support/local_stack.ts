@@ -38,11 +38,21 @@ async function emulatorRequest(url: string, init: RequestInit): Promise<Response
   return response;
 }
 
-/** Deletes every document of the Firestore emulator. */
+/**
+ * Deletes every document of the Firestore emulator. Our backend's triggers may still be working
+ * through the last seed's writes in transactions; the emulator then refuses the delete with 409
+ * ("Transaction lock timeout") until they are through, so it is tried again for a while.
+ */
 export async function clearFirestore(): Promise<void> {
-  await emulatorRequest(`http://${FIRESTORE_HOST}/emulator/v1/projects/${PROJECT_ID}/databases/(default)/documents`, {
-    method: 'DELETE',
-  });
+  const url = `http://${FIRESTORE_HOST}/emulator/v1/projects/${PROJECT_ID}/databases/(default)/documents`;
+  const deadline = Date.now() + 180_000;
+  for (;;) {
+    const response = await fetch(url, { method: 'DELETE' });
+    if (response.ok) return;
+    const text = await response.text();
+    if (response.status !== 409 || Date.now() > deadline) throw new Error(`DELETE ${url} failed: ${response.status} ${text}`);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+  }
 }
 
 /** Deletes every account of the Auth emulator. */
