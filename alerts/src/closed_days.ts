@@ -129,11 +129,14 @@ export async function onDayRecordWritten(
   if (!isRecordDayKey(dayKey)) return false;
   const ref = firestore.doc(`data/${uid}/${DAY_SUMMARIES}/${dayKey}`);
   const accountRef = firestore.doc(`data/${uid}`);
-  // In a transaction: a summary written meanwhile (which may hold this write), or the account
-  // deleted meanwhile, is read again.
+  // The account is read outside the transaction: every write of a day runs this, and a seed or
+  // an upload of many days would otherwise queue all of them on the one account document. A mark
+  // left by an account deleted meanwhile is removed by its next run.
+  const accountDoc = await accountRef.get();
+  if (!accountDoc.exists) return false;
+  // In a transaction: a summary written meanwhile (which may hold this write) is read again.
   return firestore.runTransaction(async (transaction) => {
-    const [accountDoc, summary] = await Promise.all([transaction.get(accountRef), transaction.get(ref)]);
-    if (!accountDoc.exists) return false;
+    const summary = await transaction.get(ref);
     const account = accountFrom(accountDoc.data());
     if ((layout === 'collection') !== account.fetchFromCollection) return false;
     if (summary.exists) {
