@@ -128,22 +128,7 @@ async function periodFloor(browser, spans, from) {
     await page.getByRole('button', { name: 'Sign In', exact: true }).click();
     await page.getByRole('button', { name: 'Read', exact: true }).waitFor({ timeout: 30_000 });
     await page.waitForLoadState('networkidle');
-    const drawn = page.evaluate(
-      () =>
-        new Promise((resolve, reject) => {
-          setTimeout(() => reject(new Error('The minimal app drew no count within 60 s')), 60_000);
-          let clickedAt = 0;
-          addEventListener('click', () => (clickedAt = performance.now()), { capture: true, once: true });
-          const observer = new MutationObserver(() => {
-            if (!document.querySelector('[data-figure="payments"]')) return;
-            observer.disconnect();
-            resolve(performance.now() - clickedAt);
-          });
-          observer.observe(document, { subtree: true, childList: true, characterData: true });
-        }),
-    );
-    await page.getByRole('button', { name: 'Read', exact: true }).click();
-    return await drawn;
+    return await clickToFigure(page, 'Read');
   } finally {
     await context.close();
   }
@@ -158,6 +143,26 @@ function floorSpans() {
   return { month: [[localDayKey(monthBefore), localDayKey(yesterday)]], range: [[localDayKey(rangeEarlier), localDayKey(yesterday)]] };
 }
 
+/** Page milliseconds from a click on the minimal app's button `name` to its drawn figure. */
+async function clickToFigure(page, name) {
+  const drawn = page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        setTimeout(() => reject(new Error('The minimal app drew no figure within 60 s')), 60_000);
+        let clickedAt = 0;
+        addEventListener('click', () => (clickedAt = performance.now()), { capture: true, once: true });
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector('[data-figure="payments"]')) return;
+          observer.disconnect();
+          resolve(performance.now() - clickedAt);
+        });
+        observer.observe(document, { subtree: true, childList: true, characterData: true });
+      }),
+  );
+  await page.getByRole('button', { name, exact: true }).click();
+  return await drawn;
+}
+
 /** In a fresh context: tap on the minimal app's "Sign In" to its drawn field, in page milliseconds. */
 async function minimalTap(browser) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -168,22 +173,7 @@ async function minimalTap(browser) {
     await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(500);
-    const drawn = page.evaluate(
-      () =>
-        new Promise((resolve, reject) => {
-          setTimeout(() => reject(new Error('The minimal app drew no figure within 60 s')), 60_000);
-          let clickedAt = 0;
-          addEventListener('click', () => (clickedAt = performance.now()), { capture: true, once: true });
-          const observer = new MutationObserver(() => {
-            if (!document.querySelector('[data-figure="payments"]')) return;
-            observer.disconnect();
-            resolve(performance.now() - clickedAt);
-          });
-          observer.observe(document, { subtree: true, childList: true, characterData: true });
-        }),
-    );
-    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-    return await drawn;
+    return await clickToFigure(page, 'Sign In');
   } finally {
     await context.close();
   }
