@@ -7,7 +7,7 @@ import { getFunctions } from 'firebase-admin/functions';
 import { getMessaging } from 'firebase-admin/messaging';
 import * as logger from 'firebase-functions/logger';
 import { onDocumentWritten, type FirestoreEvent, type Change, type DocumentSnapshot } from 'firebase-functions/firestore';
-import { onRequest } from 'firebase-functions/https';
+import { HttpsError, onCall, onRequest, type CallableRequest } from 'firebase-functions/https';
 import { onSchedule } from 'firebase-functions/scheduler';
 import { onTaskDispatched } from 'firebase-functions/tasks';
 import { ACCOUNT_BUDGET_MS, backfillAccount, backfillAfterDeploy, findAccounts, findClosedDays, onDayRecordWritten, summariseAccount as summariseAccountDays } from './closed_days';
@@ -20,6 +20,7 @@ import { chooseSender } from './sender';
 import { authOwners, copyChatSessions, forwardChatReset, sharedCounterPath } from './chat_unread';
 
 import { cashAlertTriggers } from './cash_alert_triggers';
+import { acceptInvite as acceptTeamInvite, removeMember as removeTeamMember, TeamError, type Caller } from './team';
 
 const app = initializeApp();
 const firestore = getFirestore(app);
@@ -181,3 +182,20 @@ export const chatUnreadReset = onDocumentWritten('data/{uid}/chatUnread/{session
 // Cash short on a closed shift, large refunds and discounts: the moment they are written.
 const cashAlerts = cashAlertTriggers(firestore, sender);
 export const { cashShortShifts, largePaymentsInRecord, largePaymentEntries } = cashAlerts;
+
+// The team: an invitee joins a business, its owner ends a member's access.
+function teamCall(run: (caller: Caller | null, data: unknown) => Promise<object>) {
+  return onCall(async (request: CallableRequest<unknown>) => {
+    const token = request.auth?.token;
+    const caller = request.auth ? { uid: request.auth.uid, email: typeof token?.email === 'string' ? token.email : null } : null;
+    try {
+      return await run(caller, request.data);
+    } catch (error) {
+      if (error instanceof TeamError) throw new HttpsError(error.code, error.message);
+      logger.error('A team call failed', error);
+      throw new HttpsError('internal', 'Something went wrong. Try again.');
+    }
+  });
+}
+export const acceptInvite = teamCall((caller, data) => acceptTeamInvite(firestore, caller, data, Date.now()));
+export const removeMember = teamCall((caller, data) => removeTeamMember(firestore, caller, data));
