@@ -13,10 +13,11 @@ import { DataFiguresReadRepository } from '../../device/repositories/data_figure
 import { DataResetTransactionRepository } from '../../data/repositories/data_reset_transaction_repository';
 import { DataUpdateAnalyticsRepository } from '../../data/repositories/data_update_analytics_repository';
 import { DataWagesRepository } from '../../data/repositories/data_wages_repository';
+import { DataTeamRepository } from '../../data/repositories/data_team_repository';
 import { platformConnectivity } from '../services/platform_connectivity';
 import { HeadlessChatWebView } from '../services/crisp_view';
 import { reportError } from '../services/error_reporting';
-import { getFunctionsUrl } from '../services/get_url';
+import { getFunctionsUrl, getOurBackendUrl } from '../services/get_url';
 import type { AppRepositories } from '../screen/repositories';
 import { Config } from '../../domain/entities/settings/config';
 import type { PeriodSalesReader } from '../../domain/usecases/stats/period_sales_reader';
@@ -28,6 +29,7 @@ let cash: DataCashRepository | undefined;
 let updateAnalytics: DataUpdateAnalyticsRepository | undefined;
 let stats: DataStatsRepository | undefined;
 let periodReader: PeriodSalesReader | undefined;
+let team: DataTeamRepository | undefined;
 
 function statsRepository(): DataStatsRepository {
   stats ??= new DataStatsRepository(() => Config.fetchFromCollection, new DataFiguresReadRepository(signInRepositories.cache));
@@ -35,7 +37,11 @@ function statsRepository(): DataStatsRepository {
 }
 
 /** The production record of the screens past the sign-in gate; each entry is made on first read. */
-export const appRepositories: AppRepositories & Required<Pick<AppRepositories, 'alerts' | 'wages'>> = {
+export const appRepositories: AppRepositories & Required<Pick<AppRepositories, 'alerts' | 'wages' | 'team'>> = {
+  get team() {
+    team ??= new DataTeamRepository(() => getOurBackendUrl(), getIdToken);
+    return team;
+  },
   get wages() {
     return DataWagesRepository.instance;
   },

@@ -19,6 +19,7 @@ import type { SupportRepository } from '../../domain/repositories/support_reposi
 import type { UpdateAnalyticsRepository } from '../../domain/repositories/update_analytics_repository';
 import type { UsageAnalyticsRepository } from '../../domain/repositories/usage_analytics_repository';
 import type { WagesRepository } from '../../domain/repositories/wages_repository';
+import type { TeamRepository } from '../../domain/repositories/team_repository';
 import type { HeadlessChatPageFactory } from '../services/chat_unread';
 
 /** Every repository and service a screen may use; the production record is in `app/composition`. */
@@ -53,12 +54,14 @@ export interface AppRepositories {
   alerts?: AlertsRepository;
   /** The owner's wages. Optional: a screen left without it shows hours but no labour cost. */
   wages?: WagesRepository;
+  /** The owner's team and the invites to it. Optional: a screen left without it offers no team. */
+  team?: TeamRepository;
 }
 
 export type RepositoryName = keyof AppRepositories;
 
 /** The entries a screen can do without: reading one left out gives undefined. */
-const optionalRepositoryNames = ['periods', 'alerts', 'wages'] as const satisfies readonly RepositoryName[];
+const optionalRepositoryNames = ['periods', 'alerts', 'wages', 'team'] as const satisfies readonly RepositoryName[];
 
 export const repositoryNames: readonly RepositoryName[] = [
   'stats',

@@ -44,6 +44,7 @@ const routes: Record<RouteName, RouteEntry> = {
   '/alerts': { screen: lazyScreen(() => import('../alerts/alerts_view'), (m) => m.AlertsView) },
   '/shiftee_overview': { screen: lazyScreen(() => import('../pages/shiftee_overview/shiftee_overview_view'), (m) => m.ShifteeOverviewView) },
   '/cash_shifts': { screen: lazyScreen(() => import('../cash/cash_shifts_view'), (m) => m.CashShiftsView) },
+  '/team': { screen: lazyScreen(() => import('../team/team_view'), (m) => m.TeamView) },
 };
 
 export const routeNames = Object.keys(routes);

@@ -29,6 +29,7 @@ export interface RouteArguments {
   '/wages': undefined;
   '/labour': LabourArguments;
   '/cash_shifts': CashShiftsArguments;
+  '/team': undefined;
 }
 
 export type RouteName = keyof RouteArguments;
