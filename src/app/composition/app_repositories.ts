@@ -29,7 +29,6 @@ let cash: DataCashRepository | undefined;
 let updateAnalytics: DataUpdateAnalyticsRepository | undefined;
 let stats: DataStatsRepository | undefined;
 let periodReader: PeriodSalesReader | undefined;
-let team: DataTeamRepository | undefined;
 
 function statsRepository(): DataStatsRepository {
   stats ??= new DataStatsRepository(() => Config.fetchFromCollection, new DataFiguresReadRepository(signInRepositories.cache));
@@ -39,8 +38,7 @@ function statsRepository(): DataStatsRepository {
 /** The production record of the screens past the sign-in gate; each entry is made on first read. */
 export const appRepositories: AppRepositories & Required<Pick<AppRepositories, 'alerts' | 'wages' | 'team'>> = {
   get team() {
-    team ??= new DataTeamRepository(() => getOurBackendUrl(), getIdToken);
-    return team;
+    return signInRepositories.team ?? new DataTeamRepository(() => getOurBackendUrl(), getIdToken);
   },
   get wages() {
     return DataWagesRepository.instance;

@@ -45,6 +45,7 @@ const routes: Record<RouteName, RouteEntry> = {
   '/shiftee_overview': { screen: lazyScreen(() => import('../pages/shiftee_overview/shiftee_overview_view'), (m) => m.ShifteeOverviewView) },
   '/cash_shifts': { screen: lazyScreen(() => import('../cash/cash_shifts_view'), (m) => m.CashShiftsView) },
   '/team': { screen: lazyScreen(() => import('../team/team_view'), (m) => m.TeamView) },
+  '/join': { screen: lazyScreen(() => import('../team/join_view'), (m) => m.JoinView) },
 };
 
 export const routeNames = Object.keys(routes);

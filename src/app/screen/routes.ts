@@ -30,6 +30,7 @@ export interface RouteArguments {
   '/labour': LabourArguments;
   '/cash_shifts': CashShiftsArguments;
   '/team': undefined;
+  '/join': { id: string };
 }
 
 export type RouteName = keyof RouteArguments;
@@ -69,6 +70,7 @@ export const routeArgumentGuards: { [K in ArgumentRoute]: Guard<RouteArguments[K
   '/shiftee_overview': (value): value is ShifteeOverviewArguments => isRecord(value) && isRecord(value.shiftee),
   '/labour': (value): value is LabourArguments => isRecord(value) && isRecord(value.labour) && typeof value.caption === 'string',
   '/cash_shifts': isDayOfDevice,
+  '/join': (value): value is { id: string } => hasId(value),
 };
 
 export function isArgumentRoute(name: string): name is ArgumentRoute {

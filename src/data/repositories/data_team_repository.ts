@@ -1,7 +1,8 @@
 import { INVITE_DAYS, type Membership, type TeamRole } from '../../domain/entities/team/team';
 import { TeamCallError, type TeamRepository, type TeamSubscription } from '../../domain/repositories/team_repository';
 import { mapInvite, mapMember, mapMemberships } from '../mappers/team_mapper';
-import { documentRef, firestore, getDocument, getFirebaseUid, getQuery, getReference, listen, setViewedAccount } from '../utils/firebase';
+import { documentRef, firestore, getDocument, getFirebaseAuth, getFirebaseUid, getQuery, getReference, listen, setViewedAccount } from '../utils/firebase';
+import { createUserWithEmailAndPassword } from 'firebase/auth';
 import type { DocumentSnapshot } from 'firebase/firestore';
 
 type Fetch = typeof fetch;
@@ -55,6 +56,10 @@ export class DataTeamRepository implements TeamRepository {
 
   async removeMember(memberUid: string): Promise<void> {
     await this.call('removeMember', { memberUid });
+  }
+
+  async createAccount(email: string, password: string): Promise<void> {
+    await createUserWithEmailAndPassword(getFirebaseAuth(), email, password);
   }
 
   async fetchMemberships(): Promise<Membership[]> {

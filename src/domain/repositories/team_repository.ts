@@ -26,6 +26,8 @@ export interface TeamRepository {
   fetchInvite(id: string): Promise<TeamInvite | null>;
   acceptInvite(id: string): Promise<Membership>;
   removeMember(memberUid: string): Promise<void>;
+  /** A new e-mail and password login, for the invitee who has none; signs it in. */
+  createAccount(email: string, password: string): Promise<void>;
   /** The businesses the signed-in person belongs to. */
   fetchMemberships(): Promise<Membership[]>;
   /** Reports whether the signed-in person is still a member of the business, on every change. */

@@ -62,6 +62,14 @@ export class InMemoryTeamRepository implements TeamRepository {
     for (const listener of this.listeners) listener();
   }
 
+  readonly created: { email: string; password: string }[] = [];
+  createError: Error | null = null;
+
+  async createAccount(email: string, password: string): Promise<void> {
+    if (this.createError) throw this.createError;
+    this.created.push({ email, password });
+  }
+
   async fetchMemberships(): Promise<Membership[]> {
     if (this.readError) throw this.readError;
     return [...this.memberships];
