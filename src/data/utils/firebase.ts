@@ -158,6 +158,11 @@ export function getAccountUid(): string {
   return viewedOwnerUid ?? uid;
 }
 
+/** The signed-in person's uid when they view another owner's business, else null. */
+export function viewingMemberUid(): string | null {
+  return viewedOwnerUid === null ? null : getFirebaseUid();
+}
+
 /** The account collection `data/{uid}/{name}`. */
 export async function getReference(name: string): Promise<CollectionReference> {
   const uid = getAccountUid();
