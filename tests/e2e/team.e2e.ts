@@ -37,6 +37,7 @@ async function secondPhone(browser: Browser, testInfo: TestInfo) {
 
 const totalSales = (page: Page) => page.getByLabel('Total Sales', { exact: true }).locator('p').first();
 
+// eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures it passes from this pattern.
 test.beforeEach(async ({}, testInfo) => {
   await clearFirestore();
   await clearAuth();
