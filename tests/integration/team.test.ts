@@ -45,7 +45,11 @@ beforeAll(async () => {
     clients[person] = clientApp(`team-${person}`);
     await signInWithEmailAndPassword(clients[person].auth, `${person}@merivo.test`, `${person}-secret`);
   }
-});
+  // The Functions emulator starts a callable's process on its first call, which on a busy
+  // machine takes minutes: one refused call each here, under a wide limit, not in a test.
+  expect((await call(null, 'acceptInvite', {})).error?.status).toBe('UNAUTHENTICATED');
+  expect((await call(null, 'removeMember', {})).error?.status).toBe('UNAUTHENTICATED');
+}, 600_000);
 
 afterAll(async () => {
   for (const person of PEOPLE) {

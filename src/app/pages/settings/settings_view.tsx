@@ -106,7 +106,7 @@ export function SettingsView() {
         <Button onClick={() => controller.logout()} sx={{ color: 'red', textTransform: 'none', fontSize: 16 }}>
           Log Out
         </Button>
-        {Config.fetchFromCollection ? (
+        {owner && (Config.fetchFromCollection ? (
           <Button onClick={() => controller.handleRevert()} sx={{ color: appColors.revertGrey, textTransform: 'none', fontSize: 16 }}>
             Revert fetch
           </Button>
@@ -114,8 +114,8 @@ export function SettingsView() {
           <Button onClick={() => controller.handleExperimental()} sx={{ color: 'grey.600', textTransform: 'none', fontSize: 16 }}>
             {SUB_COLLECTIONS_LABEL}
           </Button>
-        )}
-        <Typography sx={{ fontFamily: appFont, fontSize: 13, color: 'text.secondary', textAlign: 'center', px: 2 }}>{SUB_COLLECTIONS_HINT}</Typography>
+        ))}
+        {owner && <Typography sx={{ fontFamily: appFont, fontSize: 13, color: 'text.secondary', textAlign: 'center', px: 2 }}>{SUB_COLLECTIONS_HINT}</Typography>}
       </Box>
       <BottomNavigation currentIndex={3} navigate={(route) => controller.getContext().navigator.replace(route)} />
     </Box>
