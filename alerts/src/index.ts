@@ -187,7 +187,9 @@ export const { cashShortShifts, largePaymentsInRecord, largePaymentEntries } = c
 function teamCall(run: (caller: Caller | null, data: unknown) => Promise<object>) {
   return onCall(async (request: CallableRequest<unknown>) => {
     const token = request.auth?.token;
-    const caller = request.auth ? { uid: request.auth.uid, email: typeof token?.email === 'string' ? token.email : null } : null;
+    const caller = request.auth
+      ? { uid: request.auth.uid, email: typeof token?.email === 'string' ? token.email : null, emailVerified: token?.email_verified === true }
+      : null;
     try {
       return await run(caller, request.data);
     } catch (error) {
@@ -197,5 +199,7 @@ function teamCall(run: (caller: Caller | null, data: unknown) => Promise<object>
     }
   });
 }
-export const acceptInvite = teamCall((caller, data) => acceptTeamInvite(firestore, caller, data, Date.now()));
+// The emulators have no mailbox to verify an address from: there an unverified one is accepted.
+const requireVerifiedEmail = process.env.FUNCTIONS_EMULATOR !== 'true';
+export const acceptInvite = teamCall((caller, data) => acceptTeamInvite(firestore, caller, data, Date.now(), { requireVerifiedEmail }));
 export const removeMember = teamCall((caller, data) => removeTeamMember(firestore, caller, data));

@@ -21,6 +21,7 @@ export class TeamError extends Error {
 export interface Caller {
   uid: string;
   email: string | null;
+  emailVerified: boolean;
 }
 
 function requireCaller(caller: Caller | null): Caller {
@@ -41,12 +42,15 @@ function businessNameOf(fields: Record<string, unknown> | undefined): string {
 }
 
 /**
- * Makes the caller a member of the invite's business. The e-mail compared is the token's own
- * (on the emulators an unverified address counts as well as a verified one, as there is no
- * mailbox to verify it from; on a real project the same comparison holds, verified or not).
+ * Makes the caller a member of the invite's business. The e-mail compared is the token's own. On
+ * a real project it must be verified, or whoever held the link could sign up with the address
+ * first; the emulators have no mailbox to verify from, so there an unverified one counts too.
  */
-export async function acceptInvite(firestore: Firestore, who: Caller | null, data: unknown, nowMs: number) {
+export async function acceptInvite(firestore: Firestore, who: Caller | null, data: unknown, nowMs: number, { requireVerifiedEmail = true } = {}) {
   const caller = requireCaller(who);
+  if (requireVerifiedEmail && !caller.emailVerified) {
+    throw new TeamError('failed-precondition', 'Verify your e-mail address first: open the link sent to it, then accept.');
+  }
   const inviteId = requireId((data as { inviteId?: unknown } | null)?.inviteId, 'The invite');
   const inviteRef = firestore.doc(`invites/${inviteId}`);
   return firestore.runTransaction(async (tx) => {

@@ -1,8 +1,8 @@
 import { INVITE_DAYS, type Membership, type TeamRole } from '../../domain/entities/team/team';
 import { TeamCallError, type TeamRepository, type TeamSubscription } from '../../domain/repositories/team_repository';
 import { mapInvite, mapMember, mapMemberships } from '../mappers/team_mapper';
-import { documentRef, firestore, getDocument, getFirebaseAuth, getFirebaseUid, getQuery, getReference, listen, setViewedAccount } from '../utils/firebase';
-import { createUserWithEmailAndPassword } from 'firebase/auth';
+import { documentRef, firestore, getCurrentUser, getDocument, getFirebaseAuth, getFirebaseUid, getQuery, getReference, listen, setViewedAccount } from '../utils/firebase';
+import { createUserWithEmailAndPassword, sendEmailVerification } from 'firebase/auth';
 import type { DocumentSnapshot } from 'firebase/firestore';
 
 type Fetch = typeof fetch;
@@ -48,6 +48,9 @@ export class DataTeamRepository implements TeamRepository {
   }
 
   async acceptInvite(id: string): Promise<Membership> {
+    // An address verified since the last token only counts in a fresh one.
+    const user = getCurrentUser();
+    if (user && !user.emailVerified) await user.reload().then(() => user.getIdToken(true)).catch(() => undefined);
     const result = (await this.call('acceptInvite', { inviteId: id })) as Record<string, unknown>;
     const [membership] = mapMemberships({ businesses: { [String(result.ownerUid)]: result } });
     if (!membership) throw new TeamCallError('internal', 'The answer could not be read. Try again.');
@@ -59,7 +62,9 @@ export class DataTeamRepository implements TeamRepository {
   }
 
   async createAccount(email: string, password: string): Promise<void> {
-    await createUserWithEmailAndPassword(getFirebaseAuth(), email, password);
+    const { user } = await createUserWithEmailAndPassword(getFirebaseAuth(), email, password);
+    // Our backend accepts an invite only for a verified address (the emulators excepted).
+    await sendEmailVerification(user).catch(() => undefined);
   }
 
   async fetchMemberships(): Promise<Membership[]> {
