@@ -77,8 +77,12 @@ export class DataTeamRepository implements TeamRepository {
     return listen<DocumentSnapshot>(
       () => documentRef('data', ownerUid, 'members', uid),
       (snapshot) => onReport(snapshot.exists()),
-      // The rules refuse the read once the member document is gone: that is the end of access too.
-      (error) => ((error as { code?: string }).code === 'permission-denied' ? onReport(false) : onError?.(error)),
+      (error) => {
+        // The rules refuse the read once the member document is gone: the end of access too. After
+        // a sign-out they refuse it as well, and then nothing ended but the session.
+        if ((error as { code?: string }).code !== 'permission-denied') onError?.(error);
+        else if (getCurrentUser()?.uid === uid) onReport(false);
+      },
     );
   }
 
