@@ -17,7 +17,7 @@ import type { ScreenContext } from '../../screen/screen_context';
 import { redAccent } from '../../screen/snack_bar';
 import { SignInPresenter, type SignInRepositories } from './signin_presenter';
 import type { Membership } from '../../../domain/entities/team/team';
-import { chooseViewedAccount } from '../../composition/viewed_account';
+import { chooseViewedAccount, viewedAccount } from '../../composition/viewed_account';
 import { pendingInvite, takeAccessEndedNotice } from '../../services/pending_invite';
 import { businessChooser } from '../../team/business_chooser';
 
@@ -224,7 +224,8 @@ export class SignInController extends LoadingMixin(Controller) {
     const { clock, store } = sessionBusinessClock(settings.business, phoneZone());
     setBusinessClock(clock);
     // An account that names no zone takes the phone's, once, where Settings shows it.
-    if (store) this.presenter.setBusinessClock(clock);
+    // A member changes nothing of the account they view.
+    if (store && viewedAccount().kind === 'own') this.presenter.setBusinessClock(clock);
   }
 
   /** Nobody stays stuck on "Checking credentials": tell the owner, sign out, show the form. */

@@ -25,9 +25,10 @@ class ReadsSettingsOf extends InMemorySettingsRepository {
   }
 }
 
-function setup(memberships: Membership[]) {
+function setup(memberships: Membership[], timeZone: string | null = 'Asia/Manila') {
   const auth = new InMemoryAuthRepository({ email: 'ana@kapihan.ph', password: 'secret', uid: 'ana' });
-  const settings = new ReadsSettingsOf({ currencySymbol: '₱', countryCode: 'PH', devices: ['POS 1'], fetchFromCollection: false, business: { clock: { timeZone: 'Asia/Manila', dayStartsAt: '00:00' }, unknownZones: [] } });
+  const clock = timeZone === null ? null : { timeZone, dayStartsAt: '00:00' as const };
+  const settings = new ReadsSettingsOf({ currencySymbol: '₱', countryCode: 'PH', devices: ['POS 1'], fetchFromCollection: false, business: { clock, unknownZones: [] } });
   const team = new InMemoryTeamRepository([], memberships);
   const harness = renderScreen(<SignInView />, {
     repositories: {
@@ -60,6 +61,16 @@ describe('signing in to a team', () => {
     await signIn();
     await waitFor(() => expect(harness.navigator.replaceAll).toHaveBeenCalledWith('/overview'));
     expect(settings.readFor).toEqual([account]);
+  });
+
+  it.each<[string, Membership[], number]>([
+    ['the owner stores the phone’s zone', [], 1],
+    ['a member changes nothing', [kapihan], 0],
+  ])('on an account that names no zone, %s', async (_name, memberships, writes) => {
+    const { harness, settings } = setup(memberships, null);
+    await signIn();
+    await waitFor(() => expect(harness.navigator.replaceAll).toHaveBeenCalledWith('/overview'));
+    expect(settings.businessClockWrites).toHaveLength(writes);
   });
 
   it('lets a member of several businesses choose one before anything is read', async () => {
