@@ -1,9 +1,9 @@
 // The four stock screens' controllers on the real repositories: opening and leaving each 20
 // times leaves no database listener running, counted where firebase.ts opens them.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ItemLedgerController } from '../../src/app/stock/item_ledger/item_ledger_controller';
+import { LedgerController } from '../../src/app/stock/ledger/ledger_controller';
+import { itemLedger, modifierLedger } from '../../src/app/stock/ledger/ledger_kind';
 import { ItemStockController } from '../../src/app/stock/item_stock/item_stock_controller';
-import { ModifierLedgerController } from '../../src/app/stock/modifier_ledger/modifier_ledger_controller';
 import { ModifierStockController } from '../../src/app/stock/modifier_stock/modifier_stock_controller';
 import type { Controller } from '../../src/app/screen/controller';
 import type { ScreenContext } from '../../src/app/screen/screen_context';
@@ -59,9 +59,9 @@ const modifierStock = () => DataModifierStockRepository.instance;
 
 const screens: [string, number, () => Loading][] = [
   ['item stock', 3, () => new ItemStockController(context(), { stock: stock(), cache: new InMemoryCacheRepository({ filterWarehouse: 'Main' }) })],
-  ['item ledger', 2, () => new ItemLedgerController(context(), { stock: stock(), cache: new InMemoryCacheRepository({ filterWarehouse: 'Main' }) }, { id: 'item-1' })],
+  ['item ledger', 2, () => new LedgerController(context(), itemLedger, { stock: stock(), cache: new InMemoryCacheRepository({ filterWarehouse: 'Main' }) }, { id: 'item-1' })],
   ['modifier stock', 3, () => new ModifierStockController(context(), { modifierStock: modifierStock(), stock: stock(), cache: new InMemoryCacheRepository({ filterWarehouse: 'Main' }) })],
-  ['modifier ledger', 2, () => new ModifierLedgerController(context(), { modifierStock: modifierStock(), stock: stock(), cache: new InMemoryCacheRepository() }, { id: 'oat' })],
+  ['modifier ledger', 2, () => new LedgerController(context(), modifierLedger, { modifierStock: modifierStock(), stock: stock(), cache: new InMemoryCacheRepository() }, { id: 'oat' })],
 ];
 
 beforeAll(async () => {

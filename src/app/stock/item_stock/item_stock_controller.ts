@@ -16,7 +16,7 @@ import { LoadingMixin } from '../../screen/mixins/loading_mixin';
 import { StockLevelsMixin } from '../stock_levels_mixin';
 import { WarehouseChoice } from '../warehouse_choice';
 import type { ScreenContext } from '../../screen/screen_context';
-import type { ItemLedgerArguments } from '../item_ledger/item_ledger_arguments';
+import type { ItemLedgerArguments } from '../ledger/ledger_arguments';
 import { ItemStockPresenter, type ItemStockRepositories } from './item_stock_presenter';
 import { StockItemListener } from '../controller_listener/stock_item_listener';
 

@@ -9,7 +9,7 @@ import { LoadingMixin } from '../../screen/mixins/loading_mixin';
 import { StockLevelsMixin } from '../stock_levels_mixin';
 import { WarehouseChoice } from '../warehouse_choice';
 import type { ScreenContext } from '../../screen/screen_context';
-import type { ModifierLedgerArguments } from '../modifier_ledger/modifier_ledger_arguments';
+import type { ModifierLedgerArguments } from '../ledger/ledger_arguments';
 import { ModifierStockPresenter, type ModifierStockRepositories } from './modifier_stock_presenter';
 import { CacheListener } from '../../screen/controller_listener/cache_listener';
 import { StockWarehousesListener } from '../controller_listener/stock_warehouses_listener';
