@@ -1,3 +1,4 @@
+import type { Balance } from '../../domain/entities/stock/stock_levels';
 import type { StockWarehouse } from '../../domain/entities/stock/stock_warehouse';
 import type { ListenerSubscription } from '../../domain/repositories/stock_repository';
 import type { Controller } from '../screen/controller';
@@ -19,6 +20,8 @@ export function WarehouseBalancesMixin<TBase extends AbstractController>(Base: T
     readonly warehouseChoice = new WarehouseChoice((name, isNew) => this._openOn(name, isNew));
     warehousesListener: ListenerSubscription | undefined;
     balanceListener: ListenerSubscription | undefined;
+    /** The balances of the warehouse shown. */
+    balances: Balance[] = [];
     /** The warehouse whose balances are wanted now; answers for an earlier one are dropped. */
     balanceWarehouse: string | null = null;
     /** The balances of the warehouse shown never came from the server on this device. */

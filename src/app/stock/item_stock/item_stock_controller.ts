@@ -8,6 +8,7 @@ import { Controller } from '../../screen/controller';
 import { nothing } from '../../screen/presenter';
 import { DeviceNetwork } from '../../services/network_return';
 import { CacheListener } from '../../screen/controller_listener/cache_listener';
+import { StockBalancesListener } from '../controller_listener/stock_balances_listener';
 import { StockWarehousesListener } from '../controller_listener/stock_warehouses_listener';
 import { reportError } from '../../services/error_reporting';
 import { FetchMoreDataMixin, type LazyLoadListen } from '../../screen/mixins/fetch_more_data_mixin';
@@ -29,7 +30,6 @@ export class ItemStockController extends StockLevelsMixin(WarehouseBalancesMixin
   static readonly typeName = 'ItemStockController';
   readonly presenter: ItemStockPresenter;
   stockItems: StockItem[] = [];
-  stockBalances: StockBalance[] = [];
   protected override settleDelayMs = ITEM_STOCK_SETTLE_MS;
   protected override moreDelayMs = ITEM_STOCK_MORE_DELAY_MS;
   /** A first page has arrived since the screen opened. */
@@ -52,6 +52,7 @@ export class ItemStockController extends StockLevelsMixin(WarehouseBalancesMixin
     this.presenter.setCallbacks(
       {
         ...new StockItemListener(this).callbacks(),
+        ...new StockBalancesListener(this).callbacks(),
         ...new StockWarehousesListener(this).callbacks(),
         ...new CacheListener(this).callbacks(),
         fetchWarehouseStockOnNext: (stock) => this._exportWaiters.shift()?.resolve(stock),
@@ -113,7 +114,7 @@ export class ItemStockController extends StockLevelsMixin(WarehouseBalancesMixin
   }
 
   protected openBalances(warehouse: string): ListenerSubscription {
-    return this.presenter.listenStockBalance(() => this.presenter.fetchBalanceQty(warehouse), warehouse, reportError);
+    return this.presenter.listenStockBalance(() => this.presenter.fetchBalances(warehouse), warehouse, reportError);
   }
 
   protected readCachedWarehouse(): void {
@@ -134,7 +135,7 @@ export class ItemStockController extends StockLevelsMixin(WarehouseBalancesMixin
   }
 
   protected get levelBalances(): readonly StockBalance[] {
-    return this.stockBalances;
+    return this.balances;
   }
 
   override onDisposed(): void {

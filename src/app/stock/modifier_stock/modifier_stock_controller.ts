@@ -11,6 +11,7 @@ import type { ScreenContext } from '../../screen/screen_context';
 import type { ModifierLedgerArguments } from '../ledger/ledger_arguments';
 import { ModifierStockPresenter, type ModifierStockRepositories } from './modifier_stock_presenter';
 import { CacheListener } from '../../screen/controller_listener/cache_listener';
+import { StockBalancesListener } from '../controller_listener/stock_balances_listener';
 import { StockWarehousesListener } from '../controller_listener/stock_warehouses_listener';
 import { StockModifierListener } from '../controller_listener/stock_modifier_listener';
 
@@ -21,7 +22,6 @@ export class ModifierStockController extends StockLevelsMixin(WarehouseBalancesM
   static readonly typeName = 'ModifierStockController';
   readonly presenter: ModifierStockPresenter;
   stockModifierList: StockModifier[] = [];
-  stockModifierBalances: StockModifierBalance[] = [];
   modifiersListener: ListenerSubscription | undefined;
   /** The first read of the options failed: the loading view offers "Retry". */
   firstReadFailed = false;
@@ -38,6 +38,7 @@ export class ModifierStockController extends StockLevelsMixin(WarehouseBalancesM
     this.presenter.setCallbacks(
       {
         ...new StockModifierListener(this).callbacks(),
+        ...new StockBalancesListener(this).callbacks(),
         ...new StockWarehousesListener(this).callbacks(),
         ...new CacheListener(this).callbacks(),
       },
@@ -61,7 +62,7 @@ export class ModifierStockController extends StockLevelsMixin(WarehouseBalancesM
   }
 
   protected openBalances(warehouse: string): ListenerSubscription {
-    return this.presenter.listenStockBalance(() => this.presenter.fetchModifierBalance(warehouse), warehouse, reportError);
+    return this.presenter.listenStockBalance(() => this.presenter.fetchBalances(warehouse), warehouse, reportError);
   }
 
   protected readCachedWarehouse(): void {
@@ -82,7 +83,7 @@ export class ModifierStockController extends StockLevelsMixin(WarehouseBalancesM
   }
 
   protected get levelBalances(): readonly StockModifierBalance[] {
-    return this.stockModifierBalances;
+    return this.balances;
   }
 
   override onDisposed(): void {
