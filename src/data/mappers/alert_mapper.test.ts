@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { ALERT_KINDS } from '../../domain/entities/alerts/alert';
+import { ALERT_KINDS, DEFAULT_ALERT_AMOUNTS } from '../../domain/entities/alerts/alert';
 import { alertDocumentFields, alertPushData, type NewAlert } from '../../domain/entities/alerts/alert_document';
 import { mapAlertAmounts, mapAlertSwitches, mapDocumentToAlert, mapDocumentsToAlerts } from './alert_mapper';
 
@@ -90,5 +91,20 @@ describe('the alert document, written by our backend and read by the app', () =>
   it('pushes the id, the kind and each field of `about` as text', () => {
     expect(alertPushData(raised[0])).toEqual({ alertId: 'a1', kind: 'lowStock', warehouse: 'Kiosk', itemId: 'oat', stock: 'modifier' });
     expect(alertPushData(raised[2])).toEqual({ alertId: 'a3', kind: 'cashShort', shiftId: 'shift-7' });
+  });
+});
+
+describe('the rules of the alert switches', () => {
+  // The rules are not compiled with the app: this is where a new kind of alert is found missing there.
+  const rules = readFileSync(new URL('../../../firestore.rules', import.meta.url), 'utf8');
+  const body = rules.slice(rules.indexOf('function validNotifications'), rules.indexOf('\n    }', rules.indexOf('function validNotifications')));
+
+  it('let through a switch for every kind and the amounts, nothing else', () => {
+    const listed = /hasOnly\(\[([^\]]*)\]\)/.exec(body)?.[1].split(',').map((name) => name.trim().replace(/'/g, ''));
+    expect(listed?.sort()).toEqual([...ALERT_KINDS, ...Object.keys(DEFAULT_ALERT_AMOUNTS)].sort());
+  });
+
+  it.each(ALERT_KINDS)('hold the %s switch to a boolean', (kind) => {
+    expect(body).toContain(`n.get('${kind}', true) is bool`);
   });
 });
