@@ -20,6 +20,7 @@ import { chooseSender } from './sender';
 import { authOwners, copyChatSessions, forwardChatReset, sharedCounterPath } from './chat_unread';
 
 import { cashAlertTriggers } from './cash_alert_triggers';
+import { chooseMailDoor, sendDueMails, type EmailOf } from './day_mails';
 
 const app = initializeApp();
 const firestore = getFirestore(app);
@@ -64,7 +65,7 @@ const TASK_QUEUE = {
 } as const;
 
 /** A queue is named by its function. */
-type QueueName = 'summariseAccount' | 'backfillSummaries' | 'pushDaySummary';
+type QueueName = 'summariseAccount' | 'backfillSummaries' | 'pushDaySummary' | 'sendDayMails';
 
 /** Hands an account to a queue; one that cannot be queued is logged and found again next run. */
 function enqueue(queue: QueueName, nowMs: number) {
@@ -181,3 +182,26 @@ export const chatUnreadReset = onDocumentWritten('data/{uid}/chatUnread/{session
 // Cash short on a closed shift, large refunds and discounts: the moment they are written.
 const cashAlerts = cashAlertTriggers(firestore, sender);
 export const { cashShortShifts, largePaymentsInRecord, largePaymentEntries } = cashAlerts;
+
+// The day's and the week's e-mail, once per person: the run finds the accounts, each is one task.
+const mailDoor = chooseMailDoor(process.env, firestore);
+const ownerEmail: EmailOf = async (uid) => {
+  try {
+    return (await getAuth(app).getUser(uid)).email ?? null;
+  } catch (error) {
+    logger.warn(`No e-mail for ${uid}`, error);
+    return null;
+  }
+};
+export const sendDayMails = accountHandler(({ uid, now }) => sendDueMails(firestore, mailDoor, ownerEmail, uid, now));
+
+export const dayMails = onSchedule({ schedule: 'every 10 minutes', ...SCHEDULE }, async () => {
+  const now = Date.now();
+  await findAccounts(firestore, enqueue('sendDayMails', now));
+});
+
+// The stand-in for the schedule of e-mails, called every minute by the local stack.
+export const runDayMails = emulatorRun(async (now, query) => {
+  if (query.queue === 'true') return { queued: await findAccounts(firestore, enqueue('sendDayMails', now)) };
+  return { sent: await handleEach((hand) => findAccounts(firestore, hand), (uid) => sendDueMails(firestore, mailDoor, ownerEmail, uid, now)) };
+});
