@@ -170,7 +170,7 @@ export function mailMessage(input: MailInput, madeAt: string): MailMessage {
   const heading = `${input.business} · ${label}`;
   if (input.figures === null) {
     const line = unreadableLine(input.first, input.last);
-    return { subject: `${heading}: figures not available`, text: `${heading}\n\n${line}\n`, html: `<h2>${escapeHtml(heading)}</h2>\n<p>${escapeHtml(line)}</p>`, attachments: [] };
+    return { subject: `${input.business} · ${line}`, text: `${heading}\n\n${line}\n`, html: `<h2>${escapeHtml(heading)}</h2>\n<p>${escapeHtml(line)}</p>`, attachments: [] };
   }
   const { sales } = input.figures;
   const change = input.earlier ? changeText(sales.netSales, input.earlier.netSales) : null;
