@@ -3,6 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { deleteApp } from 'firebase/app';
 import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { deleteDoc, doc, getDoc, getDocs, collection, setDoc, type Firestore } from 'firebase/firestore';
+import { DataMailSwitchesRepository } from '../../src/data/repositories/data_mail_switches_repository';
+import { configureAppFirebase, signInApp, signOutApp } from '../support/app_firebase';
 import { adminFirestore, clearAuth, clearFirestore, clientApp, createAccount, type ClientApp } from '../support/local_stack';
 
 const OWNER = { email: 'switch-owner@merivo.test', password: 'owner-secret' };
@@ -77,5 +79,20 @@ describe('e-mail switches', () => {
     await admin.doc(`data/${ownerUid}/members/${memberUid}`).delete();
     await expectDenied(setDoc(switches(member.firestore, memberUid), { daily: true }));
     await expectDenied(getDoc(switches(member.firestore, memberUid)));
+  });
+});
+
+describe("the app's switches repository", () => {
+  beforeAll(() => configureAppFirebase());
+  afterAll(() => signOutApp());
+
+  it("reads the owner's default, then writes the owner's own document only", async () => {
+    await signInApp(OWNER.email, OWNER.password);
+    const repository = new DataMailSwitchesRepository();
+    expect(await repository.fetchMailSwitches()).toEqual({ daily: true, weekly: false });
+    await repository.setMailSwitch('weekly', true);
+    expect((await admin.doc(`data/${ownerUid}/mailSwitches/${ownerUid}`).get()).data()).toEqual({ weekly: true });
+    expect(await repository.fetchMailSwitches()).toEqual({ daily: true, weekly: true });
+    expect((await admin.doc(`data/${ownerUid}/mailSwitches/${memberUid}`).get()).data()).toEqual({ daily: true, weekly: false });
   });
 });
