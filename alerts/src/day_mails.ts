@@ -3,6 +3,7 @@ import * as logger from 'firebase-functions/logger';
 import { DateTime } from 'luxon';
 import { mapDocumentToStockItem } from '../../src/data/mappers/stock_mapper';
 import { mapShiftReads } from '../../src/data/mappers/shift_read_mapper';
+import { mapWageRates } from '../../src/data/mappers/wages_mapper';
 import { mapCollectionDataToSales, mapDataToSales, type CollectionEntries } from '../../src/data/mappers/sales_mapper';
 import { businessDayBounds, readBusinessClock, type BusinessClock } from '../../src/domain/entities/business/business_clock';
 import { businessDayOfEntry, recordsOfBusinessDay } from '../../src/domain/entities/business/business_day_entries';
@@ -10,6 +11,8 @@ import { cashShortAlert } from '../../src/domain/entities/cash/cash_short_alert'
 import { formatMoney } from '../../src/domain/entities/money';
 import { readDateTime } from '../../src/domain/entities/date_time';
 import { computeItemCosts, type CostedStockItem } from '../../src/domain/entities/stats/item_costs';
+import { labourOf, labourRatios } from '../../src/domain/entities/labour/labour_figures';
+import type { WageRate, WagesByEmployee } from '../../src/domain/entities/labour/wages';
 import { addDays } from '../../src/domain/entities/stats/period';
 import { mergeSales } from '../../src/domain/entities/stats/period_sales';
 import { emptySales, type Sales } from '../../src/domain/entities/stats/sales';
@@ -178,6 +181,27 @@ async function shortShiftLines(firestore: Firestore, uid: string, account: Alert
   });
 }
 
+async function wagesOf(firestore: Firestore, uid: string): Promise<WagesByEmployee> {
+  const snapshot = await firestore.collection(`data/${uid}/wages`).get();
+  const wages = new Map<string, WageRate[]>();
+  for (const doc of snapshot.docs) {
+    const rates = mapWageRates(doc.data());
+    if (rates.length > 0) wages.set(doc.id, rates);
+  }
+  return wages;
+}
+
+/** Labour cost over net sales, as the labour screens pair the time entries; undefined without wages. */
+function labourShareOf(clock: BusinessClock, days: readonly string[], sales: Sales, costs: number, wages: WagesByEmployee, nowMs: number): number | null | undefined {
+  if (wages.size === 0) return undefined;
+  const punches = sales.salesEmployees.map(({ employeeId, datetime, isTimeIn }) => ({ employeeId, at: datetime.epochMs, isTimeIn }));
+  const windows = days.map((dayKey) => {
+    const { startMs, endMs } = businessDayBounds(clock, dayKey);
+    return { dayKey, start: startMs, end: endMs };
+  });
+  return labourRatios(labourOf(punches, windows, wages, nowMs), sales.netSales, costs).labourShare;
+}
+
 const MAX_STOCK_LINES = 20;
 
 async function stockLines(firestore: Firestore, uid: string): Promise<string[]> {
@@ -206,14 +230,22 @@ function daysOf(first: string, last: string): string[] {
 }
 
 /** The stretch's figures, or null when any of them cannot be read (nothing is made up). */
-async function readFigures(firestore: Firestore, uid: string, clock: BusinessClock, account: AlertAccount, first: string, last: string, withStock: boolean): Promise<MailFigures | null> {
+async function readFigures(firestore: Firestore, uid: string, clock: BusinessClock, account: AlertAccount, first: string, last: string, withStock: boolean, nowMs: number): Promise<MailFigures | null> {
   const money = (amount: number) => formatMoney(amount, account.currencySymbol);
   try {
-    const days = await Promise.all(daysOf(first, last).map((day) => readBusinessDay(firestore, uid, clock, account, day)));
+    const dayKeys = daysOf(first, last);
+    const days = await Promise.all(dayKeys.map((day) => readBusinessDay(firestore, uid, clock, account, day)));
     const sales = mergeSales(days);
     const costs = await itemCosts(firestore, uid, sales);
     const shortShifts = await shortShiftLines(firestore, uid, account, businessDayBounds(clock, first).startMs, businessDayBounds(clock, last).endMs, money);
-    return { sales, grossProfit: sales.netSales - costs, shortShifts, stock: withStock ? await stockLines(firestore, uid) : [] };
+    const labourShare = labourShareOf(clock, dayKeys, sales, costs, await wagesOf(firestore, uid), nowMs);
+    return {
+      sales,
+      grossProfit: sales.netSales - costs,
+      ...(labourShare === undefined ? {} : { labourShare }),
+      shortShifts,
+      stock: withStock ? await stockLines(firestore, uid) : [],
+    };
   } catch (error) {
     logger.error(`Could not read the figures of ${first}–${last} (${uid})`, error);
     return null;
@@ -261,7 +293,7 @@ export async function sendDueMails(firestore: Firestore, door: MailDoor, emailOf
     const due = wanting.filter((_, index) => !existing[index].exists);
     if (due.length === 0) continue;
     const withStock = due.some((recipient) => recipient.role !== 'bookkeeper');
-    const figures = await readFigures(firestore, owner, clock, account, stretch.first, stretch.last, withStock);
+    const figures = await readFigures(firestore, owner, clock, account, stretch.first, stretch.last, withStock, nowMs);
     const earlierNet = figures === null ? null : await readNetSales(firestore, owner, clock, account, stretch.earlier.first, stretch.earlier.last);
     for (const recipient of due) {
       const id = mailId(stretch.kind, stretch.last, recipient.uid);

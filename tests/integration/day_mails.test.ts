@@ -1,6 +1,7 @@
 // The day's and the week's e-mail from our backend on the local stack: figures worked by hand,
 // once per person however many runs overlap, the switches, the bookkeeper's, the unreadable day.
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Timestamp } from 'firebase-admin/firestore';
 import { MAIL_STAND_IN, recordingDoor, sendDueMails, type EmailOf } from '../../alerts/src/day_mails';
 import { adminAuth, adminFirestore, clearAuth, clearFirestore, createAccount } from '../support/local_stack';
 
@@ -127,6 +128,48 @@ describe('the day e-mail', () => {
     expect(mail.message.text).toContain('Could not read the figures of Fri, Jan 1.');
     expect(`${mail.message.subject}${mail.message.text}${mail.message.html}`).not.toContain('₱');
     expect(mail.message.attachments).toEqual([]);
+  });
+});
+
+describe('the day e-mail on the business clock', () => {
+  const manila = (iso: string) => Timestamp.fromMillis(Date.parse(`${iso}+08:00`));
+
+  it('shows labour where wages are set and the shifts short of cash', async () => {
+    const record = (await admin.doc(`data/${owner}/analytics/2027-01-01`).get()).data()!;
+    await admin.doc(`data/${owner}/analytics/2027-01-01`).set({
+      ...record,
+      timeEntries: [
+        { employeeId: 'e1', datetime: manila('2027-01-01T08:00:00'), isTimeIn: true },
+        { employeeId: 'e1', datetime: manila('2027-01-01T16:00:00'), isTimeIn: false },
+      ],
+    });
+    await admin.doc(`data/${owner}/wages/e1`).set({ rates: [{ from: '2026-01-01', hourly: 10 }] });
+    const summary = { mobileWallet: '0', cheque: '0', credit: '0', refunds: '0', discounts: '0', serviceFee: '0', diningOptionFee: '0', totalTendered: '0', taxes: '0' };
+    await admin.doc(`data/${owner}/shiftDetails/ana`).set({
+      cashier: 'Ana', posName: 'POS 1', startShift: manila('2027-01-01T08:00:00'), endShift: manila('2027-01-01T16:00:00'), totalTransactions: '3', openAmount: '0',
+      expectedAmount: '1000', actualAmount: '750', differenceAmount: '-250', paidInAmount: '0', paidOutAmount: '0', cashPayments: '1000', salesSummary: JSON.stringify(summary),
+    });
+    expect(await run(DUE)).toBe(1);
+    const { text } = (await recorded())[0].message;
+    // 8 hours at ₱10 over ₱450.50.
+    expect(text).toContain('Labour: 17.8% of net sales');
+    expect(text).toContain("Shifts short of cash\nCash short ₱250.00 on Ana's shift at POS 1");
+  });
+
+  it('counts the hours after midnight in the day that started at 4 AM, and sends it an hour after 4 AM', async () => {
+    await admin.doc(`data/${owner}`).set({ business: { timeZone: 'Asia/Manila', dayStartsAt: '04:00' } }, { merge: true });
+    const late = (at: string, amount: number) => ({ ...sale('00:00', amount, 'Turon', 'turon', 1), at: manila(at) });
+    const after = [late('2027-01-02T01:30:00', 100), late('2027-01-02T05:00:00', 999)];
+    await admin.doc(`data/${owner}/analytics/2027-01-02`).set({
+      payments: after.map((s) => ({ ...s.payment, createdAt: s.at })),
+      items: after.map((s) => ({ ...s.line, createdAt: s.at })),
+    });
+    // 4:59 AM on Jan 2 in Manila: Jan 1 has not been closed an hour yet.
+    expect(await run('2027-01-01T20:59:00Z')).toBe(1);
+    expect((await recorded())[0].message.subject).toContain('Thu, Dec 31');
+    expect(await run('2027-01-01T21:00:00Z')).toBe(1);
+    const jan1 = (await recorded()).find((mail) => mail.message.subject.includes('Fri, Jan 1'))!;
+    expect(jan1.message.subject).toBe('Kapihan sa Kanto · Fri, Jan 1: ₱550.50 net sales, +37.6% vs Fri, Dec 25');
   });
 });
 
