@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { BusinessClock } from '../../src/domain/entities/business/business_clock';
 import { emptySales, type Sales } from '../../src/domain/entities/stats/sales';
 import type { SalesItem } from '../../src/domain/entities/stats/sales_item';
-import { changeText, dueMailDay, dueMailWeek, mailId, mailMessage, type MailInput } from './day_mail';
+import { changeText, dueMailDay, dueMailWeek, mailId, mailMessage, nextMailDue, type MailInput } from './day_mail';
 
 const at = (iso: string) => Date.parse(iso);
 
@@ -30,6 +30,18 @@ describe('the business day whose e-mail is due', () => {
     ['New York from 2 AM, spring forward, at 4 AM EDT', newYork2, '2027-03-14T08:00:00Z', '2027-03-13'],
   ])('%s', (_, clock, now, day) => {
     expect(dueMailDay(clock, at(now))).toBe(day);
+  });
+
+  it.each([
+    ['Manila from midnight', manila, '2027-01-01', '2027-01-03T01:00:00+08:00'],
+    ['Manila from 4 AM', manila4, '2027-01-01', '2027-01-03T05:00:00+08:00'],
+    ['New York over the night that falls back', newYork, '2026-10-30', '2026-11-01T01:00:00-04:00'],
+    ['New York from 2 AM over the night that springs forward', newYork2, '2027-03-12', '2027-03-14T04:00:00-04:00'],
+  ])('the next e-mail after %s is due once the following day has closed an hour', (_, clock, day, due) => {
+    expect(nextMailDue(clock, day)).toBe(at(due));
+    // At that moment the rule itself names the following day.
+    expect(dueMailDay(clock, at(due))).not.toBe(day);
+    expect(dueMailDay(clock, at(due) - 60_000)).toBe(day);
   });
 
   it.each([

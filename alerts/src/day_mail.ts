@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { businessMoment, type BusinessClock } from '../../src/domain/entities/business/business_clock';
+import { businessDayBounds, businessMoment, type BusinessClock } from '../../src/domain/entities/business/business_clock';
 import { writeCsv } from '../../src/domain/export/csv_writer';
 import { salesSummaryDocument } from '../../src/domain/export/sales_summary_document';
 import { formatMoney } from '../../src/domain/entities/money';
@@ -23,6 +23,11 @@ export const MAIL_DELAY_MS = 60 * 60 * 1000;
 /** The business day whose daily e-mail is due at `nowMs`. */
 export function dueMailDay(clock: BusinessClock, nowMs: number): string {
   return addDays(businessMoment(clock, nowMs - MAIL_DELAY_MS).dayKey, -1);
+}
+
+/** When the e-mails after those of `dueDay` are due: an hour after the following business day ends. */
+export function nextMailDue(clock: BusinessClock, dueDay: string): number {
+  return businessDayBounds(clock, addDays(dueDay, 1)).endMs + MAIL_DELAY_MS;
 }
 
 /** The week (Monday to Sunday) whose e-mail is due with the day's: when that day is a Sunday. */

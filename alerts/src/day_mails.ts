@@ -1,4 +1,4 @@
-import { Timestamp, type DocumentData, type Firestore } from 'firebase-admin/firestore';
+import { Timestamp, type DocumentData, type Firestore, type QueryDocumentSnapshot, type QuerySnapshot } from 'firebase-admin/firestore';
 import * as logger from 'firebase-functions/logger';
 import { DateTime } from 'luxon';
 import { mapDocumentToStockItem } from '../../src/data/mappers/stock_mapper';
@@ -17,7 +17,7 @@ import { addDays } from '../../src/domain/entities/stats/period';
 import { mergeSales } from '../../src/domain/entities/stats/period_sales';
 import { emptySales, type Sales } from '../../src/domain/entities/stats/sales';
 import { accountFrom, readDaySales, type AlertAccount } from './account';
-import { dueMailDay, dueMailWeek, mailId, mailMessage, type MailFigures, type MailKind, type MailMessage, type MailRole } from './day_mail';
+import { dueMailDay, dueMailWeek, mailId, mailMessage, nextMailDue, type MailFigures, type MailKind, type MailMessage, type MailRole } from './day_mail';
 import { lowStockTexts, readBalance, stockLevel } from './low_stock';
 
 // The day's and the week's e-mail to the owner and the members who asked for it. Each e-mail is
@@ -26,6 +26,9 @@ import { lowStockTexts, readBalance, stockLevel } from './low_stock';
 // and sends nothing.
 
 export const MAIL_COLLECTION = 'mail';
+
+/** `mailSchedule/{uid}.next`: when the account's next e-mail is due, so a run finds only those. */
+export const MAIL_SCHEDULE = 'mailSchedule';
 
 /** Sends a created mail document. In production the extension does, on creation; the stand-in records it. */
 export interface MailDoor {
@@ -270,7 +273,11 @@ const ALREADY_EXISTS = 6;
  */
 export async function sendDueMails(firestore: Firestore, door: MailDoor, emailOf: EmailOf, owner: string, nowMs: number): Promise<number> {
   const accountDoc = await firestore.doc(`data/${owner}`).get();
-  if (!accountDoc.exists) return 0;
+  const schedule = firestore.doc(`${MAIL_SCHEDULE}/${owner}`);
+  if (!accountDoc.exists) {
+    await schedule.delete();
+    return 0;
+  }
   const data = accountDoc.data();
   const clock = readBusinessClock(data).clock ?? { timeZone: 'UTC', dayStartsAt: '00:00' };
   const account = accountFrom(data);
@@ -316,5 +323,57 @@ export async function sendDueMails(firestore: Firestore, door: MailDoor, emailOf
       sent += 1;
     }
   }
+  // Moved only once all went out: a run that failed on the way is tried again, and what it sent stays sent.
+  await schedule.set({ next: Timestamp.fromMillis(nextMailDue(clock, day)) });
   return sent;
+}
+
+const FIND_PAGE = 1_000;
+
+/** The periodic run: hands on each account whose next e-mail is due (paged by `next`). Returns how many. */
+export async function findDueMails(firestore: Firestore, nowMs: number, hand: (uid: string) => Promise<void>): Promise<number> {
+  const query = firestore.collection(MAIL_SCHEDULE).where('next', '<=', Timestamp.fromMillis(nowMs)).orderBy('next').select('next').limit(FIND_PAGE);
+  let handed = 0;
+  let after: QueryDocumentSnapshot | null = null;
+  for (;;) {
+    const page: QuerySnapshot = await (after ? query.startAfter(after) : query).get();
+    for (let i = 0; i < page.docs.length; i += 100) await Promise.all(page.docs.slice(i, i + 100).map((doc) => hand(doc.id)));
+    handed += page.size;
+    if (page.size < FIND_PAGE) return handed;
+    after = page.docs[page.docs.length - 1];
+  }
+}
+
+/**
+ * A new account is due at once (its first e-mail is that of the day before, if any is switched
+ * on): due since the epoch, so whichever run comes next finds it. Nothing for an account gone meanwhile.
+ */
+export async function scheduleAccount(firestore: Firestore, uid: string): Promise<boolean> {
+  const schedule = firestore.doc(`${MAIL_SCHEDULE}/${uid}`);
+  const account = firestore.doc(`data/${uid}`);
+  return firestore.runTransaction(async (transaction) => {
+    const [scheduled, exists] = await Promise.all([transaction.get(schedule), transaction.get(account)]);
+    if (scheduled.exists || !exists.exists) return false;
+    transaction.create(schedule, { next: Timestamp.fromMillis(0) });
+    return true;
+  });
+}
+
+export const MAIL_STATE = 'backendState/dayMails';
+
+/**
+ * The first run after the e-mails were deployed schedules every account that exists already;
+ * later accounts are scheduled as they are created. Returns whether it did.
+ */
+export async function scheduleAllOnce(firestore: Firestore, nowMs: number, findAccounts: (hand: (uid: string) => Promise<void>) => Promise<number>): Promise<boolean> {
+  try {
+    await firestore.doc(MAIL_STATE).create({ scheduledAt: Timestamp.fromMillis(nowMs) });
+  } catch (error) {
+    if ((error as { code?: unknown }).code === ALREADY_EXISTS) return false;
+    throw error;
+  }
+  await findAccounts(async (uid) => {
+    await scheduleAccount(firestore, uid);
+  });
+  return true;
 }

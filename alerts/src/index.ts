@@ -6,7 +6,7 @@ import { getFirestore } from 'firebase-admin/firestore';
 import { getFunctions } from 'firebase-admin/functions';
 import { getMessaging } from 'firebase-admin/messaging';
 import * as logger from 'firebase-functions/logger';
-import { onDocumentWritten, type FirestoreEvent, type Change, type DocumentSnapshot } from 'firebase-functions/firestore';
+import { onDocumentCreated, onDocumentWritten, type FirestoreEvent, type Change, type DocumentSnapshot } from 'firebase-functions/firestore';
 import { onRequest } from 'firebase-functions/https';
 import { onSchedule } from 'firebase-functions/scheduler';
 import { onTaskDispatched } from 'firebase-functions/tasks';
@@ -20,7 +20,7 @@ import { chooseSender } from './sender';
 import { authOwners, copyChatSessions, forwardChatReset, sharedCounterPath } from './chat_unread';
 
 import { cashAlertTriggers } from './cash_alert_triggers';
-import { chooseMailDoor, sendDueMails, type EmailOf } from './day_mails';
+import { chooseMailDoor, findDueMails, scheduleAccount, scheduleAllOnce, sendDueMails, type EmailOf } from './day_mails';
 
 const app = initializeApp();
 const firestore = getFirestore(app);
@@ -195,13 +195,19 @@ const ownerEmail: EmailOf = async (uid) => {
 };
 export const sendDayMails = accountHandler(({ uid, now }) => sendDueMails(firestore, mailDoor, ownerEmail, uid, now));
 
-export const dayMails = onSchedule({ schedule: 'every 10 minutes', ...SCHEDULE }, async () => {
+export const dayMails = onSchedule({ schedule: 'every 5 minutes', ...SCHEDULE }, async () => {
   const now = Date.now();
-  await findAccounts(firestore, enqueue('sendDayMails', now));
+  await scheduleAllOnce(firestore, now, (hand) => findAccounts(firestore, hand));
+  await findDueMails(firestore, now, enqueue('sendDayMails', now));
+});
+
+export const accountCreatedForMail = onDocumentCreated('data/{uid}', async (event) => {
+  await scheduleAccount(firestore, event.params.uid);
 });
 
 // The stand-in for the schedule of e-mails, called every minute by the local stack.
 export const runDayMails = emulatorRun(async (now, query) => {
-  if (query.queue === 'true') return { queued: await findAccounts(firestore, enqueue('sendDayMails', now)) };
-  return { sent: await handleEach((hand) => findAccounts(firestore, hand), (uid) => sendDueMails(firestore, mailDoor, ownerEmail, uid, now)) };
+  await scheduleAllOnce(firestore, now, (hand) => findAccounts(firestore, hand));
+  if (query.queue === 'true') return { queued: await findDueMails(firestore, now, enqueue('sendDayMails', now)) };
+  return { sent: await handleEach((hand) => findDueMails(firestore, now, hand), (uid) => sendDueMails(firestore, mailDoor, ownerEmail, uid, now)) };
 });

@@ -2,7 +2,8 @@
 // once per person however many runs overlap, the switches, the bookkeeper's, the unreadable day.
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Timestamp } from 'firebase-admin/firestore';
-import { MAIL_STAND_IN, recordingDoor, sendDueMails, type EmailOf } from '../../alerts/src/day_mails';
+import { findDueMails, MAIL_STAND_IN, recordingDoor, scheduleAllOnce, sendDueMails, type EmailOf } from '../../alerts/src/day_mails';
+import { findAccounts } from '../../alerts/src/closed_days';
 import { adminAuth, adminFirestore, clearAuth, clearFirestore, createAccount } from '../support/local_stack';
 
 const admin = adminFirestore();
@@ -182,5 +183,33 @@ describe('the week e-mail', () => {
     expect(mail.message.subject).toBe('Kapihan sa Kanto · Mon, Dec 28 – Sun, Jan 3: ₱450.50 net sales, +12.6% vs Mon, Dec 21 – Sun, Dec 27');
     expect(mail.message.attachments[0].filename).toBe('sales-summary_2026-12-28_2027-01-03_all.csv');
     expect(await run('2027-01-03T18:00:00Z')).toBe(0);
+  });
+});
+
+describe('the schedule of the e-mails', () => {
+  async function found(now: string): Promise<string[]> {
+    const uids: string[] = [];
+    await findDueMails(admin, Date.parse(now), async (uid) => {
+      uids.push(uid);
+    });
+    return uids.sort();
+  }
+
+  it('schedules the accounts there once, then finds each only when its next e-mail is due', async () => {
+    await admin.doc('data/other-account').set({ settings: { timeZone: 'America/New_York' } });
+    expect(await scheduleAllOnce(admin, Date.parse(DUE), (hand) => findAccounts(admin, hand))).toBe(true);
+    expect(await scheduleAllOnce(admin, Date.parse(DUE), (hand) => findAccounts(admin, hand))).toBe(false);
+    expect((await found(DUE)).sort()).toEqual([owner, 'other-account'].sort());
+    await run(DUE);
+    expect(await found('2027-01-02T16:59:00Z')).toEqual(['other-account']);
+    // Sat, Jan 2 has closed an hour at 1:00 AM on Jan 3 in Manila.
+    expect(await found('2027-01-02T17:00:00Z')).toEqual([owner, 'other-account'].sort());
+  });
+
+  it('forgets an account that is gone', async () => {
+    await run(DUE);
+    await admin.doc(`data/${owner}`).delete();
+    expect(await run('2027-01-02T17:00:00Z')).toBe(0);
+    expect(await found('2027-01-09T00:00:00Z')).toEqual([]);
   });
 });
