@@ -6,7 +6,7 @@ import { getFirestore } from 'firebase-admin/firestore';
 import { getFunctions } from 'firebase-admin/functions';
 import { getMessaging } from 'firebase-admin/messaging';
 import * as logger from 'firebase-functions/logger';
-import { onDocumentWritten, type FirestoreEvent, type Change, type DocumentSnapshot } from 'firebase-functions/firestore';
+import { onDocumentCreated, onDocumentWritten, type FirestoreEvent, type Change, type DocumentSnapshot } from 'firebase-functions/firestore';
 import { HttpsError, onCall, onRequest, type CallableRequest } from 'firebase-functions/https';
 import { onSchedule } from 'firebase-functions/scheduler';
 import { onTaskDispatched } from 'firebase-functions/tasks';
@@ -21,6 +21,7 @@ import { authOwners, copyChatSessions, forwardChatReset, sharedCounterPath } fro
 
 import { cashAlertTriggers } from './cash_alert_triggers';
 import { acceptInvite as acceptTeamInvite, removeMember as removeTeamMember, TeamError, type Caller } from './team';
+import { chooseMailDoor, findDueMails, scheduleAccount, scheduleAllOnce, sendDueMails, type EmailOf } from './day_mails';
 
 const app = initializeApp();
 const firestore = getFirestore(app);
@@ -65,7 +66,7 @@ const TASK_QUEUE = {
 } as const;
 
 /** A queue is named by its function. */
-type QueueName = 'summariseAccount' | 'backfillSummaries' | 'pushDaySummary';
+type QueueName = 'summariseAccount' | 'backfillSummaries' | 'pushDaySummary' | 'sendDayMails';
 
 /** Hands an account to a queue; one that cannot be queued is logged and found again next run. */
 function enqueue(queue: QueueName, nowMs: number) {
@@ -203,3 +204,32 @@ function teamCall(run: (caller: Caller | null, data: unknown) => Promise<object>
 const requireVerifiedEmail = process.env.FUNCTIONS_EMULATOR !== 'true';
 export const acceptInvite = teamCall((caller, data) => acceptTeamInvite(firestore, caller, data, Date.now(), { requireVerifiedEmail }));
 export const removeMember = teamCall((caller, data) => removeTeamMember(firestore, caller, data));
+
+// The day's and the week's e-mail, once per person: the run finds the accounts, each is one task.
+const mailDoor = chooseMailDoor(process.env, firestore);
+const ownerEmail: EmailOf = async (uid) => {
+  try {
+    return (await getAuth(app).getUser(uid)).email ?? null;
+  } catch (error) {
+    logger.warn(`No e-mail for ${uid}`, error);
+    return null;
+  }
+};
+export const sendDayMails = accountHandler(({ uid, now }) => sendDueMails(firestore, mailDoor, ownerEmail, uid, now));
+
+export const dayMails = onSchedule({ schedule: 'every 5 minutes', ...SCHEDULE }, async () => {
+  const now = Date.now();
+  await scheduleAllOnce(firestore, now, (hand) => findAccounts(firestore, hand));
+  await findDueMails(firestore, now, enqueue('sendDayMails', now));
+});
+
+export const accountCreatedForMail = onDocumentCreated('data/{uid}', async (event) => {
+  await scheduleAccount(firestore, event.params.uid);
+});
+
+// The stand-in for the schedule of e-mails, called every minute by the local stack.
+export const runDayMails = emulatorRun(async (now, query) => {
+  await scheduleAllOnce(firestore, now, (hand) => findAccounts(firestore, hand));
+  if (query.queue === 'true') return { queued: await findDueMails(firestore, now, enqueue('sendDayMails', now)) };
+  return { sent: await handleEach((hand) => findDueMails(firestore, now, hand), (uid) => sendDueMails(firestore, mailDoor, ownerEmail, uid, now)) };
+});

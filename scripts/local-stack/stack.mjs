@@ -5,10 +5,10 @@
 import { spawn, execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildAlerts } from '../../alerts/build.mjs';
+import { firestoreHeapMb } from './firestore_heap.mjs';
 
 export { watchParent } from './parent.mjs';
 
@@ -307,16 +307,6 @@ export async function registerFirestoreTriggers({ ports, log = () => {}, timeout
 
 const RESTARTS_PER_MINUTE = 3;
 
-/**
- * The Firestore emulator's heap: it keeps what a long run wrote (a clear does not give it all
- * back), and at Java's default of a quarter of the memory a whole test run filled it and stalled
- * every read. Half the machine, at most 16 GiB; FIRESTORE_EMULATOR_HEAP_MB sets another.
- */
-export function firestoreHeapMb(env = process.env, totalBytes = os.totalmem()) {
-  const asked = Number(env.FIRESTORE_EMULATOR_HEAP_MB);
-  if (Number.isInteger(asked) && asked > 0) return asked;
-  return Math.max(1024, Math.min(16 * 1024, Math.floor(totalBytes / 2 / 2 ** 20)));
-}
 
 /**
  * Starts the whole stack. `name` separates the working folders of parallel
@@ -372,7 +362,7 @@ export async function startStack({ ports, name = 'dev', log = console.log, daySu
   // as the scheduled runs do in production.
   const startDaySummaryTicker = (everyMs) => {
     ticker = setInterval(() => {
-      for (const name of ['runDaySummaries', 'runClosedDays']) {
+      for (const name of ['runDaySummaries', 'runClosedDays', 'runDayMails']) {
         fetch(`${env.LOCAL_FUNCTIONS_URL}/${name}?queue=true`, { signal: AbortSignal.timeout(everyMs) }).catch(() => {});
       }
     }, everyMs);

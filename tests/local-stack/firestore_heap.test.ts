@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firestoreHeapMb } from '../../scripts/local-stack/stack.mjs';
+import { firestoreHeapMb } from '../../scripts/local-stack/firestore_heap.mjs';
 
 const GiB = 2 ** 30;
 

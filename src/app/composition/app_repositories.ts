@@ -1,4 +1,5 @@
 import { DataAlertsRepository } from '../../data/repositories/data_alerts_repository';
+import { DataMailSwitchesRepository } from '../../data/repositories/data_mail_switches_repository';
 import { DataCashRepository } from '../../data/repositories/data_cash_repository';
 import { getIdToken, signedInUser } from '../../data/repositories/data_auth_repository';
 import { DataEmployeeHistoryRepository } from '../../data/repositories/data_employee_history_repository';
@@ -25,6 +26,7 @@ import { signInRepositories } from './sign_in_repositories';
 
 let resetTransaction: DataResetTransactionRepository | undefined;
 let alerts: DataAlertsRepository | undefined;
+let mailSwitches: DataMailSwitchesRepository | undefined;
 let cash: DataCashRepository | undefined;
 let updateAnalytics: DataUpdateAnalyticsRepository | undefined;
 let stats: DataStatsRepository | undefined;
@@ -102,6 +104,10 @@ export const appRepositories: AppRepositories & Required<Pick<AppRepositories, '
   get alerts() {
     alerts ??= new DataAlertsRepository((error) => reportError(error));
     return alerts;
+  },
+  get mailSwitches() {
+    mailSwitches ??= new DataMailSwitchesRepository();
+    return mailSwitches;
   },
   get resetTransaction() {
     resetTransaction ??= new DataResetTransactionRepository(undefined, () => getFunctionsUrl(), getIdToken);

@@ -19,6 +19,7 @@ import { BusinessClockCard } from '../../business_day/business_clock_card';
 import { AlertSwitchesCard } from '../../alerts/alert_switches';
 import { useViewedAccount } from '../../composition/viewed_account';
 import { roleView } from '../../../domain/entities/team/team';
+import { MailSwitchesCard } from '../../mail/mail_switches_card';
 
 function _deviceDropdown(selected: string, devices: string[], onChanged: (name: string) => void) {
   return (
@@ -101,6 +102,7 @@ export function SettingsView() {
           />
         )}
         {owner && app.alerts && <AlertSwitchesCard alerts={app.alerts} />}
+        {app.mailSwitches && <MailSwitchesCard mailSwitches={app.mailSwitches} />}
         {owner && app.team && <TapCard label="Team" lines={['Invite a manager or a bookkeeper to their own login.']} onTap={() => controller.getContext().navigator.push('/team')} />}
         {owner && <TapCard label="Request Account Deletion" color="red" onTap={() => controller.requestDeletion()} />}
         <Button onClick={() => controller.logout()} sx={{ color: 'red', textTransform: 'none', fontSize: 16 }}>
