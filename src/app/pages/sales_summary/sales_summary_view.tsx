@@ -17,6 +17,8 @@ import { SalesSummaryController } from './sales_summary_controller';
 import type { DetailDialogType } from './utils/detail_dialog_lines';
 import { methodTitle, paymentListRows, paymentRows, paymentSlices, rowsNameDevice } from './utils/sales_summary_figures';
 import { PaymentChart } from './widgets/payment_chart';
+import { BusiestHoursCard } from '../../on_track/busiest_hours_card';
+import { busiestHoursRows } from '../../on_track/busiest_hours_shown';
 import { CardStrip, DetailRow, ReportAppBar } from '../../widgets/report_widgets';
 import { appColors } from '../../theme';
 
@@ -55,6 +57,7 @@ function primeShareText(c: SalesSummaryController): string {
 function exportInput(c: SalesSummaryController): SalesSummaryExportInput {
   return {
     ...(c.showsLabour ? { primeCostShare: { share: c.primeCostShare, text: primeShareText(c) } } : {}),
+    ...(c.busiestHours?.kind === 'grid' ? { busiestHours: busiestHoursRows(c.busiestHours) } : {}),
     heading: c.days.exportHeading('Sales Summary'),
     figures: figureRows(c).flatMap(([title, amount]) => (amount === null ? [] : [{ title, amount }])),
     payments: paymentRows(c.salesPayments).map((row, index) => ({ ...c.salesPayments[index], share: row.share })),
@@ -120,6 +123,7 @@ export function SalesSummaryView() {
                 </Box>
               </AppDetailCard>
               {controller.costsIncomplete && <NoticeLine text={COSTS_INCOMPLETE} />}
+              {controller.busiestHours && <BusiestHoursCard shown={controller.busiestHours} money={money} />}
               <AppDetailCard>
                 <CardStrip>Payment Methods</CardStrip>
                 <PaymentChart salesPayments={controller.salesPayments} />
