@@ -21,6 +21,7 @@ import { BusiestHoursCard } from '../../on_track/busiest_hours_card';
 import { busiestHoursRows } from '../../on_track/busiest_hours_shown';
 import { CardStrip, DetailRow, ReportAppBar } from '../../widgets/report_widgets';
 import { appColors } from '../../theme';
+import { WIDE_SCREEN } from '../../screen/bottom_navigation';
 
 export const COSTS_INCOMPLETE = 'Could not read the costs of some items; item costs and gross profit leave them out.';
 
@@ -106,24 +107,29 @@ export function SalesSummaryView() {
           {periods && <PeriodToggle value={periods.period.kind} onChange={(kind) => void controller.days.onPeriodKind(kind)} />}
           <DateRow screen={controller.days} />
           {!controller.days.periodReading && (
-            <>
-              <AppDetailCard>
-                <Box role="list" aria-label="Figures">
-                  {figureRows(controller).map(([title, amount, type]) => (
-                    <Fragment key={type}>
-                      <DetailRow label={title} value={controller.days.dayReadFailed || amount === null ? UNREAD_FIGURE : money(amount)} onTap={() => void controller.onTapDetail(type)} />
-                      {comparisonLine(title, type)}
-                      {type === 'primeCost' && (
-                        <Typography aria-label="Prime cost %" align="right" sx={{ px: 2, mt: -1, pb: 0.5, fontSize: 12, color: 'text.secondary' }}>
-                          {`Prime cost % ${primeShareText(controller)}`}
-                        </Typography>
-                      )}
-                    </Fragment>
-                  ))}
-                </Box>
-              </AppDetailCard>
-              {controller.costsIncomplete && <NoticeLine text={COSTS_INCOMPLETE} />}
-              {controller.busiestHours && <BusiestHoursCard shown={controller.busiestHours} money={money} />}
+            // Wide: the figures in the left column, the payment lists and the hours beside them.
+            <Box
+              data-testid="report-cards"
+              sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, [WIDE_SCREEN]: { display: 'grid', gridTemplateColumns: '1fr 1fr', alignItems: 'start', '& > :first-of-type': { gridRow: 'span 3' } } }}
+            >
+              <Stack spacing={1.5}>
+                <AppDetailCard>
+                  <Box role="list" aria-label="Figures">
+                    {figureRows(controller).map(([title, amount, type]) => (
+                      <Fragment key={type}>
+                        <DetailRow label={title} value={controller.days.dayReadFailed || amount === null ? UNREAD_FIGURE : money(amount)} onTap={() => void controller.onTapDetail(type)} />
+                        {comparisonLine(title, type)}
+                        {type === 'primeCost' && (
+                          <Typography aria-label="Prime cost %" align="right" sx={{ px: 2, mt: -1, pb: 0.5, fontSize: 12, color: 'text.secondary' }}>
+                            {`Prime cost % ${primeShareText(controller)}`}
+                          </Typography>
+                        )}
+                      </Fragment>
+                    ))}
+                  </Box>
+                </AppDetailCard>
+                {controller.costsIncomplete && <NoticeLine text={COSTS_INCOMPLETE} />}
+              </Stack>
               <AppDetailCard>
                 <CardStrip>Payment Methods</CardStrip>
                 <PaymentChart salesPayments={controller.salesPayments} />
@@ -141,7 +147,8 @@ export function SalesSummaryView() {
                   ))}
                 </Box>
               </AppDetailCard>
-            </>
+              {controller.busiestHours && <BusiestHoursCard shown={controller.busiestHours} money={money} />}
+            </Box>
           )}
         </Stack>
       )}
