@@ -5,6 +5,7 @@
 import { spawn, execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildAlerts } from '../../alerts/build.mjs';
@@ -307,6 +308,17 @@ export async function registerFirestoreTriggers({ ports, log = () => {}, timeout
 const RESTARTS_PER_MINUTE = 3;
 
 /**
+ * The Firestore emulator's heap: it keeps what a long run wrote (a clear does not give it all
+ * back), and at Java's default of a quarter of the memory a whole test run filled it and stalled
+ * every read. Half the machine, at most 16 GiB; FIRESTORE_EMULATOR_HEAP_MB sets another.
+ */
+export function firestoreHeapMb(env = process.env, totalBytes = os.totalmem()) {
+  const asked = Number(env.FIRESTORE_EMULATOR_HEAP_MB);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  return Math.max(1024, Math.min(16 * 1024, Math.floor(totalBytes / 2 / 2 ** 20)));
+}
+
+/**
  * Starts the whole stack. `name` separates the working folders of parallel
  * stacks (e.g. "dev" and "test"). Returns the environment for clients, a
  * `stop()` and `died`, a promise that settles when any child ends by itself.
@@ -389,6 +401,9 @@ export async function startStack({ ports, name = 'dev', log = console.log, daySu
       'Firestore emulator',
       'java',
       [
+        `-Xmx${firestoreHeapMb()}m`,
+        // Out of memory it ends, and is started again with what was seeded, instead of stalling.
+        '-XX:+ExitOnOutOfMemoryError',
         '-cp', jar, 'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
         `--host=${HOST}`, `--port=${ports.firestore}`, `--project_id=${PROJECT_ID}`,
         `--rules=${path.join(ROOT, 'firestore.rules')}`,
