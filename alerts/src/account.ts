@@ -45,12 +45,23 @@ const SUB_COLLECTIONS = ['items', 'payments', 'timeEntries', 'cashBalances'] as 
  * after it. Null when the day has no record at all.
  */
 export async function readDaySales(firestore: Firestore, uid: string, dayKey: string, fromCollection: boolean, cutMs: number | null = null): Promise<Sales | null> {
+  const entries = await readDayEntries(firestore, uid, dayKey, fromCollection);
+  return entries && entries.figures(cutMs);
+}
+
+/** A day read once, whole and up to `cutMs`; null when it has no record. */
+export async function readDayWithCut(firestore: Firestore, uid: string, dayKey: string, fromCollection: boolean, cutMs: number): Promise<{ whole: Sales; byNow: Sales } | null> {
+  const entries = await readDayEntries(firestore, uid, dayKey, fromCollection);
+  return entries && { whole: entries.figures(null), byNow: entries.figures(cutMs) };
+}
+
+async function readDayEntries(firestore: Firestore, uid: string, dayKey: string, fromCollection: boolean): Promise<{ figures: (cutMs: number | null) => Sales } | null> {
   const day = firestore.doc(`data/${uid}/analytics/${dayKey}`);
   if (!fromCollection) {
     const snapshot = await day.get();
     if (!snapshot.exists) return null;
     const record = snapshot.data() ?? {};
-    return mapDataToSales(recordUntil(record, cutMs), null);
+    return { figures: (cutMs) => mapDataToSales(recordUntil(record, cutMs), null) };
   }
   const entries = {} as Record<(typeof SUB_COLLECTIONS)[number], Record<string, unknown>[]>;
   let documents = 0;
@@ -67,5 +78,5 @@ export async function readDaySales(firestore: Firestore, uid: string, dayKey: st
     { readOnly: true },
   );
   if (documents === 0) return null;
-  return mapCollectionDataToSales(recordUntil(entries, cutMs) as CollectionEntries, null);
+  return { figures: (cutMs) => mapCollectionDataToSales(recordUntil(entries, cutMs) as CollectionEntries, null) };
 }

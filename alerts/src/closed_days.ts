@@ -4,6 +4,7 @@ import { mapCollectionDataToDaySales, mapDataToDaySales, type CollectionEntries 
 import { DAY_SUMMARIES, daySummaryDocument, MAX_SUMMARY_BYTES, staleMark, storedSize, tooLargeSummaryDocument } from '../../src/data/mappers/day_summary_mapper';
 import { DAY_SUMMARY_VERSION, deviceNamesOf, nonFiniteFigure, summariseDay, type DayRecordLayout, type DaySales, type DaySummary } from '../../src/domain/entities/stats/day_summary';
 import { addDays, dayKeysBetween, isRecordDayKey } from '../../src/domain/entities/stats/period';
+import { resetBusinessClock, setBusinessClock } from '../../src/domain/entities/business/current_business_clock';
 import { accountFrom, type AlertAccount } from './account';
 import { dayClosesAt, dayKeyAt } from './day_summary';
 
@@ -70,10 +71,10 @@ async function readRecord(firestore: Firestore, uid: string, dayKey: string, fro
 }
 
 /** The day's summary from its record, or why the record cannot be summarised. */
-export function summaryOf(dayKey: string, record: DayRecord): DaySummary {
+export function summaryOf(dayKey: string, record: DayRecord, zone?: string): DaySummary {
   const base = { version: DAY_SUMMARY_VERSION, dayKey, layout: record.layout, sourceUpdatedAt: record.updatedAt } as const;
   try {
-    const figures = summariseDay(record.computeDay(), deviceNamesOf({ payments: record.payments, items: record.items }));
+    const figures = summariseDay(onZone(zone, record.computeDay), deviceNamesOf({ payments: record.payments, items: record.items }));
     // A NaN or an overflow would be stored as null: the day fails rather than show a made-up figure.
     const notFinite = nonFiniteFigure(figures);
     if (notFinite !== null) return { ...base, error: `${notFinite} is not a finite number`, figures: null };
@@ -83,9 +84,23 @@ export function summaryOf(dayKey: string, record: DayRecord): DaySummary {
   }
 }
 
+/**
+ * The day computed on the wall clock of the account's zone, so its hours are the business's.
+ * The computation is synchronous: no other account's day runs while the clock is set.
+ */
+function onZone<T>(zone: string | undefined, compute: () => T): T {
+  if (zone === undefined) return compute();
+  setBusinessClock({ timeZone: zone, dayStartsAt: '00:00' });
+  try {
+    return compute();
+  } finally {
+    resetBusinessClock();
+  }
+}
+
 /** The fields to store for a record; a summary that Firestore could not keep is stored as too large. */
-export function summaryFields(dayKey: string, record: DayRecord, nowMs: number): Record<string, unknown> {
-  const summary = summaryOf(dayKey, record);
+export function summaryFields(dayKey: string, record: DayRecord, nowMs: number, zone?: string): Record<string, unknown> {
+  const summary = summaryOf(dayKey, record, zone);
   const fields = daySummaryDocument(summary, nowMs, record.readAt);
   // The document's name and its overhead are a few hundred bytes at most.
   return storedSize(fields) + 1_000 > MAX_SUMMARY_BYTES ? tooLargeSummaryDocument(summary, nowMs, record.readAt) : fields;
@@ -98,7 +113,7 @@ export function summaryFields(dayKey: string, record: DayRecord, nowMs: number):
  */
 async function summarise(firestore: Firestore, uid: string, dayKey: string, account: AlertAccount, seen: DocumentSnapshot | null, nowMs: number, betweenReads?: BetweenReads): Promise<boolean> {
   const record = await readRecord(firestore, uid, dayKey, account.fetchFromCollection, betweenReads);
-  const fields = summaryFields(dayKey, record, nowMs);
+  const fields = summaryFields(dayKey, record, nowMs, account.zone);
   const ref = firestore.doc(`data/${uid}/${DAY_SUMMARIES}/${dayKey}`);
   try {
     if (seen?.exists && seen.updateTime) await ref.update(fields, { lastUpdateTime: seen.updateTime });

@@ -101,7 +101,7 @@ describe('closed days summarised by our backend', () => {
     await runClosedDays('2026-12-14T05:01:00Z');
     const first = await summaryOf('2026-12-13');
     const written = (await record('2026-12-13').get()).updateTime?.toMillis();
-    expect(first).toMatchObject({ stale: false, version: 1, dayKey: '2026-12-13', layout: 'document', error: null, sourceUpdatedAt: written });
+    expect(first).toMatchObject({ stale: false, version: 2, dayKey: '2026-12-13', layout: 'document', error: null, sourceUpdatedAt: written });
     expect(first?.figures.all).toMatchObject({ netSales: 20, totalTransactions: 2 });
     expect(first?.figures.devices.map((device: { posName: string; totals: { netSales: number } }) => [device.posName, device.totals.netSales])).toEqual([
       ['POS 1', 12],

@@ -12,6 +12,15 @@ export interface SalesSummaryExportInput {
   readonly splits: readonly SalesSplit[];
   /** Prime cost as a share of net sales, as the screen writes it; absent without wages. */
   readonly primeCostShare?: { readonly share: number | null; readonly text: string };
+  /** A period's busiest-hours grid, one entry per cell that sold, weekday by weekday; absent for a day. */
+  readonly busiestHours?: readonly BusiestHoursRow[];
+}
+
+export interface BusiestHoursRow {
+  /** "Saturdays 10–11 AM (4 Saturdays)" */
+  readonly name: string;
+  readonly netSales: number;
+  readonly transactions: number;
 }
 
 export function salesSummaryDocument(input: SalesSummaryExportInput, context: ExportContext): ExportDocument {
@@ -31,12 +40,20 @@ export function salesSummaryDocument(input: SalesSummaryExportInput, context: Ex
         ...(prime ? [['Sales Summary', 'Prime Cost %', '', primeCell(prime), '']] : []),
         ...payments.map(([mode, device, share, amount]) => ['Payment Methods', mode, device, share, amount]),
         ...splits.map(([mode, device, amount]) => ['Split Breakdown', mode, device, '', amount]),
+        // Averages per weekday and hour: net sales in the amount column, then the transactions.
+        ...(input.busiestHours ?? []).flatMap((row) => [
+          ['Busiest Hours (average net sales)', row.name, '', '', money(row.netSales)],
+          ['Busiest Hours (average transactions)', row.name, '', '', { value: row.transactions, text: row.transactions.toFixed(1), decimals: 1 }],
+        ]),
       ],
     },
     pdf: [
       { columns: [left('Figure', 2), right('Amount')], rows: prime ? [...figures, ['Prime Cost %', primeCell(prime)] as const] : figures },
       { title: 'Payment Methods', columns: [left('Method', 1.6), left('Device', 1.2), right('Share', 0.8), right('Amount', 1.2)], rows: payments },
       { title: 'Split Breakdown', columns: [left('Method', 1.6), left('Device', 1.2), right('Amount', 1.2)], rows: splits },
+      ...(input.busiestHours && input.busiestHours.length > 0
+        ? [{ title: 'Busiest Hours', columns: [left('Weekday and hour', 2), right('Avg. net sales', 1.2), right('Avg. transactions', 1)], rows: input.busiestHours.map((row) => [row.name, money(row.netSales), row.transactions.toFixed(1)] as const) }]
+        : []),
     ],
     pie: { slices: input.slices, before: 1 },
     fileStem: fileStem('sales-summary', input.heading.firstDay, input.heading.lastDay, input.heading.device),

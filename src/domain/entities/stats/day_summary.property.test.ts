@@ -105,4 +105,21 @@ describe('periods read from day summaries', () => {
       { numRuns: 400 },
     );
   });
+
+  it('carry each hour\'s net sales and transactions as the raw day does, adding up to the day', () => {
+    const hoursOf = (sales: Sales) => ({ netSales: sales.byHour?.netSales.map(toCent) ?? 'none', transactions: sales.byHour?.transactions ?? 'none' });
+    const sum = (values: readonly number[] | undefined) => (values ?? []).reduce((a, b) => a + b, 0);
+    fc.assert(
+      fc.property(record, posName, (data, pos) => {
+        const raw = mapDataToSales(data, pos);
+        const summarised = viaSummary(data, pos);
+        const empty = raw.byHour === undefined;
+        if (!empty) expect(hoursOf(summarised)).toEqual(hoursOf(raw));
+        // Every line and payment here has a time, so the hours hold the whole day.
+        expect(toCent(sum(summarised.byHour?.netSales))).toBe(toCent(raw.netSales));
+        expect(sum(summarised.byHour?.transactions)).toBe(raw.totalTransactions);
+      }),
+      { numRuns: 400 },
+    );
+  });
 });
