@@ -1,14 +1,18 @@
 import { DataAppAnalyticsRepository, DataFreshChatRepository } from '../../data/repositories/data_app_analytics_repository';
 import { DataAuthRepository, getIdToken, signedInUser } from '../../data/repositories/data_auth_repository';
 import { DataSettingsRepository } from '../../data/repositories/data_settings_repository';
-import { DataTeamRepository } from '../../data/repositories/data_team_repository';
 import { getOurBackendUrl } from '../services/get_url';
 import { DataSharedPreferenceRepository } from '../../device/repositories/data_shared_preference_repository';
 import type { AppRepositories } from '../screen/repositories';
+import { lazyTeamRepository } from './lazy_team_repository';
 
 export type SignInRepositoryName = 'auth' | 'settings' | 'cache' | 'appAnalytics' | 'freshChat' | 'usageAnalytics' | 'messagingTokens' | 'team';
 
-let team: DataTeamRepository | undefined;
+// The team's code loads on its first call: the sign-in form needs none of it to be drawn.
+const team = lazyTeamRepository(async () => {
+  const { DataTeamRepository } = await import('../../data/repositories/data_team_repository');
+  return new DataTeamRepository(() => getOurBackendUrl(), getIdToken);
+});
 
 /**
  * The production repositories of the screens in the entry chunk (splash, sign-in, forgot
@@ -16,10 +20,7 @@ let team: DataTeamRepository | undefined;
  */
 export const signInRepositories: Pick<AppRepositories, SignInRepositoryName> = {
   // The gate reads the person's businesses, and a join link's invite, before any screen.
-  get team() {
-    team ??= new DataTeamRepository(() => getOurBackendUrl(), getIdToken);
-    return team;
-  },
+  team,
   get auth() {
     return DataAuthRepository.instance;
   },

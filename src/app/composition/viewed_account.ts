@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { viewAccount } from '../../data/repositories/data_team_repository';
+import { viewAccount } from '../../data/repositories/viewed_account_store';
 import type { ViewedAccount } from '../../domain/entities/team/team';
 
 // The business this session shows, chosen at sign-in; every read of the data layer follows it.

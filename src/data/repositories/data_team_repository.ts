@@ -1,16 +1,13 @@
 import { INVITE_DAYS, type Membership, type TeamRole } from '../../domain/entities/team/team';
 import { TeamCallError, type TeamRepository, type TeamSubscription } from '../../domain/repositories/team_repository';
 import { mapInvite, mapMember, mapMemberships } from '../mappers/team_mapper';
-import { documentRef, firestore, getCurrentUser, getDocument, getFirebaseAuth, getFirebaseUid, getQuery, getReference, listen, setViewedAccount } from '../utils/firebase';
+import { documentRef, firestore, getCurrentUser, getDocument, getFirebaseAuth, getFirebaseUid, getQuery, getReference, listen } from '../utils/firebase';
 import { createUserWithEmailAndPassword, sendEmailVerification } from 'firebase/auth';
 import type { DocumentSnapshot } from 'firebase/firestore';
 
 type Fetch = typeof fetch;
 
-/** Every read of the account from now on goes to this owner's business; null: the person's own. */
-export function viewAccount(ownerUid: string | null): void {
-  setViewedAccount(ownerUid);
-}
+export { viewAccount } from './viewed_account_store';
 const DAY_MS = 86_400_000;
 
 /** The team of the signed-in owner, the invites to it, and our backend's join and removal calls. */

@@ -19,7 +19,6 @@ import { SignInPresenter, type SignInRepositories } from './signin_presenter';
 import type { Membership } from '../../../domain/entities/team/team';
 import { chooseViewedAccount, viewedAccount } from '../../composition/viewed_account';
 import { pendingInvite, takeAccessEndedNotice } from '../../services/pending_invite';
-import { businessChooser } from '../../team/business_chooser';
 
 type SignInControllerRepositories = SignInRepositories & Pick<AppRepositories, 'usageAnalytics' | 'messagingTokens'>;
 
@@ -180,6 +179,9 @@ export class SignInController extends LoadingMixin(Controller) {
   private async openBusiness(memberships: Membership[]): Promise<void> {
     let chosen: Membership | undefined = memberships.length === 1 ? memberships[0] : undefined;
     if (memberships.length > 1) {
+      // The chooser's dialog code is for members of several businesses only: not in the form's chunk.
+      const { businessChooser } = await import('../../team/business_chooser');
+      if (!this._isMounted) return;
       chosen = (await this.getContext().showDialog<Membership>(businessChooser(memberships))) ?? memberships[0];
       if (!this._isMounted) return;
     }
