@@ -15,22 +15,12 @@ import { adminFirestore, clearAuth, clearFirestore, clientApp, FUNCTIONS_URL, se
 import { onBalanceChange } from '../../alerts/src/low_stock_alerts';
 import { raiseAlert } from '../../alerts/src/raise_alert';
 import { recordingSender } from '../../alerts/src/sender';
+import { until } from '../support/until';
 
 const OWNER = { uid: 'alerts-owner', email: 'alerts@merivo.test', password: 'alerts-secret' };
 const OTHER = { uid: 'alerts-other', email: 'other-alerts@merivo.test', password: 'other-secret' };
 const NEW_YORK = 'America/New_York';
 const admin = adminFirestore();
-
-/** Polls until `read` gives a value `done` accepts; wide limit, since the stack may be busy. */
-async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string, timeoutMs = 60_000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}; last: ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
 
 async function alertsOf(uid: string) {
   const snapshot = await admin.collection(`data/${uid}/alerts`).orderBy('when').get();

@@ -6,20 +6,11 @@ import { Timestamp } from 'firebase-admin/firestore';
 import { storedFigures } from '../../src/data/mappers/day_summary_mapper';
 import { backfillAccount, backfillAfterDeploy, BACKFILL_STATE, summariseAccount } from '../../alerts/src/closed_days';
 import { adminFirestore, clearAuth, clearFirestore, FUNCTIONS_URL, seedFixture } from '../support/local_stack';
+import { until } from '../support/until';
 
 const UID = 'runs-owner';
 const SECOND = 'runs-second';
 const admin = adminFirestore();
-
-async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string, timeoutMs = 60_000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}; last: ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
 
 async function run(name: 'runClosedDays' | 'runDaySummaries', now: string, extra = ''): Promise<Record<string, number>> {
   const response = await fetch(`${FUNCTIONS_URL}/${name}?now=${encodeURIComponent(now)}${extra}`);
@@ -79,9 +70,10 @@ describe('a day read at one time', () => {
       batchAt = (await batch.commit())[0].writeTime.toMillis();
     };
     expect(await summariseAccount(admin, UID, Date.parse('2100-06-12T12:00:00Z'), { betweenReads })).toEqual({ summarised: 1, complete: true });
-    // The day as it stood before the batch, stamped with a time before it.
+    // The day as it stood before the batch, stamped with a time before it. The batch's own
+    // triggers may have marked it stale already: the figures are what must not be half of it.
     const first = await summary(UID, dayKey);
-    expect(first).toMatchObject({ stale: false, figures: { all: { netSales: 10, totalTransactions: 1 } } });
+    expect(first).toMatchObject({ figures: { all: { netSales: 10, totalTransactions: 1 } } });
     expect(first?.readAt).toBeLessThan(batchAt);
 
     // So the batch's marks bring the day to its whole figures at the next run.

@@ -1,4 +1,5 @@
 import { DataAlertsRepository } from '../../data/repositories/data_alerts_repository';
+import { DataMailSwitchesRepository } from '../../data/repositories/data_mail_switches_repository';
 import { DataCashRepository } from '../../data/repositories/data_cash_repository';
 import { getIdToken, signedInUser } from '../../data/repositories/data_auth_repository';
 import { DataEmployeeHistoryRepository } from '../../data/repositories/data_employee_history_repository';
@@ -24,6 +25,7 @@ import { signInRepositories } from './sign_in_repositories';
 
 let resetTransaction: DataResetTransactionRepository | undefined;
 let alerts: DataAlertsRepository | undefined;
+let mailSwitches: DataMailSwitchesRepository | undefined;
 let cash: DataCashRepository | undefined;
 let updateAnalytics: DataUpdateAnalyticsRepository | undefined;
 let stats: DataStatsRepository | undefined;
@@ -98,6 +100,10 @@ export const appRepositories: AppRepositories & Required<Pick<AppRepositories, '
   get alerts() {
     alerts ??= new DataAlertsRepository((error) => reportError(error));
     return alerts;
+  },
+  get mailSwitches() {
+    mailSwitches ??= new DataMailSwitchesRepository();
+    return mailSwitches;
   },
   get resetTransaction() {
     resetTransaction ??= new DataResetTransactionRepository(undefined, () => getFunctionsUrl(), getIdToken);

@@ -3,6 +3,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { AppAnalyticsRepository, FreshChatRepository } from '../../domain/repositories/app_analytics_repository';
 import type { SupportConnectivity } from '../../domain/repositories/connectivity_repository';
 import type { AlertsRepository } from '../../domain/repositories/alerts_repository';
+import type { MailSwitchesRepository } from '../../domain/repositories/mail_switches_repository';
 import type { AuthRepository } from '../../domain/repositories/auth_repository';
 import type { CashRepository } from '../../domain/repositories/cash_repository';
 import type { EmployeeHistoryRepository } from '../../domain/repositories/employee_history_repository';
@@ -53,12 +54,14 @@ export interface AppRepositories {
   alerts?: AlertsRepository;
   /** The owner's wages. Optional: a screen left without it shows hours but no labour cost. */
   wages?: WagesRepository;
+  /** The signed-in person's e-mail switches. Optional: a screen left without it shows none. */
+  mailSwitches?: MailSwitchesRepository;
 }
 
 export type RepositoryName = keyof AppRepositories;
 
 /** The entries a screen can do without: reading one left out gives undefined. */
-const optionalRepositoryNames = ['periods', 'alerts', 'wages'] as const satisfies readonly RepositoryName[];
+const optionalRepositoryNames = ['periods', 'alerts', 'wages', 'mailSwitches'] as const satisfies readonly RepositoryName[];
 
 export const repositoryNames: readonly RepositoryName[] = [
   'stats',

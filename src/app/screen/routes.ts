@@ -1,7 +1,7 @@
 import type { OverviewArguments } from '../pages/overview/overview_arguments';
 import type { EmployeeArguments } from '../pages/employee/employee_arguments';
-import type { ItemLedgerArguments } from '../stock/item_ledger/item_ledger_arguments';
-import type { ModifierLedgerArguments } from '../stock/modifier_ledger/modifier_ledger_arguments';
+import type { ItemLedgerArguments } from '../stock/ledger/ledger_arguments';
+import type { ModifierLedgerArguments } from '../stock/ledger/ledger_arguments';
 import type { SalesSummaryArguments } from '../pages/sales_summary/sales_summary_arguments';
 import type { ShifteeOverviewArguments } from '../pages/shiftee_overview/shiftee_overview_arguments';
 import type { TopItemsArguments } from '../pages/top_items/top_items_arguments';

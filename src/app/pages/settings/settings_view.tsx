@@ -17,6 +17,7 @@ export const SUB_COLLECTIONS_LABEL = 'Day records in sub-collections (for large 
 export const SUB_COLLECTIONS_HINT = 'Use it only when your POS keeps its days in sub-collections, as it does when a day holds too many sales for one record.';
 import { BusinessClockCard } from '../../business_day/business_clock_card';
 import { AlertSwitchesCard } from '../../alerts/alert_switches';
+import { MailSwitchesCard } from '../../mail/mail_switches_card';
 
 function _deviceDropdown(selected: string, devices: string[], onChanged: (name: string) => void) {
   return (
@@ -95,6 +96,7 @@ export function SettingsView() {
           onTap={() => void controller.setTime()}
         />
         {app.alerts && <AlertSwitchesCard alerts={app.alerts} />}
+        {app.mailSwitches && <MailSwitchesCard mailSwitches={app.mailSwitches} />}
         <TapCard label="Request Account Deletion" color="red" onTap={() => controller.requestDeletion()} />
         <Button onClick={() => controller.logout()} sx={{ color: 'red', textTransform: 'none', fontSize: 16 }}>
           Log Out

@@ -11,46 +11,37 @@ import { FetchMoreDataMixin, type LazyLoadListen } from '../../screen/mixins/fet
 import { LoadingMixin } from '../../screen/mixins/loading_mixin';
 import type { ScreenContext } from '../../screen/screen_context';
 import { WarehouseChoice } from '../warehouse_choice';
-import type { ItemLedgerArguments } from './item_ledger_arguments';
-import { ItemLedgerPresenter, type ItemLedgerRepositories } from './item_ledger_presenter';
+import type { LedgerArguments } from './ledger_arguments';
+import type { LedgerBaseRepositories, LedgerKind } from './ledger_kind';
+import { LedgerPresenter } from './ledger_presenter';
 
-export const ITEM_LEDGER_SETTLE_MS = 1000;
-export const ITEM_LEDGER_MORE_DELAY_MS = 1500;
-
-/** One item's movements, newest first, 20 then 25 more per scroll to the end. */
-export class ItemLedgerController extends FetchMoreDataMixin(LoadingMixin(Controller)) {
+/** One item's or option's movements, newest first, 20 then 25 more per scroll to the end. */
+export class LedgerController<R extends LedgerBaseRepositories> extends FetchMoreDataMixin(LoadingMixin(Controller)) {
   /** The device is offline: the stock shown is the local copy's. */
   readonly network = new DeviceNetwork(() => this.refreshUI());
-  static readonly typeName = 'ItemLedgerController';
-  readonly presenter: ItemLedgerPresenter;
-  readonly arguments: ItemLedgerArguments;
+  static readonly typeName = 'LedgerController';
+  readonly presenter: LedgerPresenter;
+  readonly arguments: LedgerArguments;
   /** The movements loaded so far. */
   movements: StockMovement[] = [];
   stockWarehouses: StockWarehouse[] = [];
-  selectedWarehouse: string | null = '';
+  /** The filter the rows are for ("" for all warehouses). */
+  warehouse = '';
   readonly warehouseChoice = new WarehouseChoice((name, isNew) => this._start(name ?? '', isNew));
-  _warehousesListener: ListenerSubscription | undefined;
-  protected override settleDelayMs = ITEM_LEDGER_SETTLE_MS;
-  protected override moreDelayMs = ITEM_LEDGER_MORE_DELAY_MS;
+  warehousesListener: ListenerSubscription | undefined;
   private _started = false;
   /** The first page could not be read: the loading view offers "Retry". */
   firstReadFailed = false;
   notOnDevice = false;
 
-  constructor(context: ScreenContext, repositories: ItemLedgerRepositories, args: ItemLedgerArguments) {
+  constructor(context: ScreenContext, kind: LedgerKind<R>, repositories: R, args: LedgerArguments) {
     super(context);
+    this.settleDelayMs = kind.settleDelayMs;
+    this.moreDelayMs = kind.moreDelayMs;
     this.arguments = args;
-    this.presenter = new ItemLedgerPresenter(repositories);
+    this.presenter = new LedgerPresenter(repositories, kind.movements(repositories));
     this.initListeners();
     this.retrieveData();
-  }
-
-  get warehouse(): string {
-    return this.selectedWarehouse ?? '';
-  }
-
-  get stockMovements(): readonly StockMovement[] {
-    return this.movements;
   }
 
   get movementsListener(): ListenerSubscription | undefined {
@@ -60,7 +51,7 @@ export class ItemLedgerController extends FetchMoreDataMixin(LoadingMixin(Contro
   protected initListeners(): void {
     this.presenter.setCallbacks(
       {
-        ...new MovementListener(this).callbacks(),
+        ...new MovementListener<StockMovement>(this).callbacks(),
         ...new StockWarehousesListener(this).callbacks(),
         ...new CacheListener(this).callbacks(),
       },
@@ -76,33 +67,36 @@ export class ItemLedgerController extends FetchMoreDataMixin(LoadingMixin(Contro
   /** Starts once, on the cached warehouse or, when none is cached, on the first listed one. */
   onCachedWarehouse(cached: string | null): void {
     if (this._started || !this.isMounted) return;
-    this._warehousesListener ??= this.presenter.listenWarehouses(() => this.presenter.fetchStockWarehouses(), reportError);
+    this.warehousesListener ??= this.presenter.listenWarehouses(() => this.presenter.fetchStockWarehouses(), reportError);
     this.warehouseChoice.remembered(cached);
   }
 
   private _start(warehouse: string, isNew: boolean): void {
     if (this._started || !this.isMounted) return;
     this._started = true;
-    this.selectedWarehouse = warehouse;
+    this.warehouse = warehouse;
     if (isNew) this.presenter.setCached(warehouse);
     this.presenter.resetDocs();
-    this.initMovements(() => this.presenter.fetchItemInventoryMovements(this.arguments.id, this.warehouse));
+    this._openMovements();
     this.refreshUI();
   }
 
-  private readonly _listenMovements: LazyLoadListen = (callback) => this.presenter.listenItemMovements(callback, this.arguments.id, reportError);
+  private readonly _listen: LazyLoadListen = (callback) => this.presenter.listenMovements(callback, this.arguments.id, reportError);
 
-  initMovements(onFirstReport: () => void): void {
-    this.initFetchLazyLoad(this._listenMovements, onFirstReport, {}, () => this.refreshMovements(), true);
+  /** (Re)opens the movements listener: its first settled report reads the first page of the filter. */
+  private _openMovements(): void {
+    const warehouse = this.warehouse;
+    this.initFetchLazyLoad(this._listen, () => this.presenter.fetchMovement(this.arguments.id, warehouse), {}, () => this.refreshMovements(), true);
   }
 
-  getMoreItemMovement(): void {
+  getMoreMovements(): void {
     if (this.getMoreData || this.reachedEnd || !this.isMounted || !this._started) return;
     this.presenter.incrementDocs();
     const warehouse = this.warehouse;
-    this.loadMoreData(this._listenMovements, () => this.presenter.fetchMoreItemInventoryMovement(this.arguments.id, warehouse), {}, () => this.refreshMovements());
+    this.loadMoreData(this._listen, () => this.presenter.fetchMoreMovement(this.arguments.id, warehouse), {}, () => this.refreshMovements());
   }
 
+  /** "Refresh", the refresh notice and a new warehouse: the first page again, with the window back at its start. */
   refreshMovements(): void {
     if (!this.isMounted || !this._started) return;
     this.setLoading();
@@ -111,13 +105,13 @@ export class ItemLedgerController extends FetchMoreDataMixin(LoadingMixin(Contro
     this.initUpdate = false;
     this.presenter.resetDocs();
     this.refreshUI();
-    this.initMovements(() => this.presenter.fetchItemInventoryMovements(this.arguments.id, this.warehouse));
+    this._openMovements();
   }
 
   onSelectWarehouse(name: string): void {
     if (name === '') return;
-    this.selectedWarehouse = name;
-    this.presenter.fetchItemInventoryMovements(this.arguments.id, name);
+    this.warehouse = name;
+    this.refreshMovements();
     this.presenter.setCached(name);
   }
 
@@ -129,7 +123,7 @@ export class ItemLedgerController extends FetchMoreDataMixin(LoadingMixin(Contro
   override onDisposed(): void {
     this.network.dispose();
     this.presenter.dispose();
-    this._warehousesListener?.cancel();
+    this.warehousesListener?.cancel();
     this.disposeFetchMoreData();
     this.disposeController();
   }
