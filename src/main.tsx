@@ -2,11 +2,11 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import { StrictMode } from 'react';
-import { authStateReady, configureFirebase, getCurrentUser, getFirebaseApp, prefetchFirestore } from './data/utils/firebase';
+import { authStateReady, configureFirebase, getCurrentUser, getFirebaseApp, startFirestoreEarly } from './data/utils/firebase';
 import { appEnvironment } from './app/services/env';
 import { installErrorReporting, reportError } from './app/services/error_reporting';
 import { setReachabilityProbe } from './app/services/connectivity';
-import { MerivoAnalyticsApp, registerAppWorkerLater } from './app/merivo_analytics_app';
+import { MerivoAnalyticsApp, registerAppWorkerLater, registerPushLater } from './app/merivo_analytics_app';
 import { enableDashboardPrefetch, prefetchDashboard } from './app/services/prefetch';
 
 async function lockPortrait(): Promise<void> {
@@ -41,10 +41,11 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   enableDashboardPrefetch([
-    prefetchFirestore,
+    startFirestoreEarly,
     () => import('./app/pages/overview/overview_view'),
     () => import('./app/pages/forgot_password/forgot_password_view'),
     async () => registerAppWorkerLater(),
+    registerPushLater,
   ]);
   // A signed-in start goes from the splash straight to the dashboard: fetch its code meanwhile.
   // Otherwise the sign-in form starts it once drawn.

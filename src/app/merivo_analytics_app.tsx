@@ -26,6 +26,11 @@ export function registerAppWorkerLater(): void {
   void import('./services/app_worker').then(({ registerAppWorker }) => registerAppWorker()).catch((error: unknown) => reportError(error));
 }
 
+/** The messaging code loads with the dashboard's prefetch too: a message is for a signed-in owner, and the sign-in form never waits for it. */
+export function registerPushLater(): Promise<void> {
+  return import('./services/push_notifications').then(({ registerForPushNotifications }) => registerForPushNotifications(), (error: unknown) => reportError(error));
+}
+
 // What MUI's own ThemeProvider hands the system provider for a theme without colour schemes;
 // its module also carries the CSS-variables provider, which the app never uses, into the first
 // screen's code.
@@ -51,8 +56,6 @@ export function MerivoAnalyticsApp() {
   const [startRoute] = useState(initialRoute);
   useEffect(() => {
     document.title = appTitle();
-    // The messaging code loads after the first screen, never before the sign-in form.
-    import('./services/push_notifications').then(({ registerForPushNotifications }) => registerForPushNotifications(), (error: unknown) => reportError(error));
   }, []);
   return (
     <ThemeProvider theme={providedTheme}>

@@ -4,6 +4,7 @@ import type { Settings } from '../../domain/entities/settings/settings';
 import type { SettingsRepository } from '../../domain/repositories/settings_repository';
 import type { BusinessProfile } from '../../domain/entities/settings/business_profile';
 import { mapBusinessProfile } from '../mappers/business_profile_mapper';
+import { readFirstDaysEarly } from '../utils/early_reads';
 import { documentRef, getDocument, getFirebaseUid, getSettings, getUserDataReference, isTimestamp, setWithMerge, toTimestamp } from '../utils/firebase';
 
 export class DataSettingsRepository implements SettingsRepository {
@@ -16,7 +17,11 @@ export class DataSettingsRepository implements SettingsRepository {
 
   async fetchSettings(): Promise<Settings> {
     // The mapper reads the business clock with the date library, which the sign-in form does not load.
-    const [snapshot, { mapSettings }] = await Promise.all([getSettings(), import('../mappers/settings_mapper')]);
+    // The dashboard's first records are asked for as soon as the account answers, while its
+    // clock is set and the dashboard opens; asked beside it, they would hold back its answer.
+    const account = getSettings();
+    void account.then(() => readFirstDaysEarly(), () => undefined);
+    const [snapshot, { mapSettings }] = await Promise.all([account, import('../mappers/settings_mapper')]);
     return mapSettings(snapshot.data());
   }
 

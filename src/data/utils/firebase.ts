@@ -65,9 +65,12 @@ function loadFirestoreFunctions(): Promise<FirestoreModule> {
   return import('./firestore_functions');
 }
 
-/** Fetches the database client's code without starting it, so its first use waits less. */
-export function prefetchFirestore(): Promise<unknown> {
-  return loadFirestoreFunctions();
+/**
+ * Fetches the database client's code and starts the client (its local copy opened), so the
+ * first read after signing in waits only for the network.
+ */
+export function startFirestoreEarly(): Promise<unknown> {
+  return firestore();
 }
 
 /** Resolves once the authentication state of this start is known. */
@@ -96,8 +99,14 @@ function isPersistent(): boolean {
 
 /** Firestore loads on first use, so the sign-in screen does not carry it. */
 export function firestore(): Promise<{ fs: FirestoreModule; db: Firestore }> {
-  firestorePromise ??= loadFirestoreFunctions().then(startFirestore);
-  return firestorePromise;
+  if (firestorePromise) return firestorePromise;
+  const started = loadFirestoreFunctions().then(startFirestore);
+  firestorePromise = started;
+  // Code that failed to load (a lost chunk, no network) is asked for again by the next use.
+  started.catch(() => {
+    if (firestorePromise === started) firestorePromise = undefined;
+  });
+  return started;
 }
 
 /**
