@@ -10,7 +10,7 @@ import { rememberRouteToRestore } from './screen/restored_route';
 import { reportError } from './services/error_reporting';
 import { theme } from './theme';
 import { AppUpdateSnackBar } from './widgets/app_update_snack_bar';
-import { AccessWatch } from './team/access_watch';
+import { MemberAccessWatch } from './team/member_access_watch';
 
 /**
  * The app-shell worker's code loads in a chunk of its own once the first screen has been drawn,
@@ -62,7 +62,7 @@ export function MerivoAnalyticsApp() {
       <CssBaseline />
       <NavigatorHost initialRoute={startRoute} getRoute={Router.getRoute} />
       <AppUpdateSnackBar />
-      <AccessWatch />
+      <MemberAccessWatch />
     </ThemeProvider>
   );
 }

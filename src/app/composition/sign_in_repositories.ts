@@ -1,7 +1,6 @@
 import { DataAppAnalyticsRepository, DataFreshChatRepository } from '../../data/repositories/data_app_analytics_repository';
 import { DataAuthRepository, getIdToken, signedInUser } from '../../data/repositories/data_auth_repository';
 import { DataSettingsRepository } from '../../data/repositories/data_settings_repository';
-import { getOurBackendUrl } from '../services/get_url';
 import { DataSharedPreferenceRepository } from '../../device/repositories/data_shared_preference_repository';
 import type { AppRepositories } from '../screen/repositories';
 import { lazyTeamRepository } from './lazy_team_repository';
@@ -10,7 +9,7 @@ export type SignInRepositoryName = 'auth' | 'settings' | 'cache' | 'appAnalytics
 
 // The team's code loads on its first call: the sign-in form needs none of it to be drawn.
 const team = lazyTeamRepository(async () => {
-  const { DataTeamRepository } = await import('../../data/repositories/data_team_repository');
+  const [{ DataTeamRepository }, { getOurBackendUrl }] = await Promise.all([import('../../data/repositories/data_team_repository'), import('../services/get_url')]);
   return new DataTeamRepository(() => getOurBackendUrl(), getIdToken);
 });
 

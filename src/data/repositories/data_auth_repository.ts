@@ -96,5 +96,5 @@ export function signedInUser(): AuthUser | null {
 export async function getIdToken(): Promise<string | null> {
   const user = getCurrentUser();
   if (!user) return null;
-  return (await user.getIdTokenResult()).token;
+  return user.getIdToken();
 }

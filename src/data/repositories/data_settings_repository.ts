@@ -4,7 +4,6 @@ import type { Settings } from '../../domain/entities/settings/settings';
 import type { SettingsRepository } from '../../domain/repositories/settings_repository';
 import type { BusinessProfile } from '../../domain/entities/settings/business_profile';
 import { mapBusinessProfile } from '../mappers/business_profile_mapper';
-import { readFirstDaysEarly } from '../utils/early_reads';
 import { documentRef, getDocument, getFirebaseUid, getSettings, getUserDataReference, isTimestamp, setWithMerge, toTimestamp } from '../utils/firebase';
 
 export class DataSettingsRepository implements SettingsRepository {
@@ -20,7 +19,8 @@ export class DataSettingsRepository implements SettingsRepository {
     // The dashboard's first records are asked for as soon as the account answers, while its
     // clock is set and the dashboard opens; asked beside it, they would hold back its answer.
     const account = getSettings();
-    void account.then(() => readFirstDaysEarly(), () => undefined);
+    // Its code loads beside the account read, so it waits for nothing and the form's chunk carries none of it.
+    void Promise.all([account, import('../utils/early_reads')]).then(([snapshot, { readFirstDaysEarly }]) => readFirstDaysEarly(snapshot.data()), () => undefined);
     const [snapshot, { mapSettings }] = await Promise.all([account, import('../mappers/settings_mapper')]);
     return mapSettings(snapshot.data());
   }
