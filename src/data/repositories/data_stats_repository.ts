@@ -12,6 +12,8 @@ import type { DaySummaryChangesRepository, DaySummaryChangesSubscription } from 
 import { mapCollectionDataToSales, mapDataToSales, type CollectionEntries } from '../mappers/sales_mapper';
 import { DAY_SUMMARIES, readDaySummary } from '../mappers/day_summary_mapper';
 import { mapShiftees } from '../mappers/shift_mapper';
+import { businessDayDocument, businessDayEntries, recordDaysOf } from '../mappers/business_day_record';
+import { businessClock } from '../../domain/entities/business/current_business_clock';
 import { shiftDocumentsBetween } from './shift_documents';
 import type { QuerySnapshot } from 'firebase/firestore';
 import { firestore, getDocument, getQuery, getReference, listen } from '../utils/firebase';
@@ -43,14 +45,17 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
   }
 
   async fetchDayFigures(dayKey: string, posName: string | null, untilMs: number | null = null): Promise<DayFigures> {
-    // Read once: a call in flight keeps the layout it started with.
+    // Read once: a call in flight keeps the layout and the clock it started with.
     const fromCollection = this.fetchFromCollection();
+    const clock = businessClock();
     const { fs } = await firestore();
-    const day = fs.doc(await getReference('analytics'), dayKey);
+    const analytics = await getReference('analytics');
+    // From a start after midnight the business day runs into the next day's record.
+    const recordDays = recordDaysOf(clock, dayKey);
     if (!fromCollection) {
-      let snapshot;
+      let snapshots;
       try {
-        snapshot = await getDocument(day);
+        snapshots = await Promise.all(recordDays.map((recordDay) => getDocument(fs.doc(analytics, recordDay))));
       } catch (error) {
         // Offline, the SDK fails a record it does not hold and one it knows to be missing alike,
         // with "the client is offline". A day this device read from the server before is the
@@ -60,19 +65,24 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
         if (lastServerRead === null) throw new FiguresNotOnDeviceError(dayKey);
         return { sales: mapDataToSales(undefined, posName), read: { fromLocalCopy: true, lastServerRead } };
       }
-      const sales = mapDataToSales(snapshot.exists() ? snapshot.data() : undefined, posName, untilMs);
-      return { sales, read: await this.recordRead(dayKey, posName, snapshot.metadata.fromCache) };
+      const records = Object.fromEntries(snapshots.map((snapshot, i) => [recordDays[i], snapshot.exists() ? snapshot.data() : undefined]));
+      const sales = mapDataToSales(businessDayDocument(clock, dayKey, records), posName, untilMs);
+      return { sales, read: await this.recordRead(dayKey, posName, snapshots.some((snapshot) => snapshot.metadata.fromCache)) };
     }
-    const entries = {} as Record<(typeof SUB_COLLECTIONS)[number], Record<string, unknown>[]>;
     let fromCache = false;
     let documents = 0;
-    for (const name of SUB_COLLECTIONS) {
-      const snapshot = await getQuery(fs.collection(day, name));
-      fromCache ||= snapshot.metadata.fromCache;
-      documents += snapshot.size;
-      entries[name] = snapshot.docs.map((doc) => doc.data());
+    const records: Record<string, CollectionEntries> = {};
+    for (const recordDay of recordDays) {
+      const entries = {} as Record<(typeof SUB_COLLECTIONS)[number], Record<string, unknown>[]>;
+      for (const name of SUB_COLLECTIONS) {
+        const snapshot = await getQuery(fs.collection(fs.doc(analytics, recordDay), name));
+        fromCache ||= snapshot.metadata.fromCache;
+        documents += snapshot.size;
+        entries[name] = snapshot.docs.map((doc) => doc.data());
+      }
+      records[recordDay] = entries;
     }
-    const sales = mapCollectionDataToSales(entries as CollectionEntries, posName, untilMs);
+    const sales = mapCollectionDataToSales(businessDayEntries(clock, dayKey, records), posName, untilMs);
     const read = await this.recordRead(dayKey, posName, fromCache);
     // Offline, a query answers from the local copy even for a day it never held: no documents
     // and no read from the server means the day is not on this device, not an empty day.
@@ -187,9 +197,12 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
 
   /** The document layout keeps a day in one record, so a run of days is one query by record id. */
   private async fetchRecordRun(first: string, last: string, posName: string | null): Promise<DayRunFigures> {
+    const clock = businessClock();
     const { fs } = await firestore();
     const analytics = await getReference('analytics');
-    const snapshot = await getQuery(fs.query(analytics, fs.where(fs.documentId(), '>=', first), fs.where(fs.documentId(), '<=', last)));
+    // The last business day of the run reads the record after it too, when the day starts after midnight.
+    const lastRecord = recordDaysOf(clock, last).at(-1) as string;
+    const snapshot = await getQuery(fs.query(analytics, fs.where(fs.documentId(), '>=', first), fs.where(fs.documentId(), '<=', lastRecord)));
     const fromCache = snapshot.metadata.fromCache;
     const records = new Map(snapshot.docs.map((doc) => [doc.id, doc]));
     const figures = new Map<string, DayFigures>();
@@ -204,7 +217,7 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
             figures.set(dayKey, await this.fetchDayFigures(dayKey, posName));
             return;
           }
-          const sales = mapDataToSales(record?.data(), posName);
+          const sales = mapDataToSales(businessDayDocument(clock, dayKey, _recordData(records, recordDaysOf(clock, dayKey))), posName);
           figures.set(dayKey, { sales, read: await this.recordRead(dayKey, posName, fromCache) });
         } catch (error) {
           errors.set(dayKey, error);
@@ -226,13 +239,13 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
     return { fromLocalCopy: true, lastServerRead };
   }
 
-  /** Shifts that started from local midnight of `date` to the next local midnight, newest first. */
+  /** Shifts that started in business day `date` (from its start hour to the next day's), newest first. */
   async fetchShift(date: string, posName: string | null): Promise<Shiftee[]> {
     const { start, end } = localDayBounds(date);
     return this.queryShifts(start, end, posName);
   }
 
-  /** A period's shifts: from local midnight of `first` to the local midnight after `last`, by calendar day. */
+  /** A period's shifts: those that started from business day `first` to the end of business day `last`. */
   async fetchShiftsBetween(first: string, last: string, posName: string | null): Promise<Shiftee[]> {
     return this.queryShifts(localDayBounds(first).start, localDayBounds(last).end, posName);
   }
@@ -261,6 +274,16 @@ function _recordRuns(days: readonly string[], first: string, last: string, bridg
   if (run.length > 0) runs.push(run);
   // A run ends on a day asked for: kept days after the last one are not read.
   return runs.map((days) => days.slice(0, days.findLastIndex((dayKey) => asked.has(dayKey)) + 1));
+}
+
+/** The data of the records `days` by day key; a day without a record is left out. */
+function _recordData(records: ReadonlyMap<string, { data(): Record<string, unknown> }>, days: readonly string[]): Record<string, Record<string, unknown>> {
+  const data: Record<string, Record<string, unknown>> = {};
+  for (const day of days) {
+    const record = records.get(day);
+    if (record) data[day] = record.data();
+  }
+  return data;
 }
 
 /** Runs `work` over `inputs`, at most `limit` at once. */
