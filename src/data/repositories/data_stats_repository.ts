@@ -4,7 +4,7 @@ import type { Shiftee } from '../../domain/entities/stats/shiftee';
 import type { PeriodShiftRepository } from '../../domain/repositories/period_shift_repository';
 import { FiguresNotOnDeviceError, type DayFigures, type FiguresRead } from '../../domain/entities/stats/day_figures';
 import type { DayRunFigures, DayRunFiguresRepository } from '../../domain/repositories/day_run_figures_repository';
-import { dayKeysBetween } from '../../domain/entities/stats/period';
+import { addDays, dayKeysBetween } from '../../domain/entities/stats/period';
 import { salesFromSummary, SummarisedDayError, type DaySummary } from '../../domain/entities/stats/day_summary';
 import type { FiguresReadRepository } from '../../domain/repositories/figures_read_repository';
 import type { StatsRepository } from '../../domain/repositories/stats_repository';
@@ -136,7 +136,8 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
     const todays = Promise.all(wanted.filter((dayKey) => dayKey >= today).map(readRecord));
     const firstRecord = fromCollection || wanted.length <= FIRST_RECORD_AFTER_DAYS ? Promise.resolve(null) : this.firstRecordDay();
     const { summaries, fromCache } = await this.readSummaries(first, last, fromCollection);
-    const firstDay = await firstRecord;
+    // From a start after midnight the business day before the first record reads that record too.
+    const firstDay = _firstBusinessDay(await firstRecord);
     const fromRecords: string[] = [];
     await Promise.all(
       wanted.map(async (dayKey) => {
@@ -182,11 +183,13 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
     const summaries = new Map<string, DaySummary>();
     try {
       const { fs } = await firestore();
+      const clock = businessClock();
       // Stale marks (today's among them) are left on the server: those days are read from their records.
+      // So are the days whose summary was made with another business clock.
       const query = fs.query(await getReference(DAY_SUMMARIES), fs.where('stale', '==', false), fs.where(fs.documentId(), '>=', first), fs.where(fs.documentId(), '<=', last));
       const snapshot = await getQuery(query);
       for (const doc of snapshot.docs) {
-        const summary = readDaySummary(doc.id, doc.data(), fromCollection ? 'collection' : 'document');
+        const summary = readDaySummary(doc.id, doc.data(), fromCollection ? 'collection' : 'document', clock);
         if (summary) summaries.set(doc.id, summary);
       }
       return { summaries, fromCache: snapshot.metadata.fromCache };
@@ -274,6 +277,12 @@ function _recordRuns(days: readonly string[], first: string, last: string, bridg
   if (run.length > 0) runs.push(run);
   // A run ends on a day asked for: kept days after the last one are not read.
   return runs.map((days) => days.slice(0, days.findLastIndex((dayKey) => asked.has(dayKey)) + 1));
+}
+
+/** The first business day that reads the record of `firstRecord` (the account's first). */
+function _firstBusinessDay(firstRecord: string | null): string | null {
+  if (firstRecord === null || firstRecord === _NO_RECORD) return firstRecord;
+  return recordDaysOf(businessClock(), firstRecord).length > 1 ? addDays(firstRecord, -1) : firstRecord;
 }
 
 /** The data of the records `days` by day key; a day without a record is left out. */

@@ -19,6 +19,11 @@ export function recordsOfBusinessDay(clock: BusinessClock, dayKey: string): stri
   return clock.dayStartsAt === '00:00' ? [dayKey] : [dayKey, addDays(dayKey, 1)];
 }
 
+/** The business days that read record `recordDay`: its own, and from a start after midnight the day before. */
+export function businessDaysOfRecord(clock: BusinessClock, recordDay: string): string[] {
+  return clock.dayStartsAt === '00:00' ? [recordDay] : [recordDay, addDays(recordDay, -1)];
+}
+
 /**
  * The entries of business day `dayKey`, from the records it reads (`records` by day key; a
  * missing record holds none), in record order.
