@@ -79,9 +79,10 @@ describe('a day read at one time', () => {
       batchAt = (await batch.commit())[0].writeTime.toMillis();
     };
     expect(await summariseAccount(admin, UID, Date.parse('2100-06-12T12:00:00Z'), { betweenReads })).toEqual({ summarised: 1, complete: true });
-    // The day as it stood before the batch, stamped with a time before it.
+    // The day as it stood before the batch, stamped with a time before it. The batch's own
+    // triggers may have marked it stale already: the figures are what must not be half of it.
     const first = await summary(UID, dayKey);
-    expect(first).toMatchObject({ stale: false, figures: { all: { netSales: 10, totalTransactions: 1 } } });
+    expect(first).toMatchObject({ figures: { all: { netSales: 10, totalTransactions: 1 } } });
     expect(first?.readAt).toBeLessThan(batchAt);
 
     // So the batch's marks bring the day to its whole figures at the next run.
