@@ -1,4 +1,4 @@
-import { businessDayOfEntry, recordsOfBusinessDay } from '../../domain/entities/business/business_day_entries';
+import { businessDayOfRecordEntry, recordsOfBusinessDay } from '../../domain/entities/business/business_day_entries';
 import type { BusinessClock } from '../../domain/entities/business/business_clock';
 import { readDateTimeField, isFieldMap } from './field_reader';
 import type { CollectionEntries } from './sales_mapper';
@@ -24,7 +24,8 @@ function _timeOf(entry: unknown, list: TimedList): number | null {
 }
 
 function _keep(clock: BusinessClock, dayKey: string, recordDay: string, list: TimedList, entries: readonly unknown[]): unknown[] {
-  return entries.filter((entry) => businessDayOfEntry(clock, recordDay, _timeOf(entry, list)) === dayKey);
+  const dayOf = businessDayOfRecordEntry(clock, recordDay);
+  return entries.filter((entry) => dayOf(_timeOf(entry, list)) === dayKey);
 }
 
 /**
