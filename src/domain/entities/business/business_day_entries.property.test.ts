@@ -86,7 +86,7 @@ describe('entries of business days', () => {
     );
   });
 
-  it('are put in the same day whether a record's bounds are worked out once or each entry on the wall clock', () => {
+  it("are put in the same day whether a record's bounds are worked out once or each entry on the wall clock", () => {
     fc.assert(
       fc.property(
         clocks.chain((clock) => fc.tuple(fc.constant(clock), records(clock))),
