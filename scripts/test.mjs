@@ -78,15 +78,16 @@ step('types', await run('Type-check (tsc)', bin('tsc'), ['--noEmit', '-p', 'tsco
 step('unit and screen tests', await run('Unit and screen tests (vitest)', bin('vitest'), ['run', '--project', 'unit', '--project', 'component']));
 const browserReady = ensureChromium();
 if (!browserReady) failures.push('chromium');
-step(
-  'integration and browser tests',
-  await run('Integration and browser tests (local Firebase stack)', process.execPath, [
-    'scripts/with-emulators.mjs',
-    process.execPath,
-    'scripts/test-against-stack.mjs',
-    ...(browserReady ? [] : ['--no-browser']),
-  ]),
-);
+// Each suite on a stack of its own: the Firestore emulator keeps much of what a run wrote, and
+// one stack for both filled its heap before the last journeys.
+const againstStack = (suite) => [
+  'scripts/with-emulators.mjs',
+  process.execPath,
+  'scripts/test-against-stack.mjs',
+  suite,
+];
+step('integration tests', await run('Integration tests (local Firebase stack)', process.execPath, againstStack('integration')));
+if (browserReady) step('browser tests', await run('Browser journeys (a fresh local Firebase stack)', process.execPath, againstStack('browser')));
 
 if (failures.length > 0) {
   console.error(`\nFailed: ${failures.join(', ')}`);

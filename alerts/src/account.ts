@@ -55,6 +55,17 @@ export function clockOf(account: AlertAccount): BusinessClock {
  * after it. Null when the day has no record at all.
  */
 export async function readDaySales(firestore: Firestore, uid: string, dayKey: string, account: AlertAccount, cutMs: number | null = null): Promise<Sales | null> {
+  const entries = await readDayEntries(firestore, uid, dayKey, account);
+  return entries && entries.figures(cutMs);
+}
+
+/** A business day read once, whole and up to `cutMs`; null when it has no record. */
+export async function readDayWithCut(firestore: Firestore, uid: string, dayKey: string, account: AlertAccount, cutMs: number): Promise<{ whole: Sales; byNow: Sales } | null> {
+  const entries = await readDayEntries(firestore, uid, dayKey, account);
+  return entries && { whole: entries.figures(null), byNow: entries.figures(cutMs) };
+}
+
+async function readDayEntries(firestore: Firestore, uid: string, dayKey: string, account: AlertAccount): Promise<{ figures: (cutMs: number | null) => Sales } | null> {
   const clock = clockOf(account);
   const recordDays = recordDaysOf(clock, dayKey);
   const days = recordDays.map((recordDay) => firestore.doc(`data/${uid}/analytics/${recordDay}`));
@@ -62,7 +73,8 @@ export async function readDaySales(firestore: Firestore, uid: string, dayKey: st
     const snapshots = await firestore.getAll(...days);
     if (snapshots.every((snapshot) => !snapshot.exists)) return null;
     const records = Object.fromEntries(snapshots.map((snapshot, i) => [recordDays[i], snapshot.exists ? (snapshot.data() ?? {}) : undefined]));
-    return mapDataToSales(recordUntil(businessDayDocument(clock, dayKey, records) ?? {}, cutMs), null);
+    const record = businessDayDocument(clock, dayKey, records) ?? {};
+    return { figures: (cutMs) => mapDataToSales(recordUntil(record, cutMs), null) };
   }
   const records: Record<string, CollectionEntries> = {};
   let documents = 0;
@@ -83,5 +95,6 @@ export async function readDaySales(firestore: Firestore, uid: string, dayKey: st
     { readOnly: true },
   );
   if (documents === 0) return null;
-  return mapCollectionDataToSales(recordUntil(businessDayEntries(clock, dayKey, records), cutMs), null);
+  const entries = businessDayEntries(clock, dayKey, records);
+  return { figures: (cutMs) => mapCollectionDataToSales(recordUntil(entries, cutMs), null) };
 }

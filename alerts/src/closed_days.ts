@@ -7,6 +7,7 @@ import { businessDaysOfRecord } from '../../src/domain/entities/business/busines
 import type { BusinessClock } from '../../src/domain/entities/business/business_clock';
 import { DAY_SUMMARY_VERSION, deviceNamesOf, nonFiniteFigure, summariseDay, type DayRecordLayout, type DaySales, type DaySummary } from '../../src/domain/entities/stats/day_summary';
 import { addDays, dayKeysBetween, isRecordDayKey } from '../../src/domain/entities/stats/period';
+import { resetBusinessClock, setBusinessClock } from '../../src/domain/entities/business/current_business_clock';
 import { accountFrom, clockOf, type AlertAccount } from './account';
 import { dayClosesAt, dayKeyAt } from './day_summary';
 
@@ -86,10 +87,10 @@ async function readRecord(firestore: Firestore, uid: string, dayKey: string, clo
 }
 
 /** The day's summary from its record, or why the record cannot be summarised. */
-export function summaryOf(dayKey: string, record: DayRecord): DaySummary {
+export function summaryOf(dayKey: string, record: DayRecord, clock: BusinessClock | null = null): DaySummary {
   const base = { version: DAY_SUMMARY_VERSION, dayKey, layout: record.layout, sourceUpdatedAt: record.updatedAt } as const;
   try {
-    const figures = summariseDay(record.computeDay(), deviceNamesOf({ payments: record.payments, items: record.items }));
+    const figures = summariseDay(onClock(clock, record.computeDay), deviceNamesOf({ payments: record.payments, items: record.items }));
     // A NaN or an overflow would be stored as null: the day fails rather than show a made-up figure.
     const notFinite = nonFiniteFigure(figures);
     if (notFinite !== null) return { ...base, error: `${notFinite} is not a finite number`, figures: null };
@@ -100,11 +101,25 @@ export function summaryOf(dayKey: string, record: DayRecord): DaySummary {
 }
 
 /**
+ * The day computed on the account's business clock, so its hours are the business's.
+ * The computation is synchronous: no other account's day runs while the clock is set.
+ */
+function onClock<T>(clock: BusinessClock | null, compute: () => T): T {
+  if (clock === null) return compute();
+  setBusinessClock(clock);
+  try {
+    return compute();
+  } finally {
+    resetBusinessClock();
+  }
+}
+
+/**
  * The fields to store for a record, stamped with the business clock its day was read with; a
  * summary that Firestore could not keep is stored as too large.
  */
 export function summaryFields(dayKey: string, record: DayRecord, nowMs: number, clock: BusinessClock | null = null): Record<string, unknown> {
-  const summary = summaryOf(dayKey, record);
+  const summary = summaryOf(dayKey, record, clock);
   const fields = daySummaryDocument(summary, nowMs, record.readAt, clock);
   // The document's name and its overhead are a few hundred bytes at most.
   return storedSize(fields) + 1_000 > MAX_SUMMARY_BYTES ? tooLargeSummaryDocument(summary, nowMs, record.readAt, clock) : fields;

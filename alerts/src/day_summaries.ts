@@ -1,9 +1,10 @@
 import { FieldValue, Timestamp, type Firestore, type QueryDocumentSnapshot, type QuerySnapshot } from 'firebase-admin/firestore';
 import { emptySales } from '../../src/domain/entities/stats/sales';
-import { accountFrom, readDaySales, type AlertAccount } from './account';
+import { accountFrom, readDaySales, readDayWithCut, type AlertAccount } from './account';
 import { dayKeyAt, daySummaryTexts, followingNotification } from './day_summary';
 import { earlierStretch } from './like_for_like';
 import { raiseAlert } from './raise_alert';
+import { usualDaySentence } from './usual_day';
 import type { PushSender } from './sender';
 
 /** A moment this long past is not pushed any more (the check was down): "so far" would be stale. */
@@ -35,7 +36,9 @@ async function pushDay(firestore: Firestore, sender: PushSender, uid: string, du
   const sales = await readDaySales(firestore, uid, dayKey, account);
   const earlier = earlierStretch(dayKey, dueMs, account.zone, account.dayStartsAt);
   const earlierSales = earlier ? await readDaySales(firestore, uid, earlier.dayKey, account, earlier.cutMs) : null;
-  const texts = daySummaryTexts(dayKey, sales ?? emptySales(), { sales: earlierSales, caption: earlier?.caption ?? '' }, account.currencySymbol);
+  const today = sales ?? emptySales();
+  const usual = await usualDaySentence(dayKey, dueMs, account.zone, today.netSales, account.currencySymbol, (earlierDay, untilMs) => readDayWithCut(firestore, uid, earlierDay, account, untilMs));
+  const texts = daySummaryTexts(dayKey, today, { sales: earlierSales, caption: earlier?.caption ?? '' }, account.currencySymbol, usual);
   return raiseAlert(firestore, sender, uid, { id: `day-${dueMs}`, kind: 'daySummary', ...texts, whenMs: dueMs, about: { dayKey } });
 }
 

@@ -45,6 +45,8 @@ export function daySummaryTexts(
   sales: Sales,
   comparison: DayComparison,
   currencySymbol: string,
+  /** The usual-day line, put on a line of its own under the figures. */
+  usual: string | null = null,
 ): { title: string; body: string } {
   const weekday = DateTime.fromISO(dayKey, { locale: 'en-US' }).toFormat('cccc');
   const count = sales.totalTransactions;
@@ -52,5 +54,5 @@ export function daySummaryTexts(
   const change = comparison.sales === null ? null : periodChange(sales.netSales, comparison.sales.netSales);
   // An earlier day without sales gives "new": nothing to compare with, so no comparison at all.
   if (change !== null && change.text !== 'new') parts.push(`${change.text} ${comparison.caption}`);
-  return { title: `${weekday} so far`, body: parts.join(', ') };
+  return { title: `${weekday} so far`, body: usual === null ? parts.join(', ') : `${parts.join(', ')}\n${usual}` };
 }

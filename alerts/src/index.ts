@@ -6,8 +6,8 @@ import { getFirestore } from 'firebase-admin/firestore';
 import { getFunctions } from 'firebase-admin/functions';
 import { getMessaging } from 'firebase-admin/messaging';
 import * as logger from 'firebase-functions/logger';
-import { onDocumentWritten, type FirestoreEvent, type Change, type DocumentSnapshot } from 'firebase-functions/firestore';
-import { onRequest } from 'firebase-functions/https';
+import { onDocumentCreated, onDocumentWritten, type FirestoreEvent, type Change, type DocumentSnapshot } from 'firebase-functions/firestore';
+import { HttpsError, onCall, onRequest, type CallableRequest } from 'firebase-functions/https';
 import { onSchedule } from 'firebase-functions/scheduler';
 import { onTaskDispatched } from 'firebase-functions/tasks';
 import { ACCOUNT_BUDGET_MS, backfillAccount, backfillAfterDeploy, findAccounts, findClosedDays, onDayRecordWritten, summariseAccount as summariseAccountDays } from './closed_days';
@@ -21,6 +21,8 @@ import { chooseSender } from './sender';
 import { authOwners, copyChatSessions, forwardChatReset, sharedCounterPath } from './chat_unread';
 
 import { cashAlertTriggers } from './cash_alert_triggers';
+import { acceptInvite as acceptTeamInvite, removeMember as removeTeamMember, TeamError, type Caller } from './team';
+import { chooseMailDoor, findDueMails, scheduleAccount, scheduleAllOnce, sendDueMails, type EmailOf } from './day_mails';
 
 const app = initializeApp();
 const firestore = getFirestore(app);
@@ -65,7 +67,7 @@ const TASK_QUEUE = {
 } as const;
 
 /** A queue is named by its function. */
-type QueueName = 'summariseAccount' | 'backfillSummaries' | 'pushDaySummary';
+type QueueName = 'summariseAccount' | 'backfillSummaries' | 'pushDaySummary' | 'sendDayMails';
 
 /** Hands an account to a queue; one that cannot be queued is logged and found again next run. */
 function enqueue(queue: QueueName, nowMs: number) {
@@ -189,3 +191,53 @@ export const chatUnreadReset = onDocumentWritten('data/{uid}/chatUnread/{session
 // Cash short on a closed shift, large refunds and discounts: the moment they are written.
 const cashAlerts = cashAlertTriggers(firestore, sender);
 export const { cashShortShifts, largePaymentsInRecord, largePaymentEntries } = cashAlerts;
+
+// The team: an invitee joins a business, its owner ends a member's access.
+function teamCall(run: (caller: Caller | null, data: unknown) => Promise<object>) {
+  return onCall(async (request: CallableRequest<unknown>) => {
+    const token = request.auth?.token;
+    const caller = request.auth
+      ? { uid: request.auth.uid, email: typeof token?.email === 'string' ? token.email : null, emailVerified: token?.email_verified === true }
+      : null;
+    try {
+      return await run(caller, request.data);
+    } catch (error) {
+      if (error instanceof TeamError) throw new HttpsError(error.code, error.message);
+      logger.error('A team call failed', error);
+      throw new HttpsError('internal', 'Something went wrong. Try again.');
+    }
+  });
+}
+// The emulators have no mailbox to verify an address from: there an unverified one is accepted.
+const requireVerifiedEmail = process.env.FUNCTIONS_EMULATOR !== 'true';
+export const acceptInvite = teamCall((caller, data) => acceptTeamInvite(firestore, caller, data, Date.now(), { requireVerifiedEmail }));
+export const removeMember = teamCall((caller, data) => removeTeamMember(firestore, caller, data));
+
+// The day's and the week's e-mail, once per person: the run finds the accounts, each is one task.
+const mailDoor = chooseMailDoor(process.env, firestore);
+const ownerEmail: EmailOf = async (uid) => {
+  try {
+    return (await getAuth(app).getUser(uid)).email ?? null;
+  } catch (error) {
+    logger.warn(`No e-mail for ${uid}`, error);
+    return null;
+  }
+};
+export const sendDayMails = accountHandler(({ uid, now }) => sendDueMails(firestore, mailDoor, ownerEmail, uid, now));
+
+export const dayMails = onSchedule({ schedule: 'every 5 minutes', ...SCHEDULE }, async () => {
+  const now = Date.now();
+  await scheduleAllOnce(firestore, now, (hand) => findAccounts(firestore, hand));
+  await findDueMails(firestore, now, enqueue('sendDayMails', now));
+});
+
+export const accountCreatedForMail = onDocumentCreated('data/{uid}', async (event) => {
+  await scheduleAccount(firestore, event.params.uid);
+});
+
+// The stand-in for the schedule of e-mails, called every minute by the local stack.
+export const runDayMails = emulatorRun(async (now, query) => {
+  await scheduleAllOnce(firestore, now, (hand) => findAccounts(firestore, hand));
+  if (query.queue === 'true') return { queued: await findDueMails(firestore, now, enqueue('sendDayMails', now)) };
+  return { sent: await handleEach((hand) => findDueMails(firestore, now, hand), (uid) => sendDueMails(firestore, mailDoor, ownerEmail, uid, now)) };
+});

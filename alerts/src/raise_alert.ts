@@ -1,19 +1,9 @@
 import { FieldValue, Timestamp, type Firestore } from 'firebase-admin/firestore';
 import * as logger from 'firebase-functions/logger';
-import type { AlertKind } from '../../src/domain/entities/alerts/alert';
+import { alertDocumentFields, alertPushData, type NewAlert } from '../../src/domain/entities/alerts/alert_document';
 import type { PushSender } from './sender';
 
-export type AlertAbout = { warehouse: string; itemId: string; stock: 'item' | 'modifier' } | { dayKey: string } | { shiftId: string };
-
-export interface NewAlert {
-  /** Stable per event, so that a delivery repeated by the platform writes nothing new. */
-  id: string;
-  kind: AlertKind;
-  title: string;
-  body: string;
-  whenMs: number;
-  about: AlertAbout;
-}
+export type { AlertAbout, NewAlert } from '../../src/domain/entities/alerts/alert_document';
 
 const ALREADY_EXISTS = 6;
 
@@ -26,16 +16,9 @@ export const MAX_TOKENS = 20;
  * Returns false when the alert was already there (nothing is sent again).
  */
 export async function raiseAlert(firestore: Firestore, sender: PushSender, uid: string, alert: NewAlert): Promise<boolean> {
-  const { id, ...fields } = alert;
+  const { id } = alert;
   try {
-    await firestore.doc(`data/${uid}/alerts/${id}`).create({
-      kind: fields.kind,
-      title: fields.title,
-      body: fields.body,
-      when: Timestamp.fromMillis(fields.whenMs),
-      about: fields.about,
-      read: false,
-    });
+    await firestore.doc(`data/${uid}/alerts/${id}`).create(alertDocumentFields(alert, (ms) => Timestamp.fromMillis(ms)));
   } catch (error) {
     if ((error as { code?: unknown }).code === ALREADY_EXISTS) return false;
     throw error;
@@ -44,8 +27,7 @@ export async function raiseAlert(firestore: Firestore, sender: PushSender, uid: 
     const tokensRef = firestore.doc(`messagingTokens/${uid}`);
     const stored: unknown = (await tokensRef.get()).get('tokens');
     const tokens = Array.isArray(stored) ? stored.filter((token): token is string => typeof token === 'string' && token !== '').slice(-MAX_TOKENS) : [];
-    const data: Record<string, string> = { alertId: id, kind: fields.kind, ...Object.fromEntries(Object.entries(fields.about).map(([key, value]) => [key, String(value)])) };
-    const { unregistered } = await sender.send(tokens, { uid, title: fields.title, body: fields.body, data });
+    const { unregistered } = await sender.send(tokens, { uid, title: alert.title, body: alert.body, data: alertPushData(alert) });
     if (unregistered.length > 0) await tokensRef.update({ tokens: FieldValue.arrayRemove(...unregistered) });
   } catch (error) {
     logger.error(`Push of alert ${id} to ${uid} failed; the alert stays in the list`, error);

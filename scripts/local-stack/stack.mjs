@@ -8,6 +8,7 @@ import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildAlerts } from '../../alerts/build.mjs';
+import { firestoreHeapMb } from './firestore_heap.mjs';
 
 export { watchParent } from './parent.mjs';
 
@@ -306,6 +307,7 @@ export async function registerFirestoreTriggers({ ports, log = () => {}, timeout
 
 const RESTARTS_PER_MINUTE = 3;
 
+
 /**
  * Starts the whole stack. `name` separates the working folders of parallel
  * stacks (e.g. "dev" and "test"). Returns the environment for clients, a
@@ -360,7 +362,7 @@ export async function startStack({ ports, name = 'dev', log = console.log, daySu
   // as the scheduled runs do in production.
   const startDaySummaryTicker = (everyMs) => {
     ticker = setInterval(() => {
-      for (const name of ['runDaySummaries', 'runClosedDays']) {
+      for (const name of ['runDaySummaries', 'runClosedDays', 'runDayMails']) {
         fetch(`${env.LOCAL_FUNCTIONS_URL}/${name}?queue=true`, { signal: AbortSignal.timeout(everyMs) }).catch(() => {});
       }
     }, everyMs);
@@ -389,6 +391,9 @@ export async function startStack({ ports, name = 'dev', log = console.log, daySu
       'Firestore emulator',
       'java',
       [
+        `-Xmx${firestoreHeapMb()}m`,
+        // Out of memory it ends, and is started again with what was seeded, instead of stalling.
+        '-XX:+ExitOnOutOfMemoryError',
         '-cp', jar, 'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
         `--host=${HOST}`, `--port=${ports.firestore}`, `--project_id=${PROJECT_ID}`,
         `--rules=${path.join(ROOT, 'firestore.rules')}`,

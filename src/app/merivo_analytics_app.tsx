@@ -4,11 +4,13 @@ import { ThemeProvider } from '@mui/system';
 import { useEffect, useState } from 'react';
 import { NavigatorHost } from './screen/navigator';
 import { Router, routeNames } from './screen/router';
+import { inviteIdOfPath, keepPendingInvite } from './services/pending_invite';
 import { appTitle } from './services/version';
 import { rememberRouteToRestore } from './screen/restored_route';
 import { reportError } from './services/error_reporting';
 import { theme } from './theme';
 import { AppUpdateSnackBar } from './widgets/app_update_snack_bar';
+import { AccessWatch } from './team/access_watch';
 
 /**
  * The app-shell worker's code loads in a chunk of its own once the first screen has been drawn,
@@ -35,6 +37,12 @@ const providedTheme = { ...theme, vars: null };
  */
 function initialRoute(): string {
   const path = window.location.pathname;
+  // A join link waits in the tab for the sign-in gate, which opens it once someone is signed in.
+  const invite = inviteIdOfPath(path);
+  if (invite) {
+    keepPendingInvite(invite);
+    return '/';
+  }
   rememberRouteToRestore(path, window.history.state, routeNames);
   return routeNames.includes(path) ? '/' : path;
 }
@@ -51,6 +59,7 @@ export function MerivoAnalyticsApp() {
       <CssBaseline />
       <NavigatorHost initialRoute={startRoute} getRoute={Router.getRoute} />
       <AppUpdateSnackBar />
+      <AccessWatch />
     </ThemeProvider>
   );
 }

@@ -8,6 +8,7 @@ import { Currency } from '../../src/app/format/currency';
 import type { Sales } from '../../src/domain/entities/stats/sales';
 import { clearAuth, clearFirestore, clearStorage, FIRESTORE_HOST, readRecordedRequests, seedFixture, type Fixture } from '../support/local_stack';
 import { journeyClock, setBrowserTime, test } from './support/clock';
+import { seededRecord } from './support/seeded_record';
 import { signIn } from './support/session';
 
 const email = 'demo@merivo.test';
@@ -20,27 +21,13 @@ let now: () => DateTime;
 
 const today = () => now().startOf('day');
 
-/** The seeded record of a day as the app's read hands it to the computation. */
-function seededRecord(day: DateTime): Record<string, unknown> | undefined {
-  const fields = fixture.documents?.[`data/${uid}/analytics/${day.toFormat('yyyy-MM-dd')}`];
-  const convert = (value: unknown): unknown => {
-    if (Array.isArray(value)) return value.map(convert);
-    if (value && typeof value === 'object') {
-      if ('$timestamp' in value) return { toMillis: () => Date.parse((value as { $timestamp: string }).$timestamp), seconds: 0 };
-      return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, convert(v)]));
-    }
-    return value;
-  };
-  return fields === undefined ? undefined : (convert(fields) as Record<string, unknown>);
-}
-
 /** The figures the dashboard must show for a day, computed here from the seeded record. */
 function expectedFor(day: DateTime, posName: string | null): Sales {
   // Hours of the day are the browser's: compute in its zone.
   const previous = process.env.TZ;
   process.env.TZ = zone;
   try {
-    return mapDataToSales(seededRecord(day), posName);
+    return mapDataToSales(seededRecord(fixture, uid, day), posName);
   } finally {
     process.env.TZ = previous;
   }

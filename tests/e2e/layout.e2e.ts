@@ -174,6 +174,38 @@ test('at 1280 × 800 the overview uses the width: figures and chart beside the l
   expect((await box(page.getByTestId('stock-list'))).x).toBeGreaterThanOrEqual(rail.width);
 });
 
+test('at 1280 × 800 the reports use the width: the figures beside the payment lists, the top items in two columns', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await signIn(page, email, password);
+  await expect(page.locator('rect[data-bar-index]').first()).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('button', { name: /Sales Summary/ }).first().click();
+  const payments = page.getByRole('list', { name: 'Payment Methods' });
+  await expect(payments.getByRole('listitem').first()).toBeVisible({ timeout: 30_000 });
+  const figures = await box(page.getByRole('list', { name: 'Figures' }));
+  // The cards' strips, at their tops.
+  const methods = await box(page.getByText('Payment Methods', { exact: true }));
+  const splits = await box(page.getByText('Split Breakdown', { exact: true }));
+  // The payment card starts level with the figures card, right of it; the splits under it.
+  expect(methods.x).toBeGreaterThanOrEqual(figures.x + figures.width);
+  expect(Math.abs(methods.y - figures.y)).toBeLessThan(120);
+  expect(splits.x).toBeGreaterThanOrEqual(figures.x + figures.width);
+  expect(figures.width).toBeGreaterThan(400);
+  expect(await cutOrBroken(page)).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('sales_summary_1280.png') });
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await page.getByRole('button', { name: /Top Items/ }).first().click();
+  const items = page.getByRole('list', { name: 'Items' }).getByRole('listitem');
+  await expect(items.nth(1)).toBeVisible({ timeout: 30_000 });
+  const [first, second] = [await box(items.nth(0)), await box(items.nth(1))];
+  // Read across: the second item beside the first, on the same line.
+  expect(second.x).toBeGreaterThanOrEqual(first.x + first.width);
+  expect(Math.abs(second.y - first.y)).toBeLessThan(2);
+  expect(first.width).toBeGreaterThan(400);
+  expect(await cutOrBroken(page)).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('top_items_1280.png') });
+});
+
 test('nothing the owner reads stays under the chat button: the end of the scroll clears it, a touched chart sends it aside', async ({ page }) => {
   await signIn(page, email, password);
   const fab = page.getByRole('button', { name: 'Chat support' });

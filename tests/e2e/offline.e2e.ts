@@ -9,6 +9,7 @@ import { mapDataToSales } from '../../src/data/mappers/sales_mapper';
 import { Currency } from '../../src/app/format/currency';
 import { clearAuth, clearFirestore, clearStorage, seedFixture, type Fixture } from '../support/local_stack';
 import { journeyClock, test } from './support/clock';
+import { seededRecord } from './support/seeded_record';
 import { signIn } from './support/session';
 
 const email = 'demo@merivo.test';
@@ -35,19 +36,10 @@ function readTimes(from: DateTime, to: DateTime): RegExp {
 
 /** Today's net sales as the dashboard shows them, computed here from the seeded record. */
 function todaysTotal(): string {
-  const fields = fixture.documents?.[`data/${uid}/analytics/${today().toFormat('yyyy-MM-dd')}`];
-  const convert = (value: unknown): unknown => {
-    if (Array.isArray(value)) return value.map(convert);
-    if (value && typeof value === 'object') {
-      if ('$timestamp' in value) return { toMillis: () => Date.parse((value as { $timestamp: string }).$timestamp), seconds: 0 };
-      return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, convert(v)]));
-    }
-    return value;
-  };
   const previous = process.env.TZ;
   process.env.TZ = zone;
   try {
-    return Currency.instance.formatCurrency(mapDataToSales(convert(fields) as Record<string, unknown>, null).netSales);
+    return Currency.instance.formatCurrency(mapDataToSales(seededRecord(fixture, uid, today()), null).netSales);
   } finally {
     process.env.TZ = previous;
   }

@@ -6,6 +6,7 @@ import { Currency } from '../../src/app/format/currency';
 import type { Sales } from '../../src/domain/entities/stats/sales';
 import { clearAuth, clearFirestore, clearStorage, FUNCTIONS_URL, seedFixture, type Fixture } from '../support/local_stack';
 import { journeyClock, test } from './support/clock';
+import { seededRecord } from './support/seeded_record';
 import { signIn } from './support/session';
 
 // Weeks and months on the demo business: a period's figures are those of its days added up.
@@ -21,24 +22,11 @@ let now: () => DateTime;
 
 const today = () => now().startOf('day');
 
-function seededRecord(day: DateTime): Record<string, unknown> | undefined {
-  const fields = fixture.documents?.[`data/${uid}/analytics/${day.toFormat('yyyy-MM-dd')}`];
-  const convert = (value: unknown): unknown => {
-    if (Array.isArray(value)) return value.map(convert);
-    if (value && typeof value === 'object') {
-      if ('$timestamp' in value) return { toMillis: () => Date.parse((value as { $timestamp: string }).$timestamp), seconds: 0 };
-      return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, convert(v)]));
-    }
-    return value;
-  };
-  return fields === undefined ? undefined : (convert(fields) as Record<string, unknown>);
-}
-
 function expectedDay(day: DateTime): Sales {
   const previous = process.env.TZ;
   process.env.TZ = zone;
   try {
-    return mapDataToSales(seededRecord(day), null);
+    return mapDataToSales(seededRecord(fixture, uid, day), null);
   } finally {
     process.env.TZ = previous;
   }

@@ -104,3 +104,20 @@ test('today against its usual weekday by now, a tapped hour and a tapped day wit
   await expect(days.getByRole('button', { name: `${date(now.minus({ weeks: 1 }))} \u00b7 ₱10,000.00 \u00b7 1 transaction`, exact: true })).toHaveCount(1);
   await expect(screen.locator(`rect[data-series="earlier"][data-bar-index="${now.weekday - 1}"]`)).toBeAttached();
 });
+
+test('the busiest hours of the week on the sales summary, and a tapped cell\'s sentence', async ({ page }) => {
+  const weekday = now.setLocale('en-US').toFormat('cccc');
+  await setBrowserTime(page, now.toJSDate());
+  await signIn(page, email, password);
+  await expect(overview(page).getByLabel('Total Sales', { exact: true })).toContainText('₱12,340.00');
+  await page.getByText('Sales Summary', { exact: true }).first().click();
+  const summary = page.locator('[data-route="/sales_summary"]');
+  await summary.getByRole('button', { name: 'Week', exact: true }).click();
+  // The week so far holds one day of the pinned weekday with sales: 10,000 at 9:05, then 23 sales worth 2,340.
+  const card = summary.getByTestId('busiest-hours');
+  await expect(card.getByTestId('busiest-sentence')).toHaveText(`Busiest: ${weekday}s 9\u201310 AM, ₱10,000.00 on average (1 ${weekday})`, { timeout: 30_000 });
+  await card.getByRole('button', { name: `${weekday}s 10\u201311 AM, ₱2,340.00 on average (1 ${weekday})` }).click();
+  await expect(card.getByTestId('busiest-sentence')).toHaveText(`${weekday}s 10\u201311 AM, ₱2,340.00 on average (1 ${weekday})`);
+  await card.getByRole('button', { name: 'Transactions' }).click();
+  await expect(card.getByRole('button', { name: `${weekday}s 10\u201311 AM, 23 transactions on average (1 ${weekday})` })).toBeVisible();
+});

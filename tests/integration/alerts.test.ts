@@ -15,22 +15,12 @@ import { adminFirestore, clearAuth, clearFirestore, clientApp, FUNCTIONS_URL, se
 import { onBalanceChange } from '../../alerts/src/low_stock_alerts';
 import { raiseAlert } from '../../alerts/src/raise_alert';
 import { recordingSender } from '../../alerts/src/sender';
+import { until } from '../support/until';
 
 const OWNER = { uid: 'alerts-owner', email: 'alerts@merivo.test', password: 'alerts-secret' };
 const OTHER = { uid: 'alerts-other', email: 'other-alerts@merivo.test', password: 'other-secret' };
 const NEW_YORK = 'America/New_York';
 const admin = adminFirestore();
-
-/** Polls until `read` gives a value `done` accepts; wide limit, since the stack may be busy. */
-async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string, timeoutMs = 60_000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}; last: ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
 
 async function alertsOf(uid: string) {
   const snapshot = await admin.collection(`data/${uid}/alerts`).orderBy('when').get();
@@ -190,13 +180,16 @@ describe('the day summary at the chosen time', () => {
     // Saturday March 7, 2026; New York's clocks go forward in the night that follows.
     await admin.doc(`data/${OWNER.uid}/analytics/2026-03-07`).set(dayRecord([['2026-03-07T09:10', 120.5], ['2026-03-07T20:45', 300], ['2026-03-07T08:00', 29.5]]));
     await admin.doc(`data/${OWNER.uid}/analytics/2026-02-28`).set(dayRecord([['2026-02-28T10:00', 200], ['2026-02-28T21:00', 200], ['2026-02-28T21:05', 1000]]));
+    // Two more earlier Saturdays for the usual by 9:00 PM: 400, 300 and 500 make 400.
+    await admin.doc(`data/${OWNER.uid}/analytics/2026-02-21`).set(dayRecord([['2026-02-21T10:00', 300], ['2026-02-21T22:00', 900]]));
+    await admin.doc(`data/${OWNER.uid}/analytics/2026-02-14`).set(dayRecord([['2026-02-14T20:00', 500]]));
     await setNext('2026-03-07T21:00');
 
     expect(await runDue('2026-03-07T20:59:59')).toBe(0);
     expect(await nextOf()).toBe('2026-03-07T21:00:00.000-05:00');
     expect(await runDue('2026-03-07T21:00:30')).toBe(1);
 
-    const body = '$450.00 net sales, 3 transactions, +12.5% vs Sat, Feb 28 until 9:00 PM';
+    const body = '$450.00 net sales, 3 transactions, +12.5% vs Sat, Feb 28 until 9:00 PM\nUsual Saturday by 9:00 PM: $400.00 \u00b7 $50.00 ahead';
     expect(await nextOf()).toBe('2026-03-08T21:00:00.000-04:00');
     expect(await alertsOf(OWNER.uid)).toEqual([
       expect.objectContaining({ kind: 'daySummary', title: 'Saturday so far', body, about: { dayKey: '2026-03-07' }, read: false }),
@@ -227,7 +220,7 @@ describe('the day summary at the chosen time', () => {
     }
     await setNext('2026-12-21T18:30');
     expect(await runDue('2026-12-21T18:31')).toBe(1);
-    expect((await alertsOf(OWNER.uid)).map((a) => [a.title, a.body])).toEqual([['Monday so far', '$100.25 net sales, 2 transactions']]);
+    expect((await alertsOf(OWNER.uid)).map((a) => [a.title, a.body])).toEqual([['Monday so far', '$100.25 net sales, 2 transactions\nNot enough earlier Mondays to compare yet.']]);
     expect(await nextOf()).toBe('2026-12-22T18:30:00.000-05:00');
   });
 

@@ -7,21 +7,12 @@ import { configureAppFirebase, signInApp, signOutApp } from '../support/app_fire
 import { adminFirestore, clearAuth, clearFirestore, seedFixture } from '../support/local_stack';
 import { onPaymentsWritten, onShiftWritten, recordPayments } from '../../alerts/src/cash_alerts';
 import { recordingSender } from '../../alerts/src/sender';
+import { until } from '../support/until';
 
 const OWNER = { uid: 'cash-alerts-owner', email: 'cash-alerts@merivo.test', password: 'cash-alerts-secret' };
 const MANILA = 'Asia/Manila';
 const admin = adminFirestore();
 const sender = recordingSender(admin);
-
-async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string, timeoutMs = 60_000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}; last: ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
 
 async function alertsOf() {
   const snapshot = await admin.collection(`data/${OWNER.uid}/alerts`).orderBy('when').get();

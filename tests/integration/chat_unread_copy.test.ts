@@ -6,6 +6,7 @@ import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { doc, setDoc } from 'firebase/firestore';
 import { adminFirestore, clearAuth, clearFirestore, clientApp, seedFixture, type ClientApp } from '../support/local_stack';
 import { copyChatSessions, forwardChatReset, type ExistingOwners } from '../../alerts/src/chat_unread';
+import { until } from '../support/until';
 
 const OWNER = { uid: 'chat-owner', email: 'chat-owner@merivo.test', password: 'chat-secret' };
 const OTHER = { uid: 'chat-other', email: 'chat-other@merivo.test', password: 'other-secret' };
@@ -13,17 +14,6 @@ const admin = adminFirestore();
 const shared = () => admin.doc('crispNotification/unread');
 const copyOf = (uid: string, session = `session_${uid}`) => admin.doc(`data/${uid}/chatUnread/${session}`);
 const copiesOf = async (uid: string) => Object.fromEntries((await admin.collection(`data/${uid}/chatUnread`).get()).docs.map((d) => [d.id, d.data()]));
-
-/** Polls until `read` gives a value `done` accepts; wide limit, since the stack may be busy. */
-async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string, timeoutMs = 60_000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}; last: ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
 
 beforeAll(async () => {
   await clearFirestore();

@@ -20,21 +20,12 @@ import { PeriodSalesReader, periodSales } from '../../src/domain/usecases/stats/
 import { countFirestoreTraffic } from '../support/firestore_traffic';
 import { configureAppFirebase, signInApp, signOutApp } from '../support/app_firebase';
 import { adminFirestore, clearAuth, clearFirestore, clientApp, FUNCTIONS_URL, seedFixture, type ClientApp } from '../support/local_stack';
+import { until } from '../support/until';
 
 const OWNER = { uid: 'summary-owner', email: 'summaries@merivo.test', password: 'summary-secret' };
 const OTHER = { uid: 'summary-other', email: 'other-summaries@merivo.test', password: 'other-secret' };
 const admin = adminFirestore();
 const figuresRead = () => new DataFiguresReadRepository(new InMemoryCacheRepository());
-
-async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string, timeoutMs = 60_000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}; last: ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
 
 /** The periodic run at a pinned moment. */
 async function runClosedDays(now: string, backfill = false): Promise<number> {
@@ -110,7 +101,7 @@ describe('closed days summarised by our backend', () => {
     await runClosedDays('2026-12-14T05:01:00Z');
     const first = await summaryOf('2026-12-13');
     const written = (await record('2026-12-13').get()).updateTime?.toMillis();
-    expect(first).toMatchObject({ stale: false, version: 1, dayKey: '2026-12-13', layout: 'document', error: null, sourceUpdatedAt: written });
+    expect(first).toMatchObject({ stale: false, version: 2, dayKey: '2026-12-13', layout: 'document', error: null, sourceUpdatedAt: written });
     expect(first?.figures.all).toMatchObject({ netSales: 20, totalTransactions: 2 });
     expect(first?.figures.devices.map((device: { posName: string; totals: { netSales: number } }) => [device.posName, device.totals.netSales])).toEqual([
       ['POS 1', 12],

@@ -1,12 +1,12 @@
 import { resolveObjectURL } from 'node:buffer';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { EmployeeController } from '../../src/app/pages/employee/employee_controller';
-import type { ScreenContext } from '../../src/app/screen/screen_context';
 import { DataEmployeeHistoryRepository } from '../../src/data/repositories/data_employee_history_repository';
 import { DataFirebaseImageRepository, MAX_IMAGE_BYTES } from '../../src/data/repositories/data_firebase_image_repository';
 import type { Employee } from '../../src/domain/entities/employees/employee';
 import { configureAppFirebase, signInApp, signOutApp } from '../support/app_firebase';
 import { clearFirestore, clearStorage, seedFixture, type Fixture } from '../support/local_stack';
+import { screenContext } from '../support/screen_context';
 
 const uid = 'history-owner';
 const email = 'history@merivo.test';
@@ -64,25 +64,12 @@ function employee(id: string): Employee {
   return { id, firstName: 'Ana', lastName: 'Cruz', phone: '0917', email: 'ana@example.com' };
 }
 
-function screenContext(): ScreenContext {
-  return {
-    screenKey: 'employee-test',
-    routeName: '/employee',
-    args: undefined,
-    navigator: { push: () => undefined, replace: () => undefined, replaceAll: () => undefined, openStack: () => undefined, pop: () => undefined },
-    showDialog: async () => undefined,
-    showSnackBar: () => undefined,
-    screenSize: () => ({ width: 390, height: 844, devicePixelRatio: 1 }),
-    isCurrent: () => true,
-  };
-}
-
 const repositories = { history: DataEmployeeHistoryRepository.instance, images: DataFirebaseImageRepository.instance };
 const open: EmployeeController[] = [];
 
 /** The page's controller on the real repositories, once its first load has ended. */
 async function openPage(employeeId: string): Promise<EmployeeController> {
-  const controller = new EmployeeController(screenContext(), repositories, { employee: employee(employeeId) });
+  const controller = new EmployeeController(screenContext('/employee'), repositories, { employee: employee(employeeId) });
   open.push(controller);
   await vi.waitFor(() => expect(controller.loading).toBe(false), { timeout: 90_000, interval: 50 });
   return controller;

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { disableNetwork, waitForPendingWrites } from 'firebase/firestore';
 import { SettingsController } from '../../src/app/pages/settings/settings_controller';
-import type { ScreenContext } from '../../src/app/screen/screen_context';
 import { AppDateTime } from '../../src/domain/entities/date_time';
 import { DataAuthRepository } from '../../src/data/repositories/data_auth_repository';
 import { DataSettingsRepository } from '../../src/data/repositories/data_settings_repository';
@@ -13,6 +12,7 @@ import { getIdToken } from '../../src/data/repositories/data_auth_repository';
 import { InMemoryCacheRepository } from '../support/in_memory/cache';
 import { adminAuth, adminFirestore, clearAuth, clearFirestore, FUNCTIONS_URL, readRecordedRequests, seedFixture } from '../support/local_stack';
 import { configureAppFirebase, signInApp, signOutApp } from '../support/app_firebase';
+import { screenContext } from '../support/screen_context';
 
 const owner = { uid: 'owner-del', email: 'owner@merivo.test', password: 'pass word 1' };
 const other = { uid: 'other-del', email: 'other@merivo.test', password: 'pass word 2' };
@@ -99,23 +99,6 @@ describe('messaging tokens', () => {
   });
 });
 
-function screenContext(): ScreenContext & { replaced: string[]; snacks: string[] } {
-  const replaced: string[] = [];
-  const snacks: string[] = [];
-  return {
-    replaced,
-    snacks,
-    screenKey: 'settings-test',
-    routeName: '/settings',
-    args: undefined,
-    navigator: { push: () => undefined, replace: (name: string, ..._args: unknown[]) => void replaced.push(name), replaceAll: () => undefined, openStack: () => undefined, pop: () => undefined },
-    showDialog: async () => undefined,
-    showSnackBar: (text) => void snacks.push(text),
-    screenSize: () => ({ width: 390, height: 844, devicePixelRatio: 1 }),
-    isCurrent: () => true,
-  };
-}
-
 describe('account deletion from the settings screen', () => {
   beforeEach(async () => {
     await seed();
@@ -127,7 +110,7 @@ describe('account deletion from the settings screen', () => {
     setLocalDeviceToken('device-phone');
     await saveMessagingToken();
     const cache = new InMemoryCacheRepository({ device: 'POS 1', filterWarehouse: 'Main' });
-    const context = screenContext();
+    const context = screenContext('/settings');
     const controller = new SettingsController(context, {
       settings: DataSettingsRepository.instance,
       auth: DataAuthRepository.instance,
@@ -160,7 +143,7 @@ describe('account deletion from the settings screen', () => {
 
   it.each(['delete', ' DELETE', 'DELETE '])('"%s" sends nothing and stays signed in', async (typed) => {
     await signInApp(owner.email, owner.password);
-    const context = screenContext();
+    const context = screenContext('/settings');
     const requests = new DataResetTransactionRepository(undefined, () => FUNCTIONS_URL, getIdToken);
     const send = vi.spyOn(requests, 'requrestAccountDeletion');
     const auth = DataAuthRepository.instance;

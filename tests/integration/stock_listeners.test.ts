@@ -1,18 +1,19 @@
 // The four stock screens' controllers on the real repositories: opening and leaving each 20
 // times leaves no database listener running, counted where firebase.ts opens them.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ItemLedgerController } from '../../src/app/stock/item_ledger/item_ledger_controller';
+import { LedgerController } from '../../src/app/stock/ledger/ledger_controller';
+import { itemLedger, modifierLedger } from '../../src/app/stock/ledger/ledger_kind';
 import { ItemStockController } from '../../src/app/stock/item_stock/item_stock_controller';
-import { ModifierLedgerController } from '../../src/app/stock/modifier_ledger/modifier_ledger_controller';
 import { ModifierStockController } from '../../src/app/stock/modifier_stock/modifier_stock_controller';
 import type { Controller } from '../../src/app/screen/controller';
-import type { ScreenContext } from '../../src/app/screen/screen_context';
 import { DataModifierStockRepository } from '../../src/data/repositories/data_modifier_stock_repository';
 import { DataStockRepository } from '../../src/data/repositories/data_stock_repository';
 import { liveListenerCount } from '../../src/data/utils/firebase';
 import { configureAppFirebase, signInApp, signOutApp } from '../support/app_firebase';
 import { InMemoryCacheRepository } from '../support/in_memory/cache';
 import { seedFixture, type Fixture } from '../support/local_stack';
+import { screenContext } from '../support/screen_context';
+import { untilTrue } from '../support/until';
 
 const uid = 'stock-listeners';
 const email = 'listeners@merivo.test';
@@ -33,35 +34,18 @@ for (let m = 0; m < 12; m++) {
   put(`modifiersMovement/m${m}`, { itemId: 'oat', type: 'Sale', qty: -1, updatedStock: 10 - m, warehouse: 'Main', createdAt: at(m) });
 }
 
-function context(): ScreenContext {
-  return {
-    screenKey: 'integration',
-    routeName: '/test',
-    args: undefined,
-    navigator: { push: () => undefined, replace: () => undefined, replaceAll: () => undefined, openStack: () => undefined, pop: () => undefined },
-    showDialog: async () => undefined,
-    showSnackBar: () => undefined,
-    screenSize: () => ({ width: 390, height: 844, devicePixelRatio: 1 }),
-    isCurrent: () => true,
-  };
-}
-
 // Real listener I/O: a wide limit, polled often.
-const until = async (check: () => boolean) => {
-  const deadline = Date.now() + 60_000;
-  while (!check() && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 25));
-  if (!check()) throw new Error('timed out waiting');
-};
+const often = { everyMs: 25 };
 
 type Loading = Controller & { loading: boolean };
 const stock = () => DataStockRepository.instance;
 const modifierStock = () => DataModifierStockRepository.instance;
 
 const screens: [string, number, () => Loading][] = [
-  ['item stock', 3, () => new ItemStockController(context(), { stock: stock(), cache: new InMemoryCacheRepository({ filterWarehouse: 'Main' }) })],
-  ['item ledger', 2, () => new ItemLedgerController(context(), { stock: stock(), cache: new InMemoryCacheRepository({ filterWarehouse: 'Main' }) }, { id: 'item-1' })],
-  ['modifier stock', 3, () => new ModifierStockController(context(), { modifierStock: modifierStock(), stock: stock(), cache: new InMemoryCacheRepository({ filterWarehouse: 'Main' }) })],
-  ['modifier ledger', 2, () => new ModifierLedgerController(context(), { modifierStock: modifierStock(), stock: stock(), cache: new InMemoryCacheRepository() }, { id: 'oat' })],
+  ['item stock', 3, () => new ItemStockController(screenContext(), { stock: stock(), cache: new InMemoryCacheRepository({ filterWarehouse: 'Main' }) })],
+  ['item ledger', 2, () => new LedgerController(screenContext(), itemLedger, { stock: stock(), cache: new InMemoryCacheRepository({ filterWarehouse: 'Main' }) }, { id: 'item-1' })],
+  ['modifier stock', 3, () => new ModifierStockController(screenContext(), { modifierStock: modifierStock(), stock: stock(), cache: new InMemoryCacheRepository({ filterWarehouse: 'Main' }) })],
+  ['modifier ledger', 2, () => new LedgerController(screenContext(), modifierLedger, { modifierStock: modifierStock(), stock: stock(), cache: new InMemoryCacheRepository() }, { id: 'oat' })],
 ];
 
 beforeAll(async () => {
@@ -83,8 +67,8 @@ describe('live listeners of the stock screens', () => {
         // Leave at once, before any listener has opened.
         controller.onDisposed();
       } else {
-        await until(() => liveListenerCount() === listeners);
-        if (visit % 5 === 1) await until(() => !controller.loading);
+        await untilTrue(() => liveListenerCount() === listeners, `${listeners} live listeners`, often);
+        if (visit % 5 === 1) await untilTrue(() => !controller.loading, 'the first read', often);
         controller.onDisposed();
       }
       expect(liveListenerCount()).toBe(0);

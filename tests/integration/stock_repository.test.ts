@@ -266,21 +266,24 @@ describe('DataModifierStockRepository', () => {
     expect(await modifiers.fetchModifierBalance('Main')).toEqual([{ id: 'oat', stockQty: 12, stockMinimum: 5 }]);
   });
 
-  it('pages movements 10 at a time and keeps the cursor on an empty page', async () => {
+  it('pages movements as the item ledger does, 20 then 25, and keeps the cursor on an empty page', async () => {
     const query = { itemId: 'oat' };
-    await listenUntil((cb) => modifiers.listenModifierMovements(cb, query), 10);
+    await listenUntil((cb) => modifiers.listenModifierMovements(cb, query), 20);
     const rows = (await modifiers.fetchModifierMovement('oat', '')).map((m) => m.id);
-    for (let page = 0; page < 3; page++) {
+    expect(rows).toHaveLength(20);
+    for (let page = 0; page < 2; page++) {
       closeAll();
       modifiers.incrementDocs();
       await listenUntil((cb) => modifiers.listenModifierMovements(cb, query), Math.min(25, modifiers.movementDocs));
       rows.push(...(await modifiers.fetchMoreModifierMovement('oat', '')).map((m) => m.id));
     }
-    expect(modifiers.movementDocs).toBe(40);
+    expect(modifiers.movementDocs).toBe(70);
     expect(rows).toEqual(Array.from({ length: 25 }, (_, m) => `om-${String(m).padStart(2, '0')}`));
     expect(await modifiers.fetchMoreModifierMovement('oat', '')).toEqual([]);
     const kiosk = await modifiers.fetchModifierMovement('oat', 'Kiosk');
     expect(kiosk.map((m) => m.id)).toEqual(Array.from({ length: 10 }, (_, m) => `om-${15 + m}`));
+    modifiers.resetDocs();
+    expect(modifiers.movementDocs).toBe(20);
   });
 
   it('fails the whole read when an option price is no number', async () => {

@@ -6,20 +6,11 @@ import { Timestamp } from 'firebase-admin/firestore';
 import { storedFigures } from '../../src/data/mappers/day_summary_mapper';
 import { backfillAccount, backfillAfterDeploy, BACKFILL_STATE, summariseAccount } from '../../alerts/src/closed_days';
 import { adminFirestore, clearAuth, clearFirestore, FUNCTIONS_URL, seedFixture } from '../support/local_stack';
+import { until } from '../support/until';
 
 const UID = 'runs-owner';
 const SECOND = 'runs-second';
 const admin = adminFirestore();
-
-async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string, timeoutMs = 60_000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}; last: ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
 
 async function run(name: 'runClosedDays' | 'runDaySummaries', now: string, extra = ''): Promise<Record<string, number>> {
   const response = await fetch(`${FUNCTIONS_URL}/${name}?now=${encodeURIComponent(now)}${extra}`);

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { untilTrue } from '../support/until';
 
 const scripts = path.resolve(__dirname, '../../scripts');
 const moduleUrl = (file: string) => pathToFileURL(path.join(scripts, file)).href;
@@ -38,14 +39,7 @@ function alive(pid: number): boolean {
   }
 }
 
-async function until(what: () => boolean, timeoutMs: number): Promise<boolean> {
-  const deadline = Date.now() + timeoutMs;
-  while (!what()) {
-    if (Date.now() > deadline) return false;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  return true;
-}
+const until = (what: () => boolean, timeoutMs: number) => untilTrue(what, 'the processes', { timeoutMs, everyMs: 50 });
 
 const exited = (child: ChildProcess) =>
   new Promise<{ code: number | null; signal: string | null }>((resolve) => child.once('exit', (code, signal) => resolve({ code, signal })));

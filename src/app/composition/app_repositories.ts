@@ -1,4 +1,5 @@
 import { DataAlertsRepository } from '../../data/repositories/data_alerts_repository';
+import { DataMailSwitchesRepository } from '../../data/repositories/data_mail_switches_repository';
 import { DataCashRepository } from '../../data/repositories/data_cash_repository';
 import { getIdToken, signedInUser } from '../../data/repositories/data_auth_repository';
 import { DataEmployeeHistoryRepository } from '../../data/repositories/data_employee_history_repository';
@@ -13,10 +14,11 @@ import { DataFiguresReadRepository } from '../../device/repositories/data_figure
 import { DataResetTransactionRepository } from '../../data/repositories/data_reset_transaction_repository';
 import { DataUpdateAnalyticsRepository } from '../../data/repositories/data_update_analytics_repository';
 import { DataWagesRepository } from '../../data/repositories/data_wages_repository';
+import { DataTeamRepository } from '../../data/repositories/data_team_repository';
 import { platformConnectivity } from '../services/platform_connectivity';
 import { HeadlessChatWebView } from '../services/crisp_view';
 import { reportError } from '../services/error_reporting';
-import { getFunctionsUrl } from '../services/get_url';
+import { getFunctionsUrl, getOurBackendUrl } from '../services/get_url';
 import type { AppRepositories } from '../screen/repositories';
 import { Config } from '../../domain/entities/settings/config';
 import type { PeriodSalesReader } from '../../domain/usecases/stats/period_sales_reader';
@@ -24,6 +26,7 @@ import { signInRepositories } from './sign_in_repositories';
 
 let resetTransaction: DataResetTransactionRepository | undefined;
 let alerts: DataAlertsRepository | undefined;
+let mailSwitches: DataMailSwitchesRepository | undefined;
 let cash: DataCashRepository | undefined;
 let updateAnalytics: DataUpdateAnalyticsRepository | undefined;
 let stats: DataStatsRepository | undefined;
@@ -35,7 +38,10 @@ function statsRepository(): DataStatsRepository {
 }
 
 /** The production record of the screens past the sign-in gate; each entry is made on first read. */
-export const appRepositories: AppRepositories & Required<Pick<AppRepositories, 'alerts' | 'wages'>> = {
+export const appRepositories: AppRepositories & Required<Pick<AppRepositories, 'alerts' | 'wages' | 'team'>> = {
+  get team() {
+    return signInRepositories.team ?? new DataTeamRepository(() => getOurBackendUrl(), getIdToken);
+  },
   get wages() {
     return DataWagesRepository.instance;
   },
@@ -98,6 +104,10 @@ export const appRepositories: AppRepositories & Required<Pick<AppRepositories, '
   get alerts() {
     alerts ??= new DataAlertsRepository((error) => reportError(error));
     return alerts;
+  },
+  get mailSwitches() {
+    mailSwitches ??= new DataMailSwitchesRepository();
+    return mailSwitches;
   },
   get resetTransaction() {
     resetTransaction ??= new DataResetTransactionRepository(undefined, () => getFunctionsUrl(), getIdToken);

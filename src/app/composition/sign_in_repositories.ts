@@ -1,16 +1,25 @@
 import { DataAppAnalyticsRepository, DataFreshChatRepository } from '../../data/repositories/data_app_analytics_repository';
-import { DataAuthRepository, signedInUser } from '../../data/repositories/data_auth_repository';
+import { DataAuthRepository, getIdToken, signedInUser } from '../../data/repositories/data_auth_repository';
 import { DataSettingsRepository } from '../../data/repositories/data_settings_repository';
+import { DataTeamRepository } from '../../data/repositories/data_team_repository';
+import { getOurBackendUrl } from '../services/get_url';
 import { DataSharedPreferenceRepository } from '../../device/repositories/data_shared_preference_repository';
 import type { AppRepositories } from '../screen/repositories';
 
-export type SignInRepositoryName = 'auth' | 'settings' | 'cache' | 'appAnalytics' | 'freshChat' | 'usageAnalytics' | 'messagingTokens';
+export type SignInRepositoryName = 'auth' | 'settings' | 'cache' | 'appAnalytics' | 'freshChat' | 'usageAnalytics' | 'messagingTokens' | 'team';
+
+let team: DataTeamRepository | undefined;
 
 /**
  * The production repositories of the screens in the entry chunk (splash, sign-in, forgot
  * password). Kept apart from the full record so the entry chunk loads no report or stock code.
  */
 export const signInRepositories: Pick<AppRepositories, SignInRepositoryName> = {
+  // The gate reads the person's businesses, and a join link's invite, before any screen.
+  get team() {
+    team ??= new DataTeamRepository(() => getOurBackendUrl(), getIdToken);
+    return team;
+  },
   get auth() {
     return DataAuthRepository.instance;
   },

@@ -1,14 +1,6 @@
 // The rows the report screens show and their exports write, so that both take the same figures.
 
-export interface PaymentSlice {
-  /** The slice's name in the legend and the tooltip: "Cash (POS 1)", or "Split" without a device name. */
-  readonly key: string;
-  readonly value: number;
-  /** The amount drawn on the slice, in money format: "₱1,250.00". */
-  readonly label: string;
-  /** The slice's colour, its method's or a shade of it. */
-  readonly color?: string;
-}
+export type { PaymentSlice } from '../../domain/export/export_document';
 
 /** One label and its value as the page writes it; amounts and counts keep their number too. */
 export interface ShifteeRow {

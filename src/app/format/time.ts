@@ -35,3 +35,11 @@ export function compactTime(key: string): string {
 export function hourKey(hour: number): string {
   return `${String(hour).padStart(2, '0')}:00`;
 }
+
+/** "10–11 AM", "11 AM–12 PM": the hour that starts at `hour` (0 to 23). */
+export function hourRangeLabel(hour: number): string {
+  const part = (h: number) => ({ h: h % 12 === 0 ? 12 : h % 12, meridiem: h % 24 < 12 ? 'AM' : 'PM' });
+  const from = part(hour);
+  const to = part(hour + 1);
+  return from.meridiem === to.meridiem ? `${from.h}\u2013${to.h} ${to.meridiem}` : `${from.h} ${from.meridiem}\u2013${to.h} ${to.meridiem}`;
+}

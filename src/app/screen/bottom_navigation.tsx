@@ -1,8 +1,10 @@
-import { BottomNavigation as MuiBottomNavigation, BottomNavigationAction, Paper } from '@mui/material';
+import { BottomNavigation as MuiBottomNavigation, BottomNavigationAction, Paper, Typography } from '@mui/material';
 import HomeIcon from '@mui/icons-material/Home';
 import EqualizerIcon from '@mui/icons-material/Equalizer';
 import BuildIcon from '@mui/icons-material/Build';
 import { appRepositories } from '../composition/app_repositories';
+import { useViewedAccount } from '../composition/viewed_account';
+import { roleView, viewingLine } from '../../domain/entities/team/team';
 import { useRepositories } from './repositories';
 
 interface BottomNavigationProps {
@@ -27,6 +29,9 @@ export const besideRail = { [WIDE_SCREEN]: { pl: `${RAIL_WIDTH_PX}px` } } as con
 /** The four main screens; each passes a `navigate` that replaces its own route. */
 export function BottomNavigation({ currentIndex, navigate }: BottomNavigationProps) {
   const usage = useRepositories(appRepositories).usageAnalytics;
+  const account = useViewedAccount();
+  // A member's bar shows only the screens their role reads.
+  const shown = roleView(account).stock ? items : items.filter((item) => item.route === '/overview' || item.route === '/settings');
   return (
     <Paper
       component="nav"
@@ -34,18 +39,24 @@ export function BottomNavigation({ currentIndex, navigate }: BottomNavigationPro
       elevation={8}
       sx={{ position: 'sticky', bottom: 0, zIndex: 2, [WIDE_SCREEN]: { position: 'fixed', top: 0, bottom: 0, left: 0, width: RAIL_WIDTH_PX } }}
     >
+      {account.kind === 'member' && (
+        <Typography role="note" sx={{ fontSize: 12, textAlign: 'center', py: 0.5, bgcolor: 'grey.100' }}>
+          {viewingLine(account.membership)}
+        </Typography>
+      )}
       <MuiBottomNavigation
         showLabels
-        value={currentIndex}
+        value={items[currentIndex]?.route ?? false}
         sx={{
           // Four actions share a narrow phone's width; a long label wraps at its space.
           '& .MuiBottomNavigationAction-root': { minWidth: 0, px: 0.5 },
           '& .MuiBottomNavigationAction-label': { whiteSpace: 'normal', textAlign: 'center', lineHeight: 1.1 },
           [WIDE_SCREEN]: { flexDirection: 'column', justifyContent: 'flex-start', height: '100%', pt: 2, gap: 1, '& .MuiBottomNavigationAction-root': { flex: '0 0 auto', minHeight: 72 } } }}
       >
-        {items.map((item) => (
+        {shown.map((item) => (
           <BottomNavigationAction
             key={item.route}
+            value={item.route}
             label={item.label}
             icon={item.icon}
             onClick={() => {

@@ -3,6 +3,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { AppAnalyticsRepository, FreshChatRepository } from '../../domain/repositories/app_analytics_repository';
 import type { SupportConnectivity } from '../../domain/repositories/connectivity_repository';
 import type { AlertsRepository } from '../../domain/repositories/alerts_repository';
+import type { MailSwitchesRepository } from '../../domain/repositories/mail_switches_repository';
 import type { AuthRepository } from '../../domain/repositories/auth_repository';
 import type { CashRepository } from '../../domain/repositories/cash_repository';
 import type { EmployeeHistoryRepository } from '../../domain/repositories/employee_history_repository';
@@ -19,6 +20,7 @@ import type { SupportRepository } from '../../domain/repositories/support_reposi
 import type { UpdateAnalyticsRepository } from '../../domain/repositories/update_analytics_repository';
 import type { UsageAnalyticsRepository } from '../../domain/repositories/usage_analytics_repository';
 import type { WagesRepository } from '../../domain/repositories/wages_repository';
+import type { TeamRepository } from '../../domain/repositories/team_repository';
 import type { HeadlessChatPageFactory } from '../services/chat_unread';
 
 /** Every repository and service a screen may use; the production record is in `app/composition`. */
@@ -53,12 +55,16 @@ export interface AppRepositories {
   alerts?: AlertsRepository;
   /** The owner's wages. Optional: a screen left without it shows hours but no labour cost. */
   wages?: WagesRepository;
+  /** The owner's team and the invites to it. Optional: a screen left without it offers no team. */
+  team?: TeamRepository;
+  /** The signed-in person's e-mail switches. Optional: a screen left without it shows none. */
+  mailSwitches?: MailSwitchesRepository;
 }
 
 export type RepositoryName = keyof AppRepositories;
 
 /** The entries a screen can do without: reading one left out gives undefined. */
-const optionalRepositoryNames = ['periods', 'alerts', 'wages'] as const satisfies readonly RepositoryName[];
+const optionalRepositoryNames = ['periods', 'alerts', 'wages', 'team', 'mailSwitches'] as const satisfies readonly RepositoryName[];
 
 export const repositoryNames: readonly RepositoryName[] = [
   'stats',

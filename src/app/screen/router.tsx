@@ -34,8 +34,8 @@ const routes: Record<RouteName, RouteEntry> = {
   '/item_stock': { screen: lazyScreen(() => import('../stock/item_stock/item_stock_view'), (m) => m.ItemStockView) },
   '/modifier_stock': { screen: lazyScreen(() => import('../stock/modifier_stock/modifier_stock_view'), (m) => m.ModifierStockView) },
   '/support': { screen: lazyScreen(() => import('../pages/support/support_page'), (m) => m.SupportPage) },
-  '/item_ledger': { screen: lazyScreen(() => import('../stock/item_ledger/item_ledger_view'), (m) => m.ItemLedgerView) },
-  '/modifier_ledger': { screen: lazyScreen(() => import('../stock/modifier_ledger/modifier_ledger_view'), (m) => m.ModifierLedgerView) },
+  '/item_ledger': { screen: lazyScreen(() => import('../stock/ledger/ledger_view'), (m) => m.ItemLedgerView) },
+  '/modifier_ledger': { screen: lazyScreen(() => import('../stock/ledger/ledger_view'), (m) => m.ModifierLedgerView) },
   '/top_items': { screen: lazyScreen(() => import('../pages/top_items/top_items_view'), (m) => m.TopItemsView) },
   '/sales_summary': { screen: lazyScreen(() => import('../pages/sales_summary/sales_summary_view'), (m) => m.SalesSummaryView) },
   '/employee': { screen: lazyScreen(() => import('../pages/employee/employee_view'), (m) => m.EmployeeView) },
@@ -44,6 +44,8 @@ const routes: Record<RouteName, RouteEntry> = {
   '/alerts': { screen: lazyScreen(() => import('../alerts/alerts_view'), (m) => m.AlertsView) },
   '/shiftee_overview': { screen: lazyScreen(() => import('../pages/shiftee_overview/shiftee_overview_view'), (m) => m.ShifteeOverviewView) },
   '/cash_shifts': { screen: lazyScreen(() => import('../cash/cash_shifts_view'), (m) => m.CashShiftsView) },
+  '/team': { screen: lazyScreen(() => import('../team/team_view'), (m) => m.TeamView) },
+  '/join': { screen: lazyScreen(() => import('../team/join_view'), (m) => m.JoinView) },
 };
 
 export const routeNames = Object.keys(routes);

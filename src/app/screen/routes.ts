@@ -1,7 +1,7 @@
 import type { OverviewArguments } from '../pages/overview/overview_arguments';
 import type { EmployeeArguments } from '../pages/employee/employee_arguments';
-import type { ItemLedgerArguments } from '../stock/item_ledger/item_ledger_arguments';
-import type { ModifierLedgerArguments } from '../stock/modifier_ledger/modifier_ledger_arguments';
+import type { ItemLedgerArguments } from '../stock/ledger/ledger_arguments';
+import type { ModifierLedgerArguments } from '../stock/ledger/ledger_arguments';
 import type { SalesSummaryArguments } from '../pages/sales_summary/sales_summary_arguments';
 import type { ShifteeOverviewArguments } from '../pages/shiftee_overview/shiftee_overview_arguments';
 import type { TopItemsArguments } from '../pages/top_items/top_items_arguments';
@@ -29,6 +29,8 @@ export interface RouteArguments {
   '/wages': undefined;
   '/labour': LabourArguments;
   '/cash_shifts': CashShiftsArguments;
+  '/team': undefined;
+  '/join': { id: string };
 }
 
 export type RouteName = keyof RouteArguments;
@@ -68,6 +70,7 @@ export const routeArgumentGuards: { [K in ArgumentRoute]: Guard<RouteArguments[K
   '/shiftee_overview': (value): value is ShifteeOverviewArguments => isRecord(value) && isRecord(value.shiftee),
   '/labour': (value): value is LabourArguments => isRecord(value) && isRecord(value.labour) && typeof value.caption === 'string',
   '/cash_shifts': isDayOfDevice,
+  '/join': (value): value is { id: string } => hasId(value),
 };
 
 export function isArgumentRoute(name: string): name is ArgumentRoute {

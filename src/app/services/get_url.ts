@@ -14,3 +14,8 @@ export function getFunctionsUrl(projectId: string = appEnvironment.firebase.proj
   if (appEnvironment.functionsUrl.local) return appEnvironment.functionsUrl.local;
   return appEnvironment.functionsUrl[urlEnvFor(projectId)];
 }
+
+/** Our own backend's base URL: the Functions emulator locally, the project's own functions otherwise. */
+export function getOurBackendUrl(projectId: string = appEnvironment.firebase.projectId): string {
+  return appEnvironment.functionsUrl.local ?? `https://us-central1-${projectId}.cloudfunctions.net`;
+}

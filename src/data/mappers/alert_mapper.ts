@@ -1,5 +1,6 @@
 import { readDateTime } from '../../domain/entities/date_time';
-import { ALERT_AMOUNT_LIMIT, DEFAULT_ALERT_AMOUNTS, type Alert, type AlertAmounts, type AlertSubject, type AlertSwitches } from '../../domain/entities/alerts/alert';
+import { ALERT_AMOUNT_LIMIT, ALERT_KINDS, DEFAULT_ALERT_AMOUNTS, type Alert, type AlertAmounts, type AlertSwitches } from '../../domain/entities/alerts/alert';
+import { alertSubjectOf } from '../../domain/entities/alerts/alert_document';
 import { isFieldMap, type FieldMap } from './field_reader';
 import type { StoredDocument } from './stock_mapper';
 
@@ -8,16 +9,6 @@ import type { StoredDocument } from './stock_mapper';
 
 /** The account document's map of switches, shared with the backend that obeys them. */
 export const ALERT_SWITCHES_FIELD = 'notifications';
-
-function subjectOf(about: unknown): AlertSubject {
-  if (!isFieldMap(about)) return { kind: 'none' };
-  if (typeof about.dayKey === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(about.dayKey)) return { kind: 'day', dayKey: about.dayKey };
-  if (typeof about.warehouse === 'string' && typeof about.itemId === 'string' && (about.stock === 'item' || about.stock === 'modifier')) {
-    return { kind: 'stock', warehouse: about.warehouse, itemId: about.itemId, stock: about.stock };
-  }
-  if (typeof about.shiftId === 'string' && about.shiftId !== '') return { kind: 'shift', shiftId: about.shiftId };
-  return { kind: 'none' };
-}
 
 function text(data: FieldMap, field: string): string {
   const value = data[field];
@@ -33,7 +24,7 @@ export function mapDocumentToAlert(document: StoredDocument): Alert {
     title: text(data, 'title'),
     body: text(data, 'body'),
     when: readDateTime(data.when, 'when'),
-    subject: subjectOf(data.about),
+    subject: alertSubjectOf(data.about),
     read: data.read === true,
   };
 }
@@ -55,13 +46,7 @@ export function mapDocumentsToAlerts(documents: readonly StoredDocument[]): { al
 /** A switch is on unless it is stored as false. */
 export function mapAlertSwitches(fields: FieldMap | undefined): AlertSwitches {
   const stored = storedSwitches(fields);
-  return {
-    lowStock: stored.lowStock !== false,
-    daySummary: stored.daySummary !== false,
-    cashShort: stored.cashShort !== false,
-    largeRefund: stored.largeRefund !== false,
-    largeDiscount: stored.largeDiscount !== false,
-  };
+  return Object.fromEntries(ALERT_KINDS.map((kind) => [kind, stored[kind] !== false])) as AlertSwitches;
 }
 
 /** Whether the settings (and the rules) take `value` as an alert amount. */

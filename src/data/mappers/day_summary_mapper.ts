@@ -109,10 +109,18 @@ function isTotals(value: unknown): value is SalesTotals {
   return isMap(value) && TOTALS.every((field) => isNumber(value[field]));
 }
 
+const isHourList = (value: unknown) => Array.isArray(value) && value.length === 24 && value.every(isNumber);
+
+function isHours(value: unknown): boolean {
+  return isMap(value) && (value.posName === null || isText(value.posName)) && isHourList(value.netSales) && isHourList(value.transactions);
+}
+
 function isFigures(value: unknown): value is DaySummaryFigures {
   if (!isMap(value)) return false;
-  const { paymentTimes, paymentTimesUtc, timeEntries, all, devices, otherDevice, salesPayments, salesSplit, items } = value;
+  const { paymentTimes, paymentTimesUtc, timeEntries, all, devices, otherDevice, salesPayments, salesSplit, items, hours } = value;
   return (
+    Array.isArray(hours) &&
+    hours.every(isHours) &&
     Array.isArray(paymentTimes) &&
     paymentTimes.every(isNumber) &&
     Array.isArray(paymentTimesUtc) &&

@@ -1,6 +1,6 @@
 import { AppDateTime } from '../../domain/entities/date_time';
 import type { Payments } from '../../domain/entities/stats/payments';
-import { emptySales, type Sales } from '../../domain/entities/stats/sales';
+import { emptySales, type DayHours, type Sales } from '../../domain/entities/stats/sales';
 import type { SalesAddOn } from '../../domain/entities/stats/sales_add_on';
 import type { SalesEmployee } from '../../domain/entities/stats/sales_employee';
 import type { SalesItem } from '../../domain/entities/stats/sales_item';
@@ -120,7 +120,8 @@ function _mapDay(paymentList: readonly unknown[], itemList: readonly unknown[], 
   const lines = _mapDataToSalesItems(itemList, strict, null);
   const all = _salesOf(rows, lines, _mapDataToSalesEmployee(timeEntryList, strict), null);
   // Before `all` is handed out: the columns are reused by the next computation.
-  return { all, devices: _deviceTotals(rows, lines) };
+  const devices = _deviceTotals(rows, lines);
+  return { all, devices, deviceHours: new Map([...devices.keys()].map((posName) => [posName, _hourTotals(rows, lines, posName)])) };
 }
 
 /** A device's running totals, added in the order the filtered computation adds them. */
@@ -224,7 +225,43 @@ function _salesOf(rows: _PaymentRows, lines: _ItemRows, salesEmployees: SalesEmp
     items: lines.kept,
     salesPayments,
     salesSplit,
+    // A day without entries stays equal to `emptySales()`: its hours are all zero.
+    ...(rows.count + lines.count > 0 ? { byHour: _hourTotals(rows, lines, posName) } : {}),
   };
+}
+
+/**
+ * Net sales and transactions per wall-clock hour of `posName`'s entries (null: all), each entry
+ * counted as the day's totals count it, so the hours add up to the day (lines without a time
+ * aside). `lines` holds the lines already kept for `posName` or, for a day read once for all
+ * devices, every line.
+ */
+function _hourTotals(rows: _PaymentRows, lines: _ItemRows, posName: string | null): DayHours {
+  const netSales = Array.from({ length: 24 }, () => 0);
+  const transactions = Array.from({ length: 24 }, () => 0);
+  for (let i = 0; i < rows.count; i++) {
+    if (posName !== null && rows.posName[i] !== posName) continue;
+    const hour = rows.times[i].createdAt.hour;
+    // For all devices, a payment without a device name is no transaction (as in the day's count).
+    if (posName !== null || rows.posName[i] !== '') transactions[hour] += 1;
+    if (rows.refund[i] === 1) {
+      netSales[hour] -= rows.amount[i];
+      continue;
+    }
+    let payment = rows.fees[i] + rows.addedTax[i];
+    if (_above0(rows.discounts[i])) payment -= rows.discounts[i];
+    if (_above0(rows.seniorPwdDiscount[i])) payment -= rows.seniorPwdDiscount[i];
+    netSales[hour] += payment;
+  }
+  for (let i = 0, k = 0; i < lines.count; i++) {
+    if (lines.keep[i] === 0) continue;
+    const line = lines.kept[k++];
+    if (lines.refund[i] === 1 || (posName !== null && line.posName !== posName) || !line.createdAt) continue;
+    let amount = lines.amount[i] + lines.discount[i] + lines.addOnsPrice[i];
+    if (_above0(lines.discount[i])) amount -= lines.discount[i];
+    netSales[line.createdAt.hour] += amount;
+  }
+  return { netSales, transactions };
 }
 
 /**

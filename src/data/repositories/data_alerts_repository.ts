@@ -4,7 +4,14 @@ import type { Shiftee } from '../../domain/entities/stats/shiftee';
 import type { AlertsRepository, AlertsSubscription } from '../../domain/repositories/alerts_repository';
 import { ALERT_SWITCHES_FIELD, isAlertAmount, mapAlertAmounts, mapAlertSwitches, mapDocumentsToAlerts } from '../mappers/alert_mapper';
 import { mapShiftee } from '../mappers/shift_mapper';
-import { getDocument, firestore, getReference, getSettings, getUserDataReference, listen, setWithMerge } from '../utils/firebase';
+import { getDocument, firestore, getReference, getSettings, getUserDataReference, listen, setWithMerge, viewingMemberUid } from '../utils/firebase';
+
+/** A member reads and sets their own flag beside the owner's (`readBy.{uid}`), never the owner's. */
+function ownReadFlag(data: Record<string, unknown>, memberUid: string | null): Record<string, unknown> {
+  if (memberUid === null) return data;
+  const readBy = data.readBy;
+  return { ...data, read: typeof readBy === 'object' && readBy !== null && (readBy as Record<string, unknown>)[memberUid] === true };
+}
 
 /** The list shows this many of the newest alerts; the bell counts the unread among them. */
 export const ALERTS_SHOWN = 50;
@@ -27,7 +34,7 @@ export class DataAlertsRepository implements AlertsRepository {
         return fs.query(await getReference('alerts'), fs.orderBy('when', 'desc'), fs.limit(ALERTS_SHOWN));
       },
       (snapshot) => {
-        const { alerts, errors } = mapDocumentsToAlerts(snapshot.docs.map((doc) => ({ id: doc.id, data: doc.data() })));
+        const { alerts, errors } = mapDocumentsToAlerts(snapshot.docs.map((doc) => ({ id: doc.id, data: ownReadFlag(doc.data(), viewingMemberUid()) })));
         errors.forEach((error) => this.onUnreadable(error));
         onAlerts(alerts);
       },
@@ -37,8 +44,9 @@ export class DataAlertsRepository implements AlertsRepository {
 
   async markRead(id: string): Promise<void> {
     const { fs } = await firestore();
-    // Only "read" may change; the rules refuse any other field.
-    await setWithMerge(fs.doc(await getReference('alerts'), id), { read: true });
+    // Only "read" (a member: their own flag) may change; the rules refuse any other field.
+    const memberUid = viewingMemberUid();
+    await setWithMerge(fs.doc(await getReference('alerts'), id), memberUid === null ? { read: true } : { readBy: { [memberUid]: true } });
   }
 
   async fetchSwitches(): Promise<AlertSwitches> {

@@ -8,7 +8,7 @@ import {
 } from 'firebase/auth';
 import { AUTH_TIMEOUT_MS, AuthTimeoutError, LocalCopyKeptError, type AuthUser } from '../../domain/entities/auth/auth_user';
 import type { AuthRepository } from '../../domain/repositories/auth_repository';
-import { clearLocalCopy, getCurrentUser, getFirebaseAuth } from '../utils/firebase';
+import { clearLocalCopy, getCurrentUser, getFirebaseAuth, setViewedAccount } from '../utils/firebase';
 
 /** Waits for the request or the time limit, whichever comes first; the request is not cancelled. */
 export function withTimeout<T>(request: Promise<T>, ms = AUTH_TIMEOUT_MS): Promise<T> {
@@ -77,6 +77,7 @@ export class DataAuthRepository implements AuthRepository {
     if (tokenWaitMs === undefined) await removal;
     else await settledOrAfter(removal, tokenWaitMs);
     await signOut(getFirebaseAuth());
+    setViewedAccount(null);
     try {
       await clearLocalCopy();
     } catch (error) {

@@ -10,11 +10,9 @@ import {
   mapDocumentsToStockModifiers,
 } from '../mappers/modifiers_mapper';
 import { firestore, getReference, listen } from '../utils/firebase';
-import { readFromCache, storedDocuments } from './data_stock_repository';
+import { FIRST_PAGE, NEXT_PAGE, readFromCache, storedDocuments } from './data_stock_repository';
 import { StockServerAnswers } from '../utils/stock_server_answers';
 import { DataSharedPreferenceRepository } from '../../device/repositories/data_shared_preference_repository';
-
-export const MODIFIER_PAGE = 10;
 
 /** Modifier options, their balances and movements, read from the local copy like the item stock. */
 export class DataModifierStockRepository implements ModifierStockRepository {
@@ -27,7 +25,7 @@ export class DataModifierStockRepository implements ModifierStockRepository {
 
   constructor(readonly serverAnswers = new StockServerAnswers(() => DataSharedPreferenceRepository.instance)) {}
 
-  movementDocs = MODIFIER_PAGE;
+  movementDocs = FIRST_PAGE;
   lastDocument: QueryDocumentSnapshot | undefined;
 
   async fetchStockModifiers(): Promise<StockModifier[]> {
@@ -46,14 +44,14 @@ export class DataModifierStockRepository implements ModifierStockRepository {
     return mapDocumentsToStockModifierBalances(storedDocuments(snapshot));
   }
 
-  private async movementsPage(itemId: string, warehouse: string, after: QueryDocumentSnapshot | undefined): Promise<StockModifierMovement[]> {
+  private async movementsPage(itemId: string, warehouse: string, after: QueryDocumentSnapshot | undefined, size: number): Promise<StockModifierMovement[]> {
     const { fs } = await firestore();
     const ref = await getReference('modifiersMovement');
     const constraints = [fs.where('itemId', '==', itemId)];
     if (warehouse !== '') constraints.push(fs.where('warehouse', '==', warehouse));
     const query = after
-      ? fs.query(ref, ...constraints, fs.orderBy('createdAt', 'desc'), fs.startAfter(after), fs.limit(MODIFIER_PAGE))
-      : fs.query(ref, ...constraints, fs.orderBy('createdAt', 'desc'), fs.limit(MODIFIER_PAGE));
+      ? fs.query(ref, ...constraints, fs.orderBy('createdAt', 'desc'), fs.startAfter(after), fs.limit(size))
+      : fs.query(ref, ...constraints, fs.orderBy('createdAt', 'desc'), fs.limit(size));
     const read = await readFromCache(query);
     const snapshot = after ? read : await this.serverAnswers.check(`modifierMovements/${itemId}`, read);
     const movements = mapDocumentSnapshotsToModifierMovements(storedDocuments(snapshot));
@@ -62,11 +60,11 @@ export class DataModifierStockRepository implements ModifierStockRepository {
   }
 
   fetchModifierMovement(itemId: string, warehouse: string): Promise<StockModifierMovement[]> {
-    return this.movementsPage(itemId, warehouse, undefined);
+    return this.movementsPage(itemId, warehouse, undefined, FIRST_PAGE);
   }
 
   fetchMoreModifierMovement(itemId: string, warehouse: string): Promise<StockModifierMovement[]> {
-    return this.movementsPage(itemId, warehouse, this.lastDocument);
+    return this.movementsPage(itemId, warehouse, this.lastDocument, NEXT_PAGE);
   }
 
   listenModifiers(callback: ListenerCallback, onError?: ListenerErrorCallback): ListenerSubscription {
@@ -93,10 +91,10 @@ export class DataModifierStockRepository implements ModifierStockRepository {
   }
 
   resetDocs(): void {
-    this.movementDocs = MODIFIER_PAGE;
+    this.movementDocs = FIRST_PAGE;
   }
 
   incrementDocs(): void {
-    this.movementDocs += MODIFIER_PAGE;
+    this.movementDocs += NEXT_PAGE;
   }
 }

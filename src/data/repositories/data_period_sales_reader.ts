@@ -1,6 +1,6 @@
 import { Config } from '../../domain/entities/settings/config';
 import { PeriodSalesReader } from '../../domain/usecases/stats/period_sales_reader';
-import { getCurrentUser } from '../utils/firebase';
+import { getAccountUid, getCurrentUser } from '../utils/firebase';
 
 /**
  * The reader of periods over the day repository; the composition point makes one for every
@@ -10,6 +10,6 @@ import { getCurrentUser } from '../utils/firebase';
  */
 export function dataPeriodSalesReader(days: ConstructorParameters<typeof PeriodSalesReader>[0]): PeriodSalesReader {
   return new PeriodSalesReader(days, {
-    scope: () => `${getCurrentUser()?.uid ?? ''}|${Config.fetchFromCollection ? 'collections' : 'document'}`,
+    scope: () => `${getCurrentUser()?.uid ?? ''}>${getCurrentUser() ? getAccountUid() : ''}|${Config.fetchFromCollection ? 'collections' : 'document'}`,
   });
 }

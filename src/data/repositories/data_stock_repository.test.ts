@@ -23,12 +23,13 @@ describe('stock windows', () => {
     expect(stock.itemDocs).toBe(20);
   });
 
-  it('widens the modifier movement window by 10 per increment: 30 after a reset and two', () => {
+  it('widens the modifier movement window as the item one: 70 after a reset and two increments', () => {
     const modifiers = new DataModifierStockRepository();
     modifiers.incrementDocs();
     modifiers.resetDocs();
+    expect(modifiers.movementDocs).toBe(20);
     modifiers.incrementDocs();
     modifiers.incrementDocs();
-    expect(modifiers.movementDocs).toBe(30);
+    expect(modifiers.movementDocs).toBe(70);
   });
 });

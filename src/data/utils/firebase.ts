@@ -142,16 +142,37 @@ export function getFirebaseUid(): string {
   return user.uid;
 }
 
+let viewedOwnerUid: string | null = null;
+
+/**
+ * The business the app shows, set at sign-in or the member's choice: another owner's uid for a
+ * member of their team, null for the signed-in person's own account (also after sign-out).
+ */
+export function setViewedAccount(ownerUid: string | null): void {
+  viewedOwnerUid = ownerUid;
+}
+
+/** The uid of the account every read goes to: the chosen business, else the signed-in person's. */
+export function getAccountUid(): string {
+  const uid = getFirebaseUid();
+  return viewedOwnerUid ?? uid;
+}
+
+/** The signed-in person's uid when they view another owner's business, else null. */
+export function viewingMemberUid(): string | null {
+  return viewedOwnerUid === null ? null : getFirebaseUid();
+}
+
 /** The account collection `data/{uid}/{name}`. */
 export async function getReference(name: string): Promise<CollectionReference> {
-  const uid = getFirebaseUid();
+  const uid = getAccountUid();
   const { fs, db } = await firestore();
   return fs.collection(db, 'data', uid, name);
 }
 
 /** The account document `data/{uid}`. */
 export async function getUserDataReference(): Promise<DocumentReference> {
-  const uid = getFirebaseUid();
+  const uid = getAccountUid();
   const { fs, db } = await firestore();
   return fs.doc(db, 'data', uid);
 }
@@ -259,4 +280,5 @@ export function resetFirebaseForTests(): void {
   firestorePromise = undefined;
   storagePromise = undefined;
   liveListeners = 0;
+  viewedOwnerUid = null;
 }

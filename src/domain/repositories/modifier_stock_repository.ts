@@ -5,7 +5,7 @@ import type { ListenerCallback, ListenerErrorCallback, ListenerSubscription } fr
 
 /** Modifier options, their balances and movements; read like the item stock, from the local copy. */
 export interface ModifierStockRepository {
-  /** Window of the movements listener: 10, plus 10 per next page. */
+  /** Window of the movements listener: 20, plus 25 per next page, as the item ledger's. */
   readonly movementDocs: number;
 
   fetchStockModifiers(): Promise<StockModifier[]>;

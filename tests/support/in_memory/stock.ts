@@ -179,7 +179,7 @@ export class InMemoryModifierStockRepository implements ModifierStockRepository 
   readonly listeners = new Listeners();
   readonly reads: string[] = [];
   readonly fail: Failures<'fetchStockModifiers' | 'fetchModifierBalance' | 'fetchModifierMovement' | 'fetchMoreModifierMovement'> = {};
-  movementDocs = 10;
+  movementDocs = 20;
   private cursor = 0;
 
   fetchStockModifiers() {
@@ -192,21 +192,21 @@ export class InMemoryModifierStockRepository implements ModifierStockRepository 
     return answer(this.fail, 'fetchModifierBalance', () => [...(this.balances.get(warehouse) ?? [])]);
   }
 
-  private page(itemId: string, warehouse: string, from: number): StockModifierMovement[] {
+  private page(itemId: string, warehouse: string, from: number, size: number): StockModifierMovement[] {
     const matching = this.movements.filter((m) => m.itemId === itemId && (warehouse === '' || m.warehouse === warehouse));
-    const page = matching.slice(from, from + 10);
+    const page = matching.slice(from, from + size);
     if (page.length > 0) this.cursor = from + page.length;
     return page.map(({ itemId: _itemId, ...movement }) => movement);
   }
 
   fetchModifierMovement(itemId: string, warehouse: string) {
     this.reads.push(`movements:${itemId}:${warehouse}`);
-    return answer(this.fail, 'fetchModifierMovement', () => this.page(itemId, warehouse, 0));
+    return answer(this.fail, 'fetchModifierMovement', () => this.page(itemId, warehouse, 0, 20));
   }
 
   fetchMoreModifierMovement(itemId: string, warehouse: string) {
     this.reads.push(`moreMovements:${itemId}:${warehouse}`);
-    return answer(this.fail, 'fetchMoreModifierMovement', () => this.page(itemId, warehouse, this.cursor));
+    return answer(this.fail, 'fetchMoreModifierMovement', () => this.page(itemId, warehouse, this.cursor, 25));
   }
 
   listenModifiers(callback: ListenerCallback) {
@@ -222,11 +222,11 @@ export class InMemoryModifierStockRepository implements ModifierStockRepository 
   }
 
   resetDocs(): void {
-    this.movementDocs = 10;
+    this.movementDocs = 20;
   }
 
   incrementDocs(): void {
-    this.movementDocs += 10;
+    this.movementDocs += 25;
   }
 }
 

@@ -10,6 +10,8 @@ import { useController } from '../../screen/use_controller';
 import { useRouteArgs } from '../../screen/screen_context_provider';
 import { useShownAgain } from '../../screen/use_shown_again';
 import { AlertsBell } from '../../alerts/alerts_bell';
+import { useViewedAccount } from '../../composition/viewed_account';
+import { roleView } from '../../../domain/entities/team/team';
 import { besideRail, BottomNavigation, WIDE_SCREEN } from '../../screen/bottom_navigation';
 import { CHAT_FAB_CLEARANCE_PX, ChatSupportFab, useAsideWhileTouched } from '../../widgets/chat_support_fab';
 import { Loading } from '../../widgets/loading';
@@ -44,6 +46,8 @@ export function OverviewView() {
   const c = useController('OverviewView', (context) => new OverviewController(context, repositories, args));
   useShownAgain(() => c.onShownAgain());
   const chartTouch = useAsideWhileTouched();
+  // A member sees what their role reads: no chat, a manager alone the alerts, nobody the wages' editing.
+  const view = roleView(useViewedAccount());
   const periods = c.days.periods;
   const foldActions = useScreenWidth() < FOLD_HEADER_BELOW;
   const updateLabel = c.isUpdating ? 'Updating...' : 'Update Data';
@@ -58,7 +62,7 @@ export function OverviewView() {
           <Typography component="h1" sx={{ flex: 1, textAlign: 'center', color: appColors.white, fontWeight: 'normal', fontSize: 18, whiteSpace: 'nowrap' }}>
             Merivo Analytics
           </Typography>
-          {app.alerts && <AlertsBell alerts={app.alerts} />}
+          {view.alerts && app.alerts && <AlertsBell alerts={app.alerts} />}
           {foldActions ? (
             <HeaderMenu
               color={appColors.white}
@@ -149,14 +153,14 @@ export function OverviewView() {
                 <TopItemsCard items={c.itemsByName} onTap={() => c.onTopItems()} currency={Currency.instance} />
                 <TopShifteesCard shiftees={c.shiftees} onShiftee={(shiftee) => c.onShiftees(shiftee)} onTap={() => void c.selectDevice()} byDay={!!periods && !periods.isDay} onCashShifts={() => c.onCashShifts()} />
                 {(!periods || periods.isDay) && (
-                  <EmployeesCard employees={c.employees} salesEmployees={c.salesEmployees} onEmployee={(employee) => c.onEmployeeDetail(employee)} onWages={app.wages ? () => c.getContext().navigator.push('/wages') : undefined} />
+                  <EmployeesCard employees={c.employees} salesEmployees={c.salesEmployees} onEmployee={(employee) => c.onEmployeeDetail(employee)} onWages={view.accountSettings && app.wages ? () => c.getContext().navigator.push('/wages') : undefined} />
                 )}
               </Stack>
             )}
           </Stack>
         )}
       </Box>
-      <ChatSupportFab unreadCount={c.unreadCount} onPress={() => c.onChatSupport()} aside={chartTouch.aside} />
+      {view.chat && <ChatSupportFab unreadCount={c.unreadCount} onPress={() => c.onChatSupport()} aside={chartTouch.aside} />}
       <BottomNavigation currentIndex={0} navigate={(route) => c.getContext().navigator.replace(route)} />
     </Box>
   );

@@ -10,6 +10,8 @@ import { labourRatios } from '../../../domain/entities/labour/labour_figures';
 import type { WagesByEmployee } from '../../../domain/entities/labour/wages';
 import type { WagesSubscription } from '../../../domain/repositories/wages_repository';
 import { labourOfSales } from '../../labour/labour_shown';
+import { busiestHoursShown, type BusiestHoursShown } from '../../on_track/busiest_hours_shown';
+import { businessClock } from '../../../domain/entities/business/current_business_clock';
 import { Controller } from '../../screen/controller';
 import { DayOrPeriod } from '../../periods/day_or_period';
 import { reportError } from '../../services/error_reporting';
@@ -142,6 +144,16 @@ export class SalesSummaryController extends Controller {
   get sales(): Sales | null {
     return this.days.sales;
   }
+
+  /** The busiest hours of the period shown (none for a day), once its days are read. */
+  get busiestHours(): BusiestHoursShown | null {
+    const read = this.days.isDay ? null : (this.days.periods?.current ?? null);
+    if (read === null) return null;
+    if (this.busiest?.from !== read) this.busiest = { from: read, shown: busiestHoursShown(read, Number(businessClock().dayStartsAt.slice(0, 2))) };
+    return this.busiest.shown;
+  }
+
+  private busiest: { from: object; shown: BusiestHoursShown } | null = null;
 
   /** A figure's change against the period before, with what it is compared with. */
   comparison(figure: 'grossSales' | 'netSales' | 'grossProfit'): ComparisonLine | null {

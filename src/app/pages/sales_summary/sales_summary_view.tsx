@@ -17,8 +17,11 @@ import { SalesSummaryController } from './sales_summary_controller';
 import type { DetailDialogType } from './utils/detail_dialog_lines';
 import { methodTitle, paymentListRows, paymentRows, paymentSlices, rowsNameDevice } from './utils/sales_summary_figures';
 import { PaymentChart } from './widgets/payment_chart';
+import { BusiestHoursCard } from '../../on_track/busiest_hours_card';
+import { busiestHoursRows } from '../../on_track/busiest_hours_shown';
 import { CardStrip, DetailRow, ReportAppBar } from '../../widgets/report_widgets';
 import { appColors } from '../../theme';
+import { WIDE_SCREEN } from '../../screen/bottom_navigation';
 
 export const COSTS_INCOMPLETE = 'Could not read the costs of some items; item costs and gross profit leave them out.';
 
@@ -55,6 +58,7 @@ function primeShareText(c: SalesSummaryController): string {
 function exportInput(c: SalesSummaryController): SalesSummaryExportInput {
   return {
     ...(c.showsLabour ? { primeCostShare: { share: c.primeCostShare, text: primeShareText(c) } } : {}),
+    ...(c.busiestHours?.kind === 'grid' ? { busiestHours: busiestHoursRows(c.busiestHours) } : {}),
     heading: c.days.exportHeading('Sales Summary'),
     figures: figureRows(c).flatMap(([title, amount]) => (amount === null ? [] : [{ title, amount }])),
     payments: paymentRows(c.salesPayments).map((row, index) => ({ ...c.salesPayments[index], share: row.share })),
@@ -103,23 +107,29 @@ export function SalesSummaryView() {
           {periods && <PeriodToggle value={periods.period.kind} onChange={(kind) => void controller.days.onPeriodKind(kind)} />}
           <DateRow screen={controller.days} />
           {!controller.days.periodReading && (
-            <>
-              <AppDetailCard>
-                <Box role="list" aria-label="Figures">
-                  {figureRows(controller).map(([title, amount, type]) => (
-                    <Fragment key={type}>
-                      <DetailRow label={title} value={controller.days.dayReadFailed || amount === null ? UNREAD_FIGURE : money(amount)} onTap={() => void controller.onTapDetail(type)} />
-                      {comparisonLine(title, type)}
-                      {type === 'primeCost' && (
-                        <Typography aria-label="Prime cost %" align="right" sx={{ px: 2, mt: -1, pb: 0.5, fontSize: 12, color: 'text.secondary' }}>
-                          {`Prime cost % ${primeShareText(controller)}`}
-                        </Typography>
-                      )}
-                    </Fragment>
-                  ))}
-                </Box>
-              </AppDetailCard>
-              {controller.costsIncomplete && <NoticeLine text={COSTS_INCOMPLETE} />}
+            // Wide: the figures in the left column, the payment lists and the hours beside them.
+            <Box
+              data-testid="report-cards"
+              sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, [WIDE_SCREEN]: { display: 'grid', gridTemplateColumns: '1fr 1fr', alignItems: 'start', '& > :first-of-type': { gridRow: 'span 3' } } }}
+            >
+              <Stack spacing={1.5}>
+                <AppDetailCard>
+                  <Box role="list" aria-label="Figures">
+                    {figureRows(controller).map(([title, amount, type]) => (
+                      <Fragment key={type}>
+                        <DetailRow label={title} value={controller.days.dayReadFailed || amount === null ? UNREAD_FIGURE : money(amount)} onTap={() => void controller.onTapDetail(type)} />
+                        {comparisonLine(title, type)}
+                        {type === 'primeCost' && (
+                          <Typography aria-label="Prime cost %" align="right" sx={{ px: 2, mt: -1, pb: 0.5, fontSize: 12, color: 'text.secondary' }}>
+                            {`Prime cost % ${primeShareText(controller)}`}
+                          </Typography>
+                        )}
+                      </Fragment>
+                    ))}
+                  </Box>
+                </AppDetailCard>
+                {controller.costsIncomplete && <NoticeLine text={COSTS_INCOMPLETE} />}
+              </Stack>
               <AppDetailCard>
                 <CardStrip>Payment Methods</CardStrip>
                 <PaymentChart salesPayments={controller.salesPayments} />
@@ -137,7 +147,8 @@ export function SalesSummaryView() {
                   ))}
                 </Box>
               </AppDetailCard>
-            </>
+              {controller.busiestHours && <BusiestHoursCard shown={controller.busiestHours} money={money} />}
+            </Box>
           )}
         </Stack>
       )}

@@ -17,6 +17,9 @@ export const SUB_COLLECTIONS_LABEL = 'Day records in sub-collections (for large 
 export const SUB_COLLECTIONS_HINT = 'Use it only when your POS keeps its days in sub-collections, as it does when a day holds too many sales for one record.';
 import { BusinessClockCard } from '../../business_day/business_clock_card';
 import { AlertSwitchesCard } from '../../alerts/alert_switches';
+import { useViewedAccount } from '../../composition/viewed_account';
+import { roleView } from '../../../domain/entities/team/team';
+import { MailSwitchesCard } from '../../mail/mail_switches_card';
 
 function _deviceDropdown(selected: string, devices: string[], onChanged: (name: string) => void) {
   return (
@@ -68,6 +71,8 @@ export function SettingsView() {
     resetTransaction: app.resetTransaction,
   };
   const controller = useController('SettingsView', (context) => new SettingsController(context, repositories));
+  // A member changes nothing of the account: the owner's cards stay the owner's.
+  const owner = roleView(useViewedAccount()).accountSettings;
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%', bgcolor: appColors.white , ...besideRail }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: primaryDark }}>
@@ -88,18 +93,22 @@ export function SettingsView() {
             {controller.email ?? ''}
           </Typography>
         </Card>
-        <BusinessClockCard clock={controller.business} onZone={(zone) => controller.chooseBusinessZone(zone)} onDayStart={(start) => controller.chooseDayStart(start)} />
-        <TapCard
-          label="Set Time Notification"
-          lines={[NOTIFICATION_PURPOSE_TEXT, ...(controller.notificationTime ? [notificationTimeText(controller.notificationTime)] : [])]}
-          onTap={() => void controller.setTime()}
-        />
-        {app.alerts && <AlertSwitchesCard alerts={app.alerts} />}
-        <TapCard label="Request Account Deletion" color="red" onTap={() => controller.requestDeletion()} />
+        {owner && <BusinessClockCard clock={controller.business} onZone={(zone) => controller.chooseBusinessZone(zone)} onDayStart={(start) => controller.chooseDayStart(start)} />}
+        {owner && (
+          <TapCard
+            label="Set Time Notification"
+            lines={[NOTIFICATION_PURPOSE_TEXT, ...(controller.notificationTime ? [notificationTimeText(controller.notificationTime)] : [])]}
+            onTap={() => void controller.setTime()}
+          />
+        )}
+        {owner && app.alerts && <AlertSwitchesCard alerts={app.alerts} />}
+        {app.mailSwitches && <MailSwitchesCard mailSwitches={app.mailSwitches} />}
+        {owner && app.team && <TapCard label="Team" lines={['Invite a manager or a bookkeeper to their own login.']} onTap={() => controller.getContext().navigator.push('/team')} />}
+        {owner && <TapCard label="Request Account Deletion" color="red" onTap={() => controller.requestDeletion()} />}
         <Button onClick={() => controller.logout()} sx={{ color: 'red', textTransform: 'none', fontSize: 16 }}>
           Log Out
         </Button>
-        {Config.fetchFromCollection ? (
+        {owner && (Config.fetchFromCollection ? (
           <Button onClick={() => controller.handleRevert()} sx={{ color: appColors.revertGrey, textTransform: 'none', fontSize: 16 }}>
             Revert fetch
           </Button>
@@ -107,8 +116,8 @@ export function SettingsView() {
           <Button onClick={() => controller.handleExperimental()} sx={{ color: 'grey.600', textTransform: 'none', fontSize: 16 }}>
             {SUB_COLLECTIONS_LABEL}
           </Button>
-        )}
-        <Typography sx={{ fontFamily: appFont, fontSize: 13, color: 'text.secondary', textAlign: 'center', px: 2 }}>{SUB_COLLECTIONS_HINT}</Typography>
+        ))}
+        {owner && <Typography sx={{ fontFamily: appFont, fontSize: 13, color: 'text.secondary', textAlign: 'center', px: 2 }}>{SUB_COLLECTIONS_HINT}</Typography>}
       </Box>
       <BottomNavigation currentIndex={3} navigate={(route) => controller.getContext().navigator.replace(route)} />
     </Box>

@@ -16,6 +16,10 @@ import type { AppRepositories } from '../../screen/repositories';
 import type { ScreenContext } from '../../screen/screen_context';
 import { redAccent } from '../../screen/snack_bar';
 import { SignInPresenter, type SignInRepositories } from './signin_presenter';
+import type { Membership } from '../../../domain/entities/team/team';
+import { chooseViewedAccount, viewedAccount } from '../../composition/viewed_account';
+import { pendingInvite, takeAccessEndedNotice } from '../../services/pending_invite';
+import { businessChooser } from '../../team/business_chooser';
 
 type SignInControllerRepositories = SignInRepositories & Pick<AppRepositories, 'usageAnalytics' | 'messagingTokens'>;
 
@@ -59,7 +63,7 @@ export class SignInController extends LoadingMixin(Controller) {
   /** The e-mail as last typed: a failed attempt gives it back to the form. */
   email = '';
   /** What went wrong with the last attempt, shown in the form; none before one fails. */
-  message: string | null = null;
+  message: string | null = takeAccessEndedNotice();
 
   constructor(context: ScreenContext, repositories: SignInControllerRepositories) {
     super(context);
@@ -101,6 +105,13 @@ export class SignInController extends LoadingMixin(Controller) {
           this.refreshUI();
         }),
         ...p.nextOnly('setBusinessClock', nothing),
+        fetchMembershipsOnNext: (memberships) => void this.openBusiness(memberships),
+        fetchMembershipsOnComplete: nothing,
+        // Unread, the person's own account is tried: an owner still gets in.
+        fetchMembershipsOnError: (error) => {
+          reportError(error);
+          void this.openBusiness([]);
+        },
         ...p.nextOnly('getCached', (entry) => {
           if (entry.key === CacheKeys.device) Currency.instance.selectedDevice = entry.value;
         }),
@@ -152,10 +163,28 @@ export class SignInController extends LoadingMixin(Controller) {
     setInitCrispMain(data);
     this.getCachedDevice();
     this.services.messagingTokens.saveMessagingToken().catch(() => undefined);
-    this.presenter.fetchSettings();
+    // A join link opened before the sign-in goes on to its invite.
+    const invite = pendingInvite();
+    if (invite !== null) {
+      this.signedInUser = user;
+      this.getContext().navigator.replaceAll('/join', { id: invite });
+      return;
+    }
+    this.presenter.fetchMemberships();
     this.presenter.initFreshChatUser(user);
     if (this.analytics) this.logLogin(user);
     this.signedInUser = user;
+  }
+
+  /** A member of one business opens it, of several chooses; everyone else opens their own. */
+  private async openBusiness(memberships: Membership[]): Promise<void> {
+    let chosen: Membership | undefined = memberships.length === 1 ? memberships[0] : undefined;
+    if (memberships.length > 1) {
+      chosen = (await this.getContext().showDialog<Membership>(businessChooser(memberships))) ?? memberships[0];
+      if (!this._isMounted) return;
+    }
+    chooseViewedAccount(chosen ? { kind: 'member', membership: chosen } : { kind: 'own' });
+    this.presenter.fetchSettings();
   }
 
   private logLogin(user: AuthUser): void {
@@ -195,7 +224,8 @@ export class SignInController extends LoadingMixin(Controller) {
     const { clock, store } = sessionBusinessClock(settings.business, phoneZone());
     setBusinessClock(clock);
     // An account that names no zone takes the phone's, once, where Settings shows it.
-    if (store) this.presenter.setBusinessClock(clock);
+    // A member changes nothing of the account they view.
+    if (store && viewedAccount().kind === 'own') this.presenter.setBusinessClock(clock);
   }
 
   /** Nobody stays stuck on "Checking credentials": tell the owner, sign out, show the form. */

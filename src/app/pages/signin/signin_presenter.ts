@@ -12,6 +12,9 @@ import type { BusinessClock } from '../../../domain/entities/business/business_c
 import { FetchSettingsUseCase, SetBusinessClockUseCase } from '../../../domain/usecases/settings/settings_usecases';
 import { GetCachedUseCase } from '../../../domain/usecases/cache/cache_usecases';
 import { observer, type Operation, outlivesScreen, PresenterOf } from '../../screen/presenter';
+import type { Membership } from '../../../domain/entities/team/team';
+import type { TeamRepository } from '../../../domain/repositories/team_repository';
+import { FetchMembershipsUseCase } from '../../../domain/usecases/team/fetch_memberships_usecase';
 
 export interface SignInRepositories {
   auth: AuthRepository;
@@ -19,6 +22,8 @@ export interface SignInRepositories {
   appAnalytics: AppAnalyticsRepository;
   freshChat: FreshChatRepository;
   cache: SharedPreferenceRepository;
+  /** The businesses the person is a member of; without it, everyone signs in to their own. */
+  team?: TeamRepository;
 }
 
 type SignInOperations = {
@@ -29,6 +34,7 @@ type SignInOperations = {
   getCached: Operation<CachedEntry>;
   signOut: Operation<void>;
   setBusinessClock: Operation<void>;
+  fetchMemberships: Operation<Membership[]>;
 };
 
 export class SignInPresenter extends PresenterOf<SignInOperations, SignInRepositories>() {
@@ -38,6 +44,7 @@ export class SignInPresenter extends PresenterOf<SignInOperations, SignInReposit
   private readonly initFreshChatUserUseCase = new InitFreshChatUserUseCase(this.repositories.freshChat);
   private readonly getAppAnalyticsUseCase = new GetAppAnalyticsUseCase(this.repositories.appAnalytics);
   private readonly getCachedUseCase = new GetCachedUseCase(this.repositories.cache);
+  private readonly fetchMembershipsUseCase = this.repositories.team ? new FetchMembershipsUseCase(this.repositories.team) : null;
   // Once started, the sign-out reports its failure after the screen is gone too.
   private readonly signOutUseCase = outlivesScreen(new SignOutUseCase(this.repositories.auth));
 
@@ -68,6 +75,12 @@ export class SignInPresenter extends PresenterOf<SignInOperations, SignInReposit
 
   getAppAnalytics(): void {
     void this.getAppAnalyticsUseCase.execute(observer(this, 'getAppAnalytics'), undefined);
+  }
+
+  /** The person's businesses; none at once when the screen was given no team. */
+  fetchMemberships(): void {
+    if (this.fetchMembershipsUseCase) void this.fetchMembershipsUseCase.execute(observer(this, 'fetchMemberships'), undefined);
+    else this.fetchMembershipsOnNext([]);
   }
 
   getCached(): void {

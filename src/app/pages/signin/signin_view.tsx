@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { prefetchDashboard } from '../../services/prefetch';
 import { useController } from '../../screen/use_controller';
 import { useRepositories } from '../../screen/repositories';
@@ -10,6 +10,10 @@ import { LogoHeader } from '../../widgets/logo_header';
 import { SignInController } from './signin_controller';
 import { SignInForm } from './widgets/signin_form';
 import { appColors } from '../../theme';
+import { pendingInvite } from '../../services/pending_invite';
+
+// Only a join link's visitor loads the invite's card.
+const JoinInviteCard = lazy(async () => ({ default: (await import('../../team/join_invite_card')).JoinInviteCard }));
 
 export function SignInView() {
   const app = useRepositories(signInRepositories);
@@ -21,7 +25,9 @@ export function SignInView() {
     cache: app.cache,
     usageAnalytics: app.usageAnalytics,
     messagingTokens: app.messagingTokens,
+    team: app.team,
   };
+  const [invite] = useState(pendingInvite);
   const controller = useController('SignInView', (context) => new SignInController(context, repositories));
   const { screenSize } = useScreenContext();
   const formShown = !controller.loading;
@@ -33,6 +39,11 @@ export function SignInView() {
   return (
     <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: appColors.white, pb: 4 }}>
       <LogoHeader scale={1.5 / screenSize().devicePixelRatio} arcDepth={100} />
+      {invite !== null && app.team && (
+        <Suspense fallback={null}>
+          <JoinInviteCard inviteId={invite} team={app.team} />
+        </Suspense>
+      )}
       <SignInForm
         initialEmail={controller.email}
         message={controller.message}

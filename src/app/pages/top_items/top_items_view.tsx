@@ -15,6 +15,7 @@ import { DateRow } from '../../periods/widgets/date_row';
 import { PeriodToggle } from '../../periods/widgets/period_toggle';
 import { appColors, largeTitleColor } from '../../theme';
 import { ReportAppBar } from '../../widgets/report_widgets';
+import { WIDE_SCREEN } from '../../screen/bottom_navigation';
 import { TopItemsController } from './top_items_controller';
 import { addOnLines } from './utils/top_items_grouping';
 import { UNREAD_FIGURE } from '../../periods/widgets/period_comparison';
@@ -63,7 +64,8 @@ export function TopItemsView() {
           {controller.loading ? (
             <Loading message="Computing Report..." />
           ) : (
-            <Box role="list" aria-label="Items">
+            // Wide: the items in two columns, read across.
+            <Box role="list" aria-label="Items" sx={{ [WIDE_SCREEN]: { display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 2 } }}>
               {controller.rows.map((row, index) => (
                 <Box role="listitem" key={`${row.title}-${index}`}>
                   <AppListTile

@@ -1,22 +1,16 @@
-import type { StockBalance } from '../../../domain/entities/stock/stock_balance';
 import type { StockItem } from '../../../domain/entities/stock/stock_item';
 import { reportError } from '../../services/error_reporting';
 import { notOnDeviceOrReport } from '../stock_not_on_device';
 import { nothing, type OperationCallbacks } from '../../screen/presenter';
 
-/** What the item pages and balance reads of the item stock write to. */
+/** What the item pages of the item stock write to. */
 export interface StockItemTarget {
   stockItems: StockItem[];
-  stockBalances: StockBalance[];
   /** A first page has arrived since the screen opened. */
   itemsLoaded: boolean;
-  /** The warehouse whose balances are wanted now. */
-  readonly balanceWarehouse: string | null;
   firstReadFailed: boolean;
   /** The failed first read met items never read from the server on this device. */
   notOnDevice: boolean;
-  /** The balances of the warehouse shown never came from the server on this device. */
-  balancesNotOnDevice: boolean;
   /** False: the items listener's next report reads the first page again. */
   initUpdate: boolean;
   getMoreData: boolean;
@@ -24,13 +18,11 @@ export interface StockItemTarget {
   refreshUI(): void;
 }
 
-/** The callbacks of the item pages and of the balance reads. */
+/** The callbacks of the item pages. */
 export class StockItemListener {
   constructor(readonly controller: StockItemTarget) {}
 
-  callbacks(): OperationCallbacks<'fetchStockItems', StockItem[]> &
-    OperationCallbacks<'fetchMoreStockItems', StockItem[]> &
-    OperationCallbacks<'fetchBalanceQty', StockBalance[], string> {
+  callbacks(): OperationCallbacks<'fetchStockItems', StockItem[]> & OperationCallbacks<'fetchMoreStockItems', StockItem[]> {
     const c = this.controller;
     return {
       fetchStockItemsOnNext: (items) => {
@@ -65,20 +57,6 @@ export class StockItemListener {
         // Scrolling to the end again may retry.
         c.getMoreData = false;
         if (c.itemsLoaded) c.dismissLoading();
-        c.refreshUI();
-      },
-      // An answer for an earlier warehouse is dropped.
-      fetchBalanceQtyOnNext: (balances, warehouse) => {
-        if (warehouse !== c.balanceWarehouse) return;
-        c.stockBalances = balances;
-        c.balancesNotOnDevice = false;
-        c.refreshUI();
-      },
-      fetchBalanceQtyOnComplete: nothing,
-      fetchBalanceQtyOnError: (error, warehouse) => {
-        if (!notOnDeviceOrReport(error) || warehouse !== c.balanceWarehouse) return;
-        c.stockBalances = [];
-        c.balancesNotOnDevice = true;
         c.refreshUI();
       },
     };

@@ -1,6 +1,5 @@
 import type { StockBalance } from '../../../domain/entities/stock/stock_balance';
 import type { StockItem } from '../../../domain/entities/stock/stock_item';
-import type { StockWarehouse } from '../../../domain/entities/stock/stock_warehouse';
 import type { WarehouseStock } from '../../../domain/entities/stock/warehouse_stock';
 import { AppDateTime } from '../../../domain/entities/date_time';
 import { itemStockExportInput, type ItemStockExportInput } from './utils/item_stock_export';
@@ -9,14 +8,15 @@ import { Controller } from '../../screen/controller';
 import { nothing } from '../../screen/presenter';
 import { DeviceNetwork } from '../../services/network_return';
 import { CacheListener } from '../../screen/controller_listener/cache_listener';
+import { StockBalancesListener } from '../controller_listener/stock_balances_listener';
 import { StockWarehousesListener } from '../controller_listener/stock_warehouses_listener';
 import { reportError } from '../../services/error_reporting';
 import { FetchMoreDataMixin, type LazyLoadListen } from '../../screen/mixins/fetch_more_data_mixin';
 import { LoadingMixin } from '../../screen/mixins/loading_mixin';
 import { StockLevelsMixin } from '../stock_levels_mixin';
-import { WarehouseChoice } from '../warehouse_choice';
+import { WarehouseBalancesMixin } from '../warehouse_balances_mixin';
 import type { ScreenContext } from '../../screen/screen_context';
-import type { ItemLedgerArguments } from '../item_ledger/item_ledger_arguments';
+import type { ItemLedgerArguments } from '../ledger/ledger_arguments';
 import { ItemStockPresenter, type ItemStockRepositories } from './item_stock_presenter';
 import { StockItemListener } from '../controller_listener/stock_item_listener';
 
@@ -24,29 +24,19 @@ export const ITEM_STOCK_SETTLE_MS = 500;
 export const ITEM_STOCK_MORE_DELAY_MS = 1000;
 
 /** Items with their balance in one warehouse; 20 first, 25 more per scroll to the end. */
-export class ItemStockController extends StockLevelsMixin(FetchMoreDataMixin(LoadingMixin(Controller))) {
+export class ItemStockController extends StockLevelsMixin(WarehouseBalancesMixin(FetchMoreDataMixin(LoadingMixin(Controller)))) {
   /** The device is offline: the stock shown is the local copy's. */
   readonly network = new DeviceNetwork(() => this.refreshUI());
   static readonly typeName = 'ItemStockController';
   readonly presenter: ItemStockPresenter;
   stockItems: StockItem[] = [];
-  stockBalances: StockBalance[] = [];
-  stockWarehouses: StockWarehouse[] = [];
-  /** The warehouse shown, read by the list and the export alike. */
-  selectedWarehouse: string | null = null;
-  readonly warehouseChoice = new WarehouseChoice((name, isNew) => this._openOn(name, isNew));
-  warehousesListener: ListenerSubscription | undefined;
-  balanceListener: ListenerSubscription | undefined;
   protected override settleDelayMs = ITEM_STOCK_SETTLE_MS;
   protected override moreDelayMs = ITEM_STOCK_MORE_DELAY_MS;
-  /** The warehouse whose balances are wanted now; answers for an earlier one are dropped. */
-  balanceWarehouse: string | null = null;
   /** A first page has arrived since the screen opened. */
   itemsLoaded = false;
   /** The first page could not be read: the loading view offers "Retry". */
   firstReadFailed = false;
   notOnDevice = false;
-  balancesNotOnDevice = false;
 
   /** Exports waiting for their warehouse read, answered in order. */
   private readonly _exportWaiters: { resolve: (stock: WarehouseStock) => void; reject: (error: unknown) => void }[] = [];
@@ -62,6 +52,7 @@ export class ItemStockController extends StockLevelsMixin(FetchMoreDataMixin(Loa
     this.presenter.setCallbacks(
       {
         ...new StockItemListener(this).callbacks(),
+        ...new StockBalancesListener(this).callbacks(),
         ...new StockWarehousesListener(this).callbacks(),
         ...new CacheListener(this).callbacks(),
         fetchWarehouseStockOnNext: (stock) => this._exportWaiters.shift()?.resolve(stock),
@@ -74,7 +65,7 @@ export class ItemStockController extends StockLevelsMixin(FetchMoreDataMixin(Loa
 
   /** What the export writes: every item of the warehouse shown, read for it, not the rows paged in. */
   exportInput(): Promise<ItemStockExportInput> {
-    const warehouse = this.selectedWarehouse ?? '';
+    const warehouse = this.selectedWarehouse;
     return new Promise<WarehouseStock>((resolve, reject) => {
       this._exportWaiters.push({ resolve, reject });
       this.presenter.fetchWarehouseStock(warehouse);
@@ -122,44 +113,16 @@ export class ItemStockController extends StockLevelsMixin(FetchMoreDataMixin(Loa
     this.initItems(() => this.presenter.fetchStockItems());
   }
 
-  onCachedWarehouse(warehouse: string | null): void {
-    // Back from a ledger on which another warehouse was chosen: the list follows it.
-    if (this.selectedWarehouse && warehouse && warehouse !== this.selectedWarehouse && this.isMounted) {
-      this.selectedWarehouse = warehouse;
-      this._listenBalances(warehouse);
-      this.refreshUI();
-    }
-    this.warehouseChoice.remembered(warehouse);
+  protected openBalances(warehouse: string): ListenerSubscription {
+    return this.presenter.listenStockBalance(() => this.presenter.fetchBalances(warehouse), warehouse, reportError);
   }
 
-  /** Uncovered again: a ledger above may have chosen another warehouse. */
-  onShownAgain(): void {
+  protected readCachedWarehouse(): void {
     this.presenter.getCached();
   }
 
-  private _openOn(name: string | null, isNew: boolean): void {
-    if (name === null || !this.isMounted) return;
-    this.selectedWarehouse = name;
-    this._listenBalances(name);
-    if (isNew) this.presenter.setCached(name);
-    this.refreshUI();
-  }
-
-  onSelectWarehouse(name: string): void {
-    if (name === '') return;
-    this.selectedWarehouse = name;
-    this._listenBalances(name);
-    this.presenter.setCached(name);
-    this.refreshUI();
-  }
-
-  private _listenBalances(name: string): void {
-    // A cache answer can land after disposal; it must not open a listener then.
-    if (!this.isMounted) return;
-    this.balanceListener?.cancel();
-    this.balanceWarehouse = name;
-    this.balancesNotOnDevice = false;
-    this.balanceListener = this.presenter.listenStockBalance(() => this.presenter.fetchBalanceQty(name), name, reportError);
+  protected cacheWarehouse(warehouse: string): void {
+    this.presenter.setCached(warehouse);
   }
 
   onItemLedger(itemId: string, name?: string): void {
@@ -172,14 +135,13 @@ export class ItemStockController extends StockLevelsMixin(FetchMoreDataMixin(Loa
   }
 
   protected get levelBalances(): readonly StockBalance[] {
-    return this.stockBalances;
+    return this.balances;
   }
 
   override onDisposed(): void {
     this.network.dispose();
     this.disposeFetchMoreData();
-    this.balanceListener?.cancel();
-    this.warehousesListener?.cancel();
+    this.disposeWarehouseBalances();
     this.presenter.dispose();
     this.disposeController();
   }

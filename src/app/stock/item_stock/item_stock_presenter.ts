@@ -24,7 +24,7 @@ type ItemStockOperations = {
   fetchStockItems: Operation<StockItem[]>;
   fetchMoreStockItems: Operation<StockItem[]>;
   /** Names the warehouse read, so a late answer for an earlier choice can be dropped. */
-  fetchBalanceQty: Operation<StockBalance[], string>;
+  fetchBalances: Operation<StockBalance[], string>;
   fetchStockWarehouses: Operation<StockWarehouse[]>;
   /** The whole warehouse, for an export. */
   fetchWarehouseStock: Operation<WarehouseStock>;
@@ -72,8 +72,8 @@ export class ItemStockPresenter extends PresenterOf<ItemStockOperations, ItemSto
     void this.fetchMoreStockItemsUseCase.execute(observer(this, 'fetchMoreStockItems'), undefined);
   }
 
-  fetchBalanceQty(warehouse: string): void {
-    void this.fetchBalanceQtyUseCase.execute(observer(this, 'fetchBalanceQty', warehouse), warehouse);
+  fetchBalances(warehouse: string): void {
+    void this.fetchBalanceQtyUseCase.execute(observer(this, 'fetchBalances', warehouse), warehouse);
   }
 
   fetchStockWarehouses(): void {

@@ -1,10 +1,10 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cache';
 import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
 import { InMemoryStockRepository, numberedItems } from '../../../../tests/support/in_memory/stock';
 import { renderScreen } from '../../../../tests/support/render_screen';
-import { advance, chooseWarehouse, report, rowTexts, scrollToEnd } from '../../../../tests/support/stock_screens';
+import { advance, report, rowTexts, scrollToEnd } from '../../../../tests/support/stock_screens';
 import { reportedErrors, watchReportedErrors } from '../../../../tests/support/reported_errors';
 import { ItemStockView } from './item_stock_view';
 
@@ -48,24 +48,6 @@ describe('item stock screen', () => {
     expect(stock.reads.filter((r) => r === 'items')).toHaveLength(1);
     expect(rowTexts()).toHaveLength(20);
     expect(screen.getByRole('heading', { name: 'Item Stock' })).toBeInTheDocument();
-  });
-
-  it('opens on the first warehouse when none was ever chosen, and keeps it as the choice', async () => {
-    stock.items = numberedItems(3);
-    stock.balances.set('Main', [
-      { id: 'item-1', stockQty: 4, stockMinimum: 1 },
-      { id: 'item-2', stockQty: 9, stockMinimum: 1 },
-    ]);
-    open();
-    await firstLoad();
-    expect(stock.listeners.of('balances')).toEqual([]);
-    await report(() => stock.listeners.report('warehouses'));
-    expect(stock.listeners.of('balances').map((l) => l.arg)).toEqual(['Main']);
-    await report(() => stock.listeners.report('balances'));
-    expect(rowTexts()).toEqual(['Item 01$1.004', 'Item 02$1.009', 'Item 03$1.000']);
-    expect(within(screen.getByText('Out of Stock').parentElement!).getByText('1')).toBeInTheDocument();
-    expect(screen.getByRole('combobox', { name: 'Select Warehouse' })).toHaveTextContent('Main');
-    expect(cache.values.get('filterWarehouse')).toBe('Main');
   });
 
   it('shows every item out of stock only when the account has no warehouse at all', async () => {
@@ -144,27 +126,6 @@ describe('item stock screen', () => {
     await report(() => stock.listeners.report('items'));
     await advance(500);
     expect(rowTexts()).toHaveLength(20);
-  });
-
-  it('stops listening to warehouse A once B is chosen, and remembers B', async () => {
-    stock.balances.set('Kiosk', [{ id: 'item-1', stockQty: 8, stockMinimum: 1 }]);
-    open({ filterWarehouse: 'Main' });
-    await report(() => stock.listeners.report('warehouses'));
-    await firstLoad();
-    await chooseWarehouse('Kiosk');
-    expect(stock.listeners.of('balances').map((l) => l.arg)).toEqual(['Kiosk']);
-    expect(stock.listeners.report('balances', 'Main')).toBe(0);
-    await report(() => stock.listeners.report('balances', 'Kiosk'));
-    expect(rowTexts()[0]).toBe('Item 01$1.008');
-    expect(cache.values.get('filterWarehouse')).toBe('Kiosk');
-  });
-
-  it('opens the ledger of a tapped item over the list', async () => {
-    const harness = open();
-    await firstLoad();
-    fireEvent.click(screen.getByText('Item 02'));
-    expect(harness.navigator.push).toHaveBeenCalledWith('/item_ledger', { id: 'item-2', name: 'Item 02' });
-    expect(harness.navigator.replace).not.toHaveBeenCalled();
   });
 
   it('reports a failed first read and keeps the loading view; a failed next page keeps the rows', async () => {

@@ -11,8 +11,7 @@ import { advance, chooseWarehouse, report, rowTexts } from '../../../../tests/su
 import { NavigatorHost } from '../../screen/navigator';
 import type { RouteSettings, ScreenRoute } from '../../screen/router';
 import { AlertsView } from '../../alerts/alerts_view';
-import { ItemLedgerView } from '../item_ledger/item_ledger_view';
-import { ModifierLedgerView } from '../modifier_ledger/modifier_ledger_view';
+import { ItemLedgerView, ModifierLedgerView } from '../ledger/ledger_view';
 import { ModifierStockView } from '../modifier_stock/modifier_stock_view';
 import { ItemStockView } from './item_stock_view';
 import { RepositoryProvider } from '../../screen/repositories';

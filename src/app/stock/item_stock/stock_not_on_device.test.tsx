@@ -9,8 +9,7 @@ import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_m
 import { renderScreen } from '../../../../tests/support/render_screen';
 import { reportedErrors, watchReportedErrors } from '../../../../tests/support/reported_errors';
 import { advance, report, rowTexts } from '../../../../tests/support/stock_screens';
-import { ItemLedgerView } from '../item_ledger/item_ledger_view';
-import { ModifierLedgerView } from '../modifier_ledger/modifier_ledger_view';
+import { ItemLedgerView, ModifierLedgerView } from '../ledger/ledger_view';
 import { ModifierStockView } from '../modifier_stock/modifier_stock_view';
 import { ItemStockView } from './item_stock_view';
 

@@ -6,8 +6,7 @@ import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_m
 import { InMemoryModifierStockRepository, InMemoryStockRepository, numberedItems } from '../../../../tests/support/in_memory/stock';
 import { renderScreen } from '../../../../tests/support/render_screen';
 import { advance, report } from '../../../../tests/support/stock_screens';
-import { ItemLedgerView } from '../item_ledger/item_ledger_view';
-import { ModifierLedgerView } from '../modifier_ledger/modifier_ledger_view';
+import { ItemLedgerView, ModifierLedgerView } from '../ledger/ledger_view';
 import { ModifierStockView } from '../modifier_stock/modifier_stock_view';
 import { ItemStockView } from './item_stock_view';
 

@@ -20,7 +20,7 @@ type ModifierStockOperations = {
   fetchStockModifiers: Operation<StockModifier[]>;
   fetchStockWarehouses: Operation<StockWarehouse[]>;
   /** Names the warehouse read, so a late answer for an earlier choice can be dropped. */
-  fetchModifierBalance: Operation<StockModifierBalance[], string>;
+  fetchBalances: Operation<StockModifierBalance[], string>;
   setCached: Operation<void>;
   getCached: Operation<CachedEntry>;
 };
@@ -48,8 +48,8 @@ export class ModifierStockPresenter extends PresenterOf<ModifierStockOperations,
     void this.fetchStockModifiersUseCase.execute(observer(this, 'fetchStockModifiers'), undefined);
   }
 
-  fetchModifierBalance(warehouse: string): void {
-    void this.fetchModifierBalanceUseCase.execute(observer(this, 'fetchModifierBalance', warehouse), warehouse);
+  fetchBalances(warehouse: string): void {
+    void this.fetchModifierBalanceUseCase.execute(observer(this, 'fetchBalances', warehouse), warehouse);
   }
 
   fetchStockWarehouses(): void {

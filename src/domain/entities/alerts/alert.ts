@@ -1,16 +1,8 @@
 import type { AppDateTime } from '../date_time';
 
-/** What our backend alerts about; the `kind` of each alert document. */
-export const ALERT_KINDS = ['lowStock', 'daySummary', 'cashShort', 'largeRefund', 'largeDiscount'] as const;
+import type { AlertKind, AlertSubject } from './alert_document';
 
-export type AlertKind = (typeof ALERT_KINDS)[number];
-
-/** What an alert is about: a stock balance of a warehouse, a day, a closed shift, or nothing the app can open. */
-export type AlertSubject =
-  | { kind: 'stock'; warehouse: string; itemId: string; stock: 'item' | 'modifier' }
-  | { kind: 'day'; dayKey: string }
-  | { kind: 'shift'; shiftId: string }
-  | { kind: 'none' };
+export { ALERT_KINDS, type AlertKind, type AlertSubject } from './alert_document';
 
 /** One alert of `data/{uid}/alerts`, written by the backend. */
 export interface Alert {
@@ -22,14 +14,8 @@ export interface Alert {
   read: boolean;
 }
 
-/** The owner's choice of alerts, kept in the account document; each is on unless turned off. */
-export interface AlertSwitches {
-  lowStock: boolean;
-  daySummary: boolean;
-  cashShort: boolean;
-  largeRefund: boolean;
-  largeDiscount: boolean;
-}
+/** The owner's choice of alerts, kept in the account document, a switch per kind; each is on unless turned off. */
+export type AlertSwitches = Record<AlertKind, boolean>;
 
 export type AlertSwitchName = keyof AlertSwitches;
 

@@ -7,32 +7,10 @@ import { addOnQtyText, getItemsByName } from '../../../app/pages/top_items/utils
 import { deviceNamesOf, salesFromSummary, summariseDay } from './day_summary';
 import { dailySalesSeries, mergeSales } from './period_sales';
 import type { Sales } from './sales';
+import { at, cents, payment } from '../../../../tests/support/random_payments';
 
 // Random days, each read raw and through its stored summary: a period of either kind shows the
 // same figures to the cent, for all devices and for each device filter.
-
-const cents = (max: number) => fc.integer({ min: 0, max: max * 100 }).map((c) => c / 100);
-const device = fc.constantFrom('A', 'B', '');
-const at = fc.integer({ min: 0, max: 86_399 }).map((s) => new Date(Date.UTC(2026, 11, 14, 0, 0, s)).toISOString());
-
-const payment = fc.record({
-  refund: fc.boolean(),
-  posName: device,
-  paymentMode: fc.constantFrom('Cash', 'Card', 'Split'),
-  amount: cents(500),
-  amountBalance: fc.constantFrom<unknown>('', 0, 2.5),
-  amountReceived: cents(500),
-  discounts: cents(20),
-  seniorPwdDiscount: fc.constantFrom(0, 0, 5),
-  customerDiscount: cents(5),
-  diningOptionFee: cents(3),
-  serviceFee: cents(3),
-  addedTax: cents(10),
-  includedTax: cents(10),
-  vatAmount: cents(10),
-  createdAt: at,
-  payments: fc.array(fc.record({ name: fc.constantFrom('Cash', 'Card'), amount: cents(200) }), { maxLength: 2 }),
-});
 
 // Quantities and prices as devices write them: numbers, whole-number and decimal texts, or absent.
 // An id names one add-on: a day's lines for all devices are added up device by device, so which
@@ -123,6 +101,23 @@ describe('periods read from day summaries', () => {
         const raw = records.map((data) => mapDataToSales(data, pos));
         const summarised = records.map((data) => viaSummary(data, pos));
         expect(shown(mergeSales(summarised), summarised, dayKeys)).toEqual(shown(mergeSales(raw), raw, dayKeys));
+      }),
+      { numRuns: 400 },
+    );
+  });
+
+  it('carry each hour\'s net sales and transactions as the raw day does, adding up to the day', () => {
+    const hoursOf = (sales: Sales) => ({ netSales: sales.byHour?.netSales.map(toCent) ?? 'none', transactions: sales.byHour?.transactions ?? 'none' });
+    const sum = (values: readonly number[] | undefined) => (values ?? []).reduce((a, b) => a + b, 0);
+    fc.assert(
+      fc.property(record, posName, (data, pos) => {
+        const raw = mapDataToSales(data, pos);
+        const summarised = viaSummary(data, pos);
+        const empty = raw.byHour === undefined;
+        if (!empty) expect(hoursOf(summarised)).toEqual(hoursOf(raw));
+        // Every line and payment here has a time, so the hours hold the whole day.
+        expect(toCent(sum(summarised.byHour?.netSales))).toBe(toCent(raw.netSales));
+        expect(sum(summarised.byHour?.transactions)).toBe(raw.totalTransactions);
       }),
       { numRuns: 400 },
     );

@@ -1,6 +1,6 @@
 import { AppDateTime } from '../date_time';
 import { mergeAddOns, readAddOn, storedAddOn, type AddOnTotal } from './add_on_totals';
-import type { Sales } from './sales';
+import type { DayHours, Sales } from './sales';
 import type { SalesItem } from './sales_item';
 import type { SalesPayment } from './sales_payment';
 import type { SalesSplit } from './sales_split';
@@ -28,7 +28,7 @@ export interface DaySummary {
 export type DayRecordLayout = 'document' | 'collection';
 
 /** Bumped when the stored shape changes: an older summary is read as missing (the record is read). */
-export const DAY_SUMMARY_VERSION = 1;
+export const DAY_SUMMARY_VERSION = 2;
 
 export interface DaySummaryFigures {
   /** Each payment's time (epoch ms), and beside it whether it was read as UTC (Firestore keeps no list in a list). */
@@ -44,6 +44,12 @@ export interface DaySummaryFigures {
   readonly salesSplit: readonly SalesSplit[];
   /** Per device (null: a line without one, counted for all devices only) and name. */
   readonly items: readonly SummaryItem[];
+  /** Net sales and transactions per wall-clock hour in the business's zone: all devices (null), then each device named. */
+  readonly hours: readonly SummaryHours[];
+}
+
+export interface SummaryHours extends DayHours {
+  readonly posName: string | null;
 }
 
 export interface SummaryTimeEntry {
@@ -159,6 +165,8 @@ export function deviceNamesOf(entries: { payments?: unknown; items?: unknown }):
 export interface DaySales {
   readonly all: Sales;
   readonly devices: ReadonlyMap<string, SalesTotals>;
+  /** Each device's figures per hour, by its name. */
+  readonly deviceHours?: ReadonlyMap<string, DayHours>;
 }
 
 const NO_SALES: SalesTotals = { discounts: 0, netSales: 0, grossSales: 0, refunds: 0, avgSales: 0, addedTax: 0, otherFees: 0, customerDiscounts: 0, includedTax: 0, totalTransactions: 0 };
@@ -177,8 +185,11 @@ export function summariseDay(day: DaySales, deviceNames: readonly string[]): Day
     salesPayments: all.salesPayments.map(({ paymentMode, amount, posName }) => ({ paymentMode, amount, posName })),
     salesSplit: all.salesSplit.map(({ paymentMode, amount, posName }) => ({ paymentMode, amount, posName })),
     items: groupItemLines(all.items),
+    hours: [{ posName: null, ...(all.byHour ?? NO_HOURS) }, ...deviceNames.map((posName) => ({ posName, ...(day.deviceHours?.get(posName) ?? NO_HOURS) }))],
   };
 }
+
+const NO_HOURS: DayHours = { netSales: Array.from({ length: 24 }, () => 0), transactions: Array.from({ length: 24 }, () => 0) };
 
 /**
  * The first number of `figures` that is NaN or infinite (a stored NaN or 1e308 amount), as its
@@ -217,7 +228,12 @@ export function salesFromSummary(figures: DaySummaryFigures, posName: string | n
     items: ofDevice(figures.items).map((item) => ({ ...item, addOnsList: item.addOnsList.map((addOn) => ({ ...addOn })), createdAt: null, refund: null })),
     salesPayments: ofDevice(figures.salesPayments).map((total) => ({ ...total })),
     salesSplit: ofDevice(figures.salesSplit).map((total) => ({ ...total })),
+    byHour: _hoursOf(figures.hours.find((hours) => hours.posName === posName) ?? NO_HOURS),
   };
+}
+
+function _hoursOf({ netSales, transactions }: DayHours): DayHours {
+  return { netSales: [...netSales], transactions: [...transactions] };
 }
 
 /** A day whose record our backend could not compute: failed as the record itself fails. */

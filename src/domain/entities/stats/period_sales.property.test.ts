@@ -6,33 +6,11 @@ import { computeItemCosts, paymentRows } from '../../../app/pages/sales_summary/
 import { getItemsByName } from '../../../app/pages/top_items/utils/top_items_grouping';
 import { mergeSales } from './period_sales';
 import type { Sales } from './sales';
+import { at, cents, device, payment } from '../../../../tests/support/random_payments';
 
 // Random days computed by the day computation itself, then merged: every figure the overview
 // cards, the sales summary and top items show for the period must be the sum of the same figure
 // of each day shown on its own.
-
-const cents = (max: number) => fc.integer({ min: 0, max: max * 100 }).map((c) => c / 100);
-const device = fc.constantFrom('A', 'B', '');
-const at = fc.integer({ min: 0, max: 86_399 }).map((s) => new Date(Date.UTC(2026, 11, 14, 0, 0, s)).toISOString());
-
-const payment = fc.record({
-  refund: fc.boolean(),
-  posName: device,
-  paymentMode: fc.constantFrom('Cash', 'Card', 'Split'),
-  amount: cents(500),
-  amountBalance: fc.constantFrom<unknown>('', 0, 2.5),
-  amountReceived: cents(500),
-  discounts: cents(20),
-  seniorPwdDiscount: fc.constantFrom(0, 0, 5),
-  customerDiscount: cents(5),
-  diningOptionFee: cents(3),
-  serviceFee: cents(3),
-  addedTax: cents(10),
-  includedTax: cents(10),
-  vatAmount: cents(10),
-  createdAt: at,
-  payments: fc.array(fc.record({ name: fc.constantFrom('Cash', 'Card'), amount: cents(200) }), { maxLength: 2 }),
-});
 
 const addOn = fc.record({ id: fc.constantFrom('x', 'y'), name: fc.constantFrom('Shot', 'Milk'), qty: fc.integer({ min: 1, max: 3 }), price: cents(5).map(String) });
 

@@ -22,6 +22,14 @@ export interface Sales {
   items: SalesItem[];
   salesPayments: SalesPayment[];
   salesSplit: SalesSplit[];
+  /** Net sales and transactions per wall-clock hour (0–23); absent where the day was not read by hour. */
+  byHour?: DayHours;
+}
+
+/** A day's figures per wall-clock hour, index 0 to 23. Lines without a time are in no hour. */
+export interface DayHours {
+  readonly netSales: readonly number[];
+  readonly transactions: readonly number[];
 }
 
 /** A day without data: every total 0, every list empty. */

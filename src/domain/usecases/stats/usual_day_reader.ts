@@ -52,7 +52,7 @@ export class UsualDayReader {
       if (chosen.length === USUAL_DAYS) break;
       const sales = whole.days.get(weekday.dayKey);
       if (!sales) throw new UsualDayUnreadError(weekday.dayKey, whole.errors.get(weekday.dayKey));
-      if (_hadSales(sales)) chosen.push({ ...weekday, whole: sales });
+      if (hadSales(sales)) chosen.push({ ...weekday, whole: sales });
       else passed.push({ dayKey: weekday.dayKey, whole: sales });
     }
     const cut = await Promise.all(
@@ -68,6 +68,7 @@ export class UsualDayReader {
   }
 }
 
-function _hadSales(sales: Sales): boolean {
+/** A day the business sold on (or refunded): a closed day is no usual day. */
+export function hadSales(sales: Sales): boolean {
   return sales.totalTransactions > 0 || sales.netSales !== 0;
 }

@@ -1,4 +1,7 @@
 import { Currency } from '../../../format/currency';
+import { hourRangeLabel } from '../../../format/time';
+
+export { hourRangeLabel };
 import type { DailyBar } from '../../../../domain/entities/stats/period_sales';
 
 /** The period before, aligned to the period's days, drawn as a faint second series. */
@@ -40,14 +43,6 @@ export function highestValue(sales: ReadonlyMap<string, number>): number {
   let highest = -Infinity;
   for (const value of sales.values()) if (value > highest) highest = value;
   return highest === -Infinity ? 0 : highest;
-}
-
-/** "10–11 AM", "11 AM–12 PM": the hour that starts at `hour` (0 to 23). */
-export function hourRangeLabel(hour: number): string {
-  const part = (h: number) => ({ h: h % 12 === 0 ? 12 : h % 12, meridiem: h % 24 < 12 ? 'AM' : 'PM' });
-  const from = part(hour);
-  const to = part(hour + 1);
-  return from.meridiem === to.meridiem ? `${from.h}\u2013${to.h} ${to.meridiem}` : `${from.h} ${from.meridiem}\u2013${to.h} ${to.meridiem}`;
 }
 
 /** "₱2,340.00 · 23 transactions" */

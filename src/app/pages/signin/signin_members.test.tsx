@@ -1,0 +1,99 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { renderScreen } from '../../../../tests/support/render_screen';
+import { InMemoryAuthRepository } from '../../../../tests/support/in_memory/auth';
+import { InMemorySettingsRepository } from '../../../../tests/support/in_memory/settings';
+import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cache';
+import { InMemoryAppAnalyticsRepository, InMemoryFreshChatRepository } from '../../../../tests/support/in_memory/analytics';
+import { InMemoryMessagingTokenRepository, InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
+import { InMemoryTeamRepository } from '../../../../tests/support/in_memory/team';
+import type { Membership, ViewedAccount } from '../../../domain/entities/team/team';
+import { chooseViewedAccount, viewedAccount } from '../../composition/viewed_account';
+import { keepAccessEndedNotice, keepPendingInvite } from '../../services/pending_invite';
+import { SignInView } from './signin_view';
+
+const kapihan: Membership = { ownerUid: 'owner-k', role: 'manager', name: 'Kapihan sa Kanto' };
+const panaderia: Membership = { ownerUid: 'owner-p', role: 'bookkeeper', name: 'Panaderia' };
+
+/** Notes which account was chosen when the settings were read: the reads go there. */
+class ReadsSettingsOf extends InMemorySettingsRepository {
+  readonly readFor: ViewedAccount[] = [];
+  override async fetchSettings() {
+    this.readFor.push(viewedAccount());
+    return super.fetchSettings();
+  }
+}
+
+function setup(memberships: Membership[], timeZone: string | null = 'Asia/Manila') {
+  const auth = new InMemoryAuthRepository({ email: 'ana@kapihan.ph', password: 'secret', uid: 'ana' });
+  const clock = timeZone === null ? null : { timeZone, dayStartsAt: '00:00' as const };
+  const settings = new ReadsSettingsOf({ currencySymbol: '₱', countryCode: 'PH', devices: ['POS 1'], fetchFromCollection: false, business: { clock, unknownZones: [] } });
+  const team = new InMemoryTeamRepository([], memberships);
+  const harness = renderScreen(<SignInView />, {
+    repositories: {
+      auth, settings, team, cache: new InMemoryCacheRepository(), appAnalytics: new InMemoryAppAnalyticsRepository(), freshChat: new InMemoryFreshChatRepository(),
+      usageAnalytics: new InMemoryUsageAnalyticsRepository(), messagingTokens: new InMemoryMessagingTokenRepository(),
+    },
+  });
+  return { harness, settings };
+}
+
+async function signIn() {
+  const user = userEvent.setup();
+  await user.type(await screen.findByLabelText('Email'), 'ana@kapihan.ph');
+  await user.type(screen.getByLabelText('Password'), 'secret');
+  await user.click(screen.getByRole('button', { name: 'Sign In' }));
+  return user;
+}
+
+afterEach(() => {
+  chooseViewedAccount({ kind: 'own' });
+  sessionStorage.clear();
+});
+
+describe('signing in to a team', () => {
+  it.each<[string, Membership[], ViewedAccount]>([
+    ['an owner', [], { kind: 'own' }],
+    ['a member of one business', [kapihan], { kind: 'member', membership: kapihan }],
+  ])('opens the account of %s and reads it from there', async (_name, memberships, account) => {
+    const { harness, settings } = setup(memberships);
+    await signIn();
+    await waitFor(() => expect(harness.navigator.replaceAll).toHaveBeenCalledWith('/overview'));
+    expect(settings.readFor).toEqual([account]);
+  });
+
+  it.each<[string, Membership[], number]>([
+    ['the owner stores the phone’s zone', [], 1],
+    ['a member changes nothing', [kapihan], 0],
+  ])('on an account that names no zone, %s', async (_name, memberships, writes) => {
+    const { harness, settings } = setup(memberships, null);
+    await signIn();
+    await waitFor(() => expect(harness.navigator.replaceAll).toHaveBeenCalledWith('/overview'));
+    expect(settings.businessClockWrites).toHaveLength(writes);
+  });
+
+  it('lets a member of several businesses choose one before anything is read', async () => {
+    const { harness, settings } = setup([kapihan, panaderia]);
+    const user = await signIn();
+    expect(await screen.findByRole('button', { name: 'Kapihan sa Kanto · Manager' })).toBeInTheDocument();
+    expect(settings.readFor).toEqual([]);
+    await user.click(screen.getByRole('button', { name: 'Panaderia · Bookkeeper' }));
+    await waitFor(() => expect(harness.navigator.replaceAll).toHaveBeenCalledWith('/overview'));
+    expect(settings.readFor).toEqual([{ kind: 'member', membership: panaderia }]);
+  });
+
+  it('takes a join link’s visitor to the invite once signed in, reading nothing of any account', async () => {
+    keepPendingInvite('inv');
+    const { harness, settings } = setup([kapihan]);
+    await signIn();
+    await waitFor(() => expect(harness.navigator.replaceAll).toHaveBeenCalledWith('/join', { id: 'inv' }));
+    expect(settings.readFor).toEqual([]);
+  });
+
+  it('says the access that ended on the form it comes back to', async () => {
+    keepAccessEndedNotice('Your access to Kapihan sa Kanto has ended.');
+    setup([]);
+    expect(await screen.findByText('Your access to Kapihan sa Kanto has ended.')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,75 @@
+// The app's own team and account code on the emulators: the owner's invite and team, and a
+// member's reads going to the chosen business through the one account uid.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DataTeamRepository, viewAccount } from '../../src/data/repositories/data_team_repository';
+import { DataWagesRepository } from '../../src/data/repositories/data_wages_repository';
+import { getCurrentUser } from '../../src/data/utils/firebase';
+import { configureAppFirebase, signInApp, signOutApp } from '../support/app_firebase';
+import { adminFirestore, clearAuth, clearFirestore, createAccount, FUNCTIONS_URL } from '../support/local_stack';
+
+const OWNER = { email: 'repo-owner@merivo.test', password: 'owner-secret' };
+const ANA = { email: 'repo-ana@merivo.test', password: 'ana-secret' };
+let ownerUid: string;
+let anaUid: string;
+
+const team = new DataTeamRepository(() => FUNCTIONS_URL, async () => (await getCurrentUser()?.getIdToken()) ?? null);
+
+beforeAll(async () => {
+  await clearAuth();
+  ownerUid = await createAccount(OWNER.email, OWNER.password);
+  anaUid = await createAccount(ANA.email, ANA.password);
+  configureAppFirebase();
+}, 600_000);
+
+afterAll(async () => {
+  viewAccount(null);
+  await signOutApp();
+});
+
+beforeEach(async () => {
+  viewAccount(null);
+  await clearFirestore();
+  await adminFirestore().doc(`data/${ownerUid}`).set({ businessName: 'Kapihan sa Kanto', settings: { currency: { symbol: '₱' }, countryCode: 'PH' } });
+  await adminFirestore().doc(`data/${ownerUid}/wages/emp-1`).set({ rates: [{ from: '2026-01-01', hourly: 80 }] });
+});
+
+describe('DataTeamRepository', () => {
+  it('writes an invite the rules take, which the invitee reads and accepts, and the owner then lists', async () => {
+    await signInApp(OWNER.email, OWNER.password);
+    const id = await team.createInvite('repo-ana@merivo.test', 'bookkeeper', 'Kapihan sa Kanto');
+    await signOutApp();
+
+    await signInApp(ANA.email, ANA.password);
+    expect(await team.fetchInvite(id)).toMatchObject({ ownerUid, email: 'repo-ana@merivo.test', role: 'bookkeeper', businessName: 'Kapihan sa Kanto', used: false });
+    expect(await team.fetchMemberships()).toEqual([]);
+    expect(await team.acceptInvite(id)).toEqual({ ownerUid, role: 'bookkeeper', name: 'Kapihan sa Kanto' });
+    expect(await team.fetchMemberships()).toEqual([{ ownerUid, role: 'bookkeeper', name: 'Kapihan sa Kanto' }]);
+    await expect(team.acceptInvite(id)).rejects.toMatchObject({ code: 'FAILED_PRECONDITION', message: 'This invite has already been used.' });
+
+    // The same wages code reads the chosen business, not Ana's own (empty) account.
+    await expect(DataWagesRepository.instance.fetchWages()).resolves.toEqual(new Map());
+    viewAccount(ownerUid);
+    expect(await DataWagesRepository.instance.fetchWages()).toEqual(new Map([['emp-1', [{ from: '2026-01-01', hourly: 80 }]]]));
+    await signOutApp();
+    viewAccount(null);
+
+    await signInApp(OWNER.email, OWNER.password);
+    expect(await team.fetchMembers()).toMatchObject([{ uid: anaUid, role: 'bookkeeper', email: 'repo-ana@merivo.test' }]);
+    await team.removeMember(anaUid);
+    expect(await team.fetchMembers()).toEqual([]);
+    await signOutApp();
+  });
+
+  it('reports the end of a member’s access to the open app', async () => {
+    const admin = adminFirestore();
+    await admin.doc(`data/${ownerUid}/members/${anaUid}`).set({ role: 'manager', email: ANA.email, since: new Date() });
+    await signInApp(ANA.email, ANA.password);
+    const reports: boolean[] = [];
+    const watch = team.listenMembership(ownerUid, (member) => reports.push(member));
+    await expect.poll(() => reports, { timeout: 30_000 }).toEqual([true]);
+    await admin.doc(`data/${ownerUid}/members/${anaUid}`).delete();
+    await expect.poll(() => reports, { timeout: 30_000 }).toEqual([true, false]);
+    watch.cancel();
+    await signOutApp();
+  });
+});
