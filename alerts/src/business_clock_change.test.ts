@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { madeWithClock, readDaySummary } from '../../src/data/mappers/day_summary_mapper';
 import type { BusinessClock } from '../../src/domain/entities/business/business_clock';
+import { DAY_SUMMARY_VERSION } from '../../src/domain/entities/stats/day_summary';
 import { changedClock } from './business_clock_change';
 
 const MANILA_4: BusinessClock = { timeZone: 'Asia/Manila', dayStartsAt: '04:00' };
@@ -22,7 +23,7 @@ describe('a write to the account document', () => {
 
 describe('a summary read on a business clock', () => {
   const stored = (stamp: Record<string, unknown>) => ({
-    ...stamp, version: 1, dayKey: '2027-01-01', layout: 'document', stale: false, error: 'cannot be read', figures: null, sourceUpdatedAt: null,
+    ...stamp, version: DAY_SUMMARY_VERSION, dayKey: '2027-01-01', layout: 'document', stale: false, error: 'cannot be read', figures: null, sourceUpdatedAt: null,
   });
 
   it.each<[string, Record<string, unknown>, BusinessClock, boolean]>([
