@@ -372,7 +372,9 @@ const preview = spawn(process.execPath, [vite, 'preview', '--port', String(PORT)
 let browser;
 try {
   await waitFor(BASE, 30_000);
-  await seedWithAdmin(generateDemoFixture({ today: new Date(), email, password, uid: DEMO_UID }), { storageDir: process.env.LOCAL_STORAGE_DIR });
+  // BENCH_DAY_STARTS_AT ("04:00") measures a business day that starts after midnight.
+  const dayStartsAt = process.env.BENCH_DAY_STARTS_AT ?? '00:00';
+  await seedWithAdmin(generateDemoFixture({ today: new Date(), email, password, uid: DEMO_UID, dayStartsAt }), { storageDir: process.env.LOCAL_STORAGE_DIR });
   browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1, EXCLUDE localhost'],

@@ -1,7 +1,8 @@
 import type { DocumentData, Firestore } from 'firebase-admin/firestore';
 import { mapAlertAmounts, mapAlertSwitches } from '../../src/data/mappers/alert_mapper';
 import { mapCollectionDataToSales, mapDataToSales, type CollectionEntries } from '../../src/data/mappers/sales_mapper';
-import { businessZoneOf } from '../../src/domain/entities/business/business_clock';
+import { readBusinessClock, type BusinessClock, type DayStart } from '../../src/domain/entities/business/business_clock';
+import { businessDayDocument, businessDayEntries, recordDaysOf } from '../../src/data/mappers/business_day_record';
 import type { AlertAmounts, AlertSwitches } from '../../src/domain/entities/alerts/alert';
 import type { Sales } from '../../src/domain/entities/stats/sales';
 import { recordUntil } from './like_for_like';
@@ -11,6 +12,8 @@ import { recordUntil } from './like_for_like';
 
 export interface AlertAccount extends AlertSwitches, AlertAmounts {
   zone: string;
+  /** The hour the business day starts, with `zone` the account's business clock. */
+  dayStartsAt: DayStart;
   currencySymbol: string;
   fetchFromCollection: boolean;
 }
@@ -23,12 +26,13 @@ export function accountFrom(data: DocumentData | undefined): AlertAccount {
   const switches = mapAlertSwitches(data);
   const settings = map(data?.settings);
   // The business's own zone before the POS's settings one, read as the app reads it.
-  const zone = businessZoneOf(data);
+  const clock = readBusinessClock(data).clock;
   const symbol = map(settings.currency).symbol;
   return {
     ...switches,
     ...mapAlertAmounts(data),
-    zone,
+    zone: clock?.timeZone ?? 'UTC',
+    dayStartsAt: clock?.dayStartsAt ?? '00:00',
     currencySymbol: typeof symbol === 'string' ? symbol : '',
     fetchFromCollection: data?.fetchFromCollection === true,
   };
@@ -40,43 +44,57 @@ export async function readAccount(firestore: Firestore, uid: string): Promise<Al
 
 const SUB_COLLECTIONS = ['items', 'payments', 'timeEntries', 'cashBalances'] as const;
 
+/** The account's business clock. */
+export function clockOf(account: AlertAccount): BusinessClock {
+  return { timeZone: account.zone, dayStartsAt: account.dayStartsAt };
+}
+
 /**
- * A day's figures for all devices, in the account's layout; `cutMs` leaves out what was sold
+ * A business day's figures for all devices, in the account's layout, from the records it reads
+ * (from a start after midnight, its date's and the next one's); `cutMs` leaves out what was sold
  * after it. Null when the day has no record at all.
  */
-export async function readDaySales(firestore: Firestore, uid: string, dayKey: string, fromCollection: boolean, cutMs: number | null = null): Promise<Sales | null> {
-  const entries = await readDayEntries(firestore, uid, dayKey, fromCollection);
+export async function readDaySales(firestore: Firestore, uid: string, dayKey: string, account: AlertAccount, cutMs: number | null = null): Promise<Sales | null> {
+  const entries = await readDayEntries(firestore, uid, dayKey, account);
   return entries && entries.figures(cutMs);
 }
 
-/** A day read once, whole and up to `cutMs`; null when it has no record. */
-export async function readDayWithCut(firestore: Firestore, uid: string, dayKey: string, fromCollection: boolean, cutMs: number): Promise<{ whole: Sales; byNow: Sales } | null> {
-  const entries = await readDayEntries(firestore, uid, dayKey, fromCollection);
+/** A business day read once, whole and up to `cutMs`; null when it has no record. */
+export async function readDayWithCut(firestore: Firestore, uid: string, dayKey: string, account: AlertAccount, cutMs: number): Promise<{ whole: Sales; byNow: Sales } | null> {
+  const entries = await readDayEntries(firestore, uid, dayKey, account);
   return entries && { whole: entries.figures(null), byNow: entries.figures(cutMs) };
 }
 
-async function readDayEntries(firestore: Firestore, uid: string, dayKey: string, fromCollection: boolean): Promise<{ figures: (cutMs: number | null) => Sales } | null> {
-  const day = firestore.doc(`data/${uid}/analytics/${dayKey}`);
-  if (!fromCollection) {
-    const snapshot = await day.get();
-    if (!snapshot.exists) return null;
-    const record = snapshot.data() ?? {};
+async function readDayEntries(firestore: Firestore, uid: string, dayKey: string, account: AlertAccount): Promise<{ figures: (cutMs: number | null) => Sales } | null> {
+  const clock = clockOf(account);
+  const recordDays = recordDaysOf(clock, dayKey);
+  const days = recordDays.map((recordDay) => firestore.doc(`data/${uid}/analytics/${recordDay}`));
+  if (!account.fetchFromCollection) {
+    const snapshots = await firestore.getAll(...days);
+    if (snapshots.every((snapshot) => !snapshot.exists)) return null;
+    const records = Object.fromEntries(snapshots.map((snapshot, i) => [recordDays[i], snapshot.exists ? (snapshot.data() ?? {}) : undefined]));
+    const record = businessDayDocument(clock, dayKey, records) ?? {};
     return { figures: (cutMs) => mapDataToSales(recordUntil(record, cutMs), null) };
   }
-  const entries = {} as Record<(typeof SUB_COLLECTIONS)[number], Record<string, unknown>[]>;
+  const records: Record<string, CollectionEntries> = {};
   let documents = 0;
   // At one read time, so a batch landing meanwhile is wholly in or out.
   await firestore.runTransaction(
     async (transaction) => {
       documents = 0;
-      for (const name of SUB_COLLECTIONS) {
-        const snapshot = await transaction.get(day.collection(name));
-        documents += snapshot.size;
-        entries[name] = snapshot.docs.map((doc) => doc.data());
+      for (const [i, day] of days.entries()) {
+        const entries = {} as Record<(typeof SUB_COLLECTIONS)[number], Record<string, unknown>[]>;
+        for (const name of SUB_COLLECTIONS) {
+          const snapshot = await transaction.get(day.collection(name));
+          documents += snapshot.size;
+          entries[name] = snapshot.docs.map((doc) => doc.data());
+        }
+        records[recordDays[i]] = entries;
       }
     },
     { readOnly: true },
   );
   if (documents === 0) return null;
-  return { figures: (cutMs) => mapCollectionDataToSales(recordUntil(entries, cutMs) as CollectionEntries, null) };
+  const entries = businessDayEntries(clock, dayKey, records);
+  return { figures: (cutMs) => mapCollectionDataToSales(recordUntil(entries, cutMs), null) };
 }

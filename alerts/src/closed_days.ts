@@ -1,16 +1,21 @@
 import { FieldPath, Timestamp, type DocumentData, type DocumentSnapshot, type Firestore, type QueryDocumentSnapshot, type QuerySnapshot } from 'firebase-admin/firestore';
 import * as logger from 'firebase-functions/logger';
 import { mapCollectionDataToDaySales, mapDataToDaySales, type CollectionEntries } from '../../src/data/mappers/sales_mapper';
-import { DAY_SUMMARIES, daySummaryDocument, MAX_SUMMARY_BYTES, staleMark, storedSize, tooLargeSummaryDocument } from '../../src/data/mappers/day_summary_mapper';
+import { DAY_SUMMARIES, daySummaryDocument, madeWithClock, MAX_SUMMARY_BYTES, staleMark, storedSize, tooLargeSummaryDocument } from '../../src/data/mappers/day_summary_mapper';
+import { businessDayDocument, businessDayEntries, recordDaysOf } from '../../src/data/mappers/business_day_record';
+import { businessDaysOfRecord } from '../../src/domain/entities/business/business_day_entries';
+import type { BusinessClock } from '../../src/domain/entities/business/business_clock';
 import { DAY_SUMMARY_VERSION, deviceNamesOf, nonFiniteFigure, summariseDay, type DayRecordLayout, type DaySales, type DaySummary } from '../../src/domain/entities/stats/day_summary';
 import { addDays, dayKeysBetween, isRecordDayKey } from '../../src/domain/entities/stats/period';
 import { resetBusinessClock, setBusinessClock } from '../../src/domain/entities/business/current_business_clock';
-import { accountFrom, type AlertAccount } from './account';
+import { accountFrom, clockOf, type AlertAccount } from './account';
 import { dayClosesAt, dayKeyAt } from './day_summary';
 
 // Closed days summarised once: every write to a day's record marks its summary stale with the
 // moment the day closes in the account's zone, the periodic run finds the accounts with marks
-// whose moment has come, and each account is summarised by a task of its own.
+// whose moment has come, and each account is summarised by a task of its own. A summary is of a
+// business day: from a start after midnight it reads the day's record and the next one, and a
+// write to a record marks both business days that read it.
 
 const SUB_COLLECTIONS = ['items', 'payments', 'timeEntries', 'cashBalances'] as const;
 
@@ -19,7 +24,7 @@ export const ACCOUNT_BUDGET_MS = 120_000;
 
 /** A day is closed once the account's own day has moved past it. */
 function isClosed(dayKey: string, account: AlertAccount, nowMs: number): boolean {
-  return dayKey < dayKeyAt(nowMs, account.zone);
+  return dayKey < dayKeyAt(nowMs, account.zone, account.dayStartsAt);
 }
 
 const millis = (time: Timestamp | undefined): number | null => time?.toMillis() ?? null;
@@ -43,38 +48,49 @@ export function documentRecord(data: DocumentData | undefined, updatedAt: number
   return { layout: 'document', updatedAt, readAt, payments: data?.payments, items: data?.items, computeDay: () => mapDataToDaySales(data) };
 }
 
-async function readRecord(firestore: Firestore, uid: string, dayKey: string, fromCollection: boolean, betweenReads?: BetweenReads): Promise<DayRecord> {
-  const day = firestore.doc(`data/${uid}/analytics/${dayKey}`);
+const latest = (a: number | null, b: number | null): number | null => (a === null ? b : b === null ? a : Math.max(a, b));
+
+async function readRecord(firestore: Firestore, uid: string, dayKey: string, clock: BusinessClock, fromCollection: boolean, betweenReads?: BetweenReads): Promise<DayRecord> {
+  const recordDays = recordDaysOf(clock, dayKey);
+  const days = recordDays.map((recordDay) => firestore.doc(`data/${uid}/analytics/${recordDay}`));
   if (!fromCollection) {
-    const snapshot = await day.get();
-    return documentRecord(snapshot.exists ? snapshot.data() : undefined, millis(snapshot.updateTime), snapshot.readTime.toMillis());
+    // One batch read: the records as they stood at one moment.
+    const snapshots = await firestore.getAll(...days);
+    const records = Object.fromEntries(snapshots.map((snapshot, i) => [recordDays[i], snapshot.exists ? snapshot.data() : undefined]));
+    const updatedAt = snapshots.reduce<number | null>((at, snapshot) => latest(at, millis(snapshot.updateTime)), null);
+    return documentRecord(businessDayDocument(clock, dayKey, records), updatedAt, snapshots[0].readTime.toMillis());
   }
-  // One read-only transaction: all four lists as they stood at one moment, whatever lands meanwhile.
-  const entries = {} as Record<(typeof SUB_COLLECTIONS)[number], DocumentData[]>;
+  // One read-only transaction: all lists as they stood at one moment, whatever lands meanwhile.
+  const records: Record<string, CollectionEntries> = {};
   let updatedAt: number | null = null;
   let readAt: number | null = null;
   await firestore.runTransaction(
     async (transaction) => {
       updatedAt = null;
       readAt = null;
-      for (const name of SUB_COLLECTIONS) {
-        const snapshot = await transaction.get(day.collection(name));
-        readAt ??= snapshot.readTime.toMillis();
-        entries[name] = snapshot.docs.map((doc) => doc.data());
-        for (const doc of snapshot.docs) updatedAt = Math.max(updatedAt ?? 0, doc.updateTime.toMillis());
-        await betweenReads?.(name);
+      for (const [i, day] of days.entries()) {
+        const entries = {} as Record<(typeof SUB_COLLECTIONS)[number], DocumentData[]>;
+        for (const name of SUB_COLLECTIONS) {
+          const snapshot = await transaction.get(day.collection(name));
+          readAt ??= snapshot.readTime.toMillis();
+          entries[name] = snapshot.docs.map((doc) => doc.data());
+          for (const doc of snapshot.docs) updatedAt = Math.max(updatedAt ?? 0, doc.updateTime.toMillis());
+          await betweenReads?.(name);
+        }
+        records[recordDays[i]] = entries as CollectionEntries;
       }
     },
     { readOnly: true },
   );
-  return { layout: 'collection', updatedAt, readAt, payments: entries.payments, items: entries.items, computeDay: () => mapCollectionDataToDaySales(entries as CollectionEntries) };
+  const entries = businessDayEntries(clock, dayKey, records);
+  return { layout: 'collection', updatedAt, readAt, payments: entries.payments, items: entries.items, computeDay: () => mapCollectionDataToDaySales(entries) };
 }
 
 /** The day's summary from its record, or why the record cannot be summarised. */
-export function summaryOf(dayKey: string, record: DayRecord, zone?: string): DaySummary {
+export function summaryOf(dayKey: string, record: DayRecord, clock: BusinessClock | null = null): DaySummary {
   const base = { version: DAY_SUMMARY_VERSION, dayKey, layout: record.layout, sourceUpdatedAt: record.updatedAt } as const;
   try {
-    const figures = summariseDay(onZone(zone, record.computeDay), deviceNamesOf({ payments: record.payments, items: record.items }));
+    const figures = summariseDay(onClock(clock, record.computeDay), deviceNamesOf({ payments: record.payments, items: record.items }));
     // A NaN or an overflow would be stored as null: the day fails rather than show a made-up figure.
     const notFinite = nonFiniteFigure(figures);
     if (notFinite !== null) return { ...base, error: `${notFinite} is not a finite number`, figures: null };
@@ -85,12 +101,12 @@ export function summaryOf(dayKey: string, record: DayRecord, zone?: string): Day
 }
 
 /**
- * The day computed on the wall clock of the account's zone, so its hours are the business's.
+ * The day computed on the account's business clock, so its hours are the business's.
  * The computation is synchronous: no other account's day runs while the clock is set.
  */
-function onZone<T>(zone: string | undefined, compute: () => T): T {
-  if (zone === undefined) return compute();
-  setBusinessClock({ timeZone: zone, dayStartsAt: '00:00' });
+function onClock<T>(clock: BusinessClock | null, compute: () => T): T {
+  if (clock === null) return compute();
+  setBusinessClock(clock);
   try {
     return compute();
   } finally {
@@ -98,12 +114,15 @@ function onZone<T>(zone: string | undefined, compute: () => T): T {
   }
 }
 
-/** The fields to store for a record; a summary that Firestore could not keep is stored as too large. */
-export function summaryFields(dayKey: string, record: DayRecord, nowMs: number, zone?: string): Record<string, unknown> {
-  const summary = summaryOf(dayKey, record, zone);
-  const fields = daySummaryDocument(summary, nowMs, record.readAt);
+/**
+ * The fields to store for a record, stamped with the business clock its day was read with; a
+ * summary that Firestore could not keep is stored as too large.
+ */
+export function summaryFields(dayKey: string, record: DayRecord, nowMs: number, clock: BusinessClock | null = null): Record<string, unknown> {
+  const summary = summaryOf(dayKey, record, clock);
+  const fields = daySummaryDocument(summary, nowMs, record.readAt, clock);
   // The document's name and its overhead are a few hundred bytes at most.
-  return storedSize(fields) + 1_000 > MAX_SUMMARY_BYTES ? tooLargeSummaryDocument(summary, nowMs, record.readAt) : fields;
+  return storedSize(fields) + 1_000 > MAX_SUMMARY_BYTES ? tooLargeSummaryDocument(summary, nowMs, record.readAt, clock) : fields;
 }
 
 /**
@@ -112,8 +131,9 @@ export function summaryFields(dayKey: string, record: DayRecord, nowMs: number, 
  * next run rather than being overwritten with older figures.
  */
 async function summarise(firestore: Firestore, uid: string, dayKey: string, account: AlertAccount, seen: DocumentSnapshot | null, nowMs: number, betweenReads?: BetweenReads): Promise<boolean> {
-  const record = await readRecord(firestore, uid, dayKey, account.fetchFromCollection, betweenReads);
-  const fields = summaryFields(dayKey, record, nowMs, account.zone);
+  const clock = clockOf(account);
+  const record = await readRecord(firestore, uid, dayKey, clock, account.fetchFromCollection, betweenReads);
+  const fields = summaryFields(dayKey, record, nowMs, clock);
   const ref = firestore.doc(`data/${uid}/${DAY_SUMMARIES}/${dayKey}`);
   try {
     if (seen?.exists && seen.updateTime) await ref.update(fields, { lastUpdateTime: seen.updateTime });
@@ -128,10 +148,12 @@ async function summarise(firestore: Firestore, uid: string, dayKey: string, acco
 
 /**
  * What a write to a day's record (`layout`: the whole-day document or an entry of its lists)
- * does: marks its summary stale, unless the day key is no calendar day we summarise, the account
- * does not exist (it is being deleted), the write is of the layout the account does not read,
- * the summary was read at or after the write, or the summary is marked already and the day is
- * still open (no summary is written before it closes, so a later mark would change nothing).
+ * does: marks the summaries of the business days that read the record stale (its own day, and
+ * from a start after midnight the day before), unless the day key is no calendar day we
+ * summarise, the account does not exist (it is being deleted), the write is of the layout the
+ * account does not read, the summary was read at or after the write, or the summary is marked
+ * already and the day is still open (no summary is written before it closes, so a later mark
+ * would change nothing).
  */
 export async function onDayRecordWritten(
   firestore: Firestore,
@@ -142,24 +164,33 @@ export async function onDayRecordWritten(
   nowMs: number,
 ): Promise<boolean> {
   if (!isRecordDayKey(dayKey)) return false;
-  const ref = firestore.doc(`data/${uid}/${DAY_SUMMARIES}/${dayKey}`);
   const accountRef = firestore.doc(`data/${uid}`);
   // The account is read outside the transaction: every write of a day runs this, and a seed or
   // an upload of many days would otherwise queue all of them on the one account document. A mark
   // left by an account deleted meanwhile is removed by its next run.
   const accountDoc = await accountRef.get();
   if (!accountDoc.exists) return false;
+  const account = accountFrom(accountDoc.data());
+  if ((layout === 'collection') !== account.fetchFromCollection) return false;
+  const clock = clockOf(account);
+  let marked = false;
+  for (const businessDay of businessDaysOfRecord(clock, dayKey).filter(isRecordDayKey)) {
+    if (await markDay(firestore, uid, businessDay, account, writtenAtMs, nowMs)) marked = true;
+  }
+  return marked;
+}
+
+async function markDay(firestore: Firestore, uid: string, dayKey: string, account: AlertAccount, writtenAtMs: number | null, nowMs: number): Promise<boolean> {
+  const ref = firestore.doc(`data/${uid}/${DAY_SUMMARIES}/${dayKey}`);
   // In a transaction: a summary written meanwhile (which may hold this write) is read again.
   return firestore.runTransaction(async (transaction) => {
     const summary = await transaction.get(ref);
-    const account = accountFrom(accountDoc.data());
-    if ((layout === 'collection') !== account.fetchFromCollection) return false;
     if (summary.exists) {
       const readAt: unknown = summary.get('readAt') ?? summary.get('sourceUpdatedAt');
       if (summary.get('stale') === false && writtenAtMs !== null && typeof readAt === 'number' && readAt >= writtenAtMs) return false;
       if (summary.get('stale') === true && !isClosed(dayKey, account, nowMs)) return false;
     }
-    transaction.set(ref, staleMark(writtenAtMs ?? nowMs, Timestamp.fromMillis(dayClosesAt(dayKey, account.zone))), { merge: true });
+    transaction.set(ref, staleMark(writtenAtMs ?? nowMs, Timestamp.fromMillis(dayClosesAt(dayKey, account.zone, account.dayStartsAt))), { merge: true });
     return true;
   });
 }
@@ -274,12 +305,15 @@ export async function backfillAccount(firestore: Firestore, uid: string, nowMs: 
   const summaries = new Map((await accountRef.collection(DAY_SUMMARIES).get()).docs.map((doc) => [doc.id, doc]));
   // Listed with the days that hold only sub-collections; an id that is no calendar day we take is left out.
   const listed = (await accountRef.collection('analytics').listDocuments()).map((day) => day.id).filter(isRecordDayKey).sort();
-  const yesterday = addDays(dayKeyAt(nowMs, account.zone), -1);
-  const days = listed.length === 0 || listed[0] > yesterday ? [] : dayKeysBetween(listed[0], yesterday);
+  const businessClock = clockOf(account);
+  const yesterday = addDays(dayKeyAt(nowMs, account.zone, account.dayStartsAt), -1);
+  // The first business day that reads the first record: from a start after midnight, the day before it.
+  const firstDay = listed.length === 0 ? null : (businessDaysOfRecord(businessClock, listed[0]).at(-1) as string);
+  const days = firstDay === null || firstDay > yesterday ? [] : dayKeysBetween(firstDay, yesterday);
   let summarised = 0;
   for (const dayKey of days) {
     const summary = summaries.get(dayKey);
-    const current = summary?.get('stale') === false && summary.get('layout') === layout && summary.get('version') === DAY_SUMMARY_VERSION;
+    const current = summary?.get('stale') === false && summary.get('layout') === layout && summary.get('version') === DAY_SUMMARY_VERSION && madeWithClock(summary.data(), businessClock);
     if (current) continue;
     if (clock() - started > budgetMs) return { summarised, complete: false };
     try {

@@ -130,7 +130,7 @@ function entriesFor(clock: BusinessClock, dayKey: string, recordDay: string, rec
  */
 export async function readBusinessDay(firestore: Firestore, uid: string, clock: BusinessClock, account: AlertAccount, dayKey: string): Promise<Sales> {
   const records = recordsOfBusinessDay(clock, dayKey);
-  if (records.length === 1) return (await readDaySales(firestore, uid, dayKey, account.fetchFromCollection)) ?? emptySales();
+  if (records.length === 1) return (await readDaySales(firestore, uid, dayKey, account)) ?? emptySales();
   const parts = await Promise.all(
     records.map(async (recordDay) => {
       const sales = await readRawRecord(firestore, uid, recordDay, account.fetchFromCollection);

@@ -31,12 +31,13 @@ async function claimDue(firestore: Firestore, uid: string, nowMs: number): Promi
 }
 
 async function pushDay(firestore: Firestore, sender: PushSender, uid: string, dueMs: number, account: AlertAccount): Promise<boolean> {
-  const dayKey = dayKeyAt(dueMs, account.zone);
-  const sales = await readDaySales(firestore, uid, dayKey, account.fetchFromCollection);
-  const earlier = earlierStretch(dayKey, dueMs, account.zone);
-  const earlierSales = earlier ? await readDaySales(firestore, uid, earlier.dayKey, account.fetchFromCollection, earlier.cutMs) : null;
+  // The business day of the moment: a push at 1 AM of a day that starts at 4 AM is still the night's day.
+  const dayKey = dayKeyAt(dueMs, account.zone, account.dayStartsAt);
+  const sales = await readDaySales(firestore, uid, dayKey, account);
+  const earlier = earlierStretch(dayKey, dueMs, account.zone, account.dayStartsAt);
+  const earlierSales = earlier ? await readDaySales(firestore, uid, earlier.dayKey, account, earlier.cutMs) : null;
   const today = sales ?? emptySales();
-  const usual = await usualDaySentence(dayKey, dueMs, account.zone, today.netSales, account.currencySymbol, (earlierDay, untilMs) => readDayWithCut(firestore, uid, earlierDay, account.fetchFromCollection, untilMs));
+  const usual = await usualDaySentence(dayKey, dueMs, account.zone, today.netSales, account.currencySymbol, (earlierDay, untilMs) => readDayWithCut(firestore, uid, earlierDay, account, untilMs));
   const texts = daySummaryTexts(dayKey, today, { sales: earlierSales, caption: earlier?.caption ?? '' }, account.currencySymbol, usual);
   return raiseAlert(firestore, sender, uid, { id: `day-${dueMs}`, kind: 'daySummary', ...texts, whenMs: dueMs, about: { dayKey } });
 }

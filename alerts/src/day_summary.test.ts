@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import { emptySales, type Sales } from '../../src/domain/entities/stats/sales';
-import { dayKeyAt, daySummaryTexts, followingNotification } from './day_summary';
+import { dayClosesAt, dayKeyAt, daySummaryTexts, followingNotification } from './day_summary';
 import { earlierStretch, recordUntil } from './like_for_like';
 
 const NEW_YORK = 'America/New_York';
@@ -29,6 +29,22 @@ describe('followingNotification', () => {
   it('takes the day of the moment in the account zone', () => {
     expect(dayKeyAt(Date.UTC(2026, 11, 21, 1, 30), NEW_YORK)).toBe('2026-12-20');
     expect(dayKeyAt(Date.UTC(2026, 11, 21, 1, 30), 'Asia/Manila')).toBe('2026-12-21');
+  });
+});
+
+describe('a push on a business day that starts at 4 AM', () => {
+  const MANILA = 'Asia/Manila';
+  const at = ms('2027-01-02T01:30', MANILA);
+
+  it('at 1:30 AM on Saturday is still Friday so far, against the Friday before until 1:30 AM the next morning', () => {
+    const dayKey = dayKeyAt(at, MANILA, '04:00');
+    expect(dayKey).toBe('2027-01-01');
+    expect(daySummaryTexts(dayKey, emptySales(), { sales: null, caption: '' }, '₱').title).toBe('Friday so far');
+    expect(earlierStretch(dayKey, at, MANILA, '04:00')).toEqual({ dayKey: '2026-12-25', cutMs: ms('2026-12-26T01:30', MANILA), caption: 'vs Fri, Dec 25 until 1:30 AM' });
+  });
+
+  it('closes the day at 4 AM the next morning', () => {
+    expect(iso(dayClosesAt('2027-01-01', MANILA, '04:00'), MANILA)).toBe('2027-01-02T04:00:00.000+08:00');
   });
 });
 

@@ -1,18 +1,19 @@
 import { DateTime } from 'luxon';
+import { businessDayBounds, businessMoment, type DayStart } from '../../src/domain/entities/business/business_clock';
 import { formatMoney } from '../../src/domain/entities/money';
 import { periodChange } from '../../src/domain/entities/stats/period_change';
 import type { Sales } from '../../src/domain/entities/stats/sales';
 
 // The day so far at the owner's chosen moment, in words, and when the next one is due.
 
-/** The account's day at `momentMs`, "yyyy-MM-dd", in its time zone. */
-export function dayKeyAt(momentMs: number, zone: string): string {
-  return DateTime.fromMillis(momentMs, { zone }).toISODate() ?? '';
+/** The account's business day at `momentMs`, "yyyy-MM-dd", in its time zone. */
+export function dayKeyAt(momentMs: number, zone: string, dayStartsAt: DayStart = '00:00'): string {
+  return businessMoment({ timeZone: zone, dayStartsAt }, momentMs).dayKey;
 }
 
-/** When the account's day `dayKey` ends: the start of the next day in its time zone. */
-export function dayClosesAt(dayKey: string, zone: string): number {
-  return DateTime.fromISO(dayKey, { zone }).plus({ days: 1 }).startOf('day').toMillis();
+/** When the account's business day `dayKey` ends: the start of the next one in its time zone. */
+export function dayClosesAt(dayKey: string, zone: string, dayStartsAt: DayStart = '00:00'): number {
+  return businessDayBounds({ timeZone: zone, dayStartsAt }, dayKey).endMs;
 }
 
 /**

@@ -12,6 +12,7 @@ import { onSchedule } from 'firebase-functions/scheduler';
 import { onTaskDispatched } from 'firebase-functions/tasks';
 import { ACCOUNT_BUDGET_MS, backfillAccount, backfillAfterDeploy, findAccounts, findClosedDays, onDayRecordWritten, summariseAccount as summariseAccountDays } from './closed_days';
 import { findDuePushes, pushDueDaySummary } from './day_summaries';
+import { onAccountWritten } from './business_clock_change';
 import { accountTask, handleEach, type AccountTask } from './fan_out';
 import type { DayRecordLayout } from '../../src/domain/entities/stats/day_summary';
 import { onBalanceChange } from './low_stock_alerts';
@@ -151,6 +152,13 @@ function dayWritten(layout: DayRecordLayout) {
 
 export const dayRecordWritten = onDocumentWritten('data/{uid}/analytics/{day}', dayWritten('document'));
 export const dayEntryWritten = onDocumentWritten('data/{uid}/analytics/{day}/{list}/{entry}', dayWritten('collection'));
+
+// A new business zone or start of the day: the account's summaries are of days that no longer are.
+export const businessClockWritten = onDocumentWritten('data/{uid}', async (event) => {
+  const before = event.data?.before.exists ? event.data.before.data() : undefined;
+  const after = event.data?.after.exists ? event.data.after.data() : undefined;
+  await onAccountWritten(firestore, event.params.uid, before, after, Date.now());
+});
 
 export const closedDays = onSchedule({ schedule: 'every 5 minutes', ...SCHEDULE }, async () => {
   const now = Date.now();

@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import type { DayStart } from '../../src/domain/entities/business/business_clock';
 import { readDateTime } from '../../src/domain/entities/date_time';
 import { periodOf } from '../../src/domain/entities/stats/period';
 import { countsUntil, likeForLike } from '../../src/domain/entities/stats/like_for_like';
@@ -13,9 +14,9 @@ export interface EarlierStretch {
   caption: string;
 }
 
-export function earlierStretch(dayKey: string, momentMs: number, zone: string): EarlierStretch | null {
+export function earlierStretch(dayKey: string, momentMs: number, zone: string, dayStartsAt: DayStart = '00:00'): EarlierStretch | null {
   const now = DateTime.fromMillis(momentMs, { zone, locale: 'en-US' });
-  const comparison = likeForLike(periodOf('Day', dayKey), now).comparison;
+  const comparison = likeForLike(periodOf('Day', dayKey), now, dayStartsAt).comparison;
   const earlierDay = comparison?.dayKeys[comparison.dayKeys.length - 1];
   if (!comparison || earlierDay === undefined) return null;
   return { dayKey: earlierDay, cutMs: comparison.cut ? comparison.cut.until.toMillis() : null, caption: comparison.caption };

@@ -166,6 +166,8 @@ describe('the backfill after a deploy', () => {
       await seedAccount(uid, false);
       await admin.doc(`data/${uid}/analytics/2026-11-30`).set({ payments: [payment('2026-11-30', 5)], items: [] });
     }
+    // The marks of these writes land before the test ends, not in the next one's account.
+    for (const uid of [UID, SECOND]) await marked(uid, '2026-11-30');
     const now = Date.parse('2026-12-02T12:00:00Z');
     const handed: string[] = [];
     const hand = async (uid: string) => {

@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import { businessClock } from '../../domain/entities/business/current_business_clock';
 import { AppDateTime } from '../../domain/entities/date_time';
 import { cashierName, cashOfShifts, DEFAULT_SHORT_THRESHOLD, shortShifts, type CashOfShifts } from '../../domain/entities/cash/cash_shifts';
 import type { ShiftRead } from '../../domain/entities/cash/shift_read';
@@ -46,7 +47,7 @@ export class CashShiftsController extends Controller {
     this.presenter = new CashShiftsPresenter(repositories);
     this.period = _period(args.period) ?? periodOf('Day', args.dateTime.dayKey);
     this.posName = args.posName;
-    this.reading = likeForLike(this.period, now());
+    this.reading = likeForLike(this.period, now(), businessClock().dayStartsAt);
     this.earlier = this.reading.comparison ? { state: 'reading' } : null;
     this.initListeners();
     this.read();

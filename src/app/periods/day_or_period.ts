@@ -1,4 +1,4 @@
-import type { AppDateTime } from '../../domain/entities/date_time';
+import { AppDateTime } from '../../domain/entities/date_time';
 import { FiguresNotOnDeviceError, type FiguresRead } from '../../domain/entities/stats/day_figures';
 import { choiceOf, parsePeriodChoice, periodFromChoice, periodOf, type PeriodKind } from '../../domain/entities/stats/period';
 import type { Sales } from '../../domain/entities/stats/sales';
@@ -172,7 +172,8 @@ export class DayOrPeriod implements DateRowScreen {
   }
 
   get date(): string {
-    return this.isDay ? this.day.format('MMMM dd, yyyy') : (this.periods as PeriodState).label;
+    // The business day's own date: at 1 AM of a day that starts at 4 AM, the date before.
+    return this.isDay ? AppDateTime.fromDayKey(this.day.dayKey).format('MMMM dd, yyyy') : (this.periods as PeriodState).label;
   }
 
   /** The day's figures, or the period's once every day answered. */

@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import { businessClock } from '../../domain/entities/business/current_business_clock';
 import { likeForLike, todayKey, type PeriodReading } from '../../domain/entities/stats/like_for_like';
 import {
   choiceOf,
@@ -41,7 +42,7 @@ export function comparisonFailedText(failed: number): string {
 
 /** The day key is after the owner's today (read from the clock now). */
 export function isAfterToday(dayKey: string, now: DateTime = AppDateTime.now().toLuxon()): boolean {
-  return dayKey > todayKey(now);
+  return dayKey > todayKey(now, businessClock().dayStartsAt);
 }
 
 /** Money is compared as shown (to the cent), quantities to 3 decimals. */
@@ -79,7 +80,7 @@ export class PeriodState {
     public choice: PeriodChoice = DEFAULT_PERIOD_CHOICE,
     private readonly now: () => DateTime = () => AppDateTime.now().toLuxon(),
   ) {
-    this.plan = likeForLike(period, now());
+    this.plan = likeForLike(period, now(), businessClock().dayStartsAt);
   }
 
   get isDay(): boolean {
@@ -159,7 +160,7 @@ export class PeriodState {
   /** A new period (or device): nothing read yet. */
   reset(period: Period = this.period): void {
     this.period = period;
-    this.plan = likeForLike(period, this.now());
+    this.plan = likeForLike(period, this.now(), businessClock().dayStartsAt);
     this.progress = null;
     this.current = null;
     this.earlier = null;

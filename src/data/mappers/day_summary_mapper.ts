@@ -1,3 +1,4 @@
+import type { BusinessClock } from '../../domain/entities/business/business_clock';
 import { DAY_SUMMARY_VERSION, type DayRecordLayout, type DaySummary, type DaySummaryFigures, type SalesTotals } from '../../domain/entities/stats/day_summary';
 
 /** The account's sub-collection of day summaries, one document per closed day ("yyyy-MM-dd"). */
@@ -11,9 +12,10 @@ export const DAY_SUMMARIES = 'daySummaries';
  * JSON text: read in one piece, never queried, and a third of the bytes Firestore would send for
  * them as maps (each value there comes wrapped with its type).
  */
-export function daySummaryDocument(summary: DaySummary, computedAtMs: number, readAtMs: number | null = null): Record<string, unknown> {
+export function daySummaryDocument(summary: DaySummary, computedAtMs: number, readAtMs: number | null = null, clock: BusinessClock | null = null): Record<string, unknown> {
   return {
     ...summary,
+    ...(clock && clockStamp(clock)),
     figures: summary.figures === null ? null : JSON.stringify(summary.figures),
     tooLarge: false,
     readAt: readAtMs,
@@ -32,8 +34,23 @@ export const MAX_SUMMARY_BYTES = 1_000_000;
  * the day's failure (the record may be read whole), so it reads the record; it is not computed
  * again until the record changes.
  */
-export function tooLargeSummaryDocument(summary: DaySummary, computedAtMs: number, readAtMs: number | null): Record<string, unknown> {
-  return { ...daySummaryDocument({ ...summary, error: 'too large', figures: null }, computedAtMs, readAtMs), tooLarge: true };
+export function tooLargeSummaryDocument(summary: DaySummary, computedAtMs: number, readAtMs: number | null, clock: BusinessClock | null = null): Record<string, unknown> {
+  return { ...daySummaryDocument({ ...summary, error: 'too large', figures: null }, computedAtMs, readAtMs, clock), tooLarge: true };
+}
+
+/** The business clock a summary was made with: its day is that clock's business day. */
+export function clockStamp(clock: BusinessClock): { timeZone: string; dayStartsAt: string } {
+  return { timeZone: clock.timeZone, dayStartsAt: clock.dayStartsAt };
+}
+
+/**
+ * Whether a stored summary was made with `clock`. One made before summaries were stamped is a
+ * day from midnight, whatever the zone (its record by itself).
+ */
+export function madeWithClock(data: unknown, clock: BusinessClock): boolean {
+  if (!isMap(data)) return false;
+  if (data.timeZone === undefined && data.dayStartsAt === undefined) return clock.dayStartsAt === '00:00';
+  return data.timeZone === clock.timeZone && data.dayStartsAt === clock.dayStartsAt;
 }
 
 /** Stored size by Firestore's rules: texts their bytes plus one, numbers 8, maps their keys' bytes plus one each. */
@@ -126,11 +143,12 @@ function isFigures(value: unknown): value is DaySummaryFigures {
 /**
  * A stored summary of `dayKey` that can stand for the record read in `layout`; null when there
  * is none to trust (only a stale mark, a later write not yet summarised, another layout, an
- * older version, one too large to keep, or fields this app cannot read, a non-finite number
- * among them), and the record is read instead.
+ * older version, one made with another business clock than `clock`, one too large to keep, or
+ * fields this app cannot read, a non-finite number among them), and the record is read instead.
  */
-export function readDaySummary(dayKey: string, data: unknown, layout: DayRecordLayout): DaySummary | null {
+export function readDaySummary(dayKey: string, data: unknown, layout: DayRecordLayout, clock: BusinessClock | null = null): DaySummary | null {
   if (!isMap(data) || data.stale !== false || data.version !== DAY_SUMMARY_VERSION || data.layout !== layout || data.dayKey !== dayKey) return null;
+  if (clock !== null && !madeWithClock(data, clock)) return null;
   // Too large to keep: the record is read.
   if (data.tooLarge === true) return null;
   const error = data.error;

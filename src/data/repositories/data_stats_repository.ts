@@ -4,7 +4,7 @@ import type { Shiftee } from '../../domain/entities/stats/shiftee';
 import type { PeriodShiftRepository } from '../../domain/repositories/period_shift_repository';
 import { FiguresNotOnDeviceError, type DayFigures, type FiguresRead } from '../../domain/entities/stats/day_figures';
 import type { DayRunFigures, DayRunFiguresRepository } from '../../domain/repositories/day_run_figures_repository';
-import { dayKeysBetween } from '../../domain/entities/stats/period';
+import { addDays, dayKeysBetween } from '../../domain/entities/stats/period';
 import { salesFromSummary, SummarisedDayError, type DaySummary } from '../../domain/entities/stats/day_summary';
 import type { FiguresReadRepository } from '../../domain/repositories/figures_read_repository';
 import type { StatsRepository } from '../../domain/repositories/stats_repository';
@@ -12,6 +12,8 @@ import type { DaySummaryChangesRepository, DaySummaryChangesSubscription } from 
 import { mapCollectionDataToSales, mapDataToSales, type CollectionEntries } from '../mappers/sales_mapper';
 import { DAY_SUMMARIES, readDaySummary } from '../mappers/day_summary_mapper';
 import { mapShiftees } from '../mappers/shift_mapper';
+import { businessDayDocument, businessDayEntries, recordDaysOf } from '../mappers/business_day_record';
+import { businessClock } from '../../domain/entities/business/current_business_clock';
 import { shiftDocumentsBetween } from './shift_documents';
 import type { QuerySnapshot } from 'firebase/firestore';
 import { firestore, getDocument, getQuery, getReference, listen } from '../utils/firebase';
@@ -43,14 +45,17 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
   }
 
   async fetchDayFigures(dayKey: string, posName: string | null, untilMs: number | null = null): Promise<DayFigures> {
-    // Read once: a call in flight keeps the layout it started with.
+    // Read once: a call in flight keeps the layout and the clock it started with.
     const fromCollection = this.fetchFromCollection();
+    const clock = businessClock();
     const { fs } = await firestore();
-    const day = fs.doc(await getReference('analytics'), dayKey);
+    const analytics = await getReference('analytics');
+    // From a start after midnight the business day runs into the next day's record.
+    const recordDays = recordDaysOf(clock, dayKey);
     if (!fromCollection) {
-      let snapshot;
+      let snapshots;
       try {
-        snapshot = await getDocument(day);
+        snapshots = await Promise.all(recordDays.map((recordDay) => getDocument(fs.doc(analytics, recordDay))));
       } catch (error) {
         // Offline, the SDK fails a record it does not hold and one it knows to be missing alike,
         // with "the client is offline". A day this device read from the server before is the
@@ -60,19 +65,24 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
         if (lastServerRead === null) throw new FiguresNotOnDeviceError(dayKey);
         return { sales: mapDataToSales(undefined, posName), read: { fromLocalCopy: true, lastServerRead } };
       }
-      const sales = mapDataToSales(snapshot.exists() ? snapshot.data() : undefined, posName, untilMs);
-      return { sales, read: await this.recordRead(dayKey, posName, snapshot.metadata.fromCache) };
+      const records = Object.fromEntries(snapshots.map((snapshot, i) => [recordDays[i], snapshot.exists() ? snapshot.data() : undefined]));
+      const sales = mapDataToSales(businessDayDocument(clock, dayKey, records), posName, untilMs);
+      return { sales, read: await this.recordRead(dayKey, posName, snapshots.some((snapshot) => snapshot.metadata.fromCache)) };
     }
-    const entries = {} as Record<(typeof SUB_COLLECTIONS)[number], Record<string, unknown>[]>;
     let fromCache = false;
     let documents = 0;
-    for (const name of SUB_COLLECTIONS) {
-      const snapshot = await getQuery(fs.collection(day, name));
-      fromCache ||= snapshot.metadata.fromCache;
-      documents += snapshot.size;
-      entries[name] = snapshot.docs.map((doc) => doc.data());
+    const records: Record<string, CollectionEntries> = {};
+    for (const recordDay of recordDays) {
+      const entries = {} as Record<(typeof SUB_COLLECTIONS)[number], Record<string, unknown>[]>;
+      for (const name of SUB_COLLECTIONS) {
+        const snapshot = await getQuery(fs.collection(fs.doc(analytics, recordDay), name));
+        fromCache ||= snapshot.metadata.fromCache;
+        documents += snapshot.size;
+        entries[name] = snapshot.docs.map((doc) => doc.data());
+      }
+      records[recordDay] = entries;
     }
-    const sales = mapCollectionDataToSales(entries as CollectionEntries, posName, untilMs);
+    const sales = mapCollectionDataToSales(businessDayEntries(clock, dayKey, records), posName, untilMs);
     const read = await this.recordRead(dayKey, posName, fromCache);
     // Offline, a query answers from the local copy even for a day it never held: no documents
     // and no read from the server means the day is not on this device, not an empty day.
@@ -126,7 +136,8 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
     const todays = Promise.all(wanted.filter((dayKey) => dayKey >= today).map(readRecord));
     const firstRecord = fromCollection || wanted.length <= FIRST_RECORD_AFTER_DAYS ? Promise.resolve(null) : this.firstRecordDay();
     const { summaries, fromCache } = await this.readSummaries(first, last, fromCollection);
-    const firstDay = await firstRecord;
+    // From a start after midnight the business day before the first record reads that record too.
+    const firstDay = _firstBusinessDay(await firstRecord);
     const fromRecords: string[] = [];
     await Promise.all(
       wanted.map(async (dayKey) => {
@@ -172,11 +183,13 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
     const summaries = new Map<string, DaySummary>();
     try {
       const { fs } = await firestore();
+      const clock = businessClock();
       // Stale marks (today's among them) are left on the server: those days are read from their records.
+      // So are the days whose summary was made with another business clock.
       const query = fs.query(await getReference(DAY_SUMMARIES), fs.where('stale', '==', false), fs.where(fs.documentId(), '>=', first), fs.where(fs.documentId(), '<=', last));
       const snapshot = await getQuery(query);
       for (const doc of snapshot.docs) {
-        const summary = readDaySummary(doc.id, doc.data(), fromCollection ? 'collection' : 'document');
+        const summary = readDaySummary(doc.id, doc.data(), fromCollection ? 'collection' : 'document', clock);
         if (summary) summaries.set(doc.id, summary);
       }
       return { summaries, fromCache: snapshot.metadata.fromCache };
@@ -187,9 +200,12 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
 
   /** The document layout keeps a day in one record, so a run of days is one query by record id. */
   private async fetchRecordRun(first: string, last: string, posName: string | null): Promise<DayRunFigures> {
+    const clock = businessClock();
     const { fs } = await firestore();
     const analytics = await getReference('analytics');
-    const snapshot = await getQuery(fs.query(analytics, fs.where(fs.documentId(), '>=', first), fs.where(fs.documentId(), '<=', last)));
+    // The last business day of the run reads the record after it too, when the day starts after midnight.
+    const lastRecord = recordDaysOf(clock, last).at(-1) as string;
+    const snapshot = await getQuery(fs.query(analytics, fs.where(fs.documentId(), '>=', first), fs.where(fs.documentId(), '<=', lastRecord)));
     const fromCache = snapshot.metadata.fromCache;
     const records = new Map(snapshot.docs.map((doc) => [doc.id, doc]));
     const figures = new Map<string, DayFigures>();
@@ -204,7 +220,7 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
             figures.set(dayKey, await this.fetchDayFigures(dayKey, posName));
             return;
           }
-          const sales = mapDataToSales(record?.data(), posName);
+          const sales = mapDataToSales(businessDayDocument(clock, dayKey, _recordData(records, recordDaysOf(clock, dayKey))), posName);
           figures.set(dayKey, { sales, read: await this.recordRead(dayKey, posName, fromCache) });
         } catch (error) {
           errors.set(dayKey, error);
@@ -226,13 +242,13 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
     return { fromLocalCopy: true, lastServerRead };
   }
 
-  /** Shifts that started from local midnight of `date` to the next local midnight, newest first. */
+  /** Shifts that started in business day `date` (from its start hour to the next day's), newest first. */
   async fetchShift(date: string, posName: string | null): Promise<Shiftee[]> {
     const { start, end } = localDayBounds(date);
     return this.queryShifts(start, end, posName);
   }
 
-  /** A period's shifts: from local midnight of `first` to the local midnight after `last`, by calendar day. */
+  /** A period's shifts: those that started from business day `first` to the end of business day `last`. */
   async fetchShiftsBetween(first: string, last: string, posName: string | null): Promise<Shiftee[]> {
     return this.queryShifts(localDayBounds(first).start, localDayBounds(last).end, posName);
   }
@@ -261,6 +277,22 @@ function _recordRuns(days: readonly string[], first: string, last: string, bridg
   if (run.length > 0) runs.push(run);
   // A run ends on a day asked for: kept days after the last one are not read.
   return runs.map((days) => days.slice(0, days.findLastIndex((dayKey) => asked.has(dayKey)) + 1));
+}
+
+/** The first business day that reads the record of `firstRecord` (the account's first). */
+function _firstBusinessDay(firstRecord: string | null): string | null {
+  if (firstRecord === null || firstRecord === _NO_RECORD) return firstRecord;
+  return recordDaysOf(businessClock(), firstRecord).length > 1 ? addDays(firstRecord, -1) : firstRecord;
+}
+
+/** The data of the records `days` by day key; a day without a record is left out. */
+function _recordData(records: ReadonlyMap<string, { data(): Record<string, unknown> }>, days: readonly string[]): Record<string, Record<string, unknown>> {
+  const data: Record<string, Record<string, unknown>> = {};
+  for (const day of days) {
+    const record = records.get(day);
+    if (record) data[day] = record.data();
+  }
+  return data;
 }
 
 /** Runs `work` over `inputs`, at most `limit` at once. */

@@ -116,3 +116,47 @@ describe('on a business clock in another zone than the phone', () => {
     expect(AppDateTime.local(2027, 1, 32, 25).toString()).toBe('2027-02-02T01:00:00.000');
   });
 });
+
+describe('on a business day that starts after midnight', () => {
+  const NEW_YORK = 'America/New_York';
+  beforeAll(() => {
+    process.env.TZ = NEW_YORK;
+  });
+  afterAll(() => resetBusinessClock());
+
+  // The phone's own zone (its fast path) and another zone give the same days.
+  describe.each([NEW_YORK, 'Asia/Manila'])('with the business in %s', (timeZone) => {
+    it.each<[string, '02:00' | '04:00', string, string, number]>([
+      ['1:30 AM Jan 2 is still Jan 1', '04:00', '2027-01-02T01:30:00', '2027-01-01', 1],
+      ['3:59 AM Jan 2 is still Jan 1', '04:00', '2027-01-02T03:59:59', '2027-01-01', 3],
+      ['4:00 AM Jan 2 is Jan 2', '04:00', '2027-01-02T04:00:00', '2027-01-02', 4],
+      ['just before the month turns back', '04:00', '2027-03-01T02:00:00', '2027-02-28', 2],
+      ['11 PM is its own date', '02:00', '2027-01-02T23:00:00', '2027-01-02', 23],
+    ])('%s', (_, dayStartsAt, wall, dayKey, hour) => {
+      setBusinessClock({ timeZone, dayStartsAt });
+      const time = AppDateTime.parseIso(wall);
+      expect([time.dayKey, time.hour]).toEqual([dayKey, hour]);
+      const { start, end } = localDayBounds(dayKey);
+      expect(start.epochMs <= time.epochMs && time.epochMs < end.epochMs).toBe(true);
+      expect([start.dayKey, start.hour, AppDateTime.fromDayKey(dayKey).epochMs]).toEqual([dayKey, Number(dayStartsAt.slice(0, 2)), start.epochMs]);
+    });
+  });
+
+  it.each<[string, string, string, string, number]>([
+    // Nov 1 2026: 1:30 AM happens twice, both times in the business day Oct 31.
+    ['the first 1:30 AM of Nov 1', '2026-11-01T05:30:00Z', '2026-10-31', '2026-11-01T07:00:00.000Z', 1],
+    ['the second 1:30 AM of Nov 1', '2026-11-01T06:30:00Z', '2026-10-31', '2026-11-01T07:00:00.000Z', 1],
+    // Mar 14 2027: 2:00 AM does not exist; the day starts when the clock jumps to 3:00 AM.
+    ['1:59 AM of Mar 14', '2027-03-14T06:59:00Z', '2027-03-13', '2027-03-14T07:00:00.000Z', 1],
+    ['3:00 AM of Mar 14', '2027-03-14T07:00:00Z', '2027-03-14', '2027-03-15T06:00:00.000Z', 3],
+  ])('from 2 AM in New York, %s', (_, instant, dayKey, endsAt, hour) => {
+    setBusinessClock({ timeZone: NEW_YORK, dayStartsAt: '02:00' });
+    const time = AppDateTime.fromMillis(Date.parse(instant));
+    expect([time.dayKey, time.hour, new Date(localDayBounds(dayKey).end.epochMs).toISOString()]).toEqual([dayKey, hour, endsAt]);
+  });
+
+  it('keeps UTC texts on their UTC date', () => {
+    setBusinessClock({ timeZone: NEW_YORK, dayStartsAt: '04:00' });
+    expect(AppDateTime.parseIso('2027-01-02T01:30:00Z').dayKey).toBe('2027-01-02');
+  });
+});

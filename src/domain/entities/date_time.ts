@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { businessZone } from './business/current_business_clock';
+import { businessDayStartHour, businessZone } from './business/current_business_clock';
 import { describeType } from './describe_type';
 
 export { describeType };
@@ -35,7 +35,7 @@ export class AppDateTime {
     return AppDateTime.fromMillis(wallClockMillis(year, month, day, hour, minute, second, 0));
   }
 
-  /** Local midnight of a "yyyy-MM-dd" day key. */
+  /** The start of a "yyyy-MM-dd" business day (local midnight unless the business day starts later). */
   static fromDayKey(dayKey: string): AppDateTime {
     return localDayBounds(dayKey).start;
   }
@@ -83,14 +83,20 @@ export class AppDateTime {
     return this.toLuxon().toFormat(pattern);
   }
 
-  /** The calendar date of this date-time in its own kind of time, "yyyy-MM-dd". */
+  /**
+   * The day of this date-time in its own kind of time, "yyyy-MM-dd": for local time the business
+   * day, so the hours before the business day starts belong to the date before.
+   */
   get dayKey(): string {
     let y, m, d;
+    const startHour = this.isUtc ? 0 : businessDayStartHour();
     if (!this.isUtc && businessZone().isPhoneZone) {
-      const date = new Date(this.epochMs);
+      let date = new Date(this.epochMs);
+      if (date.getHours() < startHour) date = new Date(date.getFullYear(), date.getMonth(), date.getDate() - 1, 12);
       [y, m, d] = [date.getFullYear(), date.getMonth() + 1, date.getDate()];
     } else {
-      const date = wallClock(this);
+      let date = wallClock(this);
+      if (date.getUTCHours() < startHour) date = new Date(Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate() - 1));
       [y, m, d] = [date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate()];
     }
     return `${String(y).padStart(4, '0')}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
@@ -139,14 +145,16 @@ export function wallClockMillis(year: number, month: number, day: number, hour: 
 }
 
 /**
- * The local day of a "yyyy-MM-dd" key: from its midnight up to, not including, the next day's
- * midnight. Where the clock changes the day lasts 23 or 25 hours, so the end is never start + 24 h.
+ * The business day of a "yyyy-MM-dd" key: from the hour it starts (midnight unless the business
+ * says later) up to, not including, the next day's. Where the clock changes the day lasts 23 or
+ * 25 hours, so the end is never start + 24 h.
  */
 export function localDayBounds(dayKey: string): { start: AppDateTime; end: AppDateTime } {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(dayKey);
   if (!match) throw new RangeError(`Invalid day key: ${dayKey}`);
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  return { start: AppDateTime.local(year, month, day), end: AppDateTime.local(year, month, day + 1) };
+  const hour = businessDayStartHour();
+  return { start: AppDateTime.local(year, month, day, hour), end: AppDateTime.local(year, month, day + 1, hour) };
 }
 
 interface TimestampLike {

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { addDays, dayKeysBetween } from '../stats/period';
 import { businessDayBounds, DAY_STARTS, type BusinessClock } from './business_clock';
-import { businessDayOfEntry, entriesOfBusinessDay } from './business_day_entries';
+import { businessDayOfEntry, businessDayOfRecordEntry, entriesOfBusinessDay } from './business_day_entries';
 
 interface Entry {
   id: number;
@@ -79,6 +79,21 @@ describe('entries of business days', () => {
                 expect(day).toBe(record);
               }
             }
+          }
+        },
+      ),
+      { numRuns: 400 },
+    );
+  });
+
+  it("are put in the same day whether a record's bounds are worked out once or each entry on the wall clock", () => {
+    fc.assert(
+      fc.property(
+        clocks.chain((clock) => fc.tuple(fc.constant(clock), records(clock))),
+        ([clock, byRecord]) => {
+          for (const [record, entries] of Object.entries(byRecord)) {
+            const dayOf = businessDayOfRecordEntry(clock, record);
+            for (const entry of entries) expect(dayOf(entry.at)).toBe(businessDayOfEntry(clock, record, entry.at));
           }
         },
       ),

@@ -1,5 +1,5 @@
 import { addDays } from '../stats/period';
-import { businessMoment, type BusinessClock } from './business_clock';
+import { businessDayBounds, businessMoment, type BusinessClock } from './business_clock';
 
 // The POS keeps entries in day records by its own date. A business day that starts after
 // midnight runs into the next record, so business day D reads records D and D + 1, and an
@@ -14,9 +14,30 @@ export function businessDayOfEntry(clock: BusinessClock, recordDay: string, epoc
   return day === recordDay || day === addDays(recordDay, -1) ? day : recordDay;
 }
 
+/**
+ * `businessDayOfEntry` for the entries of one record, with the day bounds worked out once: the
+ * business days R - 1 and R are contiguous, so an instant is compared with three bounds instead of
+ * being put on the wall clock.
+ */
+export function businessDayOfRecordEntry(clock: BusinessClock, recordDay: string): (epochMs: number | null) => string {
+  if (clock.dayStartsAt === '00:00') return () => recordDay;
+  const before = addDays(recordDay, -1);
+  const from = businessDayBounds(clock, before).startMs;
+  const { startMs, endMs } = businessDayBounds(clock, recordDay);
+  return (epochMs) => {
+    if (epochMs === null || !Number.isFinite(epochMs) || epochMs < from || epochMs >= endMs) return recordDay;
+    return epochMs < startMs ? before : recordDay;
+  };
+}
+
 /** The records business day `dayKey` reads: its own, and from a start after midnight the next one. */
 export function recordsOfBusinessDay(clock: BusinessClock, dayKey: string): string[] {
   return clock.dayStartsAt === '00:00' ? [dayKey] : [dayKey, addDays(dayKey, 1)];
+}
+
+/** The business days that read record `recordDay`: its own, and from a start after midnight the day before. */
+export function businessDaysOfRecord(clock: BusinessClock, recordDay: string): string[] {
+  return clock.dayStartsAt === '00:00' ? [recordDay] : [recordDay, addDays(recordDay, -1)];
 }
 
 /**

@@ -8,6 +8,7 @@ import { phoneZone, type BusinessClock } from './business_clock';
 let current: BusinessClock | null = null;
 let zone: Zone = SystemZone.instance;
 let isPhoneZone = true;
+let startHour = 0;
 
 export function businessClock(): BusinessClock {
   return current ?? { timeZone: phoneZone(), dayStartsAt: '00:00' };
@@ -22,13 +23,20 @@ export function setBusinessClock(clock: BusinessClock): void {
   const created = IANAZone.create(clock.timeZone);
   if (!created.isValid) throw new RangeError(`Unknown time zone: ${clock.timeZone}`);
   current = clock;
+  startHour = Number(clock.dayStartsAt.slice(0, 2));
   isPhoneZone = clock.timeZone === phoneZone();
   zone = isPhoneZone ? SystemZone.instance : created;
+}
+
+/** The hour of the wall clock the business day starts at, 0 to 6. */
+export function businessDayStartHour(): number {
+  return startHour;
 }
 
 /** Back to the phone's clock (sign-out). */
 export function resetBusinessClock(): void {
   current = null;
+  startHour = 0;
   zone = SystemZone.instance;
   isPhoneZone = true;
 }

@@ -236,3 +236,17 @@ describe('days up to today', () => {
     expect(days.every((day) => day <= '2026-12-21')).toBe(true);
   });
 });
+
+describe('on a business day that starts at 4 AM', () => {
+  it.each<[string, Period, string, [string, string] | null, string | null, string | null]>([
+    ['at 1:30 AM on Jan 2 today is still Jan 1, cut at 1:30 AM the next morning', periodOf('Day', '2027-01-01'), '2027-01-02T01:30', ['2027-01-01', '2027-01-01'], '2026-12-26 01:30', 'vs Fri, Dec 25 until 1:30 AM'],
+    ['at 1:30 AM on Jan 2 the day Jan 2 has not begun', periodOf('Day', '2027-01-02'), '2027-01-02T01:30', null, null, null],
+    ['at 4:00 AM on Jan 2 today is Jan 2', periodOf('Day', '2027-01-02'), '2027-01-02T04:00', ['2027-01-02', '2027-01-02'], '2026-12-26 04:00', 'vs Sat, Dec 26 until 4:00 AM'],
+    ['at 1:30 AM on Jan 4 the week to Jan 3 is still in progress', periodOf('Week', '2026-12-28'), '2027-01-04T01:30', ['2026-12-28', '2027-01-03'], '2026-12-28 01:30', 'vs Dec 21 – 27 until 1:30 AM'],
+  ])('%s', (_, period, now, read, cut, caption) => {
+    const reading = likeForLike(period, at(now), '04:00');
+    expect(reading.dayKeys.length > 0 ? [reading.dayKeys[0], reading.dayKeys.at(-1)] : null).toEqual(read);
+    expect(reading.comparison?.cut?.until.toFormat('yyyy-MM-dd HH:mm') ?? null).toBe(cut);
+    expect(reading.comparison?.caption ?? null).toBe(caption);
+  });
+});

@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import type { DayStart } from '../business/business_clock';
 import { addDays, comparisonCaption, comparisonPeriod, daysBetween, dayKeysBetween, periodOf, type Period } from './period';
 
 // Which days of a period are read and counted, and what they are compared with. A period that
@@ -36,14 +37,19 @@ export interface PeriodReading {
 
 const EN_DASH = ' \u2013 ';
 
-/** The owner's calendar day of `now`, "yyyy-MM-dd". */
-export function todayKey(now: DateTime): string {
-  return now.toISODate() as string;
+function _startHour(dayStartsAt: DayStart): number {
+  return Number(dayStartsAt.slice(0, 2));
+}
+
+/** The owner's business day of `now`, "yyyy-MM-dd": before the day's start hour, still the date before. */
+export function todayKey(now: DateTime, dayStartsAt: DayStart = '00:00'): string {
+  const date = now.hour < _startHour(dayStartsAt) ? now.minus({ days: 1 }) : now;
+  return date.toISODate() as string;
 }
 
 /** The days of `period` that are not after today. */
-export function daysUpToToday(period: Period, now: DateTime): string[] {
-  const today = todayKey(now);
+export function daysUpToToday(period: Period, now: DateTime, dayStartsAt: DayStart = '00:00'): string[] {
+  const today = todayKey(now, dayStartsAt);
   const last = period.last < today ? period.last : today;
   return dayKeysBetween(period.first, last);
 }
@@ -60,9 +66,9 @@ function _earlierPeriod(period: Period): Period {
  * days from the start of the period before, cut at the time of day of `now` (the whole of it
  * when it is shorter, as February against March 30).
  */
-export function likeForLike(period: Period, now: DateTime): PeriodReading {
-  const today = todayKey(now);
-  const dayKeys = daysUpToToday(period, now);
+export function likeForLike(period: Period, now: DateTime, dayStartsAt: DayStart = '00:00'): PeriodReading {
+  const today = todayKey(now, dayStartsAt);
+  const dayKeys = daysUpToToday(period, now, dayStartsAt);
   if (dayKeys.length === 0) return { dayKeys, inProgress: false, comparison: null };
   const earlier = _earlierPeriod(period);
   const inProgress = period.last >= today;
@@ -73,13 +79,17 @@ export function likeForLike(period: Period, now: DateTime): PeriodReading {
   const wanted = addDays(earlier.first, dayKeys.length - 1);
   const whole = wanted > earlier.last;
   const last = whole ? earlier.last : wanted;
-  const cut = whole ? null : { dayKey: last, until: _sameTimeOn(last, now) };
+  const cut = whole ? null : { dayKey: last, until: _sameTimeOn(last, now, dayStartsAt) };
   return { dayKeys, inProgress, comparison: { dayKeys: dayKeysBetween(earlier.first, last), cut, caption: _caption(earlier.first, last, cut) } };
 }
 
-/** `now`'s wall-clock time on `dayKey` (a time the clock skips moves forward, as luxon does). */
-function _sameTimeOn(dayKey: string, now: DateTime): DateTime {
-  return DateTime.fromISO(dayKey, { zone: now.zone, locale: 'en-US' }).set({
+/**
+ * `now`'s wall-clock time on business day `dayKey`: before the start hour that is on the next
+ * date (a time the clock skips moves forward, as luxon does).
+ */
+function _sameTimeOn(dayKey: string, now: DateTime, dayStartsAt: DayStart): DateTime {
+  const date = now.hour < _startHour(dayStartsAt) ? addDays(dayKey, 1) : dayKey;
+  return DateTime.fromISO(date, { zone: now.zone, locale: 'en-US' }).set({
     hour: now.hour,
     minute: now.minute,
     second: now.second,

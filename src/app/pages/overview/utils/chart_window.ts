@@ -56,13 +56,19 @@ export function tooltipText(hour: number, amount: number, transactions: number):
   return `${hourRangeLabel(hour)} \u00b7 ${_figureText(amount, transactions)}`;
 }
 
+/** The hour of day of a series key "HH:00". */
+export function hourOfKey(key: string): number {
+  return Number(key.slice(0, 2));
+}
+
 /**
- * Where the day's window opens: its last hours that have sales or lie before now (`nowHour`,
+ * Where the day's window opens (a place in the series, which runs in the business day's hour
+ * order): its last hours that have sales or lie before now (`nowHour`, the wall clock's hour;
  * null for a day that has ended), never on the empty hours still to come.
  */
 export function openingStartHour(sales: ReadonlyMap<string, number>, transactions: ReadonlyMap<string, number>, nowHour: number | null, length: number): number {
   const keys = [...sales.keys()];
-  let last = nowHour ?? -1;
+  let last = nowHour === null ? -1 : keys.findIndex((key) => hourOfKey(key) === nowHour);
   keys.forEach((key, hour) => {
     if ((sales.get(key) ?? 0) !== 0 || (transactions.get(key) ?? 0) > 0) last = Math.max(last, hour);
   });

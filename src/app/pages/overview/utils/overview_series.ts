@@ -1,3 +1,4 @@
+import { businessDayStartHour } from '../../../../domain/entities/business/current_business_clock';
 import type { AppDateTime } from '../../../../domain/entities/date_time';
 import type { Payments } from '../../../../domain/entities/stats/payments';
 import type { SalesItem } from '../../../../domain/entities/stats/sales_item';
@@ -5,9 +6,14 @@ import type { SalesItem } from '../../../../domain/entities/stats/sales_item';
 /** "00:00" … "23:00", the hour keys of the day's series, in hour order. */
 export const HOUR_KEYS: readonly string[] = Array.from({ length: 24 }, (_, hour) => `${String(hour).padStart(2, '0')}:00`);
 
+/** The series in the business day's hour order: from the hour it starts (4 AM … 3 AM), midnight by default. */
 function _toSeries(values: Float64Array): Map<string, number> {
   const series = new Map<string, number>();
-  for (let hour = 0; hour < 24; hour++) series.set(HOUR_KEYS[hour], values[hour]);
+  const first = businessDayStartHour();
+  for (let i = 0; i < 24; i++) {
+    const hour = (first + i) % 24;
+    series.set(HOUR_KEYS[hour], values[hour]);
+  }
   return series;
 }
 

@@ -1,6 +1,7 @@
+import { AppDateTime } from '../../../../domain/entities/date_time';
 import type { Shiftee } from '../../../../domain/entities/stats/shiftee';
 
-/** The shifts that started on one day, newest first, under their heading ("Mon, Dec 14"). */
+/** The shifts that started on one business day, newest first, under their heading ("Mon, Dec 14"). */
 export interface ShiftDay {
   readonly dayKey: string;
   readonly heading: string;
@@ -15,7 +16,7 @@ export function shiftDays(shiftees: readonly Shiftee[]): ShiftDay[] {
     const dayKey = shift.startShift.dayKey;
     const last = days.at(-1);
     if (last?.dayKey === dayKey) last.shifts.push(shift);
-    else days.push({ dayKey, heading: shift.startShift.format('EEE, MMM d'), shifts: [shift] });
+    else days.push({ dayKey, heading: AppDateTime.fromDayKey(dayKey).format('EEE, MMM d'), shifts: [shift] });
   }
   return days;
 }

@@ -9,7 +9,7 @@ import { createContext, useContext, useState, type PointerEvent, type ReactNode 
 import { compactTime } from '../../../format/time';
 import { Currency } from '../../../format/currency';
 import type { DailyBar } from '../../../../domain/entities/stats/period_sales';
-import { correctStartHour, correctStartIndex, dayTooltipText, type EarlierBars, highestValue, initialDayIndex, openingStartHour, tooltipText, visibleItems, visibleItemsLength } from '../utils/chart_window';
+import { correctStartHour, correctStartIndex, dayTooltipText, type EarlierBars, highestValue, hourOfKey, initialDayIndex, openingStartHour, tooltipText, visibleItems, visibleItemsLength } from '../utils/chart_window';
 import { appColors } from '../../../theme';
 
 const BAR_WIDTH = 22;
@@ -112,7 +112,7 @@ function HourlyBarChart({ sales, transactionsByHour, usualByHour = null, nowHour
   const usual = usualByHour ? usualByHour.slice(start, start + length) : null;
   const lowest = Math.min(0, ...values);
   const highest = Math.max(highestValue(sales), ...(usualByHour ?? []));
-  const label = (_series: string, index: number) => tooltipText(start + index, values[index] ?? 0, transactionsByHour.get(keys[index]) ?? 0);
+  const label = (_series: string, index: number) => tooltipText(hourOfKey(keys[index]), values[index] ?? 0, transactionsByHour.get(keys[index]) ?? 0);
   return (
     <WindowedBars
       keys={keys}
