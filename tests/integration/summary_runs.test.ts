@@ -4,6 +4,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Timestamp } from 'firebase-admin/firestore';
 import { storedFigures } from '../../src/data/mappers/day_summary_mapper';
+import { DAY_SUMMARY_VERSION } from '../../src/domain/entities/stats/day_summary';
 import { backfillAccount, backfillAfterDeploy, BACKFILL_STATE, summariseAccount } from '../../alerts/src/closed_days';
 import { adminFirestore, clearAuth, clearFirestore, FUNCTIONS_URL, seedFixture } from '../support/local_stack';
 import { until } from '../support/until';
@@ -180,7 +181,7 @@ describe('the backfill after a deploy', () => {
     // The next runs find it done.
     expect(await backfillAfterDeploy(admin, hand)).toBe(false);
     expect(handed).toHaveLength(2);
-    expect((await admin.doc(BACKFILL_STATE).get()).get('version')).toBe(1);
+    expect((await admin.doc(BACKFILL_STATE).get()).get('version')).toBe(DAY_SUMMARY_VERSION);
   });
 });
 
