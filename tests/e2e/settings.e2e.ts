@@ -79,7 +79,8 @@ test('the settings screen shows the account, and the time notification stores th
   const target = serverClock(zone)().plus({ hours: 2 });
   await page.getByText('Set Time Notification').click();
   const picker = page.getByRole('dialog', { name: 'Select time' });
-  await picker.getByRole('option', { name: `${target.toFormat('h')} hours`, exact: true }).click();
+  // The picker names one hour in the singular: "1 hour".
+  await picker.getByRole('option', { name: `${target.toFormat('h')} ${target.hour % 12 === 1 ? 'hour' : 'hours'}`, exact: true }).click();
   await picker.getByRole('option', { name: '7 minutes', exact: true }).click();
   await picker.getByRole('option', { name: target.toFormat('a'), exact: true }).click();
   const chosenAt = serverClock(zone)();
