@@ -20,6 +20,8 @@ import type { Membership } from '../../../domain/entities/team/team';
 import { chooseViewedAccount, viewedAccount } from '../../composition/viewed_account';
 import { pendingInvite, takeAccessEndedNotice } from '../../services/pending_invite';
 
+type OwnSettings = { settings: Settings } | { error: unknown };
+
 type SignInControllerRepositories = SignInRepositories & Pick<AppRepositories, 'usageAnalytics' | 'messagingTokens'>;
 
 export const WRONG_CREDENTIALS_TEXT = 'Wrong e-mail or password.';
@@ -63,6 +65,10 @@ export class SignInController extends LoadingMixin(Controller) {
   email = '';
   /** What went wrong with the last attempt, shown in the form; none before one fails. */
   message: string | null = takeAccessEndedNotice();
+  /** Which account this sign-in opens: not known until the memberships have answered. */
+  private opening: 'pending' | 'own' | 'member' = 'pending';
+  /** The own account's answer when it came before the memberships'. */
+  private ownSettings: OwnSettings | null = null;
 
   constructor(context: ScreenContext, repositories: SignInControllerRepositories) {
     super(context);
@@ -89,6 +95,9 @@ export class SignInController extends LoadingMixin(Controller) {
           this.refreshUI();
         },
         fetchSettingsOnNext: (settings) => void this.applySettings(settings),
+        fetchOwnSettingsOnNext: (settings) => this.onOwnSettings({ settings }),
+        fetchOwnSettingsOnComplete: nothing,
+        fetchOwnSettingsOnError: (error) => this.onOwnSettings({ error }),
         fetchSettingsOnComplete: nothing,
         fetchSettingsOnError: (error) => this.onSettingsUnreadable(error),
         signOutOnNext: nothing,
@@ -169,7 +178,11 @@ export class SignInController extends LoadingMixin(Controller) {
       this.getContext().navigator.replaceAll('/join', { id: invite });
       return;
     }
+    this.opening = 'pending';
+    this.ownSettings = null;
     this.presenter.fetchMemberships();
+    // Most people open their own account: it is read beside the memberships, not after them.
+    this.presenter.fetchOwnSettings();
     this.presenter.initFreshChatUser(user);
     if (this.analytics) this.logLogin(user);
     this.signedInUser = user;
@@ -185,8 +198,30 @@ export class SignInController extends LoadingMixin(Controller) {
       chosen = (await this.getContext().showDialog<Membership>(businessChooser(memberships))) ?? memberships[0];
       if (!this._isMounted) return;
     }
-    chooseViewedAccount(chosen ? { kind: 'member', membership: chosen } : { kind: 'own' });
-    this.presenter.fetchSettings();
+    if (chosen) {
+      this.opening = 'member';
+      this.ownSettings = null;
+      chooseViewedAccount({ kind: 'member', membership: chosen });
+      this.presenter.fetchSettings();
+      return;
+    }
+    this.opening = 'own';
+    chooseViewedAccount({ kind: 'own' });
+    const own = this.ownSettings;
+    this.ownSettings = null;
+    // Not answered yet: its answer opens the account when it comes.
+    if (own) this.useOwnSettings(own);
+  }
+
+  private onOwnSettings(own: OwnSettings): void {
+    if (this.opening === 'pending') this.ownSettings = own;
+    else if (this.opening === 'own') this.useOwnSettings(own);
+    // A member's own account is not the one shown: its answer goes.
+  }
+
+  private useOwnSettings(own: OwnSettings): void {
+    if ('settings' in own) void this.applySettings(own.settings);
+    else this.onSettingsUnreadable(own.error);
   }
 
   private logLogin(user: AuthUser): void {

@@ -19,8 +19,12 @@ const panaderia: Membership = { ownerUid: 'owner-p', role: 'bookkeeper', name: '
 /** Notes which account was chosen when the settings were read: the reads go there. */
 class ReadsSettingsOf extends InMemorySettingsRepository {
   readonly readFor: ViewedAccount[] = [];
+  /** A person with no account of their own: reading it fails. */
+  ownUnreadable = false;
   override async fetchSettings() {
-    this.readFor.push(viewedAccount());
+    const account = viewedAccount();
+    this.readFor.push(account);
+    if (this.ownUnreadable && account.kind === 'own') throw new Error('no account of their own');
     return super.fetchSettings();
   }
 }
@@ -53,14 +57,31 @@ afterEach(() => {
 });
 
 describe('signing in to a team', () => {
-  it.each<[string, Membership[], ViewedAccount]>([
-    ['an owner', [], { kind: 'own' }],
-    ['a member of one business', [kapihan], { kind: 'member', membership: kapihan }],
-  ])('opens the account of %s and reads it from there', async (_name, memberships, account) => {
+  // The person's own account is read beside the memberships, so an owner waits for one read only.
+  it.each<[string, Membership[], ViewedAccount[]]>([
+    ['an owner', [], [{ kind: 'own' }]],
+    ['a member of one business', [kapihan], [{ kind: 'own' }, { kind: 'member', membership: kapihan }]],
+  ])('opens the account of %s and reads it from there', async (_name, memberships, reads) => {
     const { harness, settings } = setup(memberships);
     await signIn();
     await waitFor(() => expect(harness.navigator.replaceAll).toHaveBeenCalledWith('/overview'));
-    expect(settings.readFor).toEqual([account]);
+    expect(settings.readFor).toEqual(reads);
+    expect(viewedAccount()).toEqual(reads[reads.length - 1]);
+  });
+
+  it.each<[string, Membership[]]>([
+    ['a member opens the business', [kapihan]],
+    ['an owner is told and signed out', []],
+  ])('when the person’s own account cannot be read, %s', async (_name, memberships) => {
+    const { harness, settings } = setup(memberships);
+    settings.ownUnreadable = true;
+    await signIn();
+    if (memberships.length > 0) {
+      await waitFor(() => expect(harness.navigator.replaceAll).toHaveBeenCalledWith('/overview'));
+      return;
+    }
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Sign In' })).toBeInTheDocument());
+    expect(harness.navigator.replaceAll).not.toHaveBeenCalledWith('/overview');
   });
 
   it.each<[string, Membership[], number]>([
@@ -73,14 +94,14 @@ describe('signing in to a team', () => {
     expect(settings.businessClockWrites).toHaveLength(writes);
   });
 
-  it('lets a member of several businesses choose one before anything is read', async () => {
+  it('lets a member of several businesses choose one before anything of a business is read', async () => {
     const { harness, settings } = setup([kapihan, panaderia]);
     const user = await signIn();
     expect(await screen.findByRole('button', { name: 'Kapihan sa Kanto · Manager' })).toBeInTheDocument();
-    expect(settings.readFor).toEqual([]);
+    expect(settings.readFor).toEqual([{ kind: 'own' }]);
     await user.click(screen.getByRole('button', { name: 'Panaderia · Bookkeeper' }));
     await waitFor(() => expect(harness.navigator.replaceAll).toHaveBeenCalledWith('/overview'));
-    expect(settings.readFor).toEqual([{ kind: 'member', membership: panaderia }]);
+    expect(settings.readFor).toEqual([{ kind: 'own' }, { kind: 'member', membership: panaderia }]);
   });
 
   it('takes a join link’s visitor to the invite once signed in, reading nothing of any account', async () => {

@@ -29,6 +29,8 @@ export interface SignInRepositories {
 type SignInOperations = {
   signInWithEmailAndPassword: Operation<void>;
   fetchSettings: Operation<Settings>;
+  /** The signed-in person's own account, read beside their memberships. */
+  fetchOwnSettings: Operation<Settings>;
   initFreshChatUser: Operation<void>;
   getAppAnalytics: Operation<AppAnalytics>;
   getCached: Operation<CachedEntry>;
@@ -63,6 +65,11 @@ export class SignInPresenter extends PresenterOf<SignInOperations, SignInReposit
 
   fetchSettings(): void {
     void this.fetchSettingsUseCase.execute(observer(this, 'fetchSettings'), undefined);
+  }
+
+  /** Reads the account the app views now: call it while that is the person's own. */
+  fetchOwnSettings(): void {
+    void this.fetchSettingsUseCase.execute(observer(this, 'fetchOwnSettings'), undefined);
   }
 
   setBusinessClock(clock: BusinessClock): void {
