@@ -57,7 +57,7 @@ const roomZones = {
       message: 'Formatting is pure: it imports no service and no widget',
     },
     {
-      from: ['alerts'],
+      from: ['backend'],
       forbid: ['src/app', 'src/device'],
       message: 'Our backend imports only src/domain and src/data',
     },
@@ -70,7 +70,7 @@ const roomZones = {
 
 export default tseslint.config(
   {
-    ignores: ['alerts/lib/**', 'dist/**', 'node_modules/**', 'android/**', 'coverage/**', 'test-results/**', 'playwright-report/**', '.local-stack/**', 'public/**'],
+    ignores: ['backend/lib/**', 'dist/**', 'node_modules/**', 'android/**', 'coverage/**', 'test-results/**', 'playwright-report/**', '.local-stack/**', 'public/**'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -90,7 +90,7 @@ export default tseslint.config(
     rules: { 'local/no-import-cycles': 'error' },
   },
   {
-    files: ['src/**/*.{ts,tsx}', 'alerts/**/*.{ts,mjs}'],
+    files: ['src/**/*.{ts,tsx}', 'backend/**/*.{ts,mjs}'],
     ignores: ['**/*.test.{ts,tsx}'],
     plugins: { rooms: roomRules },
     rules: { 'rooms/rooms': ['error', roomZones] },
@@ -164,7 +164,7 @@ export default tseslint.config(
   },
   // Our backend runs no screen: beside the rooms rule (only src/domain and src/data), no UI framework.
   {
-    files: ['alerts/**/*.{ts,mjs}'],
+    files: ['backend/**/*.{ts,mjs}'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -173,7 +173,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['scripts/**/*.{js,mjs}', 'functions/**/*.js', 'alerts/**/*.{ts,mjs}', 'tests/**/*.ts', 'bench/**/*.{ts,mjs}', '*.config.{js,ts}'],
+    files: ['scripts/**/*.{js,mjs}', 'functions/**/*.js', 'backend/**/*.{ts,mjs}', 'tests/**/*.ts', 'bench/**/*.{ts,mjs}', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

@@ -15,7 +15,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'alerts/src/**/*.test.ts', 'tests/lint/**/*.test.ts', 'tests/local-stack/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'backend/src/**/*.test.ts', 'tests/lint/**/*.test.ts', 'tests/local-stack/**/*.test.ts'],
           // PDF, property and lint-tree tests do real work; on a busy machine 5 s is not enough.
           testTimeout: 60_000,
         },

@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildAlerts } from '../../alerts/build.mjs';
+import { buildBackend } from '../../backend/build.mjs';
 import { firestoreHeapMb } from './firestore_heap.mjs';
 
 export { watchParent } from './parent.mjs';
@@ -247,7 +247,7 @@ function firebaseConfig(ports, withFirestore, configDir) {
   const config = {
     functions: [
       { source: path.relative(configDir, path.join(ROOT, 'functions')), codebase: 'default', runtime: 'nodejs20' },
-      { source: path.relative(configDir, path.join(ROOT, 'alerts')), codebase: 'alerts', runtime: 'nodejs20' },
+      { source: path.relative(configDir, path.join(ROOT, 'backend')), codebase: 'backend', runtime: 'nodejs20' },
     ],
     emulators,
   };
@@ -445,8 +445,8 @@ export async function startStack({ ports, name = 'dev', log = console.log, daySu
       log(`[stack] No Firestore emulator jar with Java found (${jar ? 'java is missing' : 'set FIRESTORE_EMULATOR_JAR or install the Google Cloud CLI component cloud-firestore-emulator'}); trying firebase-tools' own Firestore emulator (needs Java 21 and a download).`);
     }
 
-    log('[stack] Building the alerts functions ...');
-    await buildAlerts({ quiet: true });
+    log("[stack] Building our backend's functions ...");
+    await buildBackend({ quiet: true });
     // firebase-tools reads its ports from the config file, so each stack gets its own.
     const configFile = path.join(workDir, 'firebase.json');
     fs.writeFileSync(configFile, JSON.stringify(firebaseConfig(ports, !useJar, workDir), null, 2));

@@ -12,9 +12,9 @@ import { DataFiguresReadRepository } from '../../src/device/repositories/data_fi
 import { DataSharedPreferenceRepository } from '../../src/device/repositories/data_shared_preference_repository';
 import { configureAppFirebase, signInApp, signOutApp } from '../support/app_firebase';
 import { adminFirestore, clearAuth, clearFirestore, clientApp, FUNCTIONS_URL, seedFixture, type ClientApp } from '../support/local_stack';
-import { onBalanceChange } from '../../alerts/src/low_stock_alerts';
-import { raiseAlert } from '../../alerts/src/raise_alert';
-import { recordingSender } from '../../alerts/src/sender';
+import { onBalanceChange } from '../../backend/src/low_stock_alerts';
+import { raiseAlert } from '../../backend/src/raise_alert';
+import { recordingSender } from '../../backend/src/sender';
 import { until } from '../support/until';
 
 const OWNER = { uid: 'alerts-owner', email: 'alerts@merivo.test', password: 'alerts-secret' };

@@ -5,8 +5,8 @@ import { Timestamp } from 'firebase-admin/firestore';
 import { DataAlertsRepository } from '../../src/data/repositories/data_alerts_repository';
 import { configureAppFirebase, signInApp, signOutApp } from '../support/app_firebase';
 import { adminFirestore, clearAuth, clearFirestore, seedFixture } from '../support/local_stack';
-import { onPaymentsWritten, onShiftWritten, recordPayments } from '../../alerts/src/cash_alerts';
-import { recordingSender } from '../../alerts/src/sender';
+import { onPaymentsWritten, onShiftWritten, recordPayments } from '../../backend/src/cash_alerts';
+import { recordingSender } from '../../backend/src/sender';
 import { until } from '../support/until';
 
 const OWNER = { uid: 'cash-alerts-owner', email: 'cash-alerts@merivo.test', password: 'cash-alerts-secret' };

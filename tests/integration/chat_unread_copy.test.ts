@@ -5,7 +5,7 @@ import { deleteApp } from 'firebase/app';
 import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { doc, setDoc } from 'firebase/firestore';
 import { adminFirestore, clearAuth, clearFirestore, clientApp, seedFixture, type ClientApp } from '../support/local_stack';
-import { copyChatSessions, forwardChatReset, type ExistingOwners } from '../../alerts/src/chat_unread';
+import { copyChatSessions, forwardChatReset, type ExistingOwners } from '../../backend/src/chat_unread';
 import { until } from '../support/until';
 
 const OWNER = { uid: 'chat-owner', email: 'chat-owner@merivo.test', password: 'chat-secret' };

@@ -2,8 +2,8 @@
 // once per person however many runs overlap, the switches, the bookkeeper's, the unreadable day.
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Timestamp } from 'firebase-admin/firestore';
-import { findDueMails, MAIL_STAND_IN, recordingDoor, scheduleAllOnce, sendDueMails, type EmailOf } from '../../alerts/src/day_mails';
-import { findAccounts } from '../../alerts/src/closed_days';
+import { findDueMails, MAIL_STAND_IN, recordingDoor, scheduleAllOnce, sendDueMails, type EmailOf } from '../../backend/src/day_mails';
+import { findAccounts } from '../../backend/src/closed_days';
 import { adminAuth, adminFirestore, clearAuth, clearFirestore, createAccount } from '../support/local_stack';
 
 const admin = adminFirestore();

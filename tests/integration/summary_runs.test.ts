@@ -5,7 +5,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Timestamp } from 'firebase-admin/firestore';
 import { storedFigures } from '../../src/data/mappers/day_summary_mapper';
 import { DAY_SUMMARY_VERSION } from '../../src/domain/entities/stats/day_summary';
-import { backfillAccount, backfillAfterDeploy, BACKFILL_STATE, summariseAccount } from '../../alerts/src/closed_days';
+import { backfillAccount, backfillAfterDeploy, BACKFILL_STATE, summariseAccount } from '../../backend/src/closed_days';
 import { adminFirestore, clearAuth, clearFirestore, FUNCTIONS_URL, seedFixture } from '../support/local_stack';
 import { until } from '../support/until';
 

@@ -49,6 +49,6 @@ describe('the deployable codebases', () => {
   });
 
   it('is our own backend alone', () => {
-    expect(codebases().map(({ source, codebase }) => [source, codebase])).toEqual([['alerts', 'alerts']]);
+    expect(codebases().map(({ source, codebase }) => [source, codebase])).toEqual([['backend', 'backend']]);
   });
 });

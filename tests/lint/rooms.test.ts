@@ -58,7 +58,7 @@ describe('rooms', () => {
     },
     {
       label: 'our backend importing src/app',
-      file: 'alerts/src/probe.ts',
+      file: 'backend/src/probe.ts',
       code: "export { Currency } from '../../src/app/format/currency';\n",
       expected: 'Our backend imports only src/domain and src/data',
     },
@@ -69,7 +69,7 @@ describe('rooms', () => {
   });
 
   it('fails our backend importing React', async () => {
-    const [result] = await eslint.lintText("export { useState } from 'react';\n", { filePath: `${root}alerts/src/probe.ts` });
+    const [result] = await eslint.lintText("export { useState } from 'react';\n", { filePath: `${root}backend/src/probe.ts` });
     expect(result.messages.map((m) => `${m.ruleId}: ${m.message}`)).toEqual([expect.stringMatching(/^no-restricted-imports: .*Our backend imports no UI framework\.$/)]);
   });
 
@@ -79,7 +79,7 @@ describe('rooms', () => {
     { label: 'a report using export', file: 'src/app/stock/probe.tsx', code: "export { ExportButton } from '../export/export_button';\n" },
     { label: 'the domain folder of the same name as a feature', file: 'src/app/periods/probe.ts', code: "export type { StockWarehouse } from '../../domain/entities/stock/stock_warehouse';\n" },
     { label: 'the router naming every screen', file: 'src/app/screen/router.tsx', code: "export { AlertsView } from '../alerts/alerts_view';\n" },
-    { label: 'our backend using the domain and data', file: 'alerts/src/probe.ts', code: "export { formatMoney } from '../../src/domain/entities/money';\nexport { readQuantity } from '../../src/data/mappers/stock_mapper';\n" },
+    { label: 'our backend using the domain and data', file: 'backend/src/probe.ts', code: "export { formatMoney } from '../../src/domain/entities/money';\nexport { readQuantity } from '../../src/data/mappers/stock_mapper';\n" },
   ])('allows $label', async ({ file, code }) => {
     expect(await roomErrors(file, code)).toEqual([]);
   });

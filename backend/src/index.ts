@@ -1,5 +1,5 @@
 // Our own backend: low-stock alerts the moment a balance crosses its minimum, the day so far
-// at the owner's chosen time, and each closed day summarised once for the periods. Deployed as the "alerts" codebase (firebase deploy --only functions:alerts).
+// at the owner's chosen time, and each closed day summarised once for the periods. Deployed as the "backend" codebase (firebase deploy --only functions:backend).
 import { initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';

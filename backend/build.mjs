@@ -1,4 +1,4 @@
-// Bundles the alerts codebase with the app's domain code it imports into lib/index.js, so the
+// Bundles our backend with the app's domain code it imports into lib/index.js, so the
 // functions run the very computation the app runs. The Firebase SDKs stay outside the bundle.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -6,7 +6,7 @@ import { build } from 'vite';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
-export async function buildAlerts({ quiet = false } = {}) {
+export async function buildBackend({ quiet = false } = {}) {
   // Vite's build sets NODE_ENV to "production" in this process: the commands the stack runs
   // would inherit it (vitest's jsdom runs then fail on Node 20 with "No such built-in module").
   const nodeEnv = process.env.NODE_ENV;
@@ -32,4 +32,4 @@ export async function buildAlerts({ quiet = false } = {}) {
   }
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) await buildAlerts();
+if (process.argv[1] === fileURLToPath(import.meta.url)) await buildBackend();
