@@ -60,6 +60,36 @@ describe('DataTeamRepository', () => {
     await signOutApp();
   });
 
+  it('lists the owner’s own invites and withdraws one, whose link then finds none', async () => {
+    await adminFirestore().doc('invites/someone-elses').set({ ownerUid: 'someone-else', email: 'x@merivo.test', role: 'manager', expiresAt: new Date(Date.now() + 86_400_000) });
+    await signInApp(OWNER.email, OWNER.password);
+    const anaInvite = await team.createInvite('repo-ana@merivo.test', 'manager', null);
+    const coraInvite = await team.createInvite('cora@merivo.test', 'bookkeeper', 'Kapihan sa Kanto');
+    const listed = await team.fetchInvites();
+    expect(listed.map((invite) => [invite.id, invite.email, invite.role]).sort()).toEqual(
+      [
+        [anaInvite, 'repo-ana@merivo.test', 'manager'],
+        [coraInvite, 'cora@merivo.test', 'bookkeeper'],
+      ].sort(),
+    );
+    await signOutApp();
+
+    // Only the owner may withdraw it.
+    await signInApp(ANA.email, ANA.password);
+    await expect(team.deleteInvite(coraInvite)).rejects.toMatchObject({ code: 'permission-denied' });
+    await signOutApp();
+
+    await signInApp(OWNER.email, OWNER.password);
+    await team.deleteInvite(coraInvite);
+    expect((await team.fetchInvites()).map((invite) => invite.id)).toEqual([anaInvite]);
+    await signOutApp();
+
+    await signInApp(ANA.email, ANA.password);
+    expect(await team.fetchInvite(coraInvite)).toBeNull();
+    await expect(team.acceptInvite(coraInvite)).rejects.toMatchObject({ code: 'NOT_FOUND' });
+    await signOutApp();
+  });
+
   it('reports the end of a member’s access to the open app', async () => {
     const admin = adminFirestore();
     await admin.doc(`data/${ownerUid}/members/${anaUid}`).set({ role: 'manager', email: ANA.email, since: new Date() });

@@ -39,6 +39,8 @@ export function lazyTeamRepository(load: () => Promise<TeamRepository>): TeamRep
   return {
     fetchMembers: call('fetchMembers'),
     createInvite: call('createInvite'),
+    fetchInvites: call('fetchInvites'),
+    deleteInvite: call('deleteInvite'),
     fetchInvite: call('fetchInvite'),
     acceptInvite: call('acceptInvite'),
     removeMember: call('removeMember'),

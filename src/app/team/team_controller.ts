@@ -1,4 +1,4 @@
-import { inviteEmail, inviteLink, type TeamMember, type TeamRole } from '../../domain/entities/team/team';
+import { inviteEmail, inviteLink, pendingInvites, type TeamInvite, type TeamMember, type TeamRole } from '../../domain/entities/team/team';
 import { BusinessName } from '../../domain/entities/settings/settings';
 import { TeamCallError } from '../../domain/repositories/team_repository';
 import { Controller } from '../screen/controller';
@@ -9,6 +9,8 @@ import { TeamPresenter, type TeamRepositories } from './team_presenter';
 
 export const TEAM_READ_FAILED = 'The team could not be read.';
 export const INVITE_FAILED = 'The invite could not be written. Try again.';
+export const INVITES_READ_FAILED = 'The invites could not be read.';
+export const WITHDRAW_FAILED = 'The invite could not be withdrawn. Try again.';
 export const NOT_AN_EMAIL = 'Enter the e-mail address of the person you invite.';
 
 /** Where the invite dialog stands: being filled in, being written, or written with its link. */
@@ -23,17 +25,23 @@ export class TeamController extends Controller {
   invite: InviteState = { kind: 'closed' };
   /** Members whose removal is on its way, shown as such until the list drops them. */
   readonly removing = new Set<string>();
+  /** Every invite the owner wrote; the screen shows the pending ones. */
+  private invites: TeamInvite[] | null = null;
+  invitesReadFailed = false;
+  readonly withdrawing = new Set<string>();
   private readonly membersListener;
 
   constructor(
     context: ScreenContext,
     repositories: TeamRepositories,
     private readonly origin: string = globalThis.location?.origin ?? '',
+    private readonly now: () => number = () => Date.now(),
   ) {
     super(context);
     this.presenter = new TeamPresenter(repositories);
     this.initListeners();
     this.membersListener = this.presenter.listenMembers(() => this.presenter.fetchMembers(), (error) => this.failRead(error));
+    this.presenter.fetchInvites();
   }
 
   protected initListeners(): void {
@@ -48,6 +56,7 @@ export class TeamController extends Controller {
       createInviteOnNext: (id, { email }) => {
         this.invite = { kind: 'written', link: inviteLink(this.origin, id), email };
         this.refreshUI();
+        this.presenter.fetchInvites();
       },
       createInviteOnComplete: nothing,
       createInviteOnError: (error) => {
@@ -55,6 +64,29 @@ export class TeamController extends Controller {
         this.invite = { kind: 'closed' };
         this.refreshUI();
         if (this._isMounted) this.getContext().showSnackBar(INVITE_FAILED);
+      },
+      fetchInvitesOnNext: (invites) => {
+        this.invites = invites;
+        this.invitesReadFailed = false;
+        this.refreshUI();
+      },
+      fetchInvitesOnComplete: nothing,
+      fetchInvitesOnError: (error) => {
+        reportError(error);
+        this.invitesReadFailed = true;
+        this.refreshUI();
+      },
+      deleteInviteOnNext: (_, id) => {
+        this.withdrawing.delete(id);
+        this.invites = (this.invites ?? []).filter((invite) => invite.id !== id);
+        this.refreshUI();
+      },
+      deleteInviteOnComplete: nothing,
+      deleteInviteOnError: (error, id) => {
+        reportError(error);
+        this.withdrawing.delete(id);
+        this.refreshUI();
+        if (this._isMounted) this.getContext().showSnackBar(WITHDRAW_FAILED);
       },
       removeMemberOnNext: nothing,
       removeMemberOnComplete: nothing,
@@ -90,6 +122,17 @@ export class TeamController extends Controller {
   closeInvite(): void {
     this.invite = { kind: 'closed' };
     this.refreshUI();
+  }
+
+  /** The invites not yet used nor expired; null until read. */
+  get pending(): TeamInvite[] | null {
+    return this.invites === null ? null : pendingInvites(this.invites, this.now());
+  }
+
+  withdraw(id: string): void {
+    this.withdrawing.add(id);
+    this.refreshUI();
+    this.presenter.deleteInvite(id);
   }
 
   remove(memberUid: string): void {

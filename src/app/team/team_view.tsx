@@ -1,6 +1,6 @@
 import { Box, Button, CircularProgress, Stack, Typography } from '@mui/material';
 import { useState } from 'react';
-import { roleLabel } from '../../domain/entities/team/team';
+import { inviteExpiryLine, roleLabel } from '../../domain/entities/team/team';
 import type { TeamRepository } from '../../domain/repositories/team_repository';
 import { appRepositories } from '../composition/app_repositories';
 import { useRepositories } from '../screen/repositories';
@@ -11,7 +11,7 @@ import { NoticeLine } from '../widgets/notice_line';
 import { ReportAppBar } from '../widgets/report_widgets';
 import { appColors } from '../theme';
 import { InviteDialog } from './invite_dialog';
-import { TEAM_READ_FAILED, TeamController } from './team_controller';
+import { INVITES_READ_FAILED, TEAM_READ_FAILED, TeamController } from './team_controller';
 
 function TeamList({ team }: { team: TeamRepository }) {
   const c = useController('TeamView', (context) => new TeamController(context, { team }));
@@ -52,6 +52,28 @@ function TeamList({ team }: { team: TeamRepository }) {
               </Box>
             </AppDetailCard>
           )
+        )}
+        {c.invitesReadFailed && <NoticeLine text={INVITES_READ_FAILED} />}
+        {(c.pending ?? []).length > 0 && (
+          <AppDetailCard>
+            <Box role="list" aria-label="Invites">
+              {(c.pending ?? []).map((invite) => (
+                <Box key={invite.id} role="listitem" sx={{ display: 'flex', alignItems: 'center' }}>
+                  <Box sx={{ flex: 1 }}>
+                    <AppListTile color={appColors.accentBlue} title={invite.email} subtitle={`${roleLabel(invite.role)} · ${inviteExpiryLine(invite)}`} />
+                  </Box>
+                  <Button
+                    aria-label={`Withdraw the invite to ${invite.email}`}
+                    disabled={c.withdrawing.has(invite.id)}
+                    onClick={() => c.withdraw(invite.id)}
+                    sx={{ color: 'red', textTransform: 'none', mr: 1 }}
+                  >
+                    Withdraw
+                  </Button>
+                </Box>
+              ))}
+            </Box>
+          </AppDetailCard>
         )}
         <Button variant="contained" onClick={() => setInviting(true)} sx={{ textTransform: 'none', alignSelf: 'center' }}>
           Invite

@@ -39,6 +39,18 @@ export class DataTeamRepository implements TeamRepository {
     return ref.id;
   }
 
+  async fetchInvites() {
+    const { fs, db } = await firestore();
+    // The rules let the owner list only their own invites, so the query must say so.
+    const snapshot = await getQuery(fs.query(fs.collection(db, 'invites'), fs.where('ownerUid', '==', getFirebaseUid())));
+    return snapshot.docs.flatMap((doc) => mapInvite(doc.id, doc.data()) ?? []);
+  }
+
+  async deleteInvite(id: string): Promise<void> {
+    const { fs } = await firestore();
+    await fs.deleteDoc(await documentRef('invites', id));
+  }
+
   async fetchInvite(id: string) {
     const snapshot = await getDocument(await documentRef('invites', id));
     return snapshot.exists() ? mapInvite(id, snapshot.data()) : null;

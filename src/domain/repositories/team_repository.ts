@@ -22,6 +22,10 @@ export interface TeamRepository {
   listenMembers(callback: () => void, onError?: (error: unknown) => void): TeamSubscription;
   /** Writes the invite; resolves with its id, the key of the link to share. */
   createInvite(email: string, role: TeamRole, businessName: string | null): Promise<string>;
+  /** The invites the signed-in owner wrote, used and expired ones too. */
+  fetchInvites(): Promise<TeamInvite[]>;
+  /** Withdraws an invite: its link then finds none. */
+  deleteInvite(id: string): Promise<void>;
   /** The invite of a link, or null when there is none. */
   fetchInvite(id: string): Promise<TeamInvite | null>;
   acceptInvite(id: string): Promise<Membership>;

@@ -1,4 +1,4 @@
-import type { Membership, TeamInvite, TeamMember, TeamRole } from '../../../src/domain/entities/team/team';
+import { INVITE_DAYS, type Membership, type TeamInvite, type TeamMember, type TeamRole } from '../../../src/domain/entities/team/team';
 import { TeamCallError, type TeamRepository, type TeamSubscription } from '../../../src/domain/repositories/team_repository';
 
 /** The team in memory: the invites written, the members, and the backend's refusals when set. */
@@ -36,8 +36,21 @@ export class InMemoryTeamRepository implements TeamRepository {
   async createInvite(email: string, role: TeamRole, businessName: string | null): Promise<string> {
     if (this.writeError) throw this.writeError;
     const id = `invite-${++this.nextId}`;
-    this.invites.set(id, { id, ownerUid: this.ownerUid, email, role, businessName, expiresAtMs: Number.MAX_SAFE_INTEGER, used: false });
+    this.invites.set(id, { id, ownerUid: this.ownerUid, email, role, businessName, expiresAtMs: Date.now() + INVITE_DAYS * 86_400_000 - 60_000, used: false });
     return id;
+  }
+
+  readonly withdrawn: string[] = [];
+
+  async fetchInvites(): Promise<TeamInvite[]> {
+    if (this.readError) throw this.readError;
+    return [...this.invites.values()].filter((invite) => invite.ownerUid === this.ownerUid);
+  }
+
+  async deleteInvite(id: string): Promise<void> {
+    if (this.writeError) throw this.writeError;
+    this.withdrawn.push(id);
+    this.invites.delete(id);
   }
 
   async fetchInvite(id: string): Promise<TeamInvite | null> {
