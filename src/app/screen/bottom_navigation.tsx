@@ -6,6 +6,7 @@ import { appRepositories } from '../composition/app_repositories';
 import { useViewedAccount } from '../composition/viewed_account';
 import { roleView, viewingLine } from '../../domain/entities/team/team';
 import { useRepositories } from './repositories';
+import { routeOpensFor } from './role_routes';
 
 interface BottomNavigationProps {
   currentIndex: number;
@@ -31,7 +32,8 @@ export function BottomNavigation({ currentIndex, navigate }: BottomNavigationPro
   const usage = useRepositories(appRepositories).usageAnalytics;
   const account = useViewedAccount();
   // A member's bar shows only the screens their role reads.
-  const shown = roleView(account).stock ? items : items.filter((item) => item.route === '/overview' || item.route === '/settings');
+  const view = roleView(account);
+  const shown = items.filter((item) => routeOpensFor(item.route, view));
   return (
     <Paper
       component="nav"
