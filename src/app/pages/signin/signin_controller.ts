@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import type { AuthUser } from '../../../domain/entities/auth/auth_user';
 import { signInFailure, type SignInFailure } from '../../../domain/entities/auth/sign_in_failure';
-import type { Settings } from '../../../domain/entities/settings/settings';
+import { BusinessName, type Settings } from '../../../domain/entities/settings/settings';
 import type { AppAnalytics } from '../../../domain/repositories/app_analytics_repository';
 import { CacheKeys } from '../../../domain/repositories/shared_preference_repository';
 import { Config } from '../../services/config';
@@ -69,6 +69,9 @@ export class SignInController extends LoadingMixin(Controller) {
   private opening: 'pending' | 'own' | 'member' = 'pending';
   /** The own account's answer when it came before the memberships'. */
   private ownSettings: OwnSettings | null = null;
+  /** The own account's answer of this sign-in, whenever it comes: it says whether the person owns one. */
+  private ownAnswer: Promise<OwnSettings> = new Promise(() => undefined);
+  private answerOwn: (own: OwnSettings) => void = nothing;
 
   constructor(context: ScreenContext, repositories: SignInControllerRepositories) {
     super(context);
@@ -180,6 +183,7 @@ export class SignInController extends LoadingMixin(Controller) {
     }
     this.opening = 'pending';
     this.ownSettings = null;
+    this.ownAnswer = new Promise((resolve) => (this.answerOwn = resolve));
     this.presenter.fetchMemberships();
     // Most people open their own account: it is read beside the memberships, not after them.
     this.presenter.fetchOwnSettings();
@@ -190,13 +194,18 @@ export class SignInController extends LoadingMixin(Controller) {
 
   /** A member of one business opens it, of several chooses; everyone else opens their own. */
   private async openBusiness(memberships: Membership[]): Promise<void> {
-    let chosen: Membership | undefined = memberships.length === 1 ? memberships[0] : undefined;
-    if (memberships.length > 1) {
-      // The chooser's dialog code is for members of several businesses only: not in the form's chunk.
-      const { businessChooser } = await import('../../team/business_chooser');
+    // A member who also owns a business (their own account reads) is offered it first.
+    const owner = memberships.length > 0 && 'settings' in (await this.ownAnswer);
+    if (!this._isMounted) return;
+    let chosen: Membership | undefined = memberships.length === 1 && !owner ? memberships[0] : undefined;
+    if (memberships.length > 1 || (owner && memberships.length > 0)) {
+      // The chooser's dialog code is for members only: not in the form's chunk.
+      const { businessChooser, OWN_BUSINESS } = await import('../../team/business_chooser');
       if (!this._isMounted) return;
-      chosen = (await this.getContext().showDialog<Membership>(businessChooser(memberships))) ?? memberships[0];
+      const ownName = owner ? BusinessName.instance.name || 'My business' : null;
+      const answer = await this.getContext().showDialog<Membership | typeof OWN_BUSINESS>(businessChooser(memberships, ownName));
       if (!this._isMounted) return;
+      chosen = answer === OWN_BUSINESS || (answer === undefined && owner) ? undefined : (answer ?? memberships[0]);
     }
     if (chosen) {
       this.opening = 'member';
@@ -214,6 +223,7 @@ export class SignInController extends LoadingMixin(Controller) {
   }
 
   private onOwnSettings(own: OwnSettings): void {
+    this.answerOwn(own);
     if (this.opening === 'pending') this.ownSettings = own;
     else if (this.opening === 'own') this.useOwnSettings(own);
     // A member's own account is not the one shown: its answer goes.

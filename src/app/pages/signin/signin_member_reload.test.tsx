@@ -9,7 +9,7 @@ import { InMemoryAppAnalyticsRepository, InMemoryFreshChatRepository } from '../
 import { InMemoryMessagingTokenRepository, InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
 import { InMemoryTeamRepository } from '../../../../tests/support/in_memory/team';
 import type { Membership, TeamRole } from '../../../domain/entities/team/team';
-import { chooseViewedAccount } from '../../composition/viewed_account';
+import { chooseViewedAccount, viewedAccount } from '../../composition/viewed_account';
 import { entryState, rememberRouteToRestore } from '../../screen/restored_route';
 import { routeNames } from '../../screen/router';
 import { SignInView } from './signin_view';
@@ -17,10 +17,18 @@ import { SignInView } from './signin_view';
 // A member who reloads on a screen their role may not open lands on the overview, as the
 // bottom bar would never have led them there; the screens the role reads open again.
 
+/** A member with no business of their own: their own account has no document to read. */
+class MemberOnlySettings extends InMemorySettingsRepository {
+  override async fetchSettings() {
+    if (viewedAccount().kind === 'own') throw new Error('no account of their own');
+    return super.fetchSettings();
+  }
+}
+
 function setup(role: TeamRole) {
   const membership: Membership = { ownerUid: 'owner-k', role, name: 'Kapihan sa Kanto' };
   const auth = new InMemoryAuthRepository({ email: 'ana@kapihan.ph', password: 'secret', uid: 'ana' });
-  const settings = new InMemorySettingsRepository({
+  const settings = new MemberOnlySettings({
     currencySymbol: '₱',
     countryCode: 'PH',
     devices: ['POS 1'],

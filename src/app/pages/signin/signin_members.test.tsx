@@ -8,6 +8,7 @@ import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cac
 import { InMemoryAppAnalyticsRepository, InMemoryFreshChatRepository } from '../../../../tests/support/in_memory/analytics';
 import { InMemoryMessagingTokenRepository, InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
 import { InMemoryTeamRepository } from '../../../../tests/support/in_memory/team';
+import { BusinessName } from '../../../domain/entities/settings/settings';
 import type { Membership, ViewedAccount } from '../../../domain/entities/team/team';
 import { chooseViewedAccount, viewedAccount } from '../../composition/viewed_account';
 import { keepAccessEndedNotice, keepPendingInvite } from '../../services/pending_invite';
@@ -29,10 +30,12 @@ class ReadsSettingsOf extends InMemorySettingsRepository {
   }
 }
 
-function setup(memberships: Membership[], timeZone: string | null = 'Asia/Manila') {
+// A member with no business of their own has no account document to read: not an owner.
+function setup(memberships: Membership[], timeZone: string | null = 'Asia/Manila', { ownsOne = false } = {}) {
   const auth = new InMemoryAuthRepository({ email: 'ana@kapihan.ph', password: 'secret', uid: 'ana' });
   const clock = timeZone === null ? null : { timeZone, dayStartsAt: '00:00' as const };
   const settings = new ReadsSettingsOf({ currencySymbol: '₱', countryCode: 'PH', devices: ['POS 1'], fetchFromCollection: false, business: { clock, unknownZones: [] } });
+  settings.ownUnreadable = memberships.length > 0 && !ownsOne;
   const team = new InMemoryTeamRepository([], memberships);
   const harness = renderScreen(<SignInView />, {
     repositories: {
@@ -101,6 +104,30 @@ describe('signing in to a team', () => {
     expect(settings.readFor).toEqual([{ kind: 'own' }]);
     await user.click(screen.getByRole('button', { name: 'Panaderia · Bookkeeper' }));
     await waitFor(() => expect(harness.navigator.replaceAll).toHaveBeenCalledWith('/overview'));
+    expect(settings.readFor).toEqual([{ kind: 'own' }, { kind: 'member', membership: panaderia }]);
+  });
+
+  it.each<[string, string, string]>([
+    ['their business’s name', 'Tienda ni Ana', 'Tienda ni Ana · Owner'],
+    ['“My business” when it has no name', '', 'My business · Owner'],
+  ])('offers an owner who is also a member their own business first, by %s, and opens it', async (_name, businessName, ownLine) => {
+    BusinessName.instance.name = businessName;
+    const { harness, settings } = setup([kapihan], 'Asia/Manila', { ownsOne: true });
+    const user = await signIn();
+    await screen.findByRole('button', { name: ownLine });
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual([ownLine, 'Kapihan sa Kanto · Manager']);
+    await user.click(screen.getByRole('button', { name: ownLine }));
+    await waitFor(() => expect(harness.navigator.replaceAll).toHaveBeenCalledWith('/overview'));
+    expect(viewedAccount()).toEqual({ kind: 'own' });
+    expect(settings.readFor).toEqual([{ kind: 'own' }]);
+  });
+
+  it('lets an owner who is also a member open the business they belong to', async () => {
+    const { harness, settings } = setup([kapihan, panaderia], 'Asia/Manila', { ownsOne: true });
+    const user = await signIn();
+    await user.click(await screen.findByRole('button', { name: 'Panaderia · Bookkeeper' }));
+    await waitFor(() => expect(harness.navigator.replaceAll).toHaveBeenCalledWith('/overview'));
+    expect(viewedAccount()).toEqual({ kind: 'member', membership: panaderia });
     expect(settings.readFor).toEqual([{ kind: 'own' }, { kind: 'member', membership: panaderia }]);
   });
 
