@@ -181,6 +181,8 @@ export class SignInController extends LoadingMixin(Controller) {
       this.getContext().navigator.replaceAll('/join', { id: invite });
       return;
     }
+    // The own account's read must reach the person's own, even when a join just pointed the app at a business.
+    chooseViewedAccount({ kind: 'own' });
     this.opening = 'pending';
     this.ownSettings = null;
     this.ownAnswer = new Promise((resolve) => (this.answerOwn = resolve));

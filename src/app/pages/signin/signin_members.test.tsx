@@ -122,6 +122,15 @@ describe('signing in to a team', () => {
     expect(settings.readFor).toEqual([{ kind: 'own' }]);
   });
 
+  it('reads the person’s own account, not the business a join just chose, to know whether they own one', async () => {
+    chooseViewedAccount({ kind: 'member', membership: kapihan });
+    const { harness, settings } = setup([kapihan]);
+    await signIn();
+    await waitFor(() => expect(harness.navigator.replaceAll).toHaveBeenCalledWith('/overview'));
+    expect(screen.queryByRole('dialog', { name: 'Choose the business' })).not.toBeInTheDocument();
+    expect(settings.readFor).toEqual([{ kind: 'own' }, { kind: 'member', membership: kapihan }]);
+  });
+
   it('lets an owner who is also a member open the business they belong to', async () => {
     const { harness, settings } = setup([kapihan, panaderia], 'Asia/Manila', { ownsOne: true });
     const user = await signIn();
