@@ -1,6 +1,7 @@
 import { Box, Button, CircularProgress, Stack, Typography } from '@mui/material';
 import { useState } from 'react';
-import { inviteExpiryLine, roleLabel } from '../../domain/entities/team/team';
+import { inviteExpiryLine } from '../../domain/entities/team/invite_expiry';
+import { roleLabel } from '../../domain/entities/team/team';
 import type { TeamRepository } from '../../domain/repositories/team_repository';
 import { appRepositories } from '../composition/app_repositories';
 import { useRepositories } from '../screen/repositories';

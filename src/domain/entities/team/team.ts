@@ -1,5 +1,3 @@
-import { DateTime } from 'luxon';
-import { businessZone } from '../business/current_business_clock';
 /** The two roles a member of an owner's team can hold. */
 export type TeamRole = 'manager' | 'bookkeeper';
 export const TEAM_ROLES: readonly TeamRole[] = ['manager', 'bookkeeper'];
@@ -58,11 +56,6 @@ export function inviteState(invite: TeamInvite, nowMs: number): 'open' | 'used' 
 /** The invites still waiting for their invitee, the soonest to expire first. */
 export function pendingInvites(invites: readonly TeamInvite[], nowMs: number): TeamInvite[] {
   return invites.filter((invite) => inviteState(invite, nowMs) === 'open').sort((a, b) => a.expiresAtMs - b.expiresAtMs || a.email.localeCompare(b.email));
-}
-
-/** "Expires Fri, Jan 8", on the business clock. */
-export function inviteExpiryLine(invite: TeamInvite): string {
-  return `Expires ${DateTime.fromMillis(invite.expiresAtMs, { zone: businessZone().zone, locale: 'en-US' }).toFormat('EEE, MMM d')}`;
 }
 
 export function inviteLink(origin: string, id: string): string {
