@@ -40,8 +40,14 @@ export class TeamController extends Controller {
     super(context);
     this.presenter = new TeamPresenter(repositories);
     this.initListeners();
-    this.membersListener = this.presenter.listenMembers(() => this.presenter.fetchMembers(), (error) => this.failRead(error));
-    this.presenter.fetchInvites();
+    // A member joining uses up their invite: each change of the team reads the invites again.
+    this.membersListener = this.presenter.listenMembers(
+      () => {
+        this.presenter.fetchMembers();
+        this.presenter.fetchInvites();
+      },
+      (error) => this.failRead(error),
+    );
   }
 
   protected initListeners(): void {

@@ -140,6 +140,14 @@ describe('TeamView', () => {
       expect(inviteRows().map((row) => row.textContent)).toEqual(['fe@kapihan.ph' + 'Manager · Expires Fri, Jan 8' + 'Withdraw']);
     });
 
+    it('drops an invite from the list once its invitee joins', async () => {
+      const team = withInvites(invite('i-cora', 'cora@kapihan.ph'), invite('i-fe', 'fe@kapihan.ph'));
+      await setup(team);
+      await act(async () => team.join('i-cora', 'cora'));
+      expect(inviteRows().map((row) => row.textContent)).toEqual(['fe@kapihan.ph' + 'Manager · Expires Fri, Jan 8' + 'Withdraw']);
+      expect(rows().map((row) => row.textContent)).toContain('cora@kapihan.ph' + 'Manager' + 'Remove');
+    });
+
     it('keeps the invite and says so when it cannot be withdrawn', async () => {
       const team = withInvites(invite('i-cora', 'cora@kapihan.ph'));
       const { harness } = await setup(team);

@@ -75,6 +75,15 @@ export class InMemoryTeamRepository implements TeamRepository {
     for (const listener of this.listeners) listener();
   }
 
+  /** The invitee accepted: the invite is used and they join the team. */
+  join(inviteId: string, uid: string): void {
+    const invite = this.invites.get(inviteId);
+    if (!invite) return;
+    this.invites.set(inviteId, { ...invite, used: true });
+    this.members = [...this.members, { uid, role: invite.role, email: invite.email, sinceMs: 0 }];
+    for (const listener of this.listeners) listener();
+  }
+
   readonly created: { email: string; password: string }[] = [];
   createError: Error | null = null;
 
