@@ -21,6 +21,7 @@ export {
   persistentLocalCache,
   persistentMultipleTabManager,
   query,
+  serverTimestamp,
   setDoc,
   startAfter,
   terminate,
