@@ -150,7 +150,13 @@ async function gridTimes(browser) {
             const root = screen();
             if (!clickedAt || !root || !labelled(root)) return;
             if (at.figures === undefined && root.querySelector('[role="list"][aria-label="Figures"]')) at.figures = performance.now() - clickedAt;
-            if (at.grid === undefined && root.querySelector('[data-testid="busiest-hours"] td button') && root.querySelector('[data-testid="busiest-sentence"]')) at.grid = performance.now() - clickedAt;
+            // The card's last state: its grid, or the line it draws instead.
+            const card = root.querySelector('[data-testid="busiest-hours"]');
+            const state = !card ? null : card.querySelector('td button') && card.querySelector('[data-testid="busiest-sentence"]') ? 'grid' : card.querySelector('p')?.textContent || null;
+            if (at.grid === undefined && state) {
+              at.grid = performance.now() - clickedAt;
+              at.state = state;
+            }
             if (at.figures !== undefined && at.grid !== undefined) {
               observer.disconnect();
               resolve(at);
@@ -531,6 +537,7 @@ try {
   console.table([
     { figure: `"Range" chosen to the drawn figures of the ${RANGE_DAYS} days`, value: ms(gridMedian('figures')), goal: '' },
     { figure: `"Range" chosen to the drawn "Busiest hours" grid`, value: ms(gridMedian('grid')), goal: '' },
+    { figure: 'What the card drew', value: [...new Set(grids.map((run) => run.state))].join(' / '), goal: 'the grid' },
     { figure: 'Grid drawn ÷ the range\'s own time', value: median(grids.map((run) => run.grid / run.figures)).toFixed(2), goal: 'at most 1 (the grid draws within the range\'s own time)' },
   ]);
 } finally {
