@@ -145,7 +145,7 @@ async function gridTimes(browser) {
           const at = {};
           addEventListener('click', () => (clickedAt = performance.now()), { capture: true, once: true });
           const screen = () => document.querySelector('[data-route="/sales_summary"]:not([aria-hidden])');
-          const labelled = (root) => [...root.querySelectorAll('p, span, h6, div')].some((el) => el.children.length === 0 && el.textContent === caption);
+          const labelled = (root) => [...root.querySelectorAll('*')].some((el) => el.children.length === 0 && el.textContent === caption);
           const check = () => {
             const root = screen();
             if (!clickedAt || !root || !labelled(root)) return;
