@@ -135,6 +135,10 @@ async function gridTimes(browser) {
     await page.getByRole('button', { name: /Sales Summary/ }).first().click();
     const summary = page.locator('[data-route="/sales_summary"]');
     await summary.getByRole('list', { name: 'Figures' }).waitFor({ timeout: 30_000 });
+    // As on the dashboard's run: a month first, then the remembered range.
+    await summary.getByRole('button', { name: 'Month', exact: true }).click();
+    await summary.getByText(monthLabel(last), { exact: true }).waitFor({ timeout: 30_000 });
+    await summary.getByRole('list', { name: 'Figures' }).waitFor({ timeout: 60_000 });
     await proxy.quiet();
     const label = rangeLabel(first, last);
     const drawn = page.evaluate(
@@ -528,7 +532,8 @@ try {
   const grids = [];
   for (let i = 0; i < PERIOD_RUNS; i++) {
     console.error(`[bench] busiest hours of the range, run ${i + 1} of ${PERIOD_RUNS} ...`);
-    grids.push(await gridTimes(browser));
+    // A run that draws neither is named, not fatal: the other figures still print.
+    grids.push(await gridTimes(browser).catch((error) => ({ figures: Number.NaN, grid: Number.NaN, state: `not drawn (${error.message.split('\n')[0]})` })));
   }
   periodTable(raw, 'Periods read from the day records (no day summarised)', { month: 'at most 2', range: 'at most 4', rangeBytes: '', monthFloor: '', rangeFloor: '' });
   periodTable(fromSummaries, 'Periods read from the day summaries of the closed days', { month: 'at most 1.5', range: 'at most 4', rangeBytes: 'at most 3 MB downloaded', monthFloor: 'at most 1.5', rangeFloor: 'at most 1.5' });
