@@ -144,7 +144,7 @@ async function gridTimes(browser) {
     const drawn = page.evaluate(
       (caption) =>
         new Promise((resolve, reject) => {
-          setTimeout(() => reject(new Error('The range or its grid was not drawn within 120 s')), 120_000);
+          setTimeout(() => reject(new Error('The range or its grid was not drawn within 60 s')), 60_000);
           let clickedAt = 0;
           const at = {};
           addEventListener('click', () => (clickedAt = performance.now()), { capture: true, once: true });
