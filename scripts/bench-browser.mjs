@@ -115,8 +115,8 @@ async function periodTimes(browser) {
 }
 
 /**
- * In a fresh browser: the sales summary of the day, then "Range" (the remembered 366 days ending
- * today) chosen; page milliseconds from the tap to the range's drawn figures and to its drawn
+ * In a fresh browser: the remembered 366 days ending today chosen on the dashboard, then the sales
+ * summary opened; page milliseconds from that tap to the range's drawn figures and to its drawn
  * "Busiest hours" grid (a cell to tap and the busiest cell named).
  */
 async function gridTimes(browser) {
@@ -132,13 +132,14 @@ async function gridTimes(browser) {
     await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
     await page.getByRole('button', { name: 'Sign In', exact: true }).click();
     await page.getByLabel('Total Sales', { exact: true }).waitFor({ timeout: 30_000 });
-    await page.getByRole('button', { name: /Sales Summary/ }).first().click();
-    const summary = page.locator('[data-route="/sales_summary"]');
-    await summary.getByRole('list', { name: 'Figures' }).waitFor({ timeout: 30_000 });
-    // As on the dashboard's run: a month first, then the remembered range.
-    await summary.getByRole('button', { name: 'Month', exact: true }).click();
-    await summary.getByText(monthLabel(last), { exact: true }).waitFor({ timeout: 30_000 });
-    await summary.getByRole('list', { name: 'Figures' }).waitFor({ timeout: 60_000 });
+    // The remembered range is chosen on the dashboard as its own run does (a day back, a month,
+    // then "Range"); the sales summary then opens on it, its days read.
+    await page.getByRole('button', { name: 'Previous day' }).click();
+    await page.getByRole('button', { name: 'Month', exact: true }).click();
+    await page.locator('.MuiChartsAxis-tickLabel', { hasText: /^\d{1,2}$/ }).first().waitFor({ timeout: 120_000 });
+    await page.getByRole('button', { name: 'Range', exact: true }).click();
+    await page.getByText(rangeLabel(first, last), { exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByLabel('Total Sales', { exact: true }).waitFor({ timeout: 120_000 });
     await proxy.quiet();
     const label = rangeLabel(first, last);
     const drawn = page.evaluate(
@@ -171,7 +172,7 @@ async function gridTimes(browser) {
         }),
       label,
     );
-    await summary.getByRole('button', { name: 'Range', exact: true }).click();
+    await page.getByRole('button', { name: /Sales Summary/ }).first().click();
     return await drawn;
   } finally {
     await context.close();
@@ -538,10 +539,10 @@ try {
   periodTable(raw, 'Periods read from the day records (no day summarised)', { month: 'at most 2', range: 'at most 4', rangeBytes: '', monthFloor: '', rangeFloor: '' });
   periodTable(fromSummaries, 'Periods read from the day summaries of the closed days', { month: 'at most 1.5', range: 'at most 4', rangeBytes: 'at most 3 MB downloaded', monthFloor: 'at most 1.5', rangeFloor: 'at most 1.5' });
   const gridMedian = (key) => median(grids.map((run) => run[key]));
-  console.log(`\nThe "Busiest hours" grid of a ${RANGE_DAYS}-day range on the sales summary, from the summaries (medians of ${PERIOD_RUNS} fresh contexts, page time from the tap on "Range")`);
+  console.log(`\nThe "Busiest hours" grid of a ${RANGE_DAYS}-day range on the sales summary, from the summaries (medians of ${PERIOD_RUNS} fresh contexts, page time from the tap on "Sales Summary")`);
   console.table([
-    { figure: `"Range" chosen to the drawn figures of the ${RANGE_DAYS} days`, value: ms(gridMedian('figures')), goal: '' },
-    { figure: `"Range" chosen to the drawn "Busiest hours" grid`, value: ms(gridMedian('grid')), goal: '' },
+    { figure: `Sales summary opened on the ${RANGE_DAYS}-day range to its drawn figures`, value: ms(gridMedian('figures')), goal: '' },
+    { figure: 'Sales summary opened to the drawn "Busiest hours" grid', value: ms(gridMedian('grid')), goal: '' },
     { figure: 'What the card drew', value: [...new Set(grids.map((run) => run.state))].join(' / '), goal: 'the grid' },
     { figure: 'Grid drawn ÷ the range\'s own time', value: median(grids.map((run) => run.grid / run.figures)).toFixed(2), goal: 'at most 1 (the grid draws within the range\'s own time)' },
   ]);
