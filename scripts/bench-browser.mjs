@@ -6,7 +6,8 @@
 // that loaded every chunk beforehand), opening item stock (floor: its settle delay), the
 // JavaScript (gzip) the sign-in screen and the drawn dashboard load, and choosing "Month" and a
 // 366-day range against stepping one day, with the requests and documents each reads (counted by
-// a proxy in front of the Firestore emulator). Prints; asserts nothing.
+// a proxy in front of the Firestore emulator), and the "Busiest hours" grid of that range on the
+// sales summary beside the range's own time. Prints; asserts nothing.
 /* global document, window, MutationObserver, addEventListener -- page functions run in the browser */
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
@@ -108,6 +109,71 @@ async function periodTimes(browser) {
     await proxy.quiet();
     const rangeReads = proxy.take();
     return { day, month, monthCompared, range, rangeCompared, dayReads, monthReads, rangeReads };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * In a fresh browser: the remembered 366 days ending today chosen on the dashboard, then the sales
+ * summary opened; page milliseconds from that tap to the range's drawn figures and to its drawn
+ * "Busiest hours" grid (a cell to tap and the busiest cell named).
+ */
+async function gridTimes(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const last = new Date();
+  const first = new Date(last.getFullYear(), last.getMonth(), last.getDate() - (RANGE_DAYS - 1));
+  const choice = JSON.stringify({ kind: 'Day', first: localDayKey(first), last: localDayKey(last) });
+  await context.addInitScript((value) => localStorage.setItem('CapacitorStorage.period', value), choice);
+  try {
+    const page = await context.newPage();
+    await page.goto(BASE);
+    await page.getByRole('textbox', { name: 'Email', exact: true }).fill(email);
+    await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await page.getByLabel('Total Sales', { exact: true }).waitFor({ timeout: 30_000 });
+    // The remembered range is chosen on the dashboard as its own run does (a day back, a month,
+    // then "Range"); the sales summary then opens on it, its days read.
+    await page.getByRole('button', { name: 'Previous day' }).click();
+    await page.getByRole('button', { name: 'Month', exact: true }).click();
+    await page.locator('.MuiChartsAxis-tickLabel', { hasText: /^\d{1,2}$/ }).first().waitFor({ timeout: 120_000 });
+    await page.getByRole('button', { name: 'Range', exact: true }).click();
+    await page.getByText(rangeLabel(first, last), { exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByLabel('Total Sales', { exact: true }).waitFor({ timeout: 120_000 });
+    await proxy.quiet();
+    const label = rangeLabel(first, last);
+    const drawn = page.evaluate(
+      (caption) =>
+        new Promise((resolve, reject) => {
+          setTimeout(() => reject(new Error('The range or its grid was not drawn within 60 s')), 60_000);
+          let clickedAt = 0;
+          const at = {};
+          addEventListener('click', () => (clickedAt = performance.now()), { capture: true, once: true });
+          const screen = () => document.querySelector('[data-route="/sales_summary"]:not([aria-hidden])');
+          const labelled = (root) => [...root.querySelectorAll('*')].some((el) => el.children.length === 0 && el.textContent === caption);
+          const check = () => {
+            const root = screen();
+            if (!clickedAt || !root || !labelled(root)) return;
+            if (at.figures === undefined && root.querySelector('[role="list"][aria-label="Figures"]')) at.figures = performance.now() - clickedAt;
+            // The card's last state: its grid, or the line it draws instead.
+            const card = root.querySelector('[data-testid="busiest-hours"]');
+            const state = !card ? null : card.querySelector('td button') && card.querySelector('[data-testid="busiest-sentence"]') ? 'grid' : card.querySelector('p')?.textContent || null;
+            if (at.grid === undefined && state) {
+              at.grid = performance.now() - clickedAt;
+              at.state = state;
+            }
+            if (at.figures !== undefined && at.grid !== undefined) {
+              observer.disconnect();
+              resolve(at);
+            }
+          };
+          const observer = new MutationObserver(check);
+          observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+        }),
+      label,
+    );
+    await page.getByRole('button', { name: /Sales Summary/ }).first().click();
+    return await drawn;
   } finally {
     await context.close();
   }
@@ -464,8 +530,22 @@ try {
       { figure: `${RANGE_DAYS}-day range with its comparison ÷ floor`, value: ratioOf('rangeCompared', 'rangeFloor').toFixed(2), downloaded: '', reads: '', goal: goals.rangeFloor },
     ]);
   };
+  const grids = [];
+  for (let i = 0; i < PERIOD_RUNS; i++) {
+    console.error(`[bench] busiest hours of the range, run ${i + 1} of ${PERIOD_RUNS} ...`);
+    // A run that draws neither is named, not fatal: the other figures still print.
+    grids.push(await gridTimes(browser).catch((error) => ({ figures: Number.NaN, grid: Number.NaN, state: `not drawn (${error.message.split('\n')[0]})` })));
+  }
   periodTable(raw, 'Periods read from the day records (no day summarised)', { month: 'at most 2', range: 'at most 4', rangeBytes: '', monthFloor: '', rangeFloor: '' });
   periodTable(fromSummaries, 'Periods read from the day summaries of the closed days', { month: 'at most 1.5', range: 'at most 4', rangeBytes: 'at most 3 MB downloaded', monthFloor: 'at most 1.5', rangeFloor: 'at most 1.5' });
+  const gridMedian = (key) => median(grids.map((run) => run[key]));
+  console.log(`\nThe "Busiest hours" grid of a ${RANGE_DAYS}-day range on the sales summary, from the summaries (medians of ${PERIOD_RUNS} fresh contexts, page time from the tap on "Sales Summary")`);
+  console.table([
+    { figure: `Sales summary opened on the ${RANGE_DAYS}-day range to its drawn figures`, value: ms(gridMedian('figures')), goal: '' },
+    { figure: 'Sales summary opened to the drawn "Busiest hours" grid', value: ms(gridMedian('grid')), goal: '' },
+    { figure: 'What the card drew', value: [...new Set(grids.map((run) => run.state))].join(' / '), goal: 'the grid' },
+    { figure: 'Grid drawn ÷ the range\'s own time', value: median(grids.map((run) => run.grid / run.figures)).toFixed(2), goal: 'at most 1 (the grid draws within the range\'s own time)' },
+  ]);
 } finally {
   await browser?.close();
   await stopMinimal();

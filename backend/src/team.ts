@@ -2,6 +2,7 @@
 // member document under the owner's account and an entry in the member's own list of businesses.
 // Clients write neither (the rules say so); only these handlers do, each in one transaction.
 import { FieldValue, Timestamp, type Firestore } from 'firebase-admin/firestore';
+import { inviteExpiresAtMs } from '../../src/domain/entities/team/team';
 
 export type TeamRole = 'manager' | 'bookkeeper';
 export const TEAM_ROLES: readonly TeamRole[] = ['manager', 'bookkeeper'];
@@ -63,7 +64,8 @@ export async function acceptInvite(firestore: Firestore, who: Caller | null, dat
       throw new TeamError('failed-precondition', 'This invite cannot be used.');
     }
     if (fields.usedBy !== undefined) throw new TeamError('failed-precondition', 'This invite has already been used.');
-    const expiresAt = fields.expiresAt instanceof Timestamp ? fields.expiresAt.toMillis() : 0;
+    // Seven days from its creation, on the server's clock (the rules stamp it).
+    const expiresAt = fields.createdAt instanceof Timestamp ? inviteExpiresAtMs(fields.createdAt.toMillis()) : 0;
     if (expiresAt <= nowMs) throw new TeamError('failed-precondition', 'This invite has expired. Ask for a new one.');
     if ((caller.email ?? '').toLowerCase() !== fields.email) {
       throw new TeamError('permission-denied', `This invite is for ${fields.email}. Sign in with that e-mail to accept it.`);

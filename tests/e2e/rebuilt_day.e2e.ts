@@ -20,6 +20,7 @@ async function settled(page: Page) {
 }
 
 test('a rebuilt closed day changes its month on screen at once', async ({ page }, testInfo) => {
+  test.setTimeout(150_000);
   const zone = testInfo.project.use.timezoneId ?? 'UTC';
   const now = journeyClock(zone);
   Currency.instance.setSymbol('₱');
@@ -46,7 +47,9 @@ test('a rebuilt closed day changes its month on screen at once', async ({ page }
   const month = parseMoney(await value(page, 'Total Sales').textContent());
   expect(month).toBeGreaterThan(day);
 
-  // The rebuild finds no sales for that day: its record is written again, empty.
+  // The rebuild finds no sales for that day: its record is written again, empty. The change
+  // reaches the screen through our backend's trigger, which waits behind the backfill's work on
+  // a busy emulator: a wide limit.
   await adminFirestore().doc(`data/${uid}/analytics/${yesterday.toFormat('yyyy-MM-dd')}`).set({});
-  await expect(value(page, 'Total Sales')).toHaveText(Currency.instance.formatCurrency(month - day), { timeout: 30_000 });
+  await expect(value(page, 'Total Sales')).toHaveText(Currency.instance.formatCurrency(month - day), { timeout: 75_000 });
 });

@@ -34,6 +34,22 @@ async function runClosedDays(now: string): Promise<void> {
   expect(response.status).toBe(200);
 }
 
+/**
+ * Runs the closed days until the days are summarised on the start: a seed of several records
+ * marks them from several triggers, and a mark that lands after a run is the next run's work, as
+ * it is in production.
+ */
+async function summarisedOn(now: string, dayKeys: readonly string[], dayStartsAt: DayStart): Promise<void> {
+  await until(
+    async () => {
+      await runClosedDays(now);
+      return Promise.all(dayKeys.map(summaryOf));
+    },
+    (summaries) => summaries.every((summary) => summary?.stale === false && summary.dayStartsAt === dayStartsAt),
+    `the summaries of ${dayKeys.join(', ')} from ${dayStartsAt}`,
+  );
+}
+
 async function summaryOf(dayKey: string) {
   const data = (await admin.doc(`data/${OWNER.uid}/daySummaries/${dayKey}`).get()).data();
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the stored shape is what is checked
@@ -118,7 +134,7 @@ describe.each([
     await runClosedDays('2026-12-13T08:59:00Z');
     expect(await summaryOf('2026-12-12')).toMatchObject({ stale: true });
     // 4:01 AM on Dec 14: Dec 12 and Dec 13 have both closed.
-    await runClosedDays('2026-12-14T09:01:00Z');
+    await summarisedOn('2026-12-14T09:01:00Z', ['2026-12-12', '2026-12-13'], '04:00');
     const night = await summaryOf('2026-12-12');
     expect(night).toMatchObject({ stale: false, timeZone: NEW_YORK, dayStartsAt: '04:00', figures: { all: { totalTransactions: 4 } } });
     expect(night?.figures.all.netSales).toBeCloseTo(25.22, 10);
@@ -136,8 +152,7 @@ describe.each([
 
     // Back to midnight: our backend summarises the days again, each by its record alone.
     await admin.doc(`data/${OWNER.uid}`).update({ 'business.dayStartsAt': '00:00' });
-    await until(() => summaryOf('2026-12-12'), (summary) => summary?.stale === true, 'the mark of the new start');
-    await runClosedDays('2026-12-14T09:02:00Z');
+    await summarisedOn('2026-12-14T09:02:00Z', ['2026-12-12', '2026-12-13'], '00:00');
     expect(await summaryOf('2026-12-12')).toMatchObject({ stale: false, dayStartsAt: '00:00', figures: { all: { netSales: 17.35, totalTransactions: 2 } } });
     expect(await summaryOf('2026-12-13')).toMatchObject({ stale: false, dayStartsAt: '00:00', figures: { all: { netSales: 47.87, totalTransactions: 3 } } });
   });
@@ -147,9 +162,7 @@ describe('a summary made with another business clock', () => {
   it('is read as missing: the app reads the day from its records', async () => {
     await seedOwner('04:00', false);
     await seedSales(false);
-    await until(() => summaryOf('2026-12-12'), (summary) => summary?.stale === true, 'the mark');
-    await runClosedDays('2026-12-14T09:01:00Z');
-    expect(await summaryOf('2026-12-12')).toMatchObject({ stale: false, dayStartsAt: '04:00' });
+    await summarisedOn('2026-12-14T09:01:00Z', ['2026-12-12'], '04:00');
 
     // A phone still on midnight (its clock read before the change) finds no summary of its days.
     setBusinessClock({ timeZone: NEW_YORK, dayStartsAt: '00:00' });

@@ -4,6 +4,7 @@ const previousZone = process.env.TZ;
 process.env.TZ = 'America/New_York';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { resetBusinessClock, setBusinessClock } from '../../src/domain/entities/business/current_business_clock';
 import { DataStatsRepository } from '../../src/data/repositories/data_stats_repository';
 import { Config } from '../../src/domain/entities/settings/config';
 import { dataPeriodSalesReader } from '../../src/data/repositories/data_period_sales_reader';
@@ -182,6 +183,26 @@ describe('reading periods from the local stack', () => {
     expect(periodSales(first.before).netSales).toBeCloseTo(10, 6);
     const again = await visit(reader, periodDayKeys(april), periodDayKeys(comparisonPeriod(april)), 'POS 1');
     expect(again.traffic.requests).toBe(0);
+  });
+
+  it('reads each record of the sub-collection layout once when business days start at 04:00 and share records', async () => {
+    setBusinessClock({ timeZone: 'America/New_York', dayStartsAt: '04:00' });
+    try {
+      const repository = new DataStatsRepository(() => true, figuresRead());
+      const reader = new PeriodSalesReader(repository, { now: () => NOW });
+      const april = periodOf('Month', '2023-04-14');
+      const first = await visit(reader, periodDayKeys(april), periodDayKeys(comparisonPeriod(april)), 'POS 1');
+      // March and April read records March 1 to May 1: 62 records of four collections, not two per day.
+      expect(first.traffic.requests).toBe(1 + 62 * 4);
+      // May 1's record is read for April 30 too; its 10 AM sale stays in May 1.
+      expect(first.traffic.documents).toBe(4 * 4);
+      expect([first.month.failedDays, first.before.failedDays]).toEqual([[], []]);
+      expect(periodSales(first.month).netSales).toBeCloseTo(40 + 25, 6);
+      expect(first.month.days.get('2023-04-02')).toEqual(await repository.fetchData('2023-04-02', 'POS 1'));
+      expect(periodSales(first.before).netSales).toBeCloseTo(10, 6);
+    } finally {
+      resetBusinessClock();
+    }
   });
 });
 

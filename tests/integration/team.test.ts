@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { deleteApp } from 'firebase/app';
 import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
-import { doc, getDoc, setDoc, Timestamp } from 'firebase/firestore';
+import { doc, getDoc, serverTimestamp, setDoc } from 'firebase/firestore';
 import { Timestamp as AdminTimestamp } from 'firebase-admin/firestore';
 import { adminFirestore, clearAuth, clearFirestore, clientApp, createAccount, FUNCTIONS_URL, type ClientApp } from '../support/local_stack';
 
@@ -24,8 +24,8 @@ async function call(person: Person | null, name: string, data: Record<string, un
   return (await response.json()) as { result?: Record<string, unknown>; error?: { status: string; message: string } };
 }
 
-async function invite(id: string, email: string, role: string, expiresInMs = 7 * DAY_MS - 60_000) {
-  await setDoc(doc(clients.owner.firestore, `invites/${id}`), { ownerUid: uids.owner, email, role, expiresAt: Timestamp.fromMillis(Date.now() + expiresInMs) });
+async function invite(id: string, email: string, role: string) {
+  await setDoc(doc(clients.owner.firestore, `invites/${id}`), { ownerUid: uids.owner, email, role, createdAt: serverTimestamp() });
 }
 
 const reads = async (person: Person, path: string) => {
@@ -107,7 +107,8 @@ describe('refusals', () => {
     ['a signed-out caller', () => invite('join', 'ana@merivo.test', 'manager'), null, { status: 'UNAUTHENTICATED', message: 'Sign in to accept the invite.' }],
     ['another e-mail', () => invite('join', 'ana@merivo.test', 'manager'), 'ben', { status: 'PERMISSION_DENIED', message: 'This invite is for ana@merivo.test. Sign in with that e-mail to accept it.' }],
     ['an expired invite', async () => {
-      await adminFirestore().doc('invites/join').set({ ownerUid: uids.owner, email: 'ana@merivo.test', role: 'manager', expiresAt: AdminTimestamp.fromMillis(Date.now() - 60_000) });
+      // Made seven days and a minute ago, by the server's clock.
+      await adminFirestore().doc('invites/join').set({ ownerUid: uids.owner, email: 'ana@merivo.test', role: 'manager', createdAt: AdminTimestamp.fromMillis(Date.now() - 7 * DAY_MS - 60_000) });
     }, 'ana', { status: 'FAILED_PRECONDITION', message: 'This invite has expired. Ask for a new one.' }],
     ['a withdrawn invite', async () => undefined, 'ana', { status: 'NOT_FOUND', message: 'This invite does not exist or was withdrawn.' }],
   ])('refuses %s and writes nothing', async (_name, arrange, person, error) => {

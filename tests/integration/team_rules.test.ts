@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { deleteApp } from 'firebase/app';
 import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
-import { deleteDoc, doc, getDoc, getDocs, collection, setDoc, Timestamp, updateDoc, type Firestore } from 'firebase/firestore';
+import { deleteDoc, doc, getDoc, getDocs, collection, serverTimestamp, setDoc, Timestamp, updateDoc, type Firestore } from 'firebase/firestore';
 import { Timestamp as AdminTimestamp } from 'firebase-admin/firestore';
 import { adminFirestore, clearAuth, clearFirestore, clientApp, createAccount, type ClientApp } from '../support/local_stack';
 
@@ -131,10 +131,8 @@ describe('team documents', () => {
 });
 
 describe('invites', () => {
-  const inDays = (days: number) => Timestamp.fromMillis(Date.now() + days * 86_400_000);
-  const valid = () => ({ ownerUid, email: 'ana@merivo.test', role: 'manager', expiresAt: inDays(7).toMillis() - 60_000 });
-  const write = (db: Firestore, id: string, fields: Record<string, unknown>) =>
-    setDoc(doc(db, `invites/${id}`), { ...fields, expiresAt: Timestamp.fromMillis(fields.expiresAt as number) });
+  const valid = (): Record<string, unknown> => ({ ownerUid, email: 'ana@merivo.test', role: 'manager', createdAt: serverTimestamp() });
+  const write = (db: Firestore, id: string, fields: Record<string, unknown>) => setDoc(doc(db, `invites/${id}`), fields);
 
   it('lets the owner create and delete an invite that anyone with its id reads, but no one lists', async () => {
     await write(clients.owner.firestore, 'i1', { ...valid(), role: 'bookkeeper', businessName: 'Kapihan sa Kanto' });
@@ -150,8 +148,9 @@ describe('invites', () => {
     ['with an unknown role', 'owner', { role: 'owner' }],
     ['with an e-mail in capitals', 'owner', { email: 'Ana@merivo.test' }],
     ['with no e-mail address', 'owner', { email: 'ana' }],
-    ['expiring after seven days', 'owner', { expiresAt: Date.now() + 8 * 86_400_000 }],
-    ['expired already', 'owner', { expiresAt: Date.now() - 60_000 }],
+    // The phone's clock never dates an invite: only the server's time of the write is taken.
+    ['dated by the phone', 'owner', { createdAt: Timestamp.fromMillis(Date.now()) }],
+    ['with an expiry of its own', 'owner', { expiresAt: Timestamp.fromMillis(Date.now() + 86_400_000) }],
     ['marked used', 'owner', { usedBy: 'someone' }],
   ])('refuses an invite %s', async (_name, person, change) => {
     expect(await outcome(write(clients[person].firestore, 'bad', { ...valid(), ...change }))).toBe('denied');

@@ -78,15 +78,20 @@ export function cellSentence(shown: Extract<BusiestHoursShown, { kind: 'grid' }>
 
 const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 
-/** Every cell that sold, weekday by weekday and hour by hour, for a report's export. */
-export function busiestHoursRows(shown: Extract<BusiestHoursShown, { kind: 'grid' }>): { name: string; netSales: number; transactions: number }[] {
+/**
+ * The whole grid for a report's export: each weekday of the period by every hour of the business
+ * day, the averages null (a blank cell) where nothing sold, so a spreadsheet gets every cell.
+ */
+export function busiestHoursRows(shown: Extract<BusiestHoursShown, { kind: 'grid' }>): { name: string; netSales: number | null; transactions: number | null }[] {
   return shown.weekdays.flatMap((weekday) =>
-    shown.columns.flatMap((position) => {
-      const net = cellAt(shown.netSales, weekday, position);
-      const transactions = cellAt(shown.transactions, weekday, position);
-      if (net === null || transactions === null) return [];
+    Array.from({ length: 24 }, (_, position) => {
+      const days = shown.netSales.dayCounts[weekday - 1];
       const name = WEEKDAYS[weekday - 1];
-      return [{ name: `${name}s ${shown.hourLabel(position)} (${net.days} ${net.days === 1 ? name : `${name}s`})`, netSales: net.average, transactions: transactions.average }];
+      return {
+        name: `${name}s ${shown.hourLabel(position)} (${days} ${days === 1 ? name : `${name}s`})`,
+        netSales: cellAt(shown.netSales, weekday, position)?.average ?? null,
+        transactions: cellAt(shown.transactions, weekday, position)?.average ?? null,
+      };
     }),
   );
 }

@@ -23,9 +23,33 @@ function _timeOf(entry: unknown, list: TimedList): number | null {
   }
 }
 
+/** The business day of each entry of a list, by the list: adjacent business days read the same record. */
+const _daysOfList = new WeakMap<readonly unknown[], { key: string; days: string[] }>();
+
+/** Each record's day bounds, worked out once for the business days that read it. */
+const _dayOfRecord = new Map<string, (epochMs: number | null) => string>();
+const _DAY_OF_RECORD_KEPT = 1_000;
+
+function _dayOf(clock: BusinessClock, recordDay: string): (epochMs: number | null) => string {
+  const key = `${clock.timeZone}|${clock.dayStartsAt}|${recordDay}`;
+  let dayOf = _dayOfRecord.get(key);
+  if (!dayOf) {
+    if (_dayOfRecord.size >= _DAY_OF_RECORD_KEPT) _dayOfRecord.clear();
+    _dayOfRecord.set(key, (dayOf = businessDayOfRecordEntry(clock, recordDay)));
+  }
+  return dayOf;
+}
+
 function _keep(clock: BusinessClock, dayKey: string, recordDay: string, list: TimedList, entries: readonly unknown[]): unknown[] {
-  const dayOf = businessDayOfRecordEntry(clock, recordDay);
-  return entries.filter((entry) => dayOf(_timeOf(entry, list)) === dayKey);
+  const key = `${clock.timeZone}|${clock.dayStartsAt}|${recordDay}|${list}`;
+  let known = _daysOfList.get(entries);
+  if (known?.key !== key || known.days.length !== entries.length) {
+    const dayOf = _dayOf(clock, recordDay);
+    known = { key, days: entries.map((entry) => dayOf(_timeOf(entry, list))) };
+    _daysOfList.set(entries, known);
+  }
+  const { days } = known;
+  return entries.filter((_, i) => days[i] === dayKey);
 }
 
 /**

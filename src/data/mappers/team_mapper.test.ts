@@ -9,11 +9,12 @@ describe('team documents', () => {
     expect(mapMember('u2', { role: 'owner', email: 'ana@x.ph' })).toBeNull();
   });
 
-  it('reads an invite, used or not, and refuses one without an expiry', () => {
-    const fields = { ownerUid: 'o', email: 'ana@x.ph', role: 'bookkeeper', expiresAt: at(9), businessName: ' Kapihan ' };
-    expect(mapInvite('i', fields)).toEqual({ id: 'i', ownerUid: 'o', email: 'ana@x.ph', role: 'bookkeeper', businessName: 'Kapihan', expiresAtMs: 9, used: false });
+  it('reads an invite, expiring seven days after the server made it, used or not, and refuses one without that time', () => {
+    const made = Date.parse('2027-01-02T09:00:00Z');
+    const fields = { ownerUid: 'o', email: 'ana@x.ph', role: 'bookkeeper', createdAt: at(made), businessName: ' Kapihan ' };
+    expect(mapInvite('i', fields)).toEqual({ id: 'i', ownerUid: 'o', email: 'ana@x.ph', role: 'bookkeeper', businessName: 'Kapihan', expiresAtMs: Date.parse('2027-01-09T09:00:00Z'), used: false });
     expect(mapInvite('i', { ...fields, usedBy: 'u' })?.used).toBe(true);
-    expect(mapInvite('i', { ...fields, expiresAt: '2027-01-01' })).toBeNull();
+    expect(mapInvite('i', { ...fields, createdAt: '2027-01-01' })).toBeNull();
   });
 
   it('lists the businesses by name and drops an entry that is none', () => {

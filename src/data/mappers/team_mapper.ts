@@ -1,4 +1,4 @@
-import { isTeamRole, type Membership, type TeamInvite, type TeamMember } from '../../domain/entities/team/team';
+import { inviteExpiresAtMs, isTeamRole, type Membership, type TeamInvite, type TeamMember } from '../../domain/entities/team/team';
 
 type Fields = Record<string, unknown> | undefined;
 const millis = (value: unknown): number | null =>
@@ -11,8 +11,9 @@ export function mapMember(uid: string, fields: Fields): TeamMember | null {
 }
 
 export function mapInvite(id: string, fields: Fields): TeamInvite | null {
-  const expiresAtMs = millis(fields?.expiresAt);
-  if (!fields || !isTeamRole(fields.role) || typeof fields.email !== 'string' || typeof fields.ownerUid !== 'string' || expiresAtMs === null) return null;
+  const createdAtMs = millis(fields?.createdAt);
+  if (!fields || !isTeamRole(fields.role) || typeof fields.email !== 'string' || typeof fields.ownerUid !== 'string' || createdAtMs === null) return null;
+  const expiresAtMs = inviteExpiresAtMs(createdAtMs);
   const businessName = typeof fields.businessName === 'string' && fields.businessName.trim() !== '' ? fields.businessName.trim() : null;
   return { id, ownerUid: fields.ownerUid, email: fields.email, role: fields.role, businessName, expiresAtMs, used: fields.usedBy !== undefined };
 }

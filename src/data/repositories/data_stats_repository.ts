@@ -14,6 +14,7 @@ import { DAY_SUMMARIES, readDaySummary } from '../mappers/day_summary_mapper';
 import { mapShiftees } from '../mappers/shift_mapper';
 import { businessDayDocument, businessDayEntries, recordDaysOf } from '../mappers/business_day_record';
 import { businessClock } from '../../domain/entities/business/current_business_clock';
+import type { BusinessClock } from '../../domain/entities/business/business_clock';
 import { shiftDocumentsBetween } from './shift_documents';
 import type { QuerySnapshot } from 'firebase/firestore';
 import { firestore, getDocument, getQuery, getReference, listen } from '../utils/firebase';
@@ -33,6 +34,13 @@ const MAX_RECORD_READS = 6;
 /** Read in this order, each finished before the next starts. */
 const SUB_COLLECTIONS = ['items', 'payments', 'timeEntries', 'cashBalances'] as const;
 
+/** A record of the sub-collection layout as read: its lists, whether the local copy answered, its documents. */
+interface CollectionRecord {
+  entries: CollectionEntries;
+  fromCache: boolean;
+  documents: number;
+}
+
 /** A day's figures and the day's closed shifts. */
 export class DataStatsRepository implements StatsRepository, PeriodShiftRepository, DayRunFiguresRepository, DaySummaryChangesRepository {
   constructor(
@@ -45,6 +53,11 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
   }
 
   async fetchDayFigures(dayKey: string, posName: string | null, untilMs: number | null = null): Promise<DayFigures> {
+    return this.readDayFigures(dayKey, posName, untilMs);
+  }
+
+  /** `fetchDayFigures`; in the sub-collection layout, `shared` reads a record that several days of one read take. */
+  private async readDayFigures(dayKey: string, posName: string | null, untilMs: number | null, shared?: (recordDay: string) => Promise<CollectionRecord>): Promise<DayFigures> {
     // Read once: a call in flight keeps the layout and the clock it started with.
     const fromCollection = this.fetchFromCollection();
     const clock = businessClock();
@@ -69,25 +82,44 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
       const sales = mapDataToSales(businessDayDocument(clock, dayKey, records), posName, untilMs);
       return { sales, read: await this.recordRead(dayKey, posName, snapshots.some((snapshot) => snapshot.metadata.fromCache)) };
     }
-    let fromCache = false;
-    let documents = 0;
-    const records: Record<string, CollectionEntries> = {};
-    for (const recordDay of recordDays) {
-      const entries = {} as Record<(typeof SUB_COLLECTIONS)[number], Record<string, unknown>[]>;
-      for (const name of SUB_COLLECTIONS) {
-        const snapshot = await getQuery(fs.collection(fs.doc(analytics, recordDay), name));
-        fromCache ||= snapshot.metadata.fromCache;
-        documents += snapshot.size;
-        entries[name] = snapshot.docs.map((doc) => doc.data());
-      }
-      records[recordDay] = entries;
-    }
+    const read = (recordDay: string) => this.readCollectionRecord(recordDay);
+    return this.collectionDayFigures(clock, dayKey, posName, untilMs, recordDays, recordDays.map(shared ?? read));
+  }
+
+  /** Business day `dayKey` in the sub-collection layout, from its records (in `recordDays` order) as they answer. */
+  private async collectionDayFigures(
+    clock: BusinessClock,
+    dayKey: string,
+    posName: string | null,
+    untilMs: number | null,
+    recordDays: readonly string[],
+    reads: readonly Promise<CollectionRecord>[],
+  ): Promise<DayFigures> {
+    // The records of a business day do not wait on each other.
+    const answers = await Promise.all(reads);
+    const fromCache = answers.some((answer) => answer.fromCache);
+    const documents = answers.reduce((sum, answer) => sum + answer.documents, 0);
+    const records = Object.fromEntries(answers.map((answer, i) => [recordDays[i], answer.entries]));
     const sales = mapCollectionDataToSales(businessDayEntries(clock, dayKey, records), posName, untilMs);
     const read = await this.recordRead(dayKey, posName, fromCache);
     // Offline, a query answers from the local copy even for a day it never held: no documents
     // and no read from the server means the day is not on this device, not an empty day.
     if (read.fromLocalCopy && read.lastServerRead === null && documents === 0) throw new FiguresNotOnDeviceError(dayKey);
     return { sales, read };
+  }
+
+  /** One record of the sub-collection layout: its lists, read in turn. */
+  private async readCollectionRecord(recordDay: string): Promise<CollectionRecord> {
+    const { fs } = await firestore();
+    const analytics = await getReference('analytics');
+    const answer: CollectionRecord = { entries: { items: [], payments: [], timeEntries: [], cashBalances: [] }, fromCache: false, documents: 0 };
+    for (const name of SUB_COLLECTIONS) {
+      const snapshot = await getQuery(fs.collection(fs.doc(analytics, recordDay), name));
+      answer.fromCache ||= snapshot.metadata.fromCache;
+      answer.documents += snapshot.size;
+      answer.entries[name] = snapshot.docs.map((doc) => doc.data());
+    }
+    return answer;
   }
 
   listenDaySummaries(first: string, last: string, onChanged: (dayKeys: string[]) => void, onError: (error: unknown) => void): DaySummaryChangesSubscription {
@@ -126,9 +158,16 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
     const today = AppDateTime.now().dayKey;
     const figures = new Map<string, DayFigures>();
     const errors = new Map<string, unknown>();
+    // From a start after midnight adjacent business days share a record: each is read once.
+    const records = new Map<string, Promise<CollectionRecord>>();
+    const shared = (recordDay: string) => {
+      let read = records.get(recordDay);
+      if (!read) records.set(recordDay, (read = this.readCollectionRecord(recordDay)));
+      return read;
+    };
     const readRecord = async (dayKey: string) => {
       try {
-        figures.set(dayKey, await this.fetchDayFigures(dayKey, posName));
+        figures.set(dayKey, await this.readDayFigures(dayKey, posName, null, fromCollection ? shared : undefined));
       } catch (error) {
         errors.set(dayKey, error);
       }
@@ -207,7 +246,8 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
     const lastRecord = recordDaysOf(clock, last).at(-1) as string;
     const snapshot = await getQuery(fs.query(analytics, fs.where(fs.documentId(), '>=', first), fs.where(fs.documentId(), '<=', lastRecord)));
     const fromCache = snapshot.metadata.fromCache;
-    const records = new Map(snapshot.docs.map((doc) => [doc.id, doc]));
+    // Each record's data is made once: from a start after midnight two business days take it.
+    const records = new Map(snapshot.docs.map((doc) => [doc.id, doc.data()]));
     const figures = new Map<string, DayFigures>();
     const errors = new Map<string, unknown>();
     await Promise.all(
@@ -286,11 +326,11 @@ function _firstBusinessDay(firstRecord: string | null): string | null {
 }
 
 /** The data of the records `days` by day key; a day without a record is left out. */
-function _recordData(records: ReadonlyMap<string, { data(): Record<string, unknown> }>, days: readonly string[]): Record<string, Record<string, unknown>> {
+function _recordData(records: ReadonlyMap<string, Record<string, unknown>>, days: readonly string[]): Record<string, Record<string, unknown>> {
   const data: Record<string, Record<string, unknown>> = {};
   for (const day of days) {
     const record = records.get(day);
-    if (record) data[day] = record.data();
+    if (record) data[day] = record;
   }
   return data;
 }

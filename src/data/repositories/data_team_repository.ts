@@ -1,4 +1,4 @@
-import { INVITE_DAYS, type Membership, type TeamRole } from '../../domain/entities/team/team';
+import { type Membership, type TeamRole } from '../../domain/entities/team/team';
 import { TeamCallError, type TeamRepository, type TeamSubscription } from '../../domain/repositories/team_repository';
 import { mapInvite, mapMember, mapMemberships } from '../mappers/team_mapper';
 import { documentRef, firestore, getCurrentUser, getDocument, getFirebaseAuth, getFirebaseUid, getQuery, getReference, listen } from '../utils/firebase';
@@ -8,7 +8,6 @@ import type { DocumentSnapshot } from 'firebase/firestore';
 type Fetch = typeof fetch;
 
 export { viewAccount } from './viewed_account_store';
-const DAY_MS = 86_400_000;
 
 /** The team of the signed-in owner, the invites to it, and our backend's join and removal calls. */
 export class DataTeamRepository implements TeamRepository {
@@ -17,7 +16,6 @@ export class DataTeamRepository implements TeamRepository {
     private readonly baseUrl: () => string,
     /** The signed-in user's ID token, or none. */
     private readonly idToken: () => Promise<string | null>,
-    private readonly now: () => number = () => Date.now(),
     private readonly send: Fetch = (input, init) => fetch(input, init),
   ) {}
 
@@ -33,9 +31,8 @@ export class DataTeamRepository implements TeamRepository {
   async createInvite(email: string, role: TeamRole, businessName: string | null): Promise<string> {
     const { fs, db } = await firestore();
     const ref = fs.doc(fs.collection(db, 'invites'));
-    // A minute short of the seven days the rules allow, so a slow clock still fits.
-    const expiresAt = fs.Timestamp.fromMillis(this.now() + INVITE_DAYS * DAY_MS - 60_000);
-    await fs.setDoc(ref, { ownerUid: getFirebaseUid(), email, role, expiresAt, ...(businessName ? { businessName } : {}) });
+    // Stamped with the server's time, which the rules check; it expires seven days after it.
+    await fs.setDoc(ref, { ownerUid: getFirebaseUid(), email, role, createdAt: fs.serverTimestamp(), ...(businessName ? { businessName } : {}) });
     return ref.id;
   }
 

@@ -22,6 +22,7 @@ export {
   persistentLocalCache,
   persistentMultipleTabManager,
   query,
+  serverTimestamp,
   setDoc,
   startAfter,
   terminate,

@@ -12,15 +12,16 @@ export interface SalesSummaryExportInput {
   readonly splits: readonly SalesSplit[];
   /** Prime cost as a share of net sales, as the screen writes it; absent without wages. */
   readonly primeCostShare?: { readonly share: number | null; readonly text: string };
-  /** A period's busiest-hours grid, one entry per cell that sold, weekday by weekday; absent for a day. */
+  /** A period's busiest-hours grid, one entry per cell (weekday by weekday, hour by hour); absent for a day. */
   readonly busiestHours?: readonly BusiestHoursRow[];
 }
 
 export interface BusiestHoursRow {
   /** "Saturdays 10–11 AM (4 Saturdays)" */
   readonly name: string;
-  readonly netSales: number;
-  readonly transactions: number;
+  /** Null for a blank cell: nothing sold in that hour. */
+  readonly netSales: number | null;
+  readonly transactions: number | null;
 }
 
 export function salesSummaryDocument(input: SalesSummaryExportInput, context: ExportContext): ExportDocument {
@@ -42,8 +43,8 @@ export function salesSummaryDocument(input: SalesSummaryExportInput, context: Ex
         ...splits.map(([mode, device, amount]) => ['Split Breakdown', mode, device, '', amount]),
         // Averages per weekday and hour: net sales in the amount column, then the transactions.
         ...(input.busiestHours ?? []).flatMap((row) => [
-          ['Busiest Hours (average net sales)', row.name, '', '', money(row.netSales)],
-          ['Busiest Hours (average transactions)', row.name, '', '', { value: row.transactions, text: row.transactions.toFixed(1), decimals: 1 }],
+          ['Busiest Hours (average net sales)', row.name, '', '', row.netSales === null ? '' : money(row.netSales)],
+          ['Busiest Hours (average transactions)', row.name, '', '', row.transactions === null ? '' : { value: row.transactions, text: row.transactions.toFixed(1), decimals: 1 }],
         ]),
       ],
     },
@@ -52,7 +53,7 @@ export function salesSummaryDocument(input: SalesSummaryExportInput, context: Ex
       { title: 'Payment Methods', columns: [left('Method', 1.6), left('Device', 1.2), right('Share', 0.8), right('Amount', 1.2)], rows: payments },
       { title: 'Split Breakdown', columns: [left('Method', 1.6), left('Device', 1.2), right('Amount', 1.2)], rows: splits },
       ...(input.busiestHours && input.busiestHours.length > 0
-        ? [{ title: 'Busiest Hours', columns: [left('Weekday and hour', 2), right('Avg. net sales', 1.2), right('Avg. transactions', 1)], rows: input.busiestHours.map((row) => [row.name, money(row.netSales), row.transactions.toFixed(1)] as const) }]
+        ? [{ title: 'Busiest Hours', columns: [left('Weekday and hour', 2), right('Avg. net sales', 1.2), right('Avg. transactions', 1)], rows: soldCells(input.busiestHours).map((row) => [row.name, money(row.netSales), row.transactions.toFixed(1)] as const) }]
         : []),
     ],
     pie: { slices: input.slices, before: 1 },
@@ -60,6 +61,11 @@ export function salesSummaryDocument(input: SalesSummaryExportInput, context: Ex
   };
 }
 
+
+/** The printed page lists only the cells that sold; the spreadsheet carries the blank ones too. */
+function soldCells(rows: readonly BusiestHoursRow[]): { name: string; netSales: number; transactions: number }[] {
+  return rows.flatMap((row) => (row.netSales === null || row.transactions === null ? [] : [{ name: row.name, netSales: row.netSales, transactions: row.transactions }]));
+}
 
 function primeCell(prime: NonNullable<SalesSummaryExportInput['primeCostShare']>): ExportCell {
   return prime.share === null ? prime.text : { value: prime.share * 100, text: prime.text, decimals: 1 };

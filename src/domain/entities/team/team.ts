@@ -4,6 +4,14 @@ export const TEAM_ROLES: readonly TeamRole[] = ['manager', 'bookkeeper'];
 
 export const INVITE_DAYS = 7;
 
+/**
+ * When an invite made at `createdAtMs` (the server's time of its creation) expires. The server's
+ * clock, never the phone's: a phone set a day off would make invites that are born expired.
+ */
+export function inviteExpiresAtMs(createdAtMs: number): number {
+  return createdAtMs + INVITE_DAYS * 86_400_000;
+}
+
 export function roleLabel(role: TeamRole): string {
   return role === 'manager' ? 'Manager' : 'Bookkeeper';
 }
