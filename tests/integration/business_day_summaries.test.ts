@@ -13,21 +13,12 @@ import { PeriodSalesReader, periodSales } from '../../src/domain/usecases/stats/
 import { InMemoryCacheRepository } from '../support/in_memory/cache';
 import { configureAppFirebase, signInApp, signOutApp } from '../support/app_firebase';
 import { adminFirestore, clearAuth, clearFirestore, FUNCTIONS_URL, seedFixture } from '../support/local_stack';
+import { until } from '../support/until';
 
 const OWNER = { uid: 'night-owner', email: 'night@merivo.test', password: 'night-secret' };
 const NEW_YORK = 'America/New_York';
 const admin = adminFirestore();
 const figuresRead = () => new DataFiguresReadRepository(new InMemoryCacheRepository());
-
-async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string, timeoutMs = 60_000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}; last: ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
 
 async function runClosedDays(now: string): Promise<void> {
   const response = await fetch(`${FUNCTIONS_URL}/runClosedDays?now=${encodeURIComponent(now)}`);

@@ -12,21 +12,12 @@ import { PeriodSalesReader } from '../../src/domain/usecases/stats/period_sales_
 import { InMemoryCacheRepository } from '../support/in_memory/cache';
 import { configureAppFirebase, signInApp, signOutApp } from '../support/app_firebase';
 import { adminFirestore, clearAuth, clearFirestore, FUNCTIONS_URL, seedFixture } from '../support/local_stack';
+import { until } from '../support/until';
 
 const OWNER = { uid: 'hours-owner', email: 'hours@merivo.test', password: 'hours-secret' };
 const admin = adminFirestore();
 const NOW = '2026-11-20T12:00:00Z';
 const DAYS = ['2026-11-02', '2026-11-03'];
-
-async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string, timeoutMs = 60_000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}; last: ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
 
 async function runClosedDays(backfill: boolean): Promise<void> {
   const response = await fetch(`${FUNCTIONS_URL}/runClosedDays?now=${encodeURIComponent(NOW)}${backfill ? '&backfill=true' : ''}`);
