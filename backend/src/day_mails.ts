@@ -1,4 +1,4 @@
-import { Timestamp, type DocumentData, type Firestore, type QueryDocumentSnapshot, type QuerySnapshot } from 'firebase-admin/firestore';
+import { Timestamp, type DocumentData, type Firestore } from 'firebase-admin/firestore';
 import * as logger from 'firebase-functions/logger';
 import { DateTime } from 'luxon';
 import { mapDocumentToStockItem } from '../../src/data/mappers/stock_mapper';
@@ -19,6 +19,7 @@ import { emptySales, type Sales } from '../../src/domain/entities/stats/sales';
 import { accountFrom, readDaySales, type AlertAccount } from './account';
 import { dueMailDay, dueMailWeek, mailId, mailMessage, nextMailDue, type MailFigures, type MailKind, type MailMessage, type MailRole } from './day_mail';
 import { lowStockTexts, readBalance, stockLevel } from './low_stock';
+import { handDueAccounts } from './due_accounts';
 
 // The day's and the week's e-mail to the owner and the members who asked for it. Each e-mail is
 // a document of `mail` (what the Trigger Email extension sends), created under an id of the
@@ -328,20 +329,9 @@ export async function sendDueMails(firestore: Firestore, door: MailDoor, emailOf
   return sent;
 }
 
-const FIND_PAGE = 1_000;
-
 /** The periodic run: hands on each account whose next e-mail is due (paged by `next`). Returns how many. */
-export async function findDueMails(firestore: Firestore, nowMs: number, hand: (uid: string) => Promise<void>): Promise<number> {
-  const query = firestore.collection(MAIL_SCHEDULE).where('next', '<=', Timestamp.fromMillis(nowMs)).orderBy('next').select('next').limit(FIND_PAGE);
-  let handed = 0;
-  let after: QueryDocumentSnapshot | null = null;
-  for (;;) {
-    const page: QuerySnapshot = await (after ? query.startAfter(after) : query).get();
-    for (let i = 0; i < page.docs.length; i += 100) await Promise.all(page.docs.slice(i, i + 100).map((doc) => hand(doc.id)));
-    handed += page.size;
-    if (page.size < FIND_PAGE) return handed;
-    after = page.docs[page.docs.length - 1];
-  }
+export function findDueMails(firestore: Firestore, nowMs: number, hand: (uid: string) => Promise<void>): Promise<number> {
+  return handDueAccounts(firestore, MAIL_SCHEDULE, nowMs, hand);
 }
 
 /**

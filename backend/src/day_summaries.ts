@@ -1,4 +1,4 @@
-import { FieldValue, Timestamp, type Firestore, type QueryDocumentSnapshot, type QuerySnapshot } from 'firebase-admin/firestore';
+import { FieldValue, Timestamp, type Firestore } from 'firebase-admin/firestore';
 import { emptySales } from '../../src/domain/entities/stats/sales';
 import { accountFrom, readDaySales, readDayWithCut, type AlertAccount } from './account';
 import { dayKeyAt, daySummaryTexts, followingNotification } from './day_summary';
@@ -6,6 +6,7 @@ import { earlierStretch } from './like_for_like';
 import { raiseAlert } from './raise_alert';
 import { usualDaySentence } from './usual_day';
 import type { PushSender } from './sender';
+import { handDueAccounts } from './due_accounts';
 
 /** A moment this long past is not pushed any more (the check was down): "so far" would be stale. */
 export const STALE_AFTER_MS = 60 * 60 * 1000;
@@ -53,21 +54,7 @@ export async function pushDueDaySummary(firestore: Firestore, sender: PushSender
   return pushDay(firestore, sender, uid, claimed.dueMs, claimed.account);
 }
 
-const FIND_PAGE = 1_000;
-
-/**
- * The periodic run: finds the accounts whose `next` has come (paged by `next`) and hands each
- * on once. Returns how many.
- */
-export async function findDuePushes(firestore: Firestore, nowMs: number, hand: (uid: string) => Promise<void>): Promise<number> {
-  const query = firestore.collection('messagingTokens').where('next', '<=', Timestamp.fromMillis(nowMs)).orderBy('next').select('next').limit(FIND_PAGE);
-  let handed = 0;
-  let after: QueryDocumentSnapshot | null = null;
-  for (;;) {
-    const page: QuerySnapshot = await (after ? query.startAfter(after) : query).get();
-    for (let i = 0; i < page.docs.length; i += 100) await Promise.all(page.docs.slice(i, i + 100).map((doc) => hand(doc.id)));
-    handed += page.size;
-    if (page.size < FIND_PAGE) return handed;
-    after = page.docs[page.docs.length - 1];
-  }
+/** The periodic run: hands on once each account whose push `next` has come. Returns how many. */
+export function findDuePushes(firestore: Firestore, nowMs: number, hand: (uid: string) => Promise<void>): Promise<number> {
+  return handDueAccounts(firestore, 'messagingTokens', nowMs, hand);
 }
