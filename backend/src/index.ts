@@ -13,6 +13,7 @@ import { onTaskDispatched } from 'firebase-functions/tasks';
 import { ACCOUNT_BUDGET_MS, backfillAccount, backfillAfterDeploy, findAccounts, findClosedDays, onDayRecordWritten, summariseAccount as summariseAccountDays } from './closed_days';
 import { findDuePushes, pushDueDaySummary } from './day_summaries';
 import { onAccountWritten } from './business_clock_change';
+import { onDaySummaryWritten } from './month_summaries';
 import { accountTask, handleEach, type AccountTask } from './fan_out';
 import type { DayRecordLayout } from '../../src/domain/entities/stats/day_summary';
 import { onBalanceChange } from './low_stock_alerts';
@@ -152,6 +153,11 @@ function dayWritten(layout: DayRecordLayout) {
 
 export const dayRecordWritten = onDocumentWritten('data/{uid}/analytics/{day}', dayWritten('document'));
 export const dayEntryWritten = onDocumentWritten('data/{uid}/analytics/{day}/{list}/{entry}', dayWritten('collection'));
+
+// A day's summary was written (summarised, marked stale, failed): its month is merged again.
+export const daySummaryWritten = onDocumentWritten('data/{uid}/daySummaries/{day}', async (event) => {
+  await onDaySummaryWritten(firestore, event.params.uid, event.params.day, Date.now());
+});
 
 // A new business zone or start of the day: the account's summaries are of days that no longer are.
 export const businessClockWritten = onDocumentWritten('data/{uid}', async (event) => {

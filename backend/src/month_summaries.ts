@@ -1,0 +1,57 @@
+import { FieldPath, type Firestore } from 'firebase-admin/firestore';
+import { DAY_SUMMARIES, readDaySummary } from '../../src/data/mappers/day_summary_mapper';
+import { MONTH_SUMMARIES, monthSummaryDocument } from '../../src/data/mappers/month_summary_mapper';
+import type { BusinessClock } from '../../src/domain/entities/business/business_clock';
+import type { DayRecordLayout, DaySummary } from '../../src/domain/entities/stats/day_summary';
+import { mergeMonth, monthKeyOf } from '../../src/domain/entities/stats/month_summary';
+import { isRecordDayKey } from '../../src/domain/entities/stats/period';
+import { accountFrom, clockOf } from './account';
+
+// A month's summary is merged from its day summaries each time one of them is written (summarised,
+// marked stale, failed): it holds the days whose summary stands for its record, and says which.
+
+/** The day summaries of a month that a period may take from it: fresh, computed, of the account's layout and clock. */
+export function heldDays(docs: readonly { id: string; data: unknown }[], layout: DayRecordLayout, clock: BusinessClock): DaySummary[] {
+  return docs.flatMap(({ id, data }) => {
+    const summary = readDaySummary(id, data, layout, clock);
+    return summary && summary.error === null && summary.figures !== null ? [summary] : [];
+  });
+}
+
+/**
+ * Merges month `monthKey` of the account again from its day summaries as they stand. Writes only
+ * when its read is newer than the one the stored month was made from, so two rebuilds that
+ * overlap leave the later one. Returns whether it wrote.
+ */
+export async function rebuildMonth(firestore: Firestore, uid: string, monthKey: string, nowMs: number): Promise<boolean> {
+  const ref = firestore.doc(`data/${uid}/${MONTH_SUMMARIES}/${monthKey}`);
+  const accountDoc = await firestore.doc(`data/${uid}`).get();
+  if (!accountDoc.exists) {
+    // The account is being deleted with its summaries.
+    await ref.delete();
+    return false;
+  }
+  const account = accountFrom(accountDoc.data());
+  const clock = clockOf(account);
+  const layout: DayRecordLayout = account.fetchFromCollection ? 'collection' : 'document';
+  const snapshot = await firestore
+    .collection(`data/${uid}/${DAY_SUMMARIES}`)
+    .where(FieldPath.documentId(), '>=', `${monthKey}-01`)
+    .where(FieldPath.documentId(), '<=', `${monthKey}-31`)
+    .get();
+  const readAt = snapshot.readTime.toMillis();
+  const fields = { ...monthSummaryDocument(monthKey, mergeMonth(heldDays(snapshot.docs.map((doc) => ({ id: doc.id, data: doc.data() })), layout, clock)), layout, clock, nowMs), readAt };
+  return firestore.runTransaction(async (transaction) => {
+    const stored = await transaction.get(ref);
+    const storedReadAt: unknown = stored.get('readAt');
+    if (typeof storedReadAt === 'number' && storedReadAt >= readAt) return false;
+    transaction.set(ref, fields);
+    return true;
+  });
+}
+
+/** What a write to day summary `dayKey` does: its month is merged again (an id that is no day is left alone). */
+export async function onDaySummaryWritten(firestore: Firestore, uid: string, dayKey: string, nowMs: number): Promise<boolean> {
+  if (!isRecordDayKey(dayKey)) return false;
+  return rebuildMonth(firestore, uid, monthKeyOf(dayKey), nowMs);
+}
