@@ -11,6 +11,9 @@ import type { StatsRepository } from '../../domain/repositories/stats_repository
 import type { DaySummaryChangesRepository, DaySummaryChangesSubscription } from '../../domain/repositories/day_summary_changes_repository';
 import { mapCollectionDataToSales, mapDataToSales, type CollectionEntries } from '../mappers/sales_mapper';
 import { DAY_SUMMARIES, readDaySummary } from '../mappers/day_summary_mapper';
+import { MONTH_SUMMARIES, readMonthSummary } from '../mappers/month_summary_mapper';
+import { monthSalesOf } from '../../domain/entities/stats/month_summary';
+import type { MonthFigures, MonthFiguresRepository } from '../../domain/repositories/month_figures_repository';
 import { mapShiftees } from '../mappers/shift_mapper';
 import { businessDayDocument, businessDayEntries, recordDaysOf } from '../mappers/business_day_record';
 import { businessClock } from '../../domain/entities/business/current_business_clock';
@@ -42,7 +45,7 @@ interface CollectionRecord {
 }
 
 /** A day's figures and the day's closed shifts. */
-export class DataStatsRepository implements StatsRepository, PeriodShiftRepository, DayRunFiguresRepository, DaySummaryChangesRepository {
+export class DataStatsRepository implements StatsRepository, PeriodShiftRepository, DayRunFiguresRepository, MonthFiguresRepository, DaySummaryChangesRepository {
   constructor(
     private readonly fetchFromCollection: () => boolean,
     private readonly figuresRead: FiguresReadRepository,
@@ -199,6 +202,31 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
     });
     await todays;
     return { figures, errors };
+  }
+
+  /** The months' summaries from the first to the last asked, in one query; a month that holds no day is left out. */
+  async fetchMonthFigures(monthKeys: readonly string[], posName: string | null): Promise<ReadonlyMap<string, MonthFigures>> {
+    const months = new Map<string, MonthFigures>();
+    if (monthKeys.length === 0) return months;
+    const layout = this.fetchFromCollection() ? 'collection' : 'document';
+    const clock = businessClock();
+    const asked = new Set(monthKeys);
+    const sorted = [...asked].sort();
+    try {
+      const { fs } = await firestore();
+      const query = fs.query(await getReference(MONTH_SUMMARIES), fs.where(fs.documentId(), '>=', sorted[0]), fs.where(fs.documentId(), '<=', sorted[sorted.length - 1]));
+      const snapshot = await getQuery(query);
+      for (const doc of snapshot.docs) {
+        if (!asked.has(doc.id)) continue;
+        const figures = readMonthSummary(doc.id, doc.data(), layout, clock);
+        if (figures === null || figures.days.length === 0) continue;
+        months.set(doc.id, { month: monthSalesOf(doc.id, figures, posName), read: await this.recordRead(doc.id, posName, snapshot.metadata.fromCache) });
+      }
+    } catch {
+      // Their days are read instead.
+      return new Map();
+    }
+    return months;
   }
 
   /**
