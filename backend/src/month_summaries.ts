@@ -1,22 +1,13 @@
 import { FieldPath, type Firestore } from 'firebase-admin/firestore';
-import { DAY_SUMMARIES, readDaySummary } from '../../src/data/mappers/day_summary_mapper';
-import { MONTH_SUMMARIES, monthSummaryDocument } from '../../src/data/mappers/month_summary_mapper';
-import type { BusinessClock } from '../../src/domain/entities/business/business_clock';
-import type { DayRecordLayout, DaySummary } from '../../src/domain/entities/stats/day_summary';
+import { DAY_SUMMARIES } from '../../src/data/mappers/day_summary_mapper';
+import { heldDays, MONTH_SUMMARIES, monthSummaryDocument } from '../../src/data/mappers/month_summary_mapper';
+import type { DayRecordLayout } from '../../src/domain/entities/stats/day_summary';
 import { mergeMonth, monthKeyOf } from '../../src/domain/entities/stats/month_summary';
 import { isRecordDayKey } from '../../src/domain/entities/stats/period';
 import { accountFrom, clockOf } from './account';
 
 // A month's summary is merged from its day summaries each time one of them is written (summarised,
 // marked stale, failed): it holds the days whose summary stands for its record, and says which.
-
-/** The day summaries of a month that a period may take from it: fresh, computed, of the account's layout and clock. */
-export function heldDays(docs: readonly { id: string; data: unknown }[], layout: DayRecordLayout, clock: BusinessClock): DaySummary[] {
-  return docs.flatMap(({ id, data }) => {
-    const summary = readDaySummary(id, data, layout, clock);
-    return summary && summary.error === null && summary.figures !== null ? [summary] : [];
-  });
-}
 
 /**
  * Merges month `monthKey` of the account again from its day summaries as they stand. Writes only

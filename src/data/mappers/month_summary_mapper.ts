@@ -1,7 +1,7 @@
 import type { BusinessClock } from '../../domain/entities/business/business_clock';
-import { DAY_SUMMARY_VERSION, type DayRecordLayout } from '../../domain/entities/stats/day_summary';
+import { DAY_SUMMARY_VERSION, type DayRecordLayout, type DaySummary } from '../../domain/entities/stats/day_summary';
 import { MONTH_SUMMARY_VERSION, type MonthSummaryFigures } from '../../domain/entities/stats/month_summary';
-import { clockStamp, madeWithClock, storedSize } from './day_summary_mapper';
+import { clockStamp, madeWithClock, readDaySummary, storedSize } from './day_summary_mapper';
 
 /** The account's sub-collection of month summaries, one document per month ("yyyy-MM"). */
 export const MONTH_SUMMARIES = 'monthSummaries';
@@ -30,6 +30,14 @@ export function monthSummaryDocument(monthKey: string, figures: MonthSummaryFigu
   // The document's name and its overhead are a few hundred bytes at most.
   if (storedSize(fields) + 1_000 <= MAX_MONTH_SUMMARY_BYTES) return fields;
   return { ...fields, days: [], figures: null, tooLarge: true };
+}
+
+/** The stored day summaries of a month that it may hold: fresh, computed, of the account's layout and clock. */
+export function heldDays(docs: readonly { id: string; data: unknown }[], layout: DayRecordLayout, clock: BusinessClock): DaySummary[] {
+  return docs.flatMap(({ id, data }) => {
+    const summary = readDaySummary(id, data, layout, clock);
+    return summary && summary.error === null && summary.figures !== null ? [summary] : [];
+  });
 }
 
 type _Map = Record<string, unknown>;

@@ -219,8 +219,8 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
       for (const doc of snapshot.docs) {
         if (!asked.has(doc.id)) continue;
         const figures = readMonthSummary(doc.id, doc.data(), layout, clock);
-        if (figures === null || figures.days.length === 0) continue;
-        months.set(doc.id, { month: monthSalesOf(doc.id, figures, posName), read: await this.recordRead(doc.id, posName, snapshot.metadata.fromCache) });
+        const month = figures && figures.days.length > 0 ? monthSalesOf(doc.id, figures, posName) : null;
+        if (month) months.set(doc.id, { month, read: await this.recordRead(doc.id, posName, snapshot.metadata.fromCache) });
       }
     } catch {
       // Their days are read instead.

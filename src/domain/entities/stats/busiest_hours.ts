@@ -73,7 +73,8 @@ export function busiestHours(days: readonly DayByHour[], measure: BusiestMeasure
   const cells = sums.map((row, index) =>
     row.map((sum, hour) => {
       if (!sold[index][hour]) return null;
-      const average = sum / dayCounts[index];
+      // Snapped to a millionth: days added up in another order (a month's first) give the same average.
+      const average = Math.round(sum * 1e6) / 1e6 / dayCounts[index];
       if (busiest === null || average > busiest.average) busiest = { weekday: index + 1, hour, average, days: dayCounts[index] };
       return average;
     }),

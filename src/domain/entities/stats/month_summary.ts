@@ -139,8 +139,13 @@ export interface MonthSales {
 
 const NO_WEEKDAYS: readonly WeekdayHours[] = Array.from({ length: 7 }, () => ({ netSales: Array.from({ length: 24 }, () => 0), transactions: Array.from({ length: 24 }, () => 0), sold: 0 }));
 
-/** The held days of a month for `posName` (null: all devices). */
-export function monthSalesOf(monthKey: string, figures: MonthSummaryFigures, posName: string | null): MonthSales {
+/**
+ * The held days of a month for `posName` (null: all devices); null when they are not one run of
+ * days (a day between them is read by itself): a period lists lines in day order, and the first
+ * line of a name (whose tax a report shows) must come from the same day either way.
+ */
+export function monthSalesOf(monthKey: string, figures: MonthSummaryFigures, posName: string | null): MonthSales | null {
+  if (figures.days.some((dayKey, index) => index > 0 && DateTime.fromISO(dayKey, { zone: 'utc' }).diff(DateTime.fromISO(figures.days[index - 1], { zone: 'utc' }), 'days').days !== 1)) return null;
   const filter = figures.filters.find((entry) => entry.posName === posName);
   const totals = filter?.totals ?? figures.otherDevice;
   const ofDevice = <T extends { posName: string | null }>(entries: readonly T[]) => (posName === null ? entries : entries.filter((entry) => entry.posName === posName));

@@ -47,7 +47,20 @@ export function periodSales(result: PeriodReadResult): Sales {
     const sales = result.days.get(dayKey) ?? monthAt.get(dayKey);
     if (sales) answered.push(sales);
   }
-  return mergeSales(answered);
+  const merged = mergeSales(answered);
+  if (answered.length < 2) return merged;
+  // Sums of cents, added in another order (a month added up before the period), differ in the
+  // last bits: snapped, an average on a half cent rounds the same way whichever way it was added.
+  for (const figure of SNAPPED) merged[figure] = _snap(merged[figure]);
+  merged.avgSales = merged.totalTransactions === 0 ? 0 : merged.netSales / merged.totalTransactions;
+  return merged;
+}
+
+const SNAPPED = ['discounts', 'netSales', 'grossSales', 'refunds', 'addedTax', 'otherFees', 'customerDiscounts', 'includedTax'] as const;
+
+/** To a millionth: far finer than a cent, far coarser than the error of adding doubles. */
+function _snap(value: number): number {
+  return Number.isFinite(value) ? Math.round(value * 1e6) / 1e6 : value;
 }
 
 /** Each answered day's bar figures: its net sales and payments, from its own figures or its month's. */
