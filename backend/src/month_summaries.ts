@@ -31,11 +31,13 @@ export async function rebuildMonth(firestore: Firestore, uid: string, monthKey: 
     .where(FieldPath.documentId(), '<=', `${monthKey}-31`)
     .get();
   const readAt = snapshot.readTime.toMillis();
-  const fields = { ...monthSummaryDocument(monthKey, mergeMonth(heldDays(snapshot.docs.map((doc) => ({ id: doc.id, data: doc.data() })), layout, clock)), layout, clock, nowMs), readAt };
+  const fields: Record<string, unknown> = { ...monthSummaryDocument(monthKey, mergeMonth(heldDays(snapshot.docs.map((doc) => ({ id: doc.id, data: doc.data() })), layout, clock)), layout, clock, nowMs), readAt };
   return firestore.runTransaction(async (transaction) => {
     const stored = await transaction.get(ref);
     const storedReadAt: unknown = stored.get('readAt');
     if (typeof storedReadAt === 'number' && storedReadAt >= readAt) return false;
+    // The same days and figures: nothing to tell the app (a stale mark of a day the month did not hold).
+    if (stored.exists && Object.entries(fields).every(([field, value]) => ['computedAt', 'readAt'].includes(field) || JSON.stringify(stored.get(field)) === JSON.stringify(value))) return false;
     transaction.set(ref, fields);
     return true;
   });

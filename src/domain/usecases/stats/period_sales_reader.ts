@@ -52,6 +52,7 @@ export function periodSales(result: PeriodReadResult): Sales {
   // Sums of cents, added in another order (a month added up before the period), differ in the
   // last bits: snapped, an average on a half cent rounds the same way whichever way it was added.
   for (const figure of SNAPPED) merged[figure] = _snap(merged[figure]);
+  for (const total of [...merged.salesPayments, ...merged.salesSplit]) total.amount = _snap(total.amount);
   merged.avgSales = merged.totalTransactions === 0 ? 0 : merged.netSales / merged.totalTransactions;
   return merged;
 }
