@@ -156,7 +156,9 @@ export const dayEntryWritten = onDocumentWritten('data/{uid}/analytics/{day}/{li
 
 // A day's summary was written (summarised, marked stale, failed): its month is merged again.
 export const daySummaryWritten = onDocumentWritten('data/{uid}/daySummaries/{day}', async (event) => {
-  await onDaySummaryWritten(firestore, event.params.uid, event.params.day, Date.now());
+  const before = event.data?.before.exists ? event.data.before.data() : undefined;
+  const after = event.data?.after.exists ? event.data.after.data() : undefined;
+  await onDaySummaryWritten(firestore, event.params.uid, event.params.day, before, after, Date.now());
 });
 
 // A new business zone or start of the day: the account's summaries are of days that no longer are.

@@ -43,8 +43,24 @@ export async function rebuildMonth(firestore: Firestore, uid: string, monthKey: 
   });
 }
 
-/** What a write to day summary `dayKey` does: its month is merged again (an id that is no day is left alone). */
-export async function onDaySummaryWritten(firestore: Firestore, uid: string, dayKey: string, nowMs: number): Promise<boolean> {
-  if (!isRecordDayKey(dayKey)) return false;
+/** Whether a stored day summary may be held by its month (its version, layout and clock aside): fresh and computed. */
+function mayBeHeld(data: Record<string, unknown> | undefined): boolean {
+  return data !== undefined && data.stale === false && data.error === null && typeof data.figures === 'string' && data.tooLarge !== true;
+}
+
+/**
+ * What a write to day summary `dayKey` does: its month is merged again, unless neither the old
+ * nor the new document could be held (a stale mark of an open or already marked day, the most
+ * common write), or the id is no day.
+ */
+export async function onDaySummaryWritten(
+  firestore: Firestore,
+  uid: string,
+  dayKey: string,
+  before: Record<string, unknown> | undefined,
+  after: Record<string, unknown> | undefined,
+  nowMs: number,
+): Promise<boolean> {
+  if (!isRecordDayKey(dayKey) || (!mayBeHeld(before) && !mayBeHeld(after))) return false;
   return rebuildMonth(firestore, uid, monthKeyOf(dayKey), nowMs);
 }

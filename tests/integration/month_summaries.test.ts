@@ -74,6 +74,18 @@ function seedDays(): Promise<unknown> {
   return Promise.all(writes);
 }
 
+/**
+ * Runs until November holds all its days: the marks of the seeded writes may land after a run
+ * (a sub-collection day has one per entry), and a month is merged a moment after its days.
+ */
+async function merged() {
+  const read = async () => {
+    await runClosedDays(NOW);
+    return monthOf('2026-11');
+  };
+  return until(read, (data) => Array.isArray(data?.days) && data.days.length === NOVEMBER.length, 'November merged');
+}
+
 /** The same repository without its months: every day read from its day summary. */
 function daysOnly(repository: DataStatsRepository): DayRunFiguresRepository {
   return {
@@ -123,7 +135,7 @@ describe('periods read from month summaries', () => {
     await seedOwner(fromCollection);
     await seedDays();
     await runClosedDays(NOW, true);
-    const month = await until(() => monthOf('2026-11'), (data) => Array.isArray(data?.days) && data.days.length === NOVEMBER.length, 'November merged');
+    const month = await merged();
     expect(month).toMatchObject({ version: MONTH_SUMMARY_VERSION, daySummaryVersion: DAY_SUMMARY_VERSION, layout: fromCollection ? 'collection' : 'document', timeZone: 'America/New_York', dayStartsAt: '00:00', tooLarge: false });
     const repository = new DataStatsRepository(() => fromCollection, figuresRead());
 
@@ -149,7 +161,7 @@ describe('periods read from month summaries', () => {
     await seedOwner(false);
     await seedDays();
     await runClosedDays(NOW, true);
-    await until(() => monthOf('2026-11'), (data) => data?.days?.length === NOVEMBER.length, 'November merged');
+    await merged();
 
     await record('2026-11-30').update({ items: [line('2026-11-30', 'POS 1', 'Latte', 100, '10:00')] });
     await until(() => monthOf('2026-11'), (data) => data?.days?.length === NOVEMBER.length - 1, 'the stale day left out');
@@ -161,15 +173,14 @@ describe('periods read from month summaries', () => {
     expect(shown(period)).toEqual(shown(await new PeriodSalesReader(daysOnly(repository)).read(NOVEMBER, null)));
 
     // Summarised again, the month holds the day again.
-    await runClosedDays('2026-12-05T13:00:00Z');
-    await until(() => monthOf('2026-11'), (data) => data?.days?.length === NOVEMBER.length, 'the day merged again');
+    await merged();
   });
 
   it('keeps month summaries to the owner, and no client writes them', async () => {
     await seedOwner(false);
     await seedDays();
     await runClosedDays(NOW, true);
-    await until(() => monthOf('2026-11'), (data) => data?.days?.length === NOVEMBER.length, 'November merged');
+    await merged();
     const owner: ClientApp = clientApp('month-owner-client');
     const other: ClientApp = clientApp('month-other-client');
     try {

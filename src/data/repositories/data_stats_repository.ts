@@ -369,11 +369,19 @@ function _recordRuns(days: readonly string[], first: string, last: string, bridg
   const asked = new Set(days);
   const runs: string[][] = [];
   let run: string[] = [];
+  // Days not asked for in a row: a month read from its summary is no gap to bridge.
+  let bridged = 0;
   for (const dayKey of dayKeysBetween(first, last)) {
-    if (asked.has(dayKey) || (run.length > 0 && bridges(dayKey))) run.push(dayKey);
-    else if (run.length > 0) {
+    if (asked.has(dayKey)) {
+      run.push(dayKey);
+      bridged = 0;
+    } else if (run.length > 0 && bridged < SUMMARY_GAP_DAYS && bridges(dayKey)) {
+      run.push(dayKey);
+      bridged += 1;
+    } else if (run.length > 0) {
       runs.push(run);
       run = [];
+      bridged = 0;
     }
   }
   if (run.length > 0) runs.push(run);

@@ -121,6 +121,8 @@ export class PeriodSalesReader {
   private active = 0;
   /** Run reads asked for in this turn, by slot, not started yet. */
   private readonly batches = new Map<string, _Batch>();
+  /** Month reads asked for in this turn, by slot. */
+  private readonly monthBatches = new Map<string, _MonthBatch>();
   private readonly waiting: (() => void)[] = [];
 
   constructor(
@@ -273,22 +275,39 @@ export class PeriodSalesReader {
     return null;
   }
 
-  /** The months' summaries in one query; a failed read answers none (their days are read). */
+  /**
+   * The months' summaries; months asked in the same turn (a period and its comparison) are one
+   * query. A failed read answers none (their days are read).
+   */
   private readMonths(monthKeys: readonly string[], posName: string | null, slot: string, signal: AbortSignal | undefined): Promise<ReadonlyMap<string, { month: MonthSales; read: FiguresRead }>> {
+    let batch = this.monthBatches.get(slot);
+    if (!batch) {
+      const created: _MonthBatch = { monthKeys: new Set(), signals: [], answer: null as unknown as Promise<ReadonlyMap<string, { month: MonthSales; read: FiguresRead }>> };
+      created.answer = Promise.resolve().then(() => {
+        this.monthBatches.delete(slot);
+        return this.withSlot(_allAborted(created.signals), () => this.fetchMonths([...created.monthKeys].sort(), posName, slot));
+      });
+      this.monthBatches.set(slot, (batch = created));
+    }
+    monthKeys.forEach((monthKey) => batch.monthKeys.add(monthKey));
+    batch.signals.push(signal);
+    const asked = new Set(monthKeys);
+    return batch.answer.then((found) => new Map([...found].filter(([monthKey]) => asked.has(monthKey))));
+  }
+
+  private async fetchMonths(monthKeys: readonly string[], posName: string | null, slot: string): Promise<ReadonlyMap<string, { month: MonthSales; read: FiguresRead }>> {
     const repository = this.repository as MonthFiguresRepository;
-    return this.withSlot(signal, async () => {
-      const startedAt = this.now();
-      const found = await repository.fetchMonthFigures(monthKeys, posName).catch(() => new Map());
-      for (const [monthKey, { month, read }] of found) {
-        const last = month.dayKeys.at(-1);
-        // Only a server answer is kept, as for a day.
-        if (last === undefined || read.fromLocalCopy || startedAt < _endOfDay(last)) continue;
-        let bySlot = this.keptMonths.get(monthKey);
-        if (!bySlot) this.keptMonths.set(monthKey, (bySlot = new Map()));
-        bySlot.set(slot, { month, startedAt });
-      }
-      return found;
-    });
+    const startedAt = this.now();
+    const found = await repository.fetchMonthFigures(monthKeys, posName).catch(() => new Map<string, { month: MonthSales; read: FiguresRead }>());
+    for (const [monthKey, { month, read }] of found) {
+      const last = month.dayKeys.at(-1);
+      // Only a server answer is kept, as for a day.
+      if (last === undefined || read.fromLocalCopy || startedAt < _endOfDay(last)) continue;
+      let bySlot = this.keptMonths.get(monthKey);
+      if (!bySlot) this.keptMonths.set(monthKey, (bySlot = new Map()));
+      bySlot.set(slot, { month, startedAt });
+    }
+    return found;
   }
 
   private slotOf(posName: string | null): string {
@@ -480,6 +499,12 @@ interface _BatchRequest {
 interface _Batch {
   readonly posName: string | null;
   readonly requests: _BatchRequest[];
+}
+
+interface _MonthBatch {
+  readonly monthKeys: Set<string>;
+  readonly signals: (AbortSignal | undefined)[];
+  answer: Promise<ReadonlyMap<string, { month: MonthSales; read: FiguresRead }>>;
 }
 
 /** Aborted once every one of `signals` is (never, when one of them is absent). */
