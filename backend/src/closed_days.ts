@@ -36,7 +36,6 @@ export interface DayRecord {
   computeDay: () => DaySales;
 }
 
-
 /** A whole-day record as read (undefined: none). */
 export function documentRecord(data: DocumentData | undefined, updatedAt: number | null, readAt: number | null = null): DayRecord {
   return { layout: 'document', updatedAt, readAt, payments: data?.payments, items: data?.items, computeDay: () => mapDataToDaySales(data) };
@@ -46,11 +45,6 @@ export function documentRecord(data: DocumentData | undefined, updatedAt: number
 async function readRecord(firestore: Firestore, uid: string, dayKey: string, account: AlertAccount, betweenReads?: BetweenReads): Promise<DayRecord> {
   const day = await readAccountDay(firestore, uid, dayKey, account, betweenReads);
   return { layout: day.layout, updatedAt: day.updatedAt, readAt: day.readAt, payments: day.payments, items: day.items, computeDay: () => day.daySales() };
-}
-
-/** What the summary of business day `dayKey` would be now, from its records (nothing is written). */
-export async function summaryNow(firestore: Firestore, uid: string, dayKey: string, account: AlertAccount): Promise<DaySummary> {
-  return summaryOf(dayKey, await readRecord(firestore, uid, dayKey, account), clockOf(account));
 }
 
 /** The day's summary from its record, or why the record cannot be summarised. */
