@@ -115,10 +115,16 @@ function isHours(value: unknown): boolean {
   return isMap(value) && (value.posName === null || isText(value.posName)) && isHourList(value.netSales) && isHourList(value.transactions);
 }
 
+function isItemHours(value: unknown): boolean {
+  return isMap(value) && (value.posName === null || isText(value.posName)) && isHourList(value.amounts);
+}
+
 function isFigures(value: unknown): value is DaySummaryFigures {
   if (!isMap(value)) return false;
-  const { paymentTimes, paymentTimesUtc, timeEntries, all, devices, otherDevice, salesPayments, salesSplit, items, hours } = value;
+  const { paymentTimes, paymentTimesUtc, timeEntries, all, devices, otherDevice, salesPayments, salesSplit, items, allItems, hours, itemHours } = value;
   return (
+    Array.isArray(itemHours) &&
+    itemHours.every(isItemHours) &&
     Array.isArray(hours) &&
     hours.every(isHours) &&
     Array.isArray(paymentTimes) &&
@@ -136,7 +142,9 @@ function isFigures(value: unknown): value is DaySummaryFigures {
     Array.isArray(salesSplit) &&
     salesSplit.every(isTotal) &&
     Array.isArray(items) &&
-    items.every(isItem)
+    items.every(isItem) &&
+    Array.isArray(allItems) &&
+    allItems.every(isItem)
   );
 }
 

@@ -16,6 +16,7 @@ import { businessDayDocument, businessDayEntries, recordDaysOf } from '../mapper
 import { businessClock } from '../../domain/entities/business/current_business_clock';
 import type { BusinessClock } from '../../domain/entities/business/business_clock';
 import { shiftDocumentsBetween } from './shift_documents';
+import { closedDayFromSummary } from './closed_day_summary';
 import type { QuerySnapshot } from 'firebase/firestore';
 import { firestore, getDocument, getQuery, getReference, listen } from '../utils/firebase';
 
@@ -52,7 +53,12 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
     return (await this.fetchDayFigures(dayKey, posName)).sales;
   }
 
+  /** A closed day read whole is read from its summary where one stands for the record. */
   async fetchDayFigures(dayKey: string, posName: string | null, untilMs: number | null = null): Promise<DayFigures> {
+    if (untilMs === null && dayKey < AppDateTime.now().dayKey) {
+      const summarised = await closedDayFromSummary(dayKey, posName, this.fetchFromCollection() ? 'collection' : 'document', businessClock());
+      if (summarised) return { sales: summarised.sales, read: await this.recordRead(dayKey, posName, summarised.fromCache) };
+    }
     return this.readDayFigures(dayKey, posName, untilMs);
   }
 

@@ -1,5 +1,6 @@
 import { AppDateTime } from '../date_time';
 import { mergeAddOns, readAddOn, storedAddOn, type AddOnTotal } from './add_on_totals';
+import { lineAmountsByHour } from './line_hours';
 import type { DayHours, Sales } from './sales';
 import type { SalesItem } from './sales_item';
 import type { SalesPayment } from './sales_payment';
@@ -28,7 +29,7 @@ export interface DaySummary {
 export type DayRecordLayout = 'document' | 'collection';
 
 /** Bumped when the stored shape changes: an older summary is read as missing (the record is read). */
-export const DAY_SUMMARY_VERSION = 2;
+export const DAY_SUMMARY_VERSION = 3;
 
 export interface DaySummaryFigures {
   /** Each payment's time (epoch ms), and beside it whether it was read as UTC (Firestore keeps no list in a list). */
@@ -44,8 +45,21 @@ export interface DaySummaryFigures {
   readonly salesSplit: readonly SalesSplit[];
   /** Per device (null: a line without one, counted for all devices only) and name. */
   readonly items: readonly SummaryItem[];
+  /**
+   * The lines of all devices added up by name alone, so a row's add-ons keep the order the
+   * lines name them in (by device they would follow the devices).
+   */
+  readonly allItems: readonly SummaryItem[];
   /** Net sales and transactions per wall-clock hour in the business's zone: all devices (null), then each device named. */
   readonly hours: readonly SummaryHours[];
+  /** The item lines' amounts per hour of their time, as the day's chart draws them: all devices (null), then each device named. */
+  readonly itemHours: readonly SummaryItemHours[];
+}
+
+export interface SummaryItemHours {
+  readonly posName: string | null;
+  /** Index 0 to 23. */
+  readonly amounts: readonly number[];
 }
 
 export interface SummaryHours extends DayHours {
@@ -101,15 +115,15 @@ interface _Group {
 }
 
 /**
- * The lines added up per device and name in order of first appearance, their add-ons merged as the
+ * The lines added up per device and name (with `byDevice` false, by name alone) in order of first appearance, their add-ons merged as the
  * top-items report merges a row's lines: grouping again by name, across days too, gives what the
  * lines give. Each name carries its quantity per item id (the first id on the row, each other on
  * a line of its own with no money), so item costs come out as from the lines.
  */
-export function groupItemLines(items: readonly SalesItem[]): SummaryItem[] {
+export function groupItemLines(items: readonly SalesItem[], byDevice = true): SummaryItem[] {
   const byName = new Map<string, _Group>();
   for (const line of items) {
-    const key = JSON.stringify([line.posName, line.item]);
+    const key = byDevice ? JSON.stringify([line.posName, line.item]) : line.item;
     const group = byName.get(key);
     if (!group) {
       const qtyById = new Map([[line.itemId, line.qty]]);
@@ -185,7 +199,10 @@ export function summariseDay(day: DaySales, deviceNames: readonly string[]): Day
     salesPayments: all.salesPayments.map(({ paymentMode, amount, posName }) => ({ paymentMode, amount, posName })),
     salesSplit: all.salesSplit.map(({ paymentMode, amount, posName }) => ({ paymentMode, amount, posName })),
     items: groupItemLines(all.items),
+    allItems: groupItemLines(all.items, false),
     hours: [{ posName: null, ...(all.byHour ?? NO_HOURS) }, ...deviceNames.map((posName) => ({ posName, ...(day.deviceHours?.get(posName) ?? NO_HOURS) }))],
+    // A device's lines in the order the day filtered to it keeps them, so its hours add up alike.
+    itemHours: [{ posName: null, amounts: lineAmountsByHour(all.items) }, ...deviceNames.map((posName) => ({ posName, amounts: lineAmountsByHour(all.items.filter((line) => line.posName === posName)) }))],
   };
 }
 
@@ -224,11 +241,12 @@ export function salesFromSummary(figures: DaySummaryFigures, posName: string | n
     ...totals,
     salesEmployees: figures.timeEntries.map(({ employeeId, at, utc, isTimeIn }) => ({ employeeId, datetime: AppDateTime.fromMillis(at, utc), isTimeIn })),
     payments: figures.paymentTimes.map((at, index) => ({ createdAt: AppDateTime.fromMillis(at, figures.paymentTimesUtc[index] === true), posName: null })),
-    // A summary's lines carry no time: the hours of a day are drawn by the day screens, which read the record.
-    items: ofDevice(figures.items).map((item) => ({ ...item, addOnsList: item.addOnsList.map((addOn) => ({ ...addOn })), createdAt: null, refund: null })),
+    // A summary's lines carry no time: the chart's hours come from `itemHours`.
+    items: (posName === null ? figures.allItems : ofDevice(figures.items)).map((item) => ({ ...item, addOnsList: item.addOnsList.map((addOn) => ({ ...addOn })), createdAt: null, refund: null })),
     salesPayments: ofDevice(figures.salesPayments).map((total) => ({ ...total })),
     salesSplit: ofDevice(figures.salesSplit).map((total) => ({ ...total })),
     byHour: _hoursOf(figures.hours.find((hours) => hours.posName === posName) ?? NO_HOURS),
+    itemSalesByHour: [...(figures.itemHours.find((hours) => hours.posName === posName)?.amounts ?? NO_HOURS.netSales)],
   };
 }
 
