@@ -90,7 +90,8 @@ async function readRecord(firestore: Firestore, uid: string, dayKey: string, clo
 export function summaryOf(dayKey: string, record: DayRecord, clock: BusinessClock | null = null): DaySummary {
   const base = { version: DAY_SUMMARY_VERSION, dayKey, layout: record.layout, sourceUpdatedAt: record.updatedAt } as const;
   try {
-    const figures = summariseDay(onClock(clock, record.computeDay), deviceNamesOf({ payments: record.payments, items: record.items }));
+    // Summarised on the clock too: the lines' hours are taken there.
+    const figures = onClock(clock, () => summariseDay(record.computeDay(), deviceNamesOf({ payments: record.payments, items: record.items })));
     // A NaN or an overflow would be stored as null: the day fails rather than show a made-up figure.
     const notFinite = nonFiniteFigure(figures);
     if (notFinite !== null) return { ...base, error: `${notFinite} is not a finite number`, figures: null };

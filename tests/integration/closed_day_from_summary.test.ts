@@ -155,6 +155,6 @@ describe.each([
     expect((await repository(fromCollection).fetchDayFigures(DAY, null)).sales.netSales).toBe(1_000);
 
     await summaryRef().update(change(marked));
-    expect((await repository(fromCollection).fetchDayFigures(DAY, null)).sales.netSales).toBe(22);
+    expect((await repository(fromCollection).fetchDayFigures(DAY, null)).sales.netSales).toBe(21.5);
   });
 });
