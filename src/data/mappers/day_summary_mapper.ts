@@ -121,8 +121,9 @@ function isItemHours(value: unknown): boolean {
 
 function isFigures(value: unknown): value is DaySummaryFigures {
   if (!isMap(value)) return false;
-  const { paymentTimes, paymentTimesUtc, timeEntries, all, devices, otherDevice, salesPayments, salesSplit, items, allItems, hours, itemHours } = value;
+  const { paymentTimes, paymentTimesUtc, timeEntries, all, devices, otherDevice, salesPayments, salesSplit, items, allItems, hours, itemHours, latestLineAt } = value;
   return (
+    (latestLineAt === null || isNumber(latestLineAt)) &&
     Array.isArray(itemHours) &&
     itemHours.every(isItemHours) &&
     Array.isArray(hours) &&

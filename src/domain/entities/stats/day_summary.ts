@@ -54,6 +54,8 @@ export interface DaySummaryFigures {
   readonly hours: readonly SummaryHours[];
   /** The item lines' amounts per hour of their time, as the day's chart draws them: all devices (null), then each device named. */
   readonly itemHours: readonly SummaryItemHours[];
+  /** The latest item line's time (epoch ms); null without lines. Entries after it are not in the summary. */
+  readonly latestLineAt: number | null;
 }
 
 export interface SummaryItemHours {
@@ -202,6 +204,7 @@ export function summariseDay(day: DaySales, deviceNames: readonly string[]): Day
     allItems: groupItemLines(all.items, false),
     hours: [{ posName: null, ...(all.byHour ?? NO_HOURS) }, ...deviceNames.map((posName) => ({ posName, ...(day.deviceHours?.get(posName) ?? NO_HOURS) }))],
     // A device's lines in the order the day filtered to it keeps them, so its hours add up alike.
+    latestLineAt: all.items.reduce<number | null>((latest, line) => (line.createdAt && (latest === null || line.createdAt.epochMs > latest) ? line.createdAt.epochMs : latest), null),
     itemHours: [{ posName: null, amounts: lineAmountsByHour(all.items) }, ...deviceNames.map((posName) => ({ posName, amounts: lineAmountsByHour(all.items.filter((line) => line.posName === posName)) }))],
   };
 }

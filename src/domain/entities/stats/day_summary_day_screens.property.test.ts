@@ -6,7 +6,8 @@ import { itemsByName, salesByHoursOfDay, totalTransactionByHour } from '../../..
 import { computeItemCosts, paymentListRows } from '../../../app/pages/sales_summary/utils/sales_summary_figures';
 import { grossProfitFormula, netSalesFormula } from '../../../app/pages/sales_summary/utils/detail_dialog_lines';
 import { addOnLines, getItemsByName, mapDiscount } from '../../../app/pages/top_items/utils/top_items_grouping';
-import { deviceNamesOf, salesFromSummary, summariseDay, type DaySales } from './day_summary';
+import { deviceNamesOf, salesFromSummary, summariseDay, type DaySales, type DaySummaryFigures } from './day_summary';
+import { entriesAfter, withLaterEntries } from './today_sales';
 import { mergeSales } from './period_sales';
 import type { Sales } from './sales';
 import { at, cents, payment } from '../../../../tests/support/random_payments';
@@ -54,7 +55,8 @@ const CARDS = ['netSales', 'totalTransactions', 'avgSales', 'otherFees', 'grossS
 function shown(day: Sales) {
   const sales = mergeSales([day]);
   const costs = computeItemCosts(sales, stock, bundles);
-  const cards = Object.fromEntries(CARDS.map((figure) => [figure, toCent(sales[figure])]));
+  // The average to a millionth: a half-cent average may round either way when its sums were added in another order.
+  const cards = Object.fromEntries(CARDS.map((figure) => [figure, figure === 'avgSales' ? Math.round(sales[figure] * 1e6) + 0 : toCent(sales[figure])]));
   return {
     cards,
     salesByHour: [...salesByHoursOfDay(sales)].map(([hour, amount]) => [hour, toCent(amount)]),
@@ -71,8 +73,8 @@ function shown(day: Sales) {
   };
 }
 
-/** The day through its summary as stored (JSON) and read back by the app's mapper, or null when it cannot be summarised. */
-function viaSummary(compute: () => DaySales, lists: { payments: unknown; items: unknown }, layout: 'document' | 'collection', pos: string | null): Sales | null {
+/** The day's summary as stored (JSON) and read back by the app's mapper, or null when it cannot be summarised. */
+function storedSummary(compute: () => DaySales, lists: { payments: unknown; items: unknown }, layout: 'document' | 'collection'): DaySummaryFigures | null {
   let figures;
   try {
     figures = summariseDay(compute(), deviceNamesOf(lists));
@@ -82,7 +84,13 @@ function viaSummary(compute: () => DaySales, lists: { payments: unknown; items: 
   const stored = { version: 3, dayKey: '2026-12-14', layout, sourceUpdatedAt: 1, error: null, stale: false, figures: JSON.stringify(figures) };
   const summary = readDaySummary('2026-12-14', stored, layout);
   if (!summary?.figures) throw new Error('a stored summary was not read back');
-  return salesFromSummary(summary.figures, pos);
+  return summary.figures;
+}
+
+/** The day through its summary, or null when it cannot be summarised. */
+function viaSummary(compute: () => DaySales, lists: { payments: unknown; items: unknown }, layout: 'document' | 'collection', pos: string | null): Sales | null {
+  const figures = storedSummary(compute, lists, layout);
+  return figures && salesFromSummary(figures, pos);
 }
 
 function rawOrNull(read: () => Sales): Sales | null {
@@ -147,3 +155,61 @@ describe('a stored summary of an older version', () => {
     expect(readDaySummary('2026-12-14', stored(3, figures), 'document')?.figures).toEqual(figures);
   });
 });
+
+describe('today from its summary and the entries made after it', () => {
+  // Every time in UTC here, so the test can split the lists by time as the database does.
+  const utc = (iso: string) => (iso.endsWith('Z') ? iso : `${iso}Z`);
+  // Each list in the order of its times, as a device uploads them (and its entries' ids run).
+  const byTime = <T,>(list: T[], time: (entry: T) => string) => [...list].sort((a, b) => Date.parse(time(a)) - Date.parse(time(b)));
+  const today = entries.map((data) => ({
+    payments: byTime(data.payments, (entry) => entry.createdAt),
+    items: byTime(data.items.map((entry) => ({ ...entry, createdAt: utc(entry.createdAt) })), (entry) => entry.createdAt),
+    timeEntries: byTime(data.timeEntries, (entry) => entry.datetime),
+  }));
+  const cut = fc.integer({ min: 0, max: 86_400 }).map((s) => Date.UTC(2026, 11, 14, 0, 0, s));
+  type Lists = { payments: { createdAt: string }[]; items: { createdAt: string }[]; timeEntries: { datetime: string }[]; cashBalances: [] };
+  const timeOf = (list: keyof typeof entriesAfterFields, entry: Record<string, unknown>) => Date.parse(String(entry[entriesAfterFields[list]]));
+  const entriesAfterFields = { payments: 'createdAt', items: 'createdAt', timeEntries: 'datetime' } as const;
+  const where = (lists: Lists, keep: (list: keyof typeof entriesAfterFields, time: number) => boolean): Lists => ({
+    payments: lists.payments.filter((entry) => keep('payments', timeOf('payments', entry))),
+    items: lists.items.filter((entry) => keep('items', timeOf('items', entry))),
+    timeEntries: lists.timeEntries.filter((entry) => keep('timeEntries', timeOf('timeEntries', entry))),
+    cashBalances: [],
+  });
+
+  it('shows the whole day\'s figures, wherever the summary was made, for all devices and each device filter', () => {
+    fc.assert(
+      fc.property(today, cut, filter, (data, cutAt, pos) => {
+        const lists: Lists = { ...data, cashBalances: [] };
+        const whole = rawOrNull(() => mapCollectionDataToSales(lists, pos));
+        const held = where(lists, (_list, time) => time <= cutAt);
+        const figures = storedSummary(() => mapCollectionDataToDaySales(held), held, 'collection');
+        if (whole === null || figures === null) return;
+        // The database's answer: each list's entries from the time the summary gives on.
+        const after = entriesAfter(figures);
+        const later = where(lists, (list, time) => after[list] === null || time >= (after[list] as number));
+        const read = withLaterEntries(salesFromSummary(figures, pos), mapCollectionDataToSales(later, pos));
+        expect(shown(read)).toEqual(shown(whole));
+        expect(read.byHour?.transactions).toEqual(whole.byHour?.transactions ?? Array.from({ length: 24 }, () => 0));
+      }),
+      { numRuns: 400 },
+    );
+  });
+
+  it('starts each list after its own latest entry held, not after the latest of all lists', () => {
+    const figures = summariseDay(
+      mapDataToDaySales({
+        payments: [{ ...samplePayment, createdAt: '2026-12-14T10:00:00Z' }],
+        items: [{ item: 'Tea', itemId: 'tea', amount: 3, qty: 1, discount: 0, addOnsPrice: 0, addOnsList: [], tax: 0, refund: false, posName: 'A', createdAt: '2026-12-14T10:05:00Z' }],
+        timeEntries: [],
+      }),
+      ['A'],
+    );
+    expect(entriesAfter(figures)).toEqual({ payments: Date.UTC(2026, 11, 14, 10, 0, 0, 1), items: Date.UTC(2026, 11, 14, 10, 5, 0, 1), timeEntries: null });
+  });
+});
+
+const samplePayment = {
+  refund: false, posName: 'A', paymentMode: 'Cash', amount: 3, amountBalance: 0, amountReceived: 0, discounts: 0, seniorPwdDiscount: 0, customerDiscount: 0,
+  diningOptionFee: 0, serviceFee: 0, addedTax: 0, includedTax: 0, vatAmount: 0, payments: [],
+};
