@@ -4,7 +4,7 @@
 // summarised by our backend) to its drawn figures, and how much the page's heap grew with that
 // step (after a garbage collection on either side). Medians over fresh browser contexts. Prints;
 // asserts nothing.
-/* global document -- page functions run in the browser */
+/* global document, MutationObserver -- page functions run in the browser */
 import { spawn, spawnSync } from 'node:child_process';
 import { initializeApp } from 'firebase-admin/app';
 import { getFirestore, Timestamp } from 'firebase-admin/firestore';
@@ -124,8 +124,8 @@ async function run(browser, yesterday) {
     const todayDrawn = drawnAfterClick(page, dayLabel(new Date()));
     await page.getByRole('button', { name: 'Sign In', exact: true }).click();
     const today = await todayDrawn;
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(1000);
+    // The comparison and the shifts are read after the figures are drawn.
+    await page.waitForTimeout(5000);
     const before = await heapBytes(cdp);
     const stepped = drawnAfterClick(page, dayLabel(yesterday));
     await page.getByRole('button', { name: 'Previous day' }).click();

@@ -10,6 +10,7 @@ import { addDays, dayKeysBetween, isRecordDayKey } from '../../src/domain/entiti
 import { resetBusinessClock, setBusinessClock } from '../../src/domain/entities/business/current_business_clock';
 import { accountFrom, clockOf, type AlertAccount } from './account';
 import { dayClosesAt, dayKeyAt } from './day_summary';
+import { todayRefresh } from './today_refresh';
 
 // Closed days summarised once: every write to a day's record marks its summary stale with the
 // moment the day closes in the account's zone, the periodic run finds the accounts with marks
@@ -131,7 +132,7 @@ export function summaryFields(dayKey: string, record: DayRecord, nowMs: number, 
  * write): a write to the record after that read marked it again, and the day stays stale for the
  * next run rather than being overwritten with older figures.
  */
-async function summarise(firestore: Firestore, uid: string, dayKey: string, account: AlertAccount, seen: DocumentSnapshot | null, nowMs: number, betweenReads?: BetweenReads): Promise<boolean> {
+export async function summarise(firestore: Firestore, uid: string, dayKey: string, account: AlertAccount, seen: DocumentSnapshot | null, nowMs: number, betweenReads?: BetweenReads): Promise<boolean> {
   const clock = clockOf(account);
   const record = await readRecord(firestore, uid, dayKey, clock, account.fetchFromCollection, betweenReads);
   const fields = summaryFields(dayKey, record, nowMs, clock);
@@ -191,7 +192,8 @@ async function markDay(firestore: Firestore, uid: string, dayKey: string, accoun
       if (summary.get('stale') === false && writtenAtMs !== null && typeof readAt === 'number' && readAt >= writtenAtMs) return false;
       if (summary.get('stale') === true && !isClosed(dayKey, account, nowMs)) return false;
     }
-    transaction.set(ref, staleMark(writtenAtMs ?? nowMs, Timestamp.fromMillis(dayClosesAt(dayKey, account.zone, account.dayStartsAt))), { merge: true });
+    const mark = staleMark(writtenAtMs ?? nowMs, Timestamp.fromMillis(dayClosesAt(dayKey, account.zone, account.dayStartsAt)));
+    transaction.set(ref, { ...mark, ...todayRefresh(dayKey, account, nowMs) }, { merge: true });
     return true;
   });
 }

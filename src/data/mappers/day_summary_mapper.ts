@@ -22,6 +22,8 @@ export function daySummaryDocument(summary: DaySummary, computedAtMs: number, re
     stale: false,
     markedAt: null,
     closesAt: null,
+    // Made now: nothing left to make again within the minute (today's summary).
+    refreshAt: null,
     computedAt: computedAtMs,
   };
 }
@@ -121,7 +123,7 @@ function isItemHours(value: unknown): boolean {
 
 function isFigures(value: unknown): value is DaySummaryFigures {
   if (!isMap(value)) return false;
-  const { paymentTimes, paymentTimesUtc, timeEntries, all, devices, otherDevice, salesPayments, salesSplit, items, allItems, hours, itemHours, latestLineAt } = value;
+  const { paymentTimes, paymentTimesUtc, timeEntries, all, devices, otherDevice, salesPayments, salesSplit, items, hours, itemHours, latestLineAt } = value;
   return (
     (latestLineAt === null || isNumber(latestLineAt)) &&
     Array.isArray(itemHours) &&
@@ -143,9 +145,7 @@ function isFigures(value: unknown): value is DaySummaryFigures {
     Array.isArray(salesSplit) &&
     salesSplit.every(isTotal) &&
     Array.isArray(items) &&
-    items.every(isItem) &&
-    Array.isArray(allItems) &&
-    allItems.every(isItem)
+    items.every(isItem)
   );
 }
 

@@ -45,11 +45,6 @@ export interface DaySummaryFigures {
   readonly salesSplit: readonly SalesSplit[];
   /** Per device (null: a line without one, counted for all devices only) and name. */
   readonly items: readonly SummaryItem[];
-  /**
-   * The lines of all devices added up by name alone, so a row's add-ons keep the order the
-   * lines name them in (by device they would follow the devices).
-   */
-  readonly allItems: readonly SummaryItem[];
   /** Net sales and transactions per wall-clock hour in the business's zone: all devices (null), then each device named. */
   readonly hours: readonly SummaryHours[];
   /** The item lines' amounts per hour of their time, as the day's chart draws them: all devices (null), then each device named. */
@@ -117,15 +112,15 @@ interface _Group {
 }
 
 /**
- * The lines added up per device and name (with `byDevice` false, by name alone) in order of first appearance, their add-ons merged as the
+ * The lines added up per device and name in order of first appearance, their add-ons merged as the
  * top-items report merges a row's lines: grouping again by name, across days too, gives what the
  * lines give. Each name carries its quantity per item id (the first id on the row, each other on
  * a line of its own with no money), so item costs come out as from the lines.
  */
-export function groupItemLines(items: readonly SalesItem[], byDevice = true): SummaryItem[] {
+export function groupItemLines(items: readonly SalesItem[]): SummaryItem[] {
   const byName = new Map<string, _Group>();
   for (const line of items) {
-    const key = byDevice ? JSON.stringify([line.posName, line.item]) : line.item;
+    const key = JSON.stringify([line.posName, line.item]);
     const group = byName.get(key);
     if (!group) {
       const qtyById = new Map([[line.itemId, line.qty]]);
@@ -201,7 +196,6 @@ export function summariseDay(day: DaySales, deviceNames: readonly string[]): Day
     salesPayments: all.salesPayments.map(({ paymentMode, amount, posName }) => ({ paymentMode, amount, posName })),
     salesSplit: all.salesSplit.map(({ paymentMode, amount, posName }) => ({ paymentMode, amount, posName })),
     items: groupItemLines(all.items),
-    allItems: groupItemLines(all.items, false),
     hours: [{ posName: null, ...(all.byHour ?? NO_HOURS) }, ...deviceNames.map((posName) => ({ posName, ...(day.deviceHours?.get(posName) ?? NO_HOURS) }))],
     // A device's lines in the order the day filtered to it keeps them, so its hours add up alike.
     latestLineAt: all.items.reduce<number | null>((latest, line) => (line.createdAt && (latest === null || line.createdAt.epochMs > latest) ? line.createdAt.epochMs : latest), null),
@@ -245,7 +239,7 @@ export function salesFromSummary(figures: DaySummaryFigures, posName: string | n
     salesEmployees: figures.timeEntries.map(({ employeeId, at, utc, isTimeIn }) => ({ employeeId, datetime: AppDateTime.fromMillis(at, utc), isTimeIn })),
     payments: figures.paymentTimes.map((at, index) => ({ createdAt: AppDateTime.fromMillis(at, figures.paymentTimesUtc[index] === true), posName: null })),
     // A summary's lines carry no time: the chart's hours come from `itemHours`.
-    items: (posName === null ? figures.allItems : ofDevice(figures.items)).map((item) => ({ ...item, addOnsList: item.addOnsList.map((addOn) => ({ ...addOn })), createdAt: null, refund: null })),
+    items: ofDevice(figures.items).map((item) => ({ ...item, addOnsList: item.addOnsList.map((addOn) => ({ ...addOn })), createdAt: null, refund: null })),
     salesPayments: ofDevice(figures.salesPayments).map((total) => ({ ...total })),
     salesSplit: ofDevice(figures.salesSplit).map((total) => ({ ...total })),
     byHour: _hoursOf(figures.hours.find((hours) => hours.posName === posName) ?? NO_HOURS),

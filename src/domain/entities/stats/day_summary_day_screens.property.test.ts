@@ -63,7 +63,8 @@ function shown(day: Sales) {
     transactionsByHour: [...totalTransactionByHour(sales.payments)],
     topItemsCard: itemsByName(sales.items).map((entry) => [entry.item, toCent(entry.amount), toCent(entry.qty)]),
     topItems: getItemsByName(sales, true)
-      .map((entry) => ({ item: entry.item, amount: toCent(entry.amount), qty: toCent(entry.qty), discount: mapDiscount(entry, money), addOns: addOnLines(entry, money) }))
+      // A row's add-ons for all devices follow the devices (the summary adds up each device's lines): their order may differ.
+      .map((entry) => ({ item: entry.item, amount: toCent(entry.amount), qty: toCent(entry.qty), discount: mapDiscount(entry, money), addOns: addOnLines(entry, money).sort() }))
       .sort((a, b) => a.item.localeCompare(b.item)),
     paymentMethods: paymentListRows(sales.salesPayments, true).map((row) => [row.title, toCent(row.amount), row.methodTotal]),
     splits: sales.salesSplit.map((split) => [split.paymentMode, split.posName, toCent(split.amount)]),
@@ -147,7 +148,7 @@ describe('a closed day read from its summary', () => {
 describe('a stored summary of an older version', () => {
   it('is not read: its day is read from the record', () => {
     const figures = summariseDay(mapDataToDaySales({ payments: [], items: [] }), []);
-    const { itemHours: _hours, allItems: _items, ...older } = figures;
+    const { itemHours: _hours, latestLineAt: _latest, ...older } = figures;
     const stored = (version: number, kept: object) => ({ version, dayKey: '2026-12-14', layout: 'document', sourceUpdatedAt: null, error: null, stale: false, figures: JSON.stringify(kept) });
     expect(readDaySummary('2026-12-14', stored(2, older), 'document')).toBeNull();
     // Marked with this version but without what it added: not one this app can read.
