@@ -20,6 +20,9 @@ const password = 'large-day-password';
 const PAYMENTS = Number(process.env.BENCH_DAY_PAYMENTS ?? 5000);
 const LINES = Number(process.env.BENCH_DAY_LINES ?? 9000);
 const RUNS = 3;
+// Sales after today's summary was made: a minute's worth of a busy day.
+const LATER_PAYMENTS = 10;
+const LATER_LINES = 18;
 const DEVICES = ['POS 1', 'POS 2', 'POS 3'];
 const ITEMS = Array.from({ length: 40 }, (_, i) => `Item ${String(i + 1).padStart(2, '0')}`);
 
@@ -67,7 +70,25 @@ async function seed(firestore) {
       [`data/${UID}`]: { settings: { currency: { symbol: '₱', code: 'PHP' }, countryCode: 'PH', timeZone: zone }, devices: DEVICES, fetchFromCollection: true, business: { timeZone: zone, dayStartsAt: '00:00' } },
     },
   });
-  return { yesterday };
+  return { today, yesterday };
+}
+
+/**
+ * Today's summary as our backend keeps it: marked due as a write marks it, made by the run of
+ * every minute; then a few sales come in after it, which the app reads beside it.
+ */
+async function summariseToday(firestore, today) {
+  const ref = firestore.doc(`data/${UID}/daySummaries/${localDayKey(today)}`);
+  await ref.set({ refreshAt: Timestamp.now() }, { merge: true });
+  await fetch(`${process.env.LOCAL_FUNCTIONS_URL}/runTodaySummaries`, { signal: AbortSignal.timeout(600_000) });
+  if (typeof (await ref.get()).data()?.figures !== 'string') throw new Error("Today's summary was not made");
+  const record = firestore.doc(`data/${UID}/analytics/${localDayKey(today)}`);
+  const { payments, items } = entriesOf(today, Date.now());
+  const later = Timestamp.fromMillis(Date.now());
+  const writer = firestore.bulkWriter();
+  payments.slice(0, LATER_PAYMENTS).forEach((entry, i) => writer.set(record.collection('payments').doc(`later-p${i}`), { ...entry, createdAt: later }));
+  items.slice(0, LATER_LINES).forEach((entry, i) => writer.set(record.collection('items').doc(`later-i${i}`), { ...entry, createdAt: later }));
+  await writer.close();
 }
 
 /** Our backend summarises the closed day (the backfill takes days with entries and no summary). */
@@ -152,11 +173,13 @@ try {
   const firestore = getFirestore(initializeApp({ projectId: process.env.GCLOUD_PROJECT ?? 'demo-merivo' }, 'bench-large-day'));
   console.error(`[bench] seeding ${PAYMENTS} payments and ${LINES} item lines on each of two days ...`);
   let started = Date.now();
-  const { yesterday } = await seed(firestore);
+  const { today, yesterday } = await seed(firestore);
   console.error(`[bench] seeded in ${((Date.now() - started) / 1000).toFixed(1)} s; summarising yesterday ...`);
   started = Date.now();
   const summaryChars = await summarise(firestore, localDayKey(yesterday));
   console.error(`[bench] summarised in ${((Date.now() - started) / 1000).toFixed(1)} s (${(summaryChars / 1024).toFixed(1)} KiB of figures)`);
+  const fromEntries = process.env.BENCH_TODAY_FROM_ENTRIES === '1';
+  if (!fromEntries) await summariseToday(firestore, today);
   browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? 'chromium',
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1, EXCLUDE localhost'],
@@ -172,7 +195,7 @@ try {
   const mb = (bytes) => `${(bytes / 1_000_000).toFixed(1)} MB`;
   console.log(`\nA day of ${PAYMENTS} payments and ${LINES} item lines, sub-collection layout (medians of ${RUNS} fresh contexts)`);
   console.table([
-    { figure: 'tap "Sign In" → today drawn', median: ms(median(of('today'))), spread: spread(of('today'), ms), goal: 'at most 1.5 s' },
+    { figure: fromEntries ? 'tap "Sign In" → today drawn (read from its entries)' : `tap "Sign In" → today drawn (its summary and ${LATER_PAYMENTS + LATER_LINES} entries after it)`, median: ms(median(of('today'))), spread: spread(of('today'), ms), goal: 'at most 1.5 s' },
     { figure: 'step to yesterday (closed, summarised) → drawn', median: ms(median(of('step'))), spread: spread(of('step'), ms), goal: 'at most 300 ms' },
     { figure: 'heap growth of that step (after GC)', median: mb(median(of('heap'))), spread: spread(of('heap'), mb), goal: 'under 20 MB' },
   ]);

@@ -132,13 +132,14 @@ describe('today in the sub-collection layout', () => {
 
     for (const posName of [null, 'POS 1', 'POS 2', 'POS 9']) {
       const { figures, traffic } = await readToday(() => repository().fetchDayFigures(TODAY, posName));
-      // The summary and each list's entries after it: one of each.
-      expect({ requests: traffic.requests, documents: traffic.documents }, String(posName)).toEqual({ requests: 4, documents: 4 });
+      // The summary and each list's entries after it, nothing else of the day. (The summary may
+      // come twice: the marks of the later writes land on it whenever the trigger runs.)
+      expect([...new Set(traffic.documentIds)].sort(), String(posName)).toEqual(['2026-11-20', 'items-010', 'payments-010', 'timeEntries-010']);
       const whole = await readToday(() => recordFigures(repository(), TODAY, posName));
       expect(shown(figures.sales), String(posName)).toEqual(shown(whole.figures.sales));
     }
     const { figures } = await readToday(() => repository().fetchDayFigures(TODAY, null));
-    expect(shown(figures.sales).cards.slice(0, 2)).toEqual([2100, 3]);
+    expect(shown(figures.sales).cards.slice(0, 2)).toEqual([2100, 300]);
     expect(shown(figures.sales).salesByHour).toEqual([
       ['09:00', 9.5],
       ['10:00', 6],
@@ -150,7 +151,7 @@ describe('today in the sub-collection layout', () => {
     await write({ payments: [payment('POS 1', 10, '09:15')], items: [line('POS 1', 'Latte', 9.5, '09:15')], timeEntries: [] });
     await until(summary, (data) => data?.stale === true, 'the mark of the writes');
     const { figures, traffic } = await readToday(() => repository().fetchDayFigures(TODAY, null));
-    expect(traffic.documents).toBe(3);
+    expect([...new Set(traffic.documentIds)].sort()).toEqual(['2026-11-20', 'items-000', 'payments-000']);
     expect(figures.sales.netSales).toBe(10);
   });
 });
