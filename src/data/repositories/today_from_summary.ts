@@ -1,4 +1,5 @@
 import type { BusinessClock } from '../../domain/entities/business/business_clock';
+import { onBusinessClock } from '../../domain/entities/business/current_business_clock';
 import { salesFromSummary } from '../../domain/entities/stats/day_summary';
 import { entriesAfter, withLaterEntries } from '../../domain/entities/stats/today_sales';
 import { DAY_SUMMARIES, readDaySummary } from '../mappers/day_summary_mapper';
@@ -45,6 +46,7 @@ export async function todayFromSummary(dayKey: string, posName: string | null, c
     return null;
   }
   const [payments, items, timeEntries] = answer.lists.map((list) => list.docs.map((doc) => doc.data()));
-  const later = mapCollectionDataToSales({ payments, items, timeEntries, cashBalances: [] }, posName);
+  // On the business's clock, as the day's reader works its entries out.
+  const later = onBusinessClock(clock, () => mapCollectionDataToSales({ payments, items, timeEntries, cashBalances: [] }, posName));
   return { sales: withLaterEntries(salesFromSummary(answer.figures, posName), later), fromCache: answer.fromCache };
 }
