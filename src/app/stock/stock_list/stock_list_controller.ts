@@ -12,7 +12,7 @@ import type { ScreenContext } from '../../screen/screen_context';
 import { reportError } from '../../services/error_reporting';
 import { DeviceNetwork } from '../../services/network_return';
 import { StockBalancesListener } from '../controller_listener/stock_balances_listener';
-import { StockRowsListener } from '../controller_listener/stock_rows_listener';
+import { PagesListener } from '../controller_listener/pages_listener';
 import { StockWarehousesListener } from '../controller_listener/stock_warehouses_listener';
 import type { LedgerArguments } from '../ledger/ledger_arguments';
 import { StockLevelsMixin } from '../stock_levels_mixin';
@@ -58,7 +58,7 @@ export class StockListController<Row extends StockListRowData, R extends StockLi
   protected initListeners(): void {
     this.presenter.setCallbacks(
       {
-        ...new StockRowsListener<Row>(this).callbacks(),
+        ...new PagesListener<Row>(this).callbacks(),
         ...new StockBalancesListener(this).callbacks(),
         ...new StockWarehousesListener(this).callbacks(),
         ...new CacheListener(this).callbacks(),

@@ -2,13 +2,13 @@ import { reportError } from '../../services/error_reporting';
 import { notOnDeviceOrReport } from '../stock_not_on_device';
 import { nothing, type OperationCallbacks } from '../../screen/presenter';
 
-/** What the row reads of a stock list write to, item or modifier alike. */
-export interface StockRowsTarget<Row> {
+/** What the page reads of a stock screen write to: a stock list's rows, a ledger's movements. */
+export interface PagesTarget<Row> {
   rows: Row[];
   firstReadFailed: boolean;
   /** The failed first read met rows never read from the server on this device. */
   notOnDevice: boolean;
-  /** False: a paged list's listener's next report reads the first page again. */
+  /** False: a paged screen's listener's next report reads the first page again. */
   initUpdate: boolean;
   getMoreData: boolean;
   reachedEnd: boolean;
@@ -17,14 +17,22 @@ export interface StockRowsTarget<Row> {
   refreshUI(): void;
 }
 
-/** The callbacks of a stock list's rows: the first page (every row, for a live list) and the next ones. */
-export class StockRowsListener<Row> {
-  constructor(readonly controller: StockRowsTarget<Row>) {}
+/**
+ * The callbacks of the first page (every row, on a live list) and of the next ones, shared by
+ * the stock lists and the ledgers. `isShown` tells an answer read for what the screen still
+ * shows from one for what it no longer does (a ledger's earlier warehouse filter), which is dropped.
+ */
+export class PagesListener<Row, C = void> {
+  constructor(
+    readonly controller: PagesTarget<Row>,
+    private readonly isShown: (context: C) => boolean = () => true,
+  ) {}
 
-  callbacks(): OperationCallbacks<'fetchRows', Row[]> & OperationCallbacks<'fetchMoreRows', Row[]> {
+  callbacks(): OperationCallbacks<'fetchRows', Row[], C> & OperationCallbacks<'fetchMoreRows', Row[], C> {
     const c = this.controller;
     return {
-      fetchRowsOnNext: (rows) => {
+      fetchRowsOnNext: (rows, context) => {
+        if (!this.isShown(context)) return;
         c.rows = rows;
         c.reachedEnd = false;
         c.firstReadFailed = false;
@@ -43,9 +51,13 @@ export class StockRowsListener<Row> {
         if (notOnDevice) c.initUpdate = false;
         c.refreshUI();
       },
-      fetchMoreRowsOnNext: (rows) => {
-        c.rows = [...c.rows, ...rows];
+      fetchMoreRowsOnNext: (rows, context) => {
         c.getMoreData = false;
+        if (!this.isShown(context)) {
+          c.refreshUI();
+          return;
+        }
+        c.rows = [...c.rows, ...rows];
         // The list is whole: without this the spinner's leaving scrolls the list to its end again, and it pages for ever.
         if (rows.length === 0) c.reachedEnd = true;
         c.refreshUI();
