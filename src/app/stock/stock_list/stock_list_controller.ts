@@ -98,10 +98,6 @@ export class StockListController<Row extends StockListRowData, R extends StockLi
     this.initFetchLazyLoad(this._listenRows, onFirstReport, {}, () => this.refreshRows(), true);
   }
 
-  get rowsListener(): ListenerSubscription | undefined {
-    return this._paged ? this.lazyLoadListener : this._liveListener;
-  }
-
   /** A paged list scrolled to its end: the next page; a live list holds every row already. */
   getMoreRows(): void {
     if (!this._paged || this.getMoreData || this.reachedEnd || !this.isMounted) return;
