@@ -21,6 +21,8 @@ function figures(itemName = 'Latte'): DaySummaryFigures {
     salesSplit: [],
     items: [{ item: itemName, itemId: itemName.toLowerCase(), amount: 40, qty: 1, discount: 0, addOnsPrice: 0, tax: 0, addOnsList: [], posName: 'POS 1' }],
     hours: [hours(null), hours('POS 1')],
+    itemHours: [null, 'POS 1'].map((posName) => ({ posName, amounts: Array.from({ length: 24 }, () => 0) })),
+    latestLineAt: null,
   };
 }
 
