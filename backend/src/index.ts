@@ -23,7 +23,7 @@ import { chooseSender } from './sender';
 import { authOwners, copyChatSessions, forwardChatReset, sharedCounterPath } from './chat_unread';
 
 import { cashAlertTriggers } from './cash_alert_triggers';
-import { acceptInvite as acceptTeamInvite, removeMember as removeTeamMember, TeamError, type Caller } from './team';
+import { acceptInvite as acceptTeamInvite, readInvite as readTeamInvite, removeMember as removeTeamMember, TeamError, type Caller } from './team';
 import { chooseMailDoor, findDueMails, scheduleAccount, scheduleAllOnce, sendDueMails, type EmailOf } from './day_mails';
 
 const app = initializeApp();
@@ -233,6 +233,8 @@ function teamCall(run: (caller: Caller | null, data: unknown) => Promise<object>
 const requireVerifiedEmail = process.env.FUNCTIONS_EMULATOR !== 'true';
 export const acceptInvite = teamCall((caller, data) => acceptTeamInvite(firestore, caller, data, Date.now(), { requireVerifiedEmail }));
 export const removeMember = teamCall((caller, data) => removeTeamMember(firestore, caller, data));
+// The join screen's view of a link, on our clock: signed in or not, as the link is the key.
+export const readInvite = teamCall((_caller, data) => readTeamInvite(firestore, data, Date.now()));
 
 // The day's and the week's e-mail, once per person: the run finds the accounts, each is one task.
 const mailDoor = chooseMailDoor(process.env, firestore);
