@@ -11,6 +11,7 @@ import { accountFrom, clockOf, readAccountDay, type AlertAccount } from './accou
 import type { BetweenReads } from './day_records';
 import { dayClosesAt, dayKeyAt } from './day_summary';
 import { todayRefresh } from './today_refresh';
+import { todayMarkOf, type EntryWrite } from './today_increment';
 
 // Closed days summarised once: every write to a day's record marks its summary stale with the
 // moment the day closes in the account's zone, the periodic run finds the accounts with marks
@@ -112,6 +113,7 @@ export async function onDayRecordWritten(
   layout: DayRecordLayout,
   writtenAtMs: number | null,
   nowMs: number,
+  entry: EntryWrite | null = null,
 ): Promise<boolean> {
   if (!isRecordDayKey(dayKey)) return false;
   const accountRef = firestore.doc(`data/${uid}`);
@@ -125,16 +127,24 @@ export async function onDayRecordWritten(
   const clock = clockOf(account);
   let marked = false;
   for (const businessDay of businessDaysOfRecord(clock, dayKey).filter(isRecordDayKey)) {
-    if (await markDay(firestore, uid, businessDay, account, writtenAtMs, nowMs)) marked = true;
+    if (await markDay(firestore, uid, businessDay, account, writtenAtMs, nowMs, entry)) marked = true;
   }
   return marked;
 }
 
-async function markDay(firestore: Firestore, uid: string, dayKey: string, account: AlertAccount, writtenAtMs: number | null, nowMs: number): Promise<boolean> {
+async function markDay(firestore: Firestore, uid: string, dayKey: string, account: AlertAccount, writtenAtMs: number | null, nowMs: number, entry: EntryWrite | null): Promise<boolean> {
   const ref = firestore.doc(`data/${uid}/${DAY_SUMMARIES}/${dayKey}`);
   // In a transaction: a summary written meanwhile (which may hold this write) is read again.
   return firestore.runTransaction(async (transaction) => {
     const summary = await transaction.get(ref);
+    const refresh = todayRefresh(dayKey, account, nowMs);
+    if (refresh.refreshAt) {
+      // Kept current through the day, from what it holds and the entries created after it.
+      const mark = todayMarkOf(dayKey, summary.data(), account, entry, writtenAtMs);
+      if (mark === null) return false;
+      transaction.set(ref, { ...staleMark(writtenAtMs ?? nowMs, Timestamp.fromMillis(dayClosesAt(dayKey, account.zone, account.dayStartsAt))), ...refresh, ...mark }, { merge: true });
+      return true;
+    }
     if (summary.exists) {
       const readAt: unknown = summary.get('readAt') ?? summary.get('sourceUpdatedAt');
       if (summary.get('stale') === false && writtenAtMs !== null && typeof readAt === 'number' && readAt >= writtenAtMs) return false;

@@ -132,7 +132,7 @@ export const runDaySummaries = emulatorRun(async (now, query) => {
   return { sent };
 });
 
-type DayEvent = FirestoreEvent<Change<DocumentSnapshot> | undefined, { uid: string; day: string }>;
+type DayEvent = FirestoreEvent<Change<DocumentSnapshot> | undefined, { uid: string; day: string; list?: string }>;
 
 /**
  * When the written document took the state it has now. A deletion has no update time, and any
@@ -149,7 +149,9 @@ async function writtenAtOf(event: DayEvent): Promise<number | null> {
 /** A day's record (or one of its entries) was written: its summary is stale until summarised again. */
 function dayWritten(layout: DayRecordLayout) {
   return async (event: DayEvent) => {
-    await onDayRecordWritten(firestore, event.params.uid, event.params.day, layout, await writtenAtOf(event), Date.now());
+    // An entry's write says whether today's summary can take the later entries or is made whole.
+    const entry = layout === 'collection' && event.data ? { list: event.params.list ?? '', before: event.data.before.exists ? event.data.before.data() : undefined, after: event.data.after.exists ? event.data.after.data() : undefined } : null;
+    await onDayRecordWritten(firestore, event.params.uid, event.params.day, layout, await writtenAtOf(event), Date.now(), entry);
   };
 }
 

@@ -2,7 +2,9 @@ import { FieldValue, Timestamp, type Firestore, type QueryDocumentSnapshot, type
 import * as logger from 'firebase-functions/logger';
 import { DAY_SUMMARIES } from '../../src/data/mappers/day_summary_mapper';
 import { isRecordDayKey } from '../../src/domain/entities/stats/period';
-import { accountFrom } from './account';
+import { accountFrom, type AlertAccount } from './account';
+import { refreshWithLaterEntries, takenForRefresh } from './today_increment';
+import { TODAY_REFRESH_MS } from './today_refresh';
 import { summarise, type HandAccount } from './closed_days';
 import { dayKeyAt } from './day_summary';
 
@@ -32,6 +34,19 @@ export async function findTodayRefreshes(firestore: Firestore, nowMs: number, ha
 }
 
 /**
+ * Today's summary made again: taken first (guarded by the mark as found), so that every write
+ * from then on is written to it and the refresh, guarded by the summary as taken, waits for the
+ * next minute rather than miss one; then from what it holds and the later entries where only
+ * creates came since, otherwise from all the day's entries.
+ */
+async function refreshDay(firestore: Firestore, uid: string, due: QueryDocumentSnapshot, account: AlertAccount, nowMs: number): Promise<boolean> {
+  await due.ref.update(takenForRefresh(nowMs, TODAY_REFRESH_MS), { lastUpdateTime: due.updateTime });
+  const seen = await due.ref.get();
+  const made = await refreshWithLaterEntries(firestore, uid, due.id, account, seen, nowMs);
+  return made ?? (await summarise(firestore, uid, due.id, account, seen, nowMs));
+}
+
+/**
  * Makes the account's open day summary again where a write has marked it due by `nowMs`. A day
  * that has closed meanwhile loses the mark only: the run of closed days summarises it.
  * Returns how many summaries were made.
@@ -50,7 +65,7 @@ export async function refreshToday(firestore: Firestore, uid: string, nowMs: num
         await doc.ref.update({ refreshAt: FieldValue.delete() }, { lastUpdateTime: doc.updateTime });
         continue;
       }
-      if (await summarise(firestore, uid, doc.id, account, doc, nowMs)) made += 1;
+      if (await refreshDay(firestore, uid, doc, account, nowMs)) made += 1;
     } catch (error) {
       // Changed meanwhile (the mark stays for the next run) or failed: logged, tried next minute.
       if ((error as { code?: unknown }).code !== 9) logger.error(`Today's summary of ${uid}/${doc.id} failed`, error);

@@ -24,6 +24,9 @@ export function daySummaryDocument(summary: DaySummary, computedAtMs: number, re
     closesAt: null,
     // Made now: nothing left to make again within the minute (today's summary).
     refreshAt: null,
+    // Made whole or from all it held: no rebuild due, no refresh under way.
+    rebuild: false,
+    refreshing: false,
     computedAt: computedAtMs,
   };
 }

@@ -144,7 +144,7 @@ export function groupItemLines(items: readonly SalesItem[]): SummaryItem[] {
   return grouped;
 }
 
-function totalsOf(sales: Sales): SalesTotals {
+export function totalsOf(sales: Sales): SalesTotals {
   return {
     discounts: sales.discounts,
     netSales: sales.netSales,
@@ -180,7 +180,7 @@ export interface DaySales {
   readonly deviceHours?: ReadonlyMap<string, DayHours>;
 }
 
-const NO_SALES: SalesTotals = { discounts: 0, netSales: 0, grossSales: 0, refunds: 0, avgSales: 0, addedTax: 0, otherFees: 0, customerDiscounts: 0, includedTax: 0, totalTransactions: 0 };
+export const NO_SALES: SalesTotals = { discounts: 0, netSales: 0, grossSales: 0, refunds: 0, avgSales: 0, addedTax: 0, otherFees: 0, customerDiscounts: 0, includedTax: 0, totalTransactions: 0 };
 
 /** The summary of a day from its one computation, for a record whose entries name `deviceNames`. */
 export function summariseDay(day: DaySales, deviceNames: readonly string[]): DaySummaryFigures {
@@ -203,7 +203,7 @@ export function summariseDay(day: DaySales, deviceNames: readonly string[]): Day
   };
 }
 
-const NO_HOURS: DayHours = { netSales: Array.from({ length: 24 }, () => 0), transactions: Array.from({ length: 24 }, () => 0) };
+export const NO_HOURS: DayHours = { netSales: Array.from({ length: 24 }, () => 0), transactions: Array.from({ length: 24 }, () => 0) };
 
 /**
  * The first number of `figures` that is NaN or infinite (a stored NaN or 1e308 amount), as its
