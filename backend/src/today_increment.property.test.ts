@@ -2,10 +2,9 @@ import fc from 'fast-check';
 import { Timestamp, type DocumentData } from 'firebase-admin/firestore';
 import { describe, expect, it } from 'vitest';
 import { mapCollectionDataToDaySales } from '../../src/data/mappers/sales_mapper';
-import { salesFromSummary, type DaySummaryFigures } from '../../src/domain/entities/stats/day_summary';
 import { entriesAfter } from '../../src/domain/entities/stats/today_sales';
-import type { Sales } from '../../src/domain/entities/stats/sales';
 import { cents, payment } from '../../tests/support/random_payments';
+import { DEVICE_FILTERS, summaryShown as shown } from '../../tests/support/summary_shown';
 import { accountFrom } from './account';
 import { summaryFields } from './closed_days';
 import { entryTimeMs, heldFigures, laterFigures, todayMarkOf, type TimedList } from './today_increment';
@@ -77,40 +76,6 @@ function wholeSummary(entries: readonly Entry[], nowMs: number): DocumentData {
   return summaryFields(DAY, { layout: 'collection', updatedAt: null, readAt: nowMs, payments: lists.payments, items: lists.items, computeDay: () => mapCollectionDataToDaySales(lists) }, nowMs, { timeZone: 'UTC', dayStartsAt: '00:00' });
 }
 
-// -0 and 0 are one figure (Firestore keeps no negative zero).
-const toCent = (value: number) => Math.round(value * 100) + 0;
-const TOTALS = ['discounts', 'netSales', 'grossSales', 'refunds', 'addedTax', 'otherFees', 'customerDiscounts', 'includedTax', 'totalTransactions'] as const;
-
-/** What a device filter shows of a summary, to the cent; lists the read may order otherwise are sorted. */
-function shown(figures: DaySummaryFigures, posName: string | null) {
-  const day: Sales = salesFromSummary(figures, posName);
-  const rows = new Map<string, { amount: number; qty: number; discount: number; addOns: Map<string, number> }>();
-  for (const item of day.items) {
-    const row = rows.get(item.item) ?? { amount: 0, qty: 0, discount: 0, addOns: new Map() };
-    row.amount += item.amount;
-    row.qty += item.qty;
-    row.discount += item.discount;
-    for (const addOn of item.addOnsList) row.addOns.set(String(addOn.id), (row.addOns.get(String(addOn.id)) ?? 0) + Number(addOn.qty));
-    rows.set(item.item, row);
-  }
-  const methods = (totals: readonly { paymentMode: string; posName: string; amount: number }[]) =>
-    totals.map((total) => `${total.paymentMode}/${total.posName}/${toCent(total.amount)}`).sort();
-  return {
-    totals: Object.fromEntries(TOTALS.map((name) => [name, toCent(day[name])])),
-    average: Math.round(day.avgSales * 1e6) + 0,
-    byHour: day.byHour && { netSales: day.byHour.netSales.map(toCent), transactions: [...day.byHour.transactions] },
-    itemHours: (day.itemSalesByHour ?? []).map(toCent),
-    payments: day.payments.map((entry) => entry.createdAt.epochMs).sort((a, b) => a - b),
-    timeEntries: day.salesEmployees.map((entry) => `${entry.employeeId}/${entry.datetime.epochMs}/${entry.isTimeIn}`).sort(),
-    items: [...rows].sort(([a], [b]) => a.localeCompare(b)).map(([name, row]) => [name, toCent(row.amount), toCent(row.qty), toCent(row.discount), [...row.addOns].sort().map(([id, qty]) => `${id}:${toCent(qty)}`)]),
-    salesPayments: methods(day.salesPayments),
-    salesSplit: methods(day.salesSplit),
-    taxes: day.items.map((item) => `${item.item}:${item.tax}`).sort().filter((tax, i, all) => all.indexOf(tax) === i),
-  };
-}
-
-const FILTERS = [null, 'A', 'B', '', 'C'];
-
 describe("today's summary made from the last one and the entries created after it", () => {
   it('equals the summary of all the day\'s entries after every refresh, in every device filter', () => {
     let addedTo = 0;
@@ -162,7 +127,7 @@ describe("today's summary made from the last one and the entries created after i
             const all = heldFigures(DAY, whole, account);
             expect(ours === null).toBe(all === null);
             if (ours !== null && all !== null) {
-              for (const posName of FILTERS) expect(shown(ours, posName)).toEqual(shown(all, posName));
+              for (const posName of DEVICE_FILTERS) expect(shown(ours, posName)).toEqual(shown(all, posName));
               expect(entriesAfter(ours)).toEqual(entriesAfter(all));
             }
             stored = made;
