@@ -5,6 +5,9 @@ import { clearAuth, clearFirestore, clearStorage, seedFixture, type Fixture } fr
 import { journeyClock, test } from './support/clock';
 import { signIn } from './support/session';
 
+// The seeded account's money.
+const peso = new Currency('₱');
+
 // The phone in one zone, the business in the other: every hour and day the app shows is the
 // business's. In the new-york project the business is in Manila, in the manila one in New York.
 
@@ -25,7 +28,7 @@ let business: (typeof ZONES)[keyof typeof ZONES];
 /** The business's yesterday, which holds a payment at midnight and one at 2 PM. */
 let day: DateTime;
 
-const money = (amount: number) => Currency.instance.formatCurrency(amount);
+const money = (amount: number) => peso.formatCurrency(amount);
 const value = (page: Page, label: string) => page.getByLabel(label, { exact: true }).locator('p').first();
 
 function sale(at: DateTime, item: string, amount: number) {
@@ -61,7 +64,6 @@ test.beforeAll(async ({}, testInfo) => {
   phone = (testInfo.project.use.timezoneId ?? 'America/New_York') as keyof typeof ZONES;
   business = ZONES[phone];
   day = journeyClock(phone)().setZone(business).startOf('day').minus({ days: 1 });
-  Currency.instance.setSymbol('₱');
   await clearFirestore();
   await clearAuth();
   await clearStorage();

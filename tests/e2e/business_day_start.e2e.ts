@@ -5,6 +5,9 @@ import { clearAuth, clearFirestore, clearStorage, seedFixture, type Fixture } fr
 import { journeyClock, pinnedToday, test } from './support/clock';
 import { signIn } from './support/session';
 
+// The seeded account's money.
+const peso = new Currency('₱');
+
 // A bar whose business day starts at 4 AM, in the phone's own zone: at 1:45 AM of the pinned
 // date "Today" is still the night's business day, and its payment at 1:30 AM counts in it,
 // though the POS keeps it in the next date's record.
@@ -19,7 +22,7 @@ let zone: string;
 /** The business day that is still "Today" at 1:45 AM. */
 let day: DateTime;
 
-const money = (amount: number) => Currency.instance.formatCurrency(amount);
+const money = (amount: number) => peso.formatCurrency(amount);
 const value = (page: Page, label: string) => page.getByLabel(label, { exact: true }).locator('p').first();
 
 function sale(at: DateTime, item: string, amount: number) {
@@ -56,7 +59,6 @@ function nightFixture(): Fixture {
 test.beforeAll(async ({}, testInfo) => {
   zone = testInfo.project.use.timezoneId ?? 'UTC';
   day = journeyClock(zone, NIGHT)().startOf('day').minus({ days: 1 });
-  Currency.instance.setSymbol('₱');
   await clearFirestore();
   await clearAuth();
   await clearStorage();

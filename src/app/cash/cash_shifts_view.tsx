@@ -98,7 +98,7 @@ function ShortShifts({ c }: { c: CashShiftsController }) {
 export function CashShiftsView() {
   const args = useRouteArgs('/cash_shifts');
   const app = useRepositories(appRepositories);
-  const repositories = { cash: app.cash };
+  const repositories = { cash: app.cash, session: app.session };
   const c = useController('CashShiftsView', (context) => new CashShiftsController(context, repositories, args));
   let body;
   if (c.loading) body = <Loading message="Reading the shifts..." />;

@@ -1,5 +1,5 @@
 import { stockStateOf } from '../../../domain/entities/stock/stock_levels';
-import { useRepositories } from '../../screen/repositories';
+import { useAccountSession, useRepositories } from '../../screen/repositories';
 import { appRepositories } from '../../composition/app_repositories';
 import { useController } from '../../screen/use_controller';
 import { useShownAgain } from '../../screen/use_shown_again';
@@ -20,6 +20,7 @@ export function ItemStockView() {
     cache: app.cache,
   };
   const c = useController('ItemStockView', (context) => new ItemStockController(context, repositories));
+  const { currency } = useAccountSession();
   useShownAgain(() => c.onShownAgain());
   return (
     <StockScreenLayout
@@ -44,7 +45,7 @@ export function ItemStockView() {
               key={`${index}:${item.id}`}
               columns={COLUMNS}
               color={stockColors[stockStateOf(balance)]}
-              cells={[item.name, stockCost(item.cost), stockQuantity(balance.stockQty)]}
+              cells={[item.name, stockCost(item.cost, currency), stockQuantity(balance.stockQty)]}
               onTap={() => c.onItemLedger(item.id, item.name)}
             />
           );
