@@ -1,3 +1,4 @@
+import type { BusinessClock } from '../../domain/entities/business/business_clock';
 import { DateTime } from 'luxon';
 import type { Currency } from '../format/currency';
 import { AppDateTime } from '../../domain/entities/date_time';
@@ -45,6 +46,10 @@ export class CashShiftsController extends Controller {
 
   get currency(): Currency {
     return this.session.currency;
+  }
+
+  get businessClock(): BusinessClock {
+    return this.session.businessClock;
   }
 
   constructor(context: ScreenContext, repositories: CashShiftsRepositories & { session: AccountSessions }, args: CashShiftsArguments, now: () => DateTime = () => AppDateTime.now().toLuxon()) {

@@ -128,7 +128,7 @@ export function CashShiftsView() {
           <Typography sx={{ color: largeTitleColor, fontWeight: 700 }}>{c.periodText}</Typography>
           <Typography sx={{ color: blueGrey[500], fontSize: 14 }}>{`Viewing: ${c.posName ?? 'All'}`}</Typography>
           {c.comparisonCaption && <Typography sx={{ color: 'grey', fontSize: 13 }}>{c.comparisonCaption}</Typography>}
-          <BusinessTimesLine dayKey={c.period.last} />
+          <BusinessTimesLine clock={c.businessClock} dayKey={c.period.last} />
         </Stack>
         {body}
       </Stack>

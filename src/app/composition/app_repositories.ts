@@ -31,11 +31,12 @@ let updateAnalytics: DataUpdateAnalyticsRepository | undefined;
 let stats: DataStatsRepository | undefined;
 let periodReader: PeriodSalesReader | undefined;
 
-// The layout of the account shown, read at each call: a switched account reads its own.
+// The layout and clock of the account shown, read at each call: a switched account reads its own.
 const fromCollections = () => signInRepositories.session.current.layout === 'collections';
+const sessionClock = () => signInRepositories.session.current.businessClock;
 
 function statsRepository(): DataStatsRepository {
-  stats ??= new DataStatsRepository(fromCollections, new DataFiguresReadRepository(signInRepositories.cache));
+  stats ??= new DataStatsRepository(fromCollections, new DataFiguresReadRepository(signInRepositories.cache), sessionClock);
   return stats;
 }
 

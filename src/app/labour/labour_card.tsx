@@ -48,17 +48,17 @@ function Figure({ label, value, line }: { label: string; value: string; line: Re
 export function LabourCard({ wagesRepository, sales, employees, posName, caption, heading, earlierUntil, compare }: LabourCardProps) {
   const watch = useController('LabourCard', (context) => new WagesWatchController(context, wagesRepository));
   const context = useScreenContext();
-  const { currency } = useAccountSession();
+  const { currency, businessClock } = useAccountSession();
   const wages = watch.wages;
   if (wages === null) {
     return <AppCard title="Labour">{watch.readFailed ? <NoticeLine text={WAGES_READ_FAILED} /> : <Box role="status" aria-busy="true" aria-label="Reading the wages" sx={{ height: 48 }} />}</AppCard>;
   }
   const now = Date.now();
-  const labour = labourOfSales(sales, wages, now);
+  const labour = labourOfSales(sales, wages, now, businessClock);
   const netSales = sales?.netSales ?? 0;
   const ratios = labourRatios(labour, netSales, 0);
   const figureOf = (pick: (labour: Labour, netSales: number) => number | null): LabourFigure => (compared, slot) =>
-    pick(labourOfSales(compared, wages, slot === 'earlier' && earlierUntil !== null ? earlierUntil : now), compared.netSales) ?? 0;
+    pick(labourOfSales(compared, wages, slot === 'earlier' && earlierUntil !== null ? earlierUntil : now, businessClock), compared.netSales) ?? 0;
   const openReport = () => context.navigator.push('/labour', { caption, labour, netSales, employees, posName, heading });
   const openWages = () => context.navigator.push('/wages');
   // No figures read (still reading, or the read failed): no labour is made up either.

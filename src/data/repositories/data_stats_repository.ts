@@ -43,9 +43,11 @@ interface CollectionRecord {
 
 /** A day's figures and the day's closed shifts. */
 export class DataStatsRepository implements StatsRepository, PeriodShiftRepository, DayRunFiguresRepository, DaySummaryChangesRepository {
+  /** `clock` is the business clock of the account read, at each call (the app hands its session's). */
   constructor(
     private readonly fetchFromCollection: () => boolean,
     private readonly figuresRead: FiguresReadRepository,
+    private readonly clock: () => BusinessClock = businessClock,
   ) {}
 
   async fetchData(dayKey: string, posName: string | null): Promise<Sales> {
@@ -60,7 +62,7 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
   private async readDayFigures(dayKey: string, posName: string | null, untilMs: number | null, shared?: (recordDay: string) => Promise<CollectionRecord>): Promise<DayFigures> {
     // Read once: a call in flight keeps the layout and the clock it started with.
     const fromCollection = this.fetchFromCollection();
-    const clock = businessClock();
+    const clock = this.clock();
     const { fs } = await firestore();
     const analytics = await getReference('analytics');
     // From a start after midnight the business day runs into the next day's record.
@@ -176,7 +178,7 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
     const firstRecord = fromCollection || wanted.length <= FIRST_RECORD_AFTER_DAYS ? Promise.resolve(null) : this.firstRecordDay();
     const { summaries, fromCache } = await this.readSummaries(first, last, fromCollection);
     // From a start after midnight the business day before the first record reads that record too.
-    const firstDay = _firstBusinessDay(await firstRecord);
+    const firstDay = _firstBusinessDay(await firstRecord, this.clock());
     const fromRecords: string[] = [];
     await Promise.all(
       wanted.map(async (dayKey) => {
@@ -222,7 +224,7 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
     const summaries = new Map<string, DaySummary>();
     try {
       const { fs } = await firestore();
-      const clock = businessClock();
+      const clock = this.clock();
       // Stale marks (today's among them) are left on the server: those days are read from their records.
       // So are the days whose summary was made with another business clock.
       const query = fs.query(await getReference(DAY_SUMMARIES), fs.where('stale', '==', false), fs.where(fs.documentId(), '>=', first), fs.where(fs.documentId(), '<=', last));
@@ -239,7 +241,7 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
 
   /** The document layout keeps a day in one record, so a run of days is one query by record id. */
   private async fetchRecordRun(first: string, last: string, posName: string | null): Promise<DayRunFigures> {
-    const clock = businessClock();
+    const clock = this.clock();
     const { fs } = await firestore();
     const analytics = await getReference('analytics');
     // The last business day of the run reads the record after it too, when the day starts after midnight.
@@ -320,9 +322,9 @@ function _recordRuns(days: readonly string[], first: string, last: string, bridg
 }
 
 /** The first business day that reads the record of `firstRecord` (the account's first). */
-function _firstBusinessDay(firstRecord: string | null): string | null {
+function _firstBusinessDay(firstRecord: string | null, clock: BusinessClock): string | null {
   if (firstRecord === null || firstRecord === _NO_RECORD) return firstRecord;
-  return recordDaysOf(businessClock(), firstRecord).length > 1 ? addDays(firstRecord, -1) : firstRecord;
+  return recordDaysOf(clock, firstRecord).length > 1 ? addDays(firstRecord, -1) : firstRecord;
 }
 
 /** The data of the records `days` by day key; a day without a record is left out. */

@@ -76,6 +76,7 @@ export function SalesSummaryView() {
     wages: app.wages,
     usageAnalytics: app.usageAnalytics,
     periods: app.periods,
+    session: app.session,
   };
   const controller = useController('SalesSummaryView', (context) => new SalesSummaryController(context, repositories, args));
   const session = useAccountSession();

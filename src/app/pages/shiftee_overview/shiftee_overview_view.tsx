@@ -39,7 +39,7 @@ function exportInput(c: ShifteeOverviewController, currency: Currency): ShiftOve
 export function ShifteeOverviewView() {
   const args = useRouteArgs('/shiftee_overview');
   const controller = useController('ShifteeOverviewView', (context) => new ShifteeOverviewController(context, {}, args));
-  const { currency } = useAccountSession();
+  const { currency, businessClock } = useAccountSession();
   const { overview, cashDrawer, salesSummary } = shifteeRows(controller.shiftee, (amount) => currency.formatCurrency(amount));
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: appColors.reportBackground, minHeight: 0 }}>
@@ -49,7 +49,7 @@ export function ShifteeOverviewView() {
         actions={<ExportButton document={() => shiftOverviewExport(exportInput(controller, currency))} context={controller.getContext()} />}
       />
       <Stack spacing={2} sx={{ flex: 1, overflowY: 'auto', p: 1.5, pb: 4 }}>
-        <BusinessTimesLine dayKey={controller.shiftee.startShift.dayKey} />
+        <BusinessTimesLine clock={businessClock} dayKey={controller.shiftee.startShift.dayKey} />
         <OfflineLine read={controller.figuresRead} />
         <RowsCard rows={overview} label="Shift" />
         <RowsCard heading="Cash Drawer" rows={cashDrawer} label="Cash Drawer" />
