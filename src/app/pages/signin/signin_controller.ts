@@ -168,6 +168,8 @@ export class SignInController extends LoadingMixin(Controller) {
   private onAuthState(user: AuthUser | null): void {
     if (!user) {
       this.signedInUser = null;
+      // Signed out, no screen keeps the account's money, devices or layout.
+      this.services.session.close();
       this.dismissLoading();
       this.refreshUI();
       return;

@@ -69,6 +69,17 @@ describe('SignInView', () => {
     expect(getCrispData()).toEqual({ userId: 'owner-1', email: 'owner@example.com' });
   });
 
+  it('a sign-out ends the session', async () => {
+    const { auth, harness, sessions } = setup();
+    await fillAndSubmit('owner@example.com', ' Pass Word ');
+    await waitFor(() => expect(harness.navigator.replaceAll).toHaveBeenCalledWith('/overview'));
+    expect(sessions.current.currency.formatCurrency(1)).toBe('EUR1.00');
+    await act(async () => auth.state.next(null));
+    expect(sessions.current.currency.formatCurrency(1)).toBe('$1.00');
+    expect(sessions.current.devices).toEqual([]);
+    expect(sessions.current.layout).toBe('document');
+  });
+
   it("sets the account's business clock for the session and stores nothing", async () => {
     const { settings, harness, sessions } = setup();
     await fillAndSubmit('owner@example.com', ' Pass Word ');
