@@ -2,8 +2,9 @@
 // composition record; nothing reads them from a module-wide value.
 const message = "Read the account's money, devices, layout and clock from its session (AccountSession), not from a global.";
 
-// The date code's own zone, which only the session sets (screen/session_clock.ts); the backend
-// sets it per account it runs. The others read it where their callers give no session yet.
+// The date code's own zone, which only the session sets (screen/session_clock.ts); a day's reader
+// and our backend hold it to the clock they are handed while they compute (onBusinessClock). The
+// others read it where their callers give no session yet.
 const clockReaders = [
   'src/domain/entities/business/current_business_clock.ts',
   'src/domain/entities/date_time.ts',
@@ -12,6 +13,7 @@ const clockReaders = [
   'src/app/periods/period_state.ts',
   'src/app/pages/overview/utils/overview_series.ts',
   'src/data/repositories/data_stats_repository.ts',
+  'src/data/day_records/day_record_reader.ts',
   'backend/src/closed_days.ts',
 ];
 
