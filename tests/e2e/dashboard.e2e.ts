@@ -40,7 +40,7 @@ function hourly(sales: Sales) {
   const previous = process.env.TZ;
   process.env.TZ = zone;
   try {
-    return { sales: salesByHours(sales.items), transactions: totalTransactionByHour(sales.payments) };
+    return { sales: salesByHours(sales.items, '00:00'), transactions: totalTransactionByHour(sales.payments, '00:00') };
   } finally {
     process.env.TZ = previous;
   }

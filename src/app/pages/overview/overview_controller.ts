@@ -61,7 +61,7 @@ export class OverviewController extends Controller {
   /** The account shown: its money, devices and the device chosen. */
   private readonly session: AccountSession;
   /** Today against a usual day of its weekday by now. */
-  readonly usual = new UsualDay(this, (sales) => [...salesByHours(sales.items).values()]);
+  readonly usual = new UsualDay(this, (sales) => [...salesByHours(sales.items, this.session.businessClock.dayStartsAt).values()]);
 
   constructor(context: ScreenContext, repositories: OverviewRepositories & Pick<AppRepositories, 'usageAnalytics' | 'session'>, args?: OverviewArguments) {
     super(context);
@@ -347,8 +347,8 @@ export class OverviewController extends Controller {
     if (this._series === undefined || this._series.sales !== sales) {
       this._series = {
         sales,
-        salesByHours: salesByHours(this.items),
-        totalTransactionByHour: totalTransactionByHour(this.salesPayment),
+        salesByHours: salesByHours(this.items, this.session.businessClock.dayStartsAt),
+        totalTransactionByHour: totalTransactionByHour(this.salesPayment, this.session.businessClock.dayStartsAt),
         itemsByName: itemsByName(this.items),
       };
     }
