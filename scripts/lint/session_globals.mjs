@@ -10,7 +10,6 @@ const clockReaders = [
   'src/domain/entities/date_time.ts',
   'src/domain/entities/team/invite_expiry.ts',
   'src/app/screen/session_clock.ts',
-  'src/app/periods/period_state.ts',
   'src/data/repositories/data_stats_repository.ts',
   'src/data/day_records/day_record_reader.ts',
   'backend/src/closed_days.ts',

@@ -75,6 +75,7 @@ export class OverviewController extends Controller {
       posName: this.session.selectedDevice,
       usage: repositories.usageAnalytics,
       compares: true,
+      dayStartsAt: () => this.session.businessClock.dayStartsAt,
       onRead: () => this.readBeside(),
       onShown: () => this.readUsual(),
       // A period's shifts wait for its figures, so they never slow them down.

@@ -54,7 +54,13 @@ export class SalesSummaryController extends Controller {
     super(context);
     this.session = repositories.session.current;
     this.presenter = new SalesSummaryPresenter(repositories);
-    this.days = new DayOrPeriod(this, this.presenter.days, { ...args, day: args.dateTime, usage: repositories.usageAnalytics, compares: true });
+    this.days = new DayOrPeriod(this, this.presenter.days, {
+      ...args,
+      day: args.dateTime,
+      usage: repositories.usageAnalytics,
+      compares: true,
+      dayStartsAt: () => this.session.businessClock.dayStartsAt,
+    });
     this.initListeners();
     void repositories.usageAnalytics.syncEvent(VIEW_SUMMARY_REPORT_EVENT).catch(() => undefined);
     this.days.read();

@@ -39,9 +39,16 @@ export class TopItemsController extends Controller {
 
   constructor(context: ScreenContext, repositories: TopItemsRepositories & { usageAnalytics: UsageAnalyticsRepository; session: AccountSessions }, args: TopItemsArguments) {
     super(context);
-    this.currency = repositories.session.current.currency;
+    const session = repositories.session.current;
+    this.currency = session.currency;
     this.presenter = new TopItemsPresenter(repositories);
-    this.days = new DayOrPeriod(this, this.presenter.days, { ...args, day: args.dateTime, usage: repositories.usageAnalytics, compares: false });
+    this.days = new DayOrPeriod(this, this.presenter.days, {
+      ...args,
+      day: args.dateTime,
+      usage: repositories.usageAnalytics,
+      compares: false,
+      dayStartsAt: () => session.businessClock.dayStartsAt,
+    });
     this.initListeners();
     this.days.read();
   }
