@@ -3,8 +3,8 @@
 const message = "Read the account's money, devices, layout and clock from its session (AccountSession), not from a global.";
 
 // The date code's own zone, which only the session sets (screen/session_clock.ts); a day's reader
-// and our backend hold it to the clock they are handed while they compute (onBusinessClock). The
-// others read it where their callers give no session yet.
+// and our backend hold it to the clock they are handed while they compute (onBusinessClock); the
+// day repository falls back to it where no clock is handed in (its tests).
 const clockReaders = [
   'src/domain/entities/business/current_business_clock.ts',
   'src/domain/entities/date_time.ts',
