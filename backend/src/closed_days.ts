@@ -10,6 +10,7 @@ import { onBusinessClock } from '../../src/domain/entities/business/current_busi
 import { accountFrom, clockOf, readAccountDay, type AlertAccount } from './account';
 import type { BetweenReads } from './day_records';
 import { dayClosesAt, dayKeyAt } from './day_summary';
+import { todayRefresh } from './today_refresh';
 
 // Closed days summarised once: every write to a day's record marks its summary stale with the
 // moment the day closes in the account's zone, the periodic run finds the accounts with marks
@@ -51,7 +52,9 @@ async function readRecord(firestore: Firestore, uid: string, dayKey: string, acc
 export function summaryOf(dayKey: string, record: DayRecord, clock: BusinessClock | null = null): DaySummary {
   const base = { version: DAY_SUMMARY_VERSION, dayKey, layout: record.layout, sourceUpdatedAt: record.updatedAt } as const;
   try {
-    const figures = summariseDay(clock === null ? record.computeDay() : onBusinessClock(clock, record.computeDay), deviceNamesOf({ payments: record.payments, items: record.items }));
+    // Summarised on the clock too: the lines' hours are taken there.
+    const compute = () => summariseDay(record.computeDay(), deviceNamesOf({ payments: record.payments, items: record.items }));
+    const figures = clock === null ? compute() : onBusinessClock(clock, compute);
     // A NaN or an overflow would be stored as null: the day fails rather than show a made-up figure.
     const notFinite = nonFiniteFigure(figures);
     if (notFinite !== null) return { ...base, error: `${notFinite} is not a finite number`, figures: null };
@@ -77,7 +80,7 @@ export function summaryFields(dayKey: string, record: DayRecord, nowMs: number, 
  * write): a write to the record after that read marked it again, and the day stays stale for the
  * next run rather than being overwritten with older figures.
  */
-async function summarise(firestore: Firestore, uid: string, dayKey: string, account: AlertAccount, seen: DocumentSnapshot | null, nowMs: number, betweenReads?: BetweenReads): Promise<boolean> {
+export async function summarise(firestore: Firestore, uid: string, dayKey: string, account: AlertAccount, seen: DocumentSnapshot | null, nowMs: number, betweenReads?: BetweenReads): Promise<boolean> {
   const clock = clockOf(account);
   const record = await readRecord(firestore, uid, dayKey, account, betweenReads);
   const fields = summaryFields(dayKey, record, nowMs, clock);
@@ -137,7 +140,8 @@ async function markDay(firestore: Firestore, uid: string, dayKey: string, accoun
       if (summary.get('stale') === false && writtenAtMs !== null && typeof readAt === 'number' && readAt >= writtenAtMs) return false;
       if (summary.get('stale') === true && !isClosed(dayKey, account, nowMs)) return false;
     }
-    transaction.set(ref, staleMark(writtenAtMs ?? nowMs, Timestamp.fromMillis(dayClosesAt(dayKey, account.zone, account.dayStartsAt))), { merge: true });
+    const mark = staleMark(writtenAtMs ?? nowMs, Timestamp.fromMillis(dayClosesAt(dayKey, account.zone, account.dayStartsAt)));
+    transaction.set(ref, { ...mark, ...todayRefresh(dayKey, account, nowMs) }, { merge: true });
     return true;
   });
 }

@@ -12,6 +12,7 @@ const clockReaders = [
   'src/app/screen/session_clock.ts',
   'src/data/repositories/data_stats_repository.ts',
   'src/data/day_records/day_record_reader.ts',
+  'src/data/repositories/today_from_summary.ts',
   'backend/src/closed_days.ts',
 ];
 

@@ -18,6 +18,8 @@ import { recordDaysOf } from '../mappers/business_day_record';
 import { businessClock } from '../../domain/entities/business/current_business_clock';
 import type { BusinessClock } from '../../domain/entities/business/business_clock';
 import { shiftDocumentsBetween } from './shift_documents';
+import { closedDayFromSummary } from './closed_day_summary';
+import { todayFromSummary } from './today_from_summary';
 import type { QuerySnapshot } from 'firebase/firestore';
 import { firestore, getQuery, getReference, listen } from '../utils/firebase';
 
@@ -46,8 +48,21 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
     return (await this.fetchDayFigures(dayKey, posName)).sales;
   }
 
+  /**
+   * A closed day read whole is read from its summary where one stands for the record; today in
+   * the sub-collection layout from its summary and the entries made after it.
+   */
   async fetchDayFigures(dayKey: string, posName: string | null, untilMs: number | null = null): Promise<DayFigures> {
+    const summarised = untilMs === null ? await this.fromSummary(dayKey, posName) : null;
+    if (summarised) return { sales: summarised.sales, read: await this.recordRead(dayKey, posName, summarised.fromCache) };
     return this.readDayFigures(dayKey, posName, untilMs);
+  }
+
+  private fromSummary(dayKey: string, posName: string | null) {
+    const today = AppDateTime.now().dayKey;
+    const fromCollection = this.fetchFromCollection();
+    if (dayKey < today) return closedDayFromSummary(dayKey, posName, fromCollection ? 'collection' : 'document', businessClock());
+    return dayKey === today && fromCollection ? todayFromSummary(dayKey, posName, businessClock()) : null;
   }
 
   /** `fetchDayFigures` through `records` (in a run of days, one that reads each record once). */
@@ -125,7 +140,14 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
         errors.set(dayKey, error);
       }
     };
-    const todays = Promise.all(wanted.filter((dayKey) => dayKey >= today).map(readRecord));
+    const readToday = async (dayKey: string) => {
+      try {
+        figures.set(dayKey, await this.fetchDayFigures(dayKey, posName));
+      } catch (error) {
+        errors.set(dayKey, error);
+      }
+    };
+    const todays = Promise.all(wanted.filter((dayKey) => dayKey >= today).map((dayKey) => (dayKey === today ? readToday(dayKey) : readRecord(dayKey))));
     const firstRecord = fromCollection || wanted.length <= FIRST_RECORD_AFTER_DAYS ? Promise.resolve(null) : this.firstRecordDay();
     const { summaries, fromCache } = await this.readSummaries(first, last, fromCollection);
     // From a start after midnight the business day before the first record reads that record too.
