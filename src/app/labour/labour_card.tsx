@@ -11,7 +11,7 @@ import { useScreenContext } from '../screen/screen_context_provider';
 import { useController } from '../screen/use_controller';
 import { AppCard } from '../widgets/app_card';
 import { NoticeLine } from '../widgets/notice_line';
-import { employeeName, labourOfSales } from './labour_shown';
+import { employeeName } from './labour_shown';
 import { hoursText, missingTexts, NO_FIGURE, onTheClockText, SET_WAGES, shareText, WHOLE_BUSINESS, withoutWageText } from './labour_texts';
 import { WagesWatchController } from './wages_watch';
 
@@ -54,11 +54,11 @@ export function LabourCard({ wagesRepository, sales, employees, posName, caption
     return <AppCard title="Labour">{watch.readFailed ? <NoticeLine text={WAGES_READ_FAILED} /> : <Box role="status" aria-busy="true" aria-label="Reading the wages" sx={{ height: 48 }} />}</AppCard>;
   }
   const now = Date.now();
-  const labour = labourOfSales(sales, wages, now, businessClock);
+  const labour = watch.labourOf(sales, wages, now, businessClock);
   const netSales = sales?.netSales ?? 0;
   const ratios = labourRatios(labour, netSales, 0);
   const figureOf = (pick: (labour: Labour, netSales: number) => number | null): LabourFigure => (compared, slot) =>
-    pick(labourOfSales(compared, wages, slot === 'earlier' && earlierUntil !== null ? earlierUntil : now, businessClock), compared.netSales) ?? 0;
+    pick(watch.labourOf(compared, wages, slot === 'earlier' && earlierUntil !== null ? earlierUntil : now, businessClock), compared.netSales) ?? 0;
   const openReport = () => context.navigator.push('/labour', { caption, labour, netSales, employees, posName, heading });
   const openWages = () => context.navigator.push('/wages');
   // No figures read (still reading, or the read failed): no labour is made up either.

@@ -9,6 +9,7 @@ import type { EmployeesSubscription } from '../../../domain/repositories/employe
 import { CacheKeys } from '../../../domain/repositories/shared_preference_repository';
 import { dayKeysBetween } from '../../../domain/entities/stats/period';
 import { dailySalesSeries, type DailyBar } from '../../../domain/entities/stats/period_sales';
+import { periodDayBars } from '../../../domain/usecases/stats/period_sales_reader';
 import type { ChatUnread } from '../../services/chat_unread';
 import { Controller } from '../../screen/controller';
 import { DayOrPeriod } from '../../periods/day_or_period';
@@ -282,7 +283,7 @@ export class OverviewController extends Controller {
     // A period after today draws its days with empty bars.
     const from = periods.current ?? periods.period;
     if (this._bars?.from !== from) {
-      this._bars = { from, bars: dailySalesSeries(periods.period.kind, periods.allDayKeys, periods.current?.days ?? new Map()) };
+      this._bars = { from, bars: dailySalesSeries(periods.period.kind, periods.allDayKeys, periods.current ? periodDayBars(periods.current) : new Map()) };
     }
     return this._bars.bars;
   }
@@ -299,7 +300,7 @@ export class OverviewController extends Controller {
     const earlier = periods?.earlier ?? null;
     if (!periods || this.dailyBars === null || !earlier) return null;
     if (this._earlierBars?.from !== earlier) {
-      const read = dailySalesSeries(periods.period.kind, earlier.dayKeys, earlier.days);
+      const read = dailySalesSeries(periods.period.kind, earlier.dayKeys, periodDayBars(earlier));
       const failed = new Set(earlier.failedDays);
       const bars = periods.allDayKeys.map((_, index) => {
         const bar = read[index];

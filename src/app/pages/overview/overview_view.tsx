@@ -31,12 +31,16 @@ const darkTeal = appColors.darkTeal;
 
 export function OverviewView() {
   const app = useRepositories(appRepositories);
+  // A member sees what their role reads: no chat, a manager alone the alerts, nobody the wages' editing.
+  const view = roleView(useViewedAccount());
   const repositories = {
     stats: app.stats,
     employees: app.employees,
     cache: app.cache,
     updateAnalytics: app.updateAnalytics,
-    support: app.support,
+    // The chat is the signed-in person's own: without its button no hidden chat page opens a
+    // support session in their name, nor follows a counter nobody sees.
+    support: view.chat ? app.support : undefined,
     usageAnalytics: app.usageAnalytics,
     headlessChatPages: app.headlessChatPages,
     periods: app.periods,
@@ -46,8 +50,6 @@ export function OverviewView() {
   const c = useController('OverviewView', (context) => new OverviewController(context, repositories, args));
   useShownAgain(() => c.onShownAgain());
   const chartTouch = useAsideWhileTouched();
-  // A member sees what their role reads: no chat, a manager alone the alerts, nobody the wages' editing.
-  const view = roleView(useViewedAccount());
   const periods = c.days.periods;
   const foldActions = useScreenWidth() < FOLD_HEADER_BELOW;
   const updateLabel = c.isUpdating ? 'Updating...' : 'Update Data';
