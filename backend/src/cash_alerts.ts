@@ -3,8 +3,8 @@ import * as logger from 'firebase-functions/logger';
 import { mapShiftReads } from '../../src/data/mappers/shift_read_mapper';
 import { cashShortAlert } from '../../src/domain/entities/cash/cash_short_alert';
 import { formatMoney } from '../../src/domain/entities/money';
-import { readAccount } from './account';
-import { mightAlert, newPayments, paymentAlerts, paymentFacts, type NewPayment } from './payment_alerts';
+import { clockOf, readAccount } from './account';
+import { mightAlert, newPayments, paymentAlertDay, paymentAlerts, paymentFacts, type NewPayment } from './payment_alerts';
 import { raiseAlert } from './raise_alert';
 import type { PushSender } from './sender';
 
@@ -68,13 +68,14 @@ export async function onPaymentsWritten(firestore: Firestore, sender: PushSender
   let raised = 0;
   for (const { id, facts } of candidates) {
     for (const alert of paymentAlerts(facts, account, account.zone, account.currencySymbol)) {
+      // The id keeps the POS record's date: the same payment delivered again is the same alert.
       const created = await raiseAlert(firestore, sender, write.uid, {
         id: `${alert.kind}-${write.dayKey}-${id}`,
         kind: alert.kind,
         title: alert.title,
         body: alert.body,
         whenMs: write.whenMs,
-        about: { dayKey: write.dayKey },
+        about: { dayKey: paymentAlertDay(facts, write.dayKey, clockOf(account)) },
       });
       if (created) raised += 1;
     }

@@ -2,6 +2,7 @@ import { FieldPath, Timestamp, type DocumentData, type DocumentSnapshot, type Fi
 import * as logger from 'firebase-functions/logger';
 import { mapDataToDaySales } from '../../src/data/mappers/sales_mapper';
 import { DAY_SUMMARIES, daySummaryDocument, madeWithClock, MAX_SUMMARY_BYTES, staleMark, storedSize, tooLargeSummaryDocument } from '../../src/data/mappers/day_summary_mapper';
+import { businessDaysOfWrite, type RecordWrite } from '../../src/data/mappers/business_day_write';
 import { businessDaysOfRecord } from '../../src/domain/entities/business/business_day_entries';
 import type { BusinessClock } from '../../src/domain/entities/business/business_clock';
 import { DAY_SUMMARY_VERSION, deviceNamesOf, nonFiniteFigure, summariseDay, type DayRecordLayout, type DaySales, type DaySummary } from '../../src/domain/entities/stats/day_summary';
@@ -17,7 +18,8 @@ import { todayMarkOf, type EntryWrite } from './today_increment';
 // moment the day closes in the account's zone, the periodic run finds the accounts with marks
 // whose moment has come, and each account is summarised by a task of its own. A summary is of a
 // business day: from a start after midnight it reads the day's record and the next one, and a
-// write to a record marks both business days that read it.
+// write to a record marks its own day, and the day before when the write touches an entry that
+// counts there (made before the record's day starts).
 
 /** What a run of one account may spend; what is left stays marked for the next run. */
 export const ACCOUNT_BUDGET_MS = 120_000;
@@ -99,8 +101,9 @@ export async function summarise(firestore: Firestore, uid: string, dayKey: strin
 
 /**
  * What a write to a day's record (`layout`: the whole-day document or an entry of its lists)
- * does: marks the summaries of the business days that read the record stale (its own day, and
- * from a start after midnight the day before), unless the day key is no calendar day we
+ * does: marks the summaries of the business days whose figures the write may change stale (its
+ * own day, and from a start after midnight the day before when `write` touches an entry that
+ * counts there; a write not known marks both), unless the day key is no calendar day we
  * summarise, the account does not exist (it is being deleted), the write is of the layout the
  * account does not read, the summary was read at or after the write, or the summary is marked
  * already and the day is still open (no summary is written before it closes, so a later mark
@@ -113,7 +116,7 @@ export async function onDayRecordWritten(
   layout: DayRecordLayout,
   writtenAtMs: number | null,
   nowMs: number,
-  entry: EntryWrite | null = null,
+  write: RecordWrite | null = null,
 ): Promise<boolean> {
   if (!isRecordDayKey(dayKey)) return false;
   const accountRef = firestore.doc(`data/${uid}`);
@@ -126,8 +129,9 @@ export async function onDayRecordWritten(
   if ((layout === 'collection') !== account.fetchFromCollection) return false;
   const clock = clockOf(account);
   let marked = false;
-  for (const businessDay of businessDaysOfRecord(clock, dayKey).filter(isRecordDayKey)) {
-    if (await markDay(firestore, uid, businessDay, account, writtenAtMs, nowMs, entry)) marked = true;
+  // The day before first: once the record's own day shows its mark, the write has been handled.
+  for (const businessDay of businessDaysOfWrite(clock, dayKey, write).filter(isRecordDayKey).sort()) {
+    if (await markDay(firestore, uid, businessDay, account, writtenAtMs, nowMs, write?.layout === 'collection' ? write : null)) marked = true;
   }
   return marked;
 }

@@ -1,6 +1,6 @@
 import { FieldValue, Timestamp, type Firestore } from 'firebase-admin/firestore';
 import { emptySales } from '../../src/domain/entities/stats/sales';
-import { accountFrom, readDaySales, readDayWithCut, type AlertAccount } from './account';
+import { accountFrom, clockOf, readDaySales, readDayWithCut, type AlertAccount } from './account';
 import { dayKeyAt, daySummaryTexts, followingNotification } from './day_summary';
 import { earlierStretch } from './like_for_like';
 import { raiseAlert } from './raise_alert';
@@ -38,7 +38,7 @@ async function pushDay(firestore: Firestore, sender: PushSender, uid: string, du
   const earlier = earlierStretch(dayKey, dueMs, account.zone, account.dayStartsAt);
   const earlierSales = earlier ? await readDaySales(firestore, uid, earlier.dayKey, account, earlier.cutMs) : null;
   const today = sales ?? emptySales();
-  const usual = await usualDaySentence(dayKey, dueMs, account.zone, today.netSales, account.currencySymbol, (earlierDay, untilMs) => readDayWithCut(firestore, uid, earlierDay, account, untilMs));
+  const usual = await usualDaySentence(dueMs, clockOf(account), today.netSales, account.currencySymbol, (earlierDay, untilMs) => readDayWithCut(firestore, uid, earlierDay, account, untilMs));
   const texts = daySummaryTexts(dayKey, today, { sales: earlierSales, caption: earlier?.caption ?? '' }, account.currencySymbol, usual);
   return raiseAlert(firestore, sender, uid, { id: `day-${dueMs}`, kind: 'daySummary', ...texts, whenMs: dueMs, about: { dayKey } });
 }

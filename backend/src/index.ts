@@ -17,6 +17,7 @@ import { onDaySummaryWritten } from './month_summaries';
 import { accountTask, handleEach, type AccountTask } from './fan_out';
 import { findTodayRefreshes, refreshToday } from './today_summaries';
 import type { DayRecordLayout } from '../../src/domain/entities/stats/day_summary';
+import type { RecordWrite } from '../../src/data/mappers/business_day_write';
 import { onBalanceChange } from './low_stock_alerts';
 import type { StockKind } from './low_stock';
 import { chooseSender } from './sender';
@@ -146,12 +147,18 @@ async function writtenAtOf(event: DayEvent): Promise<number | null> {
   return now.exists ? (now.updateTime?.toMillis() ?? null) : null;
 }
 
+/** The document before and after the write, so that only the business days it touches are marked. */
+function recordWriteOf(event: DayEvent, layout: DayRecordLayout): RecordWrite | null {
+  if (!event.data) return null;
+  const before = event.data.before.exists ? event.data.before.data() : undefined;
+  const after = event.data.after.exists ? event.data.after.data() : undefined;
+  return layout === 'document' ? { layout, before, after } : { layout, list: event.params.list ?? '', before, after };
+}
+
 /** A day's record (or one of its entries) was written: its summary is stale until summarised again. */
 function dayWritten(layout: DayRecordLayout) {
   return async (event: DayEvent) => {
-    // An entry's write says whether today's summary can take the later entries or is made whole.
-    const entry = layout === 'collection' && event.data ? { list: event.params.list ?? '', before: event.data.before.exists ? event.data.before.data() : undefined, after: event.data.after.exists ? event.data.after.data() : undefined } : null;
-    await onDayRecordWritten(firestore, event.params.uid, event.params.day, layout, await writtenAtOf(event), Date.now(), entry);
+    await onDayRecordWritten(firestore, event.params.uid, event.params.day, layout, await writtenAtOf(event), Date.now(), recordWriteOf(event, layout));
   };
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { newPayments, paymentAlerts, paymentFacts } from './payment_alerts';
+import type { BusinessClock } from '../../src/domain/entities/business/business_clock';
+import { newPayments, paymentAlertDay, paymentAlerts, paymentFacts } from './payment_alerts';
 
 const at = (iso: string) => ({ toMillis: () => Date.parse(iso) });
 const refund = { refund: true, posName: 'POS 2', amount: 1200, discounts: 0, createdAt: at('2027-01-02T13:14:00Z') };
@@ -32,5 +33,20 @@ describe('paymentAlerts', () => {
     expect(paymentFacts({ ...refund, createdAt: 'soon' })).toBeNull();
     expect(paymentFacts({ ...refund, refund: 'yes' })).toBeNull();
     expect(paymentFacts(null)).toBeNull();
+  });
+});
+
+describe('paymentAlertDay', () => {
+  const fromMidnight: BusinessClock = { timeZone: 'Asia/Manila', dayStartsAt: '00:00' };
+  const from4: BusinessClock = { timeZone: 'Asia/Manila', dayStartsAt: '04:00' };
+  // Manila times; the POS keeps the refund in its record of Jan 2.
+  it.each<[string, string, BusinessClock, string]>([
+    ['9:14 PM, days from midnight', '2027-01-02T13:14:00Z', fromMidnight, '2027-01-02'],
+    ['1:30 AM, days from midnight', '2027-01-01T17:30:00Z', fromMidnight, '2027-01-02'],
+    ['1:30 AM, days from 4 AM: the night before', '2027-01-01T17:30:00Z', from4, '2027-01-01'],
+    ['4:00 AM, days from 4 AM', '2027-01-01T20:00:00Z', from4, '2027-01-02'],
+    ['a week off its record: its record\'s day', '2026-12-20T06:00:00Z', from4, '2027-01-02'],
+  ])('a refund at %s', (_, iso, clock, dayKey) => {
+    expect(paymentAlertDay(paymentFacts({ ...refund, createdAt: at(iso) })!, '2027-01-02', clock)).toBe(dayKey);
   });
 });

@@ -2,6 +2,8 @@ import { createHash } from 'node:crypto';
 import { DateTime } from 'luxon';
 import { isFieldMap, readDateTimeField } from '../../src/data/mappers/field_reader';
 import { formatMoney } from '../../src/domain/entities/money';
+import { businessDayOfEntry } from '../../src/domain/entities/business/business_day_entries';
+import type { BusinessClock } from '../../src/domain/entities/business/business_clock';
 
 // Which payments of a write are a large refund or a large discount, and their words. Pure: the
 // triggers feed them the record before and after (or one new entry) and the account's amounts.
@@ -125,6 +127,14 @@ export function paymentAlerts(facts: PaymentFacts, choice: PaymentAlertAmounts, 
     alerts.push({ kind: 'largeDiscount', title: 'Large discount', body: `Discount of ${formatMoney(discount, currencySymbol)}${where}, ${time}` });
   }
   return alerts;
+}
+
+/**
+ * The business day a payment's alert opens: the one its time counts in, so a refund at 1:30 AM of
+ * a day that starts at 4 AM opens the night's day, as the POS record of the date after holds it.
+ */
+export function paymentAlertDay(facts: PaymentFacts, recordDay: string, clock: BusinessClock): string {
+  return businessDayOfEntry(clock, recordDay, facts.createdAtMs);
 }
 
 /** Whether a payment could raise anything at all, before the account is read. */

@@ -5,7 +5,7 @@ import { mapCollectionDataToDaySales } from '../../src/data/mappers/sales_mapper
 import { entriesAfter } from '../../src/domain/entities/stats/today_sales';
 import { cents, payment } from '../../tests/support/random_payments';
 import { DEVICE_FILTERS, summaryShown as shown } from '../../tests/support/summary_shown';
-import { accountFrom } from './account';
+import { accountFrom, clockOf } from './account';
 import { summaryFields } from './closed_days';
 import { entryTimeMs, heldFigures, laterFigures, todayMarkOf, type TimedList } from './today_increment';
 
@@ -14,7 +14,8 @@ import { entryTimeMs, heldFigures, laterFigures, todayMarkOf, type TimedList } f
 // for all devices and each device filter, whatever mix of late times, changes and deletions.
 
 const DAY = '2026-12-14';
-const account = accountFrom({ fetchFromCollection: true });
+// A zone other than the machine's: the hours of the later entries are taken on the business's clock.
+const account = accountFrom({ fetchFromCollection: true, business: { timeZone: 'Asia/Manila', dayStartsAt: '00:00' } });
 const START = Date.UTC(2026, 11, 14, 6, 0, 0);
 
 const addOn = fc.record({ id: fc.constantFrom('x', 'y'), qty: fc.constantFrom<unknown>(1, 2, '2'), price: cents(5) }).map((entry) => ({ ...entry, name: entry.id === 'x' ? 'Shot' : 'Milk' }));
@@ -73,7 +74,7 @@ function listsOf(entries: readonly Entry[], keep: (entry: Entry) => boolean = ()
 /** The summary made from all the day's entries, as stored. */
 function wholeSummary(entries: readonly Entry[], nowMs: number): DocumentData {
   const lists = { ...listsOf(entries), cashBalances: [] };
-  return summaryFields(DAY, { layout: 'collection', updatedAt: null, readAt: nowMs, payments: lists.payments, items: lists.items, computeDay: () => mapCollectionDataToDaySales(lists) }, nowMs, { timeZone: 'UTC', dayStartsAt: '00:00' });
+  return summaryFields(DAY, { layout: 'collection', updatedAt: null, readAt: nowMs, payments: lists.payments, items: lists.items, computeDay: () => mapCollectionDataToDaySales(lists) }, nowMs, clockOf(account));
 }
 
 describe("today's summary made from the last one and the entries created after it", () => {

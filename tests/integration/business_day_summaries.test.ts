@@ -148,6 +148,27 @@ describe.each([
     expect(await summaryOf('2026-12-12')).toMatchObject({ stale: false, dayStartsAt: '00:00', figures: { all: { netSales: 17.35, totalTransactions: 2 } } });
     expect(await summaryOf('2026-12-13')).toMatchObject({ stale: false, dayStartsAt: '00:00', figures: { all: { netSales: 47.87, totalTransactions: 3 } } });
   });
+  it("marks yesterday's summary for a write to today's record only when the entry is made before today's start", async () => {
+    await seedOwner('04:00', fromCollection);
+    await seedSales(fromCollection);
+    await summarisedOn('2026-12-14T09:01:00Z', ['2026-12-12', '2026-12-13'], '04:00');
+    const today = '2026-12-14';
+    const write = async (id: string, entry: ReturnType<typeof payment>, entries: ReturnType<typeof payment>[]) => {
+      if (fromCollection) await record(today).collection('payments').doc(id).set(entry);
+      else await record(today).set({ payments: entries, items: [], timeEntries: [] });
+    };
+
+    // 10 AM on Dec 14: a write marks the day before first, so once Dec 14 shows its mark the write is handled.
+    const morning = payment(today, 3, '10:00');
+    await write('morning', morning, [morning]);
+    await until(() => summaryOf(today), (summary) => summary?.stale === true, "today's mark");
+    expect(await summaryOf('2026-12-13')).toMatchObject({ stale: false });
+
+    // 1:30 AM on Dec 14 is still the business day Dec 13.
+    const night = payment(today, 4, '01:30');
+    await write('night', night, [morning, night]);
+    await until(() => summaryOf('2026-12-13'), (summary) => summary?.stale === true, "yesterday's mark");
+  });
 });
 
 describe('a summary made with another business clock', () => {

@@ -151,6 +151,17 @@ describe('large refunds and discounts', () => {
     expect((await alertsOf()).map((a) => a.kind)).toEqual(kinds);
   });
 
+  it('opens the business day the refund counts in: 1:30 AM of a day from 4 AM is the night before', async () => {
+    await admin.doc(`data/${OWNER.uid}`).update({ business: { timeZone: MANILA, dayStartsAt: '04:00' } });
+    const night = payment('POS 2', manila(1, 30), { refund: true, amount: 1200 });
+    const write = { uid: OWNER.uid, dayKey: '2027-01-02', whenMs: Date.parse('2027-01-02T08:00:00Z'), layout: 'document' as const, payments: recordPayments({ payments: [sale] }, { payments: [sale, night] }) };
+    expect(await onPaymentsWritten(admin, sender, write)).toBe(1);
+    const [alert] = await alertsOf();
+    expect(alert).toMatchObject({ body: 'Refund of ₱1,200.00 at POS 2, 1:30 AM', about: { dayKey: '2027-01-01' } });
+    // Its id keeps the record's date, so a delivery again is the same alert.
+    expect(alert.id).toMatch(/^largeRefund-2027-01-02-/);
+  });
+
   it('tells two equal refunds in one record apart', async () => {
     const write = { uid: OWNER.uid, dayKey: '2027-01-02', whenMs: Date.parse('2027-01-02T08:00:00Z'), layout: 'document' as const, payments: recordPayments({ payments: [refund1200] }, { payments: [refund1200, refund1200] }) };
     expect(await onPaymentsWritten(admin, sender, write)).toBe(1);

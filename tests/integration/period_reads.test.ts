@@ -6,7 +6,6 @@ process.env.TZ = 'America/New_York';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resetBusinessClock, setBusinessClock } from '../../src/domain/entities/business/current_business_clock';
 import { DataStatsRepository } from '../../src/data/repositories/data_stats_repository';
-import { Config } from '../../src/domain/entities/settings/config';
 import { dataPeriodSalesReader } from '../../src/data/repositories/data_period_sales_reader';
 import { DataFiguresReadRepository } from '../../src/device/repositories/data_figures_read_repository';
 import { DataSharedPreferenceRepository } from '../../src/device/repositories/data_shared_preference_repository';
@@ -228,18 +227,14 @@ describe('the shifts of a period', () => {
 
 describe('the shared reader', () => {
   it('keeps each storage layout apart', async () => {
-    // As the composition point makes it: over the layout the settings choose.
-    const reader = dataPeriodSalesReader(new DataStatsRepository(() => Config.fetchFromCollection, figuresRead()));
-    const before = Config.fetchFromCollection;
-    try {
-      Config.fetchFromCollection = false;
-      const fromDocument = await reader.read(['2023-05-14'], null);
-      Config.fetchFromCollection = true;
-      const fromCollections = await reader.read(['2023-05-14'], null);
-      expect(fromCollections.days.get('2023-05-14')).toEqual(fromDocument.days.get('2023-05-14'));
-      expect(fromCollections.days.get('2023-05-14')).not.toBe(fromDocument.days.get('2023-05-14'));
-    } finally {
-      Config.fetchFromCollection = before;
-    }
+    // As the composition point makes it: over the layout of the account's session.
+    let fromCollectionsLayout = false;
+    const layout = () => fromCollectionsLayout;
+    const reader = dataPeriodSalesReader(new DataStatsRepository(layout, figuresRead()), layout);
+    const fromDocument = await reader.read(['2023-05-14'], null);
+    fromCollectionsLayout = true;
+    const fromCollections = await reader.read(['2023-05-14'], null);
+    expect(fromCollections.days.get('2023-05-14')).toEqual(fromDocument.days.get('2023-05-14'));
+    expect(fromCollections.days.get('2023-05-14')).not.toBe(fromDocument.days.get('2023-05-14'));
   });
 });

@@ -1,6 +1,5 @@
 import { DateTime } from 'luxon';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetBusinessClock, setBusinessClock } from '../../domain/entities/business/current_business_clock';
+import { describe, expect, it, vi } from 'vitest';
 import { AppDateTime } from '../../domain/entities/date_time';
 import type { WagesByEmployee } from '../../domain/entities/labour/wages';
 import { emptySales, type Sales } from '../../domain/entities/stats/sales';
@@ -12,7 +11,7 @@ const punch = (employeeId: string, time: string, isTimeIn: boolean) => ({ employ
 const salesOf = (...salesEmployees: ReturnType<typeof punch>[]): Sales => ({ ...emptySales(), salesEmployees });
 const wages: WagesByEmployee = new Map([['ann', [{ from: '2026-01-01', hourly: 80 }]], ['ben', [{ from: '2026-01-01', hourly: 90 }]]]);
 
-afterEach(() => resetBusinessClock());
+const MIDNIGHT = { timeZone: 'Asia/Manila', dayStartsAt: '00:00' } as const;
 
 describe('LabourMemo', () => {
   const closed = salesOf(punch('ann', '08:00', true), punch('ann', '12:00', false));
@@ -27,30 +26,27 @@ describe('LabourMemo', () => {
     ['an earlier moment', closed, [[wages, at('13:00')], [wages, at('12:30')]], 2],
     ['new wages', closed, [[wages, at('13:00')], [new Map(wages), at('13:00')]], 2],
   ])('works the labour out again only when it can change: %s', (_name, sales, asks, runs) => {
-    setBusinessClock({ timeZone: 'Asia/Manila', dayStartsAt: '00:00' });
     const rule = vi.fn(labourOfSales);
     const memo = new LabourMemo(rule);
-    for (const [pay, until] of asks) expect(memo.labourOf(sales, pay, until)).toEqual(labourOfSales(sales, pay, until));
+    for (const [pay, until] of asks) expect(memo.labourOf(sales, pay, until, MIDNIGHT)).toEqual(labourOfSales(sales, pay, until, MIDNIGHT));
     expect(rule).toHaveBeenCalledTimes(runs);
   });
 
   it('keeps one answer per figures shown, and works it out again when the business day starts at another hour', () => {
-    setBusinessClock({ timeZone: 'Asia/Manila', dayStartsAt: '00:00' });
     const earlier = salesOf(punch('ben', '07:00', true), punch('ben', '10:00', false));
     const rule = vi.fn(labourOfSales);
     const memo = new LabourMemo(rule);
     for (let draw = 0; draw < 3; draw += 1) {
-      expect(memo.labourOf(closed, wages, at('13:00')).hours).toBe(4);
-      expect(memo.labourOf(earlier, wages, at('11:00')).cost).toBe(270);
+      expect(memo.labourOf(closed, wages, at('13:00'), MIDNIGHT).hours).toBe(4);
+      expect(memo.labourOf(earlier, wages, at('11:00'), MIDNIGHT).cost).toBe(270);
     }
     expect(rule).toHaveBeenCalledTimes(2);
-    setBusinessClock({ timeZone: 'Asia/Manila', dayStartsAt: '04:00' });
-    memo.labourOf(closed, wages, at('13:00'));
+    memo.labourOf(closed, wages, at('13:00'), { timeZone: 'Asia/Manila', dayStartsAt: '04:00' });
     expect(rule).toHaveBeenCalledTimes(3);
   });
 
   it('makes up no labour for figures not read', () => {
     const rule = vi.fn(labourOfSales);
-    expect(new LabourMemo(rule).labourOf(null, wages, at('13:00')).hours).toBe(0);
+    expect(new LabourMemo(rule).labourOf(null, wages, at('13:00'), MIDNIGHT).hours).toBe(0);
   });
 });

@@ -1,10 +1,10 @@
-import { businessClock } from '../../domain/entities/business/current_business_clock';
+import type { BusinessClock } from '../../domain/entities/business/business_clock';
 import { NO_LABOUR, type Labour } from '../../domain/entities/labour/labour_figures';
 import type { WagesByEmployee } from '../../domain/entities/labour/wages';
 import type { Sales } from '../../domain/entities/stats/sales';
 import { labourOfSales } from './labour_shown';
 
-type LabourRule = (sales: Sales, wages: WagesByEmployee, until: number) => Labour;
+type LabourRule = (sales: Sales, wages: WagesByEmployee, until: number, clock: BusinessClock) => Labour;
 
 interface Worked {
   readonly wages: WagesByEmployee;
@@ -25,13 +25,13 @@ export class LabourMemo {
 
   constructor(private readonly rule: LabourRule = labourOfSales) {}
 
-  labourOf(sales: Sales | null, wages: WagesByEmployee, until: number): Labour {
+  labourOf(sales: Sales | null, wages: WagesByEmployee, until: number, businessClock: BusinessClock): Labour {
     if (sales === null) return NO_LABOUR;
-    const { timeZone, dayStartsAt } = businessClock();
+    const { timeZone, dayStartsAt } = businessClock;
     const clock = `${timeZone} ${dayStartsAt}`;
     const known = this.worked.get(sales);
     if (known && known.wages === wages && known.clock === clock && _holdsUntil(known, until)) return known.labour;
-    const labour = this.rule(sales, wages, until);
+    const labour = this.rule(sales, wages, until, businessClock);
     this.worked.set(sales, { wages, clock, until, lastPunch: _lastPunch(sales), labour });
     return labour;
   }

@@ -8,6 +8,7 @@ import { nothing, observer, type Operation, PresenterOf } from '../screen/presen
 import type { ScreenContext } from '../screen/screen_context';
 import { reportError } from '../services/error_reporting';
 import { LabourMemo } from './labour_memo';
+import type { BusinessClock } from '../../domain/entities/business/business_clock';
 
 type WagesWatchOperations = { fetchWages: Operation<WagesByEmployee> };
 
@@ -51,9 +52,9 @@ export class WagesWatchController extends Controller {
     });
   }
 
-  /** The labour of `sales` at these wages, counted until `until`; worked out again only when one of them changes. */
-  labourOf(sales: Sales | null, wages: WagesByEmployee, until: number): Labour {
-    return this.memo.labourOf(sales, wages, until);
+  /** The labour of `sales` at these wages on the account's `clock`, counted until `until`; worked out again only when one of them changes. */
+  labourOf(sales: Sales | null, wages: WagesByEmployee, until: number, clock: BusinessClock): Labour {
+    return this.memo.labourOf(sales, wages, until, clock);
   }
 
   private fail(error: unknown): void {

@@ -9,11 +9,16 @@ import type { CollectionEntries } from './sales_mapper';
 
 /** Each list of a day and the field that says when its entry was made. */
 const TIMED_LISTS = { payments: 'createdAt', items: 'createdAt', timeEntries: 'datetime' } as const;
-type TimedList = keyof typeof TIMED_LISTS;
-/** The lists a whole-day document must hold. */
-const REQUIRED: ReadonlySet<TimedList> = new Set(['payments', 'items']);
+export type TimedList = keyof typeof TIMED_LISTS;
 
-function _timeOf(entry: unknown, list: TimedList): number | null {
+export function isTimedList(list: string): list is TimedList {
+  return Object.hasOwn(TIMED_LISTS, list);
+}
+/** The lists a whole-day document must hold. */
+export const REQUIRED_LISTS: ReadonlySet<TimedList> = new Set(['payments', 'items']);
+
+/** When an entry of a list was made; null when it has no readable time. */
+export function entryTimeOf(entry: unknown, list: TimedList): number | null {
   if (!isFieldMap(entry)) return null;
   try {
     return readDateTimeField(entry[TIMED_LISTS[list]], list, 0, TIMED_LISTS[list]).epochMs;
@@ -45,7 +50,7 @@ function _keep(clock: BusinessClock, dayKey: string, recordDay: string, list: Ti
   let known = _daysOfList.get(entries);
   if (known?.key !== key || known.days.length !== entries.length) {
     const dayOf = _dayOf(clock, recordDay);
-    known = { key, days: entries.map((entry) => dayOf(_timeOf(entry, list))) };
+    known = { key, days: entries.map((entry) => dayOf(entryTimeOf(entry, list))) };
     _daysOfList.set(entries, known);
   }
   const { days } = known;
@@ -85,7 +90,7 @@ export function businessDayDocument(
     const kept: unknown[] = [];
     for (const day of present) {
       const value = (records[day] as Record<string, unknown>)[list];
-      if ((value === undefined || value === null) && !REQUIRED.has(list)) continue;
+      if ((value === undefined || value === null) && !REQUIRED_LISTS.has(list)) continue;
       if (!Array.isArray(value)) {
         merged[list] = value;
         break;

@@ -19,6 +19,7 @@ import type { MonthFigures, MonthFiguresRepository } from '../../domain/reposito
 import { mapShiftees } from '../mappers/shift_mapper';
 import { recordDaysOf } from '../mappers/business_day_record';
 import { businessClock } from '../../domain/entities/business/current_business_clock';
+import type { BusinessClock } from '../../domain/entities/business/business_clock';
 import { shiftDocumentsBetween } from './shift_documents';
 import { closedDayFromSummary } from './closed_day_summary';
 import { todayFromSummary } from './today_from_summary';
@@ -39,9 +40,11 @@ const MAX_RECORD_READS = 6;
 
 /** A day's figures and the day's closed shifts. */
 export class DataStatsRepository implements StatsRepository, PeriodShiftRepository, DayRunFiguresRepository, MonthFiguresRepository, DaySummaryChangesRepository {
+  /** `clock` is the business clock of the account read, at each call (the app hands its session's). */
   constructor(
     private readonly fetchFromCollection: () => boolean,
     private readonly figuresRead: FiguresReadRepository,
+    private readonly clock: () => BusinessClock = businessClock,
   ) {}
 
   async fetchData(dayKey: string, posName: string | null): Promise<Sales> {
@@ -61,15 +64,15 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
   private fromSummary(dayKey: string, posName: string | null) {
     const today = AppDateTime.now().dayKey;
     const fromCollection = this.fetchFromCollection();
-    if (dayKey < today) return closedDayFromSummary(dayKey, posName, fromCollection ? 'collection' : 'document', businessClock());
-    return dayKey === today && fromCollection ? todayFromSummary(dayKey, posName, businessClock()) : null;
+    if (dayKey < today) return closedDayFromSummary(dayKey, posName, fromCollection ? 'collection' : 'document', this.clock());
+    return dayKey === today && fromCollection ? todayFromSummary(dayKey, posName, this.clock()) : null;
   }
 
   /** `fetchDayFigures` through `records` (in a run of days, one that reads each record once). */
   private async readDayFigures(dayKey: string, posName: string | null, untilMs: number | null, records: ClientDayRecords = new ClientDayRecords()): Promise<DayFigures> {
     // Read once: a call in flight keeps the layout and the clock it started with.
     const fromCollection = this.fetchFromCollection();
-    const clock = businessClock();
+    const clock = this.clock();
     if (!fromCollection) {
       let day;
       try {
@@ -175,7 +178,7 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
     const firstRecord = fromCollection || wanted.length <= FIRST_RECORD_AFTER_DAYS ? Promise.resolve(null) : this.firstRecordDay();
     const { summaries, fromCache } = await this.readSummaries(wanted, fromCollection);
     // From a start after midnight the business day before the first record reads that record too.
-    const firstDay = _firstBusinessDay(await firstRecord);
+    const firstDay = _firstBusinessDay(await firstRecord, this.clock());
     const fromRecords: string[] = [];
     await Promise.all(
       wanted.map(async (dayKey) => {
@@ -205,7 +208,7 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
     const months = new Map<string, MonthFigures>();
     if (monthKeys.length === 0) return months;
     const layout = this.fetchFromCollection() ? 'collection' : 'document';
-    const clock = businessClock();
+    const clock = this.clock();
     const asked = new Set(monthKeys);
     const sorted = [...asked].sort();
     try {
@@ -249,7 +252,7 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
   private async readSummaries(wanted: readonly string[], fromCollection: boolean): Promise<{ summaries: Map<string, DaySummary>; fromCache: boolean }> {
     const summaries = new Map<string, DaySummary>();
     let fromCache = false;
-    const clock = businessClock();
+    const clock = this.clock();
     await Promise.all(
       _spans(wanted, SUMMARY_GAP_DAYS).map(async ([first, last]) => {
         try {
@@ -273,7 +276,7 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
 
   /** The document layout keeps a day in one record, so a run of days is one query by record id. */
   private async fetchRecordRun(first: string, last: string, posName: string | null): Promise<DayRunFigures> {
-    const clock = businessClock();
+    const clock = this.clock();
     const { fs } = await firestore();
     const analytics = await getReference('analytics');
     // The last business day of the run reads the record after it too, when the day starts after midnight.
@@ -376,9 +379,9 @@ function _spans(days: readonly string[], gap: number): [string, string][] {
 }
 
 /** The first business day that reads the record of `firstRecord` (the account's first). */
-function _firstBusinessDay(firstRecord: string | null): string | null {
+function _firstBusinessDay(firstRecord: string | null, clock: BusinessClock): string | null {
   if (firstRecord === null || firstRecord === _NO_RECORD) return firstRecord;
-  return recordDaysOf(businessClock(), firstRecord).length > 1 ? addDays(firstRecord, -1) : firstRecord;
+  return recordDaysOf(clock, firstRecord).length > 1 ? addDays(firstRecord, -1) : firstRecord;
 }
 
 /** The data of the records `days` by day key; a day without a record is left out. */

@@ -3,7 +3,6 @@ import { blueGrey } from '@mui/material/colors';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { appColors, primaryDark } from '../../theme';
-import { Currency } from '../../format/currency';
 import { useRepositories } from '../../screen/repositories';
 import { appRepositories } from '../../composition/app_repositories';
 import { useController } from '../../screen/use_controller';
@@ -45,6 +44,7 @@ export function OverviewView() {
     usageAnalytics: app.usageAnalytics,
     headlessChatPages: app.headlessChatPages,
     periods: app.periods,
+    session: app.session,
   };
   const args = useRouteArgs('/overview');
   const c = useController('OverviewView', (context) => new OverviewController(context, repositories, args));
@@ -152,7 +152,7 @@ export function OverviewView() {
                     />
                   )}
                 </Stack>
-                <TopItemsCard items={c.itemsByName} onTap={() => c.onTopItems()} currency={Currency.instance} />
+                <TopItemsCard items={c.itemsByName} onTap={() => c.onTopItems()} currency={c.currency} />
                 <TopShifteesCard shiftees={c.shiftees} onShiftee={(shiftee) => c.onShiftees(shiftee)} onTap={() => void c.selectDevice()} byDay={!!periods && !periods.isDay} onCashShifts={() => c.onCashShifts()} />
                 {(!periods || periods.isDay) && (
                   <EmployeesCard employees={c.employees} salesEmployees={c.salesEmployees} onEmployee={(employee) => c.onEmployeeDetail(employee)} onWages={view.accountSettings && app.wages ? () => c.getContext().navigator.push('/wages') : undefined} />
