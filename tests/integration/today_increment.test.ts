@@ -4,7 +4,7 @@
 // are those of a summary made from all the day's entries.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DocumentReference, DocumentSnapshot, Query, QuerySnapshot, Timestamp, Transaction } from 'firebase-admin/firestore';
-import { readDaySummary, storedFigures } from '../../src/data/mappers/day_summary_mapper';
+import { readDaySummary } from '../../src/data/mappers/day_summary_mapper';
 import { accountFrom, readAccountDay } from '../../backend/src/account';
 import { summaryOf } from '../../backend/src/closed_days';
 import { refreshToday } from '../../backend/src/today_summaries';
@@ -120,7 +120,7 @@ describe("today's summary made again after a minute of writes", () => {
     ]);
     expect(entriesRead(await refresh())).toEqual(['items/i20', 'payments/p20', 'timeEntries/t1']);
     await expectWholeFigures();
-    expect(storedFigures((await summary())!)?.all).toMatchObject({ totalTransactions: 13 });
+    expect(readDaySummary(DAY, await summary(), 'collection')?.figures?.all).toMatchObject({ totalTransactions: 13 });
   });
 
   it.each([
