@@ -44,6 +44,11 @@ async function main(): Promise<void> {
     startFirestoreEarly,
     () => import('./app/pages/overview/overview_view'),
     () => import('./app/pages/forgot_password/forgot_password_view'),
+    // What the account's answer runs at once: its mapper, and the dashboard's first reads.
+    () => import('./data/mappers/settings_mapper'),
+    () => import('./data/utils/early_reads'),
+    // The table of the screens past the dashboard, so opening one waits only for its own code.
+    () => import('./app/screen/later_routes'),
     async () => registerAppWorkerLater(),
     registerPushLater,
   ]);
