@@ -8,6 +8,7 @@ import { installErrorReporting, reportError } from './app/services/error_reporti
 import { setReachabilityProbe } from './app/services/connectivity';
 import { MerivoAnalyticsApp, registerAppWorkerLater, registerPushLater } from './app/merivo_analytics_app';
 import { enableDashboardPrefetch, prefetchDashboard } from './app/services/prefetch';
+import { preloadOverview } from './app/screen/router';
 
 async function lockPortrait(): Promise<void> {
   // Browsers refuse the lock outside full screen; the manifest keeps the installed app portrait.
@@ -42,7 +43,7 @@ async function main(): Promise<void> {
   );
   enableDashboardPrefetch([
     startFirestoreEarly,
-    () => import('./app/pages/overview/overview_view'),
+    preloadOverview,
     () => import('./app/pages/forgot_password/forgot_password_view'),
     // What the account's answer runs at once: its mapper, and the dashboard's first reads.
     () => import('./data/mappers/settings_mapper'),

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { SplashView } from '../pages/splash/splash_view';
 import { SignInView } from '../pages/signin/signin_view';
 import { NotFoundView } from '../pages/not_found/not_found_view';
@@ -15,9 +15,33 @@ export interface ScreenRoute {
   screen: ComponentType | LazyExoticComponent<ComponentType>;
 }
 
-function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => ComponentType) {
-  return lazy(async () => ({ default: pick(await load()) }));
+interface LazyScreen {
+  screen: ComponentType;
+  /** Fetches the screen's code; once it is in, the screen draws without suspending. */
+  preload: () => Promise<unknown>;
 }
+
+/**
+ * A screen whose code loads on demand. Once loaded (by a prefetch or a first visit) it draws
+ * straight away: a screen that suspends shows its fallback, and React holds back the content
+ * that replaces a fallback for a few hundred milliseconds.
+ */
+function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): LazyScreen {
+  let loaded: ComponentType | null = null;
+  const preload = () => load().then((module) => (loaded ??= pick(module)));
+  const Suspending = lazy(async () => ({ default: (await preload()) as ComponentType }));
+  // Chosen once per visit: a screen that started suspending stays the same element when its code comes.
+  function LoadedOrSuspending() {
+    const [Screen] = useState(() => loaded ?? Suspending);
+    return createElement(Screen);
+  }
+  return { screen: LoadedOrSuspending, preload };
+}
+
+const overview = lazyScreen(() => import('../pages/overview/overview_view'), (m) => m.OverviewView);
+
+/** Fetches the dashboard's code so that it draws without a fallback once the owner is in. */
+export const preloadOverview = (): Promise<unknown> => overview.preload();
 
 interface RouteEntry {
   screen: ScreenRoute['screen'];
@@ -27,7 +51,7 @@ type LaterScreens = typeof import('./later_routes').laterScreens;
 
 /** The routes whose screens load through `later_routes`, a chunk of its own. */
 function laterRoutes<K extends keyof LaterScreens>(names: readonly K[]): Record<K, RouteEntry> {
-  const entries = names.map((name) => [name, { screen: lazyScreen(() => import('./later_routes').then(({ laterScreens }) => laterScreens[name]()), (screen) => screen) }]);
+  const entries = names.map((name) => [name, { screen: lazyScreen(() => import('./later_routes').then(({ laterScreens }) => laterScreens[name]()), (screen) => screen).screen }]);
   return Object.fromEntries(entries) as Record<K, RouteEntry>;
 }
 
@@ -37,8 +61,8 @@ function laterRoutes<K extends keyof LaterScreens>(names: readonly K[]): Record<
 const routes: Record<RouteName, RouteEntry> = {
   '/': { screen: SplashView },
   '/signin': { screen: SignInView },
-  '/forgot_password': { screen: lazyScreen(() => import('../pages/forgot_password/forgot_password_view'), (m) => m.ForgotPasswordView) },
-  '/overview': { screen: lazyScreen(() => import('../pages/overview/overview_view'), (m) => m.OverviewView) },
+  '/forgot_password': { screen: lazyScreen(() => import('../pages/forgot_password/forgot_password_view'), (m) => m.ForgotPasswordView).screen },
+  '/overview': { screen: overview.screen },
   ...laterRoutes([
     '/settings',
     '/item_stock',
