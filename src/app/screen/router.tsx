@@ -26,7 +26,7 @@ interface LazyScreen {
  * straight away: a screen that suspends shows its fallback, and React holds back the content
  * that replaces a fallback for a few hundred milliseconds.
  */
-function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): LazyScreen {
+export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): LazyScreen {
   let loaded: ComponentType | null = null;
   const preload = () => load().then((module) => (loaded ??= pick(module)));
   const Suspending = lazy(async () => ({ default: (await preload()) as ComponentType }));
