@@ -32,8 +32,6 @@ export const LOGIN_FAILED_TEXT = 'Unable to login. Please try again.';
 export const TIMEOUT_TEXT = 'Timeout exceeded';
 export const MISSING_CREDENTIALS_TEXT = 'Enter your e-mail and password.';
 export const SETTINGS_UNREADABLE_TEXT = 'Your account settings could not be read. Please sign in again later.';
-/** How long the device token's write waits after the first screen opened. */
-export const TOKEN_SAVE_DELAY_MS = 2_000;
 /** Offline the push-token removal never ends; the form must still come back within 15 seconds. */
 export const SETTINGS_SIGN_OUT_TOKEN_WAIT_MS = 10_000;
 
@@ -175,10 +173,10 @@ export class SignInController extends LoadingMixin(Controller) {
     setCrispData(data);
     setInitCrispMain(data);
     this.getCachedDevice();
+    this.services.messagingTokens.saveMessagingToken().catch(() => undefined);
     // A join link opened before the sign-in goes on to its invite.
     const invite = pendingInvite();
     if (invite !== null) {
-      this.saveMessagingToken();
       this.signedInUser = user;
       this.getContext().navigator.replaceAll('/join', { id: invite });
       return;
@@ -259,12 +257,6 @@ export class SignInController extends LoadingMixin(Controller) {
     }
     // The overview becomes the only screen: no sign-in screen waits under it (one may, after a password reset).
     if (this._isMounted) openFirstScreen(this.getContext().navigator, () => this._isMounted);
-    // The token's write waits until the first screen's reads are on their way: it would queue before them.
-    setTimeout(() => this.saveMessagingToken(), TOKEN_SAVE_DELAY_MS);
-  }
-
-  private saveMessagingToken(): void {
-    this.services.messagingTokens.saveMessagingToken().catch(() => undefined);
   }
 
   private async applyBusinessClock(settings: Settings): Promise<void> {
