@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react';
-import { Suspense } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
 import { lazyScreen } from './router';
 
 const View = () => <p>Drawn</p>;
 
-function mount(Screen: () => React.ReactNode) {
+function mount(Screen: ComponentType) {
   return render(
     <Suspense fallback={<p>Waiting</p>}>
       <Screen />
