@@ -48,6 +48,8 @@ async function main(): Promise<void> {
     // What the account's answer runs at once: its mapper, and the dashboard's first reads.
     () => import('./data/mappers/settings_mapper'),
     () => import('./data/utils/early_reads'),
+    // The device token's write, which the account's answer starts.
+    () => import('./data/repositories/messaging_token_repository'),
     // The table of the screens past the dashboard, so opening one waits only for its own code.
     () => import('./app/screen/later_routes'),
     async () => registerAppWorkerLater(),

@@ -130,12 +130,18 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
         return fs.query(await getReference(DAY_SUMMARIES), fs.where(fs.documentId(), '>=', first), fs.where(fs.documentId(), '<=', last));
       },
       (snapshot) => {
-        // The first snapshot is what stood when the period was read, not a change of it.
-        const changed = started ? [...new Set(snapshot.docChanges().map((change) => change.doc.id))] : [];
-        started = true;
+        // The server's first answer is what stood when the period was read, not a change of it;
+        // nor is the device's copy before it, which may hold only some of the days.
+        if (!started) {
+          started = !snapshot.metadata.fromCache;
+          return;
+        }
+        const changed = [...new Set(snapshot.docChanges().map((change) => change.doc.id))];
         if (changed.length > 0) onChanged(changed.sort());
       },
       onError,
+      // The server's answer counts even when it only confirms the device's copy.
+      { includeMetadataChanges: true },
     );
   }
 
