@@ -126,6 +126,9 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
     let started = false;
     return listen<QuerySnapshot>(
       async () => {
+        // Started with the period's reads, it goes behind them: the database client sends its
+        // requests one after another, and the figures wait for theirs, not for this one.
+        await new Promise((resolve) => setTimeout(resolve, 0));
         const { fs } = await firestore();
         return fs.query(await getReference(DAY_SUMMARIES), fs.where(fs.documentId(), '>=', first), fs.where(fs.documentId(), '<=', last));
       },
