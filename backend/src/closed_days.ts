@@ -1,23 +1,22 @@
 import { FieldPath, Timestamp, type DocumentData, type DocumentSnapshot, type Firestore, type QueryDocumentSnapshot, type QuerySnapshot } from 'firebase-admin/firestore';
 import * as logger from 'firebase-functions/logger';
-import { mapCollectionDataToDaySales, mapDataToDaySales, type CollectionEntries } from '../../src/data/mappers/sales_mapper';
+import { mapDataToDaySales } from '../../src/data/mappers/sales_mapper';
 import { DAY_SUMMARIES, daySummaryDocument, madeWithClock, MAX_SUMMARY_BYTES, staleMark, storedSize, tooLargeSummaryDocument } from '../../src/data/mappers/day_summary_mapper';
-import { businessDayDocument, businessDayEntries, recordDaysOf } from '../../src/data/mappers/business_day_record';
 import { businessDaysOfRecord } from '../../src/domain/entities/business/business_day_entries';
 import type { BusinessClock } from '../../src/domain/entities/business/business_clock';
 import { DAY_SUMMARY_VERSION, deviceNamesOf, nonFiniteFigure, summariseDay, type DayRecordLayout, type DaySales, type DaySummary } from '../../src/domain/entities/stats/day_summary';
 import { addDays, dayKeysBetween, isRecordDayKey } from '../../src/domain/entities/stats/period';
-import { resetBusinessClock, setBusinessClock } from '../../src/domain/entities/business/current_business_clock';
-import { accountFrom, clockOf, type AlertAccount } from './account';
+import { onBusinessClock } from '../../src/domain/entities/business/current_business_clock';
+import { accountFrom, clockOf, readAccountDay, type AlertAccount } from './account';
+import type { BetweenReads } from './day_records';
 import { dayClosesAt, dayKeyAt } from './day_summary';
+import { todayRefresh } from './today_refresh';
 
 // Closed days summarised once: every write to a day's record marks its summary stale with the
 // moment the day closes in the account's zone, the periodic run finds the accounts with marks
 // whose moment has come, and each account is summarised by a task of its own. A summary is of a
 // business day: from a start after midnight it reads the day's record and the next one, and a
 // write to a record marks both business days that read it.
-
-const SUB_COLLECTIONS = ['items', 'payments', 'timeEntries', 'cashBalances'] as const;
 
 /** What a run of one account may spend; what is left stays marked for the next run. */
 export const ACCOUNT_BUDGET_MS = 120_000;
@@ -26,8 +25,6 @@ export const ACCOUNT_BUDGET_MS = 120_000;
 function isClosed(dayKey: string, account: AlertAccount, nowMs: number): boolean {
   return dayKey < dayKeyAt(nowMs, account.zone, account.dayStartsAt);
 }
-
-const millis = (time: Timestamp | undefined): number | null => time?.toMillis() ?? null;
 
 export interface DayRecord {
   layout: DayRecordLayout;
@@ -40,77 +37,30 @@ export interface DayRecord {
   computeDay: () => DaySales;
 }
 
-/** Called between the reads of a day's lists; tests write there. */
-export type BetweenReads = (list: string) => Promise<void>;
-
 /** A whole-day record as read (undefined: none). */
 export function documentRecord(data: DocumentData | undefined, updatedAt: number | null, readAt: number | null = null): DayRecord {
   return { layout: 'document', updatedAt, readAt, payments: data?.payments, items: data?.items, computeDay: () => mapDataToDaySales(data) };
 }
 
-const latest = (a: number | null, b: number | null): number | null => (a === null ? b : b === null ? a : Math.max(a, b));
-
-async function readRecord(firestore: Firestore, uid: string, dayKey: string, clock: BusinessClock, fromCollection: boolean, betweenReads?: BetweenReads): Promise<DayRecord> {
-  const recordDays = recordDaysOf(clock, dayKey);
-  const days = recordDays.map((recordDay) => firestore.doc(`data/${uid}/analytics/${recordDay}`));
-  if (!fromCollection) {
-    // One batch read: the records as they stood at one moment.
-    const snapshots = await firestore.getAll(...days);
-    const records = Object.fromEntries(snapshots.map((snapshot, i) => [recordDays[i], snapshot.exists ? snapshot.data() : undefined]));
-    const updatedAt = snapshots.reduce<number | null>((at, snapshot) => latest(at, millis(snapshot.updateTime)), null);
-    return documentRecord(businessDayDocument(clock, dayKey, records), updatedAt, snapshots[0].readTime.toMillis());
-  }
-  // One read-only transaction: all lists as they stood at one moment, whatever lands meanwhile.
-  const records: Record<string, CollectionEntries> = {};
-  let updatedAt: number | null = null;
-  let readAt: number | null = null;
-  await firestore.runTransaction(
-    async (transaction) => {
-      updatedAt = null;
-      readAt = null;
-      for (const [i, day] of days.entries()) {
-        const entries = {} as Record<(typeof SUB_COLLECTIONS)[number], DocumentData[]>;
-        for (const name of SUB_COLLECTIONS) {
-          const snapshot = await transaction.get(day.collection(name));
-          readAt ??= snapshot.readTime.toMillis();
-          entries[name] = snapshot.docs.map((doc) => doc.data());
-          for (const doc of snapshot.docs) updatedAt = Math.max(updatedAt ?? 0, doc.updateTime.toMillis());
-          await betweenReads?.(name);
-        }
-        records[recordDays[i]] = entries as CollectionEntries;
-      }
-    },
-    { readOnly: true },
-  );
-  const entries = businessDayEntries(clock, dayKey, records);
-  return { layout: 'collection', updatedAt, readAt, payments: entries.payments, items: entries.items, computeDay: () => mapCollectionDataToDaySales(entries) };
+/** Business day `dayKey` of the account as it stands, read by the app's own reader. */
+async function readRecord(firestore: Firestore, uid: string, dayKey: string, account: AlertAccount, betweenReads?: BetweenReads): Promise<DayRecord> {
+  const day = await readAccountDay(firestore, uid, dayKey, account, betweenReads);
+  return { layout: day.layout, updatedAt: day.updatedAt, readAt: day.readAt, payments: day.payments, items: day.items, computeDay: () => day.daySales() };
 }
 
 /** The day's summary from its record, or why the record cannot be summarised. */
 export function summaryOf(dayKey: string, record: DayRecord, clock: BusinessClock | null = null): DaySummary {
   const base = { version: DAY_SUMMARY_VERSION, dayKey, layout: record.layout, sourceUpdatedAt: record.updatedAt } as const;
   try {
-    const figures = summariseDay(onClock(clock, record.computeDay), deviceNamesOf({ payments: record.payments, items: record.items }));
+    // Summarised on the clock too: the lines' hours are taken there.
+    const compute = () => summariseDay(record.computeDay(), deviceNamesOf({ payments: record.payments, items: record.items }));
+    const figures = clock === null ? compute() : onBusinessClock(clock, compute);
     // A NaN or an overflow would be stored as null: the day fails rather than show a made-up figure.
     const notFinite = nonFiniteFigure(figures);
     if (notFinite !== null) return { ...base, error: `${notFinite} is not a finite number`, figures: null };
     return { ...base, error: null, figures };
   } catch (error) {
     return { ...base, error: error instanceof Error ? error.message : String(error), figures: null };
-  }
-}
-
-/**
- * The day computed on the account's business clock, so its hours are the business's.
- * The computation is synchronous: no other account's day runs while the clock is set.
- */
-function onClock<T>(clock: BusinessClock | null, compute: () => T): T {
-  if (clock === null) return compute();
-  setBusinessClock(clock);
-  try {
-    return compute();
-  } finally {
-    resetBusinessClock();
   }
 }
 
@@ -130,9 +80,9 @@ export function summaryFields(dayKey: string, record: DayRecord, nowMs: number, 
  * write): a write to the record after that read marked it again, and the day stays stale for the
  * next run rather than being overwritten with older figures.
  */
-async function summarise(firestore: Firestore, uid: string, dayKey: string, account: AlertAccount, seen: DocumentSnapshot | null, nowMs: number, betweenReads?: BetweenReads): Promise<boolean> {
+export async function summarise(firestore: Firestore, uid: string, dayKey: string, account: AlertAccount, seen: DocumentSnapshot | null, nowMs: number, betweenReads?: BetweenReads): Promise<boolean> {
   const clock = clockOf(account);
-  const record = await readRecord(firestore, uid, dayKey, clock, account.fetchFromCollection, betweenReads);
+  const record = await readRecord(firestore, uid, dayKey, account, betweenReads);
   const fields = summaryFields(dayKey, record, nowMs, clock);
   const ref = firestore.doc(`data/${uid}/${DAY_SUMMARIES}/${dayKey}`);
   try {
@@ -190,7 +140,8 @@ async function markDay(firestore: Firestore, uid: string, dayKey: string, accoun
       if (summary.get('stale') === false && writtenAtMs !== null && typeof readAt === 'number' && readAt >= writtenAtMs) return false;
       if (summary.get('stale') === true && !isClosed(dayKey, account, nowMs)) return false;
     }
-    transaction.set(ref, staleMark(writtenAtMs ?? nowMs, Timestamp.fromMillis(dayClosesAt(dayKey, account.zone, account.dayStartsAt))), { merge: true });
+    const mark = staleMark(writtenAtMs ?? nowMs, Timestamp.fromMillis(dayClosesAt(dayKey, account.zone, account.dayStartsAt)));
+    transaction.set(ref, { ...mark, ...todayRefresh(dayKey, account, nowMs) }, { merge: true });
     return true;
   });
 }

@@ -4,19 +4,16 @@ import { DateTime } from 'luxon';
 import { mapDocumentToStockItem } from '../../src/data/mappers/stock_mapper';
 import { mapShiftReads } from '../../src/data/mappers/shift_read_mapper';
 import { mapWageRates } from '../../src/data/mappers/wages_mapper';
-import { mapCollectionDataToSales, mapDataToSales, type CollectionEntries } from '../../src/data/mappers/sales_mapper';
-import { businessDayBounds, readBusinessClock, type BusinessClock } from '../../src/domain/entities/business/business_clock';
-import { businessDayOfEntry, recordsOfBusinessDay } from '../../src/domain/entities/business/business_day_entries';
+import { businessDayBounds, type BusinessClock } from '../../src/domain/entities/business/business_clock';
 import { cashShortAlert } from '../../src/domain/entities/cash/cash_short_alert';
 import { formatMoney } from '../../src/domain/entities/money';
-import { readDateTime } from '../../src/domain/entities/date_time';
 import { computeItemCosts, type CostedStockItem } from '../../src/domain/entities/stats/item_costs';
 import { labourOf, labourRatios } from '../../src/domain/entities/labour/labour_figures';
 import type { WageRate, WagesByEmployee } from '../../src/domain/entities/labour/wages';
 import { addDays } from '../../src/domain/entities/stats/period';
 import { mergeSales } from '../../src/domain/entities/stats/period_sales';
 import { emptySales, type Sales } from '../../src/domain/entities/stats/sales';
-import { accountFrom, readDaySales, type AlertAccount } from './account';
+import { accountFrom, clockOf, readDaySales, type AlertAccount } from './account';
 import { dueMailDay, dueMailWeek, mailId, mailMessage, nextMailDue, type MailFigures, type MailKind, type MailMessage, type MailRole } from './day_mail';
 import { lowStockTexts, readBalance, stockLevel } from './low_stock';
 import { handDueAccounts } from './due_accounts';
@@ -102,60 +99,9 @@ export async function recipientsOf(firestore: Firestore, owner: string, emailOf:
   return recipients;
 }
 
-function timeOf(entry: unknown): number | null {
-  if (typeof entry !== 'object' || entry === null) return null;
-  const fields = entry as Record<string, unknown>;
-  for (const name of ['createdAt', 'datetime']) {
-    if (fields[name] === undefined) continue;
-    try {
-      return readDateTime(fields[name], name).epochMs;
-    } catch {
-      return null;
-    }
-  }
-  return null;
-}
-
-/** Record `recordDay`'s lists cut to the entries that count in business day `dayKey`. */
-function entriesFor(clock: BusinessClock, dayKey: string, recordDay: string, record: Record<string, unknown>): Record<string, unknown> {
-  const cut: Record<string, unknown> = recordDay === dayKey ? { ...record } : {};
-  for (const [name, value] of Object.entries(record)) {
-    if (Array.isArray(value)) cut[name] = value.filter((entry) => businessDayOfEntry(clock, recordDay, timeOf(entry)) === dayKey);
-  }
-  return cut;
-}
-
-/**
- * A business day's figures: from a start after midnight, the entries of its own record and of the
- * next one that fall in it, each record in the account's layout.
- */
-export async function readBusinessDay(firestore: Firestore, uid: string, clock: BusinessClock, account: AlertAccount, dayKey: string): Promise<Sales> {
-  const records = recordsOfBusinessDay(clock, dayKey);
-  if (records.length === 1) return (await readDaySales(firestore, uid, dayKey, account)) ?? emptySales();
-  const parts = await Promise.all(
-    records.map(async (recordDay) => {
-      const sales = await readRawRecord(firestore, uid, recordDay, account.fetchFromCollection);
-      return sales === null ? null : entriesFor(clock, dayKey, recordDay, sales);
-    }),
-  );
-  const days = parts.flatMap((part) => (part === null ? [] : [account.fetchFromCollection ? mapCollectionDataToSales(part as CollectionEntries, null) : mapDataToSales(part, null)]));
-  return days.length === 0 ? emptySales() : mergeSales(days);
-}
-
-async function readRawRecord(firestore: Firestore, uid: string, dayKey: string, fromCollection: boolean): Promise<Record<string, unknown> | null> {
-  const day = firestore.doc(`data/${uid}/analytics/${dayKey}`);
-  if (!fromCollection) {
-    const snapshot = await day.get();
-    return snapshot.exists ? (snapshot.data() ?? {}) : null;
-  }
-  const entries: Record<string, unknown[]> = {};
-  let documents = 0;
-  for (const name of ['items', 'payments', 'timeEntries', 'cashBalances']) {
-    const snapshot = await day.collection(name).get();
-    documents += snapshot.size;
-    entries[name] = snapshot.docs.map((doc) => doc.data());
-  }
-  return documents === 0 ? null : entries;
+/** A business day's figures for all devices, read as the app and the summaries read it; throws when it cannot be read. */
+async function readDay(firestore: Firestore, uid: string, account: AlertAccount, dayKey: string): Promise<Sales> {
+  return (await readDaySales(firestore, uid, dayKey, account)) ?? emptySales();
 }
 
 async function itemCosts(firestore: Firestore, uid: string, sales: Sales): Promise<number> {
@@ -238,7 +184,7 @@ async function readFigures(firestore: Firestore, uid: string, clock: BusinessClo
   const money = (amount: number) => formatMoney(amount, account.currencySymbol);
   try {
     const dayKeys = daysOf(first, last);
-    const days = await Promise.all(dayKeys.map((day) => readBusinessDay(firestore, uid, clock, account, day)));
+    const days = await Promise.all(dayKeys.map((day) => readDay(firestore, uid, account, day)));
     const sales = mergeSales(days);
     const costs = await itemCosts(firestore, uid, sales);
     const shortShifts = await shortShiftLines(firestore, uid, account, businessDayBounds(clock, first).startMs, businessDayBounds(clock, last).endMs, money);
@@ -256,9 +202,9 @@ async function readFigures(firestore: Firestore, uid: string, clock: BusinessClo
   }
 }
 
-async function readNetSales(firestore: Firestore, uid: string, clock: BusinessClock, account: AlertAccount, first: string, last: string): Promise<number | null> {
+async function readNetSales(firestore: Firestore, uid: string, account: AlertAccount, first: string, last: string): Promise<number | null> {
   try {
-    const days = await Promise.all(daysOf(first, last).map((day) => readBusinessDay(firestore, uid, clock, account, day)));
+    const days = await Promise.all(daysOf(first, last).map((day) => readDay(firestore, uid, account, day)));
     return mergeSales(days).netSales;
   } catch (error) {
     logger.warn(`Could not read the figures of ${first}–${last} to compare with (${uid})`, error);
@@ -280,8 +226,8 @@ export async function sendDueMails(firestore: Firestore, door: MailDoor, emailOf
     return 0;
   }
   const data = accountDoc.data();
-  const clock = readBusinessClock(data).clock ?? { timeZone: 'UTC', dayStartsAt: '00:00' };
   const account = accountFrom(data);
+  const clock = clockOf(account);
   const business = typeof data?.businessName === 'string' && data.businessName.trim() !== '' ? data.businessName.trim() : 'Your business';
   const day = dueMailDay(clock, nowMs);
   const week = dueMailWeek(day);
@@ -302,7 +248,7 @@ export async function sendDueMails(firestore: Firestore, door: MailDoor, emailOf
     if (due.length === 0) continue;
     const withStock = due.some((recipient) => recipient.role !== 'bookkeeper');
     const figures = await readFigures(firestore, owner, clock, account, stretch.first, stretch.last, withStock, nowMs);
-    const earlierNet = figures === null ? null : await readNetSales(firestore, owner, clock, account, stretch.earlier.first, stretch.earlier.last);
+    const earlierNet = figures === null ? null : await readNetSales(firestore, owner, account, stretch.earlier.first, stretch.earlier.last);
     for (const recipient of due) {
       const id = mailId(stretch.kind, stretch.last, recipient.uid);
       const message = mailMessage(

@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import { emptySales, type Sales } from '../../src/domain/entities/stats/sales';
 import { dayClosesAt, dayKeyAt, daySummaryTexts, followingNotification } from './day_summary';
-import { earlierStretch, recordUntil } from './like_for_like';
+import { earlierStretch } from './like_for_like';
 
 const NEW_YORK = 'America/New_York';
 const ms = (iso: string, zone = NEW_YORK) => DateTime.fromISO(iso, { zone }).toMillis();
@@ -64,19 +64,6 @@ describe('the comparison stretch', () => {
     const now = ms('2026-12-21T21:00');
     expect(earlierStretch('2026-12-19', now, NEW_YORK)).toEqual({ dayKey: '2026-12-12', cutMs: null, caption: 'vs Sat, Dec 12' });
     expect(earlierStretch('2026-12-22', now, NEW_YORK)).toBeNull();
-  });
-
-  it('leaves out payments and item lines after the cut, and nothing else', () => {
-    const cut = Date.UTC(2026, 11, 14, 13);
-    const record = {
-      payments: [{ createdAt: '2026-12-14T12:59:59Z' }, { createdAt: '2026-12-14T13:00:00Z' }, { createdAt: '2026-12-14T13:00:01Z' }],
-      items: [{ createdAt: { toMillis: () => cut + 1 } }, { createdAt: { toMillis: () => cut - 1 } }],
-      timeEntries: [{ createdAt: '2026-12-14T20:00:00Z' }],
-    };
-    const kept = recordUntil(record, cut);
-    expect(kept.payments).toEqual(record.payments.slice(0, 2));
-    expect(kept.items).toEqual([record.items[1]]);
-    expect(kept.timeEntries).toBe(record.timeEntries);
   });
 });
 

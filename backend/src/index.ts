@@ -14,6 +14,7 @@ import { ACCOUNT_BUDGET_MS, backfillAccount, backfillAfterDeploy, findAccounts, 
 import { findDuePushes, pushDueDaySummary } from './day_summaries';
 import { onAccountWritten } from './business_clock_change';
 import { accountTask, handleEach, type AccountTask } from './fan_out';
+import { findTodayRefreshes, refreshToday } from './today_summaries';
 import type { DayRecordLayout } from '../../src/domain/entities/stats/day_summary';
 import { onBalanceChange } from './low_stock_alerts';
 import type { StockKind } from './low_stock';
@@ -67,7 +68,7 @@ const TASK_QUEUE = {
 } as const;
 
 /** A queue is named by its function. */
-type QueueName = 'summariseAccount' | 'backfillSummaries' | 'pushDaySummary' | 'sendDayMails';
+type QueueName = 'summariseAccount' | 'backfillSummaries' | 'pushDaySummary' | 'sendDayMails' | 'refreshTodaySummary';
 
 /** Hands an account to a queue; one that cannot be queued is logged and found again next run. */
 function enqueue(queue: QueueName, nowMs: number) {
@@ -96,6 +97,7 @@ function accountHandler(run: (task: AccountTask) => Promise<unknown>) {
 export const summariseAccount = accountHandler(({ uid, now }) => summariseAccountDays(firestore, uid, now));
 export const backfillSummaries = accountHandler(({ uid, now }) => backfillAccount(firestore, uid, now));
 export const pushDaySummary = accountHandler(({ uid, now }) => pushDueDaySummary(firestore, sender, uid, now));
+export const refreshTodaySummary = accountHandler(({ uid, now }) => refreshToday(firestore, uid, now));
 
 // The scheduled runs only find the work; at a hundred thousand accounts that is a few hundred
 // paged reads and as many enqueues.
@@ -165,6 +167,17 @@ export const closedDays = onSchedule({ schedule: 'every 5 minutes', ...SCHEDULE 
   // The first run after a deploy with a new summary version backfills every account, once.
   await backfillAfterDeploy(firestore, enqueue('backfillSummaries', now));
   await findClosedDays(firestore, now, enqueue('summariseAccount', now));
+});
+
+// Today's summary made again within a minute of a write, at most once a minute.
+export const todaySummaries = onSchedule({ schedule: 'every 1 minutes', ...SCHEDULE }, async () => {
+  const now = Date.now();
+  await findTodayRefreshes(firestore, now, enqueue('refreshTodaySummary', now));
+});
+
+export const runTodaySummaries = emulatorRun(async (now, query) => {
+  if (query.queue === 'true') return { queued: await findTodayRefreshes(firestore, now, enqueue('refreshTodaySummary', now)) };
+  return { summarised: await handleEach((hand) => findTodayRefreshes(firestore, now, hand), (uid) => refreshToday(firestore, uid, now)) };
 });
 
 // The stand-in for the schedule of closed days; with ?backfill=true it also summarises every

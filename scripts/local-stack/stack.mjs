@@ -362,7 +362,7 @@ export async function startStack({ ports, name = 'dev', log = console.log, daySu
   // as the scheduled runs do in production.
   const startDaySummaryTicker = (everyMs) => {
     ticker = setInterval(() => {
-      for (const name of ['runDaySummaries', 'runClosedDays', 'runDayMails']) {
+      for (const name of ['runDaySummaries', 'runClosedDays', 'runDayMails', 'runTodaySummaries']) {
         fetch(`${env.LOCAL_FUNCTIONS_URL}/${name}?queue=true`, { signal: AbortSignal.timeout(everyMs) }).catch(() => {});
       }
     }, everyMs);

@@ -1,8 +1,8 @@
-import { expect, type Page } from '@playwright/test';
+import { expect } from '@playwright/test';
 import type { DateTime } from 'luxon';
-import { Currency } from '../../src/app/format/currency';
-import { clearAuth, clearFirestore, clearStorage, seedFixture, type Fixture } from '../support/local_stack';
+import type { Fixture } from '../support/local_stack';
 import { journeyClock, test } from './support/clock';
+import { cashSale, dayRecord, figure, money, pesoAccount, seedAlone } from './support/peso_business';
 import { signIn } from './support/session';
 
 // The phone in one zone, the business in the other: every hour and day the app shows is the
@@ -25,33 +25,13 @@ let business: (typeof ZONES)[keyof typeof ZONES];
 /** The business's yesterday, which holds a payment at midnight and one at 2 PM. */
 let day: DateTime;
 
-const money = (amount: number) => Currency.instance.formatCurrency(amount);
-const value = (page: Page, label: string) => page.getByLabel(label, { exact: true }).locator('p').first();
-
-function sale(at: DateTime, item: string, amount: number) {
-  const createdAt = { $timestamp: at.toISO() };
-  return {
-    payment: { refund: false, posName: 'POS 1', paymentMode: 'Cash', amount, amountBalance: '', discounts: 0, includedTax: 0, createdAt },
-    item: { item, itemId: item, amount, qty: 1, discount: 0, refund: false, posName: 'POS 1', createdAt },
-  };
-}
-
 function clockFixture(): Fixture {
-  const sales = [sale(day.set({ hour: 0, minute: 0 }), 'Pandesal', 150), sale(day.set({ hour: 14, minute: 0 }), 'Kape', 80)];
   return {
     accounts: [{ uid, email, password }],
     documents: {
       // settings.timeZone names the phone's zone: the business's own field wins.
-      [`data/${uid}`]: {
-        settings: { currency: { symbol: '₱' }, countryCode: 'PH', timeZone: phone },
-        business: { timeZone: business, dayStartsAt: '00:00' },
-        devices: ['POS 1'],
-        fetchFromCollection: false,
-      },
-      [`data/${uid}/analytics/${day.toFormat('yyyy-MM-dd')}`]: {
-        payments: sales.map((s) => s.payment),
-        items: sales.map((s) => s.item),
-      },
+      [`data/${uid}`]: pesoAccount(phone, { timeZone: business, dayStartsAt: '00:00' }),
+      [`data/${uid}/analytics/${day.toFormat('yyyy-MM-dd')}`]: dayRecord([cashSale(day.set({ hour: 0, minute: 0 }), 'Pandesal', 150), cashSale(day.set({ hour: 14, minute: 0 }), 'Kape', 80)]),
     },
   };
 }
@@ -61,11 +41,7 @@ test.beforeAll(async ({}, testInfo) => {
   phone = (testInfo.project.use.timezoneId ?? 'America/New_York') as keyof typeof ZONES;
   business = ZONES[phone];
   day = journeyClock(phone)().setZone(business).startOf('day').minus({ days: 1 });
-  Currency.instance.setSymbol('₱');
-  await clearFirestore();
-  await clearAuth();
-  await clearStorage();
-  await seedFixture(clockFixture());
+  await seedAlone(clockFixture());
 });
 
 test("the day's hours are the business's, and the screen says whose they are", async ({ page }) => {
@@ -73,8 +49,8 @@ test("the day's hours are the business's, and the screen says whose they are", a
   await page.getByRole('button', { name: 'Previous day' }).click();
   await expect(page.getByText(day.toFormat('MMMM dd, yyyy'), { exact: true })).toBeVisible();
   await expect(page.getByRole('note')).toHaveText(`Times in ${timesIn(business, day)}`);
-  await expect(value(page, 'Total Sales')).toHaveText(money(230));
-  await expect(value(page, 'Transactions')).toHaveText('2');
+  await expect(figure(page, 'Total Sales')).toHaveText(money(230));
+  await expect(figure(page, 'Transactions')).toHaveText('2');
 
   const labels = page.locator('.MuiChartsAxis-directionX .MuiChartsAxis-tickLabel');
   const hours = page.getByRole('list', { name: 'Sales per hour' });

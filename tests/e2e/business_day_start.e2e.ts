@@ -1,8 +1,8 @@
-import { expect, type Page } from '@playwright/test';
+import { expect } from '@playwright/test';
 import type { DateTime } from 'luxon';
-import { Currency } from '../../src/app/format/currency';
-import { clearAuth, clearFirestore, clearStorage, seedFixture, type Fixture } from '../support/local_stack';
+import type { Fixture } from '../support/local_stack';
 import { journeyClock, pinnedToday, test } from './support/clock';
+import { cashSale, dayRecord, figure, money, pesoAccount, seedAlone } from './support/peso_business';
 import { signIn } from './support/session';
 
 // A bar whose business day starts at 4 AM, in the phone's own zone: at 1:45 AM of the pinned
@@ -19,35 +19,15 @@ let zone: string;
 /** The business day that is still "Today" at 1:45 AM. */
 let day: DateTime;
 
-const money = (amount: number) => Currency.instance.formatCurrency(amount);
-const value = (page: Page, label: string) => page.getByLabel(label, { exact: true }).locator('p').first();
-
-function sale(at: DateTime, item: string, amount: number) {
-  const createdAt = { $timestamp: at.toISO() };
-  return {
-    payment: { refund: false, posName: 'POS 1', paymentMode: 'Cash', amount, amountBalance: '', discounts: 0, includedTax: 0, createdAt },
-    item: { item, itemId: item, amount, qty: 1, discount: 0, refund: false, posName: 'POS 1', createdAt },
-  };
-}
-
-function record(sales: ReturnType<typeof sale>[]) {
-  return { payments: sales.map((s) => s.payment), items: sales.map((s) => s.item) };
-}
-
 function nightFixture(): Fixture {
   const next = day.plus({ days: 1 });
   return {
     accounts: [{ uid, email, password }],
     documents: {
-      [`data/${uid}`]: {
-        settings: { currency: { symbol: '₱' }, countryCode: 'PH', timeZone: zone },
-        business: { timeZone: zone, dayStartsAt: '04:00' },
-        devices: ['POS 1'],
-        fetchFromCollection: false,
-      },
+      [`data/${uid}`]: pesoAccount(zone, { timeZone: zone, dayStartsAt: '04:00' }),
       // 2 AM of the day's own date belongs to the business day before it.
-      [`data/${uid}/analytics/${day.toFormat('yyyy-MM-dd')}`]: record([sale(day.set({ hour: 2 }), 'Nightcap', 5), sale(day.set({ hour: 14 }), 'Kape', 80)]),
-      [`data/${uid}/analytics/${next.toFormat('yyyy-MM-dd')}`]: record([sale(next.set({ hour: 1, minute: 30 }), 'Beer', 150)]),
+      [`data/${uid}/analytics/${day.toFormat('yyyy-MM-dd')}`]: dayRecord([cashSale(day.set({ hour: 2 }), 'Nightcap', 5), cashSale(day.set({ hour: 14 }), 'Kape', 80)]),
+      [`data/${uid}/analytics/${next.toFormat('yyyy-MM-dd')}`]: dayRecord([cashSale(next.set({ hour: 1, minute: 30 }), 'Beer', 150)]),
     },
   };
 }
@@ -56,18 +36,14 @@ function nightFixture(): Fixture {
 test.beforeAll(async ({}, testInfo) => {
   zone = testInfo.project.use.timezoneId ?? 'UTC';
   day = journeyClock(zone, NIGHT)().startOf('day').minus({ days: 1 });
-  Currency.instance.setSymbol('₱');
-  await clearFirestore();
-  await clearAuth();
-  await clearStorage();
-  await seedFixture(nightFixture());
+  await seedAlone(nightFixture());
 });
 
 test('at 1:45 AM the day that started at 4 AM yesterday is still Today, with its payment at 1:30 AM', async ({ page }) => {
   await signIn(page, email, password);
   await expect(page.getByText(day.toFormat('MMMM dd, yyyy'), { exact: true })).toBeVisible();
-  await expect(value(page, 'Total Sales')).toHaveText(money(230));
-  await expect(value(page, 'Transactions')).toHaveText('2');
+  await expect(figure(page, 'Total Sales')).toHaveText(money(230));
+  await expect(figure(page, 'Transactions')).toHaveText('2');
   // The chart runs on into the night and opens on the hour of now.
   const hours = page.getByRole('list', { name: 'Sales per hour' });
   await expect(hours.getByRole('button', { name: '1\u20132 AM \u00b7 ₱150.00 \u00b7 1 transaction', exact: true })).toHaveCount(1);
@@ -76,5 +52,5 @@ test('at 1:45 AM the day that started at 4 AM yesterday is still Today, with its
   // The business day before holds the 2 AM sale of the day's own date.
   await page.getByRole('button', { name: 'Previous day' }).click();
   await expect(page.getByText(day.minus({ days: 1 }).toFormat('MMMM dd, yyyy'), { exact: true })).toBeVisible();
-  await expect(value(page, 'Total Sales')).toHaveText(money(5));
+  await expect(figure(page, 'Total Sales')).toHaveText(money(5));
 });

@@ -14,6 +14,7 @@ import { InMemoryCacheRepository } from '../support/in_memory/cache';
 import { configureAppFirebase, signInApp, signOutApp } from '../support/app_firebase';
 import { adminFirestore, clearAuth, clearFirestore, FUNCTIONS_URL, seedFixture } from '../support/local_stack';
 import { until } from '../support/until';
+import { recordFigures } from '../support/record_figures';
 
 const OWNER = { uid: 'night-owner', email: 'night@merivo.test', password: 'night-secret' };
 const NEW_YORK = 'America/New_York';
@@ -135,7 +136,7 @@ describe.each([
     // period of the two days adds them up.
     setBusinessClock({ timeZone: NEW_YORK, dayStartsAt: '04:00' });
     const repository = new DataStatsRepository(() => fromCollection, figuresRead());
-    const fromRecords = await repository.fetchDayFigures('2026-12-12', null);
+    const fromRecords = await recordFigures(repository, '2026-12-12', null);
     expect(fromRecords.sales.netSales).toBe(night?.figures.all.netSales);
     expect(fromRecords.sales.totalTransactions).toBe(4);
     const period = await new PeriodSalesReader(repository).read(['2026-12-12', '2026-12-13'], null);

@@ -21,6 +21,7 @@ import { countFirestoreTraffic } from '../support/firestore_traffic';
 import { configureAppFirebase, signInApp, signOutApp } from '../support/app_firebase';
 import { adminFirestore, clearAuth, clearFirestore, clientApp, FUNCTIONS_URL, seedFixture, type ClientApp } from '../support/local_stack';
 import { until } from '../support/until';
+import { recordFigures } from '../support/record_figures';
 
 const OWNER = { uid: 'summary-owner', email: 'summaries@merivo.test', password: 'summary-secret' };
 const OTHER = { uid: 'summary-other', email: 'other-summaries@merivo.test', password: 'other-secret' };
@@ -101,7 +102,7 @@ describe('closed days summarised by our backend', () => {
     await runClosedDays('2026-12-14T05:01:00Z');
     const first = await summaryOf('2026-12-13');
     const written = (await record('2026-12-13').get()).updateTime?.toMillis();
-    expect(first).toMatchObject({ stale: false, version: 2, dayKey: '2026-12-13', layout: 'document', error: null, sourceUpdatedAt: written });
+    expect(first).toMatchObject({ stale: false, version: 3, dayKey: '2026-12-13', layout: 'document', error: null, sourceUpdatedAt: written });
     expect(first?.figures.all).toMatchObject({ netSales: 20, totalTransactions: 2 });
     expect(first?.figures.devices.map((device: { posName: string; totals: { netSales: number } }) => [device.posName, device.totals.netSales])).toEqual([
       ['POS 1', 12],
@@ -201,7 +202,7 @@ describe('periods read from the summaries', () => {
 
     for (const posName of [null, 'POS 1', 'POS 2', '', 'POS 9']) {
       const raw: Sales[] = [];
-      for (const dayKey of DAYS) raw.push(await repository.fetchData(dayKey, posName));
+      for (const dayKey of DAYS) raw.push((await recordFigures(repository, dayKey, posName)).sales);
       const stop = countFirestoreTraffic();
       const period = await new PeriodSalesReader(repository).read(DAYS, posName);
       const traffic = stop();

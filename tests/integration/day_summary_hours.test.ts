@@ -1,4 +1,4 @@
-// A closed day's hours as our backend summarises them (version 2, on the account's zone), read
+// A closed day's hours as our backend summarises them (since version 2, on the account's zone), read
 // back through the app's own repository; an older summary is read as missing until re-summarised.
 const previousZone = process.env.TZ;
 process.env.TZ = 'America/New_York';
@@ -13,6 +13,7 @@ import { InMemoryCacheRepository } from '../support/in_memory/cache';
 import { configureAppFirebase, signInApp, signOutApp } from '../support/app_firebase';
 import { adminFirestore, clearAuth, clearFirestore, FUNCTIONS_URL, seedFixture } from '../support/local_stack';
 import { until } from '../support/until';
+import { recordFigures } from '../support/record_figures';
 
 const OWNER = { uid: 'hours-owner', email: 'hours@merivo.test', password: 'hours-secret' };
 const admin = adminFirestore();
@@ -101,7 +102,7 @@ describe('the hours of closed days', () => {
     for (const posName of [null, 'POS 1', 'POS 2', 'POS 9']) {
       const period = await new PeriodSalesReader(repository()).read(DAYS, posName);
       for (const dayKey of DAYS) {
-        const fromRecord = (await repository().fetchDayFigures(dayKey, posName)).sales.byHour ?? { netSales: hours({}), transactions: hours({}) };
+        const fromRecord = (await recordFigures(repository(), dayKey, posName)).sales.byHour ?? { netSales: hours({}), transactions: hours({}) };
         expect(period.days.get(dayKey)?.byHour, `${dayKey} ${String(posName)}`).toEqual(fromRecord);
       }
     }

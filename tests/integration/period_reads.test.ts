@@ -116,9 +116,10 @@ describe('reading periods from the local stack', () => {
     expect(first.month.days.get('2023-05-02')).toEqual(await repository.fetchData('2023-05-02', 'POS 1'));
     expect(periodSales(first.before).netSales).toBeCloseTo(40, 6);
 
-    // Back again: the ended days come from memory; today, still going on, is read again.
+    // Back again: the ended days come from memory; today, still going on, is read again. (To the
+    // repository, on the real date, it is a closed day: its summary is asked for first, none here.)
     const second = await visit(reader, MAY_SO_FAR, APRIL_SO_FAR, 'POS 1');
-    expect(second.traffic).toEqual({ requests: 1, documents: 1, documentIds: ['2023-05-20'] });
+    expect(second.traffic).toEqual({ requests: 2, documents: 1, documentIds: ['2023-05-20'] });
     expect(periodSales(second.month)).toEqual(periodSales(first.month));
 
     // A month wholly past, twice: the second visit reads nothing.
@@ -164,7 +165,8 @@ describe('reading periods from the local stack', () => {
     expect(periodSales(read).netSales).toBeCloseTo(10 + 10, 6);
     const stop = countFirestoreTraffic();
     const retried = await reader.retryFailed(read);
-    expect(stop()).toEqual({ requests: 1, documents: 1, documentIds: ['2023-02-15'] });
+    // Its summary (none here) is asked for first, then its record.
+    expect(stop()).toEqual({ requests: 2, documents: 1, documentIds: ['2023-02-15'] });
     expect(retried.failedDays).toEqual(['2023-02-15']);
   });
 

@@ -3,8 +3,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LedgerController } from '../../src/app/stock/ledger/ledger_controller';
 import { itemLedger, modifierLedger } from '../../src/app/stock/ledger/ledger_kind';
-import { ItemStockController } from '../../src/app/stock/item_stock/item_stock_controller';
-import { ModifierStockController } from '../../src/app/stock/modifier_stock/modifier_stock_controller';
+import { StockListController } from '../../src/app/stock/stock_list/stock_list_controller';
+import { itemStockList, modifierStockList } from '../../src/app/stock/stock_list/stock_list_kind';
 import type { Controller } from '../../src/app/screen/controller';
 import { DataModifierStockRepository } from '../../src/data/repositories/data_modifier_stock_repository';
 import { DataStockRepository } from '../../src/data/repositories/data_stock_repository';
@@ -42,9 +42,9 @@ const stock = () => DataStockRepository.instance;
 const modifierStock = () => DataModifierStockRepository.instance;
 
 const screens: [string, number, () => Loading][] = [
-  ['item stock', 3, () => new ItemStockController(screenContext(), { stock: stock(), cache: new InMemoryCacheRepository({ filterWarehouse: 'Main' }) })],
+  ['item stock', 3, () => new StockListController(screenContext(), itemStockList, { stock: stock(), cache: new InMemoryCacheRepository({ filterWarehouse: 'Main' }) })],
   ['item ledger', 2, () => new LedgerController(screenContext(), itemLedger, { stock: stock(), cache: new InMemoryCacheRepository({ filterWarehouse: 'Main' }) }, { id: 'item-1' })],
-  ['modifier stock', 3, () => new ModifierStockController(screenContext(), { modifierStock: modifierStock(), stock: stock(), cache: new InMemoryCacheRepository({ filterWarehouse: 'Main' }) })],
+  ['modifier stock', 3, () => new StockListController(screenContext(), modifierStockList, { modifierStock: modifierStock(), stock: stock(), cache: new InMemoryCacheRepository({ filterWarehouse: 'Main' }) })],
   ['modifier ledger', 2, () => new LedgerController(screenContext(), modifierLedger, { modifierStock: modifierStock(), stock: stock(), cache: new InMemoryCacheRepository() }, { id: 'oat' })],
 ];
 

@@ -53,7 +53,7 @@ describe('rooms', () => {
     {
       label: 'export importing a report',
       file: 'src/app/export/probe.ts',
-      code: "export { ItemStockView } from '../stock/item_stock/item_stock_view';\n",
+      code: "export { ItemStockView } from '../stock/stock_list/stock_list_view';\n",
       expected: 'export/ knows no report',
     },
     {

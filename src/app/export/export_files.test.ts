@@ -17,7 +17,7 @@ import type { ExportHeadingInput } from './export_input';
 import { salesSummaryDocument, type SalesSummaryExportInput } from '../pages/sales_summary/utils/sales_summary_export';
 import { shiftOverviewDocument } from '../pages/shiftee_overview/utils/shiftee_overview_export';
 import { topItemsDocument, type TopItemsExportInput } from '../pages/top_items/utils/top_items_export';
-import { itemStockDocument, type ItemStockExportInput } from '../stock/item_stock/utils/item_stock_export';
+import { itemStockDocument, type ItemStockExportInput } from '../stock/stock_list/item_stock_export';
 import { pdfTexts, scriptsIn } from './pdf_scripts';
 import { writePdf } from './pdf_writer';
 

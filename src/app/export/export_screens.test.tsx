@@ -10,7 +10,7 @@ import { AppDateTime } from '../../domain/entities/date_time';
 import { emptySales, type Sales } from '../../domain/entities/stats/sales';
 import type { SalesItem } from '../../domain/entities/stats/sales_item';
 import type { Shiftee } from '../../domain/entities/stats/shiftee';
-import { ItemStockView } from '../stock/item_stock/item_stock_view';
+import { ItemStockView } from '../stock/stock_list/stock_list_view';
 import { SalesSummaryView } from '../pages/sales_summary/sales_summary_view';
 import { ShifteeOverviewView } from '../pages/shiftee_overview/shiftee_overview_view';
 import { TopItemsView } from '../pages/top_items/top_items_view';

@@ -22,8 +22,8 @@ type LaterRoute =
 // own, which the dashboard's prefetch fetches, so the sign-in form's code carries none of it.
 export const laterScreens: Record<LaterRoute, () => Promise<ComponentType>> = {
   '/settings': () => import('../pages/settings/settings_view').then((m) => m.SettingsView),
-  '/item_stock': () => import('../stock/item_stock/item_stock_view').then((m) => m.ItemStockView),
-  '/modifier_stock': () => import('../stock/modifier_stock/modifier_stock_view').then((m) => m.ModifierStockView),
+  '/item_stock': () => import('../stock/stock_list/stock_list_view').then((m) => m.ItemStockView),
+  '/modifier_stock': () => import('../stock/stock_list/stock_list_view').then((m) => m.ModifierStockView),
   '/support': () => import('../pages/support/support_page').then((m) => m.SupportPage),
   '/item_ledger': () => import('../stock/ledger/ledger_view').then((m) => m.ItemLedgerView),
   '/modifier_ledger': () => import('../stock/ledger/ledger_view').then((m) => m.ModifierLedgerView),

@@ -93,11 +93,20 @@ export abstract class CallbackPresenter<Ops extends Operations, R = void> extend
     };
     return fields as Callbacks<Pick<Ops, Op>>;
   }
+
+  /**
+   * The callback fields, typed, for `observer`: a presenter whose results depend on a type
+   * parameter of its own (the rows of a stock list) extends this class directly, since a base
+   * made by `PresenterOf()` cannot name that parameter.
+   */
+  protected get callbackFields(): Readonly<Callbacks<Ops>> {
+    return this as unknown as Readonly<Callbacks<Ops>>;
+  }
 }
 
 /**
  * The base of a presenter with the typed callback fields of `Ops`, built on `R`:
- * `class ItemStockPresenter extends PresenterOf<ItemStockOperations, ItemStockRepositories>() { ... }`.
+ * `class LedgerPresenter extends PresenterOf<LedgerOperations, LedgerBaseRepositories>() { ... }`.
  */
 export function PresenterOf<Ops extends Operations, R = void>() {
   // A class cannot declare fields whose names are computed, so the base is typed here; the

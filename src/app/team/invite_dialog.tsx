@@ -2,6 +2,7 @@ import { Button, Dialog, DialogActions, DialogContent, DialogTitle, FormControlL
 import { useState } from 'react';
 import { roleLabel, TEAM_ROLES, type TeamRole } from '../../domain/entities/team/team';
 import { AppTextFormField } from '../widgets/app_text_form_field';
+import { DialogForm } from '../widgets/dialog_form';
 import type { InviteState } from './team_controller';
 
 interface InviteDialogProps {
@@ -48,34 +49,17 @@ export function InviteDialog({ state, onInvite, onClose }: InviteDialogProps) {
           </DialogActions>
         </>
       ) : (
-        <>
-          <DialogContent>
-            <Stack component="form" noValidate sx={{ gap: 2, pt: 1 }} onSubmit={(event) => { event.preventDefault(); send(); }}>
-              <AppTextFormField label="E-mail" name="email" type="email" value={email} onChange={setEmail} error={reason !== null} />
-              <RadioGroup aria-label="Role" value={role} onChange={(event) => setRole(event.target.value as TeamRole)}>
-                {TEAM_ROLES.map((each) => (
-                  <Stack key={each}>
-                    <FormControlLabel value={each} control={<Radio />} label={roleLabel(each)} />
-                    <Typography sx={{ fontSize: 13, color: 'text.secondary', pl: 4 }}>{ROLE_HINTS[each]}</Typography>
-                  </Stack>
-                ))}
-              </RadioGroup>
-              {reason !== null && (
-                <Typography role="alert" sx={{ color: 'error.main', fontSize: 14 }}>
-                  {reason}
-                </Typography>
-              )}
-            </Stack>
-          </DialogContent>
-          <DialogActions>
-            <Button onClick={onClose} sx={{ textTransform: 'none' }}>
-              Cancel
-            </Button>
-            <Button onClick={send} disabled={state.kind === 'writing'} variant="contained" sx={{ textTransform: 'none' }}>
-              Invite
-            </Button>
-          </DialogActions>
-        </>
+        <DialogForm reason={reason} action={{ label: 'Invite', onPress: send, disabled: state.kind === 'writing' }} onCancel={onClose}>
+          <AppTextFormField label="E-mail" name="email" type="email" value={email} onChange={setEmail} error={reason !== null} />
+          <RadioGroup aria-label="Role" value={role} onChange={(event) => setRole(event.target.value as TeamRole)}>
+            {TEAM_ROLES.map((each) => (
+              <Stack key={each}>
+                <FormControlLabel value={each} control={<Radio />} label={roleLabel(each)} />
+                <Typography sx={{ fontSize: 13, color: 'text.secondary', pl: 4 }}>{ROLE_HINTS[each]}</Typography>
+              </Stack>
+            ))}
+          </RadioGroup>
+        </DialogForm>
       )}
     </Dialog>
   );

@@ -22,6 +22,8 @@ export function daySummaryDocument(summary: DaySummary, computedAtMs: number, re
     stale: false,
     markedAt: null,
     closesAt: null,
+    // Made now: nothing left to make again within the minute (today's summary).
+    refreshAt: null,
     computedAt: computedAtMs,
   };
 }
@@ -115,10 +117,17 @@ function isHours(value: unknown): boolean {
   return isMap(value) && (value.posName === null || isText(value.posName)) && isHourList(value.netSales) && isHourList(value.transactions);
 }
 
+function isItemHours(value: unknown): boolean {
+  return isMap(value) && (value.posName === null || isText(value.posName)) && isHourList(value.amounts);
+}
+
 function isFigures(value: unknown): value is DaySummaryFigures {
   if (!isMap(value)) return false;
-  const { paymentTimes, paymentTimesUtc, timeEntries, all, devices, otherDevice, salesPayments, salesSplit, items, hours } = value;
+  const { paymentTimes, paymentTimesUtc, timeEntries, all, devices, otherDevice, salesPayments, salesSplit, items, hours, itemHours, latestLineAt } = value;
   return (
+    (latestLineAt === null || isNumber(latestLineAt)) &&
+    Array.isArray(itemHours) &&
+    itemHours.every(isItemHours) &&
     Array.isArray(hours) &&
     hours.every(isHours) &&
     Array.isArray(paymentTimes) &&

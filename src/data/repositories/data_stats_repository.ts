@@ -9,15 +9,18 @@ import { salesFromSummary, SummarisedDayError, type DaySummary } from '../../dom
 import type { FiguresReadRepository } from '../../domain/repositories/figures_read_repository';
 import type { StatsRepository } from '../../domain/repositories/stats_repository';
 import type { DaySummaryChangesRepository, DaySummaryChangesSubscription } from '../../domain/repositories/day_summary_changes_repository';
-import { mapCollectionDataToSales, mapDataToSales, type CollectionEntries } from '../mappers/sales_mapper';
+import { mapDataToSales } from '../mappers/sales_mapper';
+import { businessDayOf, readBusinessDay } from '../day_records/day_record_reader';
+import { ClientDayRecords } from '../day_records/client_day_records';
 import { DAY_SUMMARIES, readDaySummary } from '../mappers/day_summary_mapper';
 import { mapShiftees } from '../mappers/shift_mapper';
-import { businessDayDocument, businessDayEntries, recordDaysOf } from '../mappers/business_day_record';
+import { recordDaysOf } from '../mappers/business_day_record';
 import { businessClock } from '../../domain/entities/business/current_business_clock';
-import type { BusinessClock } from '../../domain/entities/business/business_clock';
 import { shiftDocumentsBetween } from './shift_documents';
+import { closedDayFromSummary } from './closed_day_summary';
+import { todayFromSummary } from './today_from_summary';
 import type { QuerySnapshot } from 'firebase/firestore';
-import { firestore, getDocument, getQuery, getReference, listen } from '../utils/firebase';
+import { firestore, getQuery, getReference, listen } from '../utils/firebase';
 
 /** After every day key: an account without a record. */
 const _NO_RECORD = '\uffff';
@@ -31,16 +34,6 @@ const FIRST_RECORD_AFTER_DAYS = 62;
 /** Day records read at once when summaries cannot stand for them. */
 const MAX_RECORD_READS = 6;
 
-/** Read in this order, each finished before the next starts. */
-const SUB_COLLECTIONS = ['items', 'payments', 'timeEntries', 'cashBalances'] as const;
-
-/** A record of the sub-collection layout as read: its lists, whether the local copy answered, its documents. */
-interface CollectionRecord {
-  entries: CollectionEntries;
-  fromCache: boolean;
-  documents: number;
-}
-
 /** A day's figures and the day's closed shifts. */
 export class DataStatsRepository implements StatsRepository, PeriodShiftRepository, DayRunFiguresRepository, DaySummaryChangesRepository {
   constructor(
@@ -52,23 +45,32 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
     return (await this.fetchDayFigures(dayKey, posName)).sales;
   }
 
+  /**
+   * A closed day read whole is read from its summary where one stands for the record; today in
+   * the sub-collection layout from its summary and the entries made after it.
+   */
   async fetchDayFigures(dayKey: string, posName: string | null, untilMs: number | null = null): Promise<DayFigures> {
+    const summarised = untilMs === null ? await this.fromSummary(dayKey, posName) : null;
+    if (summarised) return { sales: summarised.sales, read: await this.recordRead(dayKey, posName, summarised.fromCache) };
     return this.readDayFigures(dayKey, posName, untilMs);
   }
 
-  /** `fetchDayFigures`; in the sub-collection layout, `shared` reads a record that several days of one read take. */
-  private async readDayFigures(dayKey: string, posName: string | null, untilMs: number | null, shared?: (recordDay: string) => Promise<CollectionRecord>): Promise<DayFigures> {
+  private fromSummary(dayKey: string, posName: string | null) {
+    const today = AppDateTime.now().dayKey;
+    const fromCollection = this.fetchFromCollection();
+    if (dayKey < today) return closedDayFromSummary(dayKey, posName, fromCollection ? 'collection' : 'document', businessClock());
+    return dayKey === today && fromCollection ? todayFromSummary(dayKey, posName, businessClock()) : null;
+  }
+
+  /** `fetchDayFigures` through `records` (in a run of days, one that reads each record once). */
+  private async readDayFigures(dayKey: string, posName: string | null, untilMs: number | null, records: ClientDayRecords = new ClientDayRecords()): Promise<DayFigures> {
     // Read once: a call in flight keeps the layout and the clock it started with.
     const fromCollection = this.fetchFromCollection();
     const clock = businessClock();
-    const { fs } = await firestore();
-    const analytics = await getReference('analytics');
-    // From a start after midnight the business day runs into the next day's record.
-    const recordDays = recordDaysOf(clock, dayKey);
     if (!fromCollection) {
-      let snapshots;
+      let day;
       try {
-        snapshots = await Promise.all(recordDays.map((recordDay) => getDocument(fs.doc(analytics, recordDay))));
+        day = await readBusinessDay(records, clock, 'document', dayKey);
       } catch (error) {
         // Offline, the SDK fails a record it does not hold and one it knows to be missing alike,
         // with "the client is offline". A day this device read from the server before is the
@@ -78,48 +80,16 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
         if (lastServerRead === null) throw new FiguresNotOnDeviceError(dayKey);
         return { sales: mapDataToSales(undefined, posName), read: { fromLocalCopy: true, lastServerRead } };
       }
-      const records = Object.fromEntries(snapshots.map((snapshot, i) => [recordDays[i], snapshot.exists() ? snapshot.data() : undefined]));
-      const sales = mapDataToSales(businessDayDocument(clock, dayKey, records), posName, untilMs);
-      return { sales, read: await this.recordRead(dayKey, posName, snapshots.some((snapshot) => snapshot.metadata.fromCache)) };
+      const sales = day.sales(posName, untilMs);
+      return { sales, read: await this.recordRead(dayKey, posName, day.fromCache) };
     }
-    const read = (recordDay: string) => this.readCollectionRecord(recordDay);
-    return this.collectionDayFigures(clock, dayKey, posName, untilMs, recordDays, recordDays.map(shared ?? read));
-  }
-
-  /** Business day `dayKey` in the sub-collection layout, from its records (in `recordDays` order) as they answer. */
-  private async collectionDayFigures(
-    clock: BusinessClock,
-    dayKey: string,
-    posName: string | null,
-    untilMs: number | null,
-    recordDays: readonly string[],
-    reads: readonly Promise<CollectionRecord>[],
-  ): Promise<DayFigures> {
-    // The records of a business day do not wait on each other.
-    const answers = await Promise.all(reads);
-    const fromCache = answers.some((answer) => answer.fromCache);
-    const documents = answers.reduce((sum, answer) => sum + answer.documents, 0);
-    const records = Object.fromEntries(answers.map((answer, i) => [recordDays[i], answer.entries]));
-    const sales = mapCollectionDataToSales(businessDayEntries(clock, dayKey, records), posName, untilMs);
-    const read = await this.recordRead(dayKey, posName, fromCache);
+    const day = await readBusinessDay(records, clock, 'collection', dayKey);
+    const sales = day.sales(posName, untilMs);
+    const read = await this.recordRead(dayKey, posName, day.fromCache);
     // Offline, a query answers from the local copy even for a day it never held: no documents
     // and no read from the server means the day is not on this device, not an empty day.
-    if (read.fromLocalCopy && read.lastServerRead === null && documents === 0) throw new FiguresNotOnDeviceError(dayKey);
+    if (read.fromLocalCopy && read.lastServerRead === null && day.documents === 0) throw new FiguresNotOnDeviceError(dayKey);
     return { sales, read };
-  }
-
-  /** One record of the sub-collection layout: its lists, read in turn. */
-  private async readCollectionRecord(recordDay: string): Promise<CollectionRecord> {
-    const { fs } = await firestore();
-    const analytics = await getReference('analytics');
-    const answer: CollectionRecord = { entries: { items: [], payments: [], timeEntries: [], cashBalances: [] }, fromCache: false, documents: 0 };
-    for (const name of SUB_COLLECTIONS) {
-      const snapshot = await getQuery(fs.collection(fs.doc(analytics, recordDay), name));
-      answer.fromCache ||= snapshot.metadata.fromCache;
-      answer.documents += snapshot.size;
-      answer.entries[name] = snapshot.docs.map((doc) => doc.data());
-    }
-    return answer;
   }
 
   listenDaySummaries(first: string, last: string, onChanged: (dayKeys: string[]) => void, onError: (error: unknown) => void): DaySummaryChangesSubscription {
@@ -168,20 +138,22 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
     const figures = new Map<string, DayFigures>();
     const errors = new Map<string, unknown>();
     // From a start after midnight adjacent business days share a record: each is read once.
-    const records = new Map<string, Promise<CollectionRecord>>();
-    const shared = (recordDay: string) => {
-      let read = records.get(recordDay);
-      if (!read) records.set(recordDay, (read = this.readCollectionRecord(recordDay)));
-      return read;
-    };
+    const shared = new ClientDayRecords(new Map());
     const readRecord = async (dayKey: string) => {
       try {
-        figures.set(dayKey, await this.readDayFigures(dayKey, posName, null, fromCollection ? shared : undefined));
+        figures.set(dayKey, await this.readDayFigures(dayKey, posName, null, shared));
       } catch (error) {
         errors.set(dayKey, error);
       }
     };
-    const todays = Promise.all(wanted.filter((dayKey) => dayKey >= today).map(readRecord));
+    const readToday = async (dayKey: string) => {
+      try {
+        figures.set(dayKey, await this.fetchDayFigures(dayKey, posName));
+      } catch (error) {
+        errors.set(dayKey, error);
+      }
+    };
+    const todays = Promise.all(wanted.filter((dayKey) => dayKey >= today).map((dayKey) => (dayKey === today ? readToday(dayKey) : readRecord(dayKey))));
     const firstRecord = fromCollection || wanted.length <= FIRST_RECORD_AFTER_DAYS ? Promise.resolve(null) : this.firstRecordDay();
     const { summaries, fromCache } = await this.readSummaries(first, last, fromCollection);
     // From a start after midnight the business day before the first record reads that record too.
@@ -269,7 +241,7 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
             figures.set(dayKey, await this.fetchDayFigures(dayKey, posName));
             return;
           }
-          const sales = mapDataToSales(businessDayDocument(clock, dayKey, _recordData(records, recordDaysOf(clock, dayKey))), posName);
+          const sales = businessDayOf(clock, dayKey, { layout: 'document', records: _recordData(records, recordDaysOf(clock, dayKey)) }).sales(posName);
           figures.set(dayKey, { sales, read: await this.recordRead(dayKey, posName, fromCache) });
         } catch (error) {
           errors.set(dayKey, error);

@@ -1,6 +1,7 @@
-import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Stack, Typography } from '@mui/material';
+import { Dialog, DialogTitle } from '@mui/material';
 import { useState } from 'react';
 import { AppTextFormField } from '../../widgets/app_text_form_field';
+import { DialogForm } from '../../widgets/dialog_form';
 
 interface WageDialogProps {
   name: string;
@@ -24,25 +25,10 @@ export function WageDialog({ name, today, onSave, onClose }: WageDialogProps) {
   return (
     <Dialog open onClose={onClose} aria-labelledby="wage-dialog-title" fullWidth>
       <DialogTitle id="wage-dialog-title">{name}</DialogTitle>
-      <DialogContent>
-        <Stack component="form" noValidate sx={{ gap: 2, pt: 1 }} onSubmit={(event) => { event.preventDefault(); save(); }}>
-          <AppTextFormField label="Hourly wage" name="hourly" value={hourly} onChange={setHourly} error={reason !== null} />
-          <AppTextFormField label="From" name="from" type="date" value={from} onChange={setFrom} />
-          {reason !== null && (
-            <Typography role="alert" sx={{ color: 'error.main', fontSize: 14 }}>
-              {reason}
-            </Typography>
-          )}
-        </Stack>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={onClose} sx={{ textTransform: 'none' }}>
-          Cancel
-        </Button>
-        <Button onClick={save} variant="contained" sx={{ textTransform: 'none' }}>
-          Save
-        </Button>
-      </DialogActions>
+      <DialogForm reason={reason} action={{ label: 'Save', onPress: save }} onCancel={onClose}>
+        <AppTextFormField label="Hourly wage" name="hourly" value={hourly} onChange={setHourly} error={reason !== null} />
+        <AppTextFormField label="From" name="from" type="date" value={from} onChange={setFrom} />
+      </DialogForm>
     </Dialog>
   );
 }

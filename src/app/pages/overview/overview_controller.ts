@@ -1,7 +1,7 @@
 import { AppDateTime } from '../../../domain/entities/date_time';
 import type { Employee } from '../../../domain/entities/employees/employee';
 import type { Payments } from '../../../domain/entities/stats/payments';
-import type { Sales } from '../../../domain/entities/stats/sales';
+import { emptySales, type Sales } from '../../../domain/entities/stats/sales';
 import type { SalesEmployee } from '../../../domain/entities/stats/sales_employee';
 import type { SalesItem } from '../../../domain/entities/stats/sales_item';
 import type { Shiftee } from '../../../domain/entities/stats/shiftee';
@@ -20,7 +20,7 @@ import type { AppRepositories } from '../../screen/repositories';
 import type { ScreenContext } from '../../screen/screen_context';
 import type { OverviewArguments } from './overview_arguments';
 import { OverviewPresenter, type OverviewRepositories } from './overview_presenter';
-import { itemsByName, salesByHours, totalTransactionByHour } from './utils/overview_series';
+import { itemsByName, salesByHoursOfDay, totalTransactionByHour } from './utils/overview_series';
 import type { EarlierBars } from './utils/chart_window';
 import { UsualDay } from '../../on_track/usual_day';
 import { selectPosDialog } from './widgets/select_pos_dialog';
@@ -58,7 +58,7 @@ export class OverviewController extends Controller {
   private _earlierBars: { from: unknown; bars: EarlierBars | null } | undefined;
   private readonly usage: AppRepositories['usageAnalytics'];
   /** Today against a usual day of its weekday by now. */
-  readonly usual = new UsualDay(this, (sales) => [...salesByHours(sales.items).values()]);
+  readonly usual = new UsualDay(this, (sales) => [...salesByHoursOfDay(sales).values()]);
 
   constructor(context: ScreenContext, repositories: OverviewRepositories & Pick<AppRepositories, 'usageAnalytics'>, args?: OverviewArguments) {
     super(context);
@@ -339,7 +339,7 @@ export class OverviewController extends Controller {
     if (this._series === undefined || this._series.sales !== sales) {
       this._series = {
         sales,
-        salesByHours: salesByHours(this.items),
+        salesByHours: salesByHoursOfDay(sales ?? emptySales()),
         totalTransactionByHour: totalTransactionByHour(this.salesPayment),
         itemsByName: itemsByName(this.items),
       };

@@ -4,7 +4,7 @@ import type { ListenerSubscription } from '../../../domain/repositories/stock_re
 import { Controller } from '../../screen/controller';
 import { DeviceNetwork } from '../../services/network_return';
 import { CacheListener } from '../../screen/controller_listener/cache_listener';
-import { MovementListener } from '../controller_listener/movement_listener';
+import { PagesListener } from '../controller_listener/pages_listener';
 import { StockWarehousesListener } from '../controller_listener/stock_warehouses_listener';
 import { reportError } from '../../services/error_reporting';
 import { FetchMoreDataMixin, type LazyLoadListen } from '../../screen/mixins/fetch_more_data_mixin';
@@ -23,7 +23,7 @@ export class LedgerController<R extends LedgerBaseRepositories> extends FetchMor
   readonly presenter: LedgerPresenter;
   readonly arguments: LedgerArguments;
   /** The movements loaded so far. */
-  movements: StockMovement[] = [];
+  rows: StockMovement[] = [];
   stockWarehouses: StockWarehouse[] = [];
   /** The filter the rows are for ("" for all warehouses). */
   warehouse = '';
@@ -51,7 +51,7 @@ export class LedgerController<R extends LedgerBaseRepositories> extends FetchMor
   protected initListeners(): void {
     this.presenter.setCallbacks(
       {
-        ...new MovementListener<StockMovement>(this).callbacks(),
+        ...new PagesListener<StockMovement, string>(this, (warehouse) => warehouse === this.warehouse).callbacks(),
         ...new StockWarehousesListener(this).callbacks(),
         ...new CacheListener(this).callbacks(),
       },
@@ -86,14 +86,14 @@ export class LedgerController<R extends LedgerBaseRepositories> extends FetchMor
   /** (Re)opens the movements listener: its first settled report reads the first page of the filter. */
   private _openMovements(): void {
     const warehouse = this.warehouse;
-    this.initFetchLazyLoad(this._listen, () => this.presenter.fetchMovement(this.arguments.id, warehouse), {}, () => this.refreshMovements(), true);
+    this.initFetchLazyLoad(this._listen, () => this.presenter.fetchRows(this.arguments.id, warehouse), {}, () => this.refreshMovements(), true);
   }
 
   getMoreMovements(): void {
     if (this.getMoreData || this.reachedEnd || !this.isMounted || !this._started) return;
     this.presenter.incrementDocs();
     const warehouse = this.warehouse;
-    this.loadMoreData(this._listen, () => this.presenter.fetchMoreMovement(this.arguments.id, warehouse), {}, () => this.refreshMovements());
+    this.loadMoreData(this._listen, () => this.presenter.fetchMoreRows(this.arguments.id, warehouse), {}, () => this.refreshMovements());
   }
 
   /** "Refresh", the refresh notice and a new warehouse: the first page again, with the window back at its start. */

@@ -10,8 +10,8 @@ import type { LedgerBaseRepositories, LedgerMovementCalls, MovementPageUseCase }
 
 type LedgerOperations = {
   /** The warehouse of the read comes along, so an answer for an earlier filter can be dropped. */
-  fetchMovement: Operation<StockMovement[], string>;
-  fetchMoreMovement: Operation<StockMovement[], string>;
+  fetchRows: Operation<StockMovement[], string>;
+  fetchMoreRows: Operation<StockMovement[], string>;
   fetchStockWarehouses: Operation<StockWarehouse[]>;
   setCached: Operation<void>;
   getCached: Operation<CachedEntry>;
@@ -50,12 +50,12 @@ export class LedgerPresenter extends PresenterOf<LedgerOperations, LedgerBaseRep
     this.movements.incrementDocs();
   }
 
-  fetchMovement(id: string, warehouse: string): void {
-    void this.fetchMovementUseCase.execute(observer(this, 'fetchMovement', warehouse), { id, warehouse });
+  fetchRows(id: string, warehouse: string): void {
+    void this.fetchMovementUseCase.execute(observer(this, 'fetchRows', warehouse), { id, warehouse });
   }
 
-  fetchMoreMovement(id: string, warehouse: string): void {
-    void this.fetchMoreMovementUseCase.execute(observer(this, 'fetchMoreMovement', warehouse), { id, warehouse });
+  fetchMoreRows(id: string, warehouse: string): void {
+    void this.fetchMoreMovementUseCase.execute(observer(this, 'fetchMoreRows', warehouse), { id, warehouse });
   }
 
   fetchStockWarehouses(): void {

@@ -24,6 +24,22 @@ interface Ledger {
   /** The repository that holds this ledger's movements. */
   source: () => InMemoryStockRepository | InMemoryModifierStockRepository;
   failFirstRead: (error: Error) => void;
+  /** Keeps the next next-page answer back until the returned function lets it arrive. */
+  holdNextPage: () => () => void;
+}
+
+/** Keeps the next answer of `repository[read]` back until the returned function lets it arrive. */
+function holdNext<R extends object>(repository: R, read: keyof R & string): () => void {
+  const reads = repository as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+  const original = reads[read].bind(repository);
+  let release = () => {};
+  reads[read] = (...args) => {
+    reads[read] = original;
+    return new Promise((resolve) => {
+      release = () => resolve(original(...args));
+    });
+  };
+  return () => release();
 }
 
 const ledgers: Ledger[] = [
@@ -35,6 +51,7 @@ const ledgers: Ledger[] = [
     moreMs: 1500,
     source: () => stock,
     failFirstRead: (error) => void (stock.fail.fetchItemMovement = error),
+    holdNextPage: () => holdNext(stock, 'fetchMoreItemMovement'),
   },
   {
     name: 'modifier ledger',
@@ -44,6 +61,7 @@ const ledgers: Ledger[] = [
     moreMs: 500,
     source: () => modifierStock,
     failFirstRead: (error) => void (modifierStock.fail.fetchModifierMovement = error),
+    holdNextPage: () => holdNext(modifierStock, 'fetchMoreModifierMovement'),
   },
 ];
 
@@ -161,6 +179,26 @@ describe.each(ledgers)('$name', (ledger) => {
     expect(rowTexts()).toHaveLength(20);
     expect(rowTexts().every((text) => text.includes('Kiosk'))).toBe(true);
     expect(cache.values.get('filterWarehouse')).toBe('Kiosk');
+  });
+
+  it('drops a next page of warehouse A that arrives after B was chosen', async () => {
+    open({ filterWarehouse: 'Main' });
+    await advance(0);
+    await report(() => stock.listeners.report('warehouses'));
+    await settledReport();
+    const mainPageArrives = ledger.holdNextPage();
+    scrollToEnd();
+    await advance(ledger.moreMs);
+    await settledReport();
+    expect(screen.getByLabelText('Loading more')).toBeInTheDocument();
+    await chooseWarehouse('Kiosk');
+    await settledReport();
+    expect(rowTexts()).toHaveLength(20);
+    await report(mainPageArrives);
+    expect(movementReads('moreMovements')).toEqual(['moreMovements:i1:Main']);
+    expect(rowTexts()).toHaveLength(20);
+    expect(rowTexts().every((text) => text.includes('Kiosk'))).toBe(true);
+    expect(screen.queryByLabelText('Loading more')).toBeNull();
   });
 
   it('appends the next 25 of the same filter after scrolling to the end; a scroll while that page is on its way asks for nothing more', async () => {

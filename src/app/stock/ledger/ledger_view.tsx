@@ -27,7 +27,7 @@ function LedgerView<R extends LedgerBaseRepositories>({ kind }: { kind: LedgerKi
       onEndReached={() => c.getMoreMovements()}
       loadingMore={c.getMoreData}
     >
-      {c.movements.map((movement, index) => (
+      {c.rows.map((movement, index) => (
         <LedgerRow key={`${index}:${movement.id}`} movement={movement} />
       ))}
     </LedgerLayout>

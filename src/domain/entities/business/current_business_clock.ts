@@ -40,3 +40,19 @@ export function resetBusinessClock(): void {
   zone = SystemZone.instance;
   isPhoneZone = true;
 }
+
+/**
+ * `compute` with `clock` as the business clock, then the clock that stood before. Synchronous, so
+ * no other work sees it: our backend reads each account's days on that account's own clock.
+ */
+export function onBusinessClock<T>(clock: BusinessClock, compute: () => T): T {
+  if (current !== null && current.timeZone === clock.timeZone && current.dayStartsAt === clock.dayStartsAt) return compute();
+  const before = current;
+  setBusinessClock(clock);
+  try {
+    return compute();
+  } finally {
+    if (before === null) resetBusinessClock();
+    else setBusinessClock(before);
+  }
+}

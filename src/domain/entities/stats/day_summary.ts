@@ -1,5 +1,6 @@
 import { AppDateTime } from '../date_time';
 import { mergeAddOns, readAddOn, storedAddOn, type AddOnTotal } from './add_on_totals';
+import { lineAmountsByHour } from './line_hours';
 import type { DayHours, Sales } from './sales';
 import type { SalesItem } from './sales_item';
 import type { SalesPayment } from './sales_payment';
@@ -28,7 +29,7 @@ export interface DaySummary {
 export type DayRecordLayout = 'document' | 'collection';
 
 /** Bumped when the stored shape changes: an older summary is read as missing (the record is read). */
-export const DAY_SUMMARY_VERSION = 2;
+export const DAY_SUMMARY_VERSION = 3;
 
 export interface DaySummaryFigures {
   /** Each payment's time (epoch ms), and beside it whether it was read as UTC (Firestore keeps no list in a list). */
@@ -46,6 +47,16 @@ export interface DaySummaryFigures {
   readonly items: readonly SummaryItem[];
   /** Net sales and transactions per wall-clock hour in the business's zone: all devices (null), then each device named. */
   readonly hours: readonly SummaryHours[];
+  /** The item lines' amounts per hour of their time, as the day's chart draws them: all devices (null), then each device named. */
+  readonly itemHours: readonly SummaryItemHours[];
+  /** The latest item line's time (epoch ms); null without lines. Entries after it are not in the summary. */
+  readonly latestLineAt: number | null;
+}
+
+export interface SummaryItemHours {
+  readonly posName: string | null;
+  /** Index 0 to 23. */
+  readonly amounts: readonly number[];
 }
 
 export interface SummaryHours extends DayHours {
@@ -186,6 +197,9 @@ export function summariseDay(day: DaySales, deviceNames: readonly string[]): Day
     salesSplit: all.salesSplit.map(({ paymentMode, amount, posName }) => ({ paymentMode, amount, posName })),
     items: groupItemLines(all.items),
     hours: [{ posName: null, ...(all.byHour ?? NO_HOURS) }, ...deviceNames.map((posName) => ({ posName, ...(day.deviceHours?.get(posName) ?? NO_HOURS) }))],
+    // A device's lines in the order the day filtered to it keeps them, so its hours add up alike.
+    latestLineAt: all.items.reduce<number | null>((latest, line) => (line.createdAt && (latest === null || line.createdAt.epochMs > latest) ? line.createdAt.epochMs : latest), null),
+    itemHours: [{ posName: null, amounts: lineAmountsByHour(all.items) }, ...deviceNames.map((posName) => ({ posName, amounts: lineAmountsByHour(all.items.filter((line) => line.posName === posName)) }))],
   };
 }
 
@@ -224,11 +238,12 @@ export function salesFromSummary(figures: DaySummaryFigures, posName: string | n
     ...totals,
     salesEmployees: figures.timeEntries.map(({ employeeId, at, utc, isTimeIn }) => ({ employeeId, datetime: AppDateTime.fromMillis(at, utc), isTimeIn })),
     payments: figures.paymentTimes.map((at, index) => ({ createdAt: AppDateTime.fromMillis(at, figures.paymentTimesUtc[index] === true), posName: null })),
-    // A summary's lines carry no time: the hours of a day are drawn by the day screens, which read the record.
+    // A summary's lines carry no time: the chart's hours come from `itemHours`.
     items: ofDevice(figures.items).map((item) => ({ ...item, addOnsList: item.addOnsList.map((addOn) => ({ ...addOn })), createdAt: null, refund: null })),
     salesPayments: ofDevice(figures.salesPayments).map((total) => ({ ...total })),
     salesSplit: ofDevice(figures.salesSplit).map((total) => ({ ...total })),
     byHour: _hoursOf(figures.hours.find((hours) => hours.posName === posName) ?? NO_HOURS),
+    itemSalesByHour: [...(figures.itemHours.find((hours) => hours.posName === posName)?.amounts ?? NO_HOURS.netSales)],
   };
 }
 

@@ -24,6 +24,11 @@ export interface Sales {
   salesSplit: SalesSplit[];
   /** Net sales and transactions per wall-clock hour (0–23); absent where the day was not read by hour. */
   byHour?: DayHours;
+  /**
+   * The item lines' amounts per hour of their time (0–23), where the lines carry no time of
+   * their own (a day read from its summary); otherwise the lines give them.
+   */
+  itemSalesByHour?: readonly number[];
 }
 
 /** A day's figures per wall-clock hour, index 0 to 23. Lines without a time are in no hour. */

@@ -2,12 +2,14 @@ import { businessDayStartHour } from '../../../../domain/entities/business/curre
 import type { AppDateTime } from '../../../../domain/entities/date_time';
 import type { Payments } from '../../../../domain/entities/stats/payments';
 import type { SalesItem } from '../../../../domain/entities/stats/sales_item';
+import type { Sales } from '../../../../domain/entities/stats/sales';
+import { lineAmountsByHour } from '../../../../domain/entities/stats/line_hours';
 
 /** "00:00" … "23:00", the hour keys of the day's series, in hour order. */
 export const HOUR_KEYS: readonly string[] = Array.from({ length: 24 }, (_, hour) => `${String(hour).padStart(2, '0')}:00`);
 
 /** The series in the business day's hour order: from the hour it starts (4 AM … 3 AM), midnight by default. */
-function _toSeries(values: Float64Array): Map<string, number> {
+function _toSeries(values: ArrayLike<number>): Map<string, number> {
   const series = new Map<string, number>();
   const first = businessDayStartHour();
   for (let i = 0; i < 24; i++) {
@@ -23,12 +25,12 @@ function _hourOf(createdAt: AppDateTime | null | undefined): number {
 
 /** Sales per hour of the day: the lines' `amount` (refunds negative); lines without a time are left out. */
 export function salesByHours(items: readonly SalesItem[]): Map<string, number> {
-  const totals = new Float64Array(24);
-  for (const line of items) {
-    const hour = _hourOf(line.createdAt);
-    if (hour >= 0) totals[hour] += line.amount;
-  }
-  return _toSeries(totals);
+  return _toSeries(lineAmountsByHour(items));
+}
+
+/** The day's sales per hour: those its summary kept, or else its lines'. */
+export function salesByHoursOfDay(sales: Sales): Map<string, number> {
+  return _toSeries(sales.itemSalesByHour ?? lineAmountsByHour(sales.items));
 }
 
 /** Payments per hour of the day, refunds included; the day's payments are never device-filtered. */

@@ -1,17 +1,16 @@
 import { screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppDateTime } from '../../../domain/entities/date_time';
-import { StockNotOnDeviceError } from '../../../domain/entities/stock/stock_not_on_device';
-import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cache';
-import { InMemoryModifierStockRepository, InMemoryStockRepository, numberedItems } from '../../../../tests/support/in_memory/stock';
-import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
-import { renderScreen } from '../../../../tests/support/render_screen';
-import { reportedErrors, watchReportedErrors } from '../../../../tests/support/reported_errors';
-import { advance, report, rowTexts } from '../../../../tests/support/stock_screens';
-import { ItemLedgerView, ModifierLedgerView } from '../ledger/ledger_view';
-import { ModifierStockView } from '../modifier_stock/modifier_stock_view';
-import { ItemStockView } from './item_stock_view';
+import { AppDateTime } from '../../domain/entities/date_time';
+import { StockNotOnDeviceError } from '../../domain/entities/stock/stock_not_on_device';
+import { InMemoryCacheRepository } from '../../../tests/support/in_memory/cache';
+import { InMemoryModifierStockRepository, InMemoryStockRepository, numberedItems } from '../../../tests/support/in_memory/stock';
+import { InMemoryUsageAnalyticsRepository } from '../../../tests/support/in_memory/usage';
+import { renderScreen } from '../../../tests/support/render_screen';
+import { reportedErrors, watchReportedErrors } from '../../../tests/support/reported_errors';
+import { advance, report, rowTexts } from '../../../tests/support/stock_screens';
+import { ItemLedgerView, ModifierLedgerView } from './ledger/ledger_view';
+import { ItemStockView, ModifierStockView } from './stock_list/stock_list_view';
 
 // Offline, a part of the stock that never came from the server is not known on this device:
 // the screens say so instead of showing an empty stock, and load it when the server answers.

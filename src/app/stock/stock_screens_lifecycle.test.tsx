@@ -1,14 +1,13 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppDateTime } from '../../../domain/entities/date_time';
-import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cache';
-import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
-import { InMemoryModifierStockRepository, InMemoryStockRepository, numberedItems } from '../../../../tests/support/in_memory/stock';
-import { renderScreen } from '../../../../tests/support/render_screen';
-import { advance, report, scrollToEnd } from '../../../../tests/support/stock_screens';
-import { ItemLedgerView, ModifierLedgerView } from '../ledger/ledger_view';
-import { ModifierStockView } from '../modifier_stock/modifier_stock_view';
-import { ItemStockView } from './item_stock_view';
+import { AppDateTime } from '../../domain/entities/date_time';
+import { InMemoryCacheRepository } from '../../../tests/support/in_memory/cache';
+import { InMemoryUsageAnalyticsRepository } from '../../../tests/support/in_memory/usage';
+import { InMemoryModifierStockRepository, InMemoryStockRepository, numberedItems } from '../../../tests/support/in_memory/stock';
+import { renderScreen } from '../../../tests/support/render_screen';
+import { advance, report, scrollToEnd } from '../../../tests/support/stock_screens';
+import { ItemLedgerView, ModifierLedgerView } from './ledger/ledger_view';
+import { ItemStockView, ModifierStockView } from './stock_list/stock_list_view';
 
 
 // Each stock screen, opened and left 20 times while its listeners report and a page is on its

@@ -1,16 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppDateTime } from '../../../domain/entities/date_time';
-import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cache';
-import { InMemoryModifierStockRepository, InMemoryStockRepository, numberedItems } from '../../../../tests/support/in_memory/stock';
-import { renderScreen } from '../../../../tests/support/render_screen';
-import { advance, report, rowTexts } from '../../../../tests/support/stock_screens';
-import { reportedErrors, watchReportedErrors } from '../../../../tests/support/reported_errors';
-import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
-import { ItemLedgerView, ModifierLedgerView } from '../ledger/ledger_view';
-import { ModifierStockView } from '../modifier_stock/modifier_stock_view';
-import { ItemStockView } from './item_stock_view';
+import { AppDateTime } from '../../domain/entities/date_time';
+import { InMemoryCacheRepository } from '../../../tests/support/in_memory/cache';
+import { InMemoryModifierStockRepository, InMemoryStockRepository, numberedItems } from '../../../tests/support/in_memory/stock';
+import { renderScreen } from '../../../tests/support/render_screen';
+import { advance, report, rowTexts } from '../../../tests/support/stock_screens';
+import { reportedErrors, watchReportedErrors } from '../../../tests/support/reported_errors';
+import { InMemoryUsageAnalyticsRepository } from '../../../tests/support/in_memory/usage';
+import { ItemLedgerView, ModifierLedgerView } from './ledger/ledger_view';
+import { ItemStockView, ModifierStockView } from './stock_list/stock_list_view';
 
 // A first read that fails keeps each stock screen's loading view and offers "Retry" under it.
 

@@ -1,8 +1,8 @@
-import type { AppDateTime } from '../../../../domain/entities/date_time';
-import { balanceFor, stockStateOf, summarizeStock, type StockState } from '../../../../domain/entities/stock/stock_levels';
-import type { WarehouseStock } from '../../../../domain/entities/stock/warehouse_stock';
-import { stockCount, stockQuantity } from '../../widgets/stock_format';
-import { left, right, fileStem, type ExportCell, type ExportContext, type ExportDocument, type NumberCell, type ReportDocument } from '../../../export/export_document';
+import type { AppDateTime } from '../../../domain/entities/date_time';
+import { balanceFor, stockStateOf, summarizeStock, type StockState } from '../../../domain/entities/stock/stock_levels';
+import type { WarehouseStock } from '../../../domain/entities/stock/warehouse_stock';
+import { stockCount, stockQuantity } from '../widgets/stock_format';
+import { left, right, fileStem, type ExportCell, type ExportContext, type ExportDocument, type NumberCell, type ReportDocument } from '../../export/export_document';
 
 export interface ItemStockExportRow {
   readonly name: string;

@@ -1,21 +1,20 @@
 import { ThemeProvider } from '@mui/material';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppDateTime } from '../../../domain/entities/date_time';
-import type { Alert } from '../../../domain/entities/alerts/alert';
-import { InMemoryAlertsRepository } from '../../../../tests/support/in_memory/alerts';
-import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cache';
-import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
-import { InMemoryModifierStockRepository, InMemoryStockRepository, numberedItems } from '../../../../tests/support/in_memory/stock';
-import { advance, chooseWarehouse, report, rowTexts } from '../../../../tests/support/stock_screens';
-import { NavigatorHost } from '../../screen/navigator';
-import type { RouteSettings, ScreenRoute } from '../../screen/router';
-import { AlertsView } from '../../alerts/alerts_view';
-import { ItemLedgerView, ModifierLedgerView } from '../ledger/ledger_view';
-import { ModifierStockView } from '../modifier_stock/modifier_stock_view';
-import { ItemStockView } from './item_stock_view';
-import { RepositoryProvider } from '../../screen/repositories';
-import { theme } from '../../theme';
+import { AppDateTime } from '../../domain/entities/date_time';
+import type { Alert } from '../../domain/entities/alerts/alert';
+import { InMemoryAlertsRepository } from '../../../tests/support/in_memory/alerts';
+import { InMemoryCacheRepository } from '../../../tests/support/in_memory/cache';
+import { InMemoryUsageAnalyticsRepository } from '../../../tests/support/in_memory/usage';
+import { InMemoryModifierStockRepository, InMemoryStockRepository, numberedItems } from '../../../tests/support/in_memory/stock';
+import { advance, chooseWarehouse, report, rowTexts } from '../../../tests/support/stock_screens';
+import { NavigatorHost } from '../screen/navigator';
+import type { RouteSettings, ScreenRoute } from '../screen/router';
+import { AlertsView } from '../alerts/alerts_view';
+import { ItemLedgerView, ModifierLedgerView } from './ledger/ledger_view';
+import { ItemStockView, ModifierStockView } from './stock_list/stock_list_view';
+import { RepositoryProvider } from '../screen/repositories';
+import { theme } from '../theme';
 
 // The stock screens and their ledgers under the real navigator: a ledger is
 // pushed over the screen that opened it, and Back (the bar's or the browser's) returns to that
