@@ -5,6 +5,7 @@ import globals from 'globals';
 import localRules from './scripts/lint/no_import_cycles.mjs';
 import { journeyClockRules } from './scripts/lint/journey_clock.mjs';
 import roomRules from './scripts/lint/rooms.mjs';
+import sessionRules from './scripts/lint/session_globals.mjs';
 
 // Firestore and Auth are reached through the data repositories, which the composition point wires.
 const firebaseDoor = {
@@ -94,6 +95,13 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}'],
     plugins: { rooms: roomRules },
     rules: { 'rooms/rooms': ['error', roomZones] },
+  },
+  // The account session is the one source of its money, devices, layout and clock; tests may set the date code's clock.
+  {
+    files: ['src/**/*.{ts,tsx}', 'backend/**/*.{ts,mjs}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { session: sessionRules },
+    rules: { 'session/no-session-globals': 'error' },
   },
   // Tests may check layers together (a domain merge against the real mapper and screen figures).
   {

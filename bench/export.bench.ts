@@ -8,6 +8,9 @@ import { salesSummaryDocument, type SalesSummaryExportInput } from '../src/app/p
 import { writePdf } from '../src/app/export/pdf_writer';
 import { mapDataToSales } from '../src/data/mappers/sales_mapper';
 
+// The seeded account's money.
+const peso = new Currency('₱');
+
 // The time to make the sales summary's PDF of a demo day, fonts read and subset each time
 // (goal: under a second). Prints, does not judge.
 
@@ -42,7 +45,6 @@ test('PDF of a demo day', async () => {
       return { id: path.split('/').pop()!, cost: Number(f.cost) || 0, isBundle: f.isBundle === true };
     });
   const itemCosts = computeItemCosts(sales, items, []);
-  Currency.instance.setSymbol('₱');
   const input: SalesSummaryExportInput = {
     heading: { title: 'Sales Summary', period: 'December 20, 2026', firstDay: '2026-12-20', lastDay: '2026-12-20', device: null },
     figures: [
@@ -58,10 +60,10 @@ test('PDF of a demo day', async () => {
       { title: 'Gross Profit', amount: computeGrossProfit(sales, itemCosts) },
     ],
     payments: paymentRows(sales.salesPayments).map((row, i) => ({ ...sales.salesPayments[i], share: row.share })),
-    slices: paymentSlices(sales.salesPayments, (a) => Currency.instance.formatCurrency(a)),
+    slices: paymentSlices(sales.salesPayments, (a) => peso.formatCurrency(a)),
     splits: sales.salesSplit,
   };
-  const context = { business: 'bench@merivo.test', madeAt: 'December 20, 2026 11:30 AM', formatCurrency: (a: number) => Currency.instance.formatCurrency(a) };
+  const context = { business: 'bench@merivo.test', madeAt: 'December 20, 2026 11:30 AM', formatCurrency: (a: number) => peso.formatCurrency(a) };
 
   const times: number[] = [];
   let size = 0;
@@ -84,6 +86,5 @@ test('PDF of a demo day', async () => {
       `CSV                   ${csvMs.toFixed(1).padStart(6)} ms`,
     ].join('\n'),
   );
-  Currency.instance.setSymbol('$');
   expect(size).toBeGreaterThan(0);
 });

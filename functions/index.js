@@ -57,6 +57,14 @@ function isDayList(text) {
   }
 }
 
+// A member of the owner's team asks for the business they view, with their own token: the
+// member document our backend wrote says they may (it is gone once they are removed).
+async function isTeamMember(ownerUid, memberUid) {
+  if (typeof ownerUid !== 'string' || !/^[A-Za-z0-9_-]{1,128}$/.test(ownerUid)) return false;
+  const member = await firestore.doc(`data/${ownerUid}/members/${memberUid}`).get();
+  return ['manager', 'bookkeeper'].includes(member.get('role'));
+}
+
 export const refreshAnalyticsData = onRequest({ cors: true }, async (req, res) => {
   if (req.method !== 'POST') {
     res.status(405).send('Method not allowed');
@@ -65,7 +73,7 @@ export const refreshAnalyticsData = onRequest({ cors: true }, async (req, res) =
   const uid = await verifiedUid(req, res, 'Bearer');
   if (uid === null) return;
   const fields = formFields(req);
-  if (fields.uid !== uid) {
+  if (fields.uid !== uid && !(await isTeamMember(fields.uid, uid))) {
     res.status(403).send('Forbidden');
     return;
   }

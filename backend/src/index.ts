@@ -13,6 +13,7 @@ import { onTaskDispatched } from 'firebase-functions/tasks';
 import { ACCOUNT_BUDGET_MS, backfillAccount, backfillAfterDeploy, findAccounts, findClosedDays, onDayRecordWritten, summariseAccount as summariseAccountDays } from './closed_days';
 import { findDuePushes, pushDueDaySummary } from './day_summaries';
 import { onAccountWritten } from './business_clock_change';
+import { onDaySummaryWritten } from './month_summaries';
 import { accountTask, handleEach, type AccountTask } from './fan_out';
 import { findTodayRefreshes, refreshToday } from './today_summaries';
 import type { DayRecordLayout } from '../../src/domain/entities/stats/day_summary';
@@ -22,7 +23,7 @@ import { chooseSender } from './sender';
 import { authOwners, copyChatSessions, forwardChatReset, sharedCounterPath } from './chat_unread';
 
 import { cashAlertTriggers } from './cash_alert_triggers';
-import { acceptInvite as acceptTeamInvite, removeMember as removeTeamMember, TeamError, type Caller } from './team';
+import { acceptInvite as acceptTeamInvite, readInvite as readTeamInvite, removeMember as removeTeamMember, TeamError, type Caller } from './team';
 import { chooseMailDoor, findDueMails, scheduleAccount, scheduleAllOnce, sendDueMails, type EmailOf } from './day_mails';
 
 const app = initializeApp();
@@ -155,6 +156,13 @@ function dayWritten(layout: DayRecordLayout) {
 export const dayRecordWritten = onDocumentWritten('data/{uid}/analytics/{day}', dayWritten('document'));
 export const dayEntryWritten = onDocumentWritten('data/{uid}/analytics/{day}/{list}/{entry}', dayWritten('collection'));
 
+// A day's summary was written (summarised, marked stale, failed): its month is merged again.
+export const daySummaryWritten = onDocumentWritten('data/{uid}/daySummaries/{day}', async (event) => {
+  const before = event.data?.before.exists ? event.data.before.data() : undefined;
+  const after = event.data?.after.exists ? event.data.after.data() : undefined;
+  await onDaySummaryWritten(firestore, event.params.uid, event.params.day, before, after, Date.now());
+});
+
 // A new business zone or start of the day: the account's summaries are of days that no longer are.
 export const businessClockWritten = onDocumentWritten('data/{uid}', async (event) => {
   const before = event.data?.before.exists ? event.data.before.data() : undefined;
@@ -225,6 +233,8 @@ function teamCall(run: (caller: Caller | null, data: unknown) => Promise<object>
 const requireVerifiedEmail = process.env.FUNCTIONS_EMULATOR !== 'true';
 export const acceptInvite = teamCall((caller, data) => acceptTeamInvite(firestore, caller, data, Date.now(), { requireVerifiedEmail }));
 export const removeMember = teamCall((caller, data) => removeTeamMember(firestore, caller, data));
+// The join screen's view of a link, on our clock: signed in or not, as the link is the key.
+export const readInvite = teamCall((_caller, data) => readTeamInvite(firestore, data, Date.now()));
 
 // The day's and the week's e-mail, once per person: the run finds the accounts, each is one task.
 const mailDoor = chooseMailDoor(process.env, firestore);

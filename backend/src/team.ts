@@ -42,6 +42,32 @@ function businessNameOf(fields: Record<string, unknown> | undefined): string {
   return typeof name === 'string' && name.trim() !== '' ? name.trim() : 'the business';
 }
 
+/** Where an invite stands on the server's clock: the one judgement the join screen and acceptance share. */
+export function inviteStanding(fields: Record<string, unknown>, nowMs: number): 'open' | 'used' | 'expired' {
+  if (fields.usedBy !== undefined) return 'used';
+  // Seven days from its creation, on the server's clock (the rules stamp it).
+  const expiresAt = fields.createdAt instanceof Timestamp ? inviteExpiresAtMs(fields.createdAt.toMillis()) : 0;
+  return expiresAt <= nowMs ? 'expired' : 'open';
+}
+
+/**
+ * The invite of a link as the join screen shows it, judged on the server's clock: a phone set
+ * days off would otherwise call a live invite expired. Anyone holding the id may ask (the rules let
+ * them read the invite too); the owner's uid is not handed out.
+ */
+export async function readInvite(firestore: Firestore, data: unknown, nowMs: number) {
+  const inviteId = requireId((data as { inviteId?: unknown } | null)?.inviteId, 'The invite');
+  const invite = await firestore.doc(`invites/${inviteId}`).get();
+  const fields = invite.data();
+  if (!invite.exists || !fields) return { found: false };
+  const role = fields.role as TeamRole;
+  if (typeof fields.ownerUid !== 'string' || !TEAM_ROLES.includes(role) || typeof fields.email !== 'string') {
+    throw new TeamError('failed-precondition', 'This invite cannot be used.');
+  }
+  const businessName = typeof fields.businessName === 'string' && fields.businessName.trim() !== '' ? fields.businessName.trim() : null;
+  return { found: true, state: inviteStanding(fields, nowMs), email: fields.email, role, businessName };
+}
+
 /**
  * Makes the caller a member of the invite's business. The e-mail compared is the token's own. On
  * a real project it must be verified, or whoever held the link could sign up with the address
@@ -63,10 +89,9 @@ export async function acceptInvite(firestore: Firestore, who: Caller | null, dat
     if (typeof ownerUid !== 'string' || !TEAM_ROLES.includes(role) || typeof fields.email !== 'string') {
       throw new TeamError('failed-precondition', 'This invite cannot be used.');
     }
-    if (fields.usedBy !== undefined) throw new TeamError('failed-precondition', 'This invite has already been used.');
-    // Seven days from its creation, on the server's clock (the rules stamp it).
-    const expiresAt = fields.createdAt instanceof Timestamp ? inviteExpiresAtMs(fields.createdAt.toMillis()) : 0;
-    if (expiresAt <= nowMs) throw new TeamError('failed-precondition', 'This invite has expired. Ask for a new one.');
+    const standing = inviteStanding(fields, nowMs);
+    if (standing === 'used') throw new TeamError('failed-precondition', 'This invite has already been used.');
+    if (standing === 'expired') throw new TeamError('failed-precondition', 'This invite has expired. Ask for a new one.');
     if ((caller.email ?? '').toLowerCase() !== fields.email) {
       throw new TeamError('permission-denied', `This invite is for ${fields.email}. Sign in with that e-mail to accept it.`);
     }

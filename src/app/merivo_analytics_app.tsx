@@ -11,6 +11,8 @@ import { reportError } from './services/error_reporting';
 import { theme } from './theme';
 import { AppUpdateSnackBar } from './widgets/app_update_snack_bar';
 import { MemberAccessWatch } from './team/member_access_watch';
+import { SessionsProvider } from './screen/repositories';
+import { signInRepositories } from './composition/sign_in_repositories';
 
 /**
  * The app-shell worker's code loads in a chunk of its own once the first screen has been drawn,
@@ -59,10 +61,12 @@ export function MerivoAnalyticsApp() {
   }, []);
   return (
     <ThemeProvider theme={providedTheme}>
-      <CssBaseline />
-      <NavigatorHost initialRoute={startRoute} getRoute={Router.getRoute} />
-      <AppUpdateSnackBar />
-      <MemberAccessWatch />
+      <SessionsProvider sessions={signInRepositories.session}>
+        <CssBaseline />
+        <NavigatorHost initialRoute={startRoute} getRoute={Router.getRoute} />
+        <AppUpdateSnackBar />
+        <MemberAccessWatch />
+      </SessionsProvider>
     </ThemeProvider>
   );
 }

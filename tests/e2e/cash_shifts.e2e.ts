@@ -6,6 +6,9 @@ import { clearAuth, clearFirestore, clearStorage, seedFixture, type Fixture } fr
 import { journeyClock, test } from './support/clock';
 import { signIn } from './support/session';
 
+// The seeded account's money.
+const peso = new Currency('₱');
+
 // This week of the demo business on the journeys' date, from the overview's Shifts card. The
 // expected figures are worked out here from the seeded shift documents themselves, with one
 // drawer made short by ₱250.00 so that the list of short shifts has a row to open.
@@ -19,7 +22,7 @@ let now: () => DateTime;
 
 type ShiftDocument = { cashier: string; posName: string; startShift: { $timestamp: string }; endShift: { $timestamp: string }; differenceAmount: string };
 
-const money = (amount: number) => Currency.instance.formatCurrency(amount);
+const money = (amount: number) => peso.formatCurrency(amount);
 const overShort = (amount: number) => {
   const cents = Math.round(amount * 100) / 100;
   return cents > 0 ? `Over ${money(cents)}` : cents < 0 ? `Short ${money(-cents)}` : money(0);
@@ -50,7 +53,6 @@ async function seedDemo(testInfo: TestInfo) {
     return s.cashier === 'Liza Cruz' && typeof s.startShift === 'object' && at(s.startShift).toISODate() === twoDaysAgo;
   }) as unknown as ShiftDocument;
   liza.differenceAmount = '-250.00';
-  Currency.instance.setSymbol('₱');
   await clearFirestore();
   await clearAuth();
   await clearStorage();

@@ -11,6 +11,9 @@ import { journeyClock, setBrowserTime, test } from './support/clock';
 import { seededRecord } from './support/seeded_record';
 import { signIn } from './support/session';
 
+// The seeded account's money.
+const peso = new Currency('₱');
+
 const email = 'demo@merivo.test';
 const password = 'demo-dashboard';
 const uid = 'demo-owner';
@@ -37,13 +40,13 @@ function hourly(sales: Sales) {
   const previous = process.env.TZ;
   process.env.TZ = zone;
   try {
-    return { sales: salesByHours(sales.items), transactions: totalTransactionByHour(sales.payments) };
+    return { sales: salesByHours(sales.items, '00:00'), transactions: totalTransactionByHour(sales.payments, '00:00') };
   } finally {
     process.env.TZ = previous;
   }
 }
 
-const money = (amount: number) => Currency.instance.formatCurrency(amount);
+const money = (amount: number) => peso.formatCurrency(amount);
 const value = (page: Page, label: string) => page.getByLabel(label, { exact: true }).locator('p').first();
 
 async function expectFigures(page: Page, day: DateTime, posName: string | null) {
@@ -65,7 +68,6 @@ test.beforeAll(async ({}, testInfo) => {
   zone = testInfo.project.use.timezoneId ?? 'UTC';
   now = journeyClock(zone);
   fixture = generateDemoFixture({ email, password, zone, today: now().toJSDate() });
-  Currency.instance.setSymbol('₱');
   await clearFirestore();
   await clearAuth();
   await clearStorage();
@@ -124,13 +126,13 @@ test('the hourly chart opens on the hours with sales, pages by seven bars and ex
   await expect(labels).toHaveText(['7am', '8am', '9am', '10am', '11am', '12nn', '1pm']);
   await expect(bars).toHaveCount(7);
   // Each bar says its figure to the keyboard and screen readers.
-  await expect(page.getByRole('list', { name: 'Sales per hour' }).getByRole('button', { name: tooltipText(9, sales.get('09:00')!, transactions.get('09:00')!), exact: true })).toHaveCount(1);
+  await expect(page.getByRole('list', { name: 'Sales per hour' }).getByRole('button', { name: tooltipText(9, sales.get('09:00')!, transactions.get('09:00')!, peso), exact: true })).toHaveCount(1);
 
   // The café's 9am bar: hovering highlights it and shows the hour's two figures.
   const bar = bars.nth(2);
   await bar.hover();
   const tooltip = page.getByRole('tooltip');
-  await expect(tooltip).toHaveText(tooltipText(9, sales.get('09:00')!, transactions.get('09:00')!));
+  await expect(tooltip).toHaveText(tooltipText(9, sales.get('09:00')!, transactions.get('09:00')!, peso));
   await expect(tooltip).toContainText(' transaction');
   await expect(bar).toHaveAttribute('fill', '#FFEB3B');
   await expect(bars.nth(3)).toHaveAttribute('fill', '#81D4FA');
@@ -141,7 +143,7 @@ test('the hourly chart opens on the hours with sales, pages by seven bars and ex
   const box = (await bars.nth(4).boundingBox())!;
   const point = { clientX: box.x + box.width / 2, clientY: box.y + box.height - 2, pointerType: 'touch', pointerId: 7, bubbles: true, isPrimary: true };
   await bars.nth(4).dispatchEvent('pointerdown', point);
-  await expect(tooltip).toHaveText(tooltipText(11, sales.get('11:00')!, transactions.get('11:00')!));
+  await expect(tooltip).toHaveText(tooltipText(11, sales.get('11:00')!, transactions.get('11:00')!, peso));
   await bars.nth(4).dispatchEvent('pointerup', point);
   await expect(tooltip).toBeHidden();
   await expect(bars.nth(4)).toHaveAttribute('fill', '#81D4FA');

@@ -6,6 +6,9 @@ import { clearAuth, clearFirestore, clearStorage, seedFixture, type Fixture } fr
 import { journeyClock, test } from './support/clock';
 import { signIn } from './support/session';
 
+// The seeded account's money.
+const peso = new Currency('₱');
+
 // This week and this month of the demo business, seeded as npm start seeds it (ending at the
 // moment of the seed), against the same part of the week and month before. The expected
 // figures are worked out here from the seeded records themselves.
@@ -110,7 +113,7 @@ function compared(label: string, first: DateTime, earlierFirst: DateTime, earlie
   };
 }
 
-const money = (amount: number) => Currency.instance.formatCurrency(amount);
+const money = (amount: number) => peso.formatCurrency(amount);
 const value = (page: Page, label: string) => page.getByLabel(label, { exact: true }).locator('p').first();
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -133,7 +136,6 @@ test.beforeAll(async ({}, testInfo) => {
   // 10:42 AM on the journeys' day: the café has been open for hours.
   now = journeyClock(zone)().setLocale('en-US').set({ hour: 10, minute: 42, second: 0, millisecond: 0 });
   fixture = generateDemoFixture({ email, password, zone, today: now.toJSDate(), endAt: now.toJSDate() });
-  Currency.instance.setSymbol('₱');
   await clearFirestore();
   await clearAuth();
   await clearStorage();

@@ -12,6 +12,9 @@ import { journeyClock, test } from './support/clock';
 import { seededRecord } from './support/seeded_record';
 import { signIn } from './support/session';
 
+// The seeded account's money.
+const peso = new Currency('₱');
+
 const email = 'demo@merivo.test';
 const password = 'demo-offline';
 const uid = 'demo-owner';
@@ -39,7 +42,7 @@ function todaysTotal(): string {
   const previous = process.env.TZ;
   process.env.TZ = zone;
   try {
-    return Currency.instance.formatCurrency(mapDataToSales(seededRecord(fixture, uid, today()), null).netSales);
+    return peso.formatCurrency(mapDataToSales(seededRecord(fixture, uid, today()), null).netSales);
   } finally {
     process.env.TZ = previous;
   }
@@ -57,7 +60,6 @@ test.beforeAll(async ({}, testInfo) => {
   zone = testInfo.project.use.timezoneId ?? 'UTC';
   now = journeyClock(zone);
   fixture = generateDemoFixture({ email, password, zone, today: now().toJSDate() });
-  Currency.instance.setSymbol('₱');
   await clearFirestore();
   await clearAuth();
   await clearStorage();
@@ -99,7 +101,7 @@ test('a signed-in owner who reloads without a network gets the splash, then the 
 
   // The network returns: the screen reads again by itself.
   await context.setOffline(false);
-  await expect(totalSales(page)).not.toHaveText(Currency.instance.formatCurrency(0), { timeout: 30_000 });
+  await expect(totalSales(page)).not.toHaveText(peso.formatCurrency(0), { timeout: 30_000 });
   await expect(page.getByText(NOT_ON_DEVICE)).toHaveCount(0);
   await expect(offlineLine(page)).toHaveCount(0);
   await page.getByRole('button', { name: 'Next day' }).click();

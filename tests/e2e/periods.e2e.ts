@@ -9,6 +9,9 @@ import { journeyClock, test } from './support/clock';
 import { seededRecord } from './support/seeded_record';
 import { signIn } from './support/session';
 
+// The seeded account's money.
+const peso = new Currency('₱');
+
 // Weeks and months on the demo business: a period's figures are those of its days added up.
 
 const email = 'periods@merivo.test';
@@ -47,7 +50,7 @@ function summed(days: DateTime[]) {
   return { net, transactions, average: transactions === 0 ? 0 : net / transactions };
 }
 
-const money = (amount: number) => Currency.instance.formatCurrency(amount);
+const money = (amount: number) => peso.formatCurrency(amount);
 const value = (page: Page, label: string) => page.getByLabel(label, { exact: true }).locator('p').first();
 const parseMoney = (text: string) => Number(text.replace(/[^0-9.-]/g, ''));
 
@@ -71,7 +74,6 @@ async function seedDemo(testInfo: TestInfo, pinned?: string) {
   zone = testInfo.project.use.timezoneId ?? 'UTC';
   now = journeyClock(zone, pinned);
   fixture = generateDemoFixture({ email, password, zone, today: now().toJSDate() });
-  Currency.instance.setSymbol('₱');
   await clearFirestore();
   await clearAuth();
   await clearStorage();

@@ -5,6 +5,9 @@ import { adminFirestore, clearAuth, clearFirestore, clearStorage, FUNCTIONS_URL,
 import { journeyClock, test } from './support/clock';
 import { signIn } from './support/session';
 
+// The seeded account's money.
+const peso = new Currency('₱');
+
 // A closed day rebuilt while its month is on screen: the month shows the new figures at once,
 // not when the day's kept figures would have aged out of memory.
 
@@ -23,7 +26,6 @@ test('a rebuilt closed day changes its month on screen at once', async ({ page }
   test.setTimeout(150_000);
   const zone = testInfo.project.use.timezoneId ?? 'UTC';
   const now = journeyClock(zone);
-  Currency.instance.setSymbol('₱');
   await clearFirestore();
   await clearAuth();
   await clearStorage();
@@ -51,5 +53,5 @@ test('a rebuilt closed day changes its month on screen at once', async ({ page }
   // reaches the screen through our backend's trigger, which waits behind the backfill's work on
   // a busy emulator: a wide limit.
   await adminFirestore().doc(`data/${uid}/analytics/${yesterday.toFormat('yyyy-MM-dd')}`).set({});
-  await expect(value(page, 'Total Sales')).toHaveText(Currency.instance.formatCurrency(month - day), { timeout: 75_000 });
+  await expect(value(page, 'Total Sales')).toHaveText(peso.formatCurrency(month - day), { timeout: 75_000 });
 });

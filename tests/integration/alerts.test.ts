@@ -6,7 +6,7 @@ import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { addDoc, collection, deleteDoc, doc, getDoc, getDocs, setDoc, updateDoc } from 'firebase/firestore';
 import { Timestamp } from 'firebase-admin/firestore';
 import { DateTime } from 'luxon';
-import { Currency } from '../../src/app/format/currency';
+import { formatMoney } from '../../src/domain/entities/money';
 import { DataStatsRepository } from '../../src/data/repositories/data_stats_repository';
 import { DataFiguresReadRepository } from '../../src/device/repositories/data_figures_read_repository';
 import { DataSharedPreferenceRepository } from '../../src/device/repositories/data_shared_preference_repository';
@@ -204,8 +204,7 @@ describe('the day summary at the chosen time', () => {
     // The figures are the app's own for that day.
     await signInApp(OWNER.email, OWNER.password);
     const sales = await new DataStatsRepository(() => false, new DataFiguresReadRepository(DataSharedPreferenceRepository.instance)).fetchData('2026-03-07', null);
-    Currency.instance.setSymbol('$');
-    expect(body.startsWith(`${Currency.instance.formatCurrency(sales.netSales)} net sales, ${sales.totalTransactions} transactions`)).toBe(true);
+    expect(body.startsWith(`${formatMoney(sales.netSales, '$')} net sales, ${sales.totalTransactions} transactions`)).toBe(true);
 
     // Checked again within the minute: already moved, nothing twice.
     expect(await runDue('2026-03-07T21:01:00')).toBe(0);

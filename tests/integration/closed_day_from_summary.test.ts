@@ -81,8 +81,8 @@ const cents = (value: number) => Math.round(value * 100) + 0;
 function shown(sales: Sales) {
   return {
     cards: [sales.netSales, sales.totalTransactions, sales.avgSales, sales.otherFees, sales.grossSales, sales.discounts, sales.refunds].map(cents),
-    salesByHour: [...salesByHoursOfDay(sales)].filter(([, amount]) => amount !== 0),
-    transactionsByHour: [...totalTransactionByHour(sales.payments)].filter(([, count]) => count !== 0),
+    salesByHour: [...salesByHoursOfDay(sales, '00:00')].filter(([, amount]) => amount !== 0),
+    transactionsByHour: [...totalTransactionByHour(sales.payments, '00:00')].filter(([, count]) => count !== 0),
     topItemsCard: itemsByName(sales.items).map((entry) => [entry.item, cents(entry.amount), entry.qty]),
     topItems: getItemsByName(sales, true).map((entry) => [entry.item, cents(entry.amount), entry.qty, addOnLines(entry, (amount) => amount.toFixed(2))]),
     paymentMethods: sales.salesPayments.map((total) => [total.paymentMode, total.posName, cents(total.amount)]),

@@ -248,6 +248,20 @@ describe('Functions stand-ins', () => {
     expect(recorded.receivedAt).toBeInstanceOf(Timestamp);
   });
 
+  it.each<[string, string | null, number]>([
+    ['a manager', 'manager', 200],
+    ['a bookkeeper', 'bookkeeper', 200],
+    ['a member document with no role of ours', 'owner', 403],
+    ['a removed member', null, 403],
+  ])('takes a refresh of a business from %s of its team with their own token, or refuses it', async (_name, role, status) => {
+    // The signed-in person is a member of the other account's team; their request names that account.
+    if (role !== null) await adminFirestore().doc(`data/${otherUid}/members/${ownerUid}`).set({ role, email: 'owner@merivo.test' });
+    const response = await refresh({ uid: otherUid, date: '["2023-05-01"]', type: 'posName' }, `Bearer ${token}`);
+    expect(response.status).toBe(status);
+    const recorded = await readRecordedRequests('refreshAnalyticsData');
+    expect(recorded.map((request) => request.uid)).toEqual(status === 200 ? [otherUid] : []);
+  });
+
   const refused: [string, () => Record<string, string>, () => string | undefined, number][] = [
     ['no token', () => ({ uid: ownerUid, date: '["2023-05-01"]', type: 'items' }), () => undefined, 401],
     ['a forged token', () => ({ uid: ownerUid, date: '["2023-05-01"]', type: 'items' }), () => 'Bearer not-a-token', 401],

@@ -6,7 +6,6 @@ process.env.TZ = 'America/New_York';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resetBusinessClock, setBusinessClock } from '../../src/domain/entities/business/current_business_clock';
 import { DataStatsRepository } from '../../src/data/repositories/data_stats_repository';
-import { Config } from '../../src/domain/entities/settings/config';
 import { dataPeriodSalesReader } from '../../src/data/repositories/data_period_sales_reader';
 import { DataFiguresReadRepository } from '../../src/device/repositories/data_figures_read_repository';
 import { DataSharedPreferenceRepository } from '../../src/device/repositories/data_shared_preference_repository';
@@ -149,8 +148,10 @@ describe('reading periods from the local stack', () => {
     const stop = countFirestoreTraffic();
     const range = await reader.read(dayKeysBetween('2022-05-20', '2023-05-19'), 'POS 1');
     const traffic = stop();
-    // The summaries (none) and the first record at once, then the records from that day on in one query.
-    expect(traffic.requests).toBe(3);
+    // At once: the whole months' summaries (none), and for the days at the edges (May 2022 and May
+    // 2023) their summaries (none) and records, a query each. Then the months' days: their
+    // summaries (none) and the first record at once, then the records from that day on in one query.
+    expect(traffic.requests).toBe(1 + 2 + 2 + 3);
     expect([...traffic.documentIds].sort()).toEqual(['2023-02-15', '2023-02-15', '2023-03-02', '2023-04-02', '2023-04-30', '2023-05-01', '2023-05-14']);
     expect(range.failedDays).toEqual(['2023-02-15']);
     expect(range.days.get('2022-12-31')).toEqual(await new DataStatsRepository(() => false, figuresRead()).fetchData('2022-12-31', 'POS 1'));
@@ -175,9 +176,10 @@ describe('reading periods from the local stack', () => {
     const reader = new PeriodSalesReader(repository, { now: () => NOW });
     const april = periodOf('Month', '2023-04-14');
     const first = await visit(reader, periodDayKeys(april), periodDayKeys(comparisonPeriod(april)), 'POS 1');
-    // The summaries of both months in one query (none here), then four collections a day; the
-    // documents are the entries of the days with sales.
-    expect(first.traffic.requests).toBe(1 + 61 * 4);
+    // The month summaries of both months in one query (none here), then their days' summaries
+    // in one query (none either), then four collections a day; the documents are the entries of
+    // the days with sales.
+    expect(first.traffic.requests).toBe(1 + 1 + 61 * 4);
     expect(first.traffic.documents).toBe(3 * 4);
     expect([first.month.failedDays, first.before.failedDays]).toEqual([[], []]);
     expect(periodSales(first.month).netSales).toBeCloseTo(40 + 25, 6);
@@ -194,8 +196,9 @@ describe('reading periods from the local stack', () => {
       const reader = new PeriodSalesReader(repository, { now: () => NOW });
       const april = periodOf('Month', '2023-04-14');
       const first = await visit(reader, periodDayKeys(april), periodDayKeys(comparisonPeriod(april)), 'POS 1');
-      // March and April read records March 1 to May 1: 62 records of four collections, not two per day.
-      expect(first.traffic.requests).toBe(1 + 62 * 4);
+      // March and April read records March 1 to May 1: 62 records of four collections, not two per
+      // day, after their month summaries and day summaries (none here).
+      expect(first.traffic.requests).toBe(1 + 1 + 62 * 4);
       // May 1's record is read for April 30 too; its 10 AM sale stays in May 1.
       expect(first.traffic.documents).toBe(4 * 4);
       expect([first.month.failedDays, first.before.failedDays]).toEqual([[], []]);
@@ -224,18 +227,14 @@ describe('the shifts of a period', () => {
 
 describe('the shared reader', () => {
   it('keeps each storage layout apart', async () => {
-    // As the composition point makes it: over the layout the settings choose.
-    const reader = dataPeriodSalesReader(new DataStatsRepository(() => Config.fetchFromCollection, figuresRead()));
-    const before = Config.fetchFromCollection;
-    try {
-      Config.fetchFromCollection = false;
-      const fromDocument = await reader.read(['2023-05-14'], null);
-      Config.fetchFromCollection = true;
-      const fromCollections = await reader.read(['2023-05-14'], null);
-      expect(fromCollections.days.get('2023-05-14')).toEqual(fromDocument.days.get('2023-05-14'));
-      expect(fromCollections.days.get('2023-05-14')).not.toBe(fromDocument.days.get('2023-05-14'));
-    } finally {
-      Config.fetchFromCollection = before;
-    }
+    // As the composition point makes it: over the layout of the account's session.
+    let fromCollectionsLayout = false;
+    const layout = () => fromCollectionsLayout;
+    const reader = dataPeriodSalesReader(new DataStatsRepository(layout, figuresRead()), layout);
+    const fromDocument = await reader.read(['2023-05-14'], null);
+    fromCollectionsLayout = true;
+    const fromCollections = await reader.read(['2023-05-14'], null);
+    expect(fromCollections.days.get('2023-05-14')).toEqual(fromDocument.days.get('2023-05-14'));
+    expect(fromCollections.days.get('2023-05-14')).not.toBe(fromDocument.days.get('2023-05-14'));
   });
 });

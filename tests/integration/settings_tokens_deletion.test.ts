@@ -13,6 +13,7 @@ import { InMemoryCacheRepository } from '../support/in_memory/cache';
 import { adminAuth, adminFirestore, clearAuth, clearFirestore, FUNCTIONS_URL, readRecordedRequests, seedFixture } from '../support/local_stack';
 import { configureAppFirebase, signInApp, signOutApp } from '../support/app_firebase';
 import { screenContext } from '../support/screen_context';
+import { AccountSessions } from '../../src/app/screen/account_session';
 
 const owner = { uid: 'owner-del', email: 'owner@merivo.test', password: 'pass word 1' };
 const other = { uid: 'other-del', email: 'other@merivo.test', password: 'pass word 2' };
@@ -116,6 +117,7 @@ describe('account deletion from the settings screen', () => {
       auth: DataAuthRepository.instance,
       cache,
       resetTransaction: new DataResetTransactionRepository(undefined, () => FUNCTIONS_URL, getIdToken),
+      session: new AccountSessions(),
     });
     controller.confirmationText = 'DELETE';
     controller.executeDelete();
@@ -148,7 +150,7 @@ describe('account deletion from the settings screen', () => {
     const send = vi.spyOn(requests, 'requrestAccountDeletion');
     const auth = DataAuthRepository.instance;
     const signOut = vi.spyOn(auth, 'signOut');
-    const controller = new SettingsController(context, { settings: DataSettingsRepository.instance, auth, cache: new InMemoryCacheRepository(), resetTransaction: requests });
+    const controller = new SettingsController(context, { settings: DataSettingsRepository.instance, auth, cache: new InMemoryCacheRepository(), resetTransaction: requests, session: new AccountSessions() });
     controller.confirmationText = typed;
     controller.executeDelete();
     expect(context.snacks).toEqual(['Request Account Deletion Failed Wrong Confirmation']);

@@ -1,6 +1,7 @@
 // The app's own team and account code on the emulators: the owner's invite and team, and a
 // member's reads going to the chosen business through the one account uid.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Timestamp } from 'firebase-admin/firestore';
 import { DataTeamRepository, viewAccount } from '../../src/data/repositories/data_team_repository';
 import { DataWagesRepository } from '../../src/data/repositories/data_wages_repository';
 import { getCurrentUser } from '../../src/data/utils/firebase';
@@ -40,10 +41,11 @@ describe('DataTeamRepository', () => {
     await signOutApp();
 
     await signInApp(ANA.email, ANA.password);
-    expect(await team.fetchInvite(id)).toMatchObject({ ownerUid, email: 'repo-ana@merivo.test', role: 'bookkeeper', businessName: 'Kapihan sa Kanto', used: false });
+    expect(await team.fetchInvite(id)).toEqual({ email: 'repo-ana@merivo.test', role: 'bookkeeper', businessName: 'Kapihan sa Kanto', state: 'open' });
     expect(await team.fetchMemberships()).toEqual([]);
     expect(await team.acceptInvite(id)).toEqual({ ownerUid, role: 'bookkeeper', name: 'Kapihan sa Kanto' });
     expect(await team.fetchMemberships()).toEqual([{ ownerUid, role: 'bookkeeper', name: 'Kapihan sa Kanto' }]);
+    expect((await team.fetchInvite(id))?.state).toBe('used');
     await expect(team.acceptInvite(id)).rejects.toMatchObject({ code: 'FAILED_PRECONDITION', message: 'This invite has already been used.' });
 
     // The same wages code reads the chosen business, not Ana's own (empty) account.
@@ -88,6 +90,17 @@ describe('DataTeamRepository', () => {
     expect(await team.fetchInvite(coraInvite)).toBeNull();
     await expect(team.acceptInvite(coraInvite)).rejects.toMatchObject({ code: 'NOT_FOUND' });
     await signOutApp();
+  });
+
+  it('reads a link before anyone signs in, judged on the server’s clock', async () => {
+    const admin = adminFirestore();
+    const made = (msAgo: number) => Timestamp.fromMillis(Date.now() - msAgo);
+    await admin.doc('invites/live').set({ ownerUid, email: 'ana@merivo.test', role: 'manager', createdAt: made(6 * 86_400_000) });
+    await admin.doc('invites/old').set({ ownerUid, email: 'ana@merivo.test', role: 'manager', createdAt: made(7 * 86_400_000 + 60_000), businessName: 'Kapihan sa Kanto' });
+    expect(getCurrentUser()).toBeNull();
+    expect(await team.fetchInvite('live')).toEqual({ email: 'ana@merivo.test', role: 'manager', businessName: null, state: 'open' });
+    expect(await team.fetchInvite('old')).toEqual({ email: 'ana@merivo.test', role: 'manager', businessName: 'Kapihan sa Kanto', state: 'expired' });
+    expect(await team.fetchInvite('none')).toBeNull();
   });
 
   it('reports the end of a member’s access to the open app', async () => {

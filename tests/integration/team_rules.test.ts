@@ -134,9 +134,10 @@ describe('invites', () => {
   const valid = (): Record<string, unknown> => ({ ownerUid, email: 'ana@merivo.test', role: 'manager', createdAt: serverTimestamp() });
   const write = (db: Firestore, id: string, fields: Record<string, unknown>) => setDoc(doc(db, `invites/${id}`), fields);
 
-  it('lets the owner create and delete an invite that anyone with its id reads, but no one lists', async () => {
+  it('lets the owner create, read and delete an invite that no one else reads or lists', async () => {
     await write(clients.owner.firestore, 'i1', { ...valid(), role: 'bookkeeper', businessName: 'Kapihan sa Kanto' });
-    expect((await getDoc(doc(clients.stranger.firestore, 'invites/i1'))).get('role')).toBe('bookkeeper');
+    expect((await getDoc(doc(clients.owner.firestore, 'invites/i1'))).get('role')).toBe('bookkeeper');
+    expect(await outcome(getDoc(doc(clients.stranger.firestore, 'invites/i1')))).toBe('denied');
     expect(await outcome(getDocs(collection(clients.stranger.firestore, 'invites')))).toBe('denied');
     expect(await outcome(deleteDoc(doc(clients.stranger.firestore, 'invites/i1')))).toBe('denied');
     await deleteDoc(doc(clients.owner.firestore, 'invites/i1'));

@@ -67,8 +67,8 @@ const cents = (value: number) => Math.round(value * 100) + 0;
 function shown(sales: Sales) {
   return {
     cards: [sales.netSales, sales.totalTransactions, sales.avgSales, sales.otherFees, sales.grossSales].map(cents),
-    salesByHour: [...salesByHoursOfDay(sales)].filter(([, amount]) => amount !== 0),
-    transactionsByHour: [...totalTransactionByHour(sales.payments)].filter(([, count]) => count !== 0),
+    salesByHour: [...salesByHoursOfDay(sales, '00:00')].filter(([, amount]) => amount !== 0),
+    transactionsByHour: [...totalTransactionByHour(sales.payments, '00:00')].filter(([, count]) => count !== 0),
     topItemsCard: itemsByName(sales.items).map((item) => [item.item, cents(item.amount), item.qty]),
     topItems: getItemsByName(sales, true).map((item) => [item.item, cents(item.amount), item.qty, addOnLines(item, (amount) => amount.toFixed(2))]),
     paymentMethods: sales.salesPayments.map((total) => [total.paymentMode, total.posName, cents(total.amount)]),

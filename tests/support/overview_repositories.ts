@@ -1,4 +1,6 @@
+import type { AccountSessions } from '../../src/app/screen/account_session';
 import { PeriodSalesReader } from '../../src/domain/usecases/stats/period_sales_reader';
+import { accountSessions } from './account_sessions';
 import { InMemoryCacheRepository } from './in_memory/cache';
 import { InMemoryHeadlessChatPages } from './in_memory/chat_pages';
 import { InMemoryEmployeesRepository } from './in_memory/employees';
@@ -9,9 +11,10 @@ import { InMemoryUsageAnalyticsRepository } from './in_memory/usage';
 
 /**
  * Everything the overview reads, in memory, around the test's `stats`; with `periods` the screen
- * also reads weeks, months and ranges (the toggle shows), remembering them in the same cache.
+ * also reads weeks, months and ranges (the toggle shows), remembering them in the same cache. The
+ * account has one device unless `session` says otherwise.
  */
-export function overviewRepositories(stats: InMemoryStatsRepository, options: { cache?: InMemoryCacheRepository; periods?: boolean } = {}) {
+export function overviewRepositories(stats: InMemoryStatsRepository, options: { cache?: InMemoryCacheRepository; periods?: boolean; session?: AccountSessions } = {}) {
   const cache = options.cache ?? new InMemoryCacheRepository();
   return {
     stats,
@@ -22,5 +25,6 @@ export function overviewRepositories(stats: InMemoryStatsRepository, options: { 
     usageAnalytics: new InMemoryUsageAnalyticsRepository(),
     headlessChatPages: new InMemoryHeadlessChatPages().create,
     periods: options.periods ? { reader: new PeriodSalesReader(stats), cache, shifts: stats } : undefined,
+    session: options.session ?? accountSessions({ devices: ['POS 1'] }),
   };
 }

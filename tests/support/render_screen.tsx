@@ -27,6 +27,8 @@ export function renderScreen(
   options: { repositories?: Partial<AppRepositories>; routeName?: string; args?: unknown; width?: number } = {},
 ): ScreenHarness {
   const snackBars: ScreenHarness['snackBars'] = [];
+  // One record for every redraw, so the screen keeps the session it was given.
+  const repositories = options.repositories ?? {};
   const dialogs: ReactNode[] = [];
   const navigator = { push: vi.fn(), replace: vi.fn(), replaceAll: vi.fn(), openStack: vi.fn(), pop: vi.fn() };
   const redraw: { current?: () => void } = {};
@@ -56,7 +58,7 @@ export function renderScreen(
   };
   const tree = () => (
     <ThemeProvider theme={theme}>
-      <RepositoryProvider repositories={options.repositories ?? {}}>
+      <RepositoryProvider repositories={repositories}>
         <ScreenContextReact.Provider value={context}>{screen}</ScreenContextReact.Provider>
         {/* As in the navigator, dialogs sit outside any screen. */}
         {dialogs.map((d, i) => (

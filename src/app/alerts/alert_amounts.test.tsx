@@ -1,21 +1,18 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { InMemoryAlertsRepository } from '../../../tests/support/in_memory/alerts';
 import { renderScreen } from '../../../tests/support/render_screen';
 import { reportedErrors, watchReportedErrors } from '../../../tests/support/reported_errors';
-import { Currency } from '../format/currency';
+import { accountSessions } from '../../../tests/support/account_sessions';
 import { AlertSwitchesCard } from './alert_switches';
 
 let alerts: InMemoryAlertsRepository;
 
 beforeEach(() => {
   watchReportedErrors();
-  Currency.instance.setSymbol('₱');
   alerts = new InMemoryAlertsRepository();
 });
-
-afterEach(() => Currency.instance.setSymbol('$'));
 
 const field = (label: string) => screen.getByRole('textbox', { name: `${label} amount` });
 
@@ -27,7 +24,7 @@ async function enter(label: string, text: string) {
 describe('the cash alert amounts', () => {
   it('shows each stored amount in the account money beside its switch and writes a new one', async () => {
     alerts.amounts = { cashShortAmount: 250, largeRefundAmount: 1000, largeDiscountAmount: 500 };
-    renderScreen(<AlertSwitchesCard alerts={alerts} />);
+    renderScreen(<AlertSwitchesCard alerts={alerts} />, { repositories: { session: accountSessions({ currencySymbol: '₱' }) } });
     await waitFor(() => expect(field('Cash short alerts')).toHaveValue('₱250.00'));
     expect(field('Large refund alerts')).toHaveValue('₱1,000.00');
     expect(field('Large discount alerts')).toHaveValue('₱500.00');
@@ -44,7 +41,7 @@ describe('the cash alert amounts', () => {
     ['0', 'Kept ₱500.00: enter more than ₱0.00.'],
     ['100,000,000', 'Kept ₱500.00: enter less than ₱100,000,000.00.'],
   ])('keeps the old amount for %j and says why', async (typed, why) => {
-    renderScreen(<AlertSwitchesCard alerts={alerts} />);
+    renderScreen(<AlertSwitchesCard alerts={alerts} />, { repositories: { session: accountSessions({ currencySymbol: '₱' }) } });
     await waitFor(() => expect(field('Large discount alerts')).toHaveValue('₱500.00'));
     await enter('Large discount alerts', typed);
     expect(field('Large discount alerts')).toHaveValue('₱500.00');
@@ -58,7 +55,7 @@ describe('the cash alert amounts', () => {
 
   it('goes back to the old amount when the write fails, and says so', async () => {
     alerts.failAmountWrites = true;
-    renderScreen(<AlertSwitchesCard alerts={alerts} />);
+    renderScreen(<AlertSwitchesCard alerts={alerts} />, { repositories: { session: accountSessions({ currencySymbol: '₱' }) } });
     await waitFor(() => expect(field('Cash short alerts')).toHaveValue('₱100.00'));
     await enter('Cash short alerts', '300');
     expect(await screen.findByText('Could not save it: kept ₱100.00.')).toBeInTheDocument();

@@ -4,7 +4,7 @@ import { ALERT_AMOUNT_LIMIT } from '../../domain/entities/alerts/alert';
 import { parseAlertAmount } from '../../domain/entities/alerts/alert_amount';
 import type { AlertsRepository } from '../../domain/repositories/alerts_repository';
 import { FetchAlertAmountsUseCase, SetAlertAmountUseCase } from '../../domain/usecases/alerts/alerts_usecases';
-import { Currency } from '../format/currency';
+import type { Currency } from '../format/currency';
 import { Controller } from '../screen/controller';
 import { nothing, observer, type Operation, PresenterOf } from '../screen/presenter';
 import type { ScreenContext } from '../screen/screen_context';
@@ -18,8 +18,6 @@ export const AMOUNT_LABELS: Record<AlertAmountName, string> = {
   largeRefundAmount: 'Refunds from',
   largeDiscountAmount: 'Discounts from',
 };
-
-const money = (amount: number) => Currency.instance.formatCurrency(amount);
 
 type AlertAmountsOperations = {
   fetchAmounts: Operation<AlertAmounts>;
@@ -50,11 +48,20 @@ export class AlertAmountsController extends Controller {
   readonly drafts: Partial<Record<AlertAmountName, string>> = {};
   readonly problems: Partial<Record<AlertAmountName, string>> = {};
 
-  constructor(context: ScreenContext, alerts: AlertsRepository) {
+  /** Every amount is typed and shown in the account's money. */
+  constructor(
+    context: ScreenContext,
+    alerts: AlertsRepository,
+    private readonly currency: Currency,
+  ) {
     super(context);
     this.presenter = new AlertAmountsPresenter({ alerts });
     this.initListeners();
     this.presenter.fetchAmounts();
+  }
+
+  private money(amount: number): string {
+    return this.currency.formatCurrency(amount);
   }
 
   protected initListeners(): void {
@@ -70,7 +77,7 @@ export class AlertAmountsController extends Controller {
       setAmountOnError: (error, { name, amount, before }) => {
         reportError(error);
         if (this.amounts && this.amounts[name] === amount) this.amounts = { ...this.amounts, [name]: before };
-        this.problems[name] = `Could not save it: kept ${money(before)}.`;
+        this.problems[name] = `Could not save it: kept ${this.money(before)}.`;
         this.refreshUI();
       },
     });
@@ -78,7 +85,7 @@ export class AlertAmountsController extends Controller {
 
   /** What the field shows: the text being typed, else the stored amount in the account's money. */
   text(name: AlertAmountName): string {
-    return this.drafts[name] ?? (this.amounts === null ? '' : money(this.amounts[name]));
+    return this.drafts[name] ?? (this.amounts === null ? '' : this.money(this.amounts[name]));
   }
 
   type(name: AlertAmountName, text: string): void {
@@ -92,10 +99,10 @@ export class AlertAmountsController extends Controller {
     delete this.drafts[name];
     if (this.amounts === null || draft === undefined) return this.refreshUI();
     const before = this.amounts[name];
-    const input = parseAlertAmount(draft, Currency.instance.currencySymbol);
+    const input = parseAlertAmount(draft, this.currency.currencySymbol);
     if (input.kind !== 'amount') {
-      const why = input.kind === 'tooLarge' ? `enter less than ${money(ALERT_AMOUNT_LIMIT)}` : input.kind === 'notPositive' ? `enter more than ${money(0)}` : `"${draft.trim()}" is not an amount`;
-      this.problems[name] = `Kept ${money(before)}: ${why}.`;
+      const why = input.kind === 'tooLarge' ? `enter less than ${this.money(ALERT_AMOUNT_LIMIT)}` : input.kind === 'notPositive' ? `enter more than ${this.money(0)}` : `"${draft.trim()}" is not an amount`;
+      this.problems[name] = `Kept ${this.money(before)}: ${why}.`;
       return this.refreshUI();
     }
     delete this.problems[name];

@@ -7,6 +7,7 @@ import { Controller } from '../screen/controller';
 import { reportError } from '../services/error_reporting';
 import { nothing, observer, type Operation, PresenterOf } from '../screen/presenter';
 import type { ScreenContext } from '../screen/screen_context';
+import { useAccountSession } from '../screen/repositories';
 import { useController } from '../screen/use_controller';
 import { AlertAmountField, AlertAmountsController, AMOUNT_OF_SWITCH } from './alert_amounts';
 
@@ -82,7 +83,8 @@ export class AlertSwitchesController extends Controller {
 
 export function AlertSwitchesCard({ alerts }: { alerts: AlertsRepository }) {
   const c = useController('AlertSwitches', (context) => new AlertSwitchesController(context, alerts));
-  const amounts = useController('AlertAmounts', (context) => new AlertAmountsController(context, alerts));
+  const { currency } = useAccountSession();
+  const amounts = useController('AlertAmounts', (context) => new AlertAmountsController(context, alerts, currency));
   return (
     <Card variant="outlined" sx={{ px: 2, py: 0.5 }}>
       <Stack>

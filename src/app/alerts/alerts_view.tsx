@@ -3,7 +3,7 @@ import { BusinessTimesLine } from '../widgets/business_times_line';
 import type { Alert } from '../../domain/entities/alerts/alert';
 import { appRepositories } from '../composition/app_repositories';
 import { appColors } from '../theme';
-import { useRepositories } from '../screen/repositories';
+import { useAccountSession, useRepositories } from '../screen/repositories';
 import { useController } from '../screen/use_controller';
 import { Loading } from '../widgets/loading';
 import { NoticeLine } from '../widgets/notice_line';
@@ -41,11 +41,12 @@ export function AlertsView() {
   const app = useRepositories(appRepositories);
   const repositories = { alerts: app.alerts ?? appRepositories.alerts, cache: app.cache };
   const c = useController('AlertsView', (context) => new AlertsController(context, repositories));
+  const { businessClock } = useAccountSession();
   const list = c.list;
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: '100dvh', bgcolor: appColors.screenBackground }}>
       <StockAppBar title={ALERTS_TITLE} onBack={() => c.back()} />
-      <BusinessTimesLine />
+      <BusinessTimesLine clock={businessClock} />
       {list.status === 'loading' ? (
         <Loading message="Fetching alerts..." />
       ) : (

@@ -1,5 +1,6 @@
+import type { BusinessClock } from '../../domain/entities/business/business_clock';
 import { DateTime } from 'luxon';
-import { businessClock } from '../../domain/entities/business/current_business_clock';
+import type { Currency } from '../format/currency';
 import { AppDateTime } from '../../domain/entities/date_time';
 import { cashierName, cashOfShifts, DEFAULT_SHORT_THRESHOLD, shortShifts, type CashOfShifts } from '../../domain/entities/cash/cash_shifts';
 import type { ShiftRead } from '../../domain/entities/cash/shift_read';
@@ -8,7 +9,7 @@ import { isDayKey, isPeriodKind, periodLabel, periodOf, rangePeriod, type Period
 import type { Shiftee } from '../../domain/entities/stats/shiftee';
 import type { FetchShiftReadsUseCaseArguments } from '../../domain/usecases/cash/cash_usecases';
 import type { ExportHeadingInput } from '../export/export_input';
-import { Currency } from '../format/currency';
+import type { AccountSession, AccountSessions } from '../screen/account_session';
 import { Controller } from '../screen/controller';
 import { nothing } from '../screen/presenter';
 import type { ScreenContext } from '../screen/screen_context';
@@ -23,8 +24,6 @@ export const EARLIER_READ_FAILED = 'Could not read the period before; nothing is
 
 /** A read as one value: never reading and failed at once. */
 type Read<T> = { state: 'reading' } | { state: 'read'; value: T } | { state: 'failed' };
-
-const money = (amount: number) => Currency.instance.formatCurrency(amount);
 
 /**
  * A period's closed shifts per cashier, against the same part of the period before, and the
@@ -42,12 +41,24 @@ export class CashShiftsController extends Controller {
   threshold: number | null = null;
   private computed: { current: Read<ShiftRead[]>; earlier: Read<ShiftRead[]> | null; threshold: number | null; cash: CashOfShifts; rows: CashierRows[]; lines: ShiftLine[] } | undefined;
 
-  constructor(context: ScreenContext, repositories: CashShiftsRepositories, args: CashShiftsArguments, now: () => DateTime = () => AppDateTime.now().toLuxon()) {
+  /** The account shown: its money and its business clock. */
+  private readonly session: AccountSession;
+
+  get currency(): Currency {
+    return this.session.currency;
+  }
+
+  get businessClock(): BusinessClock {
+    return this.session.businessClock;
+  }
+
+  constructor(context: ScreenContext, repositories: CashShiftsRepositories & { session: AccountSessions }, args: CashShiftsArguments, now: () => DateTime = () => AppDateTime.now().toLuxon()) {
     super(context);
+    this.session = repositories.session.current;
     this.presenter = new CashShiftsPresenter(repositories);
     this.period = _period(args.period) ?? periodOf('Day', args.dateTime.dayKey);
     this.posName = args.posName;
-    this.reading = likeForLike(this.period, now(), businessClock().dayStartsAt);
+    this.reading = likeForLike(this.period, now(), this.session.businessClock.dayStartsAt);
     this.earlier = this.reading.comparison ? { state: 'reading' } : null;
     this.initListeners();
     this.read();
@@ -147,6 +158,7 @@ export class CashShiftsController extends Controller {
       const earlier = this.earlier?.state === 'read' ? this.earlier.value : null;
       const untilMs = this.reading.comparison?.cut?.until.toMillis() ?? null;
       const cash = cashOfShifts(reads, earlier, untilMs);
+      const money = (amount: number) => this.currency.formatCurrency(amount);
       const lines = this.threshold === null ? [] : shiftLines(shortShifts(reads, this.threshold), money, cashierName);
       this.computed = { current: this.current, earlier: this.earlier, threshold: this.threshold, cash, rows: cashierRows(cash, money), lines };
     }
@@ -176,7 +188,7 @@ export class CashShiftsController extends Controller {
   }
 
   get thresholdText(): string {
-    return money(this.threshold ?? DEFAULT_SHORT_THRESHOLD);
+    return this.currency.formatCurrency(this.threshold ?? DEFAULT_SHORT_THRESHOLD);
   }
 
   /** The day, or the period and how far it is counted: "December 2026, to Dec 21". */

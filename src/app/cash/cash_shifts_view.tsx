@@ -98,7 +98,7 @@ function ShortShifts({ c }: { c: CashShiftsController }) {
 export function CashShiftsView() {
   const args = useRouteArgs('/cash_shifts');
   const app = useRepositories(appRepositories);
-  const repositories = { cash: app.cash };
+  const repositories = { cash: app.cash, session: app.session };
   const c = useController('CashShiftsView', (context) => new CashShiftsController(context, repositories, args));
   let body;
   if (c.loading) body = <Loading message="Reading the shifts..." />;
@@ -128,7 +128,7 @@ export function CashShiftsView() {
           <Typography sx={{ color: largeTitleColor, fontWeight: 700 }}>{c.periodText}</Typography>
           <Typography sx={{ color: blueGrey[500], fontSize: 14 }}>{`Viewing: ${c.posName ?? 'All'}`}</Typography>
           {c.comparisonCaption && <Typography sx={{ color: 'grey', fontSize: 13 }}>{c.comparisonCaption}</Typography>}
-          <BusinessTimesLine dayKey={c.period.last} />
+          <BusinessTimesLine clock={c.businessClock} dayKey={c.period.last} />
         </Stack>
         {body}
       </Stack>

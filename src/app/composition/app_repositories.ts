@@ -20,7 +20,6 @@ import { HeadlessChatWebView } from '../services/crisp_view';
 import { reportError } from '../services/error_reporting';
 import { getFunctionsUrl, getOurBackendUrl } from '../services/get_url';
 import type { AppRepositories } from '../screen/repositories';
-import { Config } from '../../domain/entities/settings/config';
 import type { PeriodSalesReader } from '../../domain/usecases/stats/period_sales_reader';
 import { signInRepositories } from './sign_in_repositories';
 
@@ -32,13 +31,20 @@ let updateAnalytics: DataUpdateAnalyticsRepository | undefined;
 let stats: DataStatsRepository | undefined;
 let periodReader: PeriodSalesReader | undefined;
 
+// The layout and clock of the account shown, read at each call: a switched account reads its own.
+const fromCollections = () => signInRepositories.session.current.layout === 'collections';
+const sessionClock = () => signInRepositories.session.current.businessClock;
+
 function statsRepository(): DataStatsRepository {
-  stats ??= new DataStatsRepository(() => Config.fetchFromCollection, new DataFiguresReadRepository(signInRepositories.cache));
+  stats ??= new DataStatsRepository(fromCollections, new DataFiguresReadRepository(signInRepositories.cache), sessionClock);
   return stats;
 }
 
 /** The production record of the screens past the sign-in gate; each entry is made on first read. */
 export const appRepositories: AppRepositories & Required<Pick<AppRepositories, 'alerts' | 'wages' | 'team'>> = {
+  get session() {
+    return signInRepositories.session;
+  },
   get team() {
     return signInRepositories.team ?? new DataTeamRepository(() => getOurBackendUrl(), getIdToken);
   },
@@ -98,7 +104,7 @@ export const appRepositories: AppRepositories & Required<Pick<AppRepositories, '
   connectivity: platformConnectivity,
   headlessChatPages: (options) => new HeadlessChatWebView(options),
   get periods() {
-    periodReader ??= dataPeriodSalesReader(statsRepository());
+    periodReader ??= dataPeriodSalesReader(statsRepository(), fromCollections);
     return { reader: periodReader, cache: signInRepositories.cache, shifts: statsRepository(), summaries: statsRepository() };
   },
   get alerts() {

@@ -2,10 +2,11 @@ import { DataAppAnalyticsRepository, DataFreshChatRepository } from '../../data/
 import { DataAuthRepository, getIdToken, signedInUser } from '../../data/repositories/data_auth_repository';
 import { DataSettingsRepository } from '../../data/repositories/data_settings_repository';
 import { DataSharedPreferenceRepository } from '../../device/repositories/data_shared_preference_repository';
+import { AccountSessions } from '../screen/account_session';
 import type { AppRepositories } from '../screen/repositories';
 import { lazyTeamRepository } from './lazy_team_repository';
 
-export type SignInRepositoryName = 'auth' | 'settings' | 'cache' | 'appAnalytics' | 'freshChat' | 'usageAnalytics' | 'messagingTokens' | 'team';
+export type SignInRepositoryName = 'auth' | 'settings' | 'cache' | 'appAnalytics' | 'freshChat' | 'usageAnalytics' | 'messagingTokens' | 'team' | 'session';
 
 // The team's code loads on its first call: the sign-in form needs none of it to be drawn.
 const team = lazyTeamRepository(async () => {
@@ -18,6 +19,8 @@ const team = lazyTeamRepository(async () => {
  * password). Kept apart from the full record so the entry chunk loads no report or stock code.
  */
 export const signInRepositories: Pick<AppRepositories, SignInRepositoryName> = {
+  // Opened by the sign-in gate for the account it opens; every screen after it reads this one.
+  session: new AccountSessions(),
   // The gate reads the person's businesses, and a join link's invite, before any screen.
   team,
   get auth() {

@@ -7,7 +7,7 @@ import { signInRepositories } from '../composition/sign_in_repositories';
 import { reportError } from '../services/error_reporting';
 import type { ReportDocument } from './export_document';
 import type { ExportFormat } from './export_input';
-import { useRepositories, type AppRepositories } from '../screen/repositories';
+import { useAccountSession, useRepositories, type AppRepositories } from '../screen/repositories';
 import type { ScreenContext } from '../screen/screen_context';
 import { largeTitleColor } from '../theme';
 
@@ -34,6 +34,7 @@ export function ExportButton({ document, context, disabled = false }: { document
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [busy, setBusy] = useState(false);
   const repositories = useRepositories(signInRepositories);
+  const { currency } = useAccountSession();
 
   const run = async (format: ExportFormat) => {
     setAnchor(null);
@@ -41,7 +42,7 @@ export function ExportButton({ document, context, disabled = false }: { document
     try {
       const report = await document();
       const { exportReport } = await import('./export_report');
-      await exportReport(report, format, await businessOf(repositories));
+      await exportReport(report, format, await businessOf(repositories), currency);
     } catch (error) {
       reportError(error);
       context.showSnackBar(EXPORT_FAILED_TEXT);

@@ -1,7 +1,7 @@
 import { create } from 'fontkit';
 import Papa from 'papaparse';
 import { decodePDFRawStream, PDFDict, PDFDocument, PDFName, PDFRawStream } from 'pdf-lib';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { exportFonts, pdfText } from '../../../tests/support/pdf_text';
 import { AppDateTime } from '../../domain/entities/date_time';
 import type { Shiftee } from '../../domain/entities/stats/shiftee';
@@ -21,9 +21,8 @@ import { itemStockDocument, type ItemStockExportInput } from '../stock/stock_lis
 import { pdfTexts, scriptsIn } from './pdf_scripts';
 import { writePdf } from './pdf_writer';
 
-// Set before the fixtures below are written with it.
-Currency.instance.setSymbol('₱');
-const money = (amount: number) => Currency.instance.formatCurrency(amount);
+const peso = new Currency('₱');
+const money = (amount: number) => peso.formatCurrency(amount);
 const context: ExportContext = { business: 'owner@cafe.test', madeAt: 'December 20, 2026 11:30 AM', formatCurrency: money };
 const day = (device: string | null, title: string): ExportHeadingInput => ({ title, period: 'December 20, 2026', firstDay: '2026-12-20', lastDay: '2026-12-20', device });
 
@@ -31,7 +30,7 @@ const NAMES = ['Café Señor', '抹茶ラテ', '=HYPERLINK("x")', '-Refund "larg
 
 /** The payment rows and slices as the sales summary screen builds them. */
 function withPayments(input: Omit<SalesSummaryExportInput, 'payments' | 'slices'>, payments: SalesPayment[]): SalesSummaryExportInput {
-  return { ...input, payments: paymentRows(payments).map((row, i) => ({ ...payments[i], share: row.share })), slices: paymentSlices(payments, (a) => Currency.instance.formatCurrency(a)) };
+  return { ...input, payments: paymentRows(payments).map((row, i) => ({ ...payments[i], share: row.share })), slices: paymentSlices(payments, (a) => peso.formatCurrency(a)) };
 }
 
 const salesSummary: SalesSummaryExportInput = withPayments({
@@ -126,8 +125,6 @@ function table(rows: string[][]): { heading: Map<string, string>; columns: strin
   const blank = rows.findIndex((row) => row.every((cell) => cell === ''));
   return { heading: new Map(rows.slice(0, blank).map(([label, value]) => [label, value])), columns: rows[blank + 1], body: rows.slice(blank + 2) };
 }
-
-afterAll(() => Currency.instance.setSymbol('$'));
 
 describe('CSV of a report', () => {
   it('holds the heading, then one table whose amounts are plain two-decimal numbers', () => {

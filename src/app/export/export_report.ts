@@ -1,17 +1,17 @@
 import { AppDateTime } from '../../domain/entities/date_time';
-import { Currency } from '../format/currency';
+import type { Currency } from '../format/currency';
 import { DateFormatHelper } from '../format/date_format_helper';
 import { writeCsv } from './csv_writer';
 import { deliverFile, type Delivery, type ExportFile } from './deliver_file';
 import type { ExportContext, ExportDocument, ReportDocument } from './export_document';
 import type { ExportFormat } from './export_input';
 
-/** `business` is the signed-in e-mail, or blank when no account is known. */
-export function exportContext(business: string): ExportContext {
+/** `business` is the signed-in e-mail, or blank when no account is known; `currency` the account's. */
+export function exportContext(business: string, currency: Currency): ExportContext {
   return {
     business,
     madeAt: DateFormatHelper.formatDate(AppDateTime.now()),
-    formatCurrency: (amount) => Currency.instance.formatCurrency(amount),
+    formatCurrency: (amount) => currency.formatCurrency(amount),
   };
 }
 
@@ -27,8 +27,8 @@ async function pdfFile(document: ExportDocument): Promise<ExportFile> {
 }
 
 /** Makes the file of the screen's values and shares or downloads it. */
-export async function exportReport(report: ReportDocument, format: ExportFormat, business: string): Promise<Delivery> {
-  const document = report(exportContext(business));
+export async function exportReport(report: ReportDocument, format: ExportFormat, business: string, currency: Currency): Promise<Delivery> {
+  const document = report(exportContext(business, currency));
   const file = format === 'csv' ? csvFile(document) : await pdfFile(document);
   return deliverFile(file);
 }

@@ -21,7 +21,7 @@ import { reportedErrors, watchReportedErrors } from '../../../tests/support/repo
 import { InMemoryUsageAnalyticsRepository } from '../../../tests/support/in_memory/usage';
 
 
-const money = (amount: number) => Currency.instance.formatCurrency(amount);
+const money = (amount: number) => new Currency('$').formatCurrency(amount);
 
 function line(item: string, qty: number, amount: number, posName: string, extra: Partial<SalesItem> = {}): SalesItem {
   return { item, itemId: item.toLowerCase(), amount, qty, discount: 0, addOnsPrice: 0, tax: 0, addOnsList: [], createdAt: null, posName, refund: qty < 0, ...extra };

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Currency } from './currency';
 import { DateFormatHelper } from './date_format_helper';
 import { compactTime, mappedTime } from './time';
@@ -6,8 +6,6 @@ import { appTitle, versionNumber } from '../services/version';
 import { AppDateTime } from '../../domain/entities/date_time';
 
 describe('Currency', () => {
-  afterEach(() => Currency.instance.setSymbol('$'));
-
   it.each([
     ['$', 1234.5, '$1,234.50'],
     ['$', 0, '$0.00'],
@@ -26,8 +24,7 @@ describe('Currency', () => {
     ['₱', -0.01, '-₱0.01'],
     ['₱', -Infinity, '-₱∞'],
   ])('with symbol %s formats %d as %s', (symbol, amount, text) => {
-    Currency.instance.setSymbol(symbol);
-    expect(Currency.instance.formatCurrency(amount)).toBe(text);
+    expect(new Currency(symbol).formatCurrency(amount)).toBe(text);
   });
 
   it.each([
@@ -39,16 +36,7 @@ describe('Currency', () => {
     [-1200, '-₱1.2K'],
     [-0.01, '₱0'],
   ])('writes %d on a value axis as %s', (amount, text) => {
-    Currency.instance.setSymbol('₱');
-    expect(Currency.instance.formatCompact(amount)).toBe(text);
-  });
-
-  it('hands out the device list without empty names, as a new list', () => {
-    Currency.instance.devices = ['POS 1', '', 'POS 2'];
-    const devices = Currency.instance.devices;
-    expect(devices).toEqual(['POS 1', 'POS 2']);
-    devices.push('changed');
-    expect(Currency.instance.devices).toEqual(['POS 1', 'POS 2']);
+    expect(new Currency('₱').formatCompact(amount)).toBe(text);
   });
 });
 

@@ -6,12 +6,12 @@ import { labourRatios, type Labour } from '../../domain/entities/labour/labour_f
 import type { Sales } from '../../domain/entities/stats/sales';
 import type { WagesRepository } from '../../domain/repositories/wages_repository';
 import type { ExportHeadingInput } from '../export/export_input';
-import { Currency } from '../format/currency';
+import { useAccountSession } from '../screen/repositories';
 import { useScreenContext } from '../screen/screen_context_provider';
 import { useController } from '../screen/use_controller';
 import { AppCard } from '../widgets/app_card';
 import { NoticeLine } from '../widgets/notice_line';
-import { employeeName, labourOfSales } from './labour_shown';
+import { employeeName } from './labour_shown';
 import { hoursText, missingTexts, NO_FIGURE, onTheClockText, SET_WAGES, shareText, WHOLE_BUSINESS, withoutWageText } from './labour_texts';
 import { WagesWatchController } from './wages_watch';
 
@@ -48,21 +48,22 @@ function Figure({ label, value, line }: { label: string; value: string; line: Re
 export function LabourCard({ wagesRepository, sales, employees, posName, caption, heading, earlierUntil, compare }: LabourCardProps) {
   const watch = useController('LabourCard', (context) => new WagesWatchController(context, wagesRepository));
   const context = useScreenContext();
+  const { currency, businessClock } = useAccountSession();
   const wages = watch.wages;
   if (wages === null) {
     return <AppCard title="Labour">{watch.readFailed ? <NoticeLine text={WAGES_READ_FAILED} /> : <Box role="status" aria-busy="true" aria-label="Reading the wages" sx={{ height: 48 }} />}</AppCard>;
   }
   const now = Date.now();
-  const labour = labourOfSales(sales, wages, now);
+  const labour = watch.labourOf(sales, wages, now, businessClock);
   const netSales = sales?.netSales ?? 0;
   const ratios = labourRatios(labour, netSales, 0);
   const figureOf = (pick: (labour: Labour, netSales: number) => number | null): LabourFigure => (compared, slot) =>
-    pick(labourOfSales(compared, wages, slot === 'earlier' && earlierUntil !== null ? earlierUntil : now), compared.netSales) ?? 0;
+    pick(watch.labourOf(compared, wages, slot === 'earlier' && earlierUntil !== null ? earlierUntil : now, businessClock), compared.netSales) ?? 0;
   const openReport = () => context.navigator.push('/labour', { caption, labour, netSales, employees, posName, heading });
   const openWages = () => context.navigator.push('/wages');
   // No figures read (still reading, or the read failed): no labour is made up either.
   const unread = sales === null;
-  const money = (value: number | null) => (value === null || unread ? NO_FIGURE : Currency.instance.formatCurrency(value));
+  const money = (value: number | null) => (value === null || unread ? NO_FIGURE : currency.formatCurrency(value));
   const hoursShown = unread ? NO_FIGURE : hoursText(labour.hours);
   const withoutWage = withoutWageText(labour);
   return (

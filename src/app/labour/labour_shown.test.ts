@@ -1,17 +1,13 @@
 import { DateTime } from 'luxon';
-import { afterEach, describe, expect, it } from 'vitest';
-import { resetBusinessClock, setBusinessClock } from '../../domain/entities/business/current_business_clock';
+import { describe, expect, it } from 'vitest';
 import { AppDateTime } from '../../domain/entities/date_time';
 import { emptySales } from '../../domain/entities/stats/sales';
 import { labourOfSales } from './labour_shown';
 
 const manila = (iso: string) => AppDateTime.fromMillis(DateTime.fromISO(iso, { zone: 'Asia/Manila' }).toMillis());
 
-afterEach(() => resetBusinessClock());
-
 describe('labourOfSales on the business clock', () => {
   it("splits a night shift at the hour the business day starts, each part at its day's rate", () => {
-    setBusinessClock({ timeZone: 'Asia/Manila', dayStartsAt: '04:00' });
     // 22:00 on the 2nd to 05:00 on the 3rd: six hours of the 2nd's business day, one of the 3rd's.
     const sales = {
       ...emptySales(),
@@ -21,7 +17,7 @@ describe('labourOfSales on the business clock', () => {
       ],
     };
     const wages = new Map([['ann', [{ from: '2026-01-01', hourly: 10 }, { from: '2027-01-03', hourly: 20 }]]]);
-    const labour = labourOfSales(sales, wages, Date.UTC(2027, 0, 10));
+    const labour = labourOfSales(sales, wages, Date.UTC(2027, 0, 10), { timeZone: 'Asia/Manila', dayStartsAt: '04:00' });
     expect(labour.hours).toBe(7);
     expect(labour.cost).toBe(6 * 10 + 1 * 20);
   });

@@ -1,10 +1,14 @@
+import type { Labour } from '../../domain/entities/labour/labour_figures';
 import type { WagesByEmployee } from '../../domain/entities/labour/wages';
+import type { Sales } from '../../domain/entities/stats/sales';
 import type { WagesRepository, WagesSubscription } from '../../domain/repositories/wages_repository';
 import { FetchWagesUseCase } from '../../domain/usecases/labour/fetch_wages_usecase';
 import { Controller } from '../screen/controller';
 import { nothing, observer, type Operation, PresenterOf } from '../screen/presenter';
 import type { ScreenContext } from '../screen/screen_context';
 import { reportError } from '../services/error_reporting';
+import { LabourMemo } from './labour_memo';
+import type { BusinessClock } from '../../domain/entities/business/business_clock';
 
 type WagesWatchOperations = { fetchWages: Operation<WagesByEmployee> };
 
@@ -28,6 +32,7 @@ export class WagesWatchController extends Controller {
   /** Null until read, and after a failed read: no labour cost is made up then. */
   wages: WagesByEmployee | null = null;
   readFailed = false;
+  private readonly memo = new LabourMemo();
 
   constructor(context: ScreenContext, wages: WagesRepository) {
     super(context);
@@ -45,6 +50,11 @@ export class WagesWatchController extends Controller {
       fetchWagesOnComplete: nothing,
       fetchWagesOnError: (error) => this.fail(error),
     });
+  }
+
+  /** The labour of `sales` at these wages on the account's `clock`, counted until `until`; worked out again only when one of them changes. */
+  labourOf(sales: Sales | null, wages: WagesByEmployee, until: number, clock: BusinessClock): Labour {
+    return this.memo.labourOf(sales, wages, until, clock);
   }
 
   private fail(error: unknown): void {

@@ -1,5 +1,7 @@
-import { busiestCellText, busiestHours, type BusiestCell, type BusiestHoursGrid, type BusiestMeasure, type DayByHour } from '../../domain/entities/stats/busiest_hours';
+import { busiestCellText, busiestHours, type BusiestCell, type BusiestHoursGrid, type BusiestMeasure, type DayByHour, type WeekdaySums } from '../../domain/entities/stats/busiest_hours';
+import type { MonthSales } from '../../domain/entities/stats/month_summary';
 import type { Sales } from '../../domain/entities/stats/sales';
+import { DateTime } from 'luxon';
 import { hourRangeLabel } from '../format/time';
 
 /** What a period's days answered, as the period read holds them. */
@@ -7,6 +9,8 @@ export interface PeriodDays {
   readonly dayKeys: readonly string[];
   readonly days: ReadonlyMap<string, Sales>;
   readonly failedDays: readonly string[];
+  /** Whole months read from their summaries: the days they hold are not in `days`. */
+  readonly months?: ReadonlyMap<string, MonthSales>;
 }
 
 export type BusiestHoursShown =
@@ -38,18 +42,36 @@ function dayByHour(dayKey: string, sales: Sales, startHour: number): DayByHour |
   return { dayKey, netSales: order(hours.netSales), transactions: order(hours.transactions) };
 }
 
+/** A month's held days by weekday, in business-day order from `startHour`. */
+function monthByWeekday(month: MonthSales, startHour: number): WeekdaySums {
+  const order = <T>(values: readonly T[], none: T) => Array.from({ length: 24 }, (_, position) => values[(startHour + position) % 24] ?? none);
+  const dayCounts = Array.from({ length: 7 }, () => 0);
+  for (const dayKey of month.dayKeys) dayCounts[DateTime.fromISO(dayKey, { zone: 'utc' }).weekday - 1] += 1;
+  return {
+    dayCounts,
+    netSales: month.weekdays.map((row) => order(row.netSales, 0)),
+    transactions: month.weekdays.map((row) => order(row.transactions, 0)),
+    sold: month.weekdays.map((row) => order(Array.from({ length: 24 }, (_, hour) => (row.sold & (1 << hour)) !== 0), false)),
+  };
+}
+
 /** The busiest hours of a period's days, on a business day that starts at `startHour` (0 to 6). */
 export function busiestHoursShown(period: PeriodDays, startHour: number): BusiestHoursShown {
   if (period.failedDays.length > 0) return { kind: 'unread' };
+  const asked = new Set(period.dayKeys);
+  const months = [...(period.months?.values() ?? [])].filter((month) => month.dayKeys.every((dayKey) => asked.has(dayKey)));
+  const inMonths = new Set(months.flatMap((month) => month.dayKeys));
   const days: DayByHour[] = [];
   for (const dayKey of period.dayKeys) {
+    if (inMonths.has(dayKey)) continue;
     const sales = period.days.get(dayKey);
     const day = sales ? dayByHour(dayKey, sales, startHour) : null;
     if (day === null) return { kind: 'unread' };
     days.push(day);
   }
-  const netSales = busiestHours(days, 'netSales');
-  const transactions = busiestHours(days, 'transactions');
+  const added = months.map((month) => monthByWeekday(month, startHour));
+  const netSales = busiestHours(days, 'netSales', 24, added);
+  const transactions = busiestHours(days, 'transactions', 24, added);
   const sold = Array.from({ length: 24 }, (_, position) => netSales.cells.some((row) => row[position] !== null));
   const first = sold.indexOf(true);
   if (first < 0) return { kind: 'nothingSold' };

@@ -14,6 +14,7 @@ import { choosePeriodKind, dayWithin, pickRange, stepDateRow } from './period_ch
 import { isAfterToday, periodArgument, PeriodState, type ComparedFigure, type ComparisonLine } from './period_state';
 import { nothing, type Callbacks } from '../screen/presenter';
 import type { DaySummaryChangesSubscription } from '../../domain/repositories/day_summary_changes_repository';
+import type { DayStart } from '../../domain/entities/business/business_clock';
 
 /**
  * Where the figures shown stand, as one value: a screen is never reading and failed at once.
@@ -37,6 +38,8 @@ export interface DayOrPeriodOptions {
   readonly onPeriodFigures?: () => void;
   /** After each step of the date row. */
   readonly onStep?: () => void;
+  /** The hour the account's business day starts, its session's, read at each step. */
+  readonly dayStartsAt: () => DayStart;
 }
 
 /**
@@ -73,7 +76,7 @@ export class DayOrPeriod implements DateRowScreen {
     this.day = options.day;
     this.posName = options.posName;
     const period = periodArgument(options.period) ?? periodOf('Day', this.day.dayKey);
-    this.periods = reads.readsPeriods ? new PeriodState(period, choiceOf(period)) : null;
+    this.periods = reads.readsPeriods ? new PeriodState(period, options.dayStartsAt, choiceOf(period)) : null;
     this.network = new DeviceNetwork(() => screen.refreshUI());
   }
 
@@ -215,7 +218,7 @@ export class DayOrPeriod implements DateRowScreen {
       }
     } else {
       // A day after today is not read: no figures yet, nothing to compare.
-      const notYet = isAfterToday(this.dayKey);
+      const notYet = isAfterToday(this.dayKey, this.options.dayStartsAt());
       this.dayState = notYet ? 'notYet' : 'reading';
       if (!notYet) this.reads.fetchData(this.dayKey, this.posName);
       if (periods) {

@@ -3,7 +3,8 @@ import { formatQuantity } from '../pages/overview/widgets/top_items_card';
 import { periodOf, rangePeriod } from '../../domain/entities/stats/period';
 import { emptySales, type Sales } from '../../domain/entities/stats/sales';
 import type { PeriodReadResult } from '../../domain/usecases/stats/period_sales_reader';
-import { periodArgument, PeriodState, shownValue } from './period_state';
+import { DateTime } from 'luxon';
+import { isAfterToday, periodArgument, PeriodState, shownValue } from './period_state';
 
 const net = (netSales: number): Sales => ({ ...emptySales(), netSales });
 
@@ -28,6 +29,19 @@ describe('periodArgument', () => {
   });
 });
 
+describe("after the owner's today, on the account's business day", () => {
+  // 2 AM on the 2nd: a day that starts at 4 AM is still the 1st's.
+  const twoAm = DateTime.fromISO('2027-01-02T02:00', { zone: 'Asia/Manila' });
+  it.each([
+    ['00:00', '2027-01-02', false],
+    ['00:00', '2027-01-03', true],
+    ['04:00', '2027-01-01', false],
+    ['04:00', '2027-01-02', true],
+  ] as const)('from %s, %s is after today: %s', (dayStartsAt, dayKey, after) => {
+    expect(isAfterToday(dayKey, dayStartsAt, twoAm)).toBe(after);
+  });
+});
+
 describe('PeriodState', () => {
   const week = periodOf('Week', '2026-12-16');
   beforeEach(() => {
@@ -38,7 +52,7 @@ describe('PeriodState', () => {
   afterEach(() => vi.useRealTimers());
 
   it("takes only the answers of the period shown and the device chosen; compares only complete periods", () => {
-    const state = new PeriodState(week);
+    const state = new PeriodState(week, () => '00:00');
     const current = { slot: 'current' as const, dayKeys: state.dayKeys, posName: null };
     const earlier = { slot: 'earlier' as const, dayKeys: state.earlierDayKeys, posName: null };
     expect(state.accept({ kind: 'result', result: result(state.dayKeys, 'POS 1', 10) }, { ...current, posName: 'POS 1' }, null)).toBe(false);
@@ -77,7 +91,7 @@ describe('changes of the figures as shown', () => {
     // 0.1 + 0.2 is shown as 0.30 and compares equal to 0.30.
     { current: 0.1 + 0.2, earlier: 0.3, change: { text: '0.0%', tone: 'flat' } },
   ])('$current against $earlier', ({ current, earlier, change }) => {
-    const state = new PeriodState(periodOf('Day', '2026-12-20'));
+    const state = new PeriodState(periodOf('Day', '2026-12-20'), () => '00:00');
     const args = { slot: 'earlier' as const, dayKeys: state.earlierDayKeys, posName: null };
     state.accept({ kind: 'result', result: result(state.earlierDayKeys, null, earlier) }, args, null);
     expect(state.change(net(current), (sales) => sales.netSales)).toEqual(change);

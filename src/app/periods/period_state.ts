@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { businessClock } from '../../domain/entities/business/current_business_clock';
+import type { DayStart } from '../../domain/entities/business/business_clock';
 import { likeForLike, todayKey, type PeriodReading } from '../../domain/entities/stats/like_for_like';
 import {
   choiceOf,
@@ -40,9 +40,9 @@ export function comparisonFailedText(failed: number): string {
   return `No comparison: ${failed} earlier ${failed === 1 ? 'day' : 'days'} could not be read`;
 }
 
-/** The day key is after the owner's today (read from the clock now). */
-export function isAfterToday(dayKey: string, now: DateTime = AppDateTime.now().toLuxon()): boolean {
-  return dayKey > todayKey(now, businessClock().dayStartsAt);
+/** The day key is after the owner's today (read from the clock now) on a business day starting at `dayStartsAt`. */
+export function isAfterToday(dayKey: string, dayStartsAt: DayStart, now: DateTime = AppDateTime.now().toLuxon()): boolean {
+  return dayKey > todayKey(now, dayStartsAt);
 }
 
 /** Money is compared as shown (to the cent), quantities to 3 decimals. */
@@ -75,12 +75,14 @@ export class PeriodState {
   /** The days read and their comparison, as of the last reset. */
   plan: PeriodReading;
 
+  /** `dayStartsAt` reads the account's business day start, at each new period. */
   constructor(
     public period: Period,
+    private readonly dayStartsAt: () => DayStart,
     public choice: PeriodChoice = DEFAULT_PERIOD_CHOICE,
     private readonly now: () => DateTime = () => AppDateTime.now().toLuxon(),
   ) {
-    this.plan = likeForLike(period, now(), businessClock().dayStartsAt);
+    this.plan = likeForLike(period, now(), dayStartsAt());
   }
 
   get isDay(): boolean {
@@ -148,7 +150,7 @@ export class PeriodState {
   step(direction: 1 | -1): void {
     const next = stepPeriod(this.period, direction);
     // At the calendar's end nothing moves, so nothing is read again; nor past the period that holds today.
-    if (next !== this.period && !(direction === 1 && isAfterToday(next.first))) this.moveTo(next);
+    if (next !== this.period && !(direction === 1 && isAfterToday(next.first, this.dayStartsAt()))) this.moveTo(next);
   }
 
   /** Shows `period` and remembers it in the choice (a range with its days). */
@@ -160,7 +162,7 @@ export class PeriodState {
   /** A new period (or device): nothing read yet. */
   reset(period: Period = this.period): void {
     this.period = period;
-    this.plan = likeForLike(period, this.now(), businessClock().dayStartsAt);
+    this.plan = likeForLike(period, this.now(), this.dayStartsAt());
     this.progress = null;
     this.current = null;
     this.earlier = null;

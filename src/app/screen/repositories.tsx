@@ -1,5 +1,5 @@
 import type { PeriodSources } from '../../domain/usecases/stats/period_sources';
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppAnalyticsRepository, FreshChatRepository } from '../../domain/repositories/app_analytics_repository';
 import type { SupportConnectivity } from '../../domain/repositories/connectivity_repository';
 import type { AlertsRepository } from '../../domain/repositories/alerts_repository';
@@ -22,6 +22,7 @@ import type { UsageAnalyticsRepository } from '../../domain/repositories/usage_a
 import type { WagesRepository } from '../../domain/repositories/wages_repository';
 import type { TeamRepository } from '../../domain/repositories/team_repository';
 import type { HeadlessChatPageFactory } from '../services/chat_unread';
+import { type AccountSession, AccountSessions } from './account_session';
 
 /** Every repository and service a screen may use; the production record is in `app/composition`. */
 export interface AppRepositories {
@@ -59,6 +60,8 @@ export interface AppRepositories {
   team?: TeamRepository;
   /** The signed-in person's e-mail switches. Optional: a screen left without it shows none. */
   mailSwitches?: MailSwitchesRepository;
+  /** The session of the account shown. A screen left without it sees a signed-out one (dollars, no devices). */
+  session: AccountSessions;
 }
 
 export type RepositoryName = keyof AppRepositories;
@@ -86,7 +89,17 @@ export const repositoryNames: readonly RepositoryName[] = [
   'messagingTokens',
   'connectivity',
   'headlessChatPages',
-] satisfies readonly Exclude<RepositoryName, (typeof optionalRepositoryNames)[number]>[];
+] satisfies readonly Exclude<RepositoryName, (typeof optionalRepositoryNames)[number] | 'session'>[];
+
+// One signed-out session per record handed in, so a screen's choices survive its redraws.
+const defaultSessions = new WeakMap<Partial<AppRepositories>, AccountSessions>();
+
+function sessionsOf(given: Partial<AppRepositories>): AccountSessions {
+  if (given.session) return given.session;
+  let sessions = defaultSessions.get(given);
+  if (!sessions) defaultSessions.set(given, (sessions = new AccountSessions()));
+  return sessions;
+}
 
 /** A full record from the given entries; reading one that was left out throws with its name. */
 export function strictRepositories(given: Partial<AppRepositories>): AppRepositories {
@@ -102,14 +115,37 @@ export function strictRepositories(given: Partial<AppRepositories>): AppReposito
     });
   }
   for (const name of optionalRepositoryNames) Object.defineProperty(record, name, { enumerable: true, get: () => given[name] });
+  Object.defineProperty(record, 'session', { enumerable: true, get: () => sessionsOf(given) });
   return record;
 }
 
 const RepositoriesContext = createContext<AppRepositories | null>(null);
+// Outside any provider (a widget drawn alone) the session is a signed-out one.
+const SessionsContext = createContext<AccountSessions>(new AccountSessions());
 
 /** Hands a record to the screens below; screen tests give their in-memory repositories this way. */
 export function RepositoryProvider({ repositories, children }: { repositories: Partial<AppRepositories>; children: ReactNode }) {
-  return <RepositoriesContext.Provider value={strictRepositories(repositories)}>{children}</RepositoriesContext.Provider>;
+  const record = strictRepositories(repositories);
+  return (
+    <RepositoriesContext.Provider value={record}>
+      <SessionsContext.Provider value={record.session}>{children}</SessionsContext.Provider>
+    </RepositoriesContext.Provider>
+  );
+}
+
+/** The app's sessions for every screen and widget below (the app's root hands the production ones). */
+export function SessionsProvider({ sessions, children }: { sessions: AccountSessions; children: ReactNode }) {
+  return <SessionsContext.Provider value={sessions}>{children}</SessionsContext.Provider>;
+}
+
+/** The session of the account shown; a widget drawn again when another account's opens. */
+export function useAccountSession(): AccountSession {
+  const sessions = useContext(SessionsContext);
+  return useSyncExternalStore(
+    (listener) => sessions.subscribe(listener),
+    () => sessions.current,
+    () => sessions.current,
+  );
 }
 
 /**

@@ -1,4 +1,4 @@
-import { inviteState, type TeamInvite } from '../../domain/entities/team/team';
+import type { LinkedInvite } from '../../domain/entities/team/team';
 import { TeamCallError } from '../../domain/repositories/team_repository';
 import { chooseViewedAccount } from '../composition/viewed_account';
 import { Controller } from '../screen/controller';
@@ -18,7 +18,7 @@ export const WEAK_PASSWORD = 'Choose a password of at least 6 characters.';
 export const CREATE_FAILED = 'The account could not be created. Try again.';
 
 /** What the link leads to: being read, no good, or an open invite. */
-export type InviteView = { readonly kind: 'reading' } | { readonly kind: 'invalid'; readonly text: string } | { readonly kind: 'open'; readonly invite: TeamInvite };
+export type InviteView = { readonly kind: 'reading' } | { readonly kind: 'invalid'; readonly text: string } | { readonly kind: 'open'; readonly invite: LinkedInvite };
 
 const CREATE_TEXTS: Record<string, string> = { 'auth/email-already-in-use': ACCOUNT_EXISTS, 'auth/weak-password': WEAK_PASSWORD };
 
@@ -34,7 +34,6 @@ export class JoinController extends Controller {
     context: ScreenContext,
     repositories: JoinRepositories,
     private readonly inviteId: string,
-    private readonly now: () => number = () => Date.now(),
   ) {
     super(context);
     this.presenter = new JoinPresenter(repositories);
@@ -72,11 +71,11 @@ export class JoinController extends Controller {
     });
   }
 
-  private viewOf(invite: TeamInvite | null): InviteView {
+  // Our backend judged the invite on its own clock, which acceptance goes by: the phone's may be days off.
+  private viewOf(invite: LinkedInvite | null): InviteView {
     if (invite === null) return { kind: 'invalid', text: INVITE_GONE };
-    const state = inviteState(invite, this.now());
-    if (state === 'used') return { kind: 'invalid', text: INVITE_USED };
-    if (state === 'expired') return { kind: 'invalid', text: INVITE_EXPIRED };
+    if (invite.state === 'used') return { kind: 'invalid', text: INVITE_USED };
+    if (invite.state === 'expired') return { kind: 'invalid', text: INVITE_EXPIRED };
     return { kind: 'open', invite };
   }
 

@@ -1,4 +1,4 @@
-import type { Membership, TeamInvite } from '../../domain/entities/team/team';
+import type { LinkedInvite, Membership } from '../../domain/entities/team/team';
 import type { TeamRepository } from '../../domain/repositories/team_repository';
 import { AcceptInviteUseCase } from '../../domain/usecases/team/accept_invite_usecase';
 import { CreateAccountUseCase, type CreateAccountArguments } from '../../domain/usecases/team/create_account_usecase';
@@ -10,7 +10,7 @@ export interface JoinRepositories {
 }
 
 type JoinOperations = {
-  fetchInvite: Operation<TeamInvite | null>;
+  fetchInvite: Operation<LinkedInvite | null>;
   acceptInvite: Operation<Membership>;
   createAccount: Operation<void, CreateAccountArguments>;
 };

@@ -16,6 +16,7 @@ const open: TeamInvite = { id: 'inv', ownerUid: 'owner', email: 'ana@kapihan.ph'
 
 function teamWith(invite: TeamInvite | null) {
   const team = new InMemoryTeamRepository();
+  team.serverNowMs = NOW;
   if (invite) team.invites.set(invite.id, invite);
   return team;
 }
@@ -58,6 +59,20 @@ describe('JoinView', () => {
     await join(teamWith(invite));
     expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Accept' })).not.toBeInTheDocument();
+  });
+
+  // The expiry is the server's: the phone's own clock, days off, changes nothing.
+  it.each<[string, number, TeamInvite, string | null]>([
+    ['ten days ahead, a live invite', 10, { ...open, expiresAtMs: NOW + 6 * 86_400_000 }, null],
+    ['ten days behind, an expired invite', -10, { ...open, expiresAtMs: NOW - 60_000 }, INVITE_EXPIRED],
+  ])('judges on a phone whose clock runs %s as the server does', async (_name, days, invite, text) => {
+    vi.setSystemTime(NOW + days * 86_400_000);
+    await join(teamWith(invite));
+    if (text === null) expect(screen.getByRole('button', { name: 'Accept' })).toBeInTheDocument();
+    else {
+      expect(screen.getByText(text)).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Accept' })).not.toBeInTheDocument();
+    }
   });
 
   it('shows the backend’s refusal and stays, the invite kept', async () => {

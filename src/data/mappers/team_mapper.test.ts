@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mapInvite, mapMember, mapMemberships } from './team_mapper';
+import { mapInvite, mapLinkedInvite, mapMember, mapMemberships } from './team_mapper';
 
 const at = (ms: number) => ({ toMillis: () => ms });
 
@@ -15,6 +15,22 @@ describe('team documents', () => {
     expect(mapInvite('i', fields)).toEqual({ id: 'i', ownerUid: 'o', email: 'ana@x.ph', role: 'bookkeeper', businessName: 'Kapihan', expiresAtMs: Date.parse('2027-01-09T09:00:00Z'), used: false });
     expect(mapInvite('i', { ...fields, usedBy: 'u' })?.used).toBe(true);
     expect(mapInvite('i', { ...fields, createdAt: '2027-01-01' })).toBeNull();
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['an open invite', { found: true, state: 'open', email: 'ana@x.ph', role: 'manager', businessName: ' Kapihan ' }, { email: 'ana@x.ph', role: 'manager', businessName: 'Kapihan', state: 'open' }],
+    ['an expired one without a name', { found: true, state: 'expired', email: 'ana@x.ph', role: 'bookkeeper' }, { email: 'ana@x.ph', role: 'bookkeeper', businessName: null, state: 'expired' }],
+    ['none', { found: false }, null],
+  ])('reads our backend’s answer about a link: %s', (_name, answer, invite) => {
+    expect(mapLinkedInvite(answer)).toEqual(invite);
+  });
+
+  it.each<[string, unknown]>([
+    ['no answer', undefined],
+    ['a state of its own', { found: true, state: 'soon', email: 'ana@x.ph', role: 'manager' }],
+    ['an unknown role', { found: true, state: 'open', email: 'ana@x.ph', role: 'owner' }],
+  ])('refuses an answer about a link that is %s, rather than guess', (_name, answer) => {
+    expect(() => mapLinkedInvite(answer)).toThrow();
   });
 
   it('lists the businesses by name and drops an entry that is none', () => {

@@ -1,4 +1,4 @@
-import { inviteExpiresAtMs, isTeamRole, type Membership, type TeamInvite, type TeamMember } from '../../domain/entities/team/team';
+import { inviteExpiresAtMs, isTeamRole, type LinkedInvite, type Membership, type TeamInvite, type TeamMember } from '../../domain/entities/team/team';
 
 type Fields = Record<string, unknown> | undefined;
 const millis = (value: unknown): number | null =>
@@ -16,6 +16,19 @@ export function mapInvite(id: string, fields: Fields): TeamInvite | null {
   const expiresAtMs = inviteExpiresAtMs(createdAtMs);
   const businessName = typeof fields.businessName === 'string' && fields.businessName.trim() !== '' ? fields.businessName.trim() : null;
   return { id, ownerUid: fields.ownerUid, email: fields.email, role: fields.role, businessName, expiresAtMs, used: fields.usedBy !== undefined };
+}
+
+const INVITE_STATES: readonly unknown[] = ['open', 'used', 'expired'];
+
+/** Our backend's answer about a link: the invite and where it stands, or null for none; anything else is unreadable. */
+export function mapLinkedInvite(answer: unknown): LinkedInvite | null {
+  const fields = (typeof answer === 'object' && answer !== null ? answer : {}) as Record<string, unknown>;
+  if (fields.found === false) return null;
+  if (fields.found !== true || !INVITE_STATES.includes(fields.state) || !isTeamRole(fields.role) || typeof fields.email !== 'string') {
+    throw new Error('The invite in our backend’s answer could not be read');
+  }
+  const businessName = typeof fields.businessName === 'string' && fields.businessName.trim() !== '' ? fields.businessName.trim() : null;
+  return { email: fields.email, role: fields.role, businessName, state: fields.state as LinkedInvite['state'] };
 }
 
 /** `memberships/{uid}`: the businesses, by name; an entry that is not one is left out. */

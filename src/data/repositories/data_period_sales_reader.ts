@@ -1,4 +1,3 @@
-import { Config } from '../../domain/entities/settings/config';
 import { PeriodSalesReader } from '../../domain/usecases/stats/period_sales_reader';
 import { getAccountUid, getCurrentUser } from '../utils/firebase';
 
@@ -8,8 +7,8 @@ import { getAccountUid, getCurrentUser } from '../utils/firebase';
  * separated by account and by storage layout, so another sign-in or a switched layout never sees
  * another's figures.
  */
-export function dataPeriodSalesReader(days: ConstructorParameters<typeof PeriodSalesReader>[0]): PeriodSalesReader {
+export function dataPeriodSalesReader(days: ConstructorParameters<typeof PeriodSalesReader>[0], fromCollections: () => boolean): PeriodSalesReader {
   return new PeriodSalesReader(days, {
-    scope: () => `${getCurrentUser()?.uid ?? ''}>${getCurrentUser() ? getAccountUid() : ''}|${Config.fetchFromCollection ? 'collections' : 'document'}`,
+    scope: () => `${getCurrentUser()?.uid ?? ''}>${getCurrentUser() ? getAccountUid() : ''}|${fromCollections() ? 'collections' : 'document'}`,
   });
 }

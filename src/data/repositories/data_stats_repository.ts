@@ -13,13 +13,17 @@ import { mapDataToSales } from '../mappers/sales_mapper';
 import { businessDayOf, readBusinessDay } from '../day_records/day_record_reader';
 import { ClientDayRecords } from '../day_records/client_day_records';
 import { DAY_SUMMARIES, readDaySummary } from '../mappers/day_summary_mapper';
+import { MONTH_SUMMARIES, readMonthSummary } from '../mappers/month_summary_mapper';
+import { daysOfMonth, monthKeyOf, monthSalesOf } from '../../domain/entities/stats/month_summary';
+import type { MonthFigures, MonthFiguresRepository } from '../../domain/repositories/month_figures_repository';
 import { mapShiftees } from '../mappers/shift_mapper';
 import { recordDaysOf } from '../mappers/business_day_record';
 import { businessClock } from '../../domain/entities/business/current_business_clock';
+import type { BusinessClock } from '../../domain/entities/business/business_clock';
 import { shiftDocumentsBetween } from './shift_documents';
 import { closedDayFromSummary } from './closed_day_summary';
 import { todayFromSummary } from './today_from_summary';
-import type { QuerySnapshot } from 'firebase/firestore';
+import type { QueryDocumentSnapshot, QuerySnapshot } from 'firebase/firestore';
 import { firestore, getQuery, getReference, listen } from '../utils/firebase';
 
 /** After every day key: an account without a record. */
@@ -35,10 +39,12 @@ const FIRST_RECORD_AFTER_DAYS = 62;
 const MAX_RECORD_READS = 6;
 
 /** A day's figures and the day's closed shifts. */
-export class DataStatsRepository implements StatsRepository, PeriodShiftRepository, DayRunFiguresRepository, DaySummaryChangesRepository {
+export class DataStatsRepository implements StatsRepository, PeriodShiftRepository, DayRunFiguresRepository, MonthFiguresRepository, DaySummaryChangesRepository {
+  /** `clock` is the business clock of the account read, at each call (the app hands its session's). */
   constructor(
     private readonly fetchFromCollection: () => boolean,
     private readonly figuresRead: FiguresReadRepository,
+    private readonly clock: () => BusinessClock = businessClock,
   ) {}
 
   async fetchData(dayKey: string, posName: string | null): Promise<Sales> {
@@ -58,15 +64,15 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
   private fromSummary(dayKey: string, posName: string | null) {
     const today = AppDateTime.now().dayKey;
     const fromCollection = this.fetchFromCollection();
-    if (dayKey < today) return closedDayFromSummary(dayKey, posName, fromCollection ? 'collection' : 'document', businessClock());
-    return dayKey === today && fromCollection ? todayFromSummary(dayKey, posName, businessClock()) : null;
+    if (dayKey < today) return closedDayFromSummary(dayKey, posName, fromCollection ? 'collection' : 'document', this.clock());
+    return dayKey === today && fromCollection ? todayFromSummary(dayKey, posName, this.clock()) : null;
   }
 
   /** `fetchDayFigures` through `records` (in a run of days, one that reads each record once). */
   private async readDayFigures(dayKey: string, posName: string | null, untilMs: number | null, records: ClientDayRecords = new ClientDayRecords()): Promise<DayFigures> {
     // Read once: a call in flight keeps the layout and the clock it started with.
     const fromCollection = this.fetchFromCollection();
-    const clock = businessClock();
+    const clock = this.clock();
     if (!fromCollection) {
       let day;
       try {
@@ -92,30 +98,54 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
     return { sales, read };
   }
 
+  /**
+   * Changes of the days' summaries, and of the month summaries that hold them (a month is
+   * merged again a moment after its day): a month whose figures changed reports its days.
+   */
   listenDaySummaries(first: string, last: string, onChanged: (dayKeys: string[]) => void, onError: (error: unknown) => void): DaySummaryChangesSubscription {
-    let started = false;
-    return listen<QuerySnapshot>(
-      async () => {
-        // Started with the period's reads, it goes behind them: the database client sends its
-        // requests one after another, and the figures wait for theirs, not for this one.
-        await new Promise((resolve) => setTimeout(resolve, 0));
-        const { fs } = await firestore();
-        return fs.query(await getReference(DAY_SUMMARIES), fs.where(fs.documentId(), '>=', first), fs.where(fs.documentId(), '<=', last));
+    const listenChanges = (collection: string, from: string, to: string, changedDays: (doc: QueryDocumentSnapshot, removed: boolean) => string[]) => {
+      let started = false;
+      return listen<QuerySnapshot>(
+        async () => {
+          // Started with the period's reads, it goes behind them: the database client sends its
+          // requests one after another, and the figures wait for theirs, not for this one.
+          await new Promise((resolve) => setTimeout(resolve, 0));
+          const { fs } = await firestore();
+          return fs.query(await getReference(collection), fs.where(fs.documentId(), '>=', from), fs.where(fs.documentId(), '<=', to));
+        },
+        (snapshot) => {
+          const changes = snapshot.docChanges().flatMap((change) => changedDays(change.doc, change.type === 'removed'));
+          // The server's first answer is what stood when the period was read, not a change of it;
+          // nor is the device's copy before it, which may hold only some of the days.
+          if (!started) {
+            started = !snapshot.metadata.fromCache;
+            return;
+          }
+          const changed = [...new Set(changes)];
+          if (changed.length > 0) onChanged(changed.sort());
+        },
+        onError,
+        // The server's answer counts even when it only confirms the device's copy.
+        { includeMetadataChanges: true },
+      );
+    };
+    const days = listenChanges(DAY_SUMMARIES, first, last, (doc) => [doc.id]);
+    // The figures each month held as last seen: a month written again with the same figures changes no day.
+    const seen = new Map<string, { figures: unknown; holds: boolean }>();
+    const months = listenChanges(MONTH_SUMMARIES, monthKeyOf(first), monthKeyOf(last), (doc, removed) => {
+      const days: unknown = removed ? null : doc.get('days');
+      const now = { figures: removed ? null : (doc.get('figures') ?? null), holds: Array.isArray(days) && days.length > 0 };
+      const before = seen.get(doc.id) ?? { figures: null, holds: false };
+      seen.set(doc.id, now);
+      if (now.figures === before.figures || (!now.holds && !before.holds)) return [];
+      return daysOfMonth(doc.id).filter((dayKey) => dayKey >= first && dayKey <= last);
+    });
+    return {
+      cancel() {
+        days.cancel();
+        months.cancel();
       },
-      (snapshot) => {
-        // The server's first answer is what stood when the period was read, not a change of it;
-        // nor is the device's copy before it, which may hold only some of the days.
-        if (!started) {
-          started = !snapshot.metadata.fromCache;
-          return;
-        }
-        const changed = [...new Set(snapshot.docChanges().map((change) => change.doc.id))];
-        if (changed.length > 0) onChanged(changed.sort());
-      },
-      onError,
-      // The server's answer counts even when it only confirms the device's copy.
-      { includeMetadataChanges: true },
-    );
+    };
   }
 
   /** A run of days is one query in either layout: the closed days' summaries. */
@@ -155,9 +185,9 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
     };
     const todays = Promise.all(wanted.filter((dayKey) => dayKey >= today).map((dayKey) => (dayKey === today ? readToday(dayKey) : readRecord(dayKey))));
     const firstRecord = fromCollection || wanted.length <= FIRST_RECORD_AFTER_DAYS ? Promise.resolve(null) : this.firstRecordDay();
-    const { summaries, fromCache } = await this.readSummaries(first, last, fromCollection);
+    const { summaries, fromCache } = await this.readSummaries(wanted, fromCollection);
     // From a start after midnight the business day before the first record reads that record too.
-    const firstDay = _firstBusinessDay(await firstRecord);
+    const firstDay = _firstBusinessDay(await firstRecord, this.clock());
     const fromRecords: string[] = [];
     await Promise.all(
       wanted.map(async (dayKey) => {
@@ -182,6 +212,31 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
     return { figures, errors };
   }
 
+  /** The months' summaries from the first to the last asked, in one query; a month that holds no day is left out. */
+  async fetchMonthFigures(monthKeys: readonly string[], posName: string | null): Promise<ReadonlyMap<string, MonthFigures>> {
+    const months = new Map<string, MonthFigures>();
+    if (monthKeys.length === 0) return months;
+    const layout = this.fetchFromCollection() ? 'collection' : 'document';
+    const clock = this.clock();
+    const asked = new Set(monthKeys);
+    const sorted = [...asked].sort();
+    try {
+      const { fs } = await firestore();
+      const query = fs.query(await getReference(MONTH_SUMMARIES), fs.where(fs.documentId(), '>=', sorted[0]), fs.where(fs.documentId(), '<=', sorted[sorted.length - 1]));
+      const snapshot = await getQuery(query);
+      for (const doc of snapshot.docs) {
+        if (!asked.has(doc.id)) continue;
+        const figures = readMonthSummary(doc.id, doc.data(), layout, clock);
+        const month = figures && figures.days.length > 0 ? monthSalesOf(doc.id, figures, posName) : null;
+        if (month) months.set(doc.id, { month, read: await this.recordRead(doc.id, posName, snapshot.metadata.fromCache) });
+      }
+    } catch {
+      // Their days are read instead.
+      return new Map();
+    }
+    return months;
+  }
+
   /**
    * The day of the account's first record, in the layout that keeps a day in one document; null
    * when it cannot be known from the server (a failed read, or only the local copy answered).
@@ -198,29 +253,39 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
     }
   }
 
-  /** The summaries of the days that can stand for their records; none when they cannot be read (the records are read). */
-  private async readSummaries(first: string, last: string, fromCollection: boolean): Promise<{ summaries: Map<string, DaySummary>; fromCache: boolean }> {
+  /**
+   * The summaries of the days that can stand for their records, one query per span of `wanted`
+   * (a gap of a month or more, such as a month read from its summary, is not read); none of a
+   * span when it cannot be read (its records are read).
+   */
+  private async readSummaries(wanted: readonly string[], fromCollection: boolean): Promise<{ summaries: Map<string, DaySummary>; fromCache: boolean }> {
     const summaries = new Map<string, DaySummary>();
-    try {
-      const { fs } = await firestore();
-      const clock = businessClock();
-      // Stale marks (today's among them) are left on the server: those days are read from their records.
-      // So are the days whose summary was made with another business clock.
-      const query = fs.query(await getReference(DAY_SUMMARIES), fs.where('stale', '==', false), fs.where(fs.documentId(), '>=', first), fs.where(fs.documentId(), '<=', last));
-      const snapshot = await getQuery(query);
-      for (const doc of snapshot.docs) {
-        const summary = readDaySummary(doc.id, doc.data(), fromCollection ? 'collection' : 'document', clock);
-        if (summary) summaries.set(doc.id, summary);
-      }
-      return { summaries, fromCache: snapshot.metadata.fromCache };
-    } catch {
-      return { summaries, fromCache: false };
-    }
+    let fromCache = false;
+    const clock = this.clock();
+    await Promise.all(
+      _spans(wanted, SUMMARY_GAP_DAYS).map(async ([first, last]) => {
+        try {
+          const { fs } = await firestore();
+          // Stale marks (today's among them) are left on the server: those days are read from their records.
+          // So are the days whose summary was made with another business clock.
+          const query = fs.query(await getReference(DAY_SUMMARIES), fs.where('stale', '==', false), fs.where(fs.documentId(), '>=', first), fs.where(fs.documentId(), '<=', last));
+          const snapshot = await getQuery(query);
+          for (const doc of snapshot.docs) {
+            const summary = readDaySummary(doc.id, doc.data(), fromCollection ? 'collection' : 'document', clock);
+            if (summary) summaries.set(doc.id, summary);
+          }
+          fromCache ||= snapshot.metadata.fromCache;
+        } catch {
+          // The records of this span are read.
+        }
+      }),
+    );
+    return { summaries, fromCache };
   }
 
   /** The document layout keeps a day in one record, so a run of days is one query by record id. */
   private async fetchRecordRun(first: string, last: string, posName: string | null): Promise<DayRunFigures> {
-    const clock = businessClock();
+    const clock = this.clock();
     const { fs } = await firestore();
     const analytics = await getReference('analytics');
     // The last business day of the run reads the record after it too, when the day starts after midnight.
@@ -288,11 +353,19 @@ function _recordRuns(days: readonly string[], first: string, last: string, bridg
   const asked = new Set(days);
   const runs: string[][] = [];
   let run: string[] = [];
+  // Days not asked for in a row: a month read from its summary is no gap to bridge.
+  let bridged = 0;
   for (const dayKey of dayKeysBetween(first, last)) {
-    if (asked.has(dayKey) || (run.length > 0 && bridges(dayKey))) run.push(dayKey);
-    else if (run.length > 0) {
+    if (asked.has(dayKey)) {
+      run.push(dayKey);
+      bridged = 0;
+    } else if (run.length > 0 && bridged < SUMMARY_GAP_DAYS && bridges(dayKey)) {
+      run.push(dayKey);
+      bridged += 1;
+    } else if (run.length > 0) {
       runs.push(run);
       run = [];
+      bridged = 0;
     }
   }
   if (run.length > 0) runs.push(run);
@@ -300,10 +373,24 @@ function _recordRuns(days: readonly string[], first: string, last: string, bridg
   return runs.map((days) => days.slice(0, days.findLastIndex((dayKey) => asked.has(dayKey)) + 1));
 }
 
+/** Days not wanted (a month read from its summary) after which the next wanted day starts a summaries query of its own. */
+const SUMMARY_GAP_DAYS = 28;
+
+/** The first and last day of each span of `days` (sorted), spans cut where `gap` days or more are not wanted. */
+function _spans(days: readonly string[], gap: number): [string, string][] {
+  const spans: [string, string][] = [];
+  for (const dayKey of days) {
+    const span = spans.at(-1);
+    if (span && dayKey <= addDays(span[1], gap)) span[1] = dayKey;
+    else spans.push([dayKey, dayKey]);
+  }
+  return spans;
+}
+
 /** The first business day that reads the record of `firstRecord` (the account's first). */
-function _firstBusinessDay(firstRecord: string | null): string | null {
+function _firstBusinessDay(firstRecord: string | null, clock: BusinessClock): string | null {
   if (firstRecord === null || firstRecord === _NO_RECORD) return firstRecord;
-  return recordDaysOf(businessClock(), firstRecord).length > 1 ? addDays(firstRecord, -1) : firstRecord;
+  return recordDaysOf(clock, firstRecord).length > 1 ? addDays(firstRecord, -1) : firstRecord;
 }
 
 /** The data of the records `days` by day key; a day without a record is left out. */

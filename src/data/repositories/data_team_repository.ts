@@ -1,6 +1,6 @@
 import { type Membership, type TeamRole } from '../../domain/entities/team/team';
 import { TeamCallError, type TeamRepository, type TeamSubscription } from '../../domain/repositories/team_repository';
-import { mapInvite, mapMember, mapMemberships } from '../mappers/team_mapper';
+import { mapInvite, mapLinkedInvite, mapMember, mapMemberships } from '../mappers/team_mapper';
 import { documentRef, firestore, getCurrentUser, getDocument, getFirebaseAuth, getFirebaseUid, getQuery, getReference, listen } from '../utils/firebase';
 import { createUserWithEmailAndPassword, sendEmailVerification } from 'firebase/auth';
 import type { DocumentSnapshot } from 'firebase/firestore';
@@ -49,8 +49,8 @@ export class DataTeamRepository implements TeamRepository {
   }
 
   async fetchInvite(id: string) {
-    const snapshot = await getDocument(await documentRef('invites', id));
-    return snapshot.exists() ? mapInvite(id, snapshot.data()) : null;
+    // Our backend judges it on the clock its expiry and acceptance go by; before sign-in too.
+    return mapLinkedInvite(await this.call('readInvite', { inviteId: id }, { signedIn: false }));
   }
 
   async acceptInvite(id: string): Promise<Membership> {
@@ -93,12 +93,12 @@ export class DataTeamRepository implements TeamRepository {
   }
 
   /** A callable function over its HTTP protocol: `{ data }` in, `{ result }` or `{ error }` back. */
-  private async call(name: string, data: Record<string, unknown>): Promise<unknown> {
-    const token = await this.idToken();
-    if (token === null) throw new TeamCallError('unauthenticated', 'Sign in first.');
+  private async call(name: string, data: Record<string, unknown>, { signedIn = true } = {}): Promise<unknown> {
+    const token = signedIn ? await this.idToken() : null;
+    if (signedIn && token === null) throw new TeamCallError('unauthenticated', 'Sign in first.');
     const response = await this.send(`${this.baseUrl()}/${name}`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      headers: { 'Content-Type': 'application/json', ...(token === null ? {} : { Authorization: `Bearer ${token}` }) },
       body: JSON.stringify({ data }),
     });
     const body = (await response.json().catch(() => null)) as { result?: unknown; error?: { status?: string; message?: string } } | null;

@@ -25,12 +25,24 @@ describe('DataUpdateAnalyticsRepository', () => {
       calls.push({ url: String(url), init });
       return new Response('Refreshing 2 day(s) of items data');
     }) as typeof fetch;
-    const repository = new DataUpdateAnalyticsRepository(send, () => 'https://functions.example/base', () => owner);
+    const repository = new DataUpdateAnalyticsRepository(send, () => 'https://functions.example/base', () => owner, () => owner.uid);
     expect(await repository.updateAnalytics({ start: '2023-05-01', end: '2023-05-02' }, 'items')).toBe('Refreshing 2 day(s) of items data');
     expect(calls).toHaveLength(1);
     expect(calls[0].url).toBe('https://functions.example/base/refreshAnalyticsData');
     expect(calls[0].init?.headers).toEqual({ Authorization: 'Bearer id-token-1', 'Content-Type': 'application/x-www-form-urlencoded' });
     expect(Object.fromEntries(new URLSearchParams(String(calls[0].init?.body)))).toEqual({ uid: 'owner-1', date: '["2023-05-01","2023-05-02"]', type: 'items' });
+  });
+
+  it('asks for the business a member views, with the member’s own token', async () => {
+    const bodies: string[] = [];
+    const send = (async (_url: string | URL | Request, init?: RequestInit) => {
+      bodies.push(String(init?.body));
+      return new Response('Refreshing 1 day(s) of posName data');
+    }) as typeof fetch;
+    const member = { uid: 'member-7', email: 'mara@kapihan.test', getIdToken: async () => 'member-token' };
+    const repository = new DataUpdateAnalyticsRepository(send, () => 'https://f.example', () => member, () => 'owner-1');
+    await repository.updateAnalytics({ start: '2023-05-01', end: '2023-05-01' }, 'posName');
+    expect(new URLSearchParams(bodies[0]).get('uid')).toBe('owner-1');
   });
 
   it('sends nothing without a signed-in user', async () => {
@@ -39,7 +51,7 @@ describe('DataUpdateAnalyticsRepository', () => {
       sent += 1;
       return new Response('');
     }) as typeof fetch;
-    const repository = new DataUpdateAnalyticsRepository(send, () => 'https://f.example', () => null);
+    const repository = new DataUpdateAnalyticsRepository(send, () => 'https://f.example', () => null, () => 'owner-1');
     await expect(repository.updateAnalytics({ start: '2023-05-01', end: '2023-05-01' }, 'items')).rejects.toThrow('No user is signed in');
     expect(sent).toBe(0);
   });

@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 import type { AuthUser } from '../../domain/entities/auth/auth_user';
 import type { AnalyticsRange, UpdateAnalyticsRepository } from '../../domain/repositories/update_analytics_repository';
+import { getAccountUid } from '../utils/firebase';
 
 type Fetch = typeof fetch;
 
@@ -33,6 +34,8 @@ export class DataUpdateAnalyticsRepository implements UpdateAnalyticsRepository 
     private readonly baseUrl: () => string,
     /** The signed-in user now, or none; given by the composition point. */
     private readonly signedInUser: () => AuthUser | null,
+    /** The account shown: a member's request rebuilds the business they view, not their own. */
+    private readonly accountUid: () => string = getAccountUid,
   ) {}
 
   async updateAnalytics(range: AnalyticsRange, type: string): Promise<string> {
@@ -40,7 +43,7 @@ export class DataUpdateAnalyticsRepository implements UpdateAnalyticsRepository 
     if (!user) throw new Error('No user is signed in');
     const token = await user.getIdToken();
     const url = `${this.baseUrl()}/refreshAnalyticsData`;
-    const body = new URLSearchParams({ uid: user.uid, date: JSON.stringify(rangeDays(range)), type });
+    const body = new URLSearchParams({ uid: this.accountUid(), date: JSON.stringify(rangeDays(range)), type });
     try {
       const response = await this.send(url, {
         method: 'POST',

@@ -1,4 +1,4 @@
-import type { Membership, TeamInvite, TeamMember, TeamRole } from '../entities/team/team';
+import type { LinkedInvite, Membership, TeamInvite, TeamMember, TeamRole } from '../entities/team/team';
 
 /** A live listener; cancel it when its owner goes away. */
 export interface TeamSubscription {
@@ -26,8 +26,8 @@ export interface TeamRepository {
   fetchInvites(): Promise<TeamInvite[]>;
   /** Withdraws an invite: its link then finds none. */
   deleteInvite(id: string): Promise<void>;
-  /** The invite of a link, or null when there is none. */
-  fetchInvite(id: string): Promise<TeamInvite | null>;
+  /** The invite of a link as our backend judges it on its own clock, or null when there is none. */
+  fetchInvite(id: string): Promise<LinkedInvite | null>;
   acceptInvite(id: string): Promise<Membership>;
   removeMember(memberUid: string): Promise<void>;
   /** A new e-mail and password login, for the invitee who has none; signs it in. */

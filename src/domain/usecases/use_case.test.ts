@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { completeOnly, singleResult, SingleResultUseCase, type UseCaseObserver, UseCase } from './use_case';
+import { type CallRun, isEmptyMap, singleResult, SingleResultUseCase, type UseCaseObserver, UseCase } from './use_case';
 import type { Observable } from 'rxjs';
 
 class Echo extends SingleResultUseCase<string, string> {
@@ -11,10 +11,28 @@ class Echo extends SingleResultUseCase<string, string> {
   }
 }
 
-class EmptyMapAware extends UseCase<number, Record<string, unknown>> {
-  protected buildUseCaseStream(params: Record<string, unknown>): Observable<number> {
-    if (Object.keys(params).length === 0) return completeOnly();
-    return singleResult(async () => 1);
+class EmptyMapAware extends SingleResultUseCase<number, Record<string, unknown>> {
+  readonly calls: Record<string, unknown>[] = [];
+  protected override readsNothing(params: Record<string, unknown>): boolean {
+    return isEmptyMap(params);
+  }
+  protected async call(params: Record<string, unknown>): Promise<number> {
+    this.calls.push(params);
+    return 1;
+  }
+}
+
+/** Reports each step, then answers once released; keeps the signal it was given. */
+class Stepped extends SingleResultUseCase<string, string[]> {
+  signal?: AbortSignal;
+  release!: () => void;
+  reportLater!: (value: string) => void;
+  protected async call(steps: string[], { signal, report }: CallRun<string>): Promise<string> {
+    this.signal = signal;
+    this.reportLater = report;
+    for (const step of steps) report(step);
+    await new Promise<void>((resolve) => (this.release = resolve));
+    return 'done';
   }
 }
 
@@ -45,11 +63,38 @@ describe('use case streams', () => {
     expect(events).toEqual(['error:boom']);
   });
 
-  it('an empty argument map only completes, without calling anything', async () => {
+  it.each([
+    [{}, ['complete'], 0],
+    [{ key: 'k' }, ['next:1', 'complete'], 1],
+  ])('an argument map %j delivers %j, calling the repository %i time(s)', async (params, expected, calls) => {
     const { events, observer } = recorder<number>();
-    await new EmptyMapAware().execute(observer, {});
+    const useCase = new EmptyMapAware();
+    await useCase.execute(observer, params);
     await settle();
-    expect(events).toEqual(['complete']);
+    expect(events).toEqual(expected);
+    expect(useCase.calls).toHaveLength(calls);
+  });
+
+  it('delivers what the call reports before its result', async () => {
+    const { events, observer } = recorder<string>();
+    const useCase = new Stepped();
+    await useCase.execute(observer, ['a', 'b']);
+    expect(useCase.signal?.aborted).toBe(false);
+    useCase.release();
+    await settle();
+    expect(events).toEqual(['next:a', 'next:b', 'next:done', 'complete']);
+  });
+
+  it('aborts the call once disposed, and drops its later reports and result', async () => {
+    const { events, observer } = recorder<string>();
+    const useCase = new Stepped();
+    await useCase.execute(observer, ['a']);
+    useCase.dispose();
+    expect(useCase.signal?.aborted).toBe(true);
+    useCase.reportLater('late');
+    useCase.release();
+    await settle();
+    expect(events).toEqual(['next:a']);
   });
 
   it('stops delivering after dispose, and works again with a fresh set when executed later', async () => {

@@ -54,26 +54,36 @@ export abstract class UseCase<T, P> {
   }
 }
 
+/** What a call may use besides its arguments: its end, and results it reports before its last. */
+export interface CallRun<T> {
+  /** Aborted once nobody listens any more (a disposed screen, a newer read): reads not yet started may stop. */
+  readonly signal: AbortSignal;
+  /** Delivers a value ahead of the call's result (a long read's progress); dropped once nobody listens. */
+  report(value: T): void;
+}
+
 /**
- * The stream of the app's single-result use cases: the call's result, then completion;
- * or its error, with no completion after it.
+ * The stream of the app's single-result use cases: what the call reported, its result, then
+ * completion; or its error, with no completion after it. Nothing arrives once unsubscribed.
  */
-export function singleResult<T>(call: () => Promise<T>): Observable<T> {
+export function singleResult<T>(call: (run: CallRun<T>) => Promise<T>): Observable<T> {
   return new Observable<T>((subscriber) => {
-    let active = true;
-    call().then(
+    const abort = new AbortController();
+    const active = () => !abort.signal.aborted;
+    const report = (value: T) => {
+      if (active()) subscriber.next(value);
+    };
+    call({ signal: abort.signal, report }).then(
       (value) => {
-        if (!active) return;
+        if (!active()) return;
         subscriber.next(value);
         subscriber.complete();
       },
       (error: unknown) => {
-        if (active) subscriber.error(error);
+        if (active()) subscriber.error(error);
       },
     );
-    return () => {
-      active = false;
-    };
+    return () => abort.abort();
   });
 }
 
@@ -82,11 +92,24 @@ export function completeOnly<T>(): Observable<T> {
   return new Observable<T>((subscriber) => subscriber.complete());
 }
 
-/** Base for use cases that wrap exactly one asynchronous repository call. */
+/**
+ * The one form of the app's use cases: one asynchronous repository call. Arguments that
+ * `readsNothing` names (an empty key, an empty map) only complete, without calling anything.
+ */
 export abstract class SingleResultUseCase<T, P> extends UseCase<T, P> {
-  protected abstract call(params: P): Promise<T>;
+  protected abstract call(params: P, run: CallRun<T>): Promise<T>;
+
+  protected readsNothing(_params: P): boolean {
+    return false;
+  }
 
   protected buildUseCaseStream(params: P): Observable<T> {
-    return singleResult(() => this.call(params));
+    if (this.readsNothing(params)) return completeOnly();
+    return singleResult((run) => this.call(params, run));
   }
+}
+
+/** The empty argument map of the map-taking use cases. */
+export function isEmptyMap(map: Record<string, unknown>): boolean {
+  return Object.keys(map).length === 0;
 }

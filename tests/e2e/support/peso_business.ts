@@ -30,15 +30,16 @@ export function pesoAccount(settingsZone: string, business: { timeZone: string; 
   };
 }
 
+const peso = new Currency('₱');
+
 /** An amount as the app shows it in pesos. */
-export const money = (amount: number) => Currency.instance.formatCurrency(amount);
+export const money = (amount: number) => peso.formatCurrency(amount);
 
 /** The shown value of a labelled figure of the dashboard. */
 export const figure = (page: Page, label: string) => page.getByLabel(label, { exact: true }).locator('p').first();
 
-/** Empties the local stack and seeds `fixture` alone; amounts are compared in pesos. */
+/** Empties the local stack and seeds `fixture` alone. */
 export async function seedAlone(fixture: Fixture): Promise<void> {
-  Currency.instance.setSymbol('₱');
   await clearFirestore();
   await clearAuth();
   await clearStorage();

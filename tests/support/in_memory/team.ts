@@ -1,4 +1,4 @@
-import { INVITE_DAYS, type Membership, type TeamInvite, type TeamMember, type TeamRole } from '../../../src/domain/entities/team/team';
+import { INVITE_DAYS, inviteState, type LinkedInvite, type Membership, type TeamInvite, type TeamMember, type TeamRole } from '../../../src/domain/entities/team/team';
 import { TeamCallError, type TeamRepository, type TeamSubscription } from '../../../src/domain/repositories/team_repository';
 
 /** The team in memory: the invites written, the members, and the backend's refusals when set. */
@@ -53,9 +53,15 @@ export class InMemoryTeamRepository implements TeamRepository {
     this.invites.delete(id);
   }
 
-  async fetchInvite(id: string): Promise<TeamInvite | null> {
+  /** Our backend's clock, which judges a link's invite; the phone's (`Date.now()`) when unset. */
+  serverNowMs: number | null = null;
+
+  async fetchInvite(id: string): Promise<LinkedInvite | null> {
     if (this.readError) throw this.readError;
-    return this.invites.get(id) ?? null;
+    const invite = this.invites.get(id);
+    if (!invite) return null;
+    const { email, role, businessName } = invite;
+    return { email, role, businessName, state: inviteState(invite, this.serverNowMs ?? Date.now()) };
   }
 
   async acceptInvite(id: string): Promise<Membership> {

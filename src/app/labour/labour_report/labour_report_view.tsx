@@ -1,6 +1,6 @@
 import { Box, Button, Typography } from '@mui/material';
 import { ExportButton } from '../../export/export_button';
-import { Currency } from '../../format/currency';
+import { useAccountSession } from '../../screen/repositories';
 import { useRouteArgs } from '../../screen/screen_context_provider';
 import { useController } from '../../screen/use_controller';
 import { AppDetailCard } from '../../widgets/app_detail_card';
@@ -14,7 +14,8 @@ import { LabourReportController } from './labour_report_controller';
 export function LabourReportView() {
   const args = useRouteArgs('/labour');
   const c = useController('LabourReportView', (context) => new LabourReportController(context, args));
-  const money = (value: number | null) => (value === null ? NO_FIGURE : Currency.instance.formatCurrency(value));
+  const { currency } = useAccountSession();
+  const money = (value: number | null) => (value === null ? NO_FIGURE : currency.formatCurrency(value));
   const { totals } = c;
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: appColors.reportBackground, minHeight: 0 }}>

@@ -5,7 +5,6 @@ import type { Employee } from '../../../domain/entities/employees/employee';
 import { renderScreen } from '../../../../tests/support/render_screen';
 import { InMemoryEmployeesRepository } from '../../../../tests/support/in_memory/employees';
 import { InMemoryWagesRepository } from '../../../../tests/support/in_memory/wages';
-import { Currency } from '../../format/currency';
 import { SAVE_FAILED } from './wages_controller';
 import { WagesView } from './wages_view';
 
@@ -27,7 +26,6 @@ async function openDialog(harness: Awaited<ReturnType<typeof setup>>['harness'],
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2027, 0, 2, 9, 30));
-  Currency.instance.setSymbol('$');
 });
 
 afterEach(() => {

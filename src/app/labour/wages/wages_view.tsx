@@ -3,9 +3,9 @@ import { AppDateTime } from '../../../domain/entities/date_time';
 import type { WageRate } from '../../../domain/entities/labour/wages';
 import type { WagesRepository } from '../../../domain/repositories/wages_repository';
 import type { EmployeesRepository } from '../../../domain/repositories/employees_repository';
-import { Currency } from '../../format/currency';
+import type { Currency } from '../../format/currency';
 import { appRepositories } from '../../composition/app_repositories';
-import { useRepositories } from '../../screen/repositories';
+import { useAccountSession, useRepositories } from '../../screen/repositories';
 import { useScreenContext } from '../../screen/screen_context_provider';
 import { useController } from '../../screen/use_controller';
 import { AppDetailCard } from '../../widgets/app_detail_card';
@@ -16,11 +16,12 @@ import { appColors } from '../../theme';
 import { READ_FAILED, WagesController } from './wages_controller';
 import { WageDialog } from './wage_dialog';
 
-const rateText = (rate: WageRate): string => `${Currency.instance.formatCurrency(rate.hourly)} from ${AppDateTime.fromDayKey(rate.from).format('MMM d, yyyy')}`;
+const rateText = (rate: WageRate, currency: Currency): string => `${currency.formatCurrency(rate.hourly)} from ${AppDateTime.fromDayKey(rate.from).format('MMM d, yyyy')}`;
 
 function WagesList({ employees, wages }: { employees: EmployeesRepository; wages: WagesRepository }) {
   const c = useController('WagesView', (context) => new WagesController(context, { employees, wages }));
   const context = useScreenContext();
+  const { currency } = useAccountSession();
   const open = (employeeId: string, name: string) => {
     void context.showDialog<void>((close) => (
       <WageDialog name={name} today={c.today} onSave={(hourly, from) => c.saveWage(employeeId, hourly, from)} onClose={() => close()} />
@@ -47,14 +48,14 @@ function WagesList({ employees, wages }: { employees: EmployeesRepository; wages
                     title={name}
                     subtitle={
                       <>
-                        {[current ? `Since ${AppDateTime.fromDayKey(current.from).format('MMM d, yyyy')}` : 'Tap to set the hourly wage', ...others.map(rateText)].map((line) => (
+                        {[current ? `Since ${AppDateTime.fromDayKey(current.from).format('MMM d, yyyy')}` : 'Tap to set the hourly wage', ...others.map((rate) => rateText(rate, currency))].map((line) => (
                           <span key={line} style={{ display: 'block' }}>
                             {line}
                           </span>
                         ))}
                       </>
                     }
-                    trailing={current ? `${Currency.instance.formatCurrency(current.hourly)} / hour` : 'No wage'}
+                    trailing={current ? `${currency.formatCurrency(current.hourly)} / hour` : 'No wage'}
                     onTap={() => open(employee.id, name)}
                   />
                 );

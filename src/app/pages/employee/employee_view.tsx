@@ -1,6 +1,6 @@
 import { Box, CircularProgress, Stack, Typography } from '@mui/material';
 import type { EmployeeHistory } from '../../../domain/entities/employees/employee_history';
-import { useRepositories } from '../../screen/repositories';
+import { useAccountSession, useRepositories } from '../../screen/repositories';
 import { appRepositories } from '../../composition/app_repositories';
 import { useRouteArgs, useScreenContext } from '../../screen/screen_context_provider';
 import { useController } from '../../screen/use_controller';
@@ -26,6 +26,7 @@ export function EmployeeView() {
     images: app.images,
   };
   const controller = useController('EmployeeView', (context) => new EmployeeController(context, repositories, args));
+  const { businessClock } = useAccountSession();
   const context = useScreenContext();
   const { employee, loading } = controller;
   const entries = controller.sortedEntries;
@@ -35,7 +36,7 @@ export function EmployeeView() {
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: appColors.reportBackground, minHeight: 0 }}>
       <ReportAppBar title={controller.title} onBack={() => controller.navigateBack()} />
-      <BusinessTimesLine />
+      <BusinessTimesLine clock={businessClock} />
       <Box sx={{ flex: 1, overflowY: 'auto', px: 1.5, pb: 4 }}>
         <SectionHeading>Employee Information</SectionHeading>
         <AppDetailCard>

@@ -7,7 +7,7 @@ import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cac
 import { overviewRepositories } from '../../../../tests/support/overview_repositories';
 import { InMemoryStatsRepository } from '../../../../tests/support/in_memory/stats';
 import type { AppRepositories } from '../../screen/repositories';
-import { Currency } from '../../format/currency';
+import { accountSessions } from '../../../../tests/support/account_sessions';
 import { OverviewView } from './overview_view';
 
 const day = (dayKey: string, amount: number) => ({
@@ -20,6 +20,7 @@ function render(extra: Partial<AppRepositories>, args?: unknown) {
     repositories: {
       ...overviewRepositories(new InMemoryStatsRepository({ '2023-05-04': day('2023-05-04', 100), '2023-05-01': day('2023-05-01', 42.5) }), {
         cache: new InMemoryCacheRepository({ period: '{"kind":"Week","range":null}' }),
+        session: accountSessions({ currencySymbol: '₱', devices: ['POS 1'] }),
       }),
       ...extra,
     },
@@ -31,9 +32,6 @@ function render(extra: Partial<AppRepositories>, args?: unknown) {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2023, 4, 4, 10, 0));
-  Currency.instance.devices = ['POS 1'];
-  Currency.instance.selectedDevice = null;
-  Currency.instance.setSymbol('₱');
 });
 
 afterEach(() => {

@@ -9,11 +9,13 @@ import type { EmployeesSubscription } from '../../../domain/repositories/employe
 import { CacheKeys } from '../../../domain/repositories/shared_preference_repository';
 import { dayKeysBetween } from '../../../domain/entities/stats/period';
 import { dailySalesSeries, type DailyBar } from '../../../domain/entities/stats/period_sales';
+import { periodDayBars } from '../../../domain/usecases/stats/period_sales_reader';
 import type { ChatUnread } from '../../services/chat_unread';
 import { Controller } from '../../screen/controller';
 import { DayOrPeriod } from '../../periods/day_or_period';
 import { nothing } from '../../screen/presenter';
-import { Currency } from '../../format/currency';
+import type { Currency } from '../../format/currency';
+import type { AccountSession } from '../../screen/account_session';
 import { reportError } from '../../services/error_reporting';
 import type { ComparisonLine } from '../../periods/period_state';
 import type { AppRepositories } from '../../screen/repositories';
@@ -57,20 +59,24 @@ export class OverviewController extends Controller {
   private _bars: { from: unknown; bars: DailyBar[] } | undefined;
   private _earlierBars: { from: unknown; bars: EarlierBars | null } | undefined;
   private readonly usage: AppRepositories['usageAnalytics'];
+  /** The account shown: its money, devices and the device chosen. */
+  private readonly session: AccountSession;
   /** Today against a usual day of its weekday by now. */
-  readonly usual = new UsualDay(this, (sales) => [...salesByHoursOfDay(sales).values()]);
+  readonly usual = new UsualDay(this, (sales) => [...salesByHoursOfDay(sales, this.session.businessClock.dayStartsAt).values()]);
 
-  constructor(context: ScreenContext, repositories: OverviewRepositories & Pick<AppRepositories, 'usageAnalytics'>, args?: OverviewArguments) {
+  constructor(context: ScreenContext, repositories: OverviewRepositories & Pick<AppRepositories, 'usageAnalytics' | 'session'>, args?: OverviewArguments) {
     super(context);
     this.usage = repositories.usageAnalytics;
+    this.session = repositories.session.current;
     this.presenter = new OverviewPresenter(repositories);
     // A day handed in (from a day alert) is shown as that day, whatever period was remembered.
     const askedDay = args?.dayKey;
     this.days = new DayOrPeriod(this, this.presenter.days, {
       day: askedDay ? AppDateTime.fromDayKey(askedDay) : AppDateTime.now(),
-      posName: Currency.instance.selectedDevice,
+      posName: this.session.selectedDevice,
       usage: repositories.usageAnalytics,
       compares: true,
+      dayStartsAt: () => this.session.businessClock.dayStartsAt,
       onRead: () => this.readBeside(),
       onShown: () => this.readUsual(),
       // A period's shifts wait for its figures, so they never slow them down.
@@ -178,7 +184,7 @@ export class OverviewController extends Controller {
 
   /** Under today's total: "Usual Saturday by 10:42 AM: ₱11,140.00 · ₱1,200.00 ahead"; none on another day. */
   get usualLine(): string | null {
-    return this.showsToday ? this.usual.line(this.netSales, (amount) => Currency.instance.formatCurrency(amount)) : null;
+    return this.showsToday ? this.usual.line(this.netSales, (amount) => this.currency.formatCurrency(amount)) : null;
   }
 
   /** The usual amount of each hour over today's chart. */
@@ -195,6 +201,10 @@ export class OverviewController extends Controller {
     return this.days.isDay && this.days.state === 'shown' && this.days.dayKey === AppDateTime.now().dayKey;
   }
 
+  get currency(): Currency {
+    return this.session.currency;
+  }
+
   get posName(): string | null {
     return this.days.posName;
   }
@@ -205,12 +215,12 @@ export class OverviewController extends Controller {
   }
 
   async selectDevice(): Promise<void> {
-    const choice = await selectPosDialog(this.getContext(), Currency.instance.devices, this.posName);
+    const choice = await selectPosDialog(this.getContext(), [...this.session.devices], this.posName);
     // Dismissed: the filter stays as it was.
     if (!this._isMounted || choice === undefined) return;
     const answer = choice.device;
     this.days.posName = answer;
-    Currency.instance.selectedDevice = answer;
+    this.session.selectedDevice = answer;
     // "All" forgets the stored device, so the next sign-in does not bring one back.
     if (answer === null) this.presenter.removeCached(CacheKeys.device);
     else this.presenter.setCached(CacheKeys.device, answer);
@@ -273,7 +283,7 @@ export class OverviewController extends Controller {
     // A period after today draws its days with empty bars.
     const from = periods.current ?? periods.period;
     if (this._bars?.from !== from) {
-      this._bars = { from, bars: dailySalesSeries(periods.period.kind, periods.allDayKeys, periods.current?.days ?? new Map()) };
+      this._bars = { from, bars: dailySalesSeries(periods.period.kind, periods.allDayKeys, periods.current ? periodDayBars(periods.current) : new Map()) };
     }
     return this._bars.bars;
   }
@@ -290,7 +300,7 @@ export class OverviewController extends Controller {
     const earlier = periods?.earlier ?? null;
     if (!periods || this.dailyBars === null || !earlier) return null;
     if (this._earlierBars?.from !== earlier) {
-      const read = dailySalesSeries(periods.period.kind, earlier.dayKeys, earlier.days);
+      const read = dailySalesSeries(periods.period.kind, earlier.dayKeys, periodDayBars(earlier));
       const failed = new Set(earlier.failedDays);
       const bars = periods.allDayKeys.map((_, index) => {
         const bar = read[index];
@@ -339,8 +349,8 @@ export class OverviewController extends Controller {
     if (this._series === undefined || this._series.sales !== sales) {
       this._series = {
         sales,
-        salesByHours: salesByHoursOfDay(sales ?? emptySales()),
-        totalTransactionByHour: totalTransactionByHour(this.salesPayment),
+        salesByHours: salesByHoursOfDay(sales ?? emptySales(), this.session.businessClock.dayStartsAt),
+        totalTransactionByHour: totalTransactionByHour(this.salesPayment, this.session.businessClock.dayStartsAt),
         itemsByName: itemsByName(this.items),
       };
     }

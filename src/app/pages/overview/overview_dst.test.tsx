@@ -10,7 +10,7 @@ import { renderScreen } from '../../../../tests/support/render_screen';
 import { overviewRepositories } from '../../../../tests/support/overview_repositories';
 import { InMemoryStatsRepository } from '../../../../tests/support/in_memory/stats';
 import { rangeDays } from '../../../data/repositories/data_update_analytics_repository';
-import { Currency } from '../../format/currency';
+import { accountSessions } from '../../../../tests/support/account_sessions';
 import { OverviewView } from './overview_view';
 
 afterEach(() => vi.useRealTimers());
@@ -37,10 +37,9 @@ it.each([
   const [year, month, day, hour, minute] = start;
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(year, month - 1, day, hour, minute));
-  Currency.instance.selectedDevice = null;
   const stats = new InMemoryStatsRepository();
   renderScreen(<OverviewView />, {
-    repositories: overviewRepositories(stats),
+    repositories: overviewRepositories(stats, { session: accountSessions() }),
   });
   const user = userEvent.setup();
   for (const button of buttons) await user.click(await screen.findByRole('button', { name: button }));

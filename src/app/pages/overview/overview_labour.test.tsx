@@ -6,7 +6,7 @@ import { InMemoryEmployeesRepository } from '../../../../tests/support/in_memory
 import { InMemoryStatsRepository } from '../../../../tests/support/in_memory/stats';
 import { InMemoryWagesRepository } from '../../../../tests/support/in_memory/wages';
 import { overviewRepositories } from '../../../../tests/support/overview_repositories';
-import { Currency } from '../../format/currency';
+import { accountSessions } from '../../../../tests/support/account_sessions';
 import { OverviewView } from './overview_view';
 
 const TODAY = '2023-05-04';
@@ -21,10 +21,10 @@ const sale = (day: string, amount: number) => ({
   items: [{ item: 'Coffee', posName: 'POS 1', amount, qty: 1, discount: 0, refund: false, createdAt: `${day}T09:15:00` }],
 });
 
-function setup(days: Record<string, Record<string, unknown>>, args?: { dayKey: string }) {
+function setup(days: Record<string, Record<string, unknown>>, args?: { dayKey: string }, session = accountSessions()) {
   const stats = new InMemoryStatsRepository(days);
   const wages = new InMemoryWagesRepository(new Map([['e1', [{ from: '2023-01-01', hourly: 10 }]]]));
-  const repositories = { ...overviewRepositories(stats), employees: new InMemoryEmployeesRepository(employees), wages };
+  const repositories = { ...overviewRepositories(stats, { session }), employees: new InMemoryEmployeesRepository(employees), wages };
   return renderScreen(<OverviewView />, { repositories, routeName: '/overview', args });
 }
 
@@ -33,8 +33,6 @@ const figure = (label: string) => within(screen.getByRole('group', { name: label
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2023, 4, 4, 18, 0));
-  Currency.instance.setSymbol('$');
-  Currency.instance.selectedDevice = null;
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
@@ -72,9 +70,7 @@ describe('the Labour card', () => {
   });
 
   it('with a device chosen, keeps the whole business\'s labour and says so', async () => {
-    Currency.instance.devices = ['POS 1', 'POS 2'];
-    Currency.instance.selectedDevice = 'POS 1';
-    setup({ [TODAY]: { ...sale(TODAY, 100), timeEntries: [punch('e1', TODAY, '08:00', true), punch('e1', TODAY, '12:00', false)] } });
+    setup({ [TODAY]: { ...sale(TODAY, 100), timeEntries: [punch('e1', TODAY, '08:00', true), punch('e1', TODAY, '12:00', false)] } }, undefined, accountSessions({ devices: ['POS 1', 'POS 2'], selectedDevice: 'POS 1' }));
     expect(await screen.findByText('Labour is for the whole business')).toBeVisible();
     expect(figure('Labour cost').getByText('$40.00')).toBeVisible();
   });

@@ -6,7 +6,6 @@ import { dayKeysBetween } from '../../../domain/entities/stats/period';
 import { renderScreen } from '../../../../tests/support/render_screen';
 import { overviewRepositories } from '../../../../tests/support/overview_repositories';
 import { InMemoryStatsRepository, LocalCopy } from '../../../../tests/support/in_memory/stats';
-import { Currency } from '../../format/currency';
 import { OverviewView } from './overview_view';
 
 // Monday, December 21, 2026 at 10:42 AM: a day, a week and a month in progress.
@@ -41,8 +40,6 @@ const card = (label: string) => within(screen.getByLabelText(label));
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 11, 21, 10, 42, 30));
-  Currency.instance.devices = ['POS 1'];
-  Currency.instance.selectedDevice = null;
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 

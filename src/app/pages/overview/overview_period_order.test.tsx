@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../../../tests/support/render_screen';
 import { overviewRepositories } from '../../../../tests/support/overview_repositories';
 import { InMemoryStatsRepository } from '../../../../tests/support/in_memory/stats';
-import { Currency } from '../../format/currency';
 import { OverviewView } from './overview_view';
 
 // Monday, December 21, 2026 at 10:42 AM: December is in progress, compared with November 1 – 21 until 10:42.
@@ -18,8 +17,6 @@ const sale = (dayKey: string, amount: number) => ({
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 11, 21, 10, 42, 30));
-  Currency.instance.devices = ['POS 1'];
-  Currency.instance.selectedDevice = null;
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 

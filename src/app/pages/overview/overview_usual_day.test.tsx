@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../../../tests/support/render_screen';
 import { overviewRepositories } from '../../../../tests/support/overview_repositories';
 import { InMemoryStatsRepository, type DayRecord } from '../../../../tests/support/in_memory/stats';
-import { Currency } from '../../format/currency';
+import { accountSessions } from '../../../../tests/support/account_sessions';
 import { recentErrors } from '../../services/error_reporting';
 import { OverviewView } from './overview_view';
 
@@ -31,9 +31,11 @@ function records(): Record<string, DayRecord> {
   };
 }
 
+const twoDevices = (selectedDevice: string | null = null) => accountSessions({ devices: ['POS 1', 'POS 2'], selectedDevice });
+
 function setup(days = records()) {
   const stats = new InMemoryStatsRepository(days);
-  renderScreen(<OverviewView />, { repositories: overviewRepositories(stats, { periods: true }), routeName: '/overview' });
+  renderScreen(<OverviewView />, { repositories: overviewRepositories(stats, { periods: true, session: twoDevices() }), routeName: '/overview' });
   return { stats };
 }
 
@@ -42,15 +44,12 @@ const usualLine = () => screen.queryByTestId('usual-day');
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2027, 0, 2, 10, 42, 30));
-  Currency.instance.devices = ['POS 1', 'POS 2'];
-  Currency.instance.selectedDevice = null;
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  Currency.instance.selectedDevice = null;
 });
 
 describe('overview: today against a usual Saturday by now', () => {
@@ -67,10 +66,9 @@ describe('overview: today against a usual Saturday by now', () => {
   });
 
   it('reads the earlier Saturdays only once today is drawn, and for the device chosen', async () => {
-    Currency.instance.selectedDevice = 'POS 2';
     const stats = new InMemoryStatsRepository(records());
     stats.held.hold('2027-01-02');
-    renderScreen(<OverviewView />, { repositories: overviewRepositories(stats, { periods: true }), routeName: '/overview' });
+    renderScreen(<OverviewView />, { repositories: overviewRepositories(stats, { periods: true, session: twoDevices('POS 2') }), routeName: '/overview' });
     await waitFor(() => expect(stats.dataCalls.map((call) => call.dayKey)).toContain('2027-01-02'));
     await act(async () => undefined);
     expect(stats.dataCalls.filter((call) => call.dayKey < '2027-01-01' && call.untilMs === undefined)).toEqual([]);

@@ -9,7 +9,7 @@ import { InMemoryEmployeesRepository } from '../../../../tests/support/in_memory
 import { overviewRepositories } from '../../../../tests/support/overview_repositories';
 import { InMemoryStatsRepository } from '../../../../tests/support/in_memory/stats';
 import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
-import { Currency } from '../../format/currency';
+import { accountSessions } from '../../../../tests/support/account_sessions';
 import { recentErrors } from '../../services/error_reporting';
 import { OverviewView } from './overview_view';
 
@@ -52,9 +52,12 @@ const employees = [
   { id: 'e2', firstName: 'Ben', lastName: 'Cruz', phone: '2', email: 'ben@example.com' },
 ];
 
+// The account of each test: three devices, one of them unnamed, none chosen.
+let sessions = accountSessions();
+
 function setup(options: { days?: Record<string, Record<string, unknown>>; cached?: Map<string, string> } = {}) {
   const stats = new InMemoryStatsRepository(options.days ?? { [TODAY]: record }, { [TODAY]: [shift('Ann', 'POS 1', 1250), shift('Ben', 'POS 2', 80.5)] });
-  const repositories = { ...overviewRepositories(stats, { cache: new InMemoryCacheRepository(options.cached) }), employees: new InMemoryEmployeesRepository(employees), usageAnalytics: usage };
+  const repositories = { ...overviewRepositories(stats, { cache: new InMemoryCacheRepository(options.cached), session: sessions }), employees: new InMemoryEmployeesRepository(employees), usageAnalytics: usage };
   const harness = renderScreen(<OverviewView />, { repositories, routeName: '/overview' });
   return { ...harness, stats, employeesRepository: repositories.employees, cache: repositories.cache, updateAnalytics: repositories.updateAnalytics };
 }
@@ -65,8 +68,7 @@ beforeEach(() => {
   usageEvents.length = 0;
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2023, 4, 4, 10, 0));
-  Currency.instance.devices = ['POS 1', '', 'POS 2'];
-  Currency.instance.selectedDevice = null;
+  sessions = accountSessions({ devices: ['POS 1', '', 'POS 2'] });
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
@@ -123,7 +125,7 @@ describe('OverviewView', () => {
     const stats = new InMemoryStatsRepository({ [TODAY]: record });
     stats.held.hold();
     renderScreen(<OverviewView />, {
-      repositories: { ...overviewRepositories(stats), usageAnalytics: usage },
+      repositories: { ...overviewRepositories(stats, { session: sessions }), usageAnalytics: usage },
     });
     expect(screen.getByText('Computing Report ...')).toBeVisible();
     expect(screen.queryByText('May 04, 2023')).toBeNull();
@@ -156,7 +158,7 @@ describe('OverviewView', () => {
     { choice: 'All', viewing: 'Viewing: All', posName: null, cachedAfter: undefined, net: '$192.50' },
   ])('the device dialog: choosing $choice', async ({ choice, viewing, posName, cachedAfter, net }) => {
     const user = userEvent.setup();
-    Currency.instance.selectedDevice = 'POS 1';
+    sessions.current.selectedDevice = 'POS 1';
     const { stats, cache } = setup({ cached: new Map([['device', 'POS 1']]) });
     expect(await screen.findByText('Viewing: POS 1')).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Filter by POS Device' }));
@@ -167,14 +169,14 @@ describe('OverviewView', () => {
     await user.click(within(dialog).getByRole('button', { name: choice }));
     expect(await screen.findByText(viewing)).toBeVisible();
     expect(stats.dataCalls.at(-1)).toEqual({ dayKey: TODAY, posName });
-    expect(Currency.instance.selectedDevice).toBe(posName);
+    expect(sessions.current.selectedDevice).toBe(posName);
     await waitFor(() => expect(cache.values.get('device')).toBe(cachedAfter));
     expect(within(numberCard('Total Sales')).getByText(net)).toBeVisible();
   });
 
   it.each(['Escape', 'a tap outside'])('the device dialog marks the current choice, and closing it by %s keeps the filter', async (how) => {
     const user = userEvent.setup();
-    Currency.instance.selectedDevice = 'POS 1';
+    sessions.current.selectedDevice = 'POS 1';
     const { stats, cache } = setup({ cached: new Map([['device', 'POS 1']]) });
     expect(await screen.findByText('Viewing: POS 1')).toBeVisible();
     const reads = stats.dataCalls.length;
@@ -186,7 +188,7 @@ describe('OverviewView', () => {
     else fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.getByText('Viewing: POS 1')).toBeVisible();
-    expect(Currency.instance.selectedDevice).toBe('POS 1');
+    expect(sessions.current.selectedDevice).toBe('POS 1');
     expect(cache.values.get('device')).toBe('POS 1');
     expect(stats.dataCalls.length).toBe(reads);
   });

@@ -3,7 +3,6 @@ import { blueGrey } from '@mui/material/colors';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { appColors, primaryDark } from '../../theme';
-import { Currency } from '../../format/currency';
 import { useRepositories } from '../../screen/repositories';
 import { appRepositories } from '../../composition/app_repositories';
 import { useController } from '../../screen/use_controller';
@@ -32,22 +31,25 @@ const darkTeal = appColors.darkTeal;
 
 export function OverviewView() {
   const app = useRepositories(appRepositories);
+  // A member sees what their role reads: no chat, a manager alone the alerts, nobody the wages' editing.
+  const view = roleView(useViewedAccount());
   const repositories = {
     stats: app.stats,
     employees: app.employees,
     cache: app.cache,
     updateAnalytics: app.updateAnalytics,
-    support: app.support,
+    // The chat is the signed-in person's own: without its button no hidden chat page opens a
+    // support session in their name, nor follows a counter nobody sees.
+    support: view.chat ? app.support : undefined,
     usageAnalytics: app.usageAnalytics,
     headlessChatPages: app.headlessChatPages,
     periods: app.periods,
+    session: app.session,
   };
   const args = useRouteArgs('/overview');
   const c = useController('OverviewView', (context) => new OverviewController(context, repositories, args));
   useShownAgain(() => c.onShownAgain());
   const chartTouch = useAsideWhileTouched();
-  // A member sees what their role reads: no chat, a manager alone the alerts, nobody the wages' editing.
-  const view = roleView(useViewedAccount());
   const periods = c.days.periods;
   const foldActions = useScreenWidth() < FOLD_HEADER_BELOW;
   const updateLabel = c.isUpdating ? 'Updating...' : 'Update Data';
@@ -150,7 +152,7 @@ export function OverviewView() {
                     />
                   )}
                 </Stack>
-                <TopItemsCard items={c.itemsByName} onTap={() => c.onTopItems()} currency={Currency.instance} />
+                <TopItemsCard items={c.itemsByName} onTap={() => c.onTopItems()} currency={c.currency} />
                 <TopShifteesCard shiftees={c.shiftees} onShiftee={(shiftee) => c.onShiftees(shiftee)} onTap={() => void c.selectDevice()} byDay={!!periods && !periods.isDay} onCashShifts={() => c.onCashShifts()} />
                 {(!periods || periods.isDay) && (
                   <EmployeesCard employees={c.employees} salesEmployees={c.salesEmployees} onEmployee={(employee) => c.onEmployeeDetail(employee)} onWages={view.accountSettings && app.wages ? () => c.getContext().navigator.push('/wages') : undefined} />

@@ -11,7 +11,7 @@ import type { WagesByEmployee } from '../../../domain/entities/labour/wages';
 import type { WagesSubscription } from '../../../domain/repositories/wages_repository';
 import { labourOfSales } from '../../labour/labour_shown';
 import { busiestHoursShown, type BusiestHoursShown } from '../../on_track/busiest_hours_shown';
-import { businessClock } from '../../../domain/entities/business/current_business_clock';
+import type { AccountSession } from '../../screen/account_session';
 import { Controller } from '../../screen/controller';
 import { DayOrPeriod } from '../../periods/day_or_period';
 import { reportError } from '../../services/error_reporting';
@@ -47,10 +47,20 @@ export class SalesSummaryController extends Controller {
   /** The report has labour rows (it was given the wages). */
   readonly showsLabour: boolean;
 
-  constructor(context: ScreenContext, repositories: SalesSummaryRepositories & Pick<AppRepositories, 'usageAnalytics'>, args: SalesSummaryArguments) {
+  /** The account shown: its business clock orders the busiest hours and counts the labour. */
+  private readonly session: AccountSession;
+
+  constructor(context: ScreenContext, repositories: SalesSummaryRepositories & Pick<AppRepositories, 'usageAnalytics' | 'session'>, args: SalesSummaryArguments) {
     super(context);
+    this.session = repositories.session.current;
     this.presenter = new SalesSummaryPresenter(repositories);
-    this.days = new DayOrPeriod(this, this.presenter.days, { ...args, day: args.dateTime, usage: repositories.usageAnalytics, compares: true });
+    this.days = new DayOrPeriod(this, this.presenter.days, {
+      ...args,
+      day: args.dateTime,
+      usage: repositories.usageAnalytics,
+      compares: true,
+      dayStartsAt: () => this.session.businessClock.dayStartsAt,
+    });
     this.initListeners();
     void repositories.usageAnalytics.syncEvent(VIEW_SUMMARY_REPORT_EVENT).catch(() => undefined);
     this.days.read();
@@ -77,7 +87,7 @@ export class SalesSummaryController extends Controller {
 
   /** Hours and labour cost of the figures shown; null while the wages are not read. */
   get labour(): Labour | null {
-    return this.wages === null ? null : labourOfSales(this.sales, this.wages, Date.now());
+    return this.wages === null ? null : labourOfSales(this.sales, this.wages, Date.now(), this.session.businessClock);
   }
 
   /** Prime cost ÷ net sales; null without sales or while the wages are not read. */
@@ -149,7 +159,7 @@ export class SalesSummaryController extends Controller {
   get busiestHours(): BusiestHoursShown | null {
     const read = this.days.isDay ? null : (this.days.periods?.current ?? null);
     if (read === null) return null;
-    if (this.busiest?.from !== read) this.busiest = { from: read, shown: busiestHoursShown(read, Number(businessClock().dayStartsAt.slice(0, 2))) };
+    if (this.busiest?.from !== read) this.busiest = { from: read, shown: busiestHoursShown(read, Number(this.session.businessClock.dayStartsAt.slice(0, 2))) };
     return this.busiest.shown;
   }
 

@@ -8,7 +8,6 @@ import { InMemoryStatsRepository } from '../../../../tests/support/in_memory/sta
 import { InMemoryStockRepository } from '../../../../tests/support/in_memory/stock';
 import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
 import { InMemoryWagesRepository } from '../../../../tests/support/in_memory/wages';
-import { Currency } from '../../format/currency';
 import { SalesSummaryView } from './sales_summary_view';
 
 const at = (hour: number) => AppDateTime.local(2024, 3, 5, hour);
@@ -45,7 +44,6 @@ const figures = () => within(screen.getByRole('list', { name: 'Figures' })).getA
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 2, 6, 9));
-  Currency.instance.setSymbol('$');
 });
 
 afterEach(() => vi.useRealTimers());

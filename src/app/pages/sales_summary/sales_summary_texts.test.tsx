@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppDateTime } from '../../../domain/entities/date_time';
 import { emptySales, type Sales } from '../../../domain/entities/stats/sales';
 import type { SalesPayment } from '../../../domain/entities/stats/sales_payment';
@@ -9,19 +9,19 @@ import { InMemoryStatsRepository } from '../../../../tests/support/in_memory/sta
 import { InMemoryStockRepository } from '../../../../tests/support/in_memory/stock';
 import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
 import { overlappingLabels } from '../../../../tests/support/pie_labels';
-import { Currency } from '../../format/currency';
+import { accountSessions } from '../../../../tests/support/account_sessions';
 import { SalesSummaryView } from './sales_summary_view';
 
 // The figures' texts on days whose sums a double cannot hold exactly, and the payment pie.
 
 
 
-async function open(sales: Sales, posName: string | null = null) {
+async function open(sales: Sales, posName: string | null = null, devices: string[] = []) {
   const stock = new InMemoryStockRepository();
   stock.items = [{ id: 'rice', name: 'Rice', cost: 0.1, isBundle: false }];
   renderScreen(<SalesSummaryView />, {
     args: { dateTime: AppDateTime.local(2024, 3, 5, 9), posName },
-    repositories: { stats: InMemoryStatsRepository.ofFigures({ [InMemoryStatsRepository.key('2024-03-05', posName)]: sales }), stock, usageAnalytics: new InMemoryUsageAnalyticsRepository() },
+    repositories: { stats: InMemoryStatsRepository.ofFigures({ [InMemoryStatsRepository.key('2024-03-05', posName)]: sales }), stock, usageAnalytics: new InMemoryUsageAnalyticsRepository(), session: accountSessions({ currencySymbol: '₱', devices }) },
   });
   await act(async () => {
     stock.listeners.report('allItems');
@@ -46,12 +46,6 @@ async function pie() {
     .map((text) => ({ text: text.textContent ?? '', x: Number(text.getAttribute('x')), y: Number(text.getAttribute('y')) }));
   return { legend, labels };
 }
-
-beforeEach(() => Currency.instance.setSymbol('₱'));
-afterEach(() => {
-  Currency.instance.setSymbol('$');
-  Currency.instance.devices = [];
-});
 
 describe('sales summary texts', () => {
   it('writes the formulas in whole cents', async () => {
@@ -136,13 +130,12 @@ describe('sales summary texts', () => {
     ['one device chosen', 'POS 1', ['POS 1', 'POS 2'], [payment('Cash', 80, 'POS 1'), payment('Card', 20, 'POS 1')], ['Cash (80.00%)₱80.00', 'Card (20.00%)₱20.00'], ['Cash₱10.00', 'Card₱5.00']],
     ['an account with one device', null, ['POS 1'], [payment('Cash', 80, 'POS 1'), payment('Card', 20, 'POS 1')], ['Cash (80.00%)₱80.00', 'Card (20.00%)₱20.00'], ['Cash₱10.00', 'Card₱5.00']],
   ])('payment rows with %s', async (_, posName, devices, salesPayments, paymentTexts, splitTexts) => {
-    Currency.instance.devices = devices;
     const device = posName ?? undefined;
     const salesSplit = [
       { paymentMode: 'Cash', amount: 10, posName: device ?? 'POS 1' },
       { paymentMode: 'Card', amount: 5, posName: device ?? devices.at(-1)! },
     ];
-    await open({ ...emptySales(), salesPayments, salesSplit }, posName);
+    await open({ ...emptySales(), salesPayments, salesSplit }, posName, devices);
     expect(rows('Payment Methods')).toEqual(paymentTexts);
     expect(rows('Split Breakdown')).toEqual(splitTexts);
   });

@@ -1,7 +1,7 @@
 import { Box, Stack, Typography } from '@mui/material';
 import { Fragment } from 'react';
-import { Currency } from '../../format/currency';
-import { useRepositories } from '../../screen/repositories';
+import type { Currency } from '../../format/currency';
+import { useAccountSession, useRepositories } from '../../screen/repositories';
 import { appRepositories } from '../../composition/app_repositories';
 import { salesSummaryExport, type SalesSummaryExportInput } from './utils/sales_summary_export';
 import { useRouteArgs } from '../../screen/screen_context_provider';
@@ -55,14 +55,14 @@ function primeShareText(c: SalesSummaryController): string {
   return share === null || c.days.dayReadFailed ? UNREAD_FIGURE : `${(share * 100).toFixed(1)}%`;
 }
 
-function exportInput(c: SalesSummaryController): SalesSummaryExportInput {
+function exportInput(c: SalesSummaryController, currency: Currency): SalesSummaryExportInput {
   return {
     ...(c.showsLabour ? { primeCostShare: { share: c.primeCostShare, text: primeShareText(c) } } : {}),
     ...(c.busiestHours?.kind === 'grid' ? { busiestHours: busiestHoursRows(c.busiestHours) } : {}),
     heading: c.days.exportHeading('Sales Summary'),
     figures: figureRows(c).flatMap(([title, amount]) => (amount === null ? [] : [{ title, amount }])),
     payments: paymentRows(c.salesPayments).map((row, index) => ({ ...c.salesPayments[index], share: row.share })),
-    slices: paymentSlices(c.salesPayments, (amount) => Currency.instance.formatCurrency(amount)),
+    slices: paymentSlices(c.salesPayments, (amount) => currency.formatCurrency(amount)),
     splits: c.salesSplit,
   };
 }
@@ -76,12 +76,14 @@ export function SalesSummaryView() {
     wages: app.wages,
     usageAnalytics: app.usageAnalytics,
     periods: app.periods,
+    session: app.session,
   };
   const controller = useController('SalesSummaryView', (context) => new SalesSummaryController(context, repositories, args));
-  const money = (amount: number) => Currency.instance.formatCurrency(amount);
+  const session = useAccountSession();
+  const money = (amount: number) => session.currency.formatCurrency(amount);
   const periods = controller.days.periods;
   // With every device shown, "Cash" four times says nothing: each row names its device.
-  const namesDevice = rowsNameDevice(controller.posName, Currency.instance.devices, [...controller.salesPayments, ...controller.salesSplit]);
+  const namesDevice = rowsNameDevice(controller.posName, session.devices, [...controller.salesPayments, ...controller.salesSplit]);
   // Under the amounts of "Gross Sales", "Net Sales" and "Gross Profit": the change against the
   // period before, outside the row so the row reads as before.
   const comparisonLine = (title: string, type: DetailDialogType) => {
@@ -98,7 +100,7 @@ export function SalesSummaryView() {
       <ReportAppBar
         title="Sales Summary"
         onBack={() => controller.navigateBack()}
-        actions={<ExportButton document={() => salesSummaryExport(exportInput(controller))} context={controller.getContext()} disabled={!controller.canExport} />}
+        actions={<ExportButton document={() => salesSummaryExport(exportInput(controller, session.currency))} context={controller.getContext()} disabled={!controller.canExport} />}
       />
       {!controller.retrievedStocks ? (
         <Loading message="Fetching" />

@@ -1,12 +1,12 @@
 import type { Subscription } from 'rxjs';
 import { LocalCopyKeptError } from '../../../domain/entities/auth/auth_user';
 import type { BusinessClock, DayStart } from '../../../domain/entities/business/business_clock';
-import { businessClock, setBusinessClock } from '../../../domain/entities/business/current_business_clock';
 import { AppDateTime } from '../../../domain/entities/date_time';
 import type { BusinessProfile } from '../../../domain/entities/settings/business_profile';
 import { Controller } from '../../screen/controller';
 import { nothing } from '../../screen/presenter';
-import { Currency } from '../../format/currency';
+import type { AccountSession, AccountSessions } from '../../screen/account_session';
+import { applyBusinessClock } from '../../screen/session_clock';
 import { reportError } from '../../services/error_reporting';
 import type { ScreenContext } from '../../screen/screen_context';
 import { SettingsPresenter, type SettingsRepositories } from './settings_presenter';
@@ -29,13 +29,16 @@ export const DELETE_WORD = 'DELETE';
 export const BUSINESS_CLOCK_SET_TEXT = 'The business clock has been set';
 export const BUSINESS_CLOCK_FAILED_TEXT = 'The business clock could not be saved.';
 
+export type SettingsScreenRepositories = SettingsRepositories & { session: AccountSessions };
+
 export class SettingsController extends Controller {
   static readonly typeName = 'SettingsController';
   private readonly presenter: SettingsPresenter;
-  devices: string[] = [];
+  private readonly session: AccountSession;
+  devices: readonly string[] = [];
   selectedDevice = '';
   /** The business clock shown, the session's one. */
-  business: BusinessClock = businessClock();
+  business: BusinessClock;
   email: string | null = '';
   /** The moment of the next day summary as stored; null when none is set or it could not be read. */
   notificationTime: AppDateTime | null = null;
@@ -45,8 +48,10 @@ export class SettingsController extends Controller {
   confirmationText = '';
   private authSubscription: Subscription | undefined;
 
-  constructor(context: ScreenContext, repositories: SettingsRepositories) {
+  constructor(context: ScreenContext, repositories: SettingsScreenRepositories) {
     super(context);
+    this.session = repositories.session.current;
+    this.business = this.session.businessClock;
     this.presenter = new SettingsPresenter(repositories);
     this.initListeners();
     this.authSubscription = this.presenter.listenAuthState(
@@ -56,8 +61,8 @@ export class SettingsController extends Controller {
       },
       (error) => reportError(error),
     );
-    this.devices = Currency.instance.devices;
-    this.selectedDevice = Currency.instance.selectedDevice ?? this.devices[0] ?? '';
+    this.devices = this.session.devices;
+    this.selectedDevice = this.session.selectedDevice ?? this.devices[0] ?? '';
     this.presenter.fetchDateTimeNotification();
     this.presenter.fetchBusinessProfile();
   }
@@ -91,7 +96,7 @@ export class SettingsController extends Controller {
         // Not saved: the session and the screen go back to the clock the account still holds.
         setBusinessClockOnError: (error, replaced) => {
           reportError(error);
-          setBusinessClock(replaced);
+          applyBusinessClock(this.session, replaced);
           this.business = replaced;
           this.snack(BUSINESS_CLOCK_FAILED_TEXT);
           this.refreshUI();
@@ -121,7 +126,7 @@ export class SettingsController extends Controller {
   /** The overview opened afterwards shows this device; the choice is not cached. */
   selectDevice(name: string): void {
     this.selectedDevice = name;
-    Currency.instance.selectedDevice = name;
+    this.session.selectedDevice = name;
     this.refreshUI();
   }
 
@@ -136,7 +141,7 @@ export class SettingsController extends Controller {
   private changeBusinessClock(clock: BusinessClock): void {
     const replaced = this.business;
     try {
-      setBusinessClock(clock);
+      applyBusinessClock(this.session, clock);
     } catch (error) {
       reportError(error);
       return;
@@ -175,6 +180,11 @@ export class SettingsController extends Controller {
 
   logout(): void {
     void showLogoutDialog(() => this.presenter.signOut(), this.getContext());
+  }
+
+  /** Whether the account's day records are read from their sub-collections this session. */
+  get readsSubCollections(): boolean {
+    return this.session.layout === 'collections';
   }
 
   handleExperimental(): void {

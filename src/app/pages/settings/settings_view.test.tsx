@@ -8,10 +8,11 @@ import { InMemoryCacheRepository } from '../../../../tests/support/in_memory/cac
 import { InMemoryResetTransactionRepository } from '../../../../tests/support/in_memory/reset_transaction';
 import { InMemoryUsageAnalyticsRepository } from '../../../../tests/support/in_memory/usage';
 import { AppDateTime } from '../../../domain/entities/date_time';
-import { Config } from '../../services/config';
-import { Currency } from '../../format/currency';
+import { accountSessions } from '../../../../tests/support/account_sessions';
+import type { BusinessClock } from '../../../domain/entities/business/business_clock';
+import type { RecordLayout } from '../../screen/account_session';
 import { SettingsView } from './settings_view';
-import { businessClock, resetBusinessClock, setBusinessClock } from '../../../domain/entities/business/current_business_clock';
+import { businessClock, resetBusinessClock } from '../../../domain/entities/business/current_business_clock';
 import { BUSINESS_CLOCK_FAILED_TEXT, BUSINESS_CLOCK_SET_TEXT, DELETION_RUNNING_TEXT, FETCH_SET_TEXT, TIME_SET_TEXT, WRONG_CONFIRMATION_TEXT } from './settings_controller';
 import { BUSINESS_CLOCK_TEXT } from '../../business_day/business_clock_card';
 import { reportedErrors, watchReportedErrors } from '../../../../tests/support/reported_errors';
@@ -19,16 +20,17 @@ import { reportedErrors, watchReportedErrors } from '../../../../tests/support/r
 const usage = new InMemoryUsageAnalyticsRepository();
 const events = usage.events;
 
-function setup(options: { devices?: string[]; selected?: string | null; cache?: Record<string, string> } = {}) {
-  Currency.instance.devices = options.devices ?? ['POS 1', '', 'POS 2'];
-  Currency.instance.selectedDevice = options.selected ?? null;
+const MANILA: BusinessClock = { timeZone: 'Asia/Manila', dayStartsAt: '00:00' };
+
+function setup(options: { devices?: string[]; selected?: string | null; cache?: Record<string, string>; layout?: RecordLayout; clock?: BusinessClock } = {}) {
+  const sessions = accountSessions({ devices: options.devices ?? ['POS 1', '', 'POS 2'], selectedDevice: options.selected ?? null, layout: options.layout, businessClock: options.clock });
   const auth = new InMemoryAuthRepository();
   auth.state.next(fakeUser('owner-1', 'owner@example.com'));
   const settings = new InMemorySettingsRepository();
   const cache = new InMemoryCacheRepository(options.cache ?? { device: 'POS 1', filterWarehouse: 'Main' });
   const resetTransaction = new InMemoryResetTransactionRepository();
-  const harness = renderScreen(<SettingsView />, { repositories: { auth, settings, cache, resetTransaction, usageAnalytics: usage }, routeName: '/settings' });
-  return { auth, settings, cache, resetTransaction, harness, user: userEvent.setup() };
+  const harness = renderScreen(<SettingsView />, { repositories: { auth, settings, cache, resetTransaction, usageAnalytics: usage, session: sessions }, routeName: '/settings' });
+  return { auth, settings, cache, resetTransaction, harness, sessions, user: userEvent.setup() };
 }
 
 function snackTexts(harness: ReturnType<typeof setup>['harness']) {
@@ -38,7 +40,6 @@ function snackTexts(harness: ReturnType<typeof setup>['harness']) {
 describe('SettingsView', () => {
   beforeEach(() => {
     events.length = 0;
-    Config.fetchFromCollection = false;
   });
 
   afterEach(() => {
@@ -47,8 +48,7 @@ describe('SettingsView', () => {
   });
 
   it("shows the business clock, and a zone and a start chosen become the session's and the account's", async () => {
-    setBusinessClock({ timeZone: 'Asia/Manila', dayStartsAt: '00:00' });
-    const { user, settings, harness } = setup();
+    const { user, settings, harness, sessions } = setup({ clock: MANILA });
     const zone = screen.getByRole('combobox', { name: 'Business time zone' });
     expect(zone).toHaveValue('Asia/Manila');
     expect(screen.getByRole('combobox', { name: 'Business day starts at' })).toHaveTextContent('Midnight');
@@ -57,6 +57,7 @@ describe('SettingsView', () => {
     await user.type(zone, 'New_Y');
     await user.click(await screen.findByRole('option', { name: 'America/New_York' }));
     await waitFor(() => expect(settings.businessClockWrites).toEqual([{ timeZone: 'America/New_York', dayStartsAt: '00:00' }]));
+    expect(sessions.current.businessClock).toEqual({ timeZone: 'America/New_York', dayStartsAt: '00:00' });
     expect(businessClock()).toEqual({ timeZone: 'America/New_York', dayStartsAt: '00:00' });
     await user.click(screen.getByRole('combobox', { name: 'Business day starts at' }));
     expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual(['Midnight', '1:00 AM', '2:00 AM', '3:00 AM', '4:00 AM', '5:00 AM', '6:00 AM']);
@@ -68,25 +69,25 @@ describe('SettingsView', () => {
 
   it('a clock that cannot be saved is reported and the one the account holds comes back', async () => {
     watchReportedErrors();
-    setBusinessClock({ timeZone: 'Asia/Manila', dayStartsAt: '00:00' });
-    const { user, settings, harness } = setup();
+    const { user, settings, harness, sessions } = setup({ clock: MANILA });
     settings.businessClockError = new Error('offline');
     await user.click(screen.getByRole('combobox', { name: 'Business day starts at' }));
     await user.click(screen.getByRole('option', { name: '2:00 AM' }));
     await waitFor(() => expect(snackTexts(harness)).toEqual([BUSINESS_CLOCK_FAILED_TEXT]));
-    expect(businessClock()).toEqual({ timeZone: 'Asia/Manila', dayStartsAt: '00:00' });
+    expect(sessions.current.businessClock).toEqual(MANILA);
+    expect(businessClock()).toEqual(MANILA);
     expect(screen.getByRole('combobox', { name: 'Business day starts at' })).toHaveTextContent('Midnight');
     expect(reportedErrors()).toEqual([settings.businessClockError]);
   });
 
   it('shows the first device when none is chosen, and a choice reaches the overview without touching the cache', async () => {
-    const { user, cache, harness } = setup({ devices: ['Front', 'Back'], selected: null, cache: { device: 'Front' } });
+    const { user, cache, harness, sessions } = setup({ devices: ['Front', 'Back'], selected: null, cache: { device: 'Front' } });
     const dropdown = screen.getByRole('combobox', { name: 'POS device' });
     expect(dropdown).toHaveTextContent('Front');
     await user.click(dropdown);
     await user.click(await screen.findByRole('option', { name: 'Back' }));
     expect(screen.getByRole('combobox', { name: 'POS device' })).toHaveTextContent('Back');
-    expect(Currency.instance.selectedDevice).toBe('Back');
+    expect(sessions.current.selectedDevice).toBe('Back');
     expect(cache.values.get('device')).toBe('Front');
     expect(harness.snackBars).toEqual([]);
   });
@@ -170,8 +171,7 @@ describe('SettingsView', () => {
   });
 
   it('reverts with the same message when the collection mode is on', async () => {
-    Config.fetchFromCollection = true;
-    const { user, settings, harness } = setup();
+    const { user, settings, harness } = setup({ layout: 'collections' });
     await user.click(screen.getByRole('button', { name: 'Revert fetch' }));
     const dialog = await screen.findByRole('dialog', { name: 'Revert fetch' });
     await user.click(within(dialog).getByRole('button', { name: 'No' }));
@@ -208,7 +208,7 @@ describe('SettingsView', () => {
     settings.profile = profile;
     const auth = new InMemoryAuthRepository();
     auth.state.next(fakeUser());
-    renderScreen(<SettingsView />, { repositories: { auth, settings, cache: new InMemoryCacheRepository(), resetTransaction: new InMemoryResetTransactionRepository(), usageAnalytics: usage } });
+    renderScreen(<SettingsView />, { repositories: { auth, settings, cache: new InMemoryCacheRepository(), resetTransaction: new InMemoryResetTransactionRepository(), usageAnalytics: usage, session: accountSessions({ devices: ['POS 1'] }) } });
     const card = await screen.findByRole('region', { name: 'Business' });
     expect([...card.children].map((line) => line.textContent)).toEqual(lines);
   });
@@ -216,10 +216,9 @@ describe('SettingsView', () => {
   it('says what the time notification is for, and shows the time stored', async () => {
     const settings = new InMemorySettingsRepository();
     settings.notificationTime = AppDateTime.local(2026, 3, 10, 21, 0);
-    Currency.instance.devices = ['POS 1'];
     const auth = new InMemoryAuthRepository();
     auth.state.next(fakeUser());
-    renderScreen(<SettingsView />, { repositories: { auth, settings, cache: new InMemoryCacheRepository(), resetTransaction: new InMemoryResetTransactionRepository(), usageAnalytics: usage } });
+    renderScreen(<SettingsView />, { repositories: { auth, settings, cache: new InMemoryCacheRepository(), resetTransaction: new InMemoryResetTransactionRepository(), usageAnalytics: usage, session: accountSessions({ devices: ['POS 1'] }) } });
     const card = screen.getByText('Set Time Notification').closest('button')!;
     expect(card).toHaveTextContent("When the day's summary reaches your phone as a notification.");
     await waitFor(() => expect(card).toHaveTextContent('Day summary at 9:00 PM'));

@@ -1,7 +1,6 @@
 import { AppBar, Box, Button, Card, CardActionArea, IconButton, MenuItem, Select, Toolbar, Typography } from '@mui/material';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
-import { Config } from '../../services/config';
 import { useController } from '../../screen/use_controller';
 import { useRepositories } from '../../screen/repositories';
 import { appRepositories } from '../../composition/app_repositories';
@@ -21,7 +20,7 @@ import { useViewedAccount } from '../../composition/viewed_account';
 import { roleView } from '../../../domain/entities/team/team';
 import { MailSwitchesCard } from '../../mail/mail_switches_card';
 
-function _deviceDropdown(selected: string, devices: string[], onChanged: (name: string) => void) {
+function _deviceDropdown(selected: string, devices: readonly string[], onChanged: (name: string) => void) {
   return (
     <Card variant="outlined" sx={{ px: 2, pt: 1, pb: 0.5 }}>
       <Typography id="pos-device-label" sx={{ fontFamily: appFont, fontSize: 12, color: 'text.secondary' }}>
@@ -69,6 +68,7 @@ export function SettingsView() {
     auth: app.auth,
     cache: app.cache,
     resetTransaction: app.resetTransaction,
+    session: app.session,
   };
   const controller = useController('SettingsView', (context) => new SettingsController(context, repositories));
   // A member changes nothing of the account: the owner's cards stay the owner's.
@@ -108,7 +108,7 @@ export function SettingsView() {
         <Button onClick={() => controller.logout()} sx={{ color: 'red', textTransform: 'none', fontSize: 16 }}>
           Log Out
         </Button>
-        {owner && (Config.fetchFromCollection ? (
+        {owner && (controller.readsSubCollections ? (
           <Button onClick={() => controller.handleRevert()} sx={{ color: appColors.revertGrey, textTransform: 'none', fontSize: 16 }}>
             Revert fetch
           </Button>

@@ -1,5 +1,6 @@
 import { Box, Stack } from '@mui/material';
-import { Currency } from '../../format/currency';
+import type { Currency } from '../../format/currency';
+import { useAccountSession } from '../../screen/repositories';
 import { shiftOverviewExport, type ShiftOverviewExportInput } from './utils/shiftee_overview_export';
 import { useRouteArgs } from '../../screen/screen_context_provider';
 import { useController } from '../../screen/use_controller';
@@ -26,28 +27,29 @@ function RowsCard({ heading, rows: list, label }: { heading?: string; rows: Shif
   );
 }
 
-function exportInput(c: ShifteeOverviewController): ShiftOverviewExportInput {
+function exportInput(c: ShifteeOverviewController, currency: Currency): ShiftOverviewExportInput {
   const { startShift, endShift, posName } = c.shiftee;
   const [first, last] = [startShift.format('MMMM dd, yyyy'), endShift.format('MMMM dd, yyyy')];
   return {
     heading: { title: 'Shiftee Overview', period: first === last ? first : `${first} – ${last}`, firstDay: startShift.dayKey, lastDay: endShift.dayKey, device: posName },
-    rows: shifteeRows(c.shiftee, (amount) => Currency.instance.formatCurrency(amount)),
+    rows: shifteeRows(c.shiftee, (amount) => currency.formatCurrency(amount)),
   };
 }
 
 export function ShifteeOverviewView() {
   const args = useRouteArgs('/shiftee_overview');
   const controller = useController('ShifteeOverviewView', (context) => new ShifteeOverviewController(context, {}, args));
-  const { overview, cashDrawer, salesSummary } = shifteeRows(controller.shiftee, (amount) => Currency.instance.formatCurrency(amount));
+  const { currency, businessClock } = useAccountSession();
+  const { overview, cashDrawer, salesSummary } = shifteeRows(controller.shiftee, (amount) => currency.formatCurrency(amount));
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: appColors.reportBackground, minHeight: 0 }}>
       <ReportAppBar
         title="Shiftee Overview"
         onBack={() => controller.navigateBack()}
-        actions={<ExportButton document={() => shiftOverviewExport(exportInput(controller))} context={controller.getContext()} />}
+        actions={<ExportButton document={() => shiftOverviewExport(exportInput(controller, currency))} context={controller.getContext()} />}
       />
       <Stack spacing={2} sx={{ flex: 1, overflowY: 'auto', p: 1.5, pb: 4 }}>
-        <BusinessTimesLine dayKey={controller.shiftee.startShift.dayKey} />
+        <BusinessTimesLine clock={businessClock} dayKey={controller.shiftee.startShift.dayKey} />
         <OfflineLine read={controller.figuresRead} />
         <RowsCard rows={overview} label="Shift" />
         <RowsCard heading="Cash Drawer" rows={cashDrawer} label="Cash Drawer" />

@@ -4,11 +4,10 @@ import { signInFailure, type SignInFailure } from '../../../domain/entities/auth
 import { BusinessName, type Settings } from '../../../domain/entities/settings/settings';
 import type { AppAnalytics } from '../../../domain/repositories/app_analytics_repository';
 import { CacheKeys } from '../../../domain/repositories/shared_preference_repository';
-import { Config } from '../../services/config';
 import { Controller } from '../../screen/controller';
 import { nothing } from '../../screen/presenter';
 import { setCrispData, setInitCrispMain } from '../../services/crisp_instance';
-import { Currency } from '../../format/currency';
+import { sessionOf, type AccountSession } from '../../screen/account_session';
 import { reportError } from '../../services/error_reporting';
 import { openFirstScreen } from '../../screen/first_screen';
 import { LoadingMixin } from '../../screen/mixins/loading_mixin';
@@ -22,7 +21,7 @@ import { pendingInvite, takeAccessEndedNotice } from '../../services/pending_inv
 
 type OwnSettings = { settings: Settings } | { error: unknown };
 
-type SignInControllerRepositories = SignInRepositories & Pick<AppRepositories, 'usageAnalytics' | 'messagingTokens'>;
+type SignInControllerRepositories = SignInRepositories & Pick<AppRepositories, 'usageAnalytics' | 'messagingTokens' | 'session'>;
 
 export const WRONG_CREDENTIALS_TEXT = 'Wrong e-mail or password.';
 export const NETWORK_FAILED_TEXT = 'Unable to login. Please check your internet connection.';
@@ -57,7 +56,9 @@ export class UnknownTimeZoneError extends Error {
 export class SignInController extends LoadingMixin(Controller) {
   static readonly typeName = 'SignInController';
   private readonly presenter: SignInPresenter;
-  private readonly services: Pick<AppRepositories, 'usageAnalytics' | 'messagingTokens'>;
+  private readonly services: Pick<AppRepositories, 'usageAnalytics' | 'messagingTokens' | 'session'>;
+  /** The device cached on this phone, for the session this sign-in opens. */
+  private cachedDevice: string | null = null;
   private _authListener: Subscription | undefined;
   private signedInUser: AuthUser | null = null;
   private analytics: AppAnalytics | null = null;
@@ -124,7 +125,9 @@ export class SignInController extends LoadingMixin(Controller) {
           void this.openBusiness([]);
         },
         ...p.nextOnly('getCached', (entry) => {
-          if (entry.key === CacheKeys.device) Currency.instance.selectedDevice = entry.value;
+          if (entry.key !== CacheKeys.device) return;
+          this.cachedDevice = entry.value;
+          this.services.session.current.selectedDevice = entry.value;
         }),
       },
       { ignored: ['initFreshChatUser'] },
@@ -165,6 +168,8 @@ export class SignInController extends LoadingMixin(Controller) {
   private onAuthState(user: AuthUser | null): void {
     if (!user) {
       this.signedInUser = null;
+      // Signed out, no screen keeps the account's money, devices or layout.
+      this.services.session.close();
       this.dismissLoading();
       this.refreshUI();
       return;
@@ -253,11 +258,12 @@ export class SignInController extends LoadingMixin(Controller) {
     // The device token's write waits for the account's answer: beside the sign-in's first reads
     // it would queue before them in the database client.
     this.saveMessagingToken();
-    Currency.instance.setSymbol(settings.currencySymbol);
-    Currency.instance.devices = [...settings.devices];
-    Config.fetchFromCollection = settings.fetchFromCollection;
+    // Until the clock's code has loaded, the session runs on the signed-out one.
+    const session = sessionOf(settings, this.services.session.current.businessClock);
+    session.selectedDevice = this.cachedDevice;
+    this.services.session.open(session);
     try {
-      await this.applyBusinessClock(settings);
+      await this.applyBusinessClock(settings, session);
     } catch (error) {
       // The clock's code could not load: the screens keep the phone's own clock.
       reportError(error);
@@ -266,11 +272,11 @@ export class SignInController extends LoadingMixin(Controller) {
     if (this._isMounted) openFirstScreen(this.getContext().navigator, () => this._isMounted);
   }
 
-  private async applyBusinessClock(settings: Settings): Promise<void> {
+  private async applyBusinessClock(settings: Settings, session: AccountSession): Promise<void> {
     // The clock's code (and its date library) is the dashboard's, not the sign-in form's.
-    const [{ phoneZone, sessionBusinessClock }, { setBusinessClock }] = await Promise.all([
+    const [{ phoneZone, sessionBusinessClock }, { applyBusinessClock }] = await Promise.all([
       import('../../../domain/entities/business/business_clock'),
-      import('../../../domain/entities/business/current_business_clock'),
+      import('../../screen/session_clock'),
     ]);
     for (const zone of settings.business.unknownZones) {
       if (reportedZones.has(zone)) continue;
@@ -278,7 +284,7 @@ export class SignInController extends LoadingMixin(Controller) {
       reportError(new UnknownTimeZoneError(zone));
     }
     const { clock, store } = sessionBusinessClock(settings.business, phoneZone());
-    setBusinessClock(clock);
+    applyBusinessClock(session, clock);
     // An account that names no zone takes the phone's, once, where Settings shows it.
     // A member changes nothing of the account they view.
     if (store && viewedAccount().kind === 'own') this.presenter.setBusinessClock(clock);

@@ -12,6 +12,7 @@ import { BusinessName } from '../../../domain/entities/settings/settings';
 import type { Membership, ViewedAccount } from '../../../domain/entities/team/team';
 import { chooseViewedAccount, viewedAccount } from '../../composition/viewed_account';
 import { keepAccessEndedNotice, keepPendingInvite } from '../../services/pending_invite';
+import { AccountSessions } from '../../screen/account_session';
 import { SignInView } from './signin_view';
 
 const kapihan: Membership = { ownerUid: 'owner-k', role: 'manager', name: 'Kapihan sa Kanto' };
@@ -31,7 +32,7 @@ class ReadsSettingsOf extends InMemorySettingsRepository {
 }
 
 // A member with no business of their own has no account document to read: not an owner.
-function setup(memberships: Membership[], timeZone: string | null = 'Asia/Manila', { ownsOne = false } = {}) {
+function setup(memberships: Membership[], timeZone: string | null = 'Asia/Manila', { ownsOne = false, sessions = new AccountSessions() } = {}) {
   const auth = new InMemoryAuthRepository({ email: 'ana@kapihan.ph', password: 'secret', uid: 'ana' });
   const clock = timeZone === null ? null : { timeZone, dayStartsAt: '00:00' as const };
   const settings = new ReadsSettingsOf({ currencySymbol: '₱', countryCode: 'PH', devices: ['POS 1'], fetchFromCollection: false, business: { clock, unknownZones: [] } });
@@ -40,7 +41,7 @@ function setup(memberships: Membership[], timeZone: string | null = 'Asia/Manila
   const harness = renderScreen(<SignInView />, {
     repositories: {
       auth, settings, team, cache: new InMemoryCacheRepository(), appAnalytics: new InMemoryAppAnalyticsRepository(), freshChat: new InMemoryFreshChatRepository(),
-      usageAnalytics: new InMemoryUsageAnalyticsRepository(), messagingTokens: new InMemoryMessagingTokenRepository(),
+      usageAnalytics: new InMemoryUsageAnalyticsRepository(), messagingTokens: new InMemoryMessagingTokenRepository(), session: sessions,
     },
   });
   return { harness, settings };
@@ -60,6 +61,17 @@ afterEach(() => {
 });
 
 describe('signing in to a team', () => {
+  it("a member's session is the business's: its money, devices and clock, opened once its settings are read", async () => {
+    const sessions = new AccountSessions();
+    const { harness } = setup([kapihan], 'Asia/Manila', { sessions });
+    await signIn();
+    await waitFor(() => expect(harness.navigator.replaceAll).toHaveBeenCalledWith('/overview'));
+    const session = sessions.current;
+    expect(session.currency.formatCurrency(1250)).toBe('₱1,250.00');
+    expect(session.devices).toEqual(['POS 1']);
+    expect(session.businessClock).toEqual({ timeZone: 'Asia/Manila', dayStartsAt: '00:00' });
+  });
+
   // The person's own account is read beside the memberships, so an owner waits for one read only.
   it.each<[string, Membership[], ViewedAccount[]]>([
     ['an owner', [], [{ kind: 'own' }]],

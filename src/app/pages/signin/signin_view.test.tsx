@@ -11,8 +11,7 @@ import { InMemoryMessagingTokenRepository, InMemoryUsageAnalyticsRepository } fr
 import { AuthTimeoutError } from '../../../domain/entities/auth/auth_user';
 import { phoneZone } from '../../../domain/entities/business/business_clock';
 import { businessClock, resetBusinessClock } from '../../../domain/entities/business/current_business_clock';
-import { Currency } from '../../format/currency';
-import { Config } from '../../services/config';
+import { AccountSessions } from '../../screen/account_session';
 import { getCrispData } from '../../services/crisp_instance';
 import { SignInView } from './signin_view';
 import { LOGIN_FAILED_TEXT, NETWORK_FAILED_TEXT, SETTINGS_UNREADABLE_TEXT, TIMEOUT_TEXT, TOO_MANY_ATTEMPTS_TEXT, WRONG_CREDENTIALS_TEXT } from './signin_controller';
@@ -27,8 +26,9 @@ function setup(options: { cache?: Record<string, string>; settings?: InMemorySet
   const cache = new InMemoryCacheRepository(options.cache);
   const appAnalytics = new InMemoryAppAnalyticsRepository();
   const freshChat = new InMemoryFreshChatRepository();
-  const harness = renderScreen(<SignInView />, { repositories: { auth, settings, cache, appAnalytics, freshChat, usageAnalytics: usage, messagingTokens: new InMemoryMessagingTokenRepository() } });
-  return { auth, settings, cache, appAnalytics, freshChat, harness };
+  const sessions = new AccountSessions();
+  const harness = renderScreen(<SignInView />, { repositories: { auth, settings, cache, appAnalytics, freshChat, usageAnalytics: usage, messagingTokens: new InMemoryMessagingTokenRepository(), session: sessions } });
+  return { auth, settings, cache, appAnalytics, freshChat, harness, sessions };
 }
 
 async function fillAndSubmit(email: string, password: string) {
@@ -42,9 +42,6 @@ async function fillAndSubmit(email: string, password: string) {
 describe('SignInView', () => {
   beforeEach(() => {
     events.length = 0;
-    Currency.instance.selectedDevice = null;
-    Currency.instance.setSymbol('$');
-    Config.fetchFromCollection = false;
     resetBusinessClock();
   });
 
@@ -55,24 +52,39 @@ describe('SignInView', () => {
   });
 
   it('sends the e-mail trimmed and lower-cased and the password as typed, then applies the settings and opens the overview', async () => {
-    const { auth, harness, appAnalytics, freshChat } = setup({ cache: { device: 'POS 2' } });
+    const { auth, harness, appAnalytics, freshChat, sessions } = setup({ cache: { device: 'POS 2' } });
+    // Before the settings arrive the session is a signed-out one.
+    expect(sessions.current.currency.formatCurrency(-5)).toBe('-$5.00');
     await fillAndSubmit('  Owner@Example.COM ', ' Pass Word ');
     await waitFor(() => expect(harness.navigator.replaceAll).toHaveBeenCalledWith('/overview'));
     expect(auth.signIns).toEqual([{ email: 'owner@example.com', password: ' Pass Word ' }]);
-    expect(Currency.instance.formatCurrency(-5)).toBe('-EUR5.00');
-    expect(Currency.instance.devices).toEqual(['POS 1', 'POS 2']);
-    expect(Currency.instance.selectedDevice).toBe('POS 2');
-    expect(Config.fetchFromCollection).toBe(true);
+    const session = sessions.current;
+    expect(session.currency.formatCurrency(-5)).toBe('-EUR5.00');
+    expect(session.devices).toEqual(['POS 1', 'POS 2']);
+    expect(session.selectedDevice).toBe('POS 2');
+    expect(session.layout).toBe('collections');
     expect(events).toEqual(['App Sign In']);
     expect(appAnalytics.log).toEqual(['userId:owner@example.com', 'login:emailAndPassword']);
     expect(freshChat.users).toHaveLength(1);
     expect(getCrispData()).toEqual({ userId: 'owner-1', email: 'owner@example.com' });
   });
 
-  it("sets the account's business clock for the session and stores nothing", async () => {
-    const { settings, harness } = setup();
+  it('a sign-out ends the session', async () => {
+    const { auth, harness, sessions } = setup();
     await fillAndSubmit('owner@example.com', ' Pass Word ');
     await waitFor(() => expect(harness.navigator.replaceAll).toHaveBeenCalledWith('/overview'));
+    expect(sessions.current.currency.formatCurrency(1)).toBe('EUR1.00');
+    await act(async () => auth.state.next(null));
+    expect(sessions.current.currency.formatCurrency(1)).toBe('$1.00');
+    expect(sessions.current.devices).toEqual([]);
+    expect(sessions.current.layout).toBe('document');
+  });
+
+  it("sets the account's business clock for the session and stores nothing", async () => {
+    const { settings, harness, sessions } = setup();
+    await fillAndSubmit('owner@example.com', ' Pass Word ');
+    await waitFor(() => expect(harness.navigator.replaceAll).toHaveBeenCalledWith('/overview'));
+    expect(sessions.current.businessClock).toEqual({ timeZone: 'Europe/Berlin', dayStartsAt: '00:00' });
     expect(businessClock()).toEqual({ timeZone: 'Europe/Berlin', dayStartsAt: '00:00' });
     expect(settings.businessClockWrites).toEqual([]);
   });
@@ -162,14 +174,15 @@ describe('SignInView', () => {
   it('for a user still signed in shows "Checking credentials", never the form, and sends no sign-in event', async () => {
     const auth = new InMemoryAuthRepository();
     auth.state.next(fakeUser());
+    const sessions = new AccountSessions();
     const harness = renderScreen(<SignInView />, {
-      repositories: { auth, settings: new InMemorySettingsRepository(), cache: new InMemoryCacheRepository(), appAnalytics: new InMemoryAppAnalyticsRepository(), freshChat: new InMemoryFreshChatRepository(), usageAnalytics: usage, messagingTokens: new InMemoryMessagingTokenRepository() },
+      repositories: { auth, settings: new InMemorySettingsRepository(), cache: new InMemoryCacheRepository(), appAnalytics: new InMemoryAppAnalyticsRepository(), freshChat: new InMemoryFreshChatRepository(), usageAnalytics: usage, messagingTokens: new InMemoryMessagingTokenRepository(), session: sessions },
     });
     expect(screen.getByText('Checking credentials')).toBeInTheDocument();
     await waitFor(() => expect(harness.navigator.replaceAll).toHaveBeenCalledWith('/overview'));
     expect(screen.queryByLabelText('Email')).toBeNull();
     expect(events).toEqual([]);
-    expect(Currency.instance.selectedDevice).toBeNull();
+    expect(sessions.current.selectedDevice).toBeNull();
   });
 
   it('when the settings cannot be read, says so, signs out and shows the form', async () => {

@@ -26,6 +26,7 @@ export function SignInView() {
     usageAnalytics: app.usageAnalytics,
     messagingTokens: app.messagingTokens,
     team: app.team,
+    session: app.session,
   };
   const [invite] = useState(pendingInvite);
   const controller = useController('SignInView', (context) => new SignInController(context, repositories));

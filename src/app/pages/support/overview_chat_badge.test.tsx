@@ -1,11 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { renderScreen } from '../../../../tests/support/render_screen';
 import { overviewRepositories } from '../../../../tests/support/overview_repositories';
 import { InMemoryStatsRepository } from '../../../../tests/support/in_memory/stats';
 import { InMemorySupportRepository } from '../../../../tests/support/in_memory/support';
 import { InMemoryHeadlessChatPages } from '../../../../tests/support/in_memory/chat_pages';
+import { chooseViewedAccount } from '../../composition/viewed_account';
 import { setCrispData, setInitCrispMain, setSessionId } from '../../services/crisp_instance';
 import { OverviewView } from '../overview/overview_view';
 
@@ -27,6 +28,21 @@ describe('the overview chat button', () => {
     setSessionId('');
     setCrispData({ userId: 'uid-9', email: 'owner@example.com' });
     setInitCrispMain({ userId: 'uid-9', email: 'owner@example.com' });
+  });
+
+  afterEach(() => chooseViewedAccount({ kind: 'own' }));
+
+  it.each<[string, 'manager' | 'bookkeeper']>([
+    ['manager', 'manager'],
+    ['bookkeeper', 'bookkeeper'],
+  ])('opens no hidden chat page for a %s viewing the owner’s business, and follows no counter', async (_name, role) => {
+    chooseViewedAccount({ kind: 'member', membership: { ownerUid: 'owner-1', role, name: 'Kapihan sa Kanto' } });
+    const support = new InMemorySupportRepository();
+    setup(support);
+    await screen.findByRole('button', { name: 'Update Data' });
+    expect(screen.queryByRole('button', { name: 'Chat support' })).not.toBeInTheDocument();
+    expect(pages).toHaveLength(0);
+    expect(support.listens).toBe(0);
   });
 
   it('shows the session count of 3, resets it when opening the chat and drops the badge after the next snapshot', async () => {

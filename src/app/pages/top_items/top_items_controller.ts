@@ -1,7 +1,8 @@
 import type { Sales } from '../../../domain/entities/stats/sales';
 import type { UsageAnalyticsRepository } from '../../../domain/repositories/usage_analytics_repository';
 import { Controller } from '../../screen/controller';
-import { Currency } from '../../format/currency';
+import type { Currency } from '../../format/currency';
+import type { AccountSessions } from '../../screen/account_session';
 import { DayOrPeriod } from '../../periods/day_or_period';
 import { reportError } from '../../services/error_reporting';
 import type { ScreenContext } from '../../screen/screen_context';
@@ -33,11 +34,21 @@ export class TopItemsController extends Controller {
   readonly days: DayOrPeriod;
   descending = true;
   private grouped: _Grouped | undefined;
+  /** The account's money, for every amount shown. */
+  readonly currency: Currency;
 
-  constructor(context: ScreenContext, repositories: TopItemsRepositories & { usageAnalytics: UsageAnalyticsRepository }, args: TopItemsArguments) {
+  constructor(context: ScreenContext, repositories: TopItemsRepositories & { usageAnalytics: UsageAnalyticsRepository; session: AccountSessions }, args: TopItemsArguments) {
     super(context);
+    const session = repositories.session.current;
+    this.currency = session.currency;
     this.presenter = new TopItemsPresenter(repositories);
-    this.days = new DayOrPeriod(this, this.presenter.days, { ...args, day: args.dateTime, usage: repositories.usageAnalytics, compares: false });
+    this.days = new DayOrPeriod(this, this.presenter.days, {
+      ...args,
+      day: args.dateTime,
+      usage: repositories.usageAnalytics,
+      compares: false,
+      dayStartsAt: () => session.businessClock.dayStartsAt,
+    });
     this.initListeners();
     this.days.read();
   }
@@ -61,8 +72,8 @@ export class TopItemsController extends Controller {
     if (this.grouped?.sales !== sales || this.grouped.descending !== this.descending) {
       const entries = getItemsByName(sales, this.descending);
       const total = computeTotalItems(entries);
-      const note = totalNote(total, sales, (amount) => Currency.instance.formatCurrency(amount));
-      this.grouped = { sales, descending: this.descending, entries, rows: _rows(entries), total, totalNote: note };
+      const note = totalNote(total, sales, (amount) => this.currency.formatCurrency(amount));
+      this.grouped = { sales, descending: this.descending, entries, rows: _rows(entries, this.currency), total, totalNote: note };
     }
     return this.grouped;
   }
@@ -107,8 +118,8 @@ export class TopItemsController extends Controller {
 }
 
 /** One row that cannot be written leaves the card without rows, never half a list. */
-function _rows(entries: TopItemsEntry[]): TopItemsRow[] {
-  const money = (amount: number) => Currency.instance.formatCurrency(amount);
+function _rows(entries: TopItemsEntry[], currency: Currency): TopItemsRow[] {
+  const money = (amount: number) => currency.formatCurrency(amount);
   try {
     return entries.map((entry) => ({
       title: entry.item,

@@ -1,7 +1,6 @@
 import { Box, Button, Divider, Stack, Typography } from '@mui/material';
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
-import { Currency } from '../../format/currency';
 import { useRepositories } from '../../screen/repositories';
 import { appRepositories } from '../../composition/app_repositories';
 import { TOTAL_OF_ITEMS, topItemsExport, type TopItemsExportInput } from './utils/top_items_export';
@@ -26,7 +25,7 @@ function exportInput(c: TopItemsController): TopItemsExportInput {
   return {
     heading: c.days.exportHeading('Top Items'),
     entries: c.groupedItems,
-    addOns: c.groupedItems.map((entry) => addOnLines(entry, (amount) => Currency.instance.formatCurrency(amount))),
+    addOns: c.groupedItems.map((entry) => addOnLines(entry, (amount) => c.currency.formatCurrency(amount))),
     total: c.total,
   };
 }
@@ -39,6 +38,7 @@ export function TopItemsView() {
     periods: app.periods ?? null,
     // Sent only when a period is chosen, so a screen of days alone needs no usage record.
     usageAnalytics: { syncEvent: (name: string, properties?: Readonly<Record<string, string>>) => app.usageAnalytics.syncEvent(name, properties) },
+    session: app.session,
   };
   const controller = useController('TopItemsView', (context) => new TopItemsController(context, repositories, args));
   const periods = controller.days.periods;
@@ -83,7 +83,7 @@ export function TopItemsView() {
           <Stack direction="row" sx={{ justifyContent: 'space-between', px: 2, py: 1.25 }}>
             <Typography sx={{ fontWeight: 700, color: largeTitleColor }}>{TOTAL_OF_ITEMS}</Typography>
             <Typography aria-label={TOTAL_OF_ITEMS} sx={{ fontWeight: 700, color: largeTitleColor }}>
-              {controller.days.dayReadFailed ? UNREAD_FIGURE : Currency.instance.formatCurrency(controller.total)}
+              {controller.days.dayReadFailed ? UNREAD_FIGURE : controller.currency.formatCurrency(controller.total)}
             </Typography>
           </Stack>
           {controller.totalNote && (

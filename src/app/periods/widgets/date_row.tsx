@@ -1,5 +1,6 @@
 import { Typography } from '@mui/material';
 import type { FiguresRead } from '../../../domain/entities/stats/day_figures';
+import { useAccountSession } from '../../screen/repositories';
 import { BusinessTimesLine } from '../../widgets/business_times_line';
 import type { PeriodState } from '../period_state';
 import { AppTimelineRow } from '../../widgets/app_timeline_row';
@@ -34,6 +35,7 @@ export const NO_FIGURES_YET_PERIOD = 'No figures yet for this period.';
 
 /** The date row with the lines under it: a failed day, offline figures, reading progress, failed days, a day not yet come. */
 export function DateRow({ screen }: { screen: DateRowScreen }) {
+  const { businessClock } = useAccountSession();
   const periods = screen.periods;
   const notYet = periods && !periods.isDay ? periods.notYet : screen.dayNotYet;
   return (
@@ -47,7 +49,7 @@ export function DateRow({ screen }: { screen: DateRowScreen }) {
         onCaption={!periods || periods.isDay || periods.period.kind === 'Range' ? () => void screen.onPeriodCaption() : undefined}
         captionHint={periods?.period.kind === 'Range' ? 'Tap to choose other days' : 'Tap to choose the day'}
       />
-      <BusinessTimesLine dayKey={screen.dayKey} />
+      <BusinessTimesLine clock={businessClock} dayKey={screen.dayKey} />
       {notYet && (
         <Typography role="status" align="center" sx={{ px: 2, fontSize: 14, color: 'text.secondary' }}>
           {periods && !periods.isDay ? NO_FIGURES_YET_PERIOD : NO_FIGURES_YET_DAY}

@@ -3,7 +3,7 @@ import { AdapterLuxon } from '@mui/x-date-pickers/AdapterLuxon';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { DateTime } from 'luxon';
-import { businessClock } from '../../../domain/entities/business/current_business_clock';
+import { useAccountSession } from '../../screen/repositories';
 import type { CloseDialog } from '../../screen/screen_context';
 import { buttonColor } from '../../theme';
 
@@ -14,7 +14,7 @@ export const FIRST_PICKABLE_DAY = '2015-08-01';
 /** A calendar opening on `dayKey`; a tapped day, or "Today", closes it with that day's key. */
 export function DayPickerDialog({ dayKey, todayKey, close }: { dayKey: string; todayKey: string; close: CloseDialog<string> }) {
   // The calendar's own "today" mark follows the business's clock too.
-  const zone = businessClock().timeZone;
+  const zone = useAccountSession().businessClock.timeZone;
   return (
     <Dialog open onClose={() => close()} slotProps={{ paper: { 'aria-label': 'Choose a day', sx: { m: 2 } } }}>
       <LocalizationProvider dateAdapter={AdapterLuxon} adapterLocale="en-US">

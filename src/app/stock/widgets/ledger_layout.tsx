@@ -2,6 +2,7 @@ import { Box, CircularProgress, Stack } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Loading } from '../../widgets/loading';
 import type { FiguresRead } from '../../../domain/entities/stats/day_figures';
+import { useAccountSession } from '../../screen/repositories';
 import { BusinessTimesLine } from '../../widgets/business_times_line';
 import { NOT_ON_DEVICE, NoticeLine, RETRY, STOCK_READ_FAILED } from '../../widgets/notice_line';
 import { OfflineLine } from '../../widgets/offline_line';
@@ -36,10 +37,11 @@ interface LedgerLayoutProps {
 
 /** A ledger screen: app bar, warehouse selector, and the paged movement list. */
 export function LedgerLayout(props: LedgerLayoutProps) {
+  const { businessClock } = useAccountSession();
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: appColors.white }}>
       <StockAppBar title={props.title} subtitle={props.subtitle} onBack={props.onBack} onRefresh={props.onRefresh} />
-      <BusinessTimesLine />
+      <BusinessTimesLine clock={businessClock} />
       <OfflineLine read={props.read} />
       {props.loading ? (
         <Loading message="Fetching movements...">

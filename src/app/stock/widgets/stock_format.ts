@@ -1,4 +1,4 @@
-import { Currency } from '../../format/currency';
+import type { Currency } from '../../format/currency';
 import { appColors } from '../../theme';
 
 const counts = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
@@ -19,8 +19,8 @@ export function stockQuantity(value: number, decimals: 2 | 6 = 2): string {
 }
 
 /** A cost in the account's money format: "₱20,747.30". */
-export function stockCost(value: number): string {
-  return Currency.instance.formatCurrency(value);
+export function stockCost(value: number, currency: Currency): string {
+  return currency.formatCurrency(value);
 }
 
 export const stockColors = {

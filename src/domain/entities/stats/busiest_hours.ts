@@ -33,11 +33,33 @@ export interface BusiestHoursGrid {
   readonly busiest: BusiestCell | null;
 }
 
-/** The grid of `days` (distinct days) over `hours` hours of the business day. */
-export function busiestHours(days: readonly DayByHour[], measure: BusiestMeasure, hours = 24): BusiestHoursGrid {
+/** Days already added up by weekday (a month's summary), per hour of the business day. */
+export interface WeekdaySums {
+  /** Monday first: how many days each weekday adds up. */
+  readonly dayCounts: readonly number[];
+  /** Monday first, then by hour. */
+  readonly netSales: readonly (readonly number[])[];
+  readonly transactions: readonly (readonly number[])[];
+  /** Monday first, then by hour: on some of those days the hour had net sales or a transaction. */
+  readonly sold: readonly (readonly boolean[])[];
+}
+
+/** The grid of `days` (distinct days), and of the days added up in `added`, over `hours` hours of the business day. */
+export function busiestHours(days: readonly DayByHour[], measure: BusiestMeasure, hours = 24, added: readonly WeekdaySums[] = []): BusiestHoursGrid {
   const dayCounts = Array.from({ length: 7 }, () => 0);
   const sums = Array.from({ length: 7 }, () => Array.from({ length: hours }, () => 0));
   const sold = Array.from({ length: 7 }, () => Array.from({ length: hours }, () => false));
+  for (const block of added) {
+    for (let row = 0; row < 7; row++) {
+      dayCounts[row] += block.dayCounts[row] ?? 0;
+      for (let hour = 0; hour < hours; hour++) {
+        const value = (measure === 'netSales' ? block.netSales[row]?.[hour] : block.transactions[row]?.[hour]) ?? 0;
+        sums[row][hour] += value;
+        // Transactions are counts: their sum is 0 only where every day had none.
+        if (measure === 'netSales' ? block.sold[row]?.[hour] : value !== 0) sold[row][hour] = true;
+      }
+    }
+  }
   for (const day of days) {
     const row = DateTime.fromISO(day.dayKey, { zone: 'utc' }).weekday - 1;
     dayCounts[row] += 1;
@@ -51,7 +73,8 @@ export function busiestHours(days: readonly DayByHour[], measure: BusiestMeasure
   const cells = sums.map((row, index) =>
     row.map((sum, hour) => {
       if (!sold[index][hour]) return null;
-      const average = sum / dayCounts[index];
+      // Snapped to a millionth: days added up in another order (a month's first) give the same average.
+      const average = Math.round(sum * 1e6) / 1e6 / dayCounts[index];
       if (busiest === null || average > busiest.average) busiest = { weekday: index + 1, hour, average, days: dayCounts[index] };
       return average;
     }),

@@ -59,8 +59,8 @@ function shown(day: Sales) {
   const cards = Object.fromEntries(CARDS.map((figure) => [figure, figure === 'avgSales' ? Math.round(sales[figure] * 1e6) + 0 : toCent(sales[figure])]));
   return {
     cards,
-    salesByHour: [...salesByHoursOfDay(sales)].map(([hour, amount]) => [hour, toCent(amount)]),
-    transactionsByHour: [...totalTransactionByHour(sales.payments)],
+    salesByHour: [...salesByHoursOfDay(sales, '00:00')].map(([hour, amount]) => [hour, toCent(amount)]),
+    transactionsByHour: [...totalTransactionByHour(sales.payments, '00:00')],
     topItemsCard: itemsByName(sales.items).map((entry) => [entry.item, toCent(entry.amount), toCent(entry.qty)]),
     topItems: getItemsByName(sales, true)
       // A row's add-ons for all devices follow the devices (the summary adds up each device's lines): their order may differ.
@@ -137,7 +137,7 @@ describe('a closed day read from its summary', () => {
         { item: 'Latte', itemId: 'latte', amount: 4, qty: 1, discount: 0, addOnsPrice: 0, addOnsList: [], tax: 0, refund: true, posName: 'A', createdAt: '2026-12-14T15:05:00Z' },
       ],
     };
-    const hours = (pos: string | null) => Object.fromEntries([...salesByHoursOfDay(viaSummary(() => mapDataToDaySales(day), day, 'document', pos) as Sales)].filter(([, amount]) => amount !== 0));
+    const hours = (pos: string | null) => Object.fromEntries([...salesByHoursOfDay(viaSummary(() => mapDataToDaySales(day), day, 'document', pos) as Sales, '00:00')].filter(([, amount]) => amount !== 0));
     expect(hours(null)).toEqual({ '09:00': 10.5, '15:00': -4 });
     expect(hours('A')).toEqual({ '09:00': 4, '15:00': -4 });
     expect(hours('B')).toEqual({ '09:00': 6.5 });

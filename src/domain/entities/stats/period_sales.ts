@@ -81,19 +81,25 @@ export interface DailyBar {
   readonly date: string;
 }
 
+/** What a day's bar takes of it, where only that is known (a day held by its month's summary). */
+export interface DayBarFigures {
+  readonly netSales: number;
+  readonly transactions: number;
+}
+
 /**
- * One bar per day of the period, in day order. `days` gives each day's `Sales` by day key; a
- * day that is missing or null (not read) draws as 0.
+ * One bar per day of the period, in day order. `days` gives each day's `Sales` (or its bar's
+ * figures) by day key; a day that is missing or null (not read) draws as 0.
  */
-export function dailySalesSeries(kind: PeriodKind, dayKeys: readonly string[], days: ReadonlyMap<string, Sales | null>): DailyBar[] {
+export function dailySalesSeries(kind: PeriodKind, dayKeys: readonly string[], days: ReadonlyMap<string, Sales | DayBarFigures | null>): DailyBar[] {
   return dayKeys.map((dayKey) => {
-    const sales = days.get(dayKey) ?? null;
+    const day = days.get(dayKey) ?? null;
     const date = DateTime.fromISO(dayKey, { zone: 'utc', locale: 'en-US' });
     return {
       dayKey,
       label: kind === 'Week' ? date.toFormat('EEE d') : date.toFormat('d'),
-      value: sales ? sales.netSales : 0,
-      transactions: sales ? sales.payments.length : 0,
+      value: day ? day.netSales : 0,
+      transactions: day === null ? 0 : 'payments' in day ? day.payments.length : day.transactions,
       date: date.toFormat('EEE, MMM d'),
     };
   });

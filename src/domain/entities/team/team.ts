@@ -39,6 +39,20 @@ export interface TeamInvite {
   readonly used: boolean;
 }
 
+/** Where an invite stands: still good, used, or past its expiry. */
+export type InviteState = 'open' | 'used' | 'expired';
+
+/**
+ * An invite as its link shows it, judged by our backend on the server's clock (the clock its
+ * expiry and acceptance go by), never the phone's.
+ */
+export interface LinkedInvite {
+  readonly email: string;
+  readonly role: TeamRole;
+  readonly businessName: string | null;
+  readonly state: InviteState;
+}
+
 /** One business the signed-in person belongs to, from `memberships/{uid}`. */
 export interface Membership {
   readonly ownerUid: string;
@@ -56,7 +70,7 @@ export function inviteEmail(text: string): string | null {
 }
 
 /** Where an invite is still good for: neither used nor past its expiry. */
-export function inviteState(invite: TeamInvite, nowMs: number): 'open' | 'used' | 'expired' {
+export function inviteState(invite: TeamInvite, nowMs: number): InviteState {
   if (invite.used) return 'used';
   return invite.expiresAtMs <= nowMs ? 'expired' : 'open';
 }

@@ -1,28 +1,27 @@
-import type { Observable } from 'rxjs';
 import type { AlertAmountName, AlertAmounts, AlertSwitches, AlertSwitchName } from '../../entities/alerts/alert';
 import type { Shiftee } from '../../entities/stats/shiftee';
 import type { AlertsRepository } from '../../repositories/alerts_repository';
-import { singleResult, UseCase } from '../use_case';
+import { SingleResultUseCase } from '../use_case';
 
-export class MarkAlertReadUseCase extends UseCase<void, string> {
+export class MarkAlertReadUseCase extends SingleResultUseCase<void, string> {
   static readonly typeName = 'MarkAlertReadUseCase';
   constructor(private readonly repository: AlertsRepository) {
     super();
   }
 
-  protected buildUseCaseStream(id: string): Observable<void> {
-    return singleResult(() => this.repository.markRead(id));
+  protected call(id: string): Promise<void> {
+    return this.repository.markRead(id);
   }
 }
 
-export class FetchAlertSwitchesUseCase extends UseCase<AlertSwitches, void> {
+export class FetchAlertSwitchesUseCase extends SingleResultUseCase<AlertSwitches, void> {
   static readonly typeName = 'FetchAlertSwitchesUseCase';
   constructor(private readonly repository: AlertsRepository) {
     super();
   }
 
-  protected buildUseCaseStream(): Observable<AlertSwitches> {
-    return singleResult(() => this.repository.fetchSwitches());
+  protected call(): Promise<AlertSwitches> {
+    return this.repository.fetchSwitches();
   }
 }
 
@@ -31,36 +30,36 @@ export interface SetAlertSwitchUseCaseArguments {
   on: boolean;
 }
 
-export class SetAlertSwitchUseCase extends UseCase<void, SetAlertSwitchUseCaseArguments> {
+export class SetAlertSwitchUseCase extends SingleResultUseCase<void, SetAlertSwitchUseCaseArguments> {
   static readonly typeName = 'SetAlertSwitchUseCase';
   constructor(private readonly repository: AlertsRepository) {
     super();
   }
 
-  protected buildUseCaseStream({ name, on }: SetAlertSwitchUseCaseArguments): Observable<void> {
-    return singleResult(() => this.repository.setSwitch(name, on));
+  protected call({ name, on }: SetAlertSwitchUseCaseArguments): Promise<void> {
+    return this.repository.setSwitch(name, on);
   }
 }
 
-export class FetchAlertShiftUseCase extends UseCase<Shiftee, string> {
+export class FetchAlertShiftUseCase extends SingleResultUseCase<Shiftee, string> {
   static readonly typeName = 'FetchAlertShiftUseCase';
   constructor(private readonly repository: AlertsRepository) {
     super();
   }
 
-  protected buildUseCaseStream(shiftId: string): Observable<Shiftee> {
-    return singleResult(() => this.repository.fetchShift(shiftId));
+  protected call(shiftId: string): Promise<Shiftee> {
+    return this.repository.fetchShift(shiftId);
   }
 }
 
-export class FetchAlertAmountsUseCase extends UseCase<AlertAmounts, void> {
+export class FetchAlertAmountsUseCase extends SingleResultUseCase<AlertAmounts, void> {
   static readonly typeName = 'FetchAlertAmountsUseCase';
   constructor(private readonly repository: AlertsRepository) {
     super();
   }
 
-  protected buildUseCaseStream(): Observable<AlertAmounts> {
-    return singleResult(() => this.repository.fetchAmounts());
+  protected call(): Promise<AlertAmounts> {
+    return this.repository.fetchAmounts();
   }
 }
 
@@ -69,13 +68,13 @@ export interface SetAlertAmountUseCaseArguments {
   amount: number;
 }
 
-export class SetAlertAmountUseCase extends UseCase<void, SetAlertAmountUseCaseArguments> {
+export class SetAlertAmountUseCase extends SingleResultUseCase<void, SetAlertAmountUseCaseArguments> {
   static readonly typeName = 'SetAlertAmountUseCase';
   constructor(private readonly repository: AlertsRepository) {
     super();
   }
 
-  protected buildUseCaseStream({ name, amount }: SetAlertAmountUseCaseArguments): Observable<void> {
-    return singleResult(() => this.repository.setAmount(name, amount));
+  protected call({ name, amount }: SetAlertAmountUseCaseArguments): Promise<void> {
+    return this.repository.setAmount(name, amount);
   }
 }

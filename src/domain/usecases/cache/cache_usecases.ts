@@ -1,34 +1,37 @@
-import type { Observable } from 'rxjs';
 import type { CachedEntry, SharedPreferenceRepository } from '../../repositories/shared_preference_repository';
-import { completeOnly, singleResult, SingleResultUseCase, UseCase } from '../use_case';
+import { isEmptyMap, SingleResultUseCase } from '../use_case';
 
-export class GetCachedUseCase extends UseCase<CachedEntry, string> {
+export class GetCachedUseCase extends SingleResultUseCase<CachedEntry, string> {
   static readonly typeName = 'GetCachedUseCase';
   constructor(private readonly repository: SharedPreferenceRepository) {
     super();
   }
 
-  protected buildUseCaseStream(key: string): Observable<CachedEntry> {
-    if (key === '') return completeOnly();
-    return singleResult(() => this.repository.getCached(key));
+  protected override readsNothing(key: string): boolean {
+    return key === '';
+  }
+
+  protected call(key: string): Promise<CachedEntry> {
+    return this.repository.getCached(key);
   }
 }
 
 /** Writes {"key", "value"}; both must be strings, so a write of none fails and keeps the old value. */
-export class SetCachedUseCase extends UseCase<void, Record<string, unknown>> {
+export class SetCachedUseCase extends SingleResultUseCase<void, Record<string, unknown>> {
   static readonly typeName = 'SetCachedUseCase';
   constructor(private readonly repository: SharedPreferenceRepository) {
     super();
   }
 
-  protected buildUseCaseStream(map: Record<string, unknown>): Observable<void> {
-    if (Object.keys(map).length === 0) return completeOnly();
-    return singleResult(async () => {
-      const { key, value } = map;
-      if (typeof key !== 'string') throw new TypeError('Cache key must be a string');
-      if (typeof value !== 'string') throw new TypeError('Cache value must be a string');
-      await this.repository.setCached(key, value);
-    });
+  protected override readsNothing(map: Record<string, unknown>): boolean {
+    return isEmptyMap(map);
+  }
+
+  protected async call(map: Record<string, unknown>): Promise<void> {
+    const { key, value } = map;
+    if (typeof key !== 'string') throw new TypeError('Cache key must be a string');
+    if (typeof value !== 'string') throw new TypeError('Cache value must be a string');
+    await this.repository.setCached(key, value);
   }
 }
 

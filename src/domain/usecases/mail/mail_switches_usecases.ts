@@ -1,16 +1,15 @@
-import type { Observable } from 'rxjs';
 import type { MailSwitches, MailSwitchName } from '../../entities/mail/mail_switches';
 import type { MailSwitchesRepository } from '../../repositories/mail_switches_repository';
-import { singleResult, UseCase } from '../use_case';
+import { SingleResultUseCase } from '../use_case';
 
-export class FetchMailSwitchesUseCase extends UseCase<MailSwitches, void> {
+export class FetchMailSwitchesUseCase extends SingleResultUseCase<MailSwitches, void> {
   static readonly typeName = 'FetchMailSwitchesUseCase';
   constructor(private readonly repository: MailSwitchesRepository) {
     super();
   }
 
-  protected buildUseCaseStream(): Observable<MailSwitches> {
-    return singleResult(() => this.repository.fetchMailSwitches());
+  protected call(): Promise<MailSwitches> {
+    return this.repository.fetchMailSwitches();
   }
 }
 
@@ -19,13 +18,13 @@ export interface SetMailSwitchUseCaseArguments {
   on: boolean;
 }
 
-export class SetMailSwitchUseCase extends UseCase<void, SetMailSwitchUseCaseArguments> {
+export class SetMailSwitchUseCase extends SingleResultUseCase<void, SetMailSwitchUseCaseArguments> {
   static readonly typeName = 'SetMailSwitchUseCase';
   constructor(private readonly repository: MailSwitchesRepository) {
     super();
   }
 
-  protected buildUseCaseStream({ name, on }: SetMailSwitchUseCaseArguments): Observable<void> {
-    return singleResult(() => this.repository.setMailSwitch(name, on));
+  protected call({ name, on }: SetMailSwitchUseCaseArguments): Promise<void> {
+    return this.repository.setMailSwitch(name, on);
   }
 }

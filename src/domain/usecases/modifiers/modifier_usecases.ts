@@ -1,9 +1,8 @@
-import type { Observable } from 'rxjs';
 import type { StockModifier } from '../../entities/modifiers/stock_modifier';
 import type { StockModifierBalance } from '../../entities/modifiers/stock_modifier_balance';
 import type { StockModifierMovement } from '../../entities/modifiers/stock_modifier_movement';
 import type { ModifierStockRepository } from '../../repositories/modifier_stock_repository';
-import { completeOnly, singleResult, SingleResultUseCase, UseCase } from '../use_case';
+import { isEmptyMap, SingleResultUseCase } from '../use_case';
 
 /** {"id": option id, "warehouse": warehouse name, "" for all}. */
 export type ModifierMovementUseCaseArguments = Record<string, unknown>;
@@ -20,18 +19,19 @@ export class FetchStockModifiersUseCase extends SingleResultUseCase<StockModifie
 }
 
 /** An empty name reads nothing and completes. */
-export class FetchModifierBalanceUseCase extends UseCase<StockModifierBalance[], string | null | undefined> {
+export class FetchModifierBalanceUseCase extends SingleResultUseCase<StockModifierBalance[], string | null | undefined> {
   static readonly typeName = 'FetchModifierBalanceUseCase';
   constructor(private readonly repository: ModifierStockRepository) {
     super();
   }
 
-  protected buildUseCaseStream(warehouse: string | null | undefined): Observable<StockModifierBalance[]> {
-    if (warehouse === '') return completeOnly();
-    return singleResult(() => {
-      if (typeof warehouse !== 'string') return Promise.reject(new TypeError('A warehouse name is required'));
-      return this.repository.fetchModifierBalance(warehouse);
-    });
+  protected override readsNothing(warehouse: string | null | undefined): boolean {
+    return warehouse === '';
+  }
+
+  protected async call(warehouse: string | null | undefined): Promise<StockModifierBalance[]> {
+    if (typeof warehouse !== 'string') throw new TypeError('A warehouse name is required');
+    return this.repository.fetchModifierBalance(warehouse);
   }
 }
 
@@ -55,17 +55,18 @@ export class FetchModifierMovementUseCase extends SingleResultUseCase<StockModif
 }
 
 /** An empty map reads nothing and completes. */
-export class FetchMoreModifierMovementUseCase extends UseCase<StockModifierMovement[], ModifierMovementUseCaseArguments> {
+export class FetchMoreModifierMovementUseCase extends SingleResultUseCase<StockModifierMovement[], ModifierMovementUseCaseArguments> {
   static readonly typeName = 'FetchMoreModifierMovementUseCase';
   constructor(private readonly repository: ModifierStockRepository) {
     super();
   }
 
-  protected buildUseCaseStream(map: ModifierMovementUseCaseArguments): Observable<StockModifierMovement[]> {
-    if (Object.keys(map).length === 0) return completeOnly();
-    return singleResult(async () => {
-      const { id, warehouse } = readArguments(map);
-      return this.repository.fetchMoreModifierMovement(id, warehouse);
-    });
+  protected override readsNothing(map: ModifierMovementUseCaseArguments): boolean {
+    return isEmptyMap(map);
+  }
+
+  protected async call(map: ModifierMovementUseCaseArguments): Promise<StockModifierMovement[]> {
+    const { id, warehouse } = readArguments(map);
+    return this.repository.fetchMoreModifierMovement(id, warehouse);
   }
 }

@@ -1,6 +1,5 @@
-import { Observable } from 'rxjs';
 import type { DayCut, PeriodReadResult, PeriodSalesReader } from './period_sales_reader';
-import { UseCase } from '../use_case';
+import { type CallRun, SingleResultUseCase } from '../use_case';
 
 export interface FetchPeriodDataUseCaseArguments {
   dayKeys: readonly string[];
@@ -21,31 +20,18 @@ export type PeriodDataEvent =
  * The days of a period as one stream: progress events, then one result, then completion.
  * Unsubscribing (a disposed screen, a newer period) stops the reads not yet started.
  */
-export class FetchPeriodDataUseCase extends UseCase<PeriodDataEvent, FetchPeriodDataUseCaseArguments> {
+export class FetchPeriodDataUseCase extends SingleResultUseCase<PeriodDataEvent, FetchPeriodDataUseCaseArguments> {
   static readonly typeName = 'FetchPeriodDataUseCase';
   constructor(private readonly reader: PeriodSalesReader) {
     super();
   }
 
-  protected buildUseCaseStream({ dayKeys, posName, retryOf, cut }: FetchPeriodDataUseCaseArguments): Observable<PeriodDataEvent> {
-    return new Observable<PeriodDataEvent>((subscriber) => {
-      const abort = new AbortController();
-      const options = {
-        signal: abort.signal,
-        cut,
-        onProgress: (answered: number, total: number) => subscriber.next({ kind: 'progress', answered, total }),
-      };
-      const read = retryOf ? this.reader.retryFailed(retryOf, options) : this.reader.read(dayKeys, posName, options);
-      read.then(
-        (result) => {
-          subscriber.next({ kind: 'result', result });
-          subscriber.complete();
-        },
-        (error: unknown) => {
-          if (!abort.signal.aborted) subscriber.error(error);
-        },
-      );
-      return () => abort.abort();
-    });
+  protected async call(
+    { dayKeys, posName, retryOf, cut }: FetchPeriodDataUseCaseArguments,
+    { signal, report }: CallRun<PeriodDataEvent>,
+  ): Promise<PeriodDataEvent> {
+    const options = { signal, cut, onProgress: (answered: number, total: number) => report({ kind: 'progress', answered, total }) };
+    const result = await (retryOf ? this.reader.retryFailed(retryOf, options) : this.reader.read(dayKeys, posName, options));
+    return { kind: 'result', result };
   }
 }

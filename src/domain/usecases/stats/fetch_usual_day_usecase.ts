@@ -1,6 +1,5 @@
 import type { DateTime } from 'luxon';
-import { Observable } from 'rxjs';
-import { UseCase } from '../use_case';
+import { type CallRun, SingleResultUseCase } from '../use_case';
 import type { UsualDayReader, UsualDayReadResult } from './usual_day_reader';
 
 export interface FetchUsualDayUseCaseArguments {
@@ -13,25 +12,13 @@ export interface FetchUsualDayUseCaseArguments {
 }
 
 /** The earlier same weekdays of today, for the usual day by now; unsubscribing stops the reads not yet started. */
-export class FetchUsualDayUseCase extends UseCase<UsualDayReadResult, FetchUsualDayUseCaseArguments> {
+export class FetchUsualDayUseCase extends SingleResultUseCase<UsualDayReadResult, FetchUsualDayUseCaseArguments> {
   static readonly typeName = 'FetchUsualDayUseCase';
   constructor(private readonly reader: UsualDayReader) {
     super();
   }
 
-  protected buildUseCaseStream({ todayKey, now, posName }: FetchUsualDayUseCaseArguments): Observable<UsualDayReadResult> {
-    return new Observable<UsualDayReadResult>((subscriber) => {
-      const abort = new AbortController();
-      this.reader.read(todayKey, now, posName, abort.signal).then(
-        (result) => {
-          subscriber.next(result);
-          subscriber.complete();
-        },
-        (error: unknown) => {
-          if (!abort.signal.aborted) subscriber.error(error);
-        },
-      );
-      return () => abort.abort();
-    });
+  protected call({ todayKey, now, posName }: FetchUsualDayUseCaseArguments, { signal }: CallRun<UsualDayReadResult>): Promise<UsualDayReadResult> {
+    return this.reader.read(todayKey, now, posName, signal);
   }
 }

@@ -5,6 +5,8 @@ import type { Sales } from '../../entities/stats/sales';
 import type { DayFigures, FiguresRead } from '../../entities/stats/day_figures';
 import type { DayFiguresRepository } from '../../repositories/day_figures_repository';
 import type { DayRunFiguresRepository } from '../../repositories/day_run_figures_repository';
+import { daysOfMonth, monthKeyOf, wholeMonthsOf, type MonthSales } from '../../entities/stats/month_summary';
+import type { MonthFiguresRepository } from '../../repositories/month_figures_repository';
 
 /** Reads (a day, or a run of days in one query) running at once, over every period being read. */
 export const MAX_DAYS_IN_FLIGHT = 6;
@@ -29,20 +31,45 @@ export interface PeriodReadResult {
   readonly reads?: ReadonlyMap<string, FiguresRead>;
   /** The figures of every day that answered; a day without a record is the empty day. */
   readonly days: ReadonlyMap<string, Sales>;
+  /** Whole months read from their summaries, by "yyyy-MM": the days they hold are not in `days`. */
+  readonly months?: ReadonlyMap<string, MonthSales>;
   /** Days that could not be read, in day order. */
   readonly failedDays: readonly string[];
   /** Why each failed day failed, for error reporting. */
   readonly errors: ReadonlyMap<string, unknown>;
 }
 
-/** The period's figures from the days that answered, added in day order. */
+/** The period's figures from the days that answered, added in day order (a month's held days where its first one stands). */
 export function periodSales(result: PeriodReadResult): Sales {
   const answered: Sales[] = [];
+  const monthAt = new Map([...(result.months?.values() ?? [])].map((month) => [month.dayKeys[0], month.sales]));
   for (const dayKey of result.dayKeys) {
-    const sales = result.days.get(dayKey);
+    const sales = result.days.get(dayKey) ?? monthAt.get(dayKey);
     if (sales) answered.push(sales);
   }
-  return mergeSales(answered);
+  const merged = mergeSales(answered);
+  if (answered.length < 2) return merged;
+  // Sums of cents, added in another order (a month added up before the period), differ in the
+  // last bits: snapped, an average on a half cent rounds the same way whichever way it was added.
+  for (const figure of SNAPPED) merged[figure] = _snap(merged[figure]);
+  for (const total of [...merged.salesPayments, ...merged.salesSplit]) total.amount = _snap(total.amount);
+  merged.avgSales = merged.totalTransactions === 0 ? 0 : merged.netSales / merged.totalTransactions;
+  return merged;
+}
+
+const SNAPPED = ['discounts', 'netSales', 'grossSales', 'refunds', 'addedTax', 'otherFees', 'customerDiscounts', 'includedTax'] as const;
+
+/** To a millionth: far finer than a cent, far coarser than the error of adding doubles. */
+function _snap(value: number): number {
+  return Number.isFinite(value) ? Math.round(value * 1e6) / 1e6 : value;
+}
+
+/** Each answered day's bar figures: its net sales and payments, from its own figures or its month's. */
+export function periodDayBars(result: Pick<PeriodReadResult, 'days' | 'months'>): Map<string, { netSales: number; transactions: number }> {
+  const bars = new Map<string, { netSales: number; transactions: number }>();
+  for (const [dayKey, sales] of result.days) bars.set(dayKey, { netSales: sales.netSales, transactions: sales.payments.length });
+  for (const month of result.months?.values() ?? []) month.bars.forEach((bar, dayKey) => bars.set(dayKey, bar));
+  return bars;
 }
 
 export interface PeriodReadOptions {
@@ -68,6 +95,11 @@ interface _Kept {
   readonly startedAt: number;
 }
 
+interface _KeptMonth {
+  readonly month: MonthSales;
+  readonly startedAt: number;
+}
+
 /**
  * Reads the days of periods, each computed as the one-day read computes it: where the layout
  * allows, the days still needed are read in one query per run of consecutive days; otherwise day
@@ -81,16 +113,20 @@ export class PeriodSalesReader {
   private readonly scope: () => string;
   /** day key → (scope and device) → kept figures */
   private readonly kept = new Map<string, Map<string, _Kept>>();
+  /** month key → (scope and device) → kept month */
+  private readonly keptMonths = new Map<string, Map<string, _KeptMonth>>();
   private readonly inFlight = new Map<string, Promise<Sales>>();
   /** (slot and day) → where its last read answered from. */
   private readonly sources = new Map<string, FiguresRead>();
   private active = 0;
   /** Run reads asked for in this turn, by slot, not started yet. */
   private readonly batches = new Map<string, _Batch>();
+  /** Month reads asked for in this turn, by slot. */
+  private readonly monthBatches = new Map<string, _MonthBatch>();
   private readonly waiting: (() => void)[] = [];
 
   constructor(
-    private readonly repository: DayFiguresRepository | DayRunFiguresRepository,
+    private readonly repository: DayFiguresRepository | DayRunFiguresRepository | (DayRunFiguresRepository & MonthFiguresRepository),
     options: PeriodSalesReaderOptions = {},
   ) {
     this.maxInFlight = options.maxInFlight ?? MAX_DAYS_IN_FLIGHT;
@@ -106,12 +142,15 @@ export class PeriodSalesReader {
 
   /** Reads again only the days that failed in `previous`, keeping the days it already has. */
   async retryFailed(previous: PeriodReadResult, options: PeriodReadOptions = {}): Promise<PeriodReadResult> {
-    return this.readInto(previous.dayKeys, previous.failedDays, previous.posName, new Map(previous.days), { ...options, cut: previous.cut ?? null }, new Map(previous.reads ?? []));
+    return this.readInto(previous.dayKeys, previous.failedDays, previous.posName, new Map(previous.days), { ...options, cut: previous.cut ?? null }, new Map(previous.reads ?? []), new Map(previous.months ?? []));
   }
 
   /** Drops the kept figures of these days for every device, e.g. after a refresh request for them. */
   forgetDays(dayKeys: Iterable<string>): void {
-    for (const dayKey of dayKeys) this.kept.delete(dayKey);
+    for (const dayKey of dayKeys) {
+      this.kept.delete(dayKey);
+      this.keptMonths.delete(monthKeyOf(dayKey));
+    }
   }
 
   /**
@@ -122,6 +161,7 @@ export class PeriodSalesReader {
     const ended: string[] = [];
     for (const dayKey of dayKeys) {
       this.kept.delete(dayKey);
+      this.keptMonths.delete(monthKeyOf(dayKey));
       if (_endOfDay(dayKey) <= this.now()) ended.push(dayKey);
     }
     return ended;
@@ -130,6 +170,7 @@ export class PeriodSalesReader {
   /** Drops everything kept, e.g. at sign-out. */
   clear(): void {
     this.kept.clear();
+    this.keptMonths.clear();
   }
 
   private async readInto(
@@ -139,11 +180,12 @@ export class PeriodSalesReader {
     days: Map<string, Sales>,
     { onProgress, signal, cut = null }: PeriodReadOptions,
     sources = new Map<string, FiguresRead>(),
+    months = new Map<string, MonthSales>(),
   ): Promise<PeriodReadResult> {
     signal?.throwIfAborted();
     const slot = this.slotOf(posName);
     const errors = new Map<string, unknown>();
-    const pending: string[] = [];
+    let pending: string[] = [];
     let cutDay: string | null = null;
     for (const dayKey of toRead) {
       const kept = this.fresh(dayKey, slot);
@@ -153,13 +195,28 @@ export class PeriodSalesReader {
         sources.set(dayKey, FROM_MEMORY);
       } else pending.push(dayKey);
     }
+    // Whole months still to read come from their summaries, asked at once beside the days at the edges.
+    const monthKeys: string[] = [];
+    // A month holds closed days only: one that reaches today would hold today's read back.
+    const today = AppDateTime.fromMillis(this.now()).dayKey;
+    for (const monthKey of this.readsMonths() ? wholeMonthsOf(pending).filter((monthKey) => (daysOfMonth(monthKey).at(-1) as string) < today) : []) {
+      const kept = this.freshMonth(monthKey, slot);
+      if (!kept) {
+        monthKeys.push(monthKey);
+        continue;
+      }
+      months.set(monthKey, kept);
+      for (const dayKey of kept.dayKeys) sources.set(dayKey, FROM_MEMORY);
+      const held = new Set(kept.dayKeys);
+      pending = pending.filter((dayKey) => !held.has(dayKey));
+    }
+    const inMonths = new Set(monthKeys.flatMap(daysOfMonth));
+    const edges = pending.filter((dayKey) => !inMonths.has(dayKey));
     const total = toRead.length;
     let answered = total - pending.length - (cutDay === null ? 0 : 1);
     onProgress?.(answered, total);
-    const answers = this.readsRuns() ? this.readRuns(pending, posName, slot, signal) : new Map(pending.map((dayKey) => [dayKey, this.readDay(dayKey, posName, slot, signal)]));
-    if (cut && cutDay !== null) answers.set(cutDay, this.readCut(cut, posName, slot, signal));
-    const reads = Promise.all(
-      [...pending, ...(cutDay === null ? [] : [cutDay])].map(async (dayKey) => {
+    const collect = (keys: readonly string[], answers: Map<string, Promise<Sales>>) =>
+      keys.map(async (dayKey) => {
         try {
           days.set(dayKey, await (answers.get(dayKey) as Promise<Sales>));
           sources.set(dayKey, this.sources.get(_sourceKey(slot, dayKey, dayKey === cutDay)) ?? FROM_MEMORY);
@@ -170,8 +227,29 @@ export class PeriodSalesReader {
         if (signal?.aborted) return;
         answered += 1;
         onProgress?.(answered, total);
-      }),
-    );
+      });
+    const start = (keys: readonly string[]) => (this.readsRuns() ? this.readRuns(keys, posName, slot, signal) : new Map(keys.map((dayKey) => [dayKey, this.readDay(dayKey, posName, slot, signal)])));
+    const answers = start(edges);
+    if (cut && cutDay !== null) answers.set(cutDay, this.readCut(cut, posName, slot, signal));
+    const monthsRead = async () => {
+      if (monthKeys.length === 0) return;
+      const found = await this.readMonths(monthKeys, posName, slot, signal);
+      if (signal?.aborted) return;
+      const held = new Set<string>();
+      for (const [monthKey, { month, read }] of found) {
+        months.set(monthKey, month);
+        for (const dayKey of month.dayKeys) {
+          held.add(dayKey);
+          sources.set(dayKey, read);
+        }
+      }
+      answered += held.size;
+      if (held.size > 0) onProgress?.(answered, total);
+      // The days a month does not hold (or a month without a summary) are read as any day.
+      const rest = pending.filter((dayKey) => inMonths.has(dayKey) && !held.has(dayKey));
+      await Promise.all(collect(rest, start(rest)));
+    };
+    const reads = Promise.all([...collect([...edges, ...(cutDay === null ? [] : [cutDay])], answers), monthsRead()]);
     await (signal ? Promise.race([reads, _aborted(signal)]) : reads);
     return {
       dayKeys,
@@ -179,9 +257,57 @@ export class PeriodSalesReader {
       cut,
       reads: sources,
       days,
+      ...(months.size > 0 && { months }),
       failedDays: dayKeys.filter((dayKey) => errors.has(dayKey)),
       errors,
     };
+  }
+
+  private readsMonths(): boolean {
+    return 'fetchMonthFigures' in this.repository;
+  }
+
+  private freshMonth(monthKey: string, slot: string): MonthSales | null {
+    const kept = this.keptMonths.get(monthKey)?.get(slot);
+    if (!kept) return null;
+    if (this.now() - kept.startedAt < this.freshForMs) return kept.month;
+    this.keptMonths.get(monthKey)?.delete(slot);
+    return null;
+  }
+
+  /**
+   * The months' summaries; months asked in the same turn (a period and its comparison) are one
+   * query. A failed read answers none (their days are read).
+   */
+  private readMonths(monthKeys: readonly string[], posName: string | null, slot: string, signal: AbortSignal | undefined): Promise<ReadonlyMap<string, { month: MonthSales; read: FiguresRead }>> {
+    let batch = this.monthBatches.get(slot);
+    if (!batch) {
+      const created: _MonthBatch = { monthKeys: new Set(), signals: [], answer: null as unknown as Promise<ReadonlyMap<string, { month: MonthSales; read: FiguresRead }>> };
+      created.answer = Promise.resolve().then(() => {
+        this.monthBatches.delete(slot);
+        return this.withSlot(_allAborted(created.signals), () => this.fetchMonths([...created.monthKeys].sort(), posName, slot));
+      });
+      this.monthBatches.set(slot, (batch = created));
+    }
+    monthKeys.forEach((monthKey) => batch.monthKeys.add(monthKey));
+    batch.signals.push(signal);
+    const asked = new Set(monthKeys);
+    return batch.answer.then((found) => new Map([...found].filter(([monthKey]) => asked.has(monthKey))));
+  }
+
+  private async fetchMonths(monthKeys: readonly string[], posName: string | null, slot: string): Promise<ReadonlyMap<string, { month: MonthSales; read: FiguresRead }>> {
+    const repository = this.repository as MonthFiguresRepository;
+    const startedAt = this.now();
+    const found = await repository.fetchMonthFigures(monthKeys, posName).catch(() => new Map<string, { month: MonthSales; read: FiguresRead }>());
+    for (const [monthKey, { month, read }] of found) {
+      const last = month.dayKeys.at(-1);
+      // Only a server answer is kept, as for a day.
+      if (last === undefined || read.fromLocalCopy || startedAt < _endOfDay(last)) continue;
+      let bySlot = this.keptMonths.get(monthKey);
+      if (!bySlot) this.keptMonths.set(monthKey, (bySlot = new Map()));
+      bySlot.set(slot, { month, startedAt });
+    }
+    return found;
   }
 
   private slotOf(posName: string | null): string {
@@ -373,6 +499,12 @@ interface _BatchRequest {
 interface _Batch {
   readonly posName: string | null;
   readonly requests: _BatchRequest[];
+}
+
+interface _MonthBatch {
+  readonly monthKeys: Set<string>;
+  readonly signals: (AbortSignal | undefined)[];
+  answer: Promise<ReadonlyMap<string, { month: MonthSales; read: FiguresRead }>>;
 }
 
 /** Aborted once every one of `signals` is (never, when one of them is absent). */

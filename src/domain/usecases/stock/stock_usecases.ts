@@ -1,4 +1,3 @@
-import type { Observable } from 'rxjs';
 import type { ReadableRecords } from '../../entities/stock/readable_records';
 import type { StockBalance } from '../../entities/stock/stock_balance';
 import type { StockBundles } from '../../entities/stock/stock_bundles';
@@ -7,7 +6,7 @@ import type { StockMovement } from '../../entities/stock/stock_movement';
 import type { StockWarehouse } from '../../entities/stock/stock_warehouse';
 import type { WarehouseStock } from '../../entities/stock/warehouse_stock';
 import type { StockRepository } from '../../repositories/stock_repository';
-import { completeOnly, singleResult, SingleResultUseCase, UseCase } from '../use_case';
+import { isEmptyMap, SingleResultUseCase } from '../use_case';
 
 /** {"id": item id, "warehouse": warehouse name, absent or "" for all}. */
 export type ItemMovementUseCaseArguments = Record<string, unknown>;
@@ -80,18 +79,19 @@ export class FetchWarehouseStockUseCase extends SingleResultUseCase<WarehouseSto
 }
 
 /** An empty name reads nothing and completes; an absent one is an error. */
-export class FetchBalanceQtyUseCase extends UseCase<StockBalance[], string | null | undefined> {
+export class FetchBalanceQtyUseCase extends SingleResultUseCase<StockBalance[], string | null | undefined> {
   static readonly typeName = 'FetchBalanceQtyUseCase';
   constructor(private readonly repository: StockRepository) {
     super();
   }
 
-  protected buildUseCaseStream(warehouse: string | null | undefined): Observable<StockBalance[]> {
-    if (warehouse === '') return completeOnly();
-    return singleResult(() => {
-      if (typeof warehouse !== 'string') return Promise.reject(new TypeError('A warehouse name is required'));
-      return this.repository.fetchBalanceQty(warehouse);
-    });
+  protected override readsNothing(warehouse: string | null | undefined): boolean {
+    return warehouse === '';
+  }
+
+  protected async call(warehouse: string | null | undefined): Promise<StockBalance[]> {
+    if (typeof warehouse !== 'string') throw new TypeError('A warehouse name is required');
+    return this.repository.fetchBalanceQty(warehouse);
   }
 }
 
@@ -116,19 +116,20 @@ export class FetchItemMovementUseCase extends SingleResultUseCase<StockMovement[
 }
 
 /** An empty map reads nothing and completes; here the warehouse must be text ("" for all). */
-export class FetchMoreItemMovementUseCase extends UseCase<StockMovement[], ItemMovementUseCaseArguments> {
+export class FetchMoreItemMovementUseCase extends SingleResultUseCase<StockMovement[], ItemMovementUseCaseArguments> {
   static readonly typeName = 'FetchMoreItemMovementUseCase';
   constructor(private readonly repository: StockRepository) {
     super();
   }
 
-  protected buildUseCaseStream(map: ItemMovementUseCaseArguments): Observable<StockMovement[]> {
-    if (Object.keys(map).length === 0) return completeOnly();
-    return singleResult(async () => {
-      const id = requireId(map);
-      const warehouse = map.warehouse;
-      if (typeof warehouse !== 'string') throw new TypeError('The warehouse must be text');
-      return this.repository.fetchMoreItemMovement(id, warehouse);
-    });
+  protected override readsNothing(map: ItemMovementUseCaseArguments): boolean {
+    return isEmptyMap(map);
+  }
+
+  protected async call(map: ItemMovementUseCaseArguments): Promise<StockMovement[]> {
+    const id = requireId(map);
+    const warehouse = map.warehouse;
+    if (typeof warehouse !== 'string') throw new TypeError('The warehouse must be text');
+    return this.repository.fetchMoreItemMovement(id, warehouse);
   }
 }

@@ -1,28 +1,33 @@
-import type { Observable } from 'rxjs';
 import type { SupportRepository } from '../../repositories/support_repository';
-import { completeOnly, singleResult, UseCase } from '../use_case';
+import { SingleResultUseCase } from '../use_case';
 
 /** Until the headless chat page has reported a session id, the counter is neither read nor reset. */
-export class GetCrispChatUnreadNotificationUseCase extends UseCase<string, string> {
+export class GetCrispChatUnreadNotificationUseCase extends SingleResultUseCase<string, string> {
   static readonly typeName = 'GetCrispChatUnreadNotificationUseCase';
   constructor(private readonly repository: SupportRepository) {
     super();
   }
 
-  protected buildUseCaseStream(sessionId: string): Observable<string> {
-    if (sessionId === '') return completeOnly();
-    return singleResult(() => this.repository.getCrispChatUnreadCount(sessionId));
+  protected override readsNothing(sessionId: string): boolean {
+    return sessionId === '';
+  }
+
+  protected call(sessionId: string): Promise<string> {
+    return this.repository.getCrispChatUnreadCount(sessionId);
   }
 }
 
-export class SetCrispChatUnreadNotificationUseCase extends UseCase<void, string> {
+export class SetCrispChatUnreadNotificationUseCase extends SingleResultUseCase<void, string> {
   static readonly typeName = 'SetCrispChatUnreadNotificationUseCase';
   constructor(private readonly repository: SupportRepository) {
     super();
   }
 
-  protected buildUseCaseStream(sessionId: string): Observable<void> {
-    if (sessionId === '') return completeOnly();
-    return singleResult(() => this.repository.setCrispChatUnreadCount(sessionId));
+  protected override readsNothing(sessionId: string): boolean {
+    return sessionId === '';
+  }
+
+  protected call(sessionId: string): Promise<void> {
+    return this.repository.setCrispChatUnreadCount(sessionId);
   }
 }

@@ -1,14 +1,14 @@
-import type { TeamInvite } from '../../entities/team/team';
+import type { LinkedInvite } from '../../entities/team/team';
 import type { TeamRepository } from '../../repositories/team_repository';
 import { SingleResultUseCase } from '../use_case';
 
-export class FetchInviteUseCase extends SingleResultUseCase<TeamInvite | null, string> {
+export class FetchInviteUseCase extends SingleResultUseCase<LinkedInvite | null, string> {
   static readonly typeName = 'FetchInviteUseCase';
   constructor(private readonly repository: TeamRepository) {
     super();
   }
 
-  protected call(id: string): Promise<TeamInvite | null> {
+  protected call(id: string): Promise<LinkedInvite | null> {
     return this.repository.fetchInvite(id);
   }
 }

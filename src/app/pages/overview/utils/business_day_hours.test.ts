@@ -21,7 +21,7 @@ afterEach(() => resetBusinessClock());
 describe('the hours of a business day from 4 AM', () => {
   it('run from 4 AM to 3 AM, each sale in its hour', () => {
     setBusinessClock({ timeZone: NEW_YORK, dayStartsAt: '04:00' });
-    const series = salesByHours([line(20, '2027-01-01T22:15:00'), line(7, '2027-01-02T01:30:00')]);
+    const series = salesByHours([line(20, '2027-01-01T22:15:00'), line(7, '2027-01-02T01:30:00')], '04:00');
     const keys = [...series.keys()];
     expect([keys[0], keys[19], keys[20], keys[23]]).toEqual(['04:00', '23:00', '00:00', '03:00']);
     expect([series.get('22:00'), series.get('01:00')]).toEqual([20, 7]);
@@ -34,13 +34,13 @@ describe('the hours of a business day from 4 AM', () => {
     ['at 5 AM the window opens on the first hours, from 4 AM', 5, 7, ['04:00', '05:00', '06:00', '07:00', '08:00', '09:00', '10:00']],
   ])('%s', (_, nowHour, length, window) => {
     setBusinessClock({ timeZone: NEW_YORK, dayStartsAt: '04:00' });
-    const series = salesByHours(nowHour === 5 ? [] : [line(20, '2027-01-01T22:15:00'), line(7, '2027-01-02T01:30:00')]);
+    const series = salesByHours(nowHour === 5 ? [] : [line(20, '2027-01-01T22:15:00'), line(7, '2027-01-02T01:30:00')], '04:00');
     const start = openingStartHour(series, new Map(), nowHour, length);
     expect([...visibleItems(series, start, length).keys()]).toEqual(window);
   });
 
   it('from midnight run from 12 AM as before', () => {
     setBusinessClock({ timeZone: NEW_YORK, dayStartsAt: '00:00' });
-    expect([...salesByHours([]).keys()].slice(0, 2)).toEqual(['00:00', '01:00']);
+    expect([...salesByHours([], '00:00').keys()].slice(0, 2)).toEqual(['00:00', '01:00']);
   });
 });

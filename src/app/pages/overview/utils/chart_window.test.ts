@@ -60,7 +60,7 @@ describe('hourly chart window', () => {
     [0, -5, 2, '12\u20131 AM \u00b7 -$5.00 \u00b7 2 transactions'],
     [23, 10, 1, '11 PM\u201312 AM \u00b7 $10.00 \u00b7 1 transaction'],
   ])('a touched bar of hour %i reads its hour, amount and count', (hour, amount, count, text) => {
-    expect(tooltipText(hour, amount, count)).toBe(text);
+    expect(tooltipText(hour, amount, count, new Currency('$'))).toBe(text);
   });
 
   it('names every hour of the day as a range', () => {
@@ -68,12 +68,7 @@ describe('hourly chart window', () => {
   });
 
   it("writes a period's day with its date", () => {
-    Currency.instance.setSymbol('\u20b1');
-    try {
-      expect(dayTooltipText('Sat, Jan 2', 35905.91, 231)).toBe('Sat, Jan 2 \u00b7 \u20b135,905.91 \u00b7 231 transactions');
-    } finally {
-      Currency.instance.setSymbol('$');
-    }
+    expect(dayTooltipText('Sat, Jan 2', 35905.91, 231, new Currency('\u20b1'))).toBe('Sat, Jan 2 \u00b7 \u20b135,905.91 \u00b7 231 transactions');
   });
 });
 

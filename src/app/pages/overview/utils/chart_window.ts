@@ -1,4 +1,4 @@
-import { Currency } from '../../../format/currency';
+import type { Currency } from '../../../format/currency';
 import { hourRangeLabel } from '../../../format/time';
 
 export { hourRangeLabel };
@@ -46,14 +46,14 @@ export function highestValue(sales: ReadonlyMap<string, number>): number {
 }
 
 /** "₱2,340.00 · 23 transactions" */
-function _figureText(amount: number, transactions: number): string {
+function _figureText(amount: number, transactions: number, currency: Currency): string {
   const count = Math.trunc(transactions);
-  return `${Currency.instance.formatCurrency(amount)} \u00b7 ${count} ${count === 1 ? 'transaction' : 'transactions'}`;
+  return `${currency.formatCurrency(amount)} \u00b7 ${count} ${count === 1 ? 'transaction' : 'transactions'}`;
 }
 
 /** What a touched (or focused) hour's bar says: "10–11 AM · ₱2,340.00 · 23 transactions". */
-export function tooltipText(hour: number, amount: number, transactions: number): string {
-  return `${hourRangeLabel(hour)} \u00b7 ${_figureText(amount, transactions)}`;
+export function tooltipText(hour: number, amount: number, transactions: number, currency: Currency): string {
+  return `${hourRangeLabel(hour)} \u00b7 ${_figureText(amount, transactions, currency)}`;
 }
 
 /** The hour of day of a series key "HH:00". */
@@ -90,6 +90,6 @@ export function initialDayIndex(bars: readonly { value: number; transactions: nu
 }
 
 /** What a day's bar says: "Sat, Jan 2 · ₱35,905.91 · 231 transactions". */
-export function dayTooltipText(date: string, amount: number, transactions: number): string {
-  return `${date} \u00b7 ${_figureText(amount, transactions)}`;
+export function dayTooltipText(date: string, amount: number, transactions: number, currency: Currency): string {
+  return `${date} \u00b7 ${_figureText(amount, transactions, currency)}`;
 }

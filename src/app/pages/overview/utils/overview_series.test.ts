@@ -29,8 +29,8 @@ describe('hour keys', () => {
     expect(HOUR_KEYS[0]).toBe('00:00');
     expect(HOUR_KEYS[9]).toBe('09:00');
     expect(HOUR_KEYS[23]).toBe('23:00');
-    expect([...salesByHours([]).keys()]).toEqual(HOUR_KEYS);
-    expect([...totalTransactionByHour([]).values()].every((v) => v === 0)).toBe(true);
+    expect([...salesByHours([], '00:00').keys()]).toEqual(HOUR_KEYS);
+    expect([...totalTransactionByHour([], '00:00').values()].every((v) => v === 0)).toBe(true);
   });
 });
 
@@ -42,7 +42,7 @@ describe('salesByHours', () => {
       line('Coffee', -3, -1, { createdAt: localAt(9, 5) }),
       line('Cake', 10, 1, { createdAt: localAt(23, 59) }),
       line('Lost', 100, 1, { createdAt: null }),
-    ]);
+    ], '00:00');
     expect(series.get('00:00')).toBe(6);
     expect(series.get('09:00')).toBe(1);
     expect(series.get('23:00')).toBe(10);
@@ -51,7 +51,7 @@ describe('salesByHours', () => {
 
   it('uses the UTC hour of a time read as UTC', () => {
     const utc = AppDateTime.parseIso('2023-05-14T09:30:00Z');
-    expect(salesByHours([line('Coffee', 5, 1, { createdAt: utc })]).get('09:00')).toBe(5);
+    expect(salesByHours([line('Coffee', 5, 1, { createdAt: utc })], '00:00').get('09:00')).toBe(5);
   });
 });
 
@@ -66,10 +66,10 @@ describe('with a device filter', () => {
 
   it('counts every device\'s payments per hour but only the device\'s sales', () => {
     const sales = mapDataToSales(record, 'POS 1');
-    const transactions = totalTransactionByHour(sales.payments);
+    const transactions = totalTransactionByHour(sales.payments, '00:00');
     expect(transactions.get('08:00')).toBe(2);
     expect(transactions.get('13:00')).toBe(1);
-    const hourly = salesByHours(sales.items);
+    const hourly = salesByHours(sales.items, '00:00');
     expect(hourly.get('08:00')).toBe(10);
     expect(hourly.get('13:00')).toBe(0);
   });

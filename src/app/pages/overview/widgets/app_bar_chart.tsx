@@ -7,7 +7,7 @@ import { BarChart, type BarProps } from '@mui/x-charts/BarChart';
 import { useXScale, useYScale } from '@mui/x-charts/hooks';
 import { createContext, useContext, useState, type PointerEvent, type ReactNode } from 'react';
 import { compactTime } from '../../../format/time';
-import { Currency } from '../../../format/currency';
+import { useAccountSession } from '../../../screen/repositories';
 import type { DailyBar } from '../../../../domain/entities/stats/period_sales';
 import { correctStartHour, correctStartIndex, dayTooltipText, type EarlierBars, highestValue, hourOfKey, initialDayIndex, openingStartHour, tooltipText, visibleItems, visibleItemsLength } from '../utils/chart_window';
 import { appColors } from '../../../theme';
@@ -102,6 +102,7 @@ export function AppBarChart({ dailyBars, earlierBars, ...props }: AppBarChartPro
 
 function HourlyBarChart({ sales, transactionsByHour, usualByHour = null, nowHour = null, screenWidth, height }: Omit<AppBarChartProps, 'dailyBars' | 'earlierBars'>) {
   const length = visibleItemsLength(screenWidth);
+  const { currency } = useAccountSession();
   // The window opens on the day's last hours with sales or before now, never on the empty hours to come.
   const [startHour, setStartHour] = useState(() => openingStartHour(sales, transactionsByHour, nowHour, length));
   const start = correctStartHour(startHour, length);
@@ -112,7 +113,7 @@ function HourlyBarChart({ sales, transactionsByHour, usualByHour = null, nowHour
   const usual = usualByHour ? usualByHour.slice(start, start + length) : null;
   const lowest = Math.min(0, ...values);
   const highest = Math.max(highestValue(sales), ...(usualByHour ?? []));
-  const label = (_series: string, index: number) => tooltipText(hourOfKey(keys[index]), values[index] ?? 0, transactionsByHour.get(keys[index]) ?? 0);
+  const label = (_series: string, index: number) => tooltipText(hourOfKey(keys[index]), values[index] ?? 0, transactionsByHour.get(keys[index]) ?? 0, currency);
   return (
     <WindowedBars
       keys={keys}
@@ -131,6 +132,7 @@ function HourlyBarChart({ sales, transactionsByHour, usualByHour = null, nowHour
 
 function DailyBarChart({ bars, earlier, screenWidth, height }: { bars: readonly DailyBar[]; earlier: EarlierBars | null; screenWidth: number; height: number }) {
   const length = visibleItemsLength(screenWidth);
+  const { currency } = useAccountSession();
   const [startIndex, setStartIndex] = useState(() => initialDayIndex(bars, length));
   const start = correctStartIndex(startIndex, length, bars.length);
   const shown = bars.slice(start, start + length);
@@ -142,7 +144,7 @@ function DailyBarChart({ bars, earlier, screenWidth, height }: { bars: readonly 
   const byKey = new Map(shown.map((bar) => [bar.dayKey, bar]));
   const label = (series: string, index: number) => {
     const bar = series === 'earlier' ? shownEarlier?.[index] : shown[index];
-    return bar ? dayTooltipText(bar.date, bar.value, bar.transactions) : '';
+    return bar ? dayTooltipText(bar.date, bar.value, bar.transactions, currency) : '';
   };
   return (
     <WindowedBars
@@ -194,6 +196,7 @@ interface WindowedBarsProps {
 
 function WindowedBars({ keys, series, lowest, highest, tick, label, name, height, overlay, arrows, compactLabels = false }: WindowedBarsProps) {
   const [pointed, setTouched] = useState<Touched | null>(null);
+  const { currency } = useAccountSession();
   // A bar reached by the keyboard stays shown whatever the pointer does meanwhile.
   const [focused, setFocused] = useState<Touched | null>(null);
   const touched = focused ?? pointed;
@@ -235,7 +238,7 @@ function WindowedBars({ keys, series, lowest, highest, tick, label, name, height
               disableLine: true,
               disableTicks: true,
               tickLabelStyle: { fontSize: 11 },
-              valueFormatter: (value: number) => Currency.instance.formatCompact(value),
+              valueFormatter: (value: number) => currency.formatCompact(value),
             },
           ]}
           series={series.map((entry) => ({

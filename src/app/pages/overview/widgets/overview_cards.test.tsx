@@ -18,7 +18,7 @@ const noHours = new Map<string, number>();
 describe('overview cards', () => {
   it('lists the five best-selling items, highest amount first', () => {
     const items = [10, 70, 30, 50, 20, 60, 40].map((amount) => line(`Item ${amount}`, amount));
-    renderScreen(<TopItemsCard items={items} onTap={() => undefined} currency={Currency.instance} />);
+    renderScreen(<TopItemsCard items={items} onTap={() => undefined} currency={new Currency('$')} />);
     expect(screen.getAllByText(/^Item \d+$/).map((node) => node.textContent)).toEqual(['Item 70', 'Item 60', 'Item 50', 'Item 40', 'Item 30']);
     expect(screen.getByText('More...')).toBeVisible();
   });

@@ -5,7 +5,7 @@ import type { ComparisonLine } from '../../../periods/period_state';
 import type { DailyBar } from '../../../../domain/entities/stats/period_sales';
 import type { EarlierBars } from '../utils/chart_window';
 import { appColors, largeTitleColor } from '../../../theme';
-import { Currency } from '../../../format/currency';
+import { useAccountSession } from '../../../screen/repositories';
 import { useScreenContext } from '../../../screen/screen_context_provider';
 import { useScreenWidth } from '../../../widgets/use_screen_width';
 import { AppCard } from '../../../widgets/app_card';
@@ -95,7 +95,7 @@ export function SalesSummaryCard(props: SalesSummaryCardProps) {
   const { screenSize } = useScreenContext();
   useScreenWidth();
   const { width, height } = screenSize();
-  const currency = Currency.instance;
+  const { currency } = useAccountSession();
   const money = (amount: number) => (unread ? UNREAD_FIGURE : currency.formatCurrency(amount));
   // Set after the first commit, so the chart's code is fetched behind the drawn figures.
   const [chartWanted, setChartWanted] = useState(false);

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import type { Shiftee } from '../../../../domain/entities/stats/shiftee';
 import { largeTitleColor } from '../../../theme';
-import { Currency } from '../../../format/currency';
+import { useAccountSession } from '../../../screen/repositories';
 import { AppCard } from '../../../widgets/app_card';
 import { AppListTile } from '../../../widgets/app_list_tile';
 import { shiftDays } from '../utils/shift_days';
@@ -27,7 +27,8 @@ interface ShifteeListTileProps {
 }
 
 export function ShifteeListTile({ cashier, actualAmount, onTap }: ShifteeListTileProps) {
-  return <AppListTile color={_textToColor(cashier)} title={cashier} trailing={Currency.instance.formatCurrency(actualAmount)} onTap={onTap} />;
+  const { currency } = useAccountSession();
+  return <AppListTile color={_textToColor(cashier)} title={cashier} trailing={currency.formatCurrency(actualAmount)} onTap={onTap} />;
 }
 
 interface TopShifteesCardProps {

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { Component, lazy, Suspense, type ReactNode } from 'react';
-import { Currency } from '../../../format/currency';
+import { useAccountSession } from '../../../screen/repositories';
 import { reportError } from '../../../services/error_reporting';
 import type { SalesPayment } from '../../../../domain/entities/stats/sales_payment';
 import { paymentSlices } from '../utils/sales_summary_figures';
@@ -26,7 +26,8 @@ class ChartBoundary extends Component<{ children: ReactNode }, { failed: boolean
 
 /** One slice per payment method and device, coloured by method, in a box 250 high. */
 export function PaymentChart({ salesPayments }: { salesPayments: SalesPayment[] }) {
-  const slices = paymentSlices(salesPayments, (amount) => Currency.instance.formatCurrency(amount));
+  const { currency } = useAccountSession();
+  const slices = paymentSlices(salesPayments, (amount) => currency.formatCurrency(amount));
   return (
     // The pie is 250 high; its legend flows below it instead of over the rows.
     <Box role="figure" aria-label="Payment chart" sx={{ minHeight: 250, py: 1 }}>

@@ -1,1 +1,0 @@
-export { Config } from '../../domain/entities/settings/config';
