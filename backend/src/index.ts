@@ -169,7 +169,9 @@ export const dayEntryWritten = onDocumentWritten('data/{uid}/analytics/{day}/{li
 export const daySummaryWritten = onDocumentWritten('data/{uid}/daySummaries/{day}', async (event) => {
   const before = event.data?.before.exists ? event.data.before.data() : undefined;
   const after = event.data?.after.exists ? event.data.after.data() : undefined;
-  await onDaySummaryWritten(firestore, event.params.uid, event.params.day, before, after, Date.now());
+  // A deletion has no time of its own to compare: its month is merged again.
+  const writtenAtMs = event.data?.after.exists ? (event.data.after.updateTime?.toMillis() ?? null) : null;
+  await onDaySummaryWritten(firestore, event.params.uid, event.params.day, before, after, Date.now(), writtenAtMs);
 });
 
 // A new business zone or start of the day: the account's summaries are of days that no longer are.

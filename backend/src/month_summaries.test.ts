@@ -30,8 +30,10 @@ describe('a write to a day summary', () => {
     ["today's first mark, the day before held by its month", '2026-11-03', undefined, mark, { 'data/u1/daySummaries/2026-11-02': fresh, 'data/u1/monthSummaries/2026-11': { days: ['2026-11-01', '2026-11-02'] } }],
     ["today's first mark, the day before not summarised", '2026-11-03', undefined, mark, { 'data/u1/daySummaries/2026-11-02': mark }],
     ['an id that is no day', 'notes', mark, fresh, {}],
-  ])('merges nothing for %s', async (_case, dayKey, before, after, documents) => {
-    await expect(onDaySummaryWritten(database({ ...ACCOUNT, ...documents }), 'u1', dayKey, before, after, NOW)).resolves.toBe(false);
+    // A backfill's burst: the month was read after this day's write, so it holds it.
+    ['a closed day summarised before its month was last read', '2026-11-02', mark, fresh, { 'data/u1/monthSummaries/2026-11': { readAt: 2_000 } }, 2_000],
+  ])('merges nothing for %s', async (_case, dayKey, before, after, documents, writtenAtMs: number | null = null) => {
+    await expect(onDaySummaryWritten(database({ ...ACCOUNT, ...documents }), 'u1', dayKey, before, after, NOW, writtenAtMs)).resolves.toBe(false);
   });
 
   it.each([
@@ -40,7 +42,9 @@ describe('a write to a day summary', () => {
     ['a summary removed', '2026-11-02', fresh, undefined, {}],
     // Its summary was current when it closed: nothing else writes it.
     ["today's first mark, the day before not held yet", '2026-11-03', undefined, mark, { 'data/u1/daySummaries/2026-11-02': fresh, 'data/u1/monthSummaries/2026-11': { days: ['2026-11-01'] } }],
-  ])('merges the month again for %s', async (_case, dayKey, before, after, documents) => {
-    await expect(onDaySummaryWritten(database({ ...ACCOUNT, ...documents }), 'u1', dayKey, before, after, NOW)).rejects.toThrow('merged');
+    ['a closed day summarised after its month was last read', '2026-11-02', mark, fresh, { 'data/u1/monthSummaries/2026-11': { readAt: 2_000 } }, 2_001],
+    ['a summary removed, which has no time to compare', '2026-11-02', fresh, undefined, { 'data/u1/monthSummaries/2026-11': { readAt: 2_000 } }, null],
+  ])('merges the month again for %s', async (_case, dayKey, before, after, documents, writtenAtMs: number | null = null) => {
+    await expect(onDaySummaryWritten(database({ ...ACCOUNT, ...documents }), 'u1', dayKey, before, after, NOW, writtenAtMs)).rejects.toThrow('merged');
   });
 });

@@ -14,10 +14,16 @@ import { dayKeyAt } from './day_summary';
 /**
  * Merges month `monthKey` of the account again from its day summaries as they stand. Writes only
  * when its read is newer than the one the stored month was made from, so two rebuilds that
- * overlap leave the later one. Returns whether it wrote.
+ * overlap leave the later one. A month read after `writtenAtMs` (the write that asks for the merge)
+ * holds that write already: a backfill's burst of day summaries merges each month a few times, not
+ * once a day. Returns whether it wrote.
  */
-export async function rebuildMonth(firestore: Firestore, uid: string, monthKey: string, nowMs: number): Promise<boolean> {
+export async function rebuildMonth(firestore: Firestore, uid: string, monthKey: string, nowMs: number, writtenAtMs: number | null = null): Promise<boolean> {
   const ref = firestore.doc(`data/${uid}/${MONTH_SUMMARIES}/${monthKey}`);
+  if (writtenAtMs !== null) {
+    const storedReadAt: unknown = (await ref.get()).get('readAt');
+    if (typeof storedReadAt === 'number' && storedReadAt >= writtenAtMs) return false;
+  }
   const accountDoc = await firestore.doc(`data/${uid}`).get();
   if (!accountDoc.exists) {
     // The account is being deleted with its summaries.
@@ -68,12 +74,13 @@ export async function onDaySummaryWritten(
   before: Record<string, unknown> | undefined,
   after: Record<string, unknown> | undefined,
   nowMs: number,
+  writtenAtMs: number | null = null,
 ): Promise<boolean> {
   if (!isRecordDayKey(dayKey) || (!mayBeHeld(before) && !mayBeHeld(after) && before !== undefined)) return false;
   const accountDoc = await firestore.doc(`data/${uid}`).get();
   const account = accountDoc.exists ? accountFrom(accountDoc.data()) : null;
   const today = account ? dayKeyAt(nowMs, account.zone, account.dayStartsAt) : null;
-  if (today === null || dayKey < today) return mayBeHeld(before) || mayBeHeld(after) ? rebuildMonth(firestore, uid, monthKeyOf(dayKey), nowMs) : false;
+  if (today === null || dayKey < today) return mayBeHeld(before) || mayBeHeld(after) ? rebuildMonth(firestore, uid, monthKeyOf(dayKey), nowMs, writtenAtMs) : false;
   if (before !== undefined) return false;
   const dayBefore = addDays(dayKey, -1);
   const [summary, month] = await Promise.all([firestore.doc(`data/${uid}/${DAY_SUMMARIES}/${dayBefore}`).get(), firestore.doc(`data/${uid}/${MONTH_SUMMARIES}/${monthKeyOf(dayBefore)}`).get()]);
