@@ -63,5 +63,7 @@ describe('a day that cannot be summarised as it is', () => {
     const fields = summaryFields('2026-12-10', documentRecord(record, 1, 2), 3);
     expect(fields).toMatchObject({ error: null, tooLarge: false });
     expect(readDaySummary('2026-12-10', fields, 'document')?.figures?.all.totalTransactions).toBe(8_000);
+    // Its payment times packed: a few bytes a payment, not the twenty of a plain list.
+    expect(storedSize(fields)).toBeLessThan(8_000 * 4);
   });
 });

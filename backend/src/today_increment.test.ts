@@ -2,7 +2,7 @@ import { Timestamp } from 'firebase-admin/firestore';
 import { describe, expect, it } from 'vitest';
 import { daySummaryDocument } from '../../src/data/mappers/day_summary_mapper';
 import { mapCollectionDataToDaySales } from '../../src/data/mappers/sales_mapper';
-import { summariseDay } from '../../src/domain/entities/stats/day_summary';
+import { DAY_SUMMARY_VERSION, summariseDay } from '../../src/domain/entities/stats/day_summary';
 import { accountFrom } from './account';
 import { todayMarkOf, type EntryWrite } from './today_increment';
 
@@ -16,7 +16,7 @@ const SALE = { refund: false, posName: 'A', paymentMode: 'Cash', amount: 5, amou
 const READ_AT = Date.parse(`${DAY}T10:00:00Z`);
 const held = daySummaryDocument(
   {
-    version: 3,
+    version: DAY_SUMMARY_VERSION,
     dayKey: DAY,
     layout: 'collection',
     sourceUpdatedAt: READ_AT - 5_000,

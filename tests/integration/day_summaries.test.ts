@@ -12,7 +12,7 @@ import { storedFigures } from '../../src/data/mappers/day_summary_mapper';
 import { InMemoryCacheRepository } from '../support/in_memory/cache';
 import { DataStatsRepository } from '../../src/data/repositories/data_stats_repository';
 import { DataFiguresReadRepository } from '../../src/device/repositories/data_figures_read_repository';
-import { SummarisedDayError } from '../../src/domain/entities/stats/day_summary';
+import { DAY_SUMMARY_VERSION, SummarisedDayError } from '../../src/domain/entities/stats/day_summary';
 import { dayKeysBetween } from '../../src/domain/entities/stats/period';
 import { mergeSales } from '../../src/domain/entities/stats/period_sales';
 import type { Sales } from '../../src/domain/entities/stats/sales';
@@ -102,7 +102,7 @@ describe('closed days summarised by our backend', () => {
     await runClosedDays('2026-12-14T05:01:00Z');
     const first = await summaryOf('2026-12-13');
     const written = (await record('2026-12-13').get()).updateTime?.toMillis();
-    expect(first).toMatchObject({ stale: false, version: 3, dayKey: '2026-12-13', layout: 'document', error: null, sourceUpdatedAt: written });
+    expect(first).toMatchObject({ stale: false, version: DAY_SUMMARY_VERSION, dayKey: '2026-12-13', layout: 'document', error: null, sourceUpdatedAt: written });
     expect(first?.figures.all).toMatchObject({ netSales: 20, totalTransactions: 2 });
     expect(first?.figures.devices.map((device: { posName: string; totals: { netSales: number } }) => [device.posName, device.totals.netSales])).toEqual([
       ['POS 1', 12],

@@ -1,5 +1,6 @@
 import type { BusinessClock } from '../../domain/entities/business/business_clock';
 import { DAY_SUMMARY_VERSION, type DayRecordLayout, type DaySummary, type DaySummaryFigures, type SalesTotals } from '../../domain/entities/stats/day_summary';
+import { packPaymentTimes, unpackPaymentTimes } from '../../domain/entities/stats/payment_times';
 
 /** The account's sub-collection of day summaries, one document per closed day ("yyyy-MM-dd"). */
 export const DAY_SUMMARIES = 'daySummaries';
@@ -10,13 +11,14 @@ export const DAY_SUMMARIES = 'daySummaries';
  * summarised yet), `markedAt` (when that write was seen), `closesAt` (when a marked day closes
  * and can be summarised; none once summarised) and `computedAt`. The figures are kept as one
  * JSON text: read in one piece, never queried, and a third of the bytes Firestore would send for
- * them as maps (each value there comes wrapped with its type).
+ * them as maps (each value there comes wrapped with its type). The payment times, one per
+ * payment, are packed into short texts (`packPaymentTimes`): most of a busy day's bytes otherwise.
  */
 export function daySummaryDocument(summary: DaySummary, computedAtMs: number, readAtMs: number | null = null, clock: BusinessClock | null = null): Record<string, unknown> {
   return {
     ...summary,
     ...(clock && clockStamp(clock)),
-    figures: summary.figures === null ? null : JSON.stringify(summary.figures),
+    figures: summary.figures === null ? null : JSON.stringify({ ...summary.figures, ...packPaymentTimes(summary.figures.paymentTimes, summary.figures.paymentTimesUtc) }),
     tooLarge: false,
     readAt: readAtMs,
     stale: false,
@@ -67,15 +69,23 @@ export function storedSize(value: unknown): number {
   return Object.entries(value as Record<string, unknown>).reduce((sum, [key, inner]) => sum + new TextEncoder().encode(key).length + 1 + storedSize(inner), 0);
 }
 
-/** The figures of a stored summary as plain values; null when there are none or they cannot be read. */
+/**
+ * The figures of a stored summary as plain values, the payment times as lists again; null when
+ * there are none or they cannot be read (times that cannot be unpacked are left as stored, and
+ * the figures then do not read).
+ */
 export function storedFigures(data: unknown): unknown {
   const figures = isMap(data) ? data.figures : null;
   if (typeof figures !== 'string') return null;
+  let parsed: unknown;
   try {
-    return JSON.parse(figures);
+    parsed = JSON.parse(figures);
   } catch {
     return null;
   }
+  if (!isMap(parsed)) return parsed;
+  const times = unpackPaymentTimes(parsed.paymentTimes, parsed.paymentTimesUtc);
+  return times ? { ...parsed, ...times } : parsed;
 }
 
 /**

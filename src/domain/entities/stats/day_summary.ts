@@ -29,7 +29,7 @@ export interface DaySummary {
 export type DayRecordLayout = 'document' | 'collection';
 
 /** Bumped when the stored shape changes: an older summary is read as missing (the record is read). */
-export const DAY_SUMMARY_VERSION = 3;
+export const DAY_SUMMARY_VERSION = 4;
 
 export interface DaySummaryFigures {
   /** Each payment's time (epoch ms), and beside it whether it was read as UTC (Firestore keeps no list in a list). */

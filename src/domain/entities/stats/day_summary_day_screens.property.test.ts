@@ -1,12 +1,12 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { mapCollectionDataToDaySales, mapCollectionDataToSales, mapDataToDaySales, mapDataToSales } from '../../../data/mappers/sales_mapper';
-import { readDaySummary } from '../../../data/mappers/day_summary_mapper';
+import { daySummaryDocument, readDaySummary } from '../../../data/mappers/day_summary_mapper';
 import { itemsByName, salesByHoursOfDay, totalTransactionByHour } from '../../../app/pages/overview/utils/overview_series';
 import { computeItemCosts, paymentListRows } from '../../../app/pages/sales_summary/utils/sales_summary_figures';
 import { grossProfitFormula, netSalesFormula } from '../../../app/pages/sales_summary/utils/detail_dialog_lines';
 import { addOnLines, getItemsByName, mapDiscount } from '../../../app/pages/top_items/utils/top_items_grouping';
-import { deviceNamesOf, salesFromSummary, summariseDay, type DaySales, type DaySummaryFigures } from './day_summary';
+import { DAY_SUMMARY_VERSION, deviceNamesOf, salesFromSummary, summariseDay, type DaySales, type DaySummaryFigures } from './day_summary';
 import { entriesAfter, withLaterEntries } from './today_sales';
 import { mergeSales } from './period_sales';
 import type { Sales } from './sales';
@@ -74,7 +74,7 @@ function shown(day: Sales) {
   };
 }
 
-/** The day's summary as stored (JSON) and read back by the app's mapper, or null when it cannot be summarised. */
+/** The day's summary as stored (JSON, its times packed) and read back by the app's mapper, or null when it cannot be summarised. */
 function storedSummary(compute: () => DaySales, lists: { payments: unknown; items: unknown }, layout: 'document' | 'collection'): DaySummaryFigures | null {
   let figures;
   try {
@@ -82,7 +82,7 @@ function storedSummary(compute: () => DaySales, lists: { payments: unknown; item
   } catch {
     return null;
   }
-  const stored = { version: 3, dayKey: '2026-12-14', layout, sourceUpdatedAt: 1, error: null, stale: false, figures: JSON.stringify(figures) };
+  const stored = daySummaryDocument({ version: DAY_SUMMARY_VERSION, dayKey: '2026-12-14', layout, sourceUpdatedAt: 1, error: null, figures }, 1);
   const summary = readDaySummary('2026-12-14', stored, layout);
   if (!summary?.figures) throw new Error('a stored summary was not read back');
   return summary.figures;
@@ -150,10 +150,12 @@ describe('a stored summary of an older version', () => {
     const figures = summariseDay(mapDataToDaySales({ payments: [], items: [] }), []);
     const { itemHours: _hours, latestLineAt: _latest, ...older } = figures;
     const stored = (version: number, kept: object) => ({ version, dayKey: '2026-12-14', layout: 'document', sourceUpdatedAt: null, error: null, stale: false, figures: JSON.stringify(kept) });
-    expect(readDaySummary('2026-12-14', stored(2, older), 'document')).toBeNull();
-    // Marked with this version but without what it added: not one this app can read.
-    expect(readDaySummary('2026-12-14', stored(3, older), 'document')).toBeNull();
-    expect(readDaySummary('2026-12-14', stored(3, figures), 'document')?.figures).toEqual(figures);
+    expect(readDaySummary('2026-12-14', stored(DAY_SUMMARY_VERSION - 2, older), 'document')).toBeNull();
+    // The version before kept the payment times as plain lists: read from the record too.
+    expect(readDaySummary('2026-12-14', stored(DAY_SUMMARY_VERSION - 1, figures), 'document')).toBeNull();
+    // Marked with this version but without what an earlier one added: not one this app can read.
+    expect(readDaySummary('2026-12-14', stored(DAY_SUMMARY_VERSION, older), 'document')).toBeNull();
+    expect(readDaySummary('2026-12-14', stored(DAY_SUMMARY_VERSION, figures), 'document')?.figures).toEqual(figures);
   });
 });
 
