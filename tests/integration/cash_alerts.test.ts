@@ -81,6 +81,8 @@ beforeEach(async () => {
 describe('cash short on a closed shift', () => {
   it('alerts once from the threshold, names the cashier and device, and opens the shift', async () => {
     await admin.doc(`data/${OWNER.uid}/shiftDetails/ana`).set(shift('Ana', 'POS 1', '-250'));
+    // Our backend raises the shift's alert at the amount of when its trigger runs: wait for it before the amount changes.
+    await until(alertsOf, (list) => list.length === 1, 'the alert at the old amount');
     await admin.doc(`data/${OWNER.uid}/shiftDetails/ben`).set(shift('Ben', 'POS 2', '-99.99'));
     const [alert] = await until(alertsOf, (list) => list.length === 1, 'the cash short alert');
     expect(alert).toMatchObject({ id: 'cashShort-ana', kind: 'cashShort', title: 'Cash short', body: "Cash short ₱250.00 on Ana's shift at POS 1", about: { shiftId: 'ana' }, read: false });
@@ -178,6 +180,8 @@ describe("the app's side of the cash alerts", () => {
   it('reads the shift an alert opens, and stores the amounts the backend then uses', async () => {
     const repository = new DataAlertsRepository();
     await admin.doc(`data/${OWNER.uid}/shiftDetails/ana`).set(shift('Ana', 'POS 1', '-250'));
+    // Our backend raises the shift's alert at the amount of when its trigger runs: wait for it before the amount changes.
+    await until(alertsOf, (list) => list.length === 1, 'the alert at the old amount');
     const shiftee = await repository.fetchShift('ana');
     expect([shiftee.cashier, shiftee.posName, shiftee.differenceAmount]).toEqual(['Ana', 'POS 1', -250]);
     await expect(repository.fetchShift('gone')).rejects.toThrow('shift gone of an alert is not there');
@@ -187,7 +191,6 @@ describe("the app's side of the cash alerts", () => {
     expect(await repository.fetchAmounts()).toEqual({ cashShortAmount: 300, largeRefundAmount: 1000, largeDiscountAmount: 500 });
     await expect(repository.setAmount('largeDiscountAmount', 100_000_000)).rejects.toThrow(RangeError);
     // The one alert of the shift was raised at the old amount; a new short of 250 is now under it.
-    await until(alertsOf, (list) => list.length === 1, 'the alert at the old amount');
     expect(await onShiftWritten(admin, sender, { uid: OWNER.uid, shiftId: 'ben', whenMs: Date.now(), after: shift('Ben', 'POS 2', '-250') })).toBe(false);
     expect(await onShiftWritten(admin, sender, { uid: OWNER.uid, shiftId: 'cy', whenMs: Date.now(), after: shift('Cy', 'POS 2', '-300') })).toBe(true);
   });
