@@ -44,7 +44,7 @@ const roomZones = {
       from: shared,
       forbid: [...features, app('export'), app('pages')],
       // The route table and the router are the list of screens.
-      except: [app('screen/router.tsx'), app('screen/routes.ts')],
+      except: [app('screen/router.tsx'), app('screen/later_routes.ts'), app('screen/routes.ts')],
       message: 'Shared app code imports no feature and no screen; pass what it needs in',
     },
     {
@@ -159,7 +159,7 @@ export default tseslint.config(
   // table are the list of screens and name them by design. Lazy imports are held too.
   {
     files: ['src/app/widgets/**/*.{ts,tsx}', 'src/app/screen/**/*.{ts,tsx}', 'src/app/services/**/*.{ts,tsx}', 'src/app/format/**/*.{ts,tsx}', 'src/app/composition/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', 'src/app/screen/router.tsx', 'src/app/screen/routes.ts'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/app/screen/router.tsx', 'src/app/screen/later_routes.ts', 'src/app/screen/routes.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [screens, firebaseDoor, adapters] }],
       'no-restricted-syntax': ['error', { selector: 'ImportExpression[source.value=/^[.][.]?[/](.*[/])?pages([/]|$)/]', message: screens.message }],

@@ -84,5 +84,7 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 2000,
+    // Every browser the app runs in (the phone shells' web views included) preloads modules itself.
+    modulePreload: { polyfill: false },
   },
 });

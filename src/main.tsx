@@ -8,6 +8,7 @@ import { installErrorReporting, reportError } from './app/services/error_reporti
 import { setReachabilityProbe } from './app/services/connectivity';
 import { MerivoAnalyticsApp, registerAppWorkerLater, registerPushLater } from './app/merivo_analytics_app';
 import { enableDashboardPrefetch, prefetchDashboard } from './app/services/prefetch';
+import { preloadOverview } from './app/screen/router';
 
 async function lockPortrait(): Promise<void> {
   // Browsers refuse the lock outside full screen; the manifest keeps the installed app portrait.
@@ -42,8 +43,15 @@ async function main(): Promise<void> {
   );
   enableDashboardPrefetch([
     startFirestoreEarly,
-    () => import('./app/pages/overview/overview_view'),
+    preloadOverview,
     () => import('./app/pages/forgot_password/forgot_password_view'),
+    // What the account's answer runs at once: its mapper, and the dashboard's first reads.
+    () => import('./data/mappers/settings_mapper'),
+    () => import('./data/utils/early_reads'),
+    // The device token's write, which the account's answer starts.
+    () => import('./data/repositories/messaging_token_repository'),
+    // The table of the screens past the dashboard, so opening one waits only for its own code.
+    () => import('./app/screen/later_routes'),
     async () => registerAppWorkerLater(),
     registerPushLater,
   ]);

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DataStatsRepository } from '../../src/data/repositories/data_stats_repository';
 import { DataFiguresReadRepository } from '../../src/device/repositories/data_figures_read_repository';
 import { DataSharedPreferenceRepository } from '../../src/device/repositories/data_shared_preference_repository';
+import { firestore } from '../../src/data/utils/firebase';
 import { configureAppFirebase, signInApp, signOutApp } from '../support/app_firebase';
 import { adminFirestore, clearAuth, clearFirestore, seedFixture } from '../support/local_stack';
 
@@ -73,6 +74,33 @@ describe('DataStatsRepository.listenDaySummaries', () => {
       await new Promise((resolve) => setTimeout(resolve, 500));
       expect(listener.seen.flat().sort()).toEqual(['2024-03-02', '2024-03-03', '2024-03-05']);
       expect(errors).toEqual([]);
+    } finally {
+      subscription.cancel();
+    }
+  });
+
+  it('takes the server’s first answer as what stood, when the device’s copy answered first with some of the days', async () => {
+    for (const day of ['2024-04-01', '2024-04-02', '2024-04-03']) await summary(OWNER.uid, day).set({ stale: false, figures: '{}' });
+    // An earlier read left one of the days in the device's copy.
+    const { fs, db } = await firestore();
+    const days = fs.collection(db, 'data', OWNER.uid, 'daySummaries');
+    expect((await fs.getDocs(fs.query(days, fs.where(fs.documentId(), '>=', '2024-04-01'), fs.where(fs.documentId(), '<=', '2024-04-01')))).size).toBe(1);
+    const repository = new DataStatsRepository(() => false, new DataFiguresReadRepository(DataSharedPreferenceRepository.instance));
+    const listener = reports();
+    const subscription = repository.listenDaySummaries('2024-04-01', '2024-04-03', listener.onChanged, () => undefined);
+    try {
+      // A second listener of the same query sees the server's first answer with it; a change
+      // written after that comes in a later snapshot.
+      await new Promise<void>((resolve) => {
+        const stop = fs.onSnapshot(fs.query(days, fs.where(fs.documentId(), '>=', '2024-04-01'), fs.where(fs.documentId(), '<=', '2024-04-03')), { includeMetadataChanges: true }, (snapshot) => {
+          if (snapshot.metadata.fromCache) return;
+          stop();
+          resolve();
+        });
+      });
+      await summary(OWNER.uid, '2024-04-03').update({ stale: true });
+      await listener.until(() => listener.seen.flat().includes('2024-04-03'));
+      expect(listener.seen).toEqual([['2024-04-03']]);
     } finally {
       subscription.cancel();
     }

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { SplashView } from '../pages/splash/splash_view';
 import { SignInView } from '../pages/signin/signin_view';
 import { NotFoundView } from '../pages/not_found/not_found_view';
@@ -15,37 +15,72 @@ export interface ScreenRoute {
   screen: ComponentType | LazyExoticComponent<ComponentType>;
 }
 
-function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => ComponentType) {
-  return lazy(async () => ({ default: pick(await load()) }));
+interface LazyScreen {
+  screen: ComponentType;
+  /** Fetches the screen's code; once it is in, the screen draws without suspending. */
+  preload: () => Promise<unknown>;
 }
+
+/**
+ * A screen whose code loads on demand. Once loaded (by a prefetch or a first visit) it draws
+ * straight away: a screen that suspends shows its fallback, and React holds back the content
+ * that replaces a fallback for a few hundred milliseconds.
+ */
+export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): LazyScreen {
+  let loaded: ComponentType | null = null;
+  const preload = () => load().then((module) => (loaded ??= pick(module)));
+  const Suspending = lazy(async () => ({ default: (await preload()) as ComponentType }));
+  // Chosen once per visit: a screen that started suspending stays the same element when its code comes.
+  function LoadedOrSuspending() {
+    const [Screen] = useState(() => loaded ?? Suspending);
+    return createElement(Screen);
+  }
+  return { screen: LoadedOrSuspending, preload };
+}
+
+const overview = lazyScreen(() => import('../pages/overview/overview_view'), (m) => m.OverviewView);
+
+/** Fetches the dashboard's code so that it draws without a fallback once the owner is in. */
+export const preloadOverview = (): Promise<unknown> => overview.preload();
 
 interface RouteEntry {
   screen: ScreenRoute['screen'];
 }
 
+type LaterScreens = typeof import('./later_routes').laterScreens;
+
+/** The routes whose screens load through `later_routes`, a chunk of its own. */
+function laterRoutes<K extends keyof LaterScreens>(names: readonly K[]): Record<K, RouteEntry> {
+  const entries = names.map((name) => [name, { screen: lazyScreen(() => import('./later_routes').then(({ laterScreens }) => laterScreens[name]()), (screen) => screen).screen }]);
+  return Object.fromEntries(entries) as Record<K, RouteEntry>;
+}
+
 // Screens past the sign-in gate load on demand, with their data code; so does the password reset,
-// which the sign-in form fetches while it waits.
+// which the sign-in form fetches while it waits. The dashboard's screen is named here so its load
+// waits for no other chunk.
 const routes: Record<RouteName, RouteEntry> = {
   '/': { screen: SplashView },
   '/signin': { screen: SignInView },
-  '/forgot_password': { screen: lazyScreen(() => import('../pages/forgot_password/forgot_password_view'), (m) => m.ForgotPasswordView) },
-  '/overview': { screen: lazyScreen(() => import('../pages/overview/overview_view'), (m) => m.OverviewView) },
-  '/settings': { screen: lazyScreen(() => import('../pages/settings/settings_view'), (m) => m.SettingsView) },
-  '/item_stock': { screen: lazyScreen(() => import('../stock/stock_list/stock_list_view'), (m) => m.ItemStockView) },
-  '/modifier_stock': { screen: lazyScreen(() => import('../stock/stock_list/stock_list_view'), (m) => m.ModifierStockView) },
-  '/support': { screen: lazyScreen(() => import('../pages/support/support_page'), (m) => m.SupportPage) },
-  '/item_ledger': { screen: lazyScreen(() => import('../stock/ledger/ledger_view'), (m) => m.ItemLedgerView) },
-  '/modifier_ledger': { screen: lazyScreen(() => import('../stock/ledger/ledger_view'), (m) => m.ModifierLedgerView) },
-  '/top_items': { screen: lazyScreen(() => import('../pages/top_items/top_items_view'), (m) => m.TopItemsView) },
-  '/sales_summary': { screen: lazyScreen(() => import('../pages/sales_summary/sales_summary_view'), (m) => m.SalesSummaryView) },
-  '/employee': { screen: lazyScreen(() => import('../pages/employee/employee_view'), (m) => m.EmployeeView) },
-  '/wages': { screen: lazyScreen(() => import('../labour/wages/wages_view'), (m) => m.WagesView) },
-  '/labour': { screen: lazyScreen(() => import('../labour/labour_report/labour_report_view'), (m) => m.LabourReportView) },
-  '/alerts': { screen: lazyScreen(() => import('../alerts/alerts_view'), (m) => m.AlertsView) },
-  '/shiftee_overview': { screen: lazyScreen(() => import('../pages/shiftee_overview/shiftee_overview_view'), (m) => m.ShifteeOverviewView) },
-  '/cash_shifts': { screen: lazyScreen(() => import('../cash/cash_shifts_view'), (m) => m.CashShiftsView) },
-  '/team': { screen: lazyScreen(() => import('../team/team_view'), (m) => m.TeamView) },
-  '/join': { screen: lazyScreen(() => import('../team/join_view'), (m) => m.JoinView) },
+  '/forgot_password': { screen: lazyScreen(() => import('../pages/forgot_password/forgot_password_view'), (m) => m.ForgotPasswordView).screen },
+  '/overview': { screen: overview.screen },
+  ...laterRoutes([
+    '/settings',
+    '/item_stock',
+    '/modifier_stock',
+    '/support',
+    '/item_ledger',
+    '/modifier_ledger',
+    '/top_items',
+    '/sales_summary',
+    '/employee',
+    '/wages',
+    '/labour',
+    '/alerts',
+    '/shiftee_overview',
+    '/cash_shifts',
+    '/team',
+    '/join',
+  ]),
 };
 
 export const routeNames = Object.keys(routes);

@@ -16,11 +16,17 @@ export class DataSettingsRepository implements SettingsRepository {
 
   async fetchSettings(): Promise<Settings> {
     // The mapper reads the business clock with the date library, which the sign-in form does not load.
-    // The dashboard's first records are asked for as soon as the account answers, while its
-    // clock is set and the dashboard opens; asked beside it, they would hold back its answer.
     const account = getSettings();
+    // The dashboard's first records are asked for beside the account, on the phone's clock and the
+    // whole-day layout (what most accounts have), and again on the account's own clock once it
+    // answers: a wrong guess costs two document reads, a right one the wait for the account.
     // Its code loads beside the account read, so it waits for nothing and the form's chunk carries none of it.
-    void Promise.all([account, import('../utils/early_reads')]).then(([snapshot, { readFirstDaysEarly }]) => readFirstDaysEarly(snapshot.data()), () => undefined);
+    void import('../utils/early_reads')
+      .then(({ readFirstDaysEarly }) => {
+        readFirstDaysEarly({});
+        return account.then((snapshot) => readFirstDaysEarly(snapshot.data()));
+      })
+      .catch(() => undefined);
     const [snapshot, { mapSettings }] = await Promise.all([account, import('../mappers/settings_mapper')]);
     return mapSettings(snapshot.data());
   }

@@ -112,17 +112,26 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
       let started = false;
       return listen<QuerySnapshot>(
         async () => {
+          // Started with the period's reads, it goes behind them: the database client sends its
+          // requests one after another, and the figures wait for theirs, not for this one.
+          await new Promise((resolve) => setTimeout(resolve, 0));
           const { fs } = await firestore();
           return fs.query(await getReference(collection), fs.where(fs.documentId(), '>=', from), fs.where(fs.documentId(), '<=', to));
         },
         (snapshot) => {
           const changes = snapshot.docChanges().flatMap((change) => changedDays(change.doc, change.type === 'removed'));
-          // The first snapshot is what stood when the period was read, not a change of it.
-          const changed = started ? [...new Set(changes)] : [];
-          started = true;
+          // The server's first answer is what stood when the period was read, not a change of it;
+          // nor is the device's copy before it, which may hold only some of the days.
+          if (!started) {
+            started = !snapshot.metadata.fromCache;
+            return;
+          }
+          const changed = [...new Set(changes)];
           if (changed.length > 0) onChanged(changed.sort());
         },
         onError,
+        // The server's answer counts even when it only confirms the device's copy.
+        { includeMetadataChanges: true },
       );
     };
     const days = listenChanges(DAY_SUMMARIES, first, last, (doc) => [doc.id]);

@@ -227,6 +227,7 @@ export function listen<T extends DocumentSnapshot | QuerySnapshot>(
   target: () => Promise<DocumentReference | Query>,
   onNext: (snapshot: T) => void,
   onError: (error: unknown) => void = () => undefined,
+  options: { includeMetadataChanges?: boolean } = {},
 ): ListenerHandle {
   let cancelled = false;
   let unsubscribe: (() => void) | undefined;
@@ -235,8 +236,8 @@ export function listen<T extends DocumentSnapshot | QuerySnapshot>(
       if (cancelled) return;
       liveListeners++;
       const stop = ref.type === 'document'
-        ? fs.onSnapshot(ref as DocumentReference, (s) => onNext(s as T), onError)
-        : fs.onSnapshot(ref as Query, (s) => onNext(s as T), onError);
+        ? fs.onSnapshot(ref as DocumentReference, options, (s) => onNext(s as T), onError)
+        : fs.onSnapshot(ref as Query, options, (s) => onNext(s as T), onError);
       unsubscribe = () => {
         liveListeners--;
         stop();

@@ -178,10 +178,10 @@ export class SignInController extends LoadingMixin(Controller) {
     setCrispData(data);
     setInitCrispMain(data);
     this.getCachedDevice();
-    this.services.messagingTokens.saveMessagingToken().catch(() => undefined);
     // A join link opened before the sign-in goes on to its invite.
     const invite = pendingInvite();
     if (invite !== null) {
+      this.saveMessagingToken();
       this.signedInUser = user;
       this.getContext().navigator.replaceAll('/join', { id: invite });
       return;
@@ -250,7 +250,14 @@ export class SignInController extends LoadingMixin(Controller) {
     }
   }
 
+  private saveMessagingToken(): void {
+    this.services.messagingTokens.saveMessagingToken().catch(() => undefined);
+  }
+
   private async applySettings(settings: Settings): Promise<void> {
+    // The device token's write waits for the account's answer: beside the sign-in's first reads
+    // it would queue before them in the database client.
+    this.saveMessagingToken();
     // Until the clock's code has loaded, the session runs on the signed-out one.
     const session = sessionOf(settings, this.services.session.current.businessClock);
     session.selectedDevice = this.cachedDevice;

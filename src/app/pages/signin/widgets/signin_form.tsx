@@ -1,10 +1,11 @@
-import { Alert, Box, Button, IconButton, Stack } from '@mui/material';
+import { Box, Button, IconButton, Stack } from '@mui/material';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { useState, type FormEvent } from 'react';
 import { AppButton } from '../../../widgets/app_button';
 import { AppText } from '../../../widgets/app_text';
 import { AppTextFormField } from '../../../widgets/app_text_form_field';
+import { FormErrorLine } from '../../../widgets/form_error_line';
 import { appFont } from '../../../theme';
 
 interface SignInFormProps {
@@ -31,9 +32,7 @@ export function SignInForm({ initialEmail, message, onSubmit, onForgotPassword }
           Sign In
         </AppText>
         {message !== null && (
-          <Alert severity="error" role="alert" sx={{ fontFamily: appFont }}>
-            {message}
-          </Alert>
+          <FormErrorLine>{message}</FormErrorLine>
         )}
         <AppTextFormField label="Email" value={email} onChange={setEmail} />
         <AppTextFormField
