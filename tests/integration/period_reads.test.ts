@@ -3,7 +3,7 @@
 const previousZone = process.env.TZ;
 process.env.TZ = 'America/New_York';
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { resetBusinessClock, setBusinessClock } from '../../src/domain/entities/business/current_business_clock';
 import { DataStatsRepository } from '../../src/data/repositories/data_stats_repository';
 import { dataPeriodSalesReader } from '../../src/data/repositories/data_period_sales_reader';
@@ -206,6 +206,33 @@ describe('reading periods from the local stack', () => {
       expect(first.month.days.get('2023-04-02')).toEqual(await repository.fetchData('2023-04-02', 'POS 1'));
       expect(periodSales(first.before).netSales).toBeCloseTo(10, 6);
     } finally {
+      resetBusinessClock();
+    }
+  });
+});
+
+describe('business days from 04:00 in the document layout', () => {
+  // Noon on May 20: today reads the records of May 20 and 21, the day before those of May 19
+  // and 20 (no day is summarised here). May 20's record comes down once, for both days.
+  it.each([
+    { first: '2023-05-19', how: 'the day before read alone', requests: 1 + 3 },
+    { first: '2023-05-18', how: 'the days before read in one query', requests: 1 + 1 + 2 },
+  ])("reads today's record once with $how", async ({ first, requests }) => {
+    setBusinessClock({ timeZone: 'America/New_York', dayStartsAt: '04:00' });
+    vi.useFakeTimers({ toFake: ['Date'], now: NOW });
+    try {
+      const repository = new DataStatsRepository(() => false, figuresRead());
+      const stop = countFirestoreTraffic();
+      const { figures, errors } = await repository.fetchDayRunFigures(first, '2023-05-20', 'POS 1');
+      const traffic = stop();
+      expect(traffic).toEqual({ requests, documents: 1, documentIds: ['2023-05-20'] });
+      expect(errors.size).toBe(0);
+      // May 20's 10 AM sale is in May 20's business day only.
+      expect(figures.get('2023-05-20')?.sales.netSales).toBeCloseTo(7, 6);
+      expect(figures.get('2023-05-19')?.sales.netSales).toBe(0);
+      expect(figures.get(first)?.sales.netSales).toBe(0);
+    } finally {
+      vi.useRealTimers();
       resetBusinessClock();
     }
   });

@@ -56,9 +56,14 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
    * the sub-collection layout from its summary and the entries made after it.
    */
   async fetchDayFigures(dayKey: string, posName: string | null, untilMs: number | null = null): Promise<DayFigures> {
+    return this.dayFiguresThrough(dayKey, posName, untilMs, new ClientDayRecords());
+  }
+
+  /** `fetchDayFigures`, its records read through `records`. */
+  private async dayFiguresThrough(dayKey: string, posName: string | null, untilMs: number | null, records: ClientDayRecords): Promise<DayFigures> {
     const summarised = untilMs === null ? await this.fromSummary(dayKey, posName) : null;
     if (summarised) return { sales: summarised.sales, read: await this.recordRead(dayKey, posName, summarised.fromCache) };
-    return this.readDayFigures(dayKey, posName, untilMs);
+    return this.readDayFigures(dayKey, posName, untilMs, records);
   }
 
   private fromSummary(dayKey: string, posName: string | null) {
@@ -178,7 +183,8 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
     };
     const readToday = async (dayKey: string) => {
       try {
-        figures.set(dayKey, await this.fetchDayFigures(dayKey, posName));
+        // Today's records are shared with the day before, read beside it.
+        figures.set(dayKey, await this.dayFiguresThrough(dayKey, posName, null, shared));
       } catch (error) {
         errors.set(dayKey, error);
       }
@@ -204,7 +210,7 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
     const asked = new Set(wanted);
     await _inTurns(runs, MAX_RECORD_READS, async (run) => {
       if (run.length === 1) return readRecord(run[0]);
-      const answer = await this.fetchRecordRun(run[0], run[run.length - 1], posName);
+      const answer = await this.fetchRecordRun(run[0], run[run.length - 1], posName, asked.has(today) ? { today, records: shared } : null);
       answer.figures.forEach((day, dayKey) => asked.has(dayKey) && figures.set(dayKey, day));
       answer.errors.forEach((error, dayKey) => asked.has(dayKey) && errors.set(dayKey, error));
     });
@@ -283,17 +289,28 @@ export class DataStatsRepository implements StatsRepository, PeriodShiftReposito
     return { summaries, fromCache };
   }
 
-  /** The document layout keeps a day in one record, so a run of days is one query by record id. */
-  private async fetchRecordRun(first: string, last: string, posName: string | null): Promise<DayRunFigures> {
+  /**
+   * The document layout keeps a day in one record, so a run of days is one query by record id.
+   * With `reading`, today's record, when the run reaches it, is taken from today's own read.
+   */
+  private async fetchRecordRun(first: string, last: string, posName: string | null, reading: { today: string; records: ClientDayRecords } | null): Promise<DayRunFigures> {
     const clock = this.clock();
     const { fs } = await firestore();
     const analytics = await getReference('analytics');
     // The last business day of the run reads the record after it too, when the day starts after midnight.
     const lastRecord = recordDaysOf(clock, last).at(-1) as string;
-    const snapshot = await getQuery(fs.query(analytics, fs.where(fs.documentId(), '>=', first), fs.where(fs.documentId(), '<=', lastRecord)));
-    const fromCache = snapshot.metadata.fromCache;
+    const fromToday = reading !== null && lastRecord > last && lastRecord === reading.today;
+    // Asked for at the same moment as the query, not after it.
+    const todays = fromToday ? reading.records.readDocuments([lastRecord]) : null;
+    const [snapshot, todayRead] = await Promise.all([
+      getQuery(fs.query(analytics, fs.where(fs.documentId(), '>=', first), fs.where(fs.documentId(), '<=', fromToday ? last : lastRecord))),
+      todays,
+    ]);
+    const fromCache = snapshot.metadata.fromCache || (todayRead?.fromCache ?? false);
     // Each record's data is made once: from a start after midnight two business days take it.
     const records = new Map(snapshot.docs.map((doc) => [doc.id, doc.data()]));
+    const todayRecord = todayRead?.records[lastRecord];
+    if (todayRecord) records.set(lastRecord, todayRecord);
     const figures = new Map<string, DayFigures>();
     const errors = new Map<string, unknown>();
     await Promise.all(
