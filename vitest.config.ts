@@ -49,6 +49,8 @@ export default defineConfig({
           name: 'bench',
           environment: 'node',
           include: ['bench/**/*.bench.ts'],
+          // One stack for all: a bench that clears it must not run beside one that seeds it, and timings want the machine alone.
+          fileParallelism: false,
           testTimeout: 600_000,
         },
       },
