@@ -79,9 +79,17 @@ async function seed(firestore) {
  */
 async function summariseToday(firestore, today) {
   const ref = firestore.doc(`data/${UID}/daySummaries/${localDayKey(today)}`);
-  await ref.set({ refreshAt: Timestamp.now() }, { merge: true });
-  await fetch(`${process.env.LOCAL_FUNCTIONS_URL}/runTodaySummaries`, { signal: AbortSignal.timeout(600_000) });
-  if (typeof (await ref.get()).data()?.figures !== 'string') throw new Error("Today's summary was not made");
+  // The seed's own triggers are still marking today while they drain, and a refresh that a write
+  // lands beside waits for the next minute: ask again until one holds (a wide limit for real I/O).
+  const deadline = Date.now() + 900_000;
+  for (;;) {
+    await ref.set({ refreshAt: Timestamp.now() }, { merge: true });
+    await fetch(`${process.env.LOCAL_FUNCTIONS_URL}/runTodaySummaries`, { signal: AbortSignal.timeout(600_000) });
+    const summary = (await ref.get()).data();
+    if (typeof summary?.figures === 'string' && summary.refreshing !== true) break;
+    if (Date.now() > deadline) throw new Error("Today's summary was not made");
+    await new Promise((resolve) => setTimeout(resolve, 5_000));
+  }
   const record = firestore.doc(`data/${UID}/analytics/${localDayKey(today)}`);
   const { payments, items } = entriesOf(today, Date.now());
   const later = Timestamp.fromMillis(Date.now());
