@@ -1,5 +1,6 @@
 import type { BusinessClock } from '../../domain/entities/business/business_clock';
-import { DAY_SUMMARY_VERSION, type DayRecordLayout, type DaySummary, type DaySummaryFigures, type SalesTotals } from '../../domain/entities/stats/day_summary';
+import { isItem, isMap, isNumber, isText, isTotal, isTotals } from './summary_shapes';
+import { DAY_SUMMARY_VERSION, type DayRecordLayout, type DaySummary, type DaySummaryFigures } from '../../domain/entities/stats/day_summary';
 import { packPaymentTimes, unpackPaymentTimes } from '../../domain/entities/stats/payment_times';
 
 /** The account's sub-collection of day summaries, one document per closed day ("yyyy-MM-dd"). */
@@ -94,34 +95,6 @@ export function storedFigures(data: unknown): unknown {
  */
 export function staleMark(markedAtMs: number, closesAt: unknown): Record<string, unknown> {
   return { stale: true, markedAt: markedAtMs, closesAt };
-}
-
-type _Map = Record<string, unknown>;
-
-const isMap = (value: unknown): value is _Map => typeof value === 'object' && value !== null && !Array.isArray(value);
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-const isText = (value: unknown): value is string => typeof value === 'string';
-
-function isTotal(value: unknown): boolean {
-  return isMap(value) && isText(value.paymentMode) && isText(value.posName) && isNumber(value.amount);
-}
-
-function isItem(value: unknown): boolean {
-  return (
-    isMap(value) &&
-    isText(value.item) &&
-    isText(value.itemId) &&
-    ['amount', 'qty', 'discount', 'addOnsPrice', 'tax'].every((field) => isNumber(value[field])) &&
-    Array.isArray(value.addOnsList) &&
-    value.addOnsList.every(isMap) &&
-    (value.posName === null || isText(value.posName))
-  );
-}
-
-const TOTALS = ['discounts', 'netSales', 'grossSales', 'refunds', 'avgSales', 'addedTax', 'otherFees', 'customerDiscounts', 'includedTax', 'totalTransactions'];
-
-function isTotals(value: unknown): value is SalesTotals {
-  return isMap(value) && TOTALS.every((field) => isNumber(value[field]));
 }
 
 const isHourList = (value: unknown) => Array.isArray(value) && value.length === 24 && value.every(isNumber);

@@ -1,4 +1,5 @@
 import type { BusinessClock } from '../../domain/entities/business/business_clock';
+import { isItem, isMap, isNumber, isText, isTotal, isTotals } from './summary_shapes';
 import { DAY_SUMMARY_VERSION, type DayRecordLayout, type DaySummary } from '../../domain/entities/stats/day_summary';
 import { MONTH_SUMMARY_VERSION, type MonthSummaryFigures } from '../../domain/entities/stats/month_summary';
 import { clockStamp, madeWithClock, readDaySummary, storedSize } from './day_summary_mapper';
@@ -40,28 +41,10 @@ export function heldDays(docs: readonly { id: string; data: unknown }[], layout:
   });
 }
 
-type _Map = Record<string, unknown>;
 
-const isMap = (value: unknown): value is _Map => typeof value === 'object' && value !== null && !Array.isArray(value);
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-const isText = (value: unknown): value is string => typeof value === 'string';
 const isNumbers = (value: unknown, length?: number) => Array.isArray(value) && (length === undefined || value.length === length) && value.every(isNumber);
 
-const TOTALS = ['discounts', 'netSales', 'grossSales', 'refunds', 'avgSales', 'addedTax', 'otherFees', 'customerDiscounts', 'includedTax', 'totalTransactions'];
-const isTotals = (value: unknown) => isMap(value) && TOTALS.every((field) => isNumber(value[field]));
-const isTotal = (value: unknown) => isMap(value) && isText(value.paymentMode) && isText(value.posName) && isNumber(value.amount);
 
-function isItem(value: unknown): boolean {
-  return (
-    isMap(value) &&
-    isText(value.item) &&
-    isText(value.itemId) &&
-    ['amount', 'qty', 'discount', 'addOnsPrice', 'tax'].every((field) => isNumber(value[field])) &&
-    Array.isArray(value.addOnsList) &&
-    value.addOnsList.every(isMap) &&
-    (value.posName === null || isText(value.posName))
-  );
-}
 
 const isWeekday = (value: unknown) => isMap(value) && isNumbers(value.netSales, 24) && isNumbers(value.transactions, 24) && isNumber(value.sold);
 
